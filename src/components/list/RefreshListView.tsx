@@ -437,7 +437,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
           // eslint-disable-next-line react-hooks/static-components
           <Virtuoso<T, FooterContext>
             style={{ height: '100%' }}
-            className={styles.scroller}
+            className={`${styles.scroller} ${styles.windowed}`}
             data={data}
             itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}

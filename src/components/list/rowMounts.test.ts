@@ -55,9 +55,9 @@ describe('row mounts while a list scrolls', () => {
     // no time left: nothing, and the wait goes on
     idlePeriod(0);
     expect(steps).toEqual([]);
-    // time enough for all: a row rendered is shown before the next one renders
+    // time enough for all: the rows render together, then show together
     idlePeriod(50);
-    expect(steps).toEqual(['a:render', 'a:show', 'b:render', 'b:show']);
+    expect(steps).toEqual(['a:render', 'b:render', 'a:show', 'b:show']);
     expect(idle.size).toBe(0);
     // idle time came first: no wait runs out after
     vi.advanceTimersByTime(FILL_WAIT_MS);
@@ -94,6 +94,52 @@ describe('row mounts while a list scrolls', () => {
     expect(steps).toHaveLength(2);
     idlePeriod(50);
     expect(steps).toEqual(['a:render', 'a:show', 'b:render', 'b:show']);
+  });
+
+  it('the rows of one step are flushed together, and laid out once with those shown after them: as many rows as the estimates fit', () => {
+    const steps: string[] = [];
+    // each step of a row takes 2 ms, as first reckoned, so the estimates stay put
+    const timed = (name: string) => ({
+      render: () => {
+        vi.advanceTimersByTime(2);
+        steps.push(`${name}:render`);
+      },
+      show: () => {
+        vi.advanceTimersByTime(2);
+        steps.push(`${name}:show`);
+      },
+    });
+    let layouts = 0;
+    vi.spyOn(document.body, 'offsetHeight', 'get').mockImplementation(() => {
+      layouts++;
+      return 0;
+    });
+    ['a', 'b', 'c', 'd', 'e', 'f'].forEach((name) => waitToDraw(timed(name)));
+    const slice = (msLeft: number) => {
+      const end = performance.now() + msLeft;
+      const run = [...idle.values()];
+      idle = new Map();
+      run.forEach((callback) =>
+        callback({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) }),
+      );
+      return performance.now() - (end - msLeft);
+    };
+    const cases: [msLeft: number, drawn: string[], batches: number][] = [
+      // two rows rendered and shown in 8 ms, laid out once after their shows
+      [9, ['a:render', 'b:render', 'a:show', 'b:show'], 1],
+      [5, ['c:render', 'c:show'], 1],
+      // time for a render only: laid out at once, it waits behind its place holder for the next slice
+      [3, ['d:render'], 1],
+      // the one rendered is shown first, then the rest render and show together
+      [20, ['d:show', 'e:render', 'f:render', 'e:show', 'f:show'], 2],
+    ];
+    for (const [msLeft, drawn, batches] of cases) {
+      steps.length = 0;
+      layouts = 0;
+      const took = slice(msLeft);
+      expect({ drawn: steps, layouts }).toEqual({ drawn, layouts: batches });
+      expect(took).toBeLessThanOrEqual(msLeft);
+    }
   });
 
   it('the rest of the waiting rows are shown at once when the scroll comes to rest, rendered or not', () => {

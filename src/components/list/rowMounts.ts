@@ -9,7 +9,8 @@ import { listsScrolling } from './ScrollActivity';
  * in the idle time after frames, in two steps that each fit the idle time of one frame: its render and
  * commit into a box not shown (`render`), then its style and layout, shown and measured (`show`). The place
  * holder stays until the second step, so a row is never seen half drawn. A slice of idle time shows the
- * rows rendered before it first, then renders the next, as many steps as it holds. A row that waited
+ * rows rendered before it first, then renders the next and shows them, as many steps as it holds; the rows
+ * of one step are flushed and laid out together, so they pay a forced layout's own cost once. A row that waited
  * `FILL_WAIT_MS` takes its next step right after the next frame whatever the time left, and, rendered so,
  * its last step after the frame after. The frames of the scroll itself so stay free of cards, and a row is
  * drawn long before the view reaches the margin it mounted in. Once the scroll rests, every row still
@@ -89,23 +90,39 @@ function requestIdle(run: (deadline: Deadline) => void, waitMs: number): () => v
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
-/** Takes the next step of `row`, laid out here, in the idle time, rather than in the next frame. */
-function step(row: Waiting): void {
+/**
+ * Takes one step of each of `rows` (all rendered, or all held) in one flush, here in the idle time rather
+ * than in the next frame, and lays them out together: a forced layout has a cost of its own, which the rows
+ * so pay once. A render leaves its layout to the shows that the time left (`msLeft`) then holds, which it
+ * returns.
+ */
+function step(rows: Waiting[], msLeft: () => number): Waiting[] {
   const started = now();
-  const which = row.rendered ? 'show' : 'render';
-  if (row.rendered) waiting.splice(waiting.indexOf(row), 1);
-  row.rendered = true;
-  flushSync(row.steps[which]);
-  if (typeof document !== 'undefined') void document.body.offsetHeight;
-  // a running estimate, so one slow row does not hold the others back for long
-  estimateMs[which] = estimateMs[which] * 0.7 + (now() - started) * 0.3;
+  const which = rows[0].rendered ? 'show' : 'render';
+  for (const row of rows) {
+    if (row.rendered) waiting.splice(waiting.indexOf(row), 1);
+    row.rendered = true;
+  }
+  flushSync(() => rows.forEach((row) => row.steps[which]()));
+  const shows = which === 'render' ? nextSteps(msLeft()) : [];
+  if (shows.length === 0 && typeof document !== 'undefined') void document.body.offsetHeight;
+  // a running estimate of a row's step, so one slow batch does not hold the others back for long
+  estimateMs[which] = estimateMs[which] * 0.7 + ((now() - started) / rows.length) * 0.3;
+  return shows;
 }
 
-/** The step the time left holds: the oldest rendered row's show, else the oldest held row's render. */
-function nextStep(msLeft: number): Waiting | null {
-  const rendered = waiting.find((row) => row.rendered);
-  if (rendered) return msLeft > estimateMs.show ? rendered : null;
-  return waiting.length > 0 && msLeft > estimateMs.render ? waiting[0] : null;
+/** How many steps of `eachMs` fit in `msLeft` with time to spare. */
+const stepsIn = (msLeft: number, eachMs: number) => (msLeft > 0 ? Math.max(0, Math.ceil(msLeft / eachMs) - 1) : 0);
+
+/**
+ * The steps the time left holds, as one batch: the rendered rows' shows, oldest first; else the held rows'
+ * renders, as many as can also be shown in that time, or at least one that can be rendered.
+ */
+function nextSteps(msLeft: number): Waiting[] {
+  const rendered = waiting.filter((row) => row.rendered);
+  if (rendered.length > 0) return rendered.slice(0, stepsIn(msLeft, estimateMs.show));
+  const drawn = stepsIn(msLeft, estimateMs.render + estimateMs.show);
+  return waiting.slice(0, Math.max(drawn, Math.min(1, stepsIn(msLeft, estimateMs.render))));
 }
 
 function fillInIdle(deadline: Deadline): void {
@@ -113,8 +130,12 @@ function fillInIdle(deadline: Deadline): void {
   const before = waiting.length;
   // a wait run out takes the oldest row's next step; the time left as many steps as it holds
   const late = deadline.didTimeout ? waiting[0] : undefined;
-  if (late) step(late);
-  for (let row = nextStep(deadline.timeRemaining()); row; row = nextStep(deadline.timeRemaining())) step(row);
+  if (late) step([late], () => 0);
+  const msLeft = () => deadline.timeRemaining();
+  for (let rows = nextSteps(msLeft()); rows.length > 0;) {
+    const shows = step(rows, msLeft);
+    rows = shows.length > 0 ? shows : nextSteps(msLeft());
+  }
   // a row rendered on a wait run out is shown after the next frame
   if (waiting.length > 0) cancelIdle = requestIdle(fillInIdle, late && waiting[0] === late ? 0 : FILL_WAIT_MS);
   if (waiting.length < before) heldRowsDrawn.drew();
