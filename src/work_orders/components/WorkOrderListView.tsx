@@ -70,13 +70,10 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           onScrollStart={flags.lowerFlagAfter300ms}
           onScrollEnd={flags.raiseFlagAfter1s}
           computeItemKey={(i, order) => order.id ?? String(i)}
-          itemContent={(i, order) => (
-            // the card is the row: its margins are inside the row, where the windowed list measures it
-            <WorkOrderCancelCard
-              order={order}
-              onCancelled={controller.reloadAfterChange}
-              className={i === (items?.length ?? 0) - 1 ? `${styles.rowCard} ${styles.lastRowCard}` : styles.rowCard}
-            />
+          itemContent={(_i, order) => (
+            // the card is the row: its margins are inside the row, where the windowed list measures it; the
+            // space after the last card is the footer's, so a page added below changes no card drawn
+            <WorkOrderCancelCard order={order} onCancelled={controller.reloadAfterChange} className={styles.rowCard} />
           )}
         >
           {items && items.length === 0 && (
