@@ -4,7 +4,7 @@ import { openExpressList } from './support/expressList';
 import { signInToRootTabs } from './support/signIn';
 import { tapTargetFaults } from './support/tapTargets';
 
-// The waybill cards of 我的运单 and 运单明细 draw their parts in one grid without wrapper boxes: every text
+// The waybill cards of 我的运单 and 运单明细 draw their parts in one box without wrapper boxes: every text
 // still shows on its own line in reading order, the head's parts share its first row, the route bar's sides
 // stay in their columns, and the card and its claim button keep their whole tap boxes.
 
