@@ -4,7 +4,7 @@ import { openExpressList } from './support/expressList';
 import { signInToRootTabs } from './support/signIn';
 import { tapTargetFaults } from './support/tapTargets';
 
-// The waybill cards of 我的运单 and 运单明细 draw their parts in one grid without wrapper boxes: every text
+// The waybill cards of 我的运单 and 运单明细 draw their parts in one box without wrapper boxes: every text
 // still shows on its own line in reading order, the head's parts share its first row, the route bar's sides
 // stay in their columns, and the card and its claim button keep their whole tap boxes.
 
@@ -84,4 +84,38 @@ test('运单明细: each intercept card shows its texts in order, parts in place
   const parts = { head: '[data-part="rounded-picture"]', time: '[data-part="rounded-picture"] + span + span' };
   const lines = await walkCards(page, all.locator('[data-part="intercept-order-card"]'), parts, '运单明细');
   expect(lines.slice(2)).toEqual(['拦截安行承诺100%拦截成功', '苏州市', '张三', expect.any(String), expect.any(String), '李四']);
+});
+
+/** With a number longer than its line, the head as shown: the number cut before the time, the time one line at the end. */
+const longHead = (card: Locator, head: string) =>
+  card.evaluate((el, sel) => {
+    const code = el.querySelector<HTMLElement>(sel)!;
+    const time = code.nextElementSibling as HTMLElement;
+    code.textContent = 'PEX0066012000660120006601200066012000660120';
+    const [c, t, box] = [code.getBoundingClientRect(), time.getBoundingClientRect(), el.getBoundingClientRect()];
+    const lineHeight = parseFloat(getComputedStyle(time).lineHeight) || parseFloat(getComputedStyle(time).fontSize) * 1.6;
+    return {
+      numberCut: code.scrollWidth > code.clientWidth,
+      numberBeforeTime: c.right <= t.left + 0.5,
+      timeOneLine: t.height < lineHeight * 1.5,
+      timeAtEnd: box.right - t.right < 20,
+      sameLine: Math.abs(c.top + c.height / 2 - (t.top + t.height / 2)) < 3,
+    };
+  }, head);
+
+test('运单明细 and 我的运单: a number too long for the head is cut before the time, which keeps its one line at the end', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const all = await openExpressList(page, sandbox, servers, 20);
+  const expected = { numberCut: true, numberBeforeTime: true, timeOneLine: true, timeAtEnd: true, sameLine: true };
+  const intercept = all.locator('[data-part="intercept-order-card"]').first();
+  await expect(intercept).toBeVisible();
+  expect(await longHead(intercept, '[data-part="rounded-picture"] + span')).toEqual(expected);
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"] [data-part="my-waybill-card"]').first();
+  await expect(own).toBeVisible();
+  // the title wraps to its second line before it is cut
+  expect(await longHead(own, '[data-part="my-waybill-title"]')).toMatchObject({ numberBeforeTime: true, timeOneLine: true, timeAtEnd: true, sameLine: true });
 });

@@ -44,8 +44,8 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({
   const copy = async () => {
     await copyWithToast(record.waybillCode ?? '', '复制成功');
   };
-  // One grid: the number is the card's own text, the rule under the head is the card's ::before, every
-  // other text a cell of its own; the cover under the texts takes every tap that meets no button.
+  // One box: the number is the card's own text, the rule under the head is the card's ::before, every
+  // other text a box of its own; the cover under the texts takes every tap that meets no button.
   return (
     <div
       className={room ? `${styles.card} ${room}` : styles.card}

@@ -42,7 +42,7 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
   const claim = () => void pushRoute(RouterName.initiate_claims, { waybillCode: code });
   return (
     <div
-      className={`${styles.card}${icon !== '' ? ` ${styles.withIcon}` : ''} ${coverHostClass}${className ? ` ${className}` : ''}`}
+      className={`${styles.card} ${coverHostClass}${className ? ` ${className}` : ''}`}
       data-part="my-waybill-card"
       data-code={code}
       onClick={() => void openMyWaybillDetail(record, tabValue, onRefresh)}
