@@ -169,12 +169,17 @@ test('工单: the end of 全部 keeps 60 px between the last card and the footer
   await expect(list.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.locator('[data-part="work-order-card"]').last()).toHaveAttribute('data-id', /.+/);
-  const [cardBottom, footerTop, footerBottom, viewBottom] = await scroller.evaluate((el) => {
-    const cards = el.querySelectorAll('[data-part="work-order-card"]');
-    const footer = el.querySelector('[data-part="load-footer"]')!.getBoundingClientRect();
-    return [cards[cards.length - 1].getBoundingClientRect().bottom, footer.top, footer.bottom, el.getBoundingClientRect().bottom];
-  });
-  // the page is 375 px wide: a scaled 60 is 60 px; the footer ends the list
-  expect(footerTop - cardBottom).toBeCloseTo(60, 0);
+  const ends = () =>
+    scroller.evaluate((el) => {
+      const cards = el.querySelectorAll('[data-part="work-order-card"]');
+      const footer = el.querySelector('[data-part="load-footer"]')!.getBoundingClientRect();
+      return [cards[cards.length - 1].getBoundingClientRect().bottom, footer.top, footer.bottom, el.getBoundingClientRect().bottom];
+    });
+  // the page is 375 px wide: a scaled 60 is 60 px, read once the jump's last rows are drawn; the footer ends the list
+  await expect.poll(async () => {
+    const [cardBottom, footerTop] = await ends();
+    return footerTop - cardBottom;
+  }).toBeCloseTo(60, 0);
+  const [, , footerBottom, viewBottom] = await ends();
   expect(Math.abs(viewBottom - footerBottom)).toBeLessThan(1);
 });
