@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { settled } from './support/motion';
 
 const OUT = 'e2e-output/root';
 
@@ -128,6 +129,9 @@ test('a tab keeps its scroll position; the list pulls to refresh and pages to it
   // pull down from the top
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  // the finger goes down on a top row once it is drawn: a row the jump unmounts under the finger would take
+  // the moves with it, away from the list
+  await settled(home.locator('[data-row="1"]'));
   const release = await drag(page, 180, 200, 420);
   await expect(home.getByText('释放以刷新')).toBeVisible();
   await page.screenshot({ path: `${OUT}/list-pull.png` });
