@@ -19,6 +19,7 @@ import { benchBuildFolders, copyBuildOfSameInputs, markBuild } from './buildCach
 import { framePhases, framePhasesLine, idleCallbacks, idleCallbacksLine, type TraceEvent } from './framePhases';
 import { pairInTurns, retryRoundOnce, RoundsStopped, runRounds } from './rounds';
 import { kitShareLine } from './kitCost';
+import { rowPartsLine, timeRowParts } from './partCost';
 import { fixedCostReport } from './fixedCost';
 import { droppedLine, droppedShare, rowCostLine, type RowCost } from './stats';
 import { rowSlopeLine, timeCloneLayouts, type CloneLayouts } from './rowSlope';
@@ -396,7 +397,8 @@ export function rowCost(page: Page, selector: string, rowSelector = '[data-index
  * skips the rounds and the row costs.
  * BENCH_ROW_COST=1 measures the row costs only, skipping the scrolling rounds (BENCH_ROW_COST=kit: and then
  * the share of the kit's taps in the list's row, in one page; BENCH_ROW_COST=fixed: and where the fixed cost
- * of a forced layout after a row goes in comes from, page and bare list).
+ * of a forced layout after a row goes in comes from, page and bare list; BENCH_ROW_COST=parts: and what each
+ * kind of part of the list's row adds to one more row, style apart from layout, in one page).
  * BENCH_SPEEDS=2000,4000 (px/s) scrolls at those speeds instead of the list's own (a trace at the fastest).
  */
 export async function compareWithBareList(comparison: BareListComparison): Promise<void> {
@@ -629,6 +631,8 @@ async function compareInBrowsers(c: BareListComparison, bareHost: { browser: Bro
     console.log(await timed('fixed cost', () => fixedCostReport(c.label, [bench.page, c.selector], [bare, bareSelector], scrollFigures)));
   if (process.env.BENCH_ROW_COST === 'kit' && !tracing && !stopped)
     console.log(await timed('kit share', () => kitShareLine(bench.page, c.selector, c.label, c.cpu)));
+  if (process.env.BENCH_ROW_COST === 'parts' && !tracing && !stopped)
+    console.log(await timed('row parts', async () => rowPartsLine(c.label, c.cpu, await atTop(bench.page, c.selector).then(() => timeRowParts(bench.page, c.selector)))));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
   console.log(loadLine(loadAtStart));
 
