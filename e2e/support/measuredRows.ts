@@ -71,3 +71,12 @@ export async function correctionsOverFling(
     { speed, ms },
   );
 }
+
+/**
+ * A fling through rows the list never mounted (the list is paged to its end first, `endShown`) corrects
+ * no row's size, and at rest each row is measured where it is placed.
+ */
+export async function expectRowsPlacedAtTheirHeights(page: Page, scroller: Locator, endShown: Locator) {
+  expect(await correctionsOverFling(page, scroller, endShown)).toEqual([]);
+  await expectMeasuredRows(page, scroller);
+}
