@@ -40,7 +40,8 @@ test('消息通知: cards with and without a subtitle are placed at their height
   await expectRowsPlacedAtTheirHeights(page, centre.locator('[data-part="refresh-list-scroller"]'), centre.getByText('没有更多内容'));
 });
 
-test('我的运单: cards with and without the 拦截安行 strip and 发起理赔 are placed at their heights before they mount, and measured so at rest', async ({
+// the list's two ends show no card with both the strip and 发起理赔: the fling meets that kind first
+test('我的运单: cards with and without the 拦截安行 strip and 发起理赔 are placed at their kind\'s height before they mount, and measured so at rest', async ({
   page,
   sandbox,
 }) => {
@@ -49,7 +50,7 @@ test('我的运单: cards with and without the 拦截安行 strip and 发起理�
   await page.getByText('我的运单', { exact: true }).first().click();
   const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
   await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
-  await expectRowsPlacedAtTheirHeights(page, own.locator('[data-part="refresh-list-scroller"]'), own.getByText('没有更多内容'));
+  await expectRowsPlacedAtTheirHeights(page, own.locator('[data-part="refresh-list-scroller"]'), own.getByText('没有更多内容'), { unmetKinds: true });
 });
 
 test('运单明细: intercept cards with and without the strip and 发起理赔 are placed at their heights before they mount, and measured so at rest', async ({
