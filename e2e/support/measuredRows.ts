@@ -71,3 +71,17 @@ export async function correctionsOverFling(
     { speed, ms },
   );
 }
+
+/**
+ * A fling through rows the list never mounted (the list is paged to its end first, `endShown`) places each
+ * row at its height, and at rest each row is measured where it is placed. With `unmetKinds`, the first row
+ * of a kind the list had not met yet may be corrected, once: no two corrected rows learn one height.
+ */
+export async function expectRowsPlacedAtTheirHeights(page: Page, scroller: Locator, endShown: Locator, { unmetKinds = false } = {}) {
+  const corrected = await correctionsOverFling(page, scroller, endShown);
+  if (unmetKinds) {
+    const learnt = corrected.map((row) => row.replace(/^row \d+: placed at \d+, /, ''));
+    expect(learnt, corrected.join('; ')).toEqual([...new Set(learnt)]);
+  } else expect(corrected).toEqual([]);
+  await expectMeasuredRows(page, scroller);
+}
