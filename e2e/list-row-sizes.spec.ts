@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
-import { expectMeasuredRows, expectRowsPlacedAtTheirHeights } from './support/measuredRows';
+import { expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpThatAskedForNoPage } from './support/measuredRows';
 import { signInToRootTabs } from './support/signIn';
 
 test('我的理赔: each card is measured with its spacing, before and after scrolling', async ({ page, sandbox }) => {
@@ -61,4 +61,22 @@ test('运单明细: intercept cards with and without the strip and 发起理赔 
   const all = await openExpressList(page, sandbox, servers, 30);
   await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
   await expectRowsPlacedAtTheirHeights(page, all.locator('[data-part="refresh-list-scroller"]'), all.getByText('没有更多内容'));
+});
+
+// the jump goes on before a new page's first rows are measured: the heights the list takes in then must not
+// move its end away from the view
+test('运单明细 and 我的运单: a jump to the end of each page just loaded asks for the next page', async ({ page, sandbox, servers }) => {
+  await sandbox.post('waybills/seed', { own: 100 });
+  const all = await openExpressList(page, sandbox, servers, 30);
+  await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
+  expect(await jumpThatAskedForNoPage(all.locator('[data-part="refresh-list-scroller"]'))).toBe('');
+  await expect(all.getByText('没有更多内容')).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
+  await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  expect(await jumpThatAskedForNoPage(own.locator('[data-part="refresh-list-scroller"]'))).toBe('');
+  await expect(own.getByText('没有更多内容')).toBeVisible();
 });

@@ -45,11 +45,14 @@ export class RowHeights<T extends object> {
     for (const listener of this.listeners) listener();
   }
 
-  /** The rows to tell the list of, outside the rows it has mounted (`first` to `last`). */
-  probes(first = -1, last = -1): readonly RowProbe[] {
-    if (first < 0) return this.pending;
-    const outside = this.pending.filter(([i]) => i < first || i > last);
-    return outside.length === this.pending.length ? this.pending : outside;
+  /**
+   * The rows to tell the list of: those after the last row it has mounted (all while it has mounted none). A
+   * height taken in above the mounted rows would move the rows in view, and the list would leave them moved
+   * (it keeps them in place only while scrolling up, as rows mount), so those rows are measured as they mount.
+   */
+  probes(last = -1): readonly RowProbe[] {
+    const below = this.pending.filter(([i]) => i > last);
+    return below.length === this.pending.length ? this.pending : below;
   }
 
   /** A mounted row drawn at `size`: the list holds it, and its kind has that height. */
