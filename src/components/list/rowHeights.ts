@@ -5,8 +5,8 @@ const NO_PROBES: readonly RowProbe[] = [];
 
 /**
  * The heights of a windowed list's rows by kind. A mounted row's measured height is its kind's height; an
- * unmounted row of a kind with a height is handed out as a probe until the list has taken it in, so the list
- * places it at that height instead of its neighbour's. A row the list has measured or taken in stays as the
+ * unmounted row below the mounted ones, of a kind with a height, is handed out as a probe until the list has
+ * taken it in, so the list places it at that height instead of its neighbour's. A row the list has measured or taken in stays as the
  * list knows it while a record of the same key sits at its index.
  */
 export class RowHeights<T extends object> {
