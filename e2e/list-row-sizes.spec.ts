@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { correctionsOverFling, expectMeasuredRows } from './support/measuredRows';
+import { openExpressList } from './support/expressList';
+import { expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpThatAskedForNoPage } from './support/measuredRows';
 import { signInToRootTabs } from './support/signIn';
 
 test('我的理赔: each card is measured with its spacing, before and after scrolling', async ({ page, sandbox }) => {
@@ -36,7 +37,46 @@ test('消息通知: cards with and without a subtitle are placed at their height
   await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
   const centre = page.locator('section[data-route="/noticeMessageCenter"]');
   await expect(centre.locator('[data-message="1"]')).toBeVisible();
-  const scroller = centre.locator('[data-part="refresh-list-scroller"]');
-  expect(await correctionsOverFling(page, scroller, centre.getByText('没有更多内容'))).toEqual([]);
-  await expectMeasuredRows(page, scroller);
+  await expectRowsPlacedAtTheirHeights(page, centre.locator('[data-part="refresh-list-scroller"]'), centre.getByText('没有更多内容'));
+});
+
+// the list's two ends show no card with both the strip and 发起理赔: the fling meets that kind first
+test('我的运单: cards with and without the 拦截安行 strip and 发起理赔 are placed at their kind\'s height before they mount, and measured so at rest', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('waybills/seed', { own: 100 });
+  await signInToRootTabs(page);
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
+  await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  await expectRowsPlacedAtTheirHeights(page, own.locator('[data-part="refresh-list-scroller"]'), own.getByText('没有更多内容'), { unmetKinds: true });
+});
+
+test('运单明细: intercept cards with and without the strip and 发起理赔 are placed at their heights before they mount, and measured so at rest', async ({
+  page,
+  sandbox,
+  servers,
+}) => {
+  const all = await openExpressList(page, sandbox, servers, 30);
+  await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
+  await expectRowsPlacedAtTheirHeights(page, all.locator('[data-part="refresh-list-scroller"]'), all.getByText('没有更多内容'));
+});
+
+// the jump goes on before a new page's first rows are measured: the heights the list takes in then must not
+// move its end away from the view
+test('运单明细 and 我的运单: a jump to the end of each page just loaded asks for the next page', async ({ page, sandbox, servers }) => {
+  await sandbox.post('waybills/seed', { own: 100 });
+  const all = await openExpressList(page, sandbox, servers, 30);
+  await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
+  expect(await jumpThatAskedForNoPage(all.locator('[data-part="refresh-list-scroller"]'))).toBe('');
+  await expect(all.getByText('没有更多内容')).toBeVisible();
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
+  await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  expect(await jumpThatAskedForNoPage(own.locator('[data-part="refresh-list-scroller"]'))).toBe('');
+  await expect(own.getByText('没有更多内容')).toBeVisible();
 });

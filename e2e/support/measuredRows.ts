@@ -71,3 +71,53 @@ export async function correctionsOverFling(
     { speed, ms },
   );
 }
+
+/**
+ * A fling through rows the list never mounted (the list is paged to its end first, `endShown`) places each
+ * row at its height, and at rest each row is measured where it is placed. With `unmetKinds`, the first row
+ * of a kind the list had not met yet may be corrected, once: no two corrected rows learn one height.
+ */
+export async function expectRowsPlacedAtTheirHeights(page: Page, scroller: Locator, endShown: Locator, { unmetKinds = false } = {}) {
+  const corrected = await correctionsOverFling(page, scroller, endShown);
+  if (unmetKinds) {
+    const learnt = corrected.map((row) => row.replace(/^row \d+: placed at \d+, /, ''));
+    expect(learnt, corrected.join('; ')).toEqual([...new Set(learnt)]);
+  } else expect(corrected).toEqual([]);
+  await expectMeasuredRows(page, scroller);
+}
+
+/**
+ * Jumps to the end of the list, and again as soon as the rows of the page it asked for make it longer
+ * (before the list has measured them), until the list has no more: each jump should ask for the next page.
+ * Returns the jump that asked for none, with where it rests, or '' once the list reached its end.
+ */
+export async function jumpThatAskedForNoPage(scroller: Locator): Promise<string> {
+  return scroller.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const phase = () => el.querySelector('[data-part="load-footer"]')?.getAttribute('data-phase');
+    // the footer says each load as it starts (the last one may end in 没有更多内容 unseen)
+    let loads = 0;
+    const footer = new MutationObserver(() => {
+      if (phase() === 'loading') loads++;
+    });
+    footer.observe(el, { subtree: true, childList: true, attributeFilter: ['data-phase'] });
+    try {
+      let before = loads;
+      for (let jump = 0; jump < 60; jump++) {
+        if (phase() === 'noMore') return '';
+        const height = el.scrollHeight;
+        el.scrollTop = height;
+        const asked = () => loads !== before || phase() === 'noMore';
+        for (let frames = 0; frames < 120 && !asked(); frames++) await frame();
+        if (!asked()) return `jump ${jump} to ${height} rests ${el.scrollHeight - el.scrollTop - el.clientHeight} px from the end`;
+        for (let frames = 0; frames < 600 && (phase() === 'loading' || el.scrollHeight === height); frames++) await frame();
+        // a load the list starts by itself once the rows came counts for the next jump
+        before = loads;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return 'the list did not reach its end in 60 jumps';
+    } finally {
+      footer.disconnect();
+    }
+  });
+}

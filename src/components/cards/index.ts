@@ -42,5 +42,6 @@ export {
 } from './excelImportRecords';
 export { handOverImportRows, listenImportResult } from './importEvents';
 export { InterceptGuaranteeStrip, interceptPromiseText } from './InterceptGuaranteeStrip';
+export { logisticsCardKind, showsInterceptStrip, type LogisticsCardParts } from './cardKinds';
 export { LogisticsRouteBar, WaybillRouteStatusBar, type LogisticsRouteFields, type WaybillRouteStatusBarProps } from './WaybillRouteStatusBar';
 export { callPhoneNumber, TapToCallText, TraceTimeline, type TraceTimelineProps } from './TraceTimeline';

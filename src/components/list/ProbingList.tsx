@@ -11,14 +11,14 @@ const indexOf = (row: ReactNode): number =>
   isValidElement<RowElementProps>(row) ? (row.props['data-index'] ?? -1) : -1;
 
 /**
- * The windowed list's rows, then a hidden probe of each row it has not mounted whose kind's height is known:
+ * The windowed list's rows, then a hidden probe of each row after them whose kind's height is known:
  * it measures them with its rows (see `probedSize`) and so holds their heights before they mount.
  */
 export function ProbingList({ children, context, ...props }: ListProps & { context: ProbingContext }) {
   const heights = context.heights;
   const pending = useSyncExternalStore(heights?.subscribe ?? noSubscription, heights?.snapshot ?? noProbes);
   const rows = Children.toArray(children);
-  const probes = pending.length && heights ? heights.probes(indexOf(rows[0]), indexOf(rows[rows.length - 1])) : pending;
+  const probes = pending.length && heights ? heights.probes(indexOf(rows[rows.length - 1])) : pending;
   // a row placed at its kind's height needs no probe after it goes
   useLayoutEffect(() => {
     if (!heights) return;

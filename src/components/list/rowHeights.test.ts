@@ -38,10 +38,20 @@ describe('RowHeights', () => {
       [5, 108],
     ]);
     // the mounted rows are left to the list's own measurement
-    expect(heights.probes(2, 3)).toEqual([
+    expect(heights.probes(3)).toEqual([
       [4, 134],
       [5, 108],
     ]);
+  });
+
+  it('hands out no probe above the mounted rows, where a height taken in would move the rows in view', async () => {
+    // rows 2 and 3 mounted at another kind's height, then a jump mounted 6 and 7 before they were measured
+    const heights = await measuredList(rows(0, 10));
+    expect(heights.probes(7)).toEqual([
+      [8, 134],
+      [9, 108],
+    ]);
+    expect(heights.probes(9)).toEqual([]);
   });
 
   it('drops a probe the list took in or a row placed at its height, and tells of the rows a load appends', async () => {

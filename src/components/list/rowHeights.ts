@@ -5,8 +5,8 @@ const NO_PROBES: readonly RowProbe[] = [];
 
 /**
  * The heights of a windowed list's rows by kind. A mounted row's measured height is its kind's height; an
- * unmounted row of a kind with a height is handed out as a probe until the list has taken it in, so the list
- * places it at that height instead of its neighbour's. A row the list has measured or taken in stays as the
+ * unmounted row below the mounted ones, of a kind with a height, is handed out as a probe until the list has
+ * taken it in, so the list places it at that height instead of its neighbour's. A row the list has measured or taken in stays as the
  * list knows it while a record of the same key sits at its index.
  */
 export class RowHeights<T extends object> {
@@ -45,11 +45,14 @@ export class RowHeights<T extends object> {
     for (const listener of this.listeners) listener();
   }
 
-  /** The rows to tell the list of, outside the rows it has mounted (`first` to `last`). */
-  probes(first = -1, last = -1): readonly RowProbe[] {
-    if (first < 0) return this.pending;
-    const outside = this.pending.filter(([i]) => i < first || i > last);
-    return outside.length === this.pending.length ? this.pending : outside;
+  /**
+   * The rows to tell the list of: those after the last row it has mounted (all while it has mounted none). A
+   * height taken in above the mounted rows would move the rows in view, and the list would leave them moved
+   * (it keeps them in place only while scrolling up, as rows mount), so those rows are measured as they mount.
+   */
+  probes(last = -1): readonly RowProbe[] {
+    const below = this.pending.filter(([i]) => i > last);
+    return below.length === this.pending.length ? this.pending : below;
   }
 
   /** A mounted row drawn at `size`: the list holds it, and its kind has that height. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterName } from '../../core/navigation/RouterName';
 import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { logisticsCardKind } from '../../components/cards';
+import { expectKindsFollowParts } from '../../components/cards/testing/cardParts';
 import { logisticsDetailRecordFromJson } from '../stats/records/LogisticsDetailRecord';
 import { InterceptGuaranteeOrderCard } from './InterceptGuaranteeOrderCard';
 
@@ -48,6 +50,12 @@ describe('the logistics waybill card', () => {
     expect(container.textContent).not.toContain('拦截安行');
     fireEvent.click(container.querySelector('[data-part=intercept-order-card]')!);
     expect(openedPages()).toMatchObject([{ path: RouterName.express_detail.path, params: { code: '' } }]);
+  });
+});
+
+describe('the logistics waybill card\'s row kind', () => {
+  it('is one for cards that show the same parts, whatever their texts, and differs where a part differs', () => {
+    expectKindsFollowParts(logisticsDetailRecordFromJson, (waybill) => <InterceptGuaranteeOrderCard record={waybill} />, logisticsCardKind);
   });
 });
 

@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import { RoundedPicture } from '../../components/base/RoundedImageBox';
-import { InterceptGuaranteeStrip, LogisticsRouteBar } from '../../components/cards';
+import { InterceptGuaranteeStrip, LogisticsRouteBar, showsInterceptStrip } from '../../components/cards';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay } from '../../core/utils';
@@ -31,7 +31,7 @@ export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrder
       <RoundedPicture url={record.shopDetail?.shopIcon} className={styles.shopIcon} />
       <span className={styles.code}>{code}</span>
       <span className={styles.time}>{`下单时间：${formatRelativeDay(record.orderTime ?? '')}`}</span>
-      {(record.serviceType ?? '').includes('拦截安行') && <InterceptGuaranteeStrip promise={guaranteePromiseText(record.reverseStatus)} />}
+      {showsInterceptStrip(record.serviceType) && <InterceptGuaranteeStrip promise={guaranteePromiseText(record.reverseStatus)} />}
       <LogisticsRouteBar record={record} />
       {record.showClaim === true && (
         <Tap type="button" className={styles.claim} onClick={claim}>

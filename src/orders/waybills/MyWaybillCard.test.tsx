@@ -6,7 +6,8 @@ import { closeOpenedPage, settledPages, useNavigatorWithPage } from '../../core/
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { MyWaybillRecord } from '../records/MyWaybillRecord';
-import { MyWaybillCard, openMyWaybillDetail } from './MyWaybillCard';
+import { expectKindsFollowParts } from '../../components/cards/testing/cardParts';
+import { MyWaybillCard, myWaybillRowKind, openMyWaybillDetail } from './MyWaybillCard';
 
 const kit = useKitRecorder();
 const record = (json: Record<string, unknown>) => MyWaybillRecord.fromJson(json);
@@ -82,6 +83,12 @@ describe('the my-waybill card', () => {
     render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
     fireEvent.click(screen.getByText('发起理赔'));
     expect(await pages()).toEqual([[RouterName.initiate_claims.path, { waybillCode: 'PEX9' }]]);
+  });
+});
+
+describe('the my-waybill row kind', () => {
+  it('is one for cards that show the same parts, whatever their texts, and differs where a part differs', () => {
+    expectKindsFollowParts(record, (waybill) => <MyWaybillCard record={waybill} onRefresh={vi.fn()} />, myWaybillRowKind);
   });
 });
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { RoundedPicture } from '../../components/base/RoundedImageBox';
-import { InterceptGuaranteeStrip, interceptPromiseText, LogisticsRouteBar } from '../../components/cards';
+import { InterceptGuaranteeStrip, interceptPromiseText, logisticsCardKind, LogisticsRouteBar, showsInterceptStrip } from '../../components/cards';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -33,12 +33,16 @@ export interface MyWaybillCardProps {
   className?: string;
 }
 
+/** A card's row kind: its shop picture and the optional parts of a logistics card. */
+export const myWaybillRowKind = (record: MyWaybillRecord | null): string =>
+  `${(record?.shopDetail?.shopIcon ?? '') !== '' ? 'i' : ''}${logisticsCardKind(record)}`;
+
 /** One waybill of the my-waybill lists; a card whose record and handlers did not change is not drawn again. */
 export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0, onRefresh, className }: MyWaybillCardProps) {
   const icon = record?.shopDetail?.shopIcon ?? '';
   const code = record?.waybillCode ?? '';
   const title = code !== '' ? code : (record?.platformOrderId ?? '');
-  const intercept = (record?.serviceType ?? '').includes('拦截安行');
+  const intercept = showsInterceptStrip(record?.serviceType);
   const claim = () => void pushRoute(RouterName.initiate_claims, { waybillCode: code });
   return (
     <div

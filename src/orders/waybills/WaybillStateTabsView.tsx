@@ -12,7 +12,7 @@ import { TabController } from '../../kit/page/TabController';
 import { themeColors } from '../../kit/theme/tokens';
 import type { MyWaybillRecord } from '../records/MyWaybillRecord';
 import { MyWaybillListController, WaybillStateListController } from './MyWaybillController';
-import { MyWaybillCard } from './MyWaybillCard';
+import { MyWaybillCard, myWaybillRowKind } from './MyWaybillCard';
 import { loadMoreMyWaybillList, refreshMyWaybillList } from './myWaybillList';
 import { FilterIcon } from './waybillIcons';
 import styles from './waybills.module.css';
@@ -51,6 +51,7 @@ export const WaybillStateListView = observer(function WaybillStateListView({ sta
       listHeader={<div className={styles.listTop} />}
       // the card is the row: its margins are inside the row, where the windowed list measures it
       itemContent={(_index, record) => <MyWaybillCard record={record} tabValue={sourceTab.value ?? 0} onRefresh={refresh} className={styles.card} />}
+      rowKind={myWaybillRowKind}
     >
       {!hasRows && !list.firstLoad && (
         <div className={styles.emptyBox}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { logisticsCardKind } from '../../../components/cards';
 import { DatePickerField } from '../../../components/date/DatePickerField';
 import { PXFilterDrawer, QUICK_FILTER_INDEX, TimeQuickFilterBar } from '../../../components/filter';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
@@ -43,6 +44,7 @@ export const ExpressListTab = observer(function ExpressListTab({
       computeItemKey={(i, record) => `${record.waybillCode ?? ''}:${i}`}
       // the card is the row: its margins are inside the row, where the windowed list measures it
       itemContent={(_, record) => <InterceptGuaranteeOrderCard record={record} className={styles.item} />}
+      rowKind={logisticsCardKind}
       listHeader={
         items !== null && items.length === 0 ? (
           <div className={tracking.empty}>
