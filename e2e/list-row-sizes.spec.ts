@@ -76,6 +76,17 @@ test('打印: own orders with and without remarks, a waybill and a failure are p
   await expectRowsPlacedAtTheirHeights(page, print.locator('[data-part="refresh-list-scroller"]'), print.getByText('没有更多内容'), { unmetKinds: true });
 });
 
+test('打印 电商平台订单: orders with one or more goods, a deadline, remarks and the queue note are placed at their kind\'s height before they mount, and measured so at rest', async ({
+  page,
+}) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const print = page.locator('[data-part="print-order-page"]');
+  await print.getByRole('tab', { name: '电商平台订单' }).click();
+  await expect(print.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await expectRowsPlacedAtTheirHeights(page, print.locator('[data-part="refresh-list-scroller"]'), print.getByText('没有更多内容'), { unmetKinds: true });
+});
+
 test('评价 待卖家评价: cards with and without the buyer\'s evaluation and a second goods line are placed at their kind\'s height before they mount, and measured so at rest', async ({
   page,
   sandbox,
