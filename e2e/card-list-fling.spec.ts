@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
+import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
 
 // A fast scroll down a long list of cards (工单, 评价): the cards it passes draw once each and are not drawn
@@ -113,12 +114,7 @@ const flung: FlungList[] = [
     header: false,
     open: async (page, sandbox, sandboxUrl) => {
       await sandbox.post('reviews/setup', { bulk: 200 });
-      const link = `index=1&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`;
-      const banner = { id: 80, bannerTitle: '评价店铺', bannerUrl: `opennative?pid=80&${link}`, bannerType: 1, bannerStatus: 1, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` };
-      await sandbox.post('home/setup', { banners: [banner] });
-      await signInToRootTabs(page);
-      await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-      const list = page.locator('section[data-route^="/commentShopPage"] [data-part="evaluation-list"][data-tab-type="4"]');
+      const list = (await openReviewShop(page, sandbox, sandboxUrl)).locator('[data-part="evaluation-list"][data-tab-type="4"]');
       await expect(list.locator('[data-part="evaluation-card"]').first()).toBeVisible();
       // the first page's goods pictures (the sandbox's few, repeated) downloaded and faded in once, as a
       // merchant has seen them before: a fresh download fades in, a picture shown before does not

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
 
 // The claim card of 我的理赔 and the evaluation card of 评价店铺详情 as a merchant reads and taps them: every
@@ -101,12 +102,7 @@ test('我的理赔: a pending claim card reads in order, its copy icon and two b
 
 test('评价店铺详情: evaluation cards read in order with their goods, their buttons take whole taps, a tap on a goods name opens the detail', async ({ page, sandbox, servers }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  const link = `index=0&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`;
-  const banner = { id: 80, bannerTitle: '评价店铺', bannerUrl: `opennative?pid=80&${link}`, bannerType: 1, bannerStatus: 1, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` };
-  await sandbox.post('home/setup', { banners: [banner] });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-  const shop = page.locator('section[data-route^="/commentShopPage"]');
+  const shop = await openReviewShop(page, sandbox, servers.sandboxUrl, `index=0&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`);
 
   // 中差评改评: both sides evaluated, the two buttons at the end of the card
   const alter = shop.locator('[data-part="evaluation-list"][data-tab-type="5"]');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { openReviewShop } from './support/reviewShop';
 
 // The evaluation cards of 评价店铺详情: goods pictures are drawn by their boxes' style, scaled down into
 // their 60 × 60 box and never up; pictures that faded in once stay still when their card is laid out again.
@@ -10,12 +10,7 @@ import { signInToRootTabs } from './support/signIn';
 /** The 淘宝 shop's 待卖家评价 list, opened by a home banner, at the phone's size. */
 async function openWaitingList(page: Page, sandbox: Sandbox, sandboxUrl: string) {
   await page.setViewportSize({ width: 375, height: 812 });
-  const link = `index=1&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`;
-  const banner = { id: 80, bannerTitle: '评价店铺', bannerUrl: `opennative?pid=80&${link}`, bannerType: 1, bannerStatus: 1, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` };
-  await sandbox.post('home/setup', { banners: [banner] });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-  return page.locator('section[data-route^="/commentShopPage"] [data-part="evaluation-list"][data-tab-type="4"]');
+  return (await openReviewShop(page, sandbox, sandboxUrl)).locator('[data-part="evaluation-list"][data-tab-type="4"]');
 }
 
 test('淘宝 shop 待卖家评价: a goods picture fades in once; shown again, its card replays no fade', async ({ page, sandbox, servers }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { openReviewShop } from './support/reviewShop';
 
 // 评价店铺详情 opened by its route (a home banner with page id 80): status tabs, paging, chips, the
 // card's actions and the order-number search.
@@ -23,11 +23,7 @@ const requests = async (sandbox: Sandbox, endpoint: string) =>
 
 async function openShop(page: Page, sandbox: Sandbox, sandboxUrl: string, link: string) {
   await page.setViewportSize({ width: 375, height: 812 });
-  const banner = { id: 80, bannerTitle: '评价店铺', bannerUrl: `opennative?pid=80&${link}`, bannerType: 1, bannerStatus: 1, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` };
-  await sandbox.post('home/setup', { banners: [banner] });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-  return page.locator('section[data-route^="/commentShopPage"]');
+  return openReviewShop(page, sandbox, sandboxUrl, link);
 }
 
 const tab = (shop: ReturnType<Page['locator']>, title: string) => shop.getByRole('tab').filter({ hasText: title });

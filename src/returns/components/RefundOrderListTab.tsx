@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import type { MapNotifier } from '../../components/input/notifiers';
@@ -8,6 +9,7 @@ import { RefreshListView } from '../../components/list/RefreshListView';
 import type { RefundOrder } from '../records/refundRecords';
 import { RefundOrderListState } from '../controllers/ReturnedShopController';
 import { RefundOrderCard } from './RefundOrderCard';
+import { refundOrderCardKind } from './refundOrderCardKind';
 import styles from './refunds.module.css';
 
 export interface RefundOrderListTabProps {
@@ -21,6 +23,7 @@ export interface RefundOrderListTabProps {
 /** One tab of the shop page: its orders page by page, "暂无数据 " when it has none. */
 export const RefundOrderListTab = observer(function RefundOrderListTab({ type, source, shopId, channel, onChanged }: RefundOrderListTabProps) {
   const list = usePagedListState(() => new RefundOrderListState(type, source, shopId, channel, onChanged));
+  const [rowKind] = useState(() => refundOrderCardKind(type, source));
   const items = list.items;
   let content = null;
   if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;
@@ -36,6 +39,7 @@ export const RefundOrderListTab = observer(function RefundOrderListTab({ type, s
       <RefreshListView<RefundOrder>
         {...pagedListProps(list)}
         computeItemKey={(i, order) => `${i}:${String(order.refundOrderId)}`}
+        rowKind={rowKind}
         itemContent={(_i, order) => <RefundOrderCard order={order} onChanged={list.onRefundOrderChanged} source={source} shopId={shopId} tab={type} />}
       >
         {content}

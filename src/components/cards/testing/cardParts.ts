@@ -4,35 +4,52 @@ import { expect } from 'vitest';
 
 /**
  * The optional parts a drawn logistics waybill card shows (its shop picture, the 拦截安行 strip, the route
- * bar's line of names, the 发起理赔 button), as one text: cards that show the same parts are of one height.
+ * bar's line of names, the 发起理赔 button): cards that show the same parts are of one height.
  */
-function shownCardParts(card: Element): string {
+function shownCardParts(card: Element) {
   const bar = card.querySelector('[data-part="route-status-bar"]');
   const fromDetail = bar?.children[0]?.textContent?.split('\n')[1] ?? '';
   const toDetail = bar?.children[3]?.textContent ?? '';
-  return JSON.stringify({
+  return {
     picture: card.querySelector('[data-part="rounded-picture"]') !== null,
     strip: card.querySelector('[data-part="intercept-strip"]') !== null,
     names: fromDetail !== '' || toDetail !== '',
     claim: [...card.querySelectorAll('button')].some((b) => b.textContent === '发起理赔'),
-  });
+  };
 }
 
 /**
- * Draws a card of each of `CARD_VARIANTS`: each pair of cards has one row kind exactly when the cards show
- * the same parts.
+ * Draws a card of each record: each pair of cards has one row kind exactly when `partsOf` finds the same parts
+ * on both drawn cards.
  */
-export function expectKindsFollowParts<T>(read: (json: Record<string, unknown>) => T, draw: (record: T) => ReactElement, kindOf: (record: T) => string): void {
-  const cards = CARD_VARIANTS.map(([name, json]) => {
-    const record = read(json);
+export function expectKindsFollowDrawnParts<T>(
+  records: readonly (readonly [name: string, record: T])[],
+  draw: (record: T) => ReactElement,
+  partsOf: (card: Element) => unknown,
+  kindOf: (record: T) => string,
+): void {
+  const cards = records.map(([name, record]) => {
     const { container, unmount } = render(draw(record));
-    const parts = shownCardParts(container.firstElementChild!);
+    const parts = JSON.stringify(partsOf(container.firstElementChild!));
     unmount();
     return { name, kind: kindOf(record), parts };
   });
   for (const a of cards)
     for (const b of cards)
       expect(a.kind === b.kind, `${a.name} (${a.kind}, ${a.parts}) against ${b.name} (${b.kind}, ${b.parts})`).toBe(a.parts === b.parts);
+}
+
+/**
+ * Draws a logistics waybill card of each of `CARD_VARIANTS`: each pair of cards has one row kind exactly when
+ * the cards show the same parts.
+ */
+export function expectKindsFollowParts<T>(read: (json: Record<string, unknown>) => T, draw: (record: T) => ReactElement, kindOf: (record: T) => string): void {
+  expectKindsFollowDrawnParts(
+    CARD_VARIANTS.map(([name, json]) => [name, read(json)] as const),
+    draw,
+    shownCardParts,
+    kindOf,
+  );
 }
 
 const plain = {

@@ -8,6 +8,7 @@ import { RefreshListView } from '../../../components/list/RefreshListView';
 import { themeColors } from '../../../kit/theme/tokens';
 import type { EvaluationRecord } from '../records/EvaluationRecord';
 import { EvaluationCard } from './EvaluationCard';
+import { evaluationCardKind } from './evaluationCardKind';
 import { EvaluationListState } from './EvaluationListState';
 import styles from './EvaluationListView.module.css';
 
@@ -47,6 +48,7 @@ export const EvaluationListView = observer(function EvaluationListView({ args, f
         <RefreshListView<EvaluationRecord>
           {...pagedListProps(list)}
           computeItemKey={(i, record) => `${i}:${String(record.id)}`}
+          rowKind={evaluationCardKind}
           itemContent={(_i, record) => <EvaluationCard record={record} onChanged={list.onCardChanged} listed />}
         >
           {content}

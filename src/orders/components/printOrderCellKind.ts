@@ -1,0 +1,33 @@
+import { deadlineOf } from '../../core/utils';
+import type { PrintOrder } from '../records/PrintOrder';
+import { deadlineApplies } from './DeliverDeadlineTag';
+
+const CLOUD_QUEUE_STATUS = 11;
+
+/**
+ * A print-order card's row kind: which of its optional lines show. Own orders: the waybill line and the
+ * buyer's and seller's remarks; platform orders: the goods line and its summary, the 展开 toggle, the ship
+ * deadline and the remarks; both: the failure line and the cloud queue note. Cards of one kind are of one
+ * height unless a text wraps (an address or a remark of more than one line).
+ */
+export function printOrderCellKind(order: PrintOrder): string {
+  const own = order.orderSource === '0';
+  const goods = order.goodsDTOList?.length ?? 0;
+  const parts = [
+    own ? 'o' : 'p',
+    own && order.waybillCode ? 'w' : '',
+    !own && goods > 0 ? 'g' : '',
+    !own && goods >= 2 ? 't' : '',
+    deadlineApplies(order) && deadlineOf(order.promiseDeliverTime) ? 'd' : '',
+    order.recipientRemark ? 'b' : '',
+    order.senderRemark ? 's' : '',
+    typeof order.printErrorMessage === 'string' && order.printErrorMessage !== '' ? 'f' : '',
+    order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS ? 'q' : '',
+  ];
+  return parts.join('');
+}
+
+/** The print list's row kind: the list's first card (`first()`) sits closer to the list's top than the others. */
+export function printOrderRowKind(first: () => PrintOrder | undefined): (order: PrintOrder) => string {
+  return (order) => `${order === first() ? '^' : ''}${printOrderCellKind(order)}`;
+}
