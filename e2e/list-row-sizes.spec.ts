@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
-import { correctionsOverFling, expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpThatAskedForNoPage } from './support/measuredRows';
+import { expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpThatAskedForNoPage } from './support/measuredRows';
 import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
 
@@ -116,7 +116,7 @@ test('评价 待卖家评价: cards with and without the buyer\'s evaluation and
   await expectRowsPlacedAtTheirHeights(page, list.locator('[data-part="refresh-list-scroller"]'), list.getByText('没有更多内容'), { unmetKinds: true });
 });
 
-test('退款 待处理: cards with and without a waybill line and actions are placed at their kind\'s height before they mount', async ({
+test('退款 待处理: cards with and without a waybill line and actions are placed at their kind\'s height before they mount, and measured so at rest', async ({
   page,
   sandbox,
 }) => {
@@ -127,6 +127,5 @@ test('退款 待处理: cards with and without a waybill line and actions are pl
   await page.locator('section[data-route="/returned"] [data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]').click();
   const tab = page.locator('section[data-route="/returnedShopPage"] [data-tab-value="3"]');
   await expect(tab.locator('[data-part="refund-order-card"]').first()).toBeVisible();
-  // the rows are not checked at rest: the card's bottom margin falls outside its row, which is measured short
-  expect(await correctionsOverFling(page, tab.locator('[data-part="refresh-list-scroller"]'), tab.getByText('没有更多内容'))).toEqual([]);
+  await expectRowsPlacedAtTheirHeights(page, tab.locator('[data-part="refresh-list-scroller"]'), tab.getByText('没有更多内容'));
 });
