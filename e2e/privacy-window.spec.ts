@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { fling } from './support/motion';
 import { openSeededDeviceYear } from './support/privacyDetail';
 
@@ -24,13 +24,18 @@ function mounted(scroller: Locator) {
   });
 }
 
+/** The table over 2,000 seeded device items, and the items' names in the sandbox's order. */
+async function openYearOf2000(page: Page, sandbox: Sandbox) {
+  const { scroller } = await openSeededDeviceYear(page, sandbox, 2000, 40);
+  const { items } = await sandbox.get<{ items: { name: string }[] }>('privacy/state?type=5');
+  return { scroller, names: items.map((item) => item.name) };
+}
+
 test('信息详情: scrolled through from top to end, every collected item shows once, in the answer\'s order, with no gap', async ({
   page,
   sandbox,
 }) => {
-  const { scroller } = await openSeededDeviceYear(page, sandbox, 2000, 40);
-  const { items } = await sandbox.get<{ items: { name: string }[] }>('privacy/state?type=5');
-  const names = items.map((item) => item.name);
+  const { scroller, names } = await openYearOf2000(page, sandbox);
 
   const seen: string[] = [];
   for (;;) {
@@ -71,9 +76,7 @@ test('信息详情: a fast scroll down and back up mounts rows that hold their p
   page,
   sandbox,
 }) => {
-  const { scroller } = await openSeededDeviceYear(page, sandbox, 2000, 40);
-  const { items } = await sandbox.get<{ items: { name: string }[] }>('privacy/state?type=5');
-  const names = items.map((item) => item.name);
+  const { scroller, names } = await openYearOf2000(page, sandbox);
 
   for (const speed of [3, -3]) {
     expect(await fling(scroller, speed, 1500), `a row held its place at ${speed} px/ms`).toBe(true);
