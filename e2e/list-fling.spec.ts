@@ -1,30 +1,11 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fling } from './support/motion';
 import { openPrintList } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
 // A fast scroll mounts rows that hold their place and draw in the time between frames: once the scroll
 // stops every row is drawn in its place, and the list keeps its position across a visit to a detail.
-
-/** Scrolls by frames at `pxPerMs`, from where the list is, for `ms`; says whether a row held its place on the way. */
-const fling = (scroller: Locator, pxPerMs: number, ms: number) =>
-  scroller.evaluate(
-    (el, [speed, span]) =>
-      new Promise<boolean>((resolve) => {
-        const from = el.scrollTop;
-        let held = false;
-        let started = 0;
-        const step = (now: number) => {
-          started ||= now;
-          el.scrollTop = from + (now - started) * speed;
-          held ||= el.querySelector('[data-part="row-placeholder"]') !== null;
-          if (now - started < span && el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step);
-          else resolve(held);
-        };
-        requestAnimationFrame(step);
-      }),
-    [pxPerMs, ms] as const,
-  );
 
 /** Rows in the view that show no card of `card` yet. */
 const undrawnInView = (scroller: Locator, card: string) =>

@@ -5,7 +5,7 @@ import { openSeededDeviceYear } from './support/privacyDetail';
 /**
  * The mounted rows of the table's scroller: how many, whether their indexes run without a gap, whether
  * each is the list's item itself holding five cells with text cells of no box of their own, and whether a
- * row lies under the scroller's top and bottom edge (nothing blank in view).
+ * row lies under the scroller's top and bottom edge, all drawn (nothing blank in view).
  */
 function mountedRows(scroller: Locator) {
   return scroller.evaluate((el) => {
@@ -22,7 +22,8 @@ function mountedRows(scroller: Locator) {
           r.children.length === 5 &&
           [...r.children].slice(0, 4).every((cell) => cell.children.length === 0),
       ),
-      covered: rowAt(box.top + 2) && rowAt(Math.min(box.bottom, innerHeight) - 2),
+      covered:
+        !el.querySelector('[data-part="row-placeholder"]') && rowAt(box.top + 2) && rowAt(Math.min(box.bottom, innerHeight) - 2),
       screenRows: Math.ceil(el.clientHeight / rows[0].getBoundingClientRect().height),
     };
   });

@@ -62,3 +62,23 @@ export async function pageSettled(page: Page): Promise<void> {
     return Promise.race([over, new Promise((done) => setTimeout(done, 2000))]);
   });
 }
+
+/** Scrolls by frames at `pxPerMs`, from where the list is, for `ms`; says whether a row held its place on the way. */
+export const fling = (scroller: Locator, pxPerMs: number, ms: number) =>
+  scroller.evaluate(
+    (el, [speed, span]) =>
+      new Promise<boolean>((resolve) => {
+        const from = el.scrollTop;
+        let held = false;
+        let started = 0;
+        const step = (now: number) => {
+          started ||= now;
+          el.scrollTop = from + (now - started) * speed;
+          held ||= el.querySelector('[data-part="row-placeholder"]') !== null;
+          if (now - started < span && el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step);
+          else resolve(held);
+        };
+        requestAnimationFrame(step);
+      }),
+    [pxPerMs, ms] as const,
+  );

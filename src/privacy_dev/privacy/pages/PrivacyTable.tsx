@@ -1,7 +1,9 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import type { PrivacyTableRow } from '../records/privacyRecords';
 import { STICKY_FIRST_CELL } from '../../../components/common/stickyFirstColumn';
+import { DeferredRow } from '../../../components/list/DeferredRow';
+import { listsScrolling } from '../../../components/list/ScrollActivity';
 import styles from './PrivacyTable.module.css';
 
 export interface PrivacyColumn {
@@ -57,7 +59,8 @@ function rowsContextOf(columns: readonly PrivacyColumn[]): RowsContext {
 // The list's own item element is the row, drawing its cells itself: no box around it. A row already
 // mounted is not drawn again when the list mounts others (its props are the same). It carries only the
 // two attributes the list reads back when it measures its rows; no scroll anchoring is the row class's,
-// so a mounted row sets no inline style.
+// so a mounted row sets no inline style. A row mounted while the table scrolls holds its place at its
+// known size until the time between frames draws its cells.
 const RowItem = memo(function RowItem({
   item,
   context,
@@ -66,7 +69,7 @@ const RowItem = memo(function RowItem({
 }: ItemProps<PrivacyTableRow> & { context?: RowsContext }) {
   return (
     <div className={styles.row} data-index={index} data-known-size={knownSize} data-part="privacy-row">
-      {context && rowCells(item, context.columns)}
+      {context && <DeferredRow>{rowCells(item, context.columns)}</DeferredRow>}
     </div>
   );
 });
@@ -75,6 +78,12 @@ const RowItem = memo(function RowItem({
 const noContent = () => null;
 
 const listParts = { Item: RowItem };
+
+// Before the list sees the scroll event: the rows it mounts for it count as mounted while scrolling, and
+// hold their places until idle time draws them.
+function markScrolling(event: UIEvent<HTMLElement>) {
+  if (event.target instanceof HTMLElement && event.target.dataset.part === 'privacy-rows') listsScrolling.scrolled();
+}
 
 /** A grid of privacy rows under a grey header; the column widths share the table width by their flex. */
 export function buildPrivacyTable({
@@ -109,7 +118,12 @@ export function buildPrivacyTable({
     );
   }
   return (
-    <div className={`${styles.table} ${styles.fill}`} style={{ ...columnsStyle, width: tableWidth }} data-part={part}>
+    <div
+      className={`${styles.table} ${styles.fill}`}
+      style={{ ...columnsStyle, width: tableWidth }}
+      data-part={part}
+      onScrollCapture={markScrolling}
+    >
       {header}
       <Virtuoso
         className={styles.rows}
