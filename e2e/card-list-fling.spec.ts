@@ -8,10 +8,13 @@ import { signInToRootTabs } from './support/signIn';
 // next pages only, and the 工单 header slides away once. At the 工单 list's end the last card keeps its space
 // above the footer.
 
-/** What happened in the scroller while the page scrolled it by frames at `pxPerMs` for `ms`. */
-const flingAndWatch = (scroller: Locator, card: string, pxPerMs: number, ms: number) =>
+/**
+ * What happened in the scroller while the page scrolled it by frames at `pxPerMs` for `ms`. A picture the
+ * list has not shown before (`shown`) arrives in its card after the card mounts: that is no redraw.
+ */
+const flingAndWatch = (scroller: Locator, card: string, pxPerMs: number, ms: number, shown: string[]) =>
   scroller.evaluate(
-    (el, [selector, speed, span]) =>
+    (el, [selector, speed, span, seen]) =>
       new Promise<{ redrawnInCards: number; headerChanges: string[]; scrolled: number }>((resolve) => {
         const column = el.closest('[data-part="work-order-tab"]')?.querySelector('[data-header-hidden]') ?? null;
         const headerChanges: string[] = [];
@@ -32,6 +35,8 @@ const flingAndWatch = (scroller: Locator, card: string, pxPerMs: number, ms: num
             }
             const target = record.target instanceof Element ? record.target : record.target.parentElement;
             const owner = target?.closest(selector);
+            const picture = target?.closest('[data-part="rounded-picture"]');
+            if (picture && record.type === 'attributes' && !seen.includes(picture.getAttribute('data-src') ?? '')) continue;
             if (owner && mounted.has(owner)) redrawnInCards++;
           }
         });
@@ -52,7 +57,7 @@ const flingAndWatch = (scroller: Locator, card: string, pxPerMs: number, ms: num
         };
         requestAnimationFrame(step);
       }),
-    [card, pxPerMs, ms] as const,
+    [card, pxPerMs, ms, shown] as const,
   );
 
 /** The app's requests to the back end while `run` runs: each one's path and the page number it asks for. */
@@ -85,7 +90,7 @@ interface FlungList {
   pages: string;
   /** Whether the page's header slides away on the way down. */
   header: boolean;
-  open(page: Page, sandbox: Sandbox, sandboxUrl: string): Promise<Locator>;
+  open(page: Page, sandbox: Sandbox, sandboxUrl: string): Promise<{ scroller: Locator; pictures: string[] }>;
 }
 
 /** The 工单 tab's 全部 list of `count` seeded work orders, its first card shown. */
@@ -105,7 +110,7 @@ const flung: FlungList[] = [
     card: '[data-part="work-order-card"]',
     pages: '/api/app/afterSale/queryTickets',
     header: true,
-    open: async (page, sandbox) => (await openAll(page, sandbox, 200)).scroller,
+    open: async (page, sandbox) => ({ scroller: (await openAll(page, sandbox, 200)).scroller, pictures: [] }),
   },
   {
     name: '评价 待卖家评价',
@@ -116,35 +121,42 @@ const flung: FlungList[] = [
       await sandbox.post('reviews/setup', { bulk: 200 });
       const list = (await openReviewShop(page, sandbox, sandboxUrl)).locator('[data-part="evaluation-list"][data-tab-type="4"]');
       await expect(list.locator('[data-part="evaluation-card"]').first()).toBeVisible();
-      // the first page's goods pictures (the sandbox's few, repeated) downloaded and faded in once, as a
-      // merchant has seen them before: a fresh download fades in, a picture shown before does not
+      // the first page's goods pictures downloaded and faded in once, as a merchant has seen them before: a
+      // fresh download fades in, a picture shown before does not (the fling may meet pictures of later pages
+      // that come in after their cards)
       const scroller = list.locator('[data-part="refresh-list-scroller"]');
+      const pictures = new Set<string>();
       for (let i = 0; i < 8; i++) {
         await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
         await expect(list.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+        for (const src of await scroller.evaluate((el) => [...el.querySelectorAll('[data-part="rounded-picture"][data-src]')].map((p) => p.getAttribute('data-src') ?? '')))
+          pictures.add(src);
       }
       await expect.poll(() => scroller.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
       await expect(list.locator('[data-part="row-placeholder"]')).toHaveCount(0);
-      return scroller;
+      return { scroller, pictures: [...pictures] };
     },
   },
 ];
 
 for (const list of flung) {
   test(`${list.name}: a fling down draws each card once and asks for the next pages only`, async ({ page, sandbox, servers }) => {
-    const scroller = await list.open(page, sandbox, servers.sandboxUrl);
+    const { scroller, pictures } = await list.open(page, sandbox, servers.sandboxUrl);
     let watched = { redrawnInCards: -1, headerChanges: [] as string[], scrolled: 0 };
     const requests = await requestsDuring(page, async () => {
-      watched = await flingAndWatch(scroller, list.card, 4, 2500);
+      watched = await flingAndWatch(scroller, list.card, 4, 2500, pictures);
     });
 
     expect(watched.scrolled).toBeGreaterThan(3000);
     expect(watched.redrawnInCards).toBe(0);
     // the header slides away once, and stays away
     expect(watched.headerChanges).toEqual(list.header ? ['true'] : []);
-    // the app's log upload keeps its own timer; the list asks for nothing but its next pages, each once
-    const ofList = requests.filter((r) => !r.path.startsWith('/api/log/'));
+    // the app's log upload keeps its own timer, a picture not shown before is downloaded once; the list asks
+    // for nothing but its next pages, each once
+    const shownPaths = pictures.map((src) => new URL(src).pathname);
+    const newPicture = (path: string) => path.startsWith('/api/oss/') && !shownPaths.includes(path);
+    const ofList = requests.filter((r) => !r.path.startsWith('/api/log/') && !newPicture(r.path));
     expect(ofList.length).toBeGreaterThan(0);
     expect(ofList.map((r) => r.path)).toEqual(ofList.map(() => list.pages));
     const pages = ofList.map((r) => Number(r.pageNum));
