@@ -29,7 +29,8 @@ test('打印 under a slow CPU: a fling shows each row as its place holder or as 
         const from = el.scrollTop;
         let started = 0;
         const look = () => {
-          for (const row of el.querySelectorAll<HTMLElement>('[data-index]')) {
+          // rows, not the hidden probes that tell the list of a row's height before it mounts
+          for (const row of el.querySelectorAll<HTMLElement>('[data-index]:not([data-row-probe])')) {
             const boxes = [...row.children].filter((child) => getComputedStyle(child).display !== 'none');
             const held = row.querySelector<HTMLElement>(':scope > [data-part="row-placeholder"]');
             if (boxes.length !== 1) found.shownTwice.push(row.dataset.index ?? '');
@@ -59,7 +60,7 @@ test('打印 under a slow CPU: a fling shows each row as its place holder or as 
   // once the list rests every row is its card, in place
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   const cards = await scroller.evaluate((el) =>
-    [...el.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({
+    [...el.querySelectorAll<HTMLElement>('[data-index]:not([data-row-probe])')].map((row) => ({
       card: row.querySelector(':scope > [data-part="order-cell"]') !== null,
       hidden: [...row.children].some((child) => getComputedStyle(child).display === 'none'),
     })),
