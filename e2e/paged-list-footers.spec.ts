@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openExpressList } from './support/expressList';
+import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
 
 // Paged lists scrolled to their last page say so at the end, and every row is there.
@@ -52,4 +54,75 @@ test('我的运单: 45 waybills end with 没有更多内容 after three pages', 
   const pane = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
   await expect(pane.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
   await scrollToFooterText(page, pane.locator('[data-part="refresh-list-view"]'), '没有更多内容');
+});
+
+/** The frames of `count` in which the list's load footer was not in view reading 加载中... */
+async function framesWithoutLoadingFooter(scroller: Locator, count: number): Promise<string[]> {
+  return scroller.evaluate(async (el, count) => {
+    const missing: string[] = [];
+    for (let frame = 0; frame < count; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const footer = el.querySelector('[data-part="load-footer"]');
+      const view = el.getBoundingClientRect();
+      const box = footer?.getBoundingClientRect();
+      if (!footer || !box) missing.push(`frame ${frame}: no footer`);
+      else if (box.bottom <= view.top || box.top >= view.bottom) missing.push(`frame ${frame}: footer out of view`);
+      else if (footer.textContent !== '加载中...') missing.push(`frame ${frame}: ${footer.textContent}`);
+    }
+    return missing;
+  }, count);
+}
+
+/**
+ * Jumps to the end of each page of the list while the answer to the next page is held: the footer stays in
+ * view reading 加载中... until it comes, the last page's too, and never leaves the list on the way to 没有更多内容.
+ */
+async function expectFooterWhilePagesLoad(page: Page, scroller: Locator, endpoint: string) {
+  const held: (() => void)[] = [];
+  await page.route(`**${endpoint}`, async (route) => {
+    const body = route.request().postDataJSON() as { pageNum?: number } | null;
+    if ((body?.pageNum ?? 1) > 1) await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  const footer = scroller.locator('[data-part="load-footer"]');
+  const removals = await scroller.evaluateHandle((el) => {
+    const seen: string[] = [];
+    const isFooter = (node: Node) =>
+      node instanceof Element && (node.matches('[data-part="load-footer"]') || node.querySelector('[data-part="load-footer"]') !== null);
+    new MutationObserver((records) => {
+      for (const record of records) for (const node of record.removedNodes) if (isFooter(node)) seen.push(`removed after ${el.scrollHeight} px`);
+    }).observe(el, { subtree: true, childList: true });
+    return seen;
+  });
+  for (let next = 2; next < 12; next++) {
+    // again while rows measured after the jump move the end away
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return held.length;
+      }, `page ${next} asked for`)
+      .toBe(1);
+    expect(await framesWithoutLoadingFooter(scroller, 10), `while page ${next} loads`).toEqual([]);
+    held.shift()?.();
+    await expect(footer).not.toHaveAttribute('data-phase', 'loading');
+    if ((await footer.getAttribute('data-phase')) === 'noMore') break;
+  }
+  await expect(footer).toHaveText('没有更多内容');
+  expect(await removals.jsonValue()).toEqual([]);
+  await page.unroute(`**${endpoint}`);
+}
+
+test('运单明细: the load footer stays in view reading 加载中... while each page loads, the last one too', async ({ page, sandbox, servers }) => {
+  const all = await openExpressList(page, sandbox, servers, 30);
+  await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
+  await expectFooterWhilePagesLoad(page, all.locator('[data-part="refresh-list-scroller"]'), '/app/logisticsTrace/getLogisticsDataDetailPage');
+});
+
+test('评价店铺详情 待卖家评价: the load footer stays in view reading 加载中... while each page loads, the last one too', async ({ page, sandbox, servers }) => {
+  const shop = await openReviewShop(page, sandbox, servers.sandboxUrl);
+  const list = shop.locator('[data-part="evaluation-list"][data-tab-type="4"]');
+  await expect(list.locator('[data-part="evaluation-card"]').first()).toBeVisible();
+  await expectFooterWhilePagesLoad(page, list.locator('[data-part="refresh-list-scroller"]'), '/app/evaluate/getPlatformEvaluateDatePage');
 });

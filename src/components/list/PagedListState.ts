@@ -162,7 +162,8 @@ export interface ListLoads {
 
 /**
  * The refresh list's props that follow a paging list state: controllers, the two loads and the rows.
- * The last of several pages keeps its footer, which reads 没有更多内容 and loads nothing more.
+ * A load under way keeps its footer; the last of several pages keeps it, reading 没有更多内容 and loading
+ * nothing more.
  */
 export function pagedListProps<T>(list: PagingList<T>): ReturnType<typeof listProps<T>>;
 export function pagedListProps<T>(list: PagedListSource<T>, loads: ListLoads): ReturnType<typeof listProps<T>>;
@@ -173,14 +174,16 @@ export function pagedListProps<T>(list: PagedListSource<T>, loads?: ListLoads) {
 
 function listProps<T>(list: PagedListSource<T>, loads: ListLoads) {
   const items = list.items;
-  const endShown = list.totalPages >= 2 && list.refreshController.footer === 'noMore';
+  const footer = list.refreshController.footer;
+  // the page asked for last turns load-more off as it goes out: its footer reads 加载中... until it comes
+  const footerKept = footer === 'loading' || (list.totalPages >= 2 && footer === 'noMore');
   return {
     controller: list.refreshController,
     scrollController: list.scrollController,
     refreshOnStart: true,
     onRefresh: () => loads.refresh(),
     onLoad: () => loads.loadMore(),
-    disableLoad: list.loadDisabled && !endShown,
+    disableLoad: list.loadDisabled && !footerKept,
     data: items && items.length > 0 ? items : undefined,
   };
 }

@@ -23,6 +23,13 @@ class RowsList extends PagedListState<number> {
   loadNextPage(): void {
     this.answer(this.beginLoadMore());
   }
+
+  /** Asks for the next page as the list view does, and answers once `answer` is called. */
+  askNextPage(): { answer: () => void } {
+    this.refreshController.startLoad();
+    const ticket = this.beginLoadMore();
+    return { answer: () => this.answer(ticket) };
+  }
 }
 
 const List = observer(function List({ list }: { list: RowsList }) {
@@ -51,6 +58,20 @@ describe('pagedListProps', () => {
     const shown = document.querySelector('[data-part="load-footer"]');
     expect(shown?.textContent ?? null).toBe(footer);
     expect(list.items).toHaveLength(Math.min(total, 20 * (loadsMore + 1)));
+  });
+
+  it('a page on its way shows 加载中... in the footer until it comes, the last one too', async () => {
+    const list = new RowsList(45);
+    render(<List list={list} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const footer = () => document.querySelector('[data-part="load-footer"]')?.textContent ?? null;
+    for (const after of ['上拉加载', '没有更多内容']) {
+      let asked = { answer: () => undefined as void };
+      act(() => void (asked = list.askNextPage()));
+      expect(footer()).toBe('加载中...');
+      act(() => asked.answer());
+      expect(footer()).toBe(after);
+    }
   });
 
   it("runs a list's own loads where it names them otherwise", async () => {
