@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
 import { expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpThatAskedForNoPage } from './support/measuredRows';
+import { openPrintList } from './support/printList';
 import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
 
@@ -86,12 +87,8 @@ test('打印: own orders with and without remarks, a waybill and a failure are p
   page,
   sandbox,
 }) => {
-  await sandbox.post('orders/setup', { bulk: 200 });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const print = page.locator('[data-part="print-order-page"]');
-  await expect(print.locator('[data-part="order-cell"]').first()).toBeVisible();
-  await expectRowsPlacedAtTheirHeights(page, print.locator('[data-part="refresh-list-scroller"]'), print.getByText('没有更多内容'), { unmetKinds: true });
+  const { pane: print, scroller } = await openPrintList(page, sandbox, 200);
+  await expectRowsPlacedAtTheirHeights(page, scroller, print.getByText('没有更多内容'), { unmetKinds: true });
 });
 
 test('打印 电商平台订单: orders with one or more goods, a deadline, remarks and the queue note are placed at their kind\'s height before they mount, and measured so at rest', async ({

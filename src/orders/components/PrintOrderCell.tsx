@@ -7,7 +7,7 @@ import { concealedPhone, isJsonMap, throttle } from '../../core/utils';
 import { FlagIcon } from '../../components/filter';
 import { showOverlay } from '../../components/imageViewer';
 import { showToast, copyWithToast } from '../../kit/toast';
-import type { PrintOrder, PrintOrderGoods } from '../records/PrintOrder';
+import { inCloudQueue, printFailureText, type PrintOrder, type PrintOrderGoods } from '../records/PrintOrder';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { cellButtons, cellTags, channelLabel, formatOrderTime, goodsSummary, priceText } from './cellTexts';
 import { DeliverDeadlineTag } from './DeliverDeadlineTag';
@@ -29,7 +29,6 @@ export const PXOrderBottomButtonType = {
 export type PXOrderBottomButtonType = (typeof PXOrderBottomButtonType)[keyof typeof PXOrderBottomButtonType];
 
 export const PRINT_THROTTLE_KEY = 'printOrderItemCellPrint';
-const CLOUD_QUEUE_STATUS = 11;
 
 export interface PrintOrderCellProps {
   order: PrintOrder;
@@ -261,7 +260,7 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
 function PrintOrderCellView(props: PrintOrderCellProps) {
   const { order, checkState, showButtons, onSelect, onDeleted, className } = props;
   const selectable = checkState === 'selected' || checkState === 'unselected';
-  const queued = order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS;
+  const queued = inCloudQueue(order);
   const toggleSelection = (e: MouseEvent) => {
     if (!selectable) return;
     stop(e);
@@ -272,7 +271,7 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
     }
     onSelect(checkState !== 'selected');
   };
-  const errorText = typeof order.printErrorMessage === 'string' ? order.printErrorMessage : '';
+  const errorText = printFailureText(order);
   const part: ReactNode = order.orderSource === '0' ? <OwnPart {...props} /> : <PlatformPart {...props} />;
   const tags = cellTags(order);
   return (

@@ -1,8 +1,6 @@
 import { deadlineOf } from '../../core/utils';
-import type { PrintOrder } from '../records/PrintOrder';
+import { inCloudQueue, printFailureText, type PrintOrder } from '../records/PrintOrder';
 import { deadlineApplies } from './DeliverDeadlineTag';
-
-const CLOUD_QUEUE_STATUS = 11;
 
 /**
  * A print-order card's row kind: which of its optional lines show. Own orders: the waybill line and the
@@ -21,8 +19,8 @@ export function printOrderCellKind(order: PrintOrder): string {
     deadlineApplies(order) && deadlineOf(order.promiseDeliverTime) ? 'd' : '',
     order.recipientRemark ? 'b' : '',
     order.senderRemark ? 's' : '',
-    typeof order.printErrorMessage === 'string' && order.printErrorMessage !== '' ? 'f' : '',
-    order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS ? 'q' : '',
+    printFailureText(order) !== '' ? 'f' : '',
+    inCloudQueue(order) ? 'q' : '',
   ];
   return parts.join('');
 }

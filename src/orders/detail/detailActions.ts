@@ -14,7 +14,7 @@ import { APIType } from '../../net/APIType';
 import { base64ToBytes } from '../../net/base64';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { parsePrintOrder } from '../records/PrintOrder';
+import { inCloudQueue, parsePrintOrder } from '../records/PrintOrder';
 import { plainNumberText } from '../records/fieldTable';
 import { PrintOrderDetail } from '../records/PrintOrderDetail';
 import { batchSendOrders } from '../services/batchSendOrders';
@@ -28,7 +28,6 @@ import { detailMoreTypes, PrintOrderBottomFunctionType, PXOrderDetailsMoreType }
 export type OrderMap = Record<string, unknown>;
 export type OnOrderChanged = (map: OrderMap) => void;
 
-const CLOUD_QUEUE_STATUS = 11;
 
 /** The map's value as text; the empty text when absent. */
 const textOf = (map: OrderMap, key: string): string => readTextForm(map, key) ?? '';
@@ -63,7 +62,7 @@ export async function sendOrderFromDetail(orderMap: OrderMap, onChanged: OnOrder
 
 /** Locks or unlocks the order; one waiting in the cloud-print queue is refused without a request. */
 export async function lockOrderFromDetail(orderMap: OrderMap, lock: boolean, onChanged: OnOrderChanged): Promise<void> {
-  if (orderMap.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS) {
+  if (inCloudQueue(orderMap)) {
     showToast('云打印列表中，暂不支持');
     return;
   }

@@ -305,6 +305,15 @@ export class PrintOrder {
 }
 
 /** Reads an order from its JSON map; a value of the wrong kind raises `JsonKindError`. */
+// the print status of an order waiting in the cloud print queue
+const CLOUD_QUEUE_STATUS = 11;
+
+/** Whether an order (or its map as the detail page holds it) waits in the cloud print queue. */
+export const inCloudQueue = (order: { cloudTaskPrintStatus?: unknown }): boolean => order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS;
+
+/** The failure an order's last print met, '' when none. */
+export const printFailureText = (order: PrintOrder): string => (typeof order.printErrorMessage === 'string' ? order.printErrorMessage : '');
+
 export function parsePrintOrder(json: unknown): PrintOrder {
   if (!isJsonMap(json)) throw new JsonKindError('order', 'an object');
   const order = new PrintOrder();

@@ -9,7 +9,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import type { PrintOrder } from '../records/PrintOrder';
+import { inCloudQueue, type PrintOrder } from '../records/PrintOrder';
 import { hasWaybillNumber } from './batchSendOrders';
 
 /** The entries of an order's 更多 menu. */
@@ -40,10 +40,8 @@ export interface MoreMenuFollowUps {
   onWaybillCancelled: () => void;
 }
 
-const CLOUD_QUEUE_STATUS = 11;
 const isOwn = (order: PrintOrder) => order.orderSource === '0';
 const isUnlocked = (order: PrintOrder) => order.lockStatus === undefined || order.lockStatus === null || order.lockStatus === 0;
-const isQueued = (order: PrintOrder) => order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS;
 
 /** The menu of an order by its state, top to bottom. */
 export function moreMenuTypes(order: PrintOrder): PXOrderMoreType[] {
@@ -51,7 +49,7 @@ export function moreMenuTypes(order: PrintOrder): PXOrderMoreType[] {
   const unlocked = isUnlocked(order);
   const numbered = hasWaybillNumber(order);
   const items: PXOrderMoreType[] = [T.PXOrderMoreMarkType];
-  const takeable = isOwn(order) ? !numbered && order.printStatus !== 1 && unlocked : !numbered && unlocked && !isQueued(order);
+  const takeable = isOwn(order) ? !numbered && order.printStatus !== 1 && unlocked : !numbered && unlocked && !inCloudQueue(order);
   if (takeable) items.unshift(T.PXOrderMoreBillType);
   items.push(unlocked ? T.PXOrderMoreLockType : T.PXOrderMoreUnLockType);
   if (isOwn(order)) items.push(T.PXOrderMoreDeleteType);
@@ -62,7 +60,7 @@ export function moreMenuTypes(order: PrintOrder): PXOrderMoreType[] {
 /** Shows the order's 更多 menu and runs the chosen entry. */
 export function moreMenuItems(order: PrintOrder, followUps: MoreMenuFollowUps): void {
   const types = moreMenuTypes(order);
-  debugLog(`【更多】有运单号：${hasWaybillNumber(order)}${isOwn(order) ? '' : `，云打印队列中：${isQueued(order)}`}`);
+  debugLog(`【更多】有运单号：${hasWaybillNumber(order)}${isOwn(order) ? '' : `，云打印队列中：${inCloudQueue(order)}`}`);
   void showActionSheet(
     types.map((t) => MORE_LABELS[t]),
     (index) => void runMoreAction(types[index], order, followUps),
@@ -107,7 +105,7 @@ function confirmThen(title: string, run: () => void): void {
 
 /** Locks or unlocks one order; a queued one is refused. */
 export async function lockPrintOrders(order: PrintOrder, unlock: boolean, onDone: () => void): Promise<void> {
-  if (isQueued(order)) {
+  if (inCloudQueue(order)) {
     showToast('云打印列表中，暂不支持');
     return;
   }
