@@ -29,7 +29,8 @@ export async function expectMeasuredRows(page: Page, scroller: Locator) {
 /**
  * Scrolls the list to its end page by page until `endShown`, back to the top, and then flings it down at
  * `speed` px per ms for `ms`: the rows it meets were never mounted. Returns each row the list set a size for
- * anew on the way (placed at one height and measured at another).
+ * anew on the way (placed at one height and measured at another), with its kind and the pass of the list's
+ * measuring it came in (rows that mount in one frame are measured in one pass).
  */
 export async function correctionsOverFling(
   page: Page,
@@ -46,10 +47,13 @@ export async function correctionsOverFling(
   return scroller.evaluate(
     async (el, { speed, ms }) => {
       const corrected: string[] = [];
+      let pass = 0;
       const resized = new MutationObserver((records) => {
+        pass++;
         for (const r of records) {
           const row = r.target as HTMLElement;
-          if (r.oldValue !== null) corrected.push(`row ${row.dataset.index}: placed at ${r.oldValue}, measured ${row.dataset.knownSize}`);
+          if (r.oldValue !== null)
+            corrected.push(`row ${row.dataset.index}: placed at ${r.oldValue}, measured ${row.dataset.knownSize} (kind ${row.dataset.rowKind}, pass ${pass})`);
         }
       });
       resized.observe(el, { subtree: true, attributeFilter: ['data-known-size'], attributeOldValue: true });
@@ -74,14 +78,19 @@ export async function correctionsOverFling(
 
 /**
  * A fling through rows the list never mounted (the list is paged to its end first, `endShown`) places each
- * row at its height, and at rest each row is measured where it is placed. With `unmetKinds`, the first row
- * of a kind the list had not met yet may be corrected, once: no two corrected rows learn one height.
+ * row at its height, and at rest each row is measured where it is placed. With `unmetKinds`, the first rows
+ * of a kind the list had not met yet may be corrected, once: no kind is corrected in two passes (rows of one
+ * new kind that mount in one frame are all corrected in its pass).
  */
 export async function expectRowsPlacedAtTheirHeights(page: Page, scroller: Locator, endShown: Locator, { unmetKinds = false } = {}) {
   const corrected = await correctionsOverFling(page, scroller, endShown);
   if (unmetKinds) {
-    const learnt = corrected.map((row) => row.replace(/^row \d+: placed at \d+, /, ''));
-    expect(learnt, corrected.join('; ')).toEqual([...new Set(learnt)]);
+    const learnt = new Map<string, string>();
+    for (const row of corrected) {
+      const [, kind, pass] = /\(kind (.*), pass (\d+)\)$/.exec(row) ?? [];
+      learnt.set(kind, learnt.has(kind) && learnt.get(kind) !== pass ? 'again' : pass);
+    }
+    expect([...learnt.values()], corrected.join('; ')).not.toContain('again');
   } else expect(corrected).toEqual([]);
   await expectMeasuredRows(page, scroller);
 }

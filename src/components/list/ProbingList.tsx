@@ -1,5 +1,5 @@
 import { Children, isValidElement, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import type { ListProps } from 'react-virtuoso';
+import type { ItemProps, ListProps } from 'react-virtuoso';
 import type { RowHeights } from './rowHeights';
 
 export interface ProbingContext {
@@ -33,6 +33,11 @@ export function ProbingList({ children, context, ...props }: ListProps & { conte
       ))}
     </div>
   );
+}
+
+/** A row of the windowed list, named by its kind (`data-row-kind`). */
+export function KindedRow({ item: _item, context, ...props }: ItemProps<unknown> & { context: ProbingContext }) {
+  return <div {...props} data-row-kind={context.heights?.kindAt(props['data-index'])} />;
 }
 
 const noSubscription = () => () => undefined;

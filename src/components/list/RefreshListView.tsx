@@ -10,7 +10,7 @@ import { useVirtuoso } from './windowedList';
 import { DeferredRow } from './DeferredRow';
 import { heldRowsDrawn } from './rowMounts';
 import { RowHeights } from './rowHeights';
-import { ProbingList, probedSize, type ProbingContext } from './ProbingList';
+import { KindedRow, ProbingList, probedSize, type ProbingContext } from './ProbingList';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -49,6 +49,8 @@ export interface RefreshListViewProps<T = unknown> {
    * A row is placed at its kind's height, once a row of that kind was measured, before it mounts.
    */
   rowKind?: (item: T) => string;
+  /** The first row's spacing differs from the others': with `rowKind`, it is of a kind of its own. */
+  firstRowOwnKind?: boolean;
   /** Content above the rows inside the scroll view. */
   listHeader?: ReactNode;
   onRefresh?: () => void | Promise<void>;
@@ -155,7 +157,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const bodyRef = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
   const loadState = useRef({ rearmed: true, heightAtLoad: -1 });
-  const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string) : null));
+  const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string, props.firstRowOwnKind) : null));
   useLayoutEffect(() => {
     if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
   }, [heights, data]);
@@ -418,7 +420,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     () => ({
       Footer: LoadFooter,
       Header: hasListHeader ? () => <>{latest.current.listHeader}</> : undefined,
-      ...(heights ? { List: ProbingList } : {}),
+      ...(heights ? { List: ProbingList, Item: KindedRow } : {}),
     }),
     [hasListHeader, heights],
   );

@@ -107,6 +107,30 @@ describe('RowHeights', () => {
     expect(heights.probes()).toEqual([]);
   });
 
+  it('with a first row of its own kind, gives each row the kind of where it stands, also after a refresh adds a record on top', async () => {
+    const plain = () => 'plain';
+    const data = rows(0, 4);
+    const heights = new RowHeights<Row>(plain, true);
+    heights.sync(data);
+    heights.measured(0, 100);
+    heights.measured(1, 106);
+    await settle();
+    // the first row's height teaches no other row
+    expect(heights.probes(1)).toEqual([
+      [2, 106],
+      [3, 106],
+    ]);
+    // the old first record now stands second, the new one first
+    heights.sync([{ id: 9, sub: false }, ...data]);
+    expect(heights.probes()).toEqual([
+      [0, 100],
+      [1, 106],
+      [2, 106],
+      [3, 106],
+      [4, 106],
+    ]);
+  });
+
   it('keeps the same probes while nothing changed, and tells its listeners only of a change', async () => {
     const data = rows(0, 4);
     const heights = new RowHeights(kindOf);

@@ -20,7 +20,11 @@ export class RowHeights<T extends object> {
   private resyncing = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly kindOf: (item: T) => string) {}
+  /** `firstOwnKind`: the first row's spacing differs from the others', so it is of a kind of its own. */
+  constructor(
+    private readonly kindOf: (item: T) => string,
+    private readonly firstOwnKind = false,
+  ) {}
 
   /**
    * Takes the list's rows and the key of each (the record itself without `keyOf`); the probes change only when
@@ -34,7 +38,7 @@ export class RowHeights<T extends object> {
     for (let i = 0; i < data.length; i++) {
       const item = data[i];
       if (this.known[i] === this.keys[i]) continue;
-      const height = this.heights.get(this.kind(item));
+      const height = this.heights.get(this.kind(item, i));
       if (height !== undefined) next.push([i, height]);
     }
     const same =
@@ -60,7 +64,7 @@ export class RowHeights<T extends object> {
     const item = this.data[index];
     if (item === undefined || size <= 0) return;
     this.known[index] = this.keys[index];
-    const kind = this.kind(item);
+    const kind = this.kind(item, index);
     if (this.heights.get(kind) === size) return;
     this.heights.set(kind, size);
     this.resyncSoon();
@@ -76,13 +80,14 @@ export class RowHeights<T extends object> {
   /** A row mounted at `size`: when that is its kind's height, the list holds it already. */
   placed(index: number, size: number): void {
     const item = this.data[index];
-    if (item !== undefined && this.known[index] !== this.keys[index] && this.heights.get(this.kind(item)) === size)
+    if (item !== undefined && this.known[index] !== this.keys[index] && this.heights.get(this.kind(item, index)) === size)
       this.probed(index);
   }
 
-  /** The height of a row's kind, once a row of it was measured. */
-  heightOf(item: T): number | undefined {
-    return this.heights.get(this.kind(item));
+  /** The kind of the row at `index`. */
+  kindAt(index: number): string | undefined {
+    const item = this.data[index];
+    return item === undefined ? undefined : this.kind(item, index);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -92,13 +97,14 @@ export class RowHeights<T extends object> {
 
   snapshot = (): readonly RowProbe[] => this.pending;
 
-  private kind(item: T): string {
+  // a record's kind is read once; where it stands is not part of it but for the first row's mark
+  private kind(item: T, index: number): string {
     let kind = this.kinds.get(item);
     if (kind === undefined) {
       kind = this.kindOf(item);
       this.kinds.set(item, kind);
     }
-    return kind;
+    return this.firstOwnKind && index === 0 ? `^${kind}` : kind;
   }
 
   // the list measures all its rows in one pass: the probes are worked out again once after it

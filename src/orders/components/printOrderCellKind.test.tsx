@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { expectKindsFollowDrawnParts } from '../../components/cards/testing/cardParts';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
-import { printOrderCellKind, printOrderRowKind } from './printOrderCellKind';
+import { printOrderCellKind } from './printOrderCellKind';
 import { PrintOrderCell } from './PrintOrderCell';
 import styles from './PrintOrderCell.module.css';
 
@@ -85,12 +85,5 @@ describe('the print card\'s row kind', () => {
       shownLines,
       printOrderCellKind,
     );
-  });
-
-  it('on the list, gives the first card a kind of its own', () => {
-    const [a, b] = [parsePrintOrder(own), parsePrintOrder({ ...own, id: 4 })];
-    const kindOf = printOrderRowKind(() => a);
-    expect(kindOf(a)).not.toBe(kindOf(b));
-    expect(kindOf(b)).toBe(printOrderCellKind(b));
   });
 });

@@ -24,8 +24,3 @@ export function printOrderCellKind(order: PrintOrder): string {
   ];
   return parts.join('');
 }
-
-/** The print list's row kind: the list's first card (`first()`) sits closer to the list's top than the others. */
-export function printOrderRowKind(first: () => PrintOrder | undefined): (order: PrintOrder) => string {
-  return (order) => `${order === first() ? '^' : ''}${printOrderCellKind(order)}`;
-}

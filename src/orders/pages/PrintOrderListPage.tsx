@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
 import { PrintJobEndedEvent } from '../../core/ports/printJob';
@@ -18,7 +18,7 @@ import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { BatchPrintBar } from '../components/BatchPrintBar';
 import { openShareSettings } from '../components/shareSettingsSheet';
 import { PrintOrderCell, PXOrderBottomButtonType, type CheckState } from '../components/PrintOrderCell';
-import { printOrderRowKind } from '../components/printOrderCellKind';
+import { printOrderCellKind } from '../components/printOrderCellKind';
 import { printOrderFilterSheet } from '../components/printOrderFilterSheet';
 import { PlatformTopBar, printOrderTopBar } from '../components/printOrderTopBar';
 import { OrderSourceSwitch } from '../components/toolbar';
@@ -75,8 +75,6 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
     }),
     [controller],
   );
-  // the first card's spacing differs from the others': a kind of its own
-  const [rowKind] = useState(() => printOrderRowKind(() => controller.currentOrders[0]));
   const cloudPrintMode = getAppContext().cloudPrintMode;
   // The rows have no observer of their own: the list reads what their looks depend on (the ticks, the check
   // mode, the sender lines, the revealed recipients), and a change draws the shown rows again, each cell
@@ -115,7 +113,9 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
       // a single page too ends with its footer
       disableLoad={!hasRows}
       computeItemKey={(_i, order) => String(order.id ?? _i)}
-      rowKind={rowKind}
+      rowKind={printOrderCellKind}
+      // the first card's spacing differs from the others'
+      firstRowOwnKind
       itemContent={(index, order) => (
         <OrderRow
           controller={controller}
