@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
-import { signInToRootTabs } from './support/signIn';
+import { openWorkOrderList } from './support/workOrderList';
 
 // A line of one text and nothing else beside it in its line (no second text node, no positioned pseudo box
 // in the line) is shaped once by the browser for every card that shows it again: the labels, numbers and
@@ -28,14 +28,9 @@ function lineItems(card: Locator, texts: string[]) {
 }
 
 test('工单: the number and the cancel button are each one text; the button cancels', async ({ page, sandbox }) => {
-  await sandbox.post('workOrders/seed', { count: 30 });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
-  const list = page.locator('[data-part="work-order-list"][data-tag="0"]');
-  await expect(list.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  const { list, scroller } = await openWorkOrderList(page, sandbox, 30);
   const card = list.locator('[data-part="work-order-card"]').filter({ has: page.getByRole('button', { name: /^取消/ }) }).first();
   // down the list, as a merchant scrolls, to the first order that can be withdrawn
-  const scroller = list.locator('[data-part="refresh-list-scroller"]');
   for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
     await scroller.evaluate((el) => el.scrollBy({ top: 200 }));
     await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { openReviewShop } from './support/reviewShop';
-import { signInToRootTabs } from './support/signIn';
+import { openWorkOrderList } from './support/workOrderList';
 
 // A fast scroll down a long list of cards (工单, 评价): the cards it passes draw once each and are not drawn
 // again while they stay mounted (a page added below changes no card above it), it asks the back end for the
@@ -93,24 +93,13 @@ interface FlungList {
   open(page: Page, sandbox: Sandbox, sandboxUrl: string): Promise<{ scroller: Locator; pictures: string[] }>;
 }
 
-/** The 工单 tab's 全部 list of `count` seeded work orders, its first card shown. */
-async function openAll(page: Page, sandbox: Sandbox, count: number) {
-  await sandbox.post('workOrders/seed', { count });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
-  const list = page.locator('[data-part="work-order-list"][data-tag="0"]');
-  const scroller = list.locator('[data-part="refresh-list-scroller"]');
-  await expect(list.locator('[data-part="work-order-card"]').first()).toBeVisible();
-  return { list, scroller };
-}
-
 const flung: FlungList[] = [
   {
     name: '工单 全部',
     card: '[data-part="work-order-card"]',
     pages: '/api/app/afterSale/queryTickets',
     header: true,
-    open: async (page, sandbox) => ({ scroller: (await openAll(page, sandbox, 200)).scroller, pictures: [] }),
+    open: async (page, sandbox) => ({ scroller: (await openWorkOrderList(page, sandbox, 200)).scroller, pictures: [] }),
   },
   {
     name: '评价 待卖家评价',
@@ -168,7 +157,7 @@ for (const list of flung) {
 }
 
 test('工单: the end of 全部 keeps 60 px between the last card and the footer', async ({ page, sandbox }) => {
-  const { list, scroller } = await openAll(page, sandbox, 25);
+  const { list, scroller } = await openWorkOrderList(page, sandbox, 25);
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(list.locator('[data-part="load-footer"]')).toHaveAttribute('data-phase', 'noMore', { timeout: 500 });

@@ -1,18 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
 import { expectMeasuredRows } from './support/measuredRows';
-import { signInToRootTabs } from './support/signIn';
+import { openWorkOrderList } from './support/workOrderList';
 
 // The cards of these lists are the rows themselves: their margins must stay inside the row the windowed
 // list measures, and their clipped lines must still shrink to an ellipsis.
 
 test('工单: each card is measured with its margins; a long waybill number and route end in an ellipsis', async ({ page, sandbox }) => {
-  await sandbox.post('workOrders/seed', { count: 60 });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
-  const list = page.locator('[data-part="work-order-list"][data-tag="0"]');
-  const scroller = list.locator('[data-part="refresh-list-scroller"]');
-  await expect(list.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  const { list, scroller } = await openWorkOrderList(page, sandbox, 60);
   await expectMeasuredRows(page, scroller);
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));

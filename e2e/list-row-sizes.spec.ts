@@ -4,6 +4,7 @@ import { expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpThatAskedForNoP
 import { openPrintList } from './support/printList';
 import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
+import { openWorkOrderList } from './support/workOrderList';
 
 test('我的理赔: each card is measured with its spacing, before and after scrolling', async ({ page, sandbox }) => {
   await sandbox.post('claims/setup', { seedCount: 100 });
@@ -125,4 +126,12 @@ test('退款 待处理: cards with and without a waybill line and actions are pl
   const tab = page.locator('section[data-route="/returnedShopPage"] [data-tab-value="3"]');
   await expect(tab.locator('[data-part="refund-order-card"]').first()).toBeVisible();
   await expectRowsPlacedAtTheirHeights(page, tab.locator('[data-part="refresh-list-scroller"]'), tab.getByText('没有更多内容'));
+});
+
+test('工单 全部: cards with and without the cancel button are placed at their kind\'s height before they mount, and measured so at rest', async ({
+  page,
+  sandbox,
+}) => {
+  const { list, scroller } = await openWorkOrderList(page, sandbox, 200);
+  await expectRowsPlacedAtTheirHeights(page, scroller, list.getByText('没有更多内容'));
 });

@@ -12,6 +12,7 @@ import { WorkOrderListController } from '../controllers/WorkOrderListController'
 import type { WorkOrderListTabsController } from '../controllers/WorkOrderListTabsController';
 import type { WorkOrder } from '../records/WorkOrder';
 import { WorkOrderCancelCard } from './WorkOrderCancelCard';
+import { workOrderCardKind } from './workOrderCardKind';
 import styles from './listTab.module.css';
 
 /** One type tab's list: status chips over the pull-to-refresh list of cards. */
@@ -70,6 +71,7 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           onScrollStart={flags.lowerFlagAfter300ms}
           onScrollEnd={flags.raiseFlagAfter1s}
           computeItemKey={(i, order) => order.id ?? String(i)}
+          rowKind={workOrderCardKind}
           itemContent={(_i, order) => (
             // the card is the row: its margins are inside the row, where the windowed list measures it; the
             // space after the last card is the footer's, so a page added below changes no card drawn
