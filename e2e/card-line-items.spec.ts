@@ -48,13 +48,18 @@ test('工单: the number and the cancel button are each one text; the button can
   await expect(page.getByText(/成功|已取消/).first()).toBeVisible();
 });
 
-test('运单明细: the number, the time and 发起理赔 are each one text, the shield is the capsule\'s own; 发起理赔 opens the claim', async ({ page, sandbox, servers }) => {
+test('运单明细: the number, the time, the route state and 发起理赔 are each one text, the shield is the capsule\'s own; 发起理赔 opens the claim', async ({ page, sandbox, servers }) => {
   const all = await openExpressList(page, sandbox, servers, 20);
   const claimable = all.locator('[data-part="intercept-order-card"]').filter({ has: page.getByRole('button', { name: '发起理赔' }) }).first();
   await expect(claimable).toBeVisible();
   const code = (await claimable.getAttribute('data-code')) ?? '';
   const time = (await claimable.getByText(/^下单时间：/).textContent()) ?? '';
-  expect(await lineItems(claimable, [code, time, '发起理赔'])).toEqual({ [code]: true, [time]: true, 发起理赔: true });
+  // the state between the route's ends draws its rule and arrow as its own pictures, no box in its line
+  const status = claimable.locator('[data-part="route-status-bar"] > span').nth(1);
+  const state = (await status.textContent()) ?? '';
+  expect(state).not.toBe('');
+  expect(await lineItems(claimable, [code, time, state, '发起理赔'])).toEqual({ [code]: true, [time]: true, [state]: true, 发起理赔: true });
+  expect(await status.evaluate((el) => getComputedStyle(el).backgroundImage.split(/,\s*(?=(?:linear-gradient|url)\()/).map((layer) => layer.slice(0, layer.indexOf('('))))).toEqual(['linear-gradient', 'url']);
 
   const guaranteed = all.locator('[data-part="intercept-order-card"]').filter({ has: page.locator('[data-part="intercept-strip"]') }).first();
   const capsule = guaranteed.getByText('拦截安行', { exact: true });
