@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
+import { scrollUntilMounted } from './support/scrollList';
 import { openWorkOrderList } from './support/workOrderList';
 
 // A line of one text and nothing else beside it in its line (no second text node, no positioned pseudo box
@@ -31,10 +32,7 @@ test('工单: the number and the cancel button are each one text; the button can
   const { list, scroller } = await openWorkOrderList(page, sandbox, 30);
   const card = list.locator('[data-part="work-order-card"]').filter({ has: page.getByRole('button', { name: /^取消/ }) }).first();
   // down the list, as a merchant scrolls, to the first order that can be withdrawn
-  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
-    await scroller.evaluate((el) => el.scrollBy({ top: 200 }));
-    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
-  }
+  await scrollUntilMounted(page, scroller, card);
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
   const number = (await card.locator(':scope > span').first().textContent()) ?? '';

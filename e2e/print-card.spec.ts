@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { scrollUntilMounted } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // A print list card draws its badges, dividers and icons without boxes of their own: what a merchant reads
@@ -171,5 +172,38 @@ test('print card: a printed own order copies its waybill number on a tap at the 
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2 + 20);
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^PEX\d+$/);
+  await expect(page.locator('[data-part="detail-scroll"]')).toHaveCount(0);
+});
+
+test('print card: 更多 and 打印 take a tap at the edges of their tap boxes, above their faces and over the failure line below', async ({
+  page,
+}) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  const failed = pane.locator('[data-part="order-cell"]').filter({ hasText: '失败原因：' }).first();
+  // down the list, as a merchant scrolls, to the first order whose print failed
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await scrollUntilMounted(page, pane.locator('[data-part="refresh-list-scroller"]'), failed);
+  await failed.scrollIntoViewIfNeeded();
+  await expect(failed).toBeVisible();
+  expect(await shortTapBoxes(failed)).toEqual([]);
+
+  const sheet = page.getByTestId('action-sheet');
+  const more = failed.getByRole('button', { name: '更多' });
+  // 20 px from the centre of the 30-unit face: above it the address line's margin, below it the failure line
+  for (const dy of [-20, 20]) {
+    await failed.scrollIntoViewIfNeeded();
+    const box = await more.boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2 + dy);
+    await expect(sheet.getByRole('button', { name: '删除订单' })).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
+  }
+  const print = failed.getByRole('button', { name: '打印' });
+  const box = await print.boundingBox();
+  expect(box).not.toBeNull();
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box!.x + box!.width / 2, box!.y + box!.height / 2 + 20])).toBe('打印');
   await expect(page.locator('[data-part="detail-scroll"]')).toHaveCount(0);
 });

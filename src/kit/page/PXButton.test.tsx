@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PXButton, PXButtonStyleType, type PXButtonProps } from './PXButton';
 import { nextTapFrame } from '../controls/Tap';
+import tapStyles from '../controls/Tap.module.css';
 import styles from './PXButton.module.css';
 
 // The test environment loads no style sheets: the button's own is laid in with its hashed class names.
@@ -151,5 +152,25 @@ describe('PXButton taps', () => {
     const button = screen.getByRole('button', { name: '新建模板' });
     expect(button).toHaveAttribute('data-kit', 'px-button');
     expect(button).toHaveAttribute('data-hit', '44');
+  });
+
+  it('asked to take its taps in its own box, grows that box around its face and has no grown box of the tap', () => {
+    render(
+      <>
+        <PXButton text="打印" hitSlop="border" />
+        <PXButton text="更多" />
+      </>,
+    );
+    const own = screen.getByRole('button', { name: '打印' });
+    const tapGrown = screen.getByRole('button', { name: '更多' });
+    expect(own).toHaveAttribute('data-hit', '44');
+    expect(own.className).not.toContain(tapStyles.pressHit);
+    expect(tapGrown.className).toContain(tapStyles.pressHit);
+    const style = getComputedStyle(own);
+    // the face is the content box, and the box grows by what the face lacks of 44
+    expect(style.backgroundClip).toBe('content-box');
+    expect(style.height).toBe('calc(var(--px-button-height) + 2 * var(--px-button-grow))');
+    expect(variable(own, '--px-button-grow')).toBe('max(0px,(44px-calc(40*var(--w,1px)))/2)');
+    expect(getComputedStyle(tapGrown).backgroundClip).not.toBe('content-box');
   });
 });

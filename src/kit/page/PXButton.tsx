@@ -32,6 +32,8 @@ export interface PXButtonProps extends Omit<TapProps, 'color' | 'style' | 'child
   shape?: PXButtonShape;
   /** Shows a spinner before the label and takes no tap until it ends. */
   loading?: boolean;
+  /** 'border': a face shorter than 44 takes its taps in the button's own box, grown around it; else as the tap's. */
+  hitSlop?: TapProps['hitSlop'];
 }
 
 /**
@@ -53,6 +55,7 @@ export function PXButton({
   shape = 'default',
   loading = false,
   feedback,
+  hitSlop,
   className,
   ...rest
 }: PXButtonProps) {
@@ -68,11 +71,13 @@ export function PXButton({
     shape !== 'default' && styles[shape],
     block && styles.block,
     loading && styles.loading,
+    hitSlop === 'border' && styles.grown,
     className,
   ];
   return (
     <Tap
       feedback={feedback ?? !form}
+      hitSlop={hitSlop}
       className={classes.filter(Boolean).join(' ')}
       disabled={off}
       aria-busy={loading || undefined}

@@ -219,11 +219,12 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
   };
   return (
     <>
-      <PXButton className={`${styles.button} ${styles.more}`} onTap={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
+      <PXButton hitSlop="border" className={`${styles.button} ${styles.more}`} onTap={tap(PXOrderBottomButtonType.PXOrderBottomMoreButtonType)}>
         更多
       </PXButton>
       {send && (
         <PXButton
+          hitSlop="border"
           className={`${styles.button} ${send.enabled ? '' : styles.sendOff}`}
           onTap={
             send.enabled
@@ -238,12 +239,13 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
         </PXButton>
       )}
       {print === '解锁' && (
-        <PXButton className={`${styles.button} ${styles.print}`} onTap={tap(PXOrderBottomButtonType.PXOrderBottomUnLockButtonType)}>
+        <PXButton hitSlop="border" className={`${styles.button} ${styles.print}`} onTap={tap(PXOrderBottomButtonType.PXOrderBottomUnLockButtonType)}>
           解锁
         </PXButton>
       )}
       {print === '打印' && (
         <PXButton
+          hitSlop="border"
           className={`${styles.button} ${styles.print}`}
           onTap={(e) => {
             stop(e);
