@@ -1,4 +1,3 @@
-import { ChangeNotifier } from './ChangeNotifier';
 import { TRIGGER_DISTANCE, type FooterPhase } from './RefreshListController';
 
 /**
@@ -6,15 +5,14 @@ import { TRIGGER_DISTANCE, type FooterPhase } from './RefreshListController';
  * its end came within the load trigger, while no load is under way, and after a failed load only once the list
  * had left its end. A list that moved since the last read is where its scroll put it at the height the list had
  * then: the rows the scroll brings may be measured, and move the end away, before its event. The windowed list
- * tells the height of its rows before it lays them out at it, so that height stands for the one the scroll met;
- * its listeners hear of it, as the end moves at rest too.
+ * tells the height of its rows before it lays them out at it, so that height stands for the one the scroll met.
  */
-export class ListEnd extends ChangeNotifier {
+export class ListEnd {
   private height = Infinity;
   private top = Number.NaN;
   private view = 0;
   private rows = Number.NaN;
-  /** what the scroll view holds besides the rows */
+  /** what the scroll view holds besides the rows (the header and footer) */
   private offset = Number.NaN;
   private reached = false;
   private rearmed = true;
@@ -27,14 +25,14 @@ export class ListEnd extends ChangeNotifier {
     this.height = height;
     this.top = top;
     this.view = view;
-    this.offset = height - this.rows;
+    // a read while the list's rows and their reported height disagree (a page just in) says nothing of it
+    if (height - this.rows >= 0) this.offset = height - this.rows;
   }
 
   /** The windowed list's rows are `rows` px high now. */
   rowsResized = (rows: number): void => {
     if (Number.isFinite(this.offset) && Number.isFinite(this.height)) this.height = rows + this.offset;
     this.rows = rows;
-    this.notifyListeners();
   };
 
   /** Rows were added or replaced: the end they move was moved by no scroll. */

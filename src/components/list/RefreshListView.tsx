@@ -312,7 +312,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       // where the scroll put the end; the windowed list reads these sizes in the event itself, so the layout is clean
       if (latest.current.data && latest.current.itemContent) readEnd(scroller);
     };
-    // rows drawn after holding their place, or measured anew, move the end as a scroll would
+    // rows drawn after holding their place move the end as a scroll would
     const rowsDrawn = () => {
       if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
     };
@@ -320,10 +320,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
     heldRowsDrawn.addListener(rowsDrawn);
-    listEnd.addListener(rowsDrawn);
     return () => {
       heldRowsDrawn.removeListener(rowsDrawn);
-      listEnd.removeListener(rowsDrawn);
       body?.removeEventListener('scroll', deferRows, { capture: true });
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);
