@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EmptyStateView } from './EmptyStateView';
 import { LoadResult, RefreshListController } from './RefreshListController';
 import { RefreshListView } from './RefreshListView';
@@ -22,6 +22,38 @@ function pullDown(distance: number) {
 beforeEach(() => {
   vi.useFakeTimers();
 });
+
+/**
+ * A windowed list of 200 rows in a view of 400 px whose height the test sets: `scrollTo(top, atEvent, after)`
+ * scrolls it to `top`, where its event finds the list `atEvent` px high, and the rows measured in the frame
+ * after make it `after` px high.
+ */
+async function windowedRows() {
+  await loadVirtuoso();
+  // the fake clock never lets the scroll's quiet time run out
+  onTestFinished(() => listsScrolling.stop());
+  const controller = pageController();
+  const onLoad = vi.fn();
+  const rows = Array.from({ length: 200 }, (_, i) => `行${i}`);
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
+      <RefreshListView controller={controller} data={rows} itemContent={(_, row) => <p>{row}</p>} onLoad={onLoad} />
+    </VirtuosoMockContext.Provider>,
+  );
+  const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+  let height = 8000;
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => height });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 400 });
+  await act(() => vi.advanceTimersByTimeAsync(20));
+  const scrollTo = async (top: number, atEvent: number, after: number) => {
+    scroller.scrollTop = top;
+    height = atEvent;
+    fireEvent.scroll(scroller);
+    height = after;
+    await act(() => vi.advanceTimersByTimeAsync(20));
+  };
+  return { controller, scroller, onLoad, scrollTo };
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -137,6 +169,36 @@ describe('RefreshListView', () => {
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(heightReads).toHaveBeenCalledOnce();
     expect(onLoad).toHaveBeenCalledOnce();
+  });
+
+  // how far below the view the end lay before a scroll to 7000 px (at the height last read), as its event finds
+  // it (rows measured before the event) and as the frame after it finds it (rows measured after)
+  it.each([
+    { name: 'a scroll to the end loads once, though the rows measured after it moved the end away', before: 0, atEvent: 0, after: 112, loads: 1 },
+    { name: 'a scroll to the end loads once, though the rows measured before its event moved the end away', before: 0, atEvent: 112, after: 112, loads: 1 },
+    { name: 'a scroll that stops 60 px short loads once, though the end then moved away', before: 60, atEvent: 60, after: 200, loads: 1 },
+    { name: 'a scroll that stops 112 px short of the end loads nothing', before: 112, atEvent: 112, after: 112, loads: 0 },
+  ])('$name', async ({ before, atEvent, after, loads }) => {
+    const { onLoad, scrollTo } = await windowedRows();
+    await scrollTo(0, 7400 + before, 7400 + before);
+    await scrollTo(7000, 7400 + atEvent, 7400 + after);
+    for (let i = 0; i < 2; i++) await scrollTo(7000, 7400 + after, 7400 + after);
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
+  it('after a failed load a list at its end tries again only once it has left the end and come back', async () => {
+    const { controller, onLoad, scrollTo } = await windowedRows();
+    await scrollTo(7000, 7400, 7400);
+    expect(onLoad).toHaveBeenCalledOnce();
+    act(() => controller.finishLoad(LoadResult.fail));
+    await scrollTo(7000, 7400, 7400);
+    // rows measured under a list that reached its end move the end, not the list
+    await scrollTo(7000, 7400, 7512);
+    await scrollTo(7000, 7400, 7400);
+    expect(onLoad).toHaveBeenCalledOnce();
+    await scrollTo(6500, 7400, 7400);
+    await scrollTo(7000, 7400, 7512);
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it('scroll start and end reach the page only with an attached scroll controller', async () => {

@@ -11,6 +11,7 @@ import { DeferredRow } from './DeferredRow';
 import { heldRowsDrawn } from './rowMounts';
 import { RowHeights } from './rowHeights';
 import { KindedRow, ProbingList, probedSize, type ProbingContext } from './ProbingList';
+import { ListEnd } from './ListEnd';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -156,11 +157,12 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const headerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
-  const loadState = useRef({ rearmed: true, heightAtLoad: -1 });
+  const [listEnd] = useState(() => new ListEnd());
   const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string, props.firstRowOwnKind) : null));
   useLayoutEffect(() => {
     if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
   }, [heights, data]);
+  useLayoutEffect(() => listEnd.rowsChanged(), [listEnd, data]);
 
   const applyPull = (value: number) => {
     pull.current = Math.max(0, value);
@@ -199,7 +201,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   /** Starts a load; `height` is the scroll height when the caller has just read it. */
   const runLoad = (height?: number) => {
     if (!controller.startLoad()) return;
-    loadState.current = { rearmed: false, heightAtLoad: height ?? scroll.scrollElement?.scrollHeight ?? -1 };
+    listEnd.loadStarted(height ?? scroll.scrollElement?.scrollHeight ?? -1);
     const result = latest.current.onLoad?.();
     if (!controller.controlFinishLoad) {
       void Promise.resolve(result)
@@ -225,20 +227,15 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     }
   };
 
+  const readEnd = (el: HTMLElement) => listEnd.read(el.scrollHeight, el.scrollTop, el.clientHeight);
+
   const checkNearEnd = () => {
     const el = scroll.scrollElement;
     const p = latest.current;
-    if (!el || p.disableLoad || !p.onLoad) return;
-    if (controller.header !== 'idle' || (p.data && p.data.length === 0)) return;
-    const state = loadState.current;
-    const height = el.scrollHeight;
-    if (height - el.scrollTop - el.clientHeight > TRIGGER_DISTANCE) {
-      state.rearmed = true;
-      return;
-    }
-    const grew = height !== state.heightAtLoad;
-    if (controller.footer === 'idle' && (state.rearmed || grew)) runLoad(height);
-    else if (controller.footer === 'done' && state.rearmed) runLoad(height);
+    if (!el) return;
+    readEnd(el);
+    const may = !p.disableLoad && !!p.onLoad && controller.header === 'idle' && !(p.data && p.data.length === 0);
+    if (listEnd.loadDue(may ? controller.footer : null)) runLoad(listEnd.lastHeight);
   };
 
   // the controller reaches the view through this driver while it is shown
@@ -314,6 +311,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       const top = scroller.scrollTop;
       if (Math.abs(top - lastTop) <= ROWS_AHEAD_PX / 2) (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
       lastTop = top;
+      // where the scroll put the end; the windowed list reads these sizes in the event itself, so the layout is clean
+      if (latest.current.data && latest.current.itemContent) readEnd(scroller);
     };
     // rows drawn after holding their place move the end as a scroll would
     const rowsDrawn = () => {
@@ -447,6 +446,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}
+            totalListHeightChanged={listEnd.rowsResized}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             data-part="refresh-list-scroller"
           />

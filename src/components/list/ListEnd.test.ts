@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { FooterPhase } from './RefreshListController';
+import { ListEnd } from './ListEnd';
+
+/** A read of a 400 px view's scroll height and top, a height of the windowed list's rows, or a question. */
+type Step =
+  | { read: [height: number, top: number] }
+  | { rows: number }
+  | { pageCame: true }
+  | { due: FooterPhase | null; loads: boolean };
+
+const cases: { name: string; steps: Step[] }[] = [
+  {
+    name: 'a scroll to the end whose rows are measured taller before its event loads',
+    steps: [
+      { rows: 7900 },
+      { read: [8000, 1000] },
+      { due: 'idle', loads: false },
+      // the list places its rows anew (shorter), then a jump to the end meets rows drawn 112 px taller
+      { rows: 7400 },
+      { read: [7612, 7100] },
+      { due: 'idle', loads: true },
+    ],
+  },
+  {
+    name: 'a scroll to the end whose rows are measured taller after its event loads; at rest it loads no more',
+    steps: [
+      { read: [8000, 1000] },
+      { read: [8000, 7600] },
+      { read: [8112, 7600] },
+      { due: 'idle', loads: true },
+      { read: [8112, 7600] },
+      { due: 'loading', loads: false },
+    ],
+  },
+  {
+    name: 'a scroll that stops 110 px short loads nothing',
+    steps: [{ read: [8000, 1000] }, { read: [8000, 7490] }, { due: 'idle', loads: false }],
+  },
+  {
+    name: 'rows shrinking under a list at rest bring the end into the trigger: it loads',
+    steps: [{ read: [8000, 7490] }, { due: 'idle', loads: false }, { read: [7900, 7490] }, { due: 'idle', loads: true }],
+  },
+  {
+    name: 'a page that came is no scroll: a step up from the old end loads nothing',
+    steps: [
+      { read: [8000, 7600] },
+      { due: 'idle', loads: true },
+      { pageCame: true },
+      { read: [12000, 7590] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'while no load may start, a reached end is not kept for later',
+    steps: [{ read: [8000, 7600] }, { due: null, loads: false }, { read: [8000, 6000] }, { due: 'idle', loads: false }],
+  },
+  {
+    name: 'after a failed load the end loads again only once the list left it',
+    steps: [
+      { read: [8000, 7600] },
+      { due: 'idle', loads: true },
+      { read: [8000, 7600] },
+      { due: 'done', loads: false },
+      { read: [8112, 7600] },
+      { due: 'done', loads: false },
+      { read: [8112, 6000] },
+      { due: 'done', loads: false },
+      { read: [8112, 7700] },
+      { due: 'done', loads: true },
+    ],
+  },
+];
+
+describe('ListEnd', () => {
+  it.each(cases)('$name', ({ steps }) => {
+    const end = new ListEnd();
+    const answers: boolean[] = [];
+    for (const step of steps) {
+      if ('read' in step) end.read(step.read[0], step.read[1], 400);
+      else if ('rows' in step) end.rowsResized(step.rows);
+      else if ('pageCame' in step) end.rowsChanged();
+      else {
+        const loads = end.loadDue(step.due);
+        if (loads) end.loadStarted(end.lastHeight);
+        answers.push(loads);
+      }
+    }
+    expect(answers).toEqual(steps.flatMap((step) => ('due' in step ? [step.loads] : [])));
+  });
+});

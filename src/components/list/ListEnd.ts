@@ -1,0 +1,70 @@
+import { TRIGGER_DISTANCE, type FooterPhase } from './RefreshListController';
+
+/**
+ * When a paged list asks for its next page, from reads of its sizes at its scroll events and after frames: once
+ * its end came within the load trigger, while no load is under way, and after a failed load only once the list
+ * had left its end. A list that moved since the last read is where its scroll put it at the height the list had
+ * then: the rows the scroll brings may be measured, and move the end away, before its event. The windowed list
+ * tells the height of its rows before it lays them out at it, so that height stands for the one the scroll met.
+ */
+export class ListEnd {
+  private height = Infinity;
+  private top = Number.NaN;
+  private view = 0;
+  private rows = Number.NaN;
+  /** what the scroll view holds besides the rows (the header and footer) */
+  private offset = Number.NaN;
+  private reached = false;
+  private rearmed = true;
+  private heightAtLoad = -1;
+
+  /** A read of the scroll view: its scroll height and top and the height of its view. */
+  read(height: number, top: number, view: number): void {
+    const before = top === this.top ? height : Math.min(height, this.height);
+    if (before - top - view <= TRIGGER_DISTANCE) this.reached = true;
+    this.height = height;
+    this.top = top;
+    this.view = view;
+    // a read while the list's rows and their reported height disagree (a page just in) says nothing of it
+    if (height - this.rows >= 0) this.offset = height - this.rows;
+  }
+
+  /** The windowed list's rows are `rows` px high now. */
+  rowsResized = (rows: number): void => {
+    if (Number.isFinite(this.offset) && Number.isFinite(this.height)) this.height = rows + this.offset;
+    this.rows = rows;
+  };
+
+  /** Rows were added or replaced: the end they move was moved by no scroll. */
+  rowsChanged(): void {
+    this.height = Infinity;
+  }
+
+  /** The scroll height last read. */
+  get lastHeight(): number {
+    return this.height;
+  }
+
+  /**
+   * Whether the list loads now, after a read, its footer in `footer` (null: no load may start). The end found
+   * within the trigger counts once.
+   */
+  loadDue(footer: FooterPhase | null): boolean {
+    const reached = this.reached;
+    this.reached = false;
+    if (footer === null) return false;
+    const far = this.height - this.top - this.view > TRIGGER_DISTANCE;
+    const grew = this.height !== this.heightAtLoad;
+    const due = (footer === 'idle' && (this.rearmed || grew)) || (footer === 'done' && this.rearmed);
+    if (due && reached) return true;
+    // rows measured under a list that reached its end move the end, not the list
+    if (far && !reached) this.rearmed = true;
+    return false;
+  }
+
+  /** A load started at scroll height `height`. */
+  loadStarted(height: number): void {
+    this.rearmed = false;
+    this.heightAtLoad = height;
+  }
+}
