@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { FooterPhase } from './RefreshListController';
 import { ListEnd } from './ListEnd';
 
-/** A read of a 400 px view's scroll height and top, a height of the windowed list's rows, or a question. */
+/** A read of a 400 px view's scroll height and top (at a scroll event, or `checked` after a frame), a height of the windowed list's rows, or a question. */
 type Step =
   | { read: [height: number, top: number] }
+  | { checked: [height: number, top: number] }
   | { rows: number }
   | { pageCame: true }
   | { due: FooterPhase | null; loads: boolean };
@@ -53,6 +54,22 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'a read between a page coming and the list laying its rows out loads no page after it',
+    steps: [
+      { read: [8000, 7600] },
+      { due: 'idle', loads: true },
+      { pageCame: true },
+      // a scroll event while the list still shows the old rows only
+      { read: [8000, 7600] },
+      { rows: 11900 },
+      { checked: [12000, 7600] },
+      { due: 'idle', loads: false },
+      // the new rows laid out, a scroll to their end loads
+      { read: [12000, 11600] },
+      { due: 'idle', loads: true },
+    ],
+  },
+  {
     name: 'while no load may start, a reached end is not kept for later',
     steps: [{ read: [8000, 7600] }, { due: null, loads: false }, { read: [8000, 6000] }, { due: 'idle', loads: false }],
   },
@@ -79,6 +96,7 @@ describe('ListEnd', () => {
     const answers: boolean[] = [];
     for (const step of steps) {
       if ('read' in step) end.read(step.read[0], step.read[1], 400);
+      else if ('checked' in step) end.read(step.checked[0], step.checked[1], 400, true);
       else if ('rows' in step) end.rowsResized(step.rows);
       else if ('pageCame' in step) end.rowsChanged();
       else {

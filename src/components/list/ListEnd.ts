@@ -15,13 +15,19 @@ export class ListEnd {
   /** what the scroll view holds besides the rows (the header and footer) */
   private offset = Number.NaN;
   private reached = false;
+  /** rows came that the list has not laid out yet: a scroll event's read sees the old end */
+  private unplaced = false;
   private rearmed = true;
   private heightAtLoad = -1;
 
-  /** A read of the scroll view: its scroll height and top and the height of its view. */
-  read(height: number, top: number, view: number): void {
+  /**
+   * A read of the scroll view: its scroll height and top and the height of its view; `settled` after a frame,
+   * when the list has laid out what it was given.
+   */
+  read(height: number, top: number, view: number, settled = false): void {
+    if (settled) this.unplaced = false;
     const before = top === this.top ? height : Math.min(height, this.height);
-    if (before - top - view <= TRIGGER_DISTANCE) this.reached = true;
+    if (before - top - view <= TRIGGER_DISTANCE && !this.unplaced) this.reached = true;
     this.height = height;
     this.top = top;
     this.view = view;
@@ -33,11 +39,13 @@ export class ListEnd {
   rowsResized = (rows: number): void => {
     if (Number.isFinite(this.offset) && Number.isFinite(this.height)) this.height = rows + this.offset;
     this.rows = rows;
+    this.unplaced = false;
   };
 
   /** Rows were added or replaced: the end they move was moved by no scroll. */
   rowsChanged(): void {
     this.height = Infinity;
+    this.unplaced = true;
   }
 
   /** The scroll height last read. */

@@ -227,13 +227,13 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     }
   };
 
-  const readEnd = (el: HTMLElement) => listEnd.read(el.scrollHeight, el.scrollTop, el.clientHeight);
+  const readEnd = (el: HTMLElement, settled = false) => listEnd.read(el.scrollHeight, el.scrollTop, el.clientHeight, settled);
 
   const checkNearEnd = () => {
     const el = scroll.scrollElement;
     const p = latest.current;
     if (!el) return;
-    readEnd(el);
+    readEnd(el, true);
     const may = !p.disableLoad && !!p.onLoad && controller.header === 'idle' && !(p.data && p.data.length === 0);
     if (listEnd.loadDue(may ? controller.footer : null)) runLoad(listEnd.lastHeight);
   };
