@@ -38,6 +38,8 @@ function parametersFor(route, sandboxUrl) {
       return { code: 'PEX0001' };
     case 'order_detail_page':
       return { id: '9000', billCode: 'PX7700100000' };
+    case 'returned_shop_page':
+      return { index: '0', source: 'taobao', name: '岚驿淘宝旗舰店', shodId: '5101' };
     case 'pay_order':
     case 'sheet_share_detail_page':
       return { id: '1' };
