@@ -61,6 +61,14 @@ describe('rowSlopeLine', () => {
     expect(rowSlopeLine('x', [side(1, 1)], [side(1, 0.4)], 4)).toContain('median 2.50 × — beyond 2 × the bare row');
   });
 
+  it('shares the slope among the rows\' elements where both sides counted them', () => {
+    const counted = (perRow: number, elements: number): CloneLayouts => cloneLayouts(counts, [pass(1, perRow)], elements);
+    // 0.6 ms over 12 elements is 50 µs each, as 0.2 ms over 4: the dearer row is dearer by its elements alone
+    const line = rowSlopeLine('x', [counted(0.6, 12), counted(0.9, 12)], [counted(0.2, 4), counted(0.2, 4)], 4);
+    expect(line).toContain('median 3.75 × — beyond 2 × the bare row; by element (the row\'s own box included): 12.0 elements, 62.5 µs each vs bare 4.0, 50.0 µs each, paired median 1.25 ×');
+    expect(rowSlopeLine('x', [side(1, 1)], [counted(0.4, 4)], 4)).not.toContain('by element');
+  });
+
   it('says so when the rounds do not pair', () => {
     expect(rowSlopeLine('x', [side(1, 1)], [], 4)).toBe('  row cost, one more row: no paired round (1 against 0)');
   });

@@ -28,13 +28,15 @@ export interface CloneLayouts {
   /** the median over the passes of each pass's own line (a pass times every count once, back to back) */
   fixed: number;
   perRow: number;
+  /** the cloned rows' mean count of elements, each row's own box included (none when not counted) */
+  elements?: number;
 }
 
 /**
  * The figures of passes that each timed one layout at every count: each pass is fitted on its own, so a
  * busy moment of the machine moves one pass's line, not one count's point; the medians over the passes.
  */
-export function cloneLayouts(counts: readonly number[], passes: readonly (readonly number[])[]): CloneLayouts {
+export function cloneLayouts(counts: readonly number[], passes: readonly (readonly number[])[], elements?: number): CloneLayouts {
   if (passes.length === 0) throw new Error('no pass to fit');
   const lines = passes.map((pass) => fitLine(counts.map((n, i) => ({ n, ms: pass[i] }))));
   return {
@@ -42,6 +44,7 @@ export function cloneLayouts(counts: readonly number[], passes: readonly (readon
     ms: counts.map((_, i) => median(passes.map((pass) => pass[i]))),
     fixed: median(lines.map((l) => l.fixed)),
     perRow: median(lines.map((l) => l.perRow)),
+    elements,
   };
 }
 
@@ -58,7 +61,7 @@ export async function timeCloneLayouts(
   passes = 10,
   counts: readonly number[] = CLONE_COUNTS,
 ): Promise<CloneLayouts> {
-  const times = await page.evaluate<number[][]>(`(() => {
+  const { times, elements } = await page.evaluate<{ times: number[][]; elements: number }>(`(() => {
     const counts = ${JSON.stringify(counts)};
     const list = document.querySelector(${JSON.stringify(selector)});
     const rows = [...list.querySelectorAll(${JSON.stringify(rowSelector)})].slice(0, 4);
@@ -82,9 +85,10 @@ export async function timeCloneLayouts(
       }
       passes.push(pass);
     }
-    return passes;
+    const elements = rows.reduce((n, row) => n + 1 + row.querySelectorAll('*').length, 0) / rows.length;
+    return { times: passes, elements };
   })()`);
-  return cloneLayouts(counts, times);
+  return cloneLayouts(counts, times, elements);
 }
 
 /**
@@ -113,6 +117,20 @@ export function rowSlopeLine(
   const ratio = median(ratios);
   return (
     `  row cost, one more row (slope over the clone counts), CPU ×${cpu}, over ${page.length} rounds: ${side(label, page)} vs ${side('bare', bare)}` +
-    `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${ratio <= limit ? 'within' : 'beyond'} ${limit} × the bare row`
+    `; paired ratios ${ratios.map((r) => r.toFixed(2)).join(', ')}, median ${ratio.toFixed(2)} × — ${ratio <= limit ? 'within' : 'beyond'} ${limit} × the bare row` +
+    perElementText(page, bare)
+  );
+}
+
+/** What one element of a row adds, list beside bare list: the slope shared by the row's elements. */
+function perElementText(page: readonly CloneLayouts[], bare: readonly CloneLayouts[]): string {
+  const counted = (r: CloneLayouts) => r.elements !== undefined && r.elements > 0;
+  if (!page.every(counted) || !bare.every(counted)) return '';
+  const each = (r: CloneLayouts) => r.perRow / r.elements!;
+  const ratios = page.map((p, i) => each(p) / each(bare[i]));
+  const ms = (rounds: readonly CloneLayouts[]) => (median(rounds.map(each)) * 1000).toFixed(1);
+  return (
+    `; by element (the row's own box included): ${median(page.map((r) => r.elements!)).toFixed(1)} elements, ${ms(page)} µs each` +
+    ` vs bare ${median(bare.map((r) => r.elements!)).toFixed(1)}, ${ms(bare)} µs each, paired median ${median(ratios).toFixed(2)} ×`
   );
 }
