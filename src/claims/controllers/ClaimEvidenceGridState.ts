@@ -102,14 +102,19 @@ export class ClaimEvidenceGridState {
     return this.pending.flatMap((batch) => batch.assets);
   }
 
-  /** The add tile shows below the limit. */
-  get canAdd(): boolean {
-    return this.host.evidenceUrls.length < EVIDENCE_LIMIT;
+  /** The pictures held and those still uploading: both count toward the limit. */
+  private get taken(): number {
+    return this.host.evidenceUrls.length + this.pendingAssets.length;
   }
 
-  /** How many the album offers: the limit minus the pictures held. */
+  /** The add tile shows below the limit. */
+  get canAdd(): boolean {
+    return this.taken < EVIDENCE_LIMIT;
+  }
+
+  /** How many the album offers: the limit minus the pictures held and uploading. */
   get albumRoom(): number {
-    return Math.max(0, EVIDENCE_LIMIT - this.host.evidenceUrls.length);
+    return Math.max(0, EVIDENCE_LIMIT - this.taken);
   }
 
   private readonly onReset = (): void => {
