@@ -363,6 +363,29 @@ describe('the evidence grid', () => {
     expect(grid.canAdd).toBe(false);
   });
 
+  it.each([
+    ['goes up, the claim waits for it and carries its URL', ['n1'], [['u1', 'n1']]],
+    ['fails, the claim is not sent and the form stays as it is', [], []],
+  ])('提交 while a picture uploads: when it %s; a second tap meanwhile sends nothing more', async (_case, urls, sent) => {
+    const upload = deferred<{ urls: string[]; fileNames: string[] }>();
+    evidenceUpload.mockReturnValueOnce(upload.promise);
+    backEnd.mockResolvedValue(ok(true));
+    const { form } = formWith();
+    fillAll(form);
+    const grid = new ClaimEvidenceGridState(form, form.gridReset, { pickCamera: vi.fn(), pickAlbum: vi.fn(), upload: evidenceUpload });
+    grid.attachPending();
+    const adding = grid.addAssets([asset('p.png')]);
+    const first = form.submitClaim();
+    await form.submitClaim();
+    await flush();
+    expect(backEnd).not.toHaveBeenCalled();
+    upload.resolve({ urls, fileNames: [] });
+    await Promise.all([adding, first]);
+    const bodies = backEnd.mock.calls.map((call) => (call[1] as { data: { valueCertification: string[] } }).data.valueCertification);
+    expect(bodies).toEqual(sent);
+    expect(form.submitting).toBe(false);
+  });
+
   it('nothing picked adds nothing', async () => {
     const { grid, devices } = gridWith();
     devices.pickAlbum.mockResolvedValueOnce(null);
