@@ -1,7 +1,28 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { PHOTO_PNG } from './support/photo';
 
 const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
+
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Home's 发起理赔 banner → the claim form. */
+async function openClaimForm(page: Page, sandbox: Sandbox, sandboxUrl: string) {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  return page.locator('section[data-route="/initiateClaims"]');
+}
+
+/** 添加图片 → 从相册选择 → these files. */
+async function pickFromAlbum(page: Page, files: PickedFile[]): Promise<void> {
+  await page.locator('section[data-route="/initiateClaims"]').getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(files);
+}
 
 interface Upload {
   fileName: string;
@@ -19,11 +40,7 @@ function withPosition(jpeg: Buffer): Buffer {
 }
 
 test('发起理赔 evidence: a photo goes up drawn anew without its position; a web page or a drawing is refused', async ({ page, sandbox, servers }) => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-  const claim = page.locator('section[data-route="/initiateClaims"]');
+  const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
 
   const drawn = await page.evaluate(async () => {
     const canvas = new OffscreenCanvas(2400, 1800);
@@ -37,12 +54,7 @@ test('发起理赔 evidence: a photo goes up drawn anew without its position; a 
   });
   const photo = withPosition(Buffer.from(drawn));
 
-  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-    await claim.getByRole('button', { name: '添加图片' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-    await (await chooser).setFiles(file);
-  };
+  const pick = (file: PickedFile) => pickFromAlbum(page, [file]);
 
   await pick({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
@@ -63,4 +75,28 @@ test('发起理赔 evidence: a photo goes up drawn anew without its position; a 
   await page.screenshot({ path: 'e2e-output/claim-evidence.png' });
   await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
   expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(1);
+});
+
+test('发起理赔 evidence: pictures still uploading count toward the six, so a second pick meanwhile takes only the rest', async ({ page, sandbox, servers }) => {
+  const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
+  const held: (() => void)[] = [];
+  await page.route('**/filesUploadNew', async (route) => {
+    await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  const pick = (names: string[]) => pickFromAlbum(page, names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));
+
+  await pick(['a.png', 'b.png', 'c.png']);
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(3);
+  await expect.poll(() => held.length).toBe(1);
+  await pick(['d.png', 'e.png', 'f.png', 'g.png', 'h.png']);
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(6);
+  await expect.poll(() => held.length).toBe(2);
+  await expect(claim.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+
+  held.forEach((release) => release());
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(6);
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
+  await expect(claim.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(6);
 });

@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
@@ -17,14 +18,26 @@ interface StoredClaim {
   valueCertification: string[];
 }
 
-test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploads, the claim is made', async ({ page, sandbox, servers }) => {
+/** A PLUS merchant's claim form for the waybill, opened from the home banner. */
+async function openPlusClaimForm(page: Page, sandbox: Sandbox, sandboxUrl: string): Promise<Locator> {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('claims/setup', { plus: true });
-  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` }] });
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  return page.locator('section[data-route="/initiateClaims"]');
+}
 
-  const claim = page.locator('section[data-route="/initiateClaims"]');
+/** 遗失 and 食品/烟. */
+async function chooseLostFood(page: Page, claim: Locator): Promise<void> {
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await expect(claim.getByRole('button', { name: '食品/烟' })).toBeVisible();
+}
+
+test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploads, the claim is made', async ({ page, sandbox, servers }) => {
+  const claim = await openPlusClaimForm(page, sandbox, servers.sandboxUrl);
   await expect(claim.getByText('理赔举证流程繁琐，完成CRM认证的大客户即可享受理赔免举证等权益')).toBeVisible();
   await expect(claim.locator('[data-part="quick-claim"]')).toContainText('快速理赔');
   await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(WAYBILL);
@@ -47,10 +60,7 @@ test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploa
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByText('价值证明拍照示例')).toHaveCount(0);
 
-  await claim.getByRole('radio', { name: '遗失' }).click();
-  await claim.getByRole('button', { name: '请选择物品类型' }).click();
-  await page.getByText('食品/烟', { exact: true }).click();
-  await expect(claim.getByRole('button', { name: '食品/烟' })).toBeVisible();
+  await chooseLostFood(page, claim);
 
   await sandbox.post('claims/setup', { delayNextUploadMs: 800 });
   await claim.getByRole('button', { name: '添加图片' }).click();
@@ -79,6 +89,31 @@ test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploa
     'authenticateStatus',
   ]);
   expect(claims[0]).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', goodsName: 'A,B', expectedValue: '12.50' });
+  expect(claims[0].valueCertification).toHaveLength(3);
+});
+
+test('发起理赔: 提交 while a picture uploads waits for it, and the claim carries it', async ({ page, sandbox, servers }) => {
+  const claim = await openPlusClaimForm(page, sandbox, servers.sandboxUrl);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await chooseLostFood(page, claim);
+  const held: (() => void)[] = [];
+  await page.route('**/filesUploadNew', async (route) => {
+    await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect.poll(() => held.length).toBe(1);
+  // a double tap: one claim all the same
+  await claim.getByRole('button', { name: '提交' }).dblclick();
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(1);
+  expect(await sandbox.get<StoredClaim[]>('claims/claims')).toEqual([]);
+  held.forEach((release) => release());
+  await expect(claim).toHaveCount(0);
+  const claims = await sandbox.get<StoredClaim[]>('claims/claims');
+  expect(claims).toHaveLength(1);
   expect(claims[0].valueCertification).toHaveLength(3);
 });
 

@@ -103,3 +103,39 @@ test('recipient addresses from a spreadsheet: the template, one refused duplicat
   await expect(recipients.getByTestId('address-cell').filter({ hasText: '王新二' })).toHaveCount(1);
   await expect(recipients.getByTestId('address-cell').filter({ hasText: '收件人01' })).toHaveCount(1);
 });
+
+test('back while the spreadsheet uploads: the upload ends there, and no result page opens over the page gone back to', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const held: (() => void)[] = [];
+  // the first upload is held
+  await page.route('**/app/address/excelUpload', async (route) => {
+    if (held.length === 0) await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  await page.locator('section[data-route="/excelImport"]').getByRole('button', { name: '从手机文件上传' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('section[data-route^="/excelGuide"]').getByRole('button', { name: '立即上传文件' }).click();
+  const bytes = await sceneWorkbook('ORDER', [orderRow('张一', '13800000001', '科技路1号')]);
+  await (await chooser).setFiles({ name: '我的订单.xlsx', mimeType: XLSX, buffer: bytes });
+  await expect.poll(() => held.length).toBe(1);
+
+  await page.goBack();
+  const top = page.locator('section[data-route]').last();
+  await expect(top).toHaveAttribute('data-route', '/excelImport');
+  const answered = page.waitForResponse('**/app/address/excelUpload');
+  held.forEach((release) => release());
+  await answered;
+  expect((await sandbox.get<ExcelLog>('excel')).uploads).toHaveLength(1);
+  await expect(top).toHaveAttribute('data-route', '/excelImport');
+  // the import page still works: the next upload opens its result, the only one, over the guide
+  await page.locator('section[data-route="/excelImport"]').getByRole('button', { name: '从手机文件上传' }).click();
+  const again = page.waitForEvent('filechooser');
+  await page.locator('section[data-route^="/excelGuide"]').getByRole('button', { name: '立即上传文件' }).click();
+  await (await again).setFiles({ name: '我的订单.xlsx', mimeType: XLSX, buffer: bytes });
+  await expect(page.locator('section[data-route^="/excelResult"]').getByText('解析成功 1 条')).toBeVisible();
+  const routes = await page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
+  expect(routes).toEqual(['/root', '/sendExpress', '/excelImport', '/excelGuide', '/excelResult']);
+  expect((await sandbox.get<ExcelLog>('excel')).uploads).toHaveLength(2);
+});

@@ -62,3 +62,28 @@ test('a link to a PDF on another host shows 加载失败 and sends nothing there
   await page.screenshot({ path: 'e2e-output/pdf-preview-refused.png' });
   expect(asked).toEqual([]);
 });
+
+/** A PDF whose page tree names one page that the file does not hold. */
+function pdfWithoutItsPage(): Buffer {
+  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>'];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  const entries = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `xref\n0 3\n0000000000 65535 f \n${entries}trailer\n<< /Root 1 0 R /Size 3 >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+test('a PDF whose first page cannot be read shows 加载失败, not an empty page', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.route('**/api/oss/docs/no-page.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: pdfWithoutItsPage() }));
+  await openLink(page, { title: '损坏文档', url: new URL('/api/oss/docs/no-page.pdf', page.url()).href });
+  const view = top(page);
+  await expect(view.getByRole('heading', { name: '损坏文档' })).toBeVisible();
+  await expect(view.getByText('加载失败')).toBeVisible();
+  await expect(view.locator('[data-part="pdf-page"]')).toHaveCount(0);
+});

@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { bindNewCustomer, choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
 
@@ -57,13 +58,18 @@ test('a new template printed as three stickers for a new customer on the Bluetoo
   );
 });
 
-test('the link dropping after the second sticker aborts the job and reports two', async ({ page, printer, sandbox }) => {
+/** A new template's three stickers started on the emulated printer, with a pause of 300 ms after each. */
+async function startThreeStickersSlowly(page: Page, sandbox: Sandbox): Promise<void> {
   await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: MTU, sleep: 300 }] });
   await signInToRootTabs(page);
   await newTemplateToPrintPage(page);
   await choosePrinter(page);
   await setCopies(page, 3);
   await page.getByRole('button', { name: '确认打印' }).click();
+}
+
+test('the link dropping after the second sticker aborts the job and reports two', async ({ page, printer, sandbox }) => {
+  await startThreeStickersSlowly(page, sandbox);
   // Two stickers of 45 bytes reached the printer: the link drops during the pause after the second.
   await printer.waitForBytes(90);
   await printer.disconnect();
@@ -71,4 +77,18 @@ test('the link dropping after the second sticker aborts the job and reports two'
   const state = await sandbox.get<StickersState>('stickers/state');
   expect(state.confirms[0].body.customerMode).toBe('GUEST');
   expect(state.reports[0].body.items.map((i) => i.printStatus)).toEqual(['SUCCESS', 'SUCCESS']);
+});
+
+test('back during the job: the stickers still print and are reported, and the page gone back to stays', async ({ page, printer, sandbox }) => {
+  await startThreeStickersSlowly(page, sandbox);
+  await printer.waitForBytes(45);
+  await page.goBack();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/scanSendExpress(\?|$)/);
+  await expect(page.getByText('打印完成：成功3张')).toBeVisible({ timeout: 30_000 });
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.reports.map((r) => r.body.items.map((i) => i.printStatus))).toEqual([['SUCCESS', 'SUCCESS', 'SUCCESS']]);
+  // once the toast is gone, the job has long ended: nothing opened over the list
+  await expect(page.getByText('打印完成：成功3张')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/scanSendExpress(\?|$)/);
+  await expect(page.locator('[data-page="scan-send-express"] [data-part="template-card"]')).toHaveCount(1);
 });

@@ -15,16 +15,23 @@ export const EVIDENCE_LIMIT = 6;
 export class PendingEvidence {
   private read: () => readonly PhotoAsset[] = () => [];
   private upload: ((assets: PhotoAsset[]) => void) | null = null;
+  private settle: () => Promise<boolean> = () => Promise.resolve(true);
   private waiting: PhotoAsset[] = [];
 
   get assets(): readonly PhotoAsset[] {
     return this.read();
   }
 
-  /** The grid's side: what it holds, and how it takes pictures. */
-  attach(read: () => readonly PhotoAsset[], upload: (assets: PhotoAsset[]) => void): void {
+  /** Settles once no picture is uploading: true when every one became evidence. */
+  uploaded(): Promise<boolean> {
+    return this.settle();
+  }
+
+  /** The grid's side: what it holds, how it takes pictures, and when its uploads are through. */
+  attach(read: () => readonly PhotoAsset[], upload: (assets: PhotoAsset[]) => void, settle: () => Promise<boolean>): void {
     this.read = read;
     this.upload = upload;
+    this.settle = settle;
     const waiting = this.waiting;
     this.waiting = [];
     if (waiting.length > 0) upload(waiting);
@@ -76,15 +83,16 @@ export class ClaimEvidenceGridState {
   readonly previews = observable.map<string, Blob>({}, { deep: false });
   private nextBatch = 1;
   private closed = false;
+  private readonly uploads = new Set<Promise<boolean>>();
 
   constructor(
     private readonly host: EvidenceHost,
     private readonly resetNotifier: SingleTextNotifier,
     private readonly devices: EvidenceGridDevices = DEVICES,
   ) {
-    makeAutoObservable<this, 'host' | 'resetNotifier' | 'devices' | 'nextBatch' | 'closed' | 'onReset'>(
+    makeAutoObservable<this, 'host' | 'resetNotifier' | 'devices' | 'nextBatch' | 'closed' | 'onReset' | 'uploads'>(
       this,
-      { host: false, resetNotifier: false, devices: false, nextBatch: false, closed: false, onReset: false, previews: false },
+      { host: false, resetNotifier: false, devices: false, nextBatch: false, closed: false, onReset: false, previews: false, uploads: false },
       { autoBind: true },
     );
     resetNotifier.addListener(this.onReset);
@@ -95,21 +103,40 @@ export class ClaimEvidenceGridState {
     this.host.pendingEvidence?.attach(
       () => this.pendingAssets,
       (assets) => void this.addAssets(assets),
+      () => this.uploadsSettled(),
     );
+  }
+
+  /**
+   * Settles once every upload started has ended, those started meanwhile too: true when each of their
+   * pictures became evidence.
+   */
+  async uploadsSettled(): Promise<boolean> {
+    let complete = true;
+    while (this.uploads.size > 0) {
+      const ended = await Promise.allSettled([...this.uploads]);
+      complete &&= ended.every((end) => end.status === 'fulfilled' && end.value);
+    }
+    return complete;
   }
 
   get pendingAssets(): PhotoAsset[] {
     return this.pending.flatMap((batch) => batch.assets);
   }
 
-  /** The add tile shows below the limit. */
-  get canAdd(): boolean {
-    return this.host.evidenceUrls.length < EVIDENCE_LIMIT;
+  /** The pictures held and those still uploading: both count toward the limit. */
+  private get taken(): number {
+    return this.host.evidenceUrls.length + this.pendingAssets.length;
   }
 
-  /** How many the album offers: the limit minus the pictures held. */
+  /** The add tile shows below the limit. */
+  get canAdd(): boolean {
+    return this.taken < EVIDENCE_LIMIT;
+  }
+
+  /** How many the album offers: the limit minus the pictures held and uploading. */
   get albumRoom(): number {
-    return Math.max(0, EVIDENCE_LIMIT - this.host.evidenceUrls.length);
+    return Math.max(0, EVIDENCE_LIMIT - this.taken);
   }
 
   private readonly onReset = (): void => {
@@ -126,7 +153,17 @@ export class ClaimEvidenceGridState {
   /** Shows the pictures as pending tiles, uploads them, and puts the answer's URLs at the end of the evidence. */
   async addAssets(assets: readonly PhotoAsset[]): Promise<void> {
     if (assets.length === 0 || this.closed) return;
-    const batch: PendingBatch = { id: this.nextBatch++, assets: [...assets] };
+    const work = this.uploadBatch({ id: this.nextBatch++, assets: [...assets] });
+    this.uploads.add(work);
+    try {
+      await work;
+    } finally {
+      this.uploads.delete(work);
+    }
+  }
+
+  /** True when each of the batch's pictures became evidence. */
+  private async uploadBatch(batch: PendingBatch): Promise<boolean> {
     this.pending = [...this.pending, batch];
     const uploaded = await this.devices.upload(
       batch.assets,
@@ -135,15 +172,15 @@ export class ClaimEvidenceGridState {
       },
       (path, jpeg) => runInAction(() => this.previews.set(path, jpeg)),
     );
-    runInAction(() => {
+    return runInAction(() => {
       const stillPending = this.pending.some((b) => b.id === batch.id);
       this.pending = this.pending.filter((b) => b.id !== batch.id);
       for (const asset of batch.assets) this.previews.delete(asset.path);
       // a lookup's reset dropped the batch: its pictures are no longer part of the claim
-      if (!stillPending || this.closed) return;
+      if (!stillPending || this.closed) return true;
       const urls = uploaded.urls.filter((url) => url !== '');
-      if (urls.length === 0) return;
-      this.host.onEvidenceChanged([...this.host.evidenceUrls, ...urls], [...this.host.orderPictures]);
+      if (urls.length > 0) this.host.onEvidenceChanged([...this.host.evidenceUrls, ...urls], [...this.host.orderPictures]);
+      return urls.length === batch.assets.length;
     });
   }
 

@@ -260,10 +260,24 @@ export class InitiateClaimsController implements EvidenceHost {
     return this.evidenceUrls.length === 0 ? 'valueCertification' : null;
   }
 
-  /** Checks the form and sends the claim; one submission at a time. */
+  /**
+   * Checks the form and sends the claim, with the pictures still uploading once they are up (none when one
+   * of them failed); one submission at a time.
+   */
   async submitClaim(): Promise<void> {
     if (this.submitting) return;
     hideSoftKeyboard();
+    if (this.pendingEvidence.assets.length > 0) {
+      this.submitting = true;
+      const complete = await this.pendingEvidence.uploaded();
+      runInAction(() => (this.submitting = false));
+      // a picture that did not go up has said so: the merchant sees the grid as it is before sending
+      if (this.closed || !complete) return;
+    }
+    await this.sendClaim();
+  }
+
+  private async sendClaim(): Promise<void> {
     this.form.creatorPhoneNo = userMobile();
     debugLog(`发起理赔：${logJsonText({ ...this.form, creatorPhoneNo: maskMobile(this.form.creatorPhoneNo) })}`);
     this.submitted = true;

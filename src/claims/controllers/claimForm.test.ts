@@ -341,6 +341,51 @@ describe('the evidence grid', () => {
     expect([five.grid.canAdd, five.grid.albumRoom]).toEqual([true, 1]);
   });
 
+  it('pictures still uploading count toward the six: the album offers only the rest, and at six the add tile goes', async () => {
+    const upload = deferred<{ urls: string[]; fileNames: string[] }>();
+    evidenceUpload.mockReturnValueOnce(upload.promise);
+    const { grid, host, devices } = gridWith(['1', '2']);
+    const adding = grid.addFrom(1);
+    await flush();
+    expect([grid.canAdd, grid.albumRoom]).toEqual([true, 1]);
+    devices.pickCamera.mockResolvedValueOnce([asset('d.jpg')]);
+    const second = deferred<{ urls: string[]; fileNames: string[] }>();
+    evidenceUpload.mockReturnValueOnce(second.promise);
+    const camera = grid.addFrom(0);
+    await flush();
+    expect([grid.canAdd, grid.albumRoom]).toEqual([false, 0]);
+    await grid.addFrom(1);
+    expect(devices.pickAlbum).toHaveBeenCalledTimes(1);
+    upload.resolve({ urls: ['a', 'b', 'c'], fileNames: [] });
+    second.resolve({ urls: ['d'], fileNames: [] });
+    await Promise.all([adding, camera]);
+    expect(host.evidenceUrls).toEqual(['1', '2', 'a', 'b', 'c', 'd']);
+    expect(grid.canAdd).toBe(false);
+  });
+
+  it.each([
+    ['goes up, the claim waits for it and carries its URL', ['n1'], [['u1', 'n1']]],
+    ['fails, the claim is not sent and the form stays as it is', [], []],
+  ])('提交 while a picture uploads: when it %s; a second tap meanwhile sends nothing more', async (_case, urls, sent) => {
+    const upload = deferred<{ urls: string[]; fileNames: string[] }>();
+    evidenceUpload.mockReturnValueOnce(upload.promise);
+    backEnd.mockResolvedValue(ok(true));
+    const { form } = formWith();
+    fillAll(form);
+    const grid = new ClaimEvidenceGridState(form, form.gridReset, { pickCamera: vi.fn(), pickAlbum: vi.fn(), upload: evidenceUpload });
+    grid.attachPending();
+    const adding = grid.addAssets([asset('p.png')]);
+    const first = form.submitClaim();
+    await form.submitClaim();
+    await flush();
+    expect(backEnd).not.toHaveBeenCalled();
+    upload.resolve({ urls, fileNames: [] });
+    await Promise.all([adding, first]);
+    const bodies = backEnd.mock.calls.map((call) => (call[1] as { data: { valueCertification: string[] } }).data.valueCertification);
+    expect(bodies).toEqual(sent);
+    expect(form.submitting).toBe(false);
+  });
+
   it('nothing picked adds nothing', async () => {
     const { grid, devices } = gridWith();
     devices.pickAlbum.mockResolvedValueOnce(null);

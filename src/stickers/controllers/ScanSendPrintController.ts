@@ -71,6 +71,8 @@ export class ScanSendPrintController {
   /** True while a confirmation or a Bluetooth job runs. */
   printing = false;
   private printerWatch: IReactionDisposer | null = null;
+  /** The page was left: a job that ends later opens nothing over the page gone back to. */
+  private left = false;
 
   constructor(argument: unknown, now: Date = new Date()) {
     this.template = isScanSendTemplateItem(argument) ? argument : DEFAULT_TEMPLATE;
@@ -102,6 +104,7 @@ export class ScanSendPrintController {
   }
 
   dispose(): void {
+    this.left = true;
     this.printerWatch?.();
     this.printerWatch = null;
   }
@@ -205,7 +208,7 @@ export class ScanSendPrintController {
     const ack = await confirmCloudQrPrint(this.choices(), serial);
     if (ack?.accepted) {
       showToast('任务已受理');
-      replaceRoute(RouterName.scan_print_record);
+      this.showPrintRecords();
     } else {
       showToast('打印任务提交失败');
     }
@@ -234,6 +237,11 @@ export class ScanSendPrintController {
     const text = bluetoothOutcomeText(outcome);
     if (text === null) return;
     showToast(text);
-    replaceRoute(RouterName.scan_print_record);
+    this.showPrintRecords();
+  }
+
+  /** The print page gives way to the print records, while it is still open. */
+  private showPrintRecords(): void {
+    if (!this.left) replaceRoute(RouterName.scan_print_record);
   }
 }

@@ -336,6 +336,26 @@ describe('the print page', () => {
       expect(confirms()[0][1].data).not.toHaveProperty('customerId');
     });
 
+    it.each([
+      ['Bluetooth', 'scanDeliveryConfirmBluetoothPrint', oneSticker, '打印完成：成功1张'],
+      ['cloud', 'scanDeliveryConfirmPrint', ok({ accepted: true }), '任务已受理'],
+    ])('left while the %s print is confirmed: the job ends with its toast and opens nothing over the page gone back to', async (_kind, endpoint, answer, toast) => {
+      const page = new ScanSendPrintController(undefined);
+      if (endpoint === 'scanDeliveryConfirmPrint') page.setPrinter(cloud('SN1'));
+      else page.selectConnectedPrinter(device);
+      await connectTestPrinter(bed, { id: device.id, name: device.name });
+      let finish: (r: ApiResult) => void = () => undefined;
+      backEnd.mockImplementation((e) => (e === endpoint ? new Promise<ApiResult>((resolve) => (finish = resolve)) : ok({})));
+      const printing = page.onConfirmPrint();
+      await requestsSettled();
+      page.dispose();
+      finish(answer);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await printing;
+      expect(kit.toastTexts().at(-1)).toBe(toast);
+      expect(await openedPaths()).toEqual([]);
+    });
+
     it('starts one print at a time', async () => {
       const page = new ScanSendPrintController(undefined);
       page.selectConnectedPrinter(device);

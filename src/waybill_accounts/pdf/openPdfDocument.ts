@@ -5,7 +5,8 @@ import { pdfLoader, warmPdfLoader, type PdfDocumentHandle } from './pdfDocument'
 
 /**
  * Fetches the document's bytes (the phone's own HTTP, no cross-origin rules) and opens them. An address
- * off the allowed hosts is never requested, and an answer redirected off them is never read.
+ * off the allowed hosts is never requested, and an answer redirected off them is never read. A document
+ * whose first page cannot be read fails too: the pages are laid out by its size.
  */
 export async function openPdfDocument(url: string, rules: PdfAddressRules = pdfAddressRules()): Promise<PdfDocumentHandle> {
   if (!pdfAddressAllowed(url, rules)) {
@@ -17,5 +18,12 @@ export async function openPdfDocument(url: string, rules: PdfAddressRules = pdfA
     allowFinalAddress: (address) => pdfAddressAllowed(address, rules),
   });
   if (status < 200 || status >= 300) throw new Error(`pdf answered ${status}`);
-  return pdfLoader()(bytes);
+  const doc = await pdfLoader()(bytes);
+  try {
+    await doc.page(1);
+  } catch (error) {
+    doc.close();
+    throw error;
+  }
+  return doc;
 }

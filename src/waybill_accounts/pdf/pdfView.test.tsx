@@ -147,6 +147,15 @@ describe('the PDF page', () => {
     expect(opened).toBeNull();
   });
 
+  it('a document whose first page cannot be read shows 加载失败 and is closed', async () => {
+    fetched.mockResolvedValue(new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 }));
+    installPdfLoader(() => Promise.resolve({ ...fakeDocument(1), page: () => Promise.reject(new Error('Page index 0 not found')) }));
+    await show({ title: '文档', url: own });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(document.querySelectorAll('[data-part="pdf-page"]')).toHaveLength(0);
+    expect(closed).toBe(1);
+  });
+
   it('a redirect that stays on the allowed hosts loads', async () => {
     fetched.mockResolvedValue(redirectedTo(`${location.origin}/api/oss/docs/moved.pdf`));
     await show({ title: '文档', url: own });

@@ -7,6 +7,7 @@ import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import { FakeFileStore, installFileStore } from '../../../platform/files';
 import { FakeFilePicker, installFilePicker } from '../../../platform/filePicker';
 import { answerApiRequests, answerUploadRequests, type UploadBackEnd } from '../../../net/testing/answerApi';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { usePageAnswers } from '../../../core/testing/pageAnswers';
 import { ExcelImportScene } from './excelImportScene';
@@ -137,6 +138,23 @@ describe('pick and upload', () => {
     expect(net.uploadFiles).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(resultPages()).toHaveLength(1));
     expect(pages.opened).toHaveLength(1);
+  });
+
+  it('a page left while its upload runs gets no result page over the one gone back to', async () => {
+    await files.write('/d/a.xlsx', PK);
+    pages.standingPage(RouterName.excel_import_page.path);
+    const guide = pages.standingPage(RouterName.excel_guide_page.path);
+    let finish: (value: ApiResult) => void = () => undefined;
+    net.uploadFiles.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (finish = resolve)));
+    picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' });
+    const upload = pickAndUploadExcel(ExcelImportScene.order);
+    await vi.waitFor(() => expect(net.uploadFiles).toHaveBeenCalledTimes(1));
+    appNavigator.pop();
+    await vi.waitFor(() => expect(guide.closed()).toBe(true));
+    finish(answer({ dataDTOList: [] }));
+    await upload;
+    await appNavigator.settled();
+    expect(pages.opened).toEqual([]);
   });
 });
 

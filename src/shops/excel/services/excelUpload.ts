@@ -1,7 +1,7 @@
 import { ExcelImportResult, excelUploadResponseFromJson } from '../../../components/cards';
 import { isSpreadsheetFileName, sniffExcelType } from '../../../components/device/receiveSharedExcelFile';
 import { debugLog } from '../../../core/log/debugLog';
-import { pushRoute } from '../../../core/navigation/navigator';
+import { appNavigator, pushRoute } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { showToast } from '../../../kit/toast';
 import { uploadFiles } from '../../../net/uploadFiles';
@@ -81,15 +81,17 @@ let uploading = false;
 /**
  * Picks, uploads and opens the parse result over the current page; an answer without a readable
  * result opens the page's failure view. One pick and upload at a time: a second tap meanwhile does nothing.
+ * A page left during the upload gets no result page over the one gone back to.
  */
 export async function pickAndUploadExcel(scene: ExcelImportScene): Promise<void> {
   if (uploading) return;
   uploading = true;
+  const from = appNavigator.topPage;
   try {
     const file = await pickExcelFile();
     if (!file || file.path === '') return;
     const outcome = await uploadExcel(scene, file.path);
-    if (!outcome.uploaded) return;
+    if (!outcome.uploaded || appNavigator.topPage !== from) return;
     void pushRoute(RouterName.excel_result_page, { type: '0', fromSource: sceneRouteCode(scene) }, outcome.result);
   } finally {
     uploading = false;
