@@ -103,6 +103,29 @@ describe('a claims tab', () => {
     expect(list.refreshController.footer).toBe('noMore');
   });
 
+  it('a status chosen while a page or a refresh is on its way reloads with that status; the late answer does not land', async () => {
+    const asked: { q: ClaimListQuery; answer: (page: ClaimPageResponse | null) => void }[] = [];
+    const load = (q: ClaimListQuery) => new Promise<ClaimPageResponse | null>((resolve) => asked.push({ q, answer: resolve }));
+    const list = listOf({ load });
+    list.refreshController.attach({ beginRefresh: () => void list.refreshList(), beginLoad: () => undefined });
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+    const first = list.refreshList();
+    asked[0]?.answer(answer(rows(0, 20), 45));
+    await first;
+    list.refreshController.startLoad();
+    const more = list.loadNextPage();
+    list.chooseStatus(1);
+    list.chooseStatus(3);
+    expect(asked.map(({ q }) => [q.page, q.auditStatus])).toEqual([[1, ''], [2, ''], [1, 'PENDING'], [1, 'PROCESSED']]);
+    asked[3]?.answer(answer(rows(500, 3), 3));
+    asked[2]?.answer(answer(rows(100, 7), 7));
+    asked[1]?.answer(answer(rows(20, 20), 45));
+    await more;
+    await Promise.resolve();
+    expect(list.items?.map((r) => r.id)).toEqual([500, 501, 502]);
+    expect(list.refreshController.footer).toBe('noMore');
+  });
+
   it('tells absent rows (nothing shown) from empty rows (the empty view), and keeps rows on a failure', async () => {
     let next: ClaimPageResponse | null = answer(null, 0);
     const list = listOf({ load: async () => next });
