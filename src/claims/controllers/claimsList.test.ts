@@ -4,7 +4,7 @@ import { MapNotifier } from '../../components/input/notifiers';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { RouterName } from '../../core/navigation/RouterName';
 import { readClaimRecord, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
-import { readInterceptStatistics } from '../records/interceptRecords';
+import { readInterceptRecord, readInterceptStatistics, type InterceptPage } from '../records/interceptRecords';
 import type { RecordsQuery } from '../services/interceptMonitorApi';
 import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery } from '../services/claimsListApi';
 import { documentRows } from '../pages/ClaimsDetailsPage';
@@ -224,6 +224,29 @@ describe('the intercept monitor', () => {
     expect(records.mock.calls.map(([q]) => q.reverseStatus)).toEqual([-1, 4, -1]);
     expect(statsCall).toHaveBeenCalledTimes(1);
     expect(state.searchRange).toEqual({ startTime: '2026-09-29 00:00:00', endTime: '2026-12-28 23:59:59' });
+    state.disposePagingState();
+  });
+
+  it('a tab whose first page is on its way lets no load-more of the rows still shown overtake it', async () => {
+    type Page = InterceptPage | null;
+    const asked: { q: RecordsQuery; answer: (page: Page) => void }[] = [];
+    const records = (q: RecordsQuery) => new Promise<Page>((resolve) => asked.push({ q, answer: resolve }));
+    const state = new InterceptMonitorPageState(null, { stats: async () => null, records });
+    state.refreshController.attach({ beginRefresh: () => void state.refreshList(), beginLoad: () => undefined });
+    const page = (from: number, count: number, total: number) => ({
+      count: total,
+      reverseGroups: null,
+      merchantReverseDataVOs: Array.from({ length: count }, (_, i) => readInterceptRecord({ waybillCode: `PEX${from + i}` })),
+    });
+    const first = state.refreshList();
+    asked[0]?.answer(page(0, 20, 45));
+    await first;
+    const tab = state.selectTab(1);
+    expect(state.refreshController.startLoad()).toBe(false);
+    asked[1]?.answer(page(100, 3, 3));
+    await tab;
+    expect(state.items?.map((r) => r.waybillCode)).toEqual(['PEX100', 'PEX101', 'PEX102']);
+    expect(asked.map(({ q }) => [q.page, q.reverseStatus])).toEqual([[1, -1], [1, 4]]);
     state.disposePagingState();
   });
 

@@ -184,7 +184,7 @@ describe('work-order list', () => {
   it('keeps the chips of the filter confirmed last when the counts of an earlier one answer after them', async () => {
     const backEnd = fakeBackEnd(3);
     const counts: ((answer: ApiResult) => void)[] = [];
-    const request = vi.fn((endpoint: string, options: { data?: Body }) =>
+    const request = vi.fn((endpoint: Parameters<typeof requestApi>[0], options: { data?: Body }) =>
       endpoint === 'workOrderStatusNums' ? new Promise<ApiResult>((resolve) => counts.push(resolve)) : backEnd.request(endpoint, options),
     );
     const list = new WorkOrderListController({ tag: tabs.tabs[0].code, filterNotifier: tabs.filterNotifiers[0], onScroll: () => undefined, request: request as unknown as typeof requestApi });
