@@ -163,9 +163,7 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
   selectTab(index: number): Promise<void> {
     this.tabIndex = index;
     this.tabController.animateTo(index);
-    // the list reads as refreshing, unpulled, so that a load-more of the rows still shown waits for the tab's page 1
-    this.refreshController.startRefresh(true);
-    return this.refreshList();
+    return this.quietRefresh(() => this.refreshList());
   }
 
   setCover(cover: MonitorCover): void {

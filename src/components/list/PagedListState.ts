@@ -101,6 +101,15 @@ export class PagedListState<T = unknown> {
     return ++this.ticket;
   }
 
+  /**
+   * Page 1 without the pull (a tab, a card's change): the list reads as refreshing, so that no
+   * load-more of the rows still shown overtakes it.
+   */
+  protected quietRefresh(refresh: () => Promise<void>): Promise<void> {
+    this.refreshController.startRefresh(true);
+    return refresh();
+  }
+
   /** Whether an answer belongs to the latest request of a list still shown (an older one is dropped). */
   isCurrent(ticket: number): boolean {
     return ticket === this.ticket && !this.gone;

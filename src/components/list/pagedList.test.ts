@@ -137,6 +137,23 @@ describe('paging', () => {
     expect(state.page).toBe(2);
   });
 
+  it('a quiet page 1 holds off load-more until it lands or fails, and pulls nothing into view', async () => {
+    class Quiet extends PagedListState<number> {
+      reload = () => this.quietRefresh(async () => void this.beginRefresh());
+    }
+    const beginRefresh = vi.fn();
+    const state = new Quiet();
+    const c = state.refreshController;
+    c.attach({ beginRefresh, beginLoad: () => undefined });
+    await state.reload();
+    expect(c.startLoad()).toBe(false);
+    state.pageLoaded({ items: rows(0, 20), total: 60 });
+    await state.reload();
+    state.pageFailed();
+    expect([c.headerResult, c.startLoad()]).toEqual([LoadResult.fail, true]);
+    expect(beginRefresh).not.toHaveBeenCalled();
+  });
+
   it('drops an answer that a newer request overtook', () => {
     const state = attachedState();
     const old = state.beginLoadMore();
