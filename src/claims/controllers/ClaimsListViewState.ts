@@ -87,7 +87,8 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
       this.auditIndex = type;
       this.scrollFilter.auditStatus = AUDIT_STATUS_BAR[type]?.extra ?? '';
     }
-    this.refreshController.triggerRefresh();
+    // a load of the old status still on its way is overtaken, not waited for
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   /** Load-more waits for rows and stops once they reach the total. */

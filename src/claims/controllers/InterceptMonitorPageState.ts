@@ -163,7 +163,7 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
   selectTab(index: number): Promise<void> {
     this.tabIndex = index;
     this.tabController.animateTo(index);
-    return this.refreshList();
+    return this.quietRefresh(() => this.refreshList());
   }
 
   setCover(cover: MonitorCover): void {

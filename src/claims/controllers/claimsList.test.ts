@@ -4,7 +4,7 @@ import { MapNotifier } from '../../components/input/notifiers';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { RouterName } from '../../core/navigation/RouterName';
 import { readClaimRecord, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
-import { readInterceptStatistics } from '../records/interceptRecords';
+import { readInterceptRecord, readInterceptStatistics, type InterceptPage } from '../records/interceptRecords';
 import type { RecordsQuery } from '../services/interceptMonitorApi';
 import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery } from '../services/claimsListApi';
 import { documentRows } from '../pages/ClaimsDetailsPage';
@@ -100,6 +100,29 @@ describe('a claims tab', () => {
     await list.loadNextPage();
     expect(list.items).toHaveLength(45);
     expect(load.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
+    expect(list.refreshController.footer).toBe('noMore');
+  });
+
+  it('a status chosen while a page or a refresh is on its way reloads with that status; the late answer does not land', async () => {
+    const asked: { q: ClaimListQuery; answer: (page: ClaimPageResponse | null) => void }[] = [];
+    const load = (q: ClaimListQuery) => new Promise<ClaimPageResponse | null>((resolve) => asked.push({ q, answer: resolve }));
+    const list = listOf({ load });
+    list.refreshController.attach({ beginRefresh: () => void list.refreshList(), beginLoad: () => undefined });
+    const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+    const first = list.refreshList();
+    asked[0]?.answer(answer(rows(0, 20), 45));
+    await first;
+    list.refreshController.startLoad();
+    const more = list.loadNextPage();
+    list.chooseStatus(1);
+    list.chooseStatus(3);
+    expect(asked.map(({ q }) => [q.page, q.auditStatus])).toEqual([[1, ''], [2, ''], [1, 'PENDING'], [1, 'PROCESSED']]);
+    asked[3]?.answer(answer(rows(500, 3), 3));
+    asked[2]?.answer(answer(rows(100, 7), 7));
+    asked[1]?.answer(answer(rows(20, 20), 45));
+    await more;
+    await Promise.resolve();
+    expect(list.items?.map((r) => r.id)).toEqual([500, 501, 502]);
     expect(list.refreshController.footer).toBe('noMore');
   });
 
@@ -201,6 +224,29 @@ describe('the intercept monitor', () => {
     expect(records.mock.calls.map(([q]) => q.reverseStatus)).toEqual([-1, 4, -1]);
     expect(statsCall).toHaveBeenCalledTimes(1);
     expect(state.searchRange).toEqual({ startTime: '2026-09-29 00:00:00', endTime: '2026-12-28 23:59:59' });
+    state.disposePagingState();
+  });
+
+  it('a tab whose first page is on its way lets no load-more of the rows still shown overtake it', async () => {
+    type Page = InterceptPage | null;
+    const asked: { q: RecordsQuery; answer: (page: Page) => void }[] = [];
+    const records = (q: RecordsQuery) => new Promise<Page>((resolve) => asked.push({ q, answer: resolve }));
+    const state = new InterceptMonitorPageState(null, { stats: async () => null, records });
+    state.refreshController.attach({ beginRefresh: () => void state.refreshList(), beginLoad: () => undefined });
+    const page = (from: number, count: number, total: number) => ({
+      count: total,
+      reverseGroups: null,
+      merchantReverseDataVOs: Array.from({ length: count }, (_, i) => readInterceptRecord({ waybillCode: `PEX${from + i}` })),
+    });
+    const first = state.refreshList();
+    asked[0]?.answer(page(0, 20, 45));
+    await first;
+    const tab = state.selectTab(1);
+    expect(state.refreshController.startLoad()).toBe(false);
+    asked[1]?.answer(page(100, 3, 3));
+    await tab;
+    expect(state.items?.map((r) => r.waybillCode)).toEqual(['PEX100', 'PEX101', 'PEX102']);
+    expect(asked.map(({ q }) => [q.page, q.reverseStatus])).toEqual([[1, -1], [1, 4]]);
     state.disposePagingState();
   });
 

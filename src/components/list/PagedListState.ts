@@ -34,7 +34,8 @@ export class PagedListState<T = unknown> {
   pageStartTime = 0;
   /** True while a request of this list is under way. */
   loading = false;
-  private pageBefore = 1;
+  /** The page of the last answer that landed: a failed load goes back to it. */
+  private pageLanded = 1;
   private ticket = 0;
   /** The page that showed the list has gone: late answers are dropped. */
   private gone = false;
@@ -65,6 +66,7 @@ export class PagedListState<T = unknown> {
     this.totalPages = 0;
     this.items = null;
     this.pageStartTime = 0;
+    this.pageLanded = 1;
   }
 
   /** Page start: the time and a page-shown record with it as text. */
@@ -87,7 +89,6 @@ export class PagedListState<T = unknown> {
 
   /** Pull-to-refresh: page 1. Returns the ticket that the answer must carry. */
   beginRefresh(): number {
-    this.pageBefore = this.page;
     this.page = 1;
     this.loading = true;
     return ++this.ticket;
@@ -95,10 +96,18 @@ export class PagedListState<T = unknown> {
 
   /** Load-more: the next page. Returns the ticket that the answer must carry. */
   beginLoadMore(): number {
-    this.pageBefore = this.page;
     this.page += 1;
     this.loading = true;
     return ++this.ticket;
+  }
+
+  /**
+   * Page 1 without the pull (a tab, a card's change): the list reads as refreshing, so that no
+   * load-more of the rows still shown overtakes it.
+   */
+  protected quietRefresh(refresh: () => Promise<void>): Promise<void> {
+    this.refreshController.startRefresh(true);
+    return refresh();
   }
 
   /** Whether an answer belongs to the latest request of a list still shown (an older one is dropped). */
@@ -110,6 +119,7 @@ export class PagedListState<T = unknown> {
   pageLoaded(result: LoadedPage<T>, ticket = this.ticket): void {
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
+    this.pageLanded = this.page;
     this.total = Math.max(0, Number(result.total ?? 0) || 0);
     if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
     else this.totalPages = Math.ceil(this.total / this.pageSize);
@@ -124,7 +134,7 @@ export class PagedListState<T = unknown> {
   pageFailed(ticket = this.ticket): void {
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
-    this.page = this.pageBefore;
+    this.page = this.pageLanded;
     this.items ??= [];
     const controller = this.refreshController;
     if (controller.header === 'refreshing') controller.completeRefresh(LoadResult.fail);

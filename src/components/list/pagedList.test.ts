@@ -120,6 +120,40 @@ describe('paging', () => {
     expect(c.header).toBe('idle');
   });
 
+  it('a refresh that overtook a load-more and failed asks for the page after the rows shown next', () => {
+    const state = attachedState();
+    const c = state.refreshController;
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total: 60 });
+    c.startLoad();
+    const overtaken = state.beginLoadMore();
+    c.startRefresh(true);
+    state.beginRefresh();
+    state.pageFailed();
+    state.pageLoaded({ items: rows(20, 20), total: 60 }, overtaken);
+    expect(state.items).toHaveLength(20);
+    expect(state.page).toBe(1);
+    state.beginLoadMore();
+    expect(state.page).toBe(2);
+  });
+
+  it('a quiet page 1 holds off load-more until it lands or fails, and pulls nothing into view', async () => {
+    class Quiet extends PagedListState<number> {
+      reload = () => this.quietRefresh(async () => void this.beginRefresh());
+    }
+    const beginRefresh = vi.fn();
+    const state = new Quiet();
+    const c = state.refreshController;
+    c.attach({ beginRefresh, beginLoad: () => undefined });
+    await state.reload();
+    expect(c.startLoad()).toBe(false);
+    state.pageLoaded({ items: rows(0, 20), total: 60 });
+    await state.reload();
+    state.pageFailed();
+    expect([c.headerResult, c.startLoad()]).toEqual([LoadResult.fail, true]);
+    expect(beginRefresh).not.toHaveBeenCalled();
+  });
+
   it('drops an answer that a newer request overtook', () => {
     const state = attachedState();
     const old = state.beginLoadMore();

@@ -133,13 +133,13 @@ describe('the state counts', () => {
 });
 
 describe('the list controller', () => {
-  it('a range change refreshes, a finished pull forces a refresh, and closing twice disposes once', () => {
+  it('a range change and a finished pull force a refresh, and closing twice disposes once', () => {
     const list = new MyWaybillListController({ title: '全部', value: 0, code: '', count: 0 }, SOURCE_TABS[0]);
     const trigger = vi.spyOn(list.refreshController, 'triggerRefresh').mockImplementation(() => undefined);
     const dispose = vi.spyOn(list.refreshController, 'dispose');
     runInAction(() => parent.setDateRange(new Date(2025, 2, 2), new Date(2025, 2, 3)));
     runInAction(() => parent.syncService.refreshSignal++);
-    expect(trigger.mock.calls).toEqual([[], [{ force: true }]]);
+    expect(trigger.mock.calls).toEqual([[{ force: true }], [{ force: true }]]);
     list.dispose();
     list.dispose();
     runInAction(() => parent.syncService.refreshSignal++);

@@ -230,6 +230,8 @@ export class MyWaybillListController {
   refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly scrollController = new ScrollController();
   pageNum = 1;
+  /** The page of the last answer that landed: a failed load goes back to it. */
+  pageLanded = 1;
   pageSize = 20;
   total = 0;
   firstLoad = true;
@@ -258,7 +260,8 @@ export class MyWaybillListController {
     });
     this.reloadWorker = reaction(
       () => this.parent.reloadSignal,
-      () => this.refreshController.triggerRefresh(),
+      // a page of the old range still on its way is overtaken, not waited for
+      () => this.refreshController.triggerRefresh({ force: true }),
     );
     this.syncWorker = reaction(
       () => this.parent.syncService.refreshSignal,

@@ -34,7 +34,7 @@ export const WaybillStateListView = observer(function WaybillStateListView({ sta
           () => list.parent.platformOption,
           (option) => {
             list.setPlatformOption(option);
-            list.refreshController.triggerRefresh();
+            list.refreshController.triggerRefresh({ force: true });
           },
         ),
       );

@@ -6,6 +6,7 @@ import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { filterOption } from '../../components/filter';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { MyWaybillController, MyWaybillListController, MyWaybillSortEnum, SOURCE_TABS } from './MyWaybillController';
 import { loadMoreMyWaybillList, myWaybillListBody, refreshMyWaybillList } from './myWaybillList';
 
@@ -92,5 +93,33 @@ describe('loading pages', () => {
     await loadMoreMyWaybillList(list);
     expect(net.requestApi.mock.calls.at(-1)?.[1]).toMatchObject({ data: { pageNum: 2 } });
     expect(list.items.map((r) => r.waybillCode).slice(19, 21)).toEqual(['PEX19', 'PEX20']);
+  });
+
+  it('a refresh with no answer says it failed, keeps the rows and next asks for the page after them', async () => {
+    const list = listOf(0);
+    list.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
+    net.requestApi.mockResolvedValueOnce(page(rows(0, 20), 45)).mockResolvedValueOnce(page(rows(20, 20), 45));
+    await refreshMyWaybillList(list);
+    await loadMoreMyWaybillList(list);
+    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, undefined, undefined, '网络异常'));
+    list.refreshController.startRefresh();
+    await refreshMyWaybillList(list);
+    expect([list.items.length, list.refreshController.headerResult]).toEqual([40, LoadResult.fail]);
+    net.requestApi.mockResolvedValueOnce(page(rows(40, 5), 45));
+    await loadMoreMyWaybillList(list);
+    expect(net.requestApi.mock.calls.at(-1)?.[1]).toMatchObject({ data: { pageNum: 3 } });
+    expect(new Set(list.items.map((r) => r.waybillCode)).size).toBe(45);
+  });
+});
+
+describe('a range picked while a page is on its way', () => {
+  it('reloads the list at once rather than after the page', () => {
+    const list = listOf(0);
+    const beginRefresh = vi.fn();
+    list.refreshController.attach({ beginRefresh, beginLoad: () => undefined });
+    list.refreshController.startLoad();
+    runInAction(() => parent.setDateRange(new Date(2026, 2, 1, 9), new Date(2026, 2, 10, 18)));
+    expect(beginRefresh).toHaveBeenCalledOnce();
+    expect(list.refreshController.header).toBe('refreshing');
   });
 });

@@ -44,15 +44,16 @@ const markRequested = action((list: MyWaybillListController) => {
 const applyPage = action((list: MyWaybillListController, rows: MyWaybillRecord[], total: number) => {
   list.items = list.pageNum === 1 ? rows : [...list.items, ...rows];
   if (list.pageNum === 1) list.total = total;
+  list.pageLanded = list.pageNum;
 });
 
 const stepBack = action((list: MyWaybillListController) => {
-  if (list.pageNum > 1) list.pageNum -= 1;
+  list.pageNum = list.pageLanded;
 });
 
 /**
  * Loads the list's current page: page 1 replaces the rows, a later page appends. An answer that is
- * no answer keeps the rows, and a failed later page is asked again on the next load-more. Only the
+ * no answer keeps the rows and the page they reach, so the next load-more asks for the page after them. Only the
  * latest request's answer is read: a load-more overtaken by a refresh (a new sort) leaves the rows alone.
  */
 export async function loadMyWaybillTabPage(list: MyWaybillListController): Promise<void> {
@@ -69,7 +70,7 @@ export async function loadMyWaybillTabPage(list: MyWaybillListController): Promi
     refresh.finishLoad(list.items.length < list.total ? LoadResult.success : LoadResult.noMore);
   } catch (error) {
     stepBack(list);
-    refresh.completeRefresh();
+    refresh.completeRefresh(LoadResult.fail);
     refresh.finishLoad();
     debugLog(`异常了 ${String(error)}`);
   }

@@ -174,7 +174,7 @@ export class RefundOrderListState extends RefundListState<RefundOrder> {
   readonly onRefundOrderChanged: RefundChanged = (refresh) => {
     this.onCountsChanged();
     if (refresh) this.refreshController.triggerRefresh({ force: true });
-    else void this.refreshList();
+    else void this.quietRefresh(() => this.refreshList());
   };
 
   override disposePagingState(): void {

@@ -213,9 +213,12 @@ describe('refund shop page', () => {
     await again;
     expect([list.page, list.items?.length, list.loadDisabled]).toEqual([2, 2, true]);
 
+    list.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
     list.onRefundOrderChanged(false);
     expect(changed).toHaveBeenCalledTimes(1);
     expect(load.mock.calls[4]).toEqual([expect.objectContaining({ pageNum: 1 })]);
+    // the quiet page 1 is on its way: no load-more of the rows still shown overtakes it
+    expect(list.refreshController.startLoad()).toBe(false);
     list.disposePagingState();
   });
 

@@ -181,6 +181,26 @@ describe('work-order list', () => {
     expect(tabs.filterNotifiers[0].value).not.toBe(tabs.filterNotifiers[2].value);
   });
 
+  it('keeps the chips of the filter confirmed last when the counts of an earlier one answer after them', async () => {
+    const backEnd = fakeBackEnd(3);
+    const counts: ((answer: ApiResult) => void)[] = [];
+    const request = vi.fn((endpoint: Parameters<typeof requestApi>[0], options: { data?: Body }) =>
+      endpoint === 'workOrderStatusNums' ? new Promise<ApiResult>((resolve) => counts.push(resolve)) : backEnd.request(endpoint, options),
+    );
+    const list = new WorkOrderListController({ tag: tabs.tabs[0].code, filterNotifier: tabs.filterNotifiers[0], onScroll: () => undefined, request: request as unknown as typeof requestApi });
+    list.refreshController.attach({ beginRefresh: () => void list.refreshWorkOrderList(), beginLoad: () => undefined });
+    for (const who of ['我的', '全部']) {
+      tabs.openFilter(0, list.filters);
+      tabs.confirmFilter({ creatName: { title: who, flag: 1, extra: who } });
+    }
+    expect(counts).toHaveLength(2);
+    counts[1]?.(ok([{ code: '4', name: '需关注', num: 9 }]));
+    await flush();
+    counts[0]?.(ok([{ code: '4', name: '需关注', num: 1 }]));
+    await flush();
+    expect(list.statusOptions.map((o) => o.title)).toEqual(['需关注9']);
+  });
+
   describe('scroll reports', () => {
     async function listWith(rows: number) {
       const reports: ScrollReport[] = [];

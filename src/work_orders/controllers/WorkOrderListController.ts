@@ -50,6 +50,7 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   statusOptions: TypedOption[] = [];
   lastScrollOffset = 0;
   scrollDirection = 0;
+  private countSerial = 0;
   private readonly notifier: MapNotifier;
   private readonly onScroll: (report: ScrollReport) => void;
   private readonly request: typeof requestApi;
@@ -127,11 +128,13 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   }
 
   async loadWorkOrderStatusCounts(): Promise<void> {
+    const serial = ++this.countSerial;
     const result = await this.request('workOrderStatusNums', {
       showLoading: false,
       data: { demandTicketTypeCode: this.tag, ...this.filterBody() },
     });
-    if (!result.isSuccess) return;
+    // the counts of a filter replaced meanwhile are dropped
+    if (serial !== this.countSerial || !result.isSuccess) return;
     try {
       this.applyStatusCounts(statusOptionsFromAnswer(resultData(result) ?? []));
     } catch (error) {

@@ -123,7 +123,7 @@ export class EvaluationListState extends PagedListState<EvaluationRecord> {
   readonly onCardChanged: EvaluationChanged = (refresh) => {
     this.onChanged();
     if (refresh) this.refreshController.triggerRefresh({ force: true });
-    else void this.refreshList();
+    else void this.quietRefresh(() => this.refreshList());
   };
 
   override disposePagingState(): void {

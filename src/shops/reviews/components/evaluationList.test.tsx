@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterOption } from '../../../components/filter/FilterOption';
 import { MapNotifier } from '../../../components/input/notifiers';
 import { pagedListProps } from '../../../components/list/PagedListState';
@@ -167,8 +167,11 @@ describe('evaluation list view', () => {
     answers.push(page([1, 2], 3), page([3], 3), page([1], 3));
     await list.refreshList();
     await list.loadNextPage();
+    const trigger = vi.spyOn(list.refreshController, 'triggerRefresh');
     act(() => list.onCardChanged(refresh));
-    expect(list.refreshController.header === 'refreshing').toBe(pulled);
+    expect(trigger.mock.calls.length > 0).toBe(pulled);
+    // page 1 is on its way either way: no load-more of the rows still shown overtakes it
+    expect(list.refreshController.startLoad()).toBe(false);
     await waitFor(() => expect(sent).toHaveLength(3));
     await flush();
     expect(events).toEqual(['counts:2']);
