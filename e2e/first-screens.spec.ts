@@ -163,19 +163,3 @@ test('signed in, the 首页 tab\'s page and the module that sends its first requ
   arrive();
   await expect(page.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
 });
-
-test('signed in, the 首页 tab\'s first request goes out without waiting for the page\'s cookie store, and carries no XSRF cookie', async ({
-  page,
-}) => {
-  await signInToRootTabs(page);
-  await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'left-by-another-page', url: page.url() }]);
-  // A cookie store that never answers, as one stuck behind a busy main thread.
-  await page.addInitScript(() => {
-    const store = (window as unknown as { cookieStore?: { get: unknown } }).cookieStore;
-    if (store) store.get = () => new Promise(() => undefined);
-  });
-  const figures = page.waitForRequest(/\/app\/dashboard\/new\/app\/indexData/);
-  await page.reload();
-  await expect(page.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
-  expect((await figures).headers()['x-xsrf-token']).toBeUndefined();
-});

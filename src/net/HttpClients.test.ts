@@ -1,13 +1,14 @@
 // @vitest-environment node
 import type { AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getAppContext } from '../core/context/AppContext';
 import { clearSession } from '../core/session/Session';
+import { setUpAppTestEnv } from '../core/testing/appTestEnv';
 import { FakeFileStore, installFileStore } from '../platform/files';
 import { HttpClients } from './HttpClients';
 import { requestApi } from './requestApi';
 import { uploadFiles } from './uploadFiles';
 import { fakeAdapter } from './testing/fakeAdapter';
-import { setUpRequestTestEnv } from './testing/requestTestEnv';
 
 const body = { success: true, errorCode: null, errorMsg: null, data: { late: true }, traceId: 't' };
 
@@ -26,7 +27,11 @@ function heldAdapter(): { adapter: AxiosAdapter; release(): void; started: Promi
 }
 
 beforeEach(() => {
-  setUpRequestTestEnv();
+  const env = setUpAppTestEnv();
+  const ctx = getAppContext();
+  ctx.deviceId = 'c0ffee00-0000-1000-8000-000000000001';
+  ctx.packageInfo = env.device.package;
+  HttpClients.resetForTests();
   const files = new FakeFileStore();
   files.files.set('/cache/a.jpg', Uint8Array.of(1));
   installFileStore(files);

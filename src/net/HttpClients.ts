@@ -117,9 +117,6 @@ export class HttpClients {
       ...config,
       headers: { ...this.defaultHeaders } as Record<string, string>,
       validateStatus: (status) => status >= 200 && status < 300,
-      // The back end reads no XSRF cookie: a same-origin request would otherwise wait for an asynchronous
-      // cookie read (a task behind whatever runs on the main thread) before it is sent.
-      withXSRFToken: false,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
     });
     client.interceptors.request.use((request) => {
