@@ -8,7 +8,8 @@
 // is in the DOM, the medians of the first contentful paint, of the first screen in the DOM and of its first
 // paint (element timing), and each screen's ratios to its floor. Prints the machine load at start and end.
 // BUNDLE_BENCH_BEFORE=<folder>: a release build kept from an earlier run (a copy of BUNDLE_BENCH_DIST's
-// folder) is measured in the same rounds beside this build's sign-in page, and paired with it.
+// folder) is measured in the same rounds beside this build's sign-in page, and paired with it; its sandbox
+// build kept beside it (`<folder>-bench-sandbox`, a copy of this build's), beside this build's root page.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
@@ -342,9 +343,9 @@ async function firstScreens(): Promise<void> {
     serve(FLOORS.login),
     serve(sandboxOut, sandboxUrl),
     serve(FLOORS.root, sandboxUrl),
-    ...(beforeDir ? [serve(beforeDir)] : []),
+    ...(beforeDir ? [serve(beforeDir), serve(`${beforeDir}-bench-sandbox`, sandboxUrl)] : []),
   ]);
-  const [appBase, consentFloorBase, loginFloorBase, sandboxAppBase, rootFloorBase, beforeBase] = servers.map(baseOf);
+  const [appBase, consentFloorBase, loginFloorBase, sandboxAppBase, rootFloorBase, beforeBase, beforeSandboxBase] = servers.map(baseOf);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const facts = await signedInFacts(browser, sandboxAppBase);
@@ -369,6 +370,11 @@ async function firstScreens(): Promise<void> {
       pairs.push([
         screenCase('login page, this build', appBase, out, '[data-testid="login-page"]', { storage: CONSENTED }),
         screenCase('login page, earlier build', beforeBase, beforeDir, '[data-testid="login-page"]', { storage: CONSENTED }),
+      ]);
+    if (beforeDir && beforeSandboxBase && existsSync(`${beforeDir}-bench-sandbox`))
+      pairs.push([
+        screenCase('root page, this build', sandboxAppBase, sandboxOut, balance, { notYet: '0', prepare: signIn }),
+        screenCase('root page, earlier build', beforeSandboxBase, `${beforeDir}-bench-sandbox`, balance, { notYet: '0', prepare: signIn }),
       ]);
     // BUNDLE_BENCH_CASES=login,root: only those screens and their floors.
     const only = process.env.BUNDLE_BENCH_CASES?.split(',');
