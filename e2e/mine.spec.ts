@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
@@ -177,6 +178,37 @@ test('我的: payee account, staff gate, batch deletion and search of the addres
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(recipients.getByText('你还没有地址哦，快去新建地址吧')).toBeVisible();
   await expect(recipients.getByRole('button', { name: '批量删除' })).toBeVisible();
+});
+
+test('新增地址 answered after the editor was left keeps the address book open', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
+  const book = page.locator('section[data-route="/address"]');
+  const senders = book.getByTestId('address-list-1');
+  await expect(senders.getByTestId('address-cell')).toHaveCount(20);
+  await senders.getByRole('button', { name: '新增地址' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await editor.getByRole('textbox', { name: '真实姓名' }).fill('李四');
+  await editor.getByRole('textbox', { name: '电话' }).fill('13912345678');
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('容桂大道8号');
+  await editor.getByTestId('region-row').click();
+  const region = page.getByRole('dialog', { name: '请选择省市区' });
+  await region.getByPlaceholder('输入省份/城市/区县搜索').fill('顺德');
+  await region.getByRole('button', { name: '广东省-佛山市-顺德区' }).click();
+
+  const saving = await holdRequests(page, '**/app/address/insert');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => saving.count()).toBe(1);
+  // the loading overlay covers the page: the system's back goes
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await saving.release();
+
+  const stored = await sandbox.get<Record<string, { realName: string }[]>>('mine/book');
+  expect(Object.values(stored)[0].filter((r) => r.realName === '李四')).toHaveLength(1);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/address');
+  await expect(senders.getByTestId('address-cell')).toHaveCount(20);
 });
 
 test('新用户注册: the agreements first, then the SMS code signs a new number in', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Sandbox } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { printOrderOnSheet } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 import { touchDrag } from './support/motion';
@@ -207,7 +208,8 @@ test('a detail load that fails for want of an answer says so and loads again on 
   expect(loads).toHaveLength(2);
 });
 
-test('the trace panel stays with its page: the 一键拦截 dialog lies over it, and a page opened from 网点客服 takes the taps', async ({ page, sandbox }) => {
+/** The long-id order's detail, then its waybill's express detail with every tile. */
+async function openLongIdExpressDetail(page: Page, sandbox: Sandbox) {
   await sandbox.post('order-detail/setup', { inList: true });
   const pane = await openPrintTab(page);
   await pane.getByRole('tab', { name: '电商平台订单' }).click();
@@ -216,6 +218,11 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   const express = page.locator('[data-part="express-detail-page"]');
   const actions = express.locator('[data-part="trace-actions"]');
   await expect(actions.getByRole('button', { name: '网点客服' })).toBeVisible();
+  return { express, actions };
+}
+
+test('the trace panel stays with its page: the 一键拦截 dialog lies over it, and a page opened from 网点客服 takes the taps', async ({ page, sandbox }) => {
+  const { express, actions } = await openLongIdExpressDetail(page, sandbox);
   // Which page or dialog a finger at a point would touch.
   const touchedAt = (point: { x: number; y: number }) =>
     page.evaluate(({ x, y }) => {
@@ -247,4 +254,17 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   await top.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/expressDetail');
   await expect(actions.getByRole('button', { name: '网点客服' })).toBeVisible();
+});
+
+test('售后工单 answered after the express page was left by back opens no page over the order detail', async ({ page, sandbox }) => {
+  const { express, actions } = await openLongIdExpressDetail(page, sandbox);
+  const workOrders = await holdRequests(page, '**/app/afterSale/queryTickets');
+  await actions.getByRole('button', { name: '售后工单' }).click();
+  await expect.poll(() => workOrders.count()).toBe(1);
+  // the loading overlay covers the page: the system's back goes
+  await page.goBack();
+  await expect(express).toHaveCount(0);
+  await workOrders.release();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/printOrderDetails/);
+  await expect(page.locator('[data-part="detail-headline"]')).toHaveText('已取号');
 });

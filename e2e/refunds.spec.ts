@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 // 退货/退款 against the sandbox's five shops. Screenshots are test output for review, not golden files.
@@ -88,6 +89,29 @@ test('同意退货 with the second Taobao address, then 同意退款 of a Pinduo
   // the toast, not the list's 退款成功 chips, which show once the list reloads
   await expect(page.getByTestId('toast')).toHaveText('退款成功');
   await expect(pending).toContainText('11');
+});
+
+test('同意退货 answered after the address choice was left keeps the shop\'s list open', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await choosePlatform(page, centre, '淘宝');
+  await centre.locator('[data-counter="待处理"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  const card = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first();
+  await card.getByRole('button', { name: '同意退货' }).click();
+  const addresses = page.locator('section[data-route="/returnedAddressManager"]');
+  await expect(addresses.locator('[data-part="refund-address"]')).toHaveCount(2);
+
+  const agreement = await holdRequests(page, '**/app/refundManager/refundGoods');
+  await addresses.getByRole('button', { name: '同意退货' }).click();
+  await expect.poll(() => agreement.count()).toBe(1);
+  await addresses.getByRole('button', { name: '返回' }).click();
+  await expect(addresses).toHaveCount(0);
+  await agreement.release();
+
+  expect((await sandbox.get<{ agreements: Agreement[] }>('refunds/state')).agreements).toHaveLength(1);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/returnedShopPage');
+  await expect(shop.getByRole('tab', { selected: true })).toContainText('待处理');
 });
 
 test('an order opens 售后详情 with its four steps and copies its waybill', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 
@@ -8,6 +9,16 @@ interface SentOrder {
   order: Record<string, unknown>;
 }
 
+/** 地址薄 of the recipient card → 收件人01 and 收件人02: the form's two recipient rows. */
+async function pickTwoRecipients(page: Page) {
+  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
+  for (const name of ['收件人01', '收件人02']) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('button', { name: '确认(2)' }).click();
+  const rows = page.getByTestId('recipient-list').getByTestId('recipient-row');
+  await expect(rows).toHaveCount(2);
+  return rows;
+}
+
 test('goods of two recipients: a custom default type, the weight, a service, the parcel limit of printing, save and print', async ({ page, printer, sandbox }) => {
   await sandbox.post('orders/setup', { cloudMode: false });
   await openSendPage(page);
@@ -15,11 +26,7 @@ test('goods of two recipients: a custom default type, the weight, a service, the
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByTestId('sender-card')).toContainText('张三');
 
-  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
-  for (const name of ['收件人01', '收件人02']) await page.getByRole('checkbox', { name }).click();
-  await page.getByRole('button', { name: '确认(2)' }).click();
-  const rows = page.getByTestId('recipient-list').getByTestId('recipient-row');
-  await expect(rows).toHaveCount(2);
+  const rows = await pickTwoRecipients(page);
 
   // The first recipient's goods.
   await rows.first().getByRole('button', { name: /KG/ }).click();
@@ -137,4 +144,23 @@ test('无电子面单: a courier for the address, the call sheet, an application
   await expect(page.getByText('撤销成功')).toBeVisible();
   await expect(page.getByTestId('courier-card')).toContainText('填写发货地址');
   await page.screenshot({ path: `${OUT}/revoked.png` });
+});
+
+test('保存 of the goods with back right after it leaves the send form open', async ({ page }) => {
+  await openSendPage(page);
+  const rows = await pickTwoRecipients(page);
+  await rows.first().getByRole('button', { name: /KG/ }).click();
+  const detailsPage = page.locator('section[data-route="/sendGoodDetails"]');
+  const save = detailsPage.getByRole('button', { name: '保存', exact: true });
+  await expect(save).toBeVisible();
+
+  // the tap and the system's back in one go, before the save hands the goods back
+  await save.evaluate((button: HTMLElement) => {
+    button.click();
+    history.back();
+  });
+  await expect(detailsPage).toHaveCount(0);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/sendExpress(\?|$)/);
+  await expect(page.getByTestId('send-form')).toBeVisible();
 });

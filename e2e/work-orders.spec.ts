@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { PHOTO_PNG as PHOTO } from './support/photo';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { touchDrag } from './support/motion';
 
@@ -9,6 +11,21 @@ interface WorkOrderLog {
   startOrders: Record<string, unknown>[];
   exchanges: Record<string, unknown>[];
   uploads: { fileName: string; size: number }[];
+}
+
+/** 发起工单 shown: 破损短少 with one waybill, a phone and one photo from the album. */
+async function fillDamageReport(page: Page) {
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('option', { name: '破损短少' }).click();
+  await expect(create.getByRole('button', { name: '添加运单号' })).toHaveCount(0);
+  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999001');
+  await create.getByRole('textbox', { name: '收件人电话' }).fill('13912345678');
+  await create.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  return create;
 }
 
 test('工单: counts and paging, a type tab, a damage work order with a photo, and a reply in its chat', async ({ page, sandbox }) => {
@@ -54,16 +71,7 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
 
   // 发起工单 on its own page: 破损短少 with one waybill, a phone and one photo from the album
   await page.goto('/__harness/shops.html?route=/orderpage');
-  const create = page.locator('[data-part="work-order-create"]');
-  await create.getByRole('option', { name: '破损短少' }).click();
-  await expect(create.getByRole('button', { name: '添加运单号' })).toHaveCount(0);
-  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999001');
-  await create.getByRole('textbox', { name: '收件人电话' }).fill('13912345678');
-  await create.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PHOTO });
-  await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  const create = await fillDamageReport(page);
   // the description stops at 500 characters
   const description = create.getByRole('textbox', { name: '问题描述' });
   await description.fill('损'.repeat(501));
@@ -116,6 +124,24 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   // the photo of the work order shows as its attachment
   await expect(detail.locator('[data-tab="关联工单"] img[src*="/oss/workorder/files/"]')).toBeVisible();
   await page.screenshot({ path: 'e2e-output/work-orders-related.png' });
+});
+
+test('发起工单 left by back while its photo uploads: no work order, no word of a failed upload', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = await fillDamageReport(page);
+
+  const upload = await holdRequests(page, '**/oss/uploadFiles');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => upload.count()).toBe(1);
+  // the loading overlay covers the page: the system's back goes
+  await page.goBack();
+  await expect(create).toHaveCount(0);
+  await upload.release();
+  // at once: a toast would still show for two seconds
+  expect(await page.getByText('图片上传失败').count()).toBe(0);
+  expect((await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders).toEqual([]);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
 });
 
 test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {

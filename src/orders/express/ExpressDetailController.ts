@@ -232,6 +232,10 @@ export class ExpressDetailController implements ExpressMapPage {
     else this.pendingCameraMove = move;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     debugLog(`物流详情页面关闭：${this.waybillNo}`);
     this.disposed = true;

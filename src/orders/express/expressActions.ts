@@ -42,6 +42,8 @@ export interface TraceActionPage {
   readonly expressState: PXExpressState;
   /** From in-app pushes only. */
   readonly input: { readonly source: string; readonly id: string };
+  /** The page was left: an answer on its way opens or closes no page. */
+  readonly isDisposed: boolean;
 }
 
 /** The tiles, in order. */
@@ -64,6 +66,7 @@ export async function openOrderInfo(page: TraceActionPage): Promise<void> {
     showToast('暂无订单信息');
     return;
   }
+  if (page.isDisposed) return;
   await pushRoute(RouterName.print_order_details, { orderState: '1', orderId: readTextForm(data, 'id') ?? '', sourceType: '1' });
 }
 
@@ -111,7 +114,7 @@ export async function openAfterSaleWorkOrders(page: TraceActionPage, now: Date =
       createNameCode: '全部',
     },
   });
-  if (!result.isSuccess) return;
+  if (!result.isSuccess || page.isDisposed) return;
   const data = result.data?.data;
   const list = workOrderListFromJson(isJsonMap(data) ? data : {});
   if ((list.result?.length ?? 0) > 0) await pushRoute(RouterName.express_after_sales_page, { waybillCode: page.waybillNo }, list);
@@ -121,7 +124,7 @@ export async function openAfterSaleWorkOrders(page: TraceActionPage, now: Date =
 /** 网点客服: the site's group chat, by the one group joined or by the access code. */
 export async function openSiteCustomerService(page: TraceActionPage): Promise<void> {
   const first = await requestApi(APIType.findAccessCode, { method: Method.GET, showLoading: true, queryParameters: { waybillCode: page.waybillNo } });
-  if (!first.isSuccess) return;
+  if (!first.isSuccess || page.isDisposed) return;
   const accessCode = readTextForm(first.data ?? {}, 'data') ?? '';
   const second = await requestApi(APIType.autoJoinGroup, { method: Method.GET, queryParameters: { accessCode } });
   if (!second.isSuccess) {
@@ -135,6 +138,7 @@ export async function openSiteCustomerService(page: TraceActionPage): Promise<vo
     // An unreadable group list opens the chat by the access code.
   }
   const only = groups.length === 1 ? groups[0] : undefined;
+  if (page.isDisposed) return;
   if (only) await pushRoute(RouterName.group_chat, { openConversationId: only.openConversationId ?? '' });
   else await pushRoute(RouterName.group_chat, { accessCode });
 }
@@ -148,7 +152,7 @@ export async function cancelExpressOrder(page: TraceActionPage): Promise<void> {
   });
   if (!result.isSuccess) return;
   showToast('取消成功');
-  popRoute({ isReload: '1' });
+  if (!page.isDisposed) popRoute({ isReload: '1' });
 }
 
 export function openWaybillPhoto(page: TraceActionPage): Promise<unknown> {

@@ -262,6 +262,28 @@ describe('tile roads', () => {
     expect(under.closed()).toBe(false);
   });
 
+  it.each<[string, Answers, (c: ExpressDetailController) => Promise<void>]>([
+    ['订单信息', { getOrderInfo: ok({ id: '9' }) }, openOrderInfo],
+    ['售后工单', { orderList: ok({ result: [], total: 0 }) }, (c) => openAfterSaleWorkOrders(c)],
+    ['网点客服', { findAccessCode: ok('AC001'), autoJoinGroup: ok({ alreadyCreateGroupList: [] }) }, openSiteCustomerService],
+    ['取消订单', { appCancelOrder: ok(true) }, cancelExpressOrder],
+  ])('%s answered after the express page was left opens and closes no page', async (_name, answers, road) => {
+    const c = at(PXExpressState.PXExpressWaitGetState, { source: 'my', id: '77' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.requestApi.mockImplementation(async (endpoint) => {
+      await held;
+      return answers[endpoint] as ApiResult;
+    });
+    const running = road(c);
+    c.dispose();
+    release();
+    await running;
+    expect(pages.opened).toEqual([]);
+    expect([express.closed(), under.closed()]).toEqual([false, false]);
+    expect(net.requestApi.mock.calls.map(([e]) => e)).toEqual([Object.keys(answers)[0]]);
+  });
+
   it('面单图片 opens the photo page with the courier and signed flags', async () => {
     const c = at(PXExpressState.PXExpressMarkState);
     runInAction(() => (c.isPEX = true));

@@ -32,6 +32,8 @@ export function agreeReturnBody(id: string, source: string, chosen: RefundAddres
 export class ReturnedAddressController extends RefundListState<RefundAddressInfo> {
   chosen: RefundAddressInfo | null = null;
   private sending = false;
+  /** The page was left: an answer on its way closes nothing. */
+  private left = false;
 
   constructor(
     readonly shopId: string,
@@ -71,10 +73,16 @@ export class ReturnedAddressController extends RefundListState<RefundAddressInfo
     try {
       const answer = await this.services.agree(agreeReturnBody(this.id, this.source, chosen));
       if (!answer) return;
-      if (answer.success) this.services.close(true);
-      else if (answer.errorMsg !== '') showToast(answer.errorMsg);
+      if (answer.success) {
+        if (!this.left) this.services.close(true);
+      } else if (answer.errorMsg !== '') showToast(answer.errorMsg);
     } finally {
       this.sending = false;
     }
+  }
+
+  override disposePagingState(): void {
+    this.left = true;
+    super.disposePagingState();
   }
 }

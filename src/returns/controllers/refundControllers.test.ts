@@ -359,6 +359,20 @@ describe('return address choice', () => {
     expect(close).toHaveBeenCalledWith(true);
   });
 
+  it('closes nothing when the agreement is answered after the page was left', async () => {
+    let answer: (value: { success: boolean; errorMsg: string }) => void = () => undefined;
+    const agree = vi.fn(() => new Promise<{ success: boolean; errorMsg: string }>((resolve) => (answer = resolve)));
+    const close = vi.fn();
+    const state = new ReturnedAddressController('5', 'taobao', '9', { load: async () => [a1], agree, close });
+    await state.loadRefundAddresses();
+    const agreeing = state.agreeReturnGoods();
+    state.disposePagingState();
+    answer({ success: true, errorMsg: '' });
+    await agreeing;
+    expect(agree).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no address', [], '9', '请先选择地址'],
     ['no id', [a1], '', 'id 不能为空，请检查数据'],

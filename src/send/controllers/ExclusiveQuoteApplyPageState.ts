@@ -21,10 +21,12 @@ export class ExclusiveQuoteApplyPageState {
   /** 0 none chosen, else the index in `applyGoodsTypeNames` plus 1. */
   goodsIndex = 0;
   private submitting = false;
+  /** The page was left: an answer on its way closes nothing. */
+  private closed = false;
 
   constructor(args: unknown) {
     this.merchantName = keptMerchantProfile()?.name || session.user?.nickName || '';
-    makeObservable<this, 'submitting'>(this, { courier: observableRef, merchantName: observable, sendSize: observable, goodsIndex: observable, submitting: false });
+    makeObservable<this, 'submitting' | 'closed'>(this, { courier: observableRef, merchantName: observable, sendSize: observable, goodsIndex: observable, submitting: false, closed: false });
     this.initExclusiveQuoteApply(args);
   }
 
@@ -79,13 +81,14 @@ export class ExclusiveQuoteApplyPageState {
     this.submitting = true;
     try {
       const result = await requestQuoteApply(this.applyBody());
-      if (result.isSuccess) popRoute({ isReload: '1' });
+      if (result.isSuccess && !this.closed) popRoute({ isReload: '1' });
     } finally {
       this.submitting = false;
     }
   }
 
   dispose(): void {
+    this.closed = true;
     this.holder.dispose();
   }
 }

@@ -148,6 +148,21 @@ describe('address editor', () => {
   });
 
   it.each([
+    ['the book', { source: '1', type: '1' }, ok()],
+    ['a return approval', { source: '2', id: '55' }, ok({ success: true })],
+  ])('%s answered after the editor was left closes no other page', async (_, params, answer) => {
+    let release: () => void = () => undefined;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(answer))));
+    const page = editor(params, full);
+    const saving = page.submitAddressForm();
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalled());
+    page.dispose();
+    release();
+    await saving;
+    expect(closes()).toBe(0);
+  });
+
+  it.each([
     ['the book', { source: '1', type: '1' }, APIType.addressAdd, { realName: '李 四', address: '路1号  PRINT 1000 "x"' }],
     ['a return approval', { source: '2', id: '55' }, APIType.returnedAgreeReturnGoods, { refundName: '李 四', address: '广东省佛山市顺德区路1号  PRINT 1000 "x"' }],
   ] as const)('%s sends the name and street on one line: breaks and control characters as blanks', async (_, params, endpoint, sent) => {

@@ -84,6 +84,8 @@ export class SendExpressInfoController {
   saveToAddressBook = false;
   pasteText = '';
   private busy = false;
+  /** The page was left: an answer still on its way closes nothing. */
+  private closed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The address-book suggestions of the editor's category. */
   readonly picker: AddressPickController;
@@ -108,9 +110,10 @@ export class SendExpressInfoController {
     else if (this.source === 3) this.title = '';
     else this.title = '同意退货';
     this.picker = new AddressPickController(String(this.type));
-    makeAutoObservable<this, 'busy' | 'timer' | 'focused' | 'saveRequestId' | 'agreeRequestId'>(this, {
+    makeAutoObservable<this, 'busy' | 'closed' | 'timer' | 'focused' | 'saveRequestId' | 'agreeRequestId'>(this, {
       entry: false,
       busy: false,
+      closed: false,
       timer: false,
       picker: false,
       focused: false,
@@ -369,7 +372,7 @@ export class SendExpressInfoController {
 
   private returnAddressToSendForm(): void {
     const { realName, address, province, city, district } = this.form;
-    popRoute({ load: true, realName, mobile: this.contact, phone: this.phoneFirst, address, province, city, district, id: this.entry?.id != null ? String(this.entry.id) : '-1' });
+    this.close({ load: true, realName, mobile: this.contact, phone: this.phoneFirst, address, province, city, district, id: this.entry?.id != null ? String(this.entry.id) : '-1' });
   }
 
   /** The name and street as a request sends them: they go on labels, on one line each. */
@@ -384,7 +387,7 @@ export class SendExpressInfoController {
     const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true, requestId: this.saveRequestId });
     if (!result.isSuccess) return;
     showToast(this.entry ? '地址更新成功' : '新增地址成功');
-    popRoute(true);
+    this.close(true);
   }
 
   private async agreeReturnWithAddress(): Promise<void> {
@@ -395,7 +398,7 @@ export class SendExpressInfoController {
     });
     if (!result.isSuccess) return;
     const data = resultData(result);
-    if (isJsonMap(data) && data.success === true) popRoute(true);
+    if (isJsonMap(data) && data.success === true) this.close(true);
     else if (isJsonMap(data) && typeof data.errorMsg === 'string') showToast(data.errorMsg);
   }
 
@@ -403,10 +406,16 @@ export class SendExpressInfoController {
     const picked = emptyAddressEntry();
     const { realName, address, province, city, district } = this.form;
     Object.assign(picked, { realName, address, province, city, district, mobile: this.contact, phone: this.contact, selected: false });
-    popRoute([picked]);
+    this.close([picked]);
+  }
+
+  /** Closes the editor with its result while it is still open. */
+  private close(result: unknown): void {
+    if (!this.closed) popRoute(result);
   }
 
   dispose(): void {
+    this.closed = true;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.picker.dispose();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { putController } from '../../core/controllerRegistry';
+import { appNavigator, popRoute } from '../../core/navigation/navigator';
 import { openWaitingPage, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 import { SendGoodDetailsController } from './SendGoodDetailsController';
 
@@ -30,6 +32,14 @@ describe('保存 of the goods page', () => {
     vi.advanceTimersByTime(50);
     expect([page.closed(), under.closed()]).toEqual([true, false]);
     expect(await page.result).toMatchObject({ payType, extraKey: 'kept', ...amounts });
+  });
+
+  it('a 保存 whose page was left by back within the 50 ms closes no other page', () => {
+    const c = putController(new SendGoodDetailsController(args({ payType: '岚捷送' })), appNavigator.topEntry!.key);
+    c.saveGoodsDetails();
+    popRoute();
+    vi.advanceTimersByTime(50);
+    expect([page.closed(), under.closed()]).toEqual([true, false]);
   });
 
   it('the panel and the card write into the map; the caller\'s map is not changed', () => {

@@ -20,13 +20,15 @@ export class SendGoodDetailsController {
   readonly someCityBusiness: boolean;
   map: Record<string, unknown>;
   private saving = false;
+  /** The page was left: a save on its way closes nothing. */
+  private closed = false;
 
   constructor(args: unknown) {
     const a = isJsonMap(args) ? args : {};
     this.keepConsistent = a.keepConsistent === true;
     this.someCityBusiness = a.someCityBusiness === true;
     this.map = isJsonMap(a.sendExpressMap) ? { ...a.sendExpressMap } : {};
-    makeAutoObservable<this, 'saving'>(this, { keepConsistent: false, someCityBusiness: false, saving: false }, { autoBind: true });
+    makeAutoObservable<this, 'saving' | 'closed'>(this, { keepConsistent: false, someCityBusiness: false, saving: false, closed: false }, { autoBind: true });
   }
 
   /** The map as the card reads it: every key a text. */
@@ -50,9 +52,14 @@ export class SendGoodDetailsController {
     this.saving = true;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setTimeout(() => {
+      if (this.closed) return;
       const result = withServiceAmounts(this.map);
       debugLog(`物品信息与服务 ${JSON.stringify(result)}`);
       popRoute(result);
     }, 50);
+  }
+
+  dispose(): void {
+    this.closed = true;
   }
 }

@@ -196,6 +196,22 @@ describe('专属报价申请', () => {
     expect(await page.result).toEqual({ isReload: '1' });
   });
 
+  it('an application answered after the page was left closes neither page below it', async () => {
+    const apply = withForm();
+    runInAction(() => {
+      apply.sendSize = '0-10件/天';
+      apply.goodsIndex = 1;
+    });
+    let release: () => void = () => undefined;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(true)))));
+    const sending = apply.submitExclusiveQuoteApply();
+    await vi.waitFor(() => expect(calls(APIType.appApply)).toHaveLength(1));
+    apply.dispose();
+    release();
+    await sending;
+    expect([page.closed(), under.closed()]).toEqual([false, false]);
+  });
+
   it('opened without a courier or a form: an empty courier and empty texts in the body', () => {
     const apply = new ExclusiveQuoteApplyPageState(undefined);
     expect(apply.courier.employeeCode).toBe('');

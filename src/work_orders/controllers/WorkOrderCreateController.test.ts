@@ -25,8 +25,9 @@ let files: FakeFileStore;
 let camera: FakeCamera;
 const uploads = vi.fn() as UploadBackEnd;
 const picture = jpegWithPosition();
-/** The upload answers these addresses, in this order. */
-const uploaded = (urls: string[]) => uploads.mockResolvedValue(new ApiResult(NetStatus.success, undefined, { success: true, data: urls.map((url) => (url === '' ? {} : { ossFileUrl: url })) } as JsonMap));
+/** The upload's answer of these addresses, in this order. */
+const uploadAnswer = (urls: string[]) => new ApiResult(NetStatus.success, undefined, { success: true, data: urls.map((url) => (url === '' ? {} : { ossFileUrl: url })) } as JsonMap);
+const uploaded = (urls: string[]) => uploads.mockResolvedValue(uploadAnswer(urls));
 
 type Body = Record<string, unknown>;
 const ok = (body: Body) => new ApiResult(NetStatus.success, undefined, { success: true, ...body });
@@ -246,6 +247,21 @@ describe('work-order creation', () => {
     answers = [new ApiResult(NetStatus.fail, '500', undefined, '识别失败')];
     await c.recognizeWorkOrderText();
     expect(c.recognitionText).toBe('再试');
+  });
+
+  it('a damage report whose page was left while its photo uploads says nothing and sends nothing', async () => {
+    const c = page({ position: '2' });
+    runInAction(() => Object.assign(c, { billCodes: ['PX1'], receiverMobile: '139' }));
+    c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
+    let release: () => void = () => undefined;
+    uploads.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(uploadAnswer(['https://oss/p1.jpg'])))));
+    const submitting = submit(c);
+    await vi.waitFor(() => expect(uploads).toHaveBeenCalled());
+    c.dispose();
+    release();
+    await submitting;
+    expect(starts()).toEqual([]);
+    expect(kit.toastTexts()).toEqual([]);
   });
 
   it('adds album photos up to nine and removes one by its mark', async () => {

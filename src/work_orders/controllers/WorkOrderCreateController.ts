@@ -201,7 +201,8 @@ export class WorkOrderCreateController {
     this.submitting = true;
     try {
       const urls = await uploadAttachments(this.pickedAttachments, true);
-      if (urls === null) return;
+      // a page left while its photos went up says nothing and sends nothing
+      if (urls === null || this.closed) return;
       if (!uploadedAll(urls, this.pickedAttachments.length)) {
         showErrorToast('图片上传失败');
         return;
