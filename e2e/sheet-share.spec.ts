@@ -131,3 +131,32 @@ test('a share detail that does not come offers a retry; a refused limit keeps th
   await expect(detail.locator('[data-part="share-info"]')).toContainText('100个');
   await expect(detail.locator('[data-part="usage-row"]').first()).toBeVisible();
 });
+
+test('back while a new share is on its way: one share, and the list gone back to stays open', async ({ page, sandbox }) => {
+  const held: (() => void)[] = [];
+  await page.route('**/app/ewaybill/share/shareWayBillSetting', async (route) => {
+    await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const list = page.locator('section[data-route="/sheetShare"]');
+  const before = (await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows.length;
+  await list.getByRole('button', { name: '新增面单共享' }).click();
+  const create = page.locator('section[data-route="/sheetShareCreate"]');
+  await create.locator('[data-part="share-account-pick"]').click();
+  await page.locator('section[data-route="/payShopSelect"]').locator('[data-part="account-row"]', { hasText: 'PEX0086' }).click();
+  await expect(create.locator('[data-part="share-account-pick"]')).toContainText('PEX0086');
+  await create.getByPlaceholder('请输入').first().fill('13800004444');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => held.length).toBe(1);
+
+  await page.goBack();
+  await expect(create).toHaveCount(0);
+  held.forEach((release) => release());
+  await expect(page.getByText('提交成功')).toBeVisible();
+  expect((await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows).toHaveLength(before + 1);
+  await expect(list).toBeVisible();
+  const routes = await page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
+  expect(routes).toEqual(['/root', '/sheetShare']);
+});
