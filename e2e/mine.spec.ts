@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/mine';
 
@@ -228,11 +229,7 @@ test('我的: a new avatar from the album shows; one that cannot load gives way 
 });
 
 test('back while a new nickname is saved: it is kept, and the personal centre gone back to stays open', async ({ page }) => {
-  const held: (() => void)[] = [];
-  await page.route('**/quillDesk/updateUserInfo', async (route) => {
-    await new Promise<void>((release) => held.push(release));
-    await route.continue();
-  });
+  const held = await holdRequests(page, '**/quillDesk/updateUserInfo');
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByTestId('mine-account').click();
@@ -241,13 +238,12 @@ test('back while a new nickname is saved: it is kept, and the personal centre go
   const fix = page.locator('section[data-route^="/person_fix_page"]');
   await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿二店');
   await fix.getByRole('button', { name: '保存' }).click();
-  await expect.poll(() => held.length).toBe(1);
+  await expect.poll(held.count).toBe(1);
 
   await page.goBack();
   await expect(fix).toHaveCount(0);
-  held.forEach((release) => release());
+  held.release();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(center.getByTestId('person-row-0')).toContainText('岚驿二店');
-  const routes = await page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
-  expect(routes).toEqual(['/root', '/person']);
+  expect(await stackRoutes(page)).toEqual(['/root', '/person']);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/sheet-purchase';
 
@@ -137,30 +138,25 @@ test('a monthly-settled account asks 确认充值 and opens the order at once', 
 });
 
 test('back while the order is on its way: one order, and neither the payment nor the order detail opens over the page gone back to', async ({ page, sandbox }) => {
-  const held: (() => void)[] = [];
-  await page.route('**/app/ewaybill/createOrder', async (route) => {
-    if (held.length === 0) await new Promise<void>((release) => held.push(release));
-    await route.continue();
-  });
+  const held = await holdRequests(page, '**/app/ewaybill/createOrder');
   const pay = await openPurchase(page);
   await pickAccount(page, 'PEXTB0081');
   await typeAmount(page, '150');
   await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
   await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
   await pay.getByRole('button', { name: '确定充值' }).click();
-  await expect.poll(() => held.length).toBe(1);
+  await expect.poll(held.count).toBe(1);
 
   await page.goBack();
   await expect(pay).toHaveCount(0);
   const top = page.locator('section[data-route]').last();
   await expect(top).toHaveAttribute('data-route', '/root');
   const answered = page.waitForResponse('**/app/ewaybill/createOrder');
-  held.forEach((release) => release());
+  held.release();
   await answered;
   await expect.poll(async () => (await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
   await page.waitForTimeout(500);
   await expect(page.getByText('手机尚未安装支付宝')).toHaveCount(0);
   await expect(page.locator('section[data-route="/payOrder"]')).toHaveCount(0);
-  await expect(top).toHaveAttribute('data-route', '/root');
-  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  expect(await stackRoutes(page)).toEqual(['/root']);
 });

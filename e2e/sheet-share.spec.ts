@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/sheet-share';
 
@@ -133,11 +134,7 @@ test('a share detail that does not come offers a retry; a refused limit keeps th
 });
 
 test('back while a new share is on its way: one share, and the list gone back to stays open', async ({ page, sandbox }) => {
-  const held: (() => void)[] = [];
-  await page.route('**/app/ewaybill/share/shareWayBillSetting', async (route) => {
-    await new Promise<void>((release) => held.push(release));
-    await route.continue();
-  });
+  const held = await holdRequests(page, '**/app/ewaybill/share/shareWayBillSetting');
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
   const list = page.locator('section[data-route="/sheetShare"]');
@@ -149,14 +146,13 @@ test('back while a new share is on its way: one share, and the list gone back to
   await expect(create.locator('[data-part="share-account-pick"]')).toContainText('PEX0086');
   await create.getByPlaceholder('请输入').first().fill('13800004444');
   await create.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => held.length).toBe(1);
+  await expect.poll(held.count).toBe(1);
 
   await page.goBack();
   await expect(create).toHaveCount(0);
-  held.forEach((release) => release());
+  held.release();
   await expect(page.getByText('提交成功')).toBeVisible();
   expect((await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows).toHaveLength(before + 1);
   await expect(list).toBeVisible();
-  const routes = await page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
-  expect(routes).toEqual(['/root', '/sheetShare']);
+  expect(await stackRoutes(page)).toEqual(['/root', '/sheetShare']);
 });

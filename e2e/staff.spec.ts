@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/staff';
 
@@ -119,33 +120,27 @@ test('员工管理: disable, edit, invite and invite again', async ({ page, cont
 });
 
 test('back while an edit or an invitation is on its way: it is saved, and nothing closes or opens over the manager', async ({ page, sandbox }) => {
-  const held: (() => void)[] = [];
-  for (const path of ['**/mobileapp/modifyEmployee', '**/mobileapp/inviteJoinV2']) {
-    await page.route(path, async (route) => {
-      await new Promise<void>((release) => held.push(release));
-      await route.continue();
-    });
-  }
+  const saved = await holdRequests(page, '**/mobileapp/modifyEmployee');
+  const invited = await holdRequests(page, '**/mobileapp/inviteJoinV2');
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
   const manager = page.locator('section[data-route="/userManager"]');
   const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
-  const routes = () => page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
 
   await others.locator('[data-part="staff-cell"]', { hasText: '员工02' }).getByRole('button', { name: '编辑' }).click();
   const edit = page.locator('section[data-route="/userEditStaff"]');
   await edit.getByPlaceholder('请输入姓名').fill('王五');
   await edit.getByRole('button', { name: '保存' }).click();
-  await expect.poll(() => held.length).toBe(1);
+  await expect.poll(saved.count).toBe(1);
   await page.goBack();
   await expect(edit).toHaveCount(0);
-  held.shift()?.();
+  saved.release();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect.poll(async () => (await sandbox.get<StaffState>('staff/state')).staff.some((s) => s.userName === '王五')).toBe(true);
   // the save's close waits half a second: the manager is still there after it
   await page.waitForTimeout(1000);
-  expect(await routes()).toEqual(['/root', '/userManager']);
+  expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);
 
   await manager.getByRole('button', { name: '新增子账号' }).click();
   const invite = page.locator('section[data-route="/addUserAccount"]');
@@ -154,12 +149,12 @@ test('back while an edit or an invitation is on its way: it is saved, and nothin
   await invite.getByRole('button', { name: '识别' }).click();
   await expect(invite.locator('[data-part="invitee-row"]')).toHaveCount(1);
   await invite.getByRole('button', { name: '发送邀请' }).click();
-  await expect.poll(() => held.length).toBe(1);
+  await expect.poll(invited.count).toBe(1);
   await page.goBack();
   await expect(invite).toHaveCount(0);
-  held.shift()?.();
+  invited.release();
   await expect(page.getByText('邀请成功')).toBeVisible();
   expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000001'], roleType: 1 }]);
   await expect(page.locator('[data-part="staff-invite-dialog"]')).toHaveCount(0);
-  expect(await routes()).toEqual(['/root', '/userManager']);
+  expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);
 });
