@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
@@ -22,6 +22,20 @@ async function openPrintChecklist(page: Page, sandbox: Sandbox) {
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
   return page.getByRole('dialog', { name: '打印设置' });
+}
+
+/** 快捷绑定 from the management page: the phone searched, its code sent and typed into the verification sheet. */
+async function openBindVerify(page: Page, sandbox: Sandbox, manager: Locator) {
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
+  const bind = page.locator('section[data-route="/sheetFastBind"]');
+  await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  const verify = page.getByRole('dialog', { name: '手机号验证' });
+  await verify.getByRole('button', { name: '获取验证码' }).click();
+  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
+  await verify.getByPlaceholder('请输入验证码').fill(code);
+  return { bind, verify, code };
 }
 
 test('the management page: tabs, a balance, the default account, quick binding by phone and a transfer', async ({ page, sandbox }) => {
@@ -61,15 +75,7 @@ test('the management page: tabs, a balance, the default account, quick binding b
   expect(stored.filter((a) => a.isDefault).map((a) => a.customerCode)).toEqual(['PEXPDD0082']);
 
   // quick binding by phone
-  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
-  const bind = page.locator('section[data-route="/sheetFastBind"]');
-  await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
-  await bind.getByRole('button', { name: '立即查询' }).click();
-  const verify = page.getByRole('dialog', { name: '手机号验证' });
-  await verify.getByRole('button', { name: '获取验证码' }).click();
-  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
-  await verify.getByPlaceholder('请输入验证码').fill(code);
+  const { bind, verify } = await openBindVerify(page, sandbox, manager);
   await page.screenshot({ path: `${OUT}/bind-verify.png` });
   await verify.getByRole('button', { name: '确定' }).click();
   await expect(verify).toHaveCount(0);
@@ -285,15 +291,7 @@ test('quick binding: back while the code is checked closes the sheet alone, and 
   const checklist = await openPrintChecklist(page, sandbox);
   await checklist.getByRole('button', { name: /电子面单设置/ }).click();
   const manager = page.locator('section[data-route="/payShopManager"]');
-  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
-  const bind = page.locator('section[data-route="/sheetFastBind"]');
-  await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
-  await bind.getByRole('button', { name: '立即查询' }).click();
-  const verify = page.getByRole('dialog', { name: '手机号验证' });
-  await verify.getByRole('button', { name: '获取验证码' }).click();
-  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
-  await verify.getByPlaceholder('请输入验证码').fill(code);
+  const { bind, verify, code } = await openBindVerify(page, sandbox, manager);
   await verify.getByRole('button', { name: '确定' }).click();
   await expect.poll(held.count).toBe(1);
 
