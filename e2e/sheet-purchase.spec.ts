@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/sheet-purchase';
 
@@ -159,4 +160,22 @@ test('back while the order is on its way: one order, and neither the payment nor
   await expect(page.getByText('手机尚未安装支付宝')).toHaveCount(0);
   await expect(page.locator('section[data-route="/payOrder"]')).toHaveCount(0);
   expect(await stackRoutes(page)).toEqual(['/root']);
+});
+
+test('the pay window after a while in the background counts from the clock, not from where its timer stopped', async ({ page }) => {
+  await page.clock.install();
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXTB0081');
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  // two minutes pass while no timer of the page runs
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 120_000);
+  await setVisibility(page, 'visible');
+  await expect(detail.getByText(/待支付，剩余 02:5\d/)).toBeVisible();
 });
