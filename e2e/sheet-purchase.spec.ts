@@ -35,6 +35,17 @@ async function typeAmount(page: Page, amount: string) {
   await field.blur();
 }
 
+/** 150 labels of PEXTB0081, paid by Alipay, agreed and submitted; the purchase page. */
+async function submitAlipayPurchase(page: Page) {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXTB0081');
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  return pay;
+}
+
 test('a purchase from the home page through payment to the order detail and the records', async ({ page, sandbox }) => {
   const pay = await openPurchase(page);
   await page.screenshot({ path: `${OUT}/empty.png` });
@@ -140,12 +151,7 @@ test('a monthly-settled account asks 确认充值 and opens the order at once', 
 
 test('back while the order is on its way: one order, and neither the payment nor the order detail opens over the page gone back to', async ({ page, sandbox }) => {
   const held = await holdRequests(page, '**/app/ewaybill/createOrder');
-  const pay = await openPurchase(page);
-  await pickAccount(page, 'PEXTB0081');
-  await typeAmount(page, '150');
-  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
-  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
-  await pay.getByRole('button', { name: '确定充值' }).click();
+  const pay = await submitAlipayPurchase(page);
   await expect.poll(held.count).toBe(1);
 
   await page.goBack();
@@ -164,12 +170,7 @@ test('back while the order is on its way: one order, and neither the payment nor
 
 test('the pay window after a while in the background counts from the clock, not from where its timer stopped', async ({ page }) => {
   await page.clock.install();
-  const pay = await openPurchase(page);
-  await pickAccount(page, 'PEXTB0081');
-  await typeAmount(page, '150');
-  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
-  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
-  await pay.getByRole('button', { name: '确定充值' }).click();
+  await submitAlipayPurchase(page);
   const detail = page.locator('section[data-route="/payOrder"]');
   await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
 
