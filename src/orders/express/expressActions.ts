@@ -1,4 +1,4 @@
-import { popRoute, pushRoute } from '../../core/navigation';
+import { closerOfTopPage, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dateRangeDays, dateTextToMillis, isJsonMap, readTextForm } from '../../core/utils';
 import { showConfirmDialog } from '../../kit';
@@ -141,6 +141,7 @@ export async function openSiteCustomerService(page: TraceActionPage): Promise<vo
 
 /** Cancels the order of an in-app push; the page closes with {isReload: "1"}. */
 export async function cancelExpressOrder(page: TraceActionPage): Promise<void> {
+  const close = closerOfTopPage();
   const result = await requestApi(APIType.appCancelOrder, {
     method: Method.POST,
     showLoading: true,
@@ -148,7 +149,7 @@ export async function cancelExpressOrder(page: TraceActionPage): Promise<void> {
   });
   if (!result.isSuccess) return;
   showToast('取消成功');
-  popRoute({ isReload: '1' });
+  close({ isReload: '1' });
 }
 
 export function openWaybillPhoto(page: TraceActionPage): Promise<unknown> {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const map = vi.hoisted(() => ({ MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) }));
 vi.mock('./lazyExpressTraceMap', () => ({ lazyExpressTraceMap: map }));
 
-import { RouteStackObserver } from '../../core/navigation';
+import { popRoute, RouteStackObserver } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -260,6 +260,20 @@ describe('tile roads', () => {
     expect(bodies('appCancelOrder')[0]).toEqual({ orderIdList: ['77'], cancelType });
     expect(await express.result).toEqual({ isReload: '1' });
     expect(under.closed()).toBe(false);
+  });
+
+  it('取消订单 answered after the page was left closes nothing of the page gone back to', async () => {
+    let release!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (release = resolve)));
+    popRoute();
+    const list = pages.standingPage('/myWaybillPage');
+    pages.standingPage('/expressDetail');
+    const cancelling = cancelExpressOrder(at(PXExpressState.PXExpressWaitGetState, { source: 'my', id: '77' }));
+    popRoute();
+    release(ok(true));
+    await cancelling;
+    expect(toastStore.toast?.text).toBe('取消成功');
+    expect(list.closed()).toBe(false);
   });
 
   it('面单图片 opens the photo page with the courier and signed flags', async () => {
