@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { signInAsDemo as signIn } from './support/signIn';
+import { signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
+import { holdRequests } from './support/heldRequests';
 import { pressAndHold } from './support/motion';
 
 test.beforeEach(async ({ sandbox }) => {
@@ -114,4 +115,26 @@ test('bind phone after "L106": the SMS code binds the WeChat identity and signs 
   await bind.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('section[data-route="/root"]')).toBeVisible();
   await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
+});
+
+test('account deletion: back while 确认 is on its way closes the dialog, and the applied deletion still shows as submitted', async ({ page, sandbox }) => {
+  await sandbox.post('account/userType', { userType: '3' });
+  const held = await holdRequests(page, '**/quillDesk/logOutRecord');
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  await page.locator('section[data-route="/person"]').getByRole('button', { name: '注销账号' }).click();
+  const logout = page.locator('section[data-route="/logout"]');
+  await logout.getByRole('button', { name: '我已知晓并确认注销' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('注销后，将清空当前账号所有个人信息数据且无法恢复');
+  await dialog.getByRole('button', { name: '确认', exact: true }).click();
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(logout).toBeVisible();
+  await held.release();
+  await expect(logout).toContainText('注销申请已提交');
+  expect(await sandbox.get<string[]>('account/deletions')).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { holdRequests } from './support/heldRequests';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/mine';
 
@@ -257,4 +257,24 @@ test('我的: a new avatar from the album shows; one that cannot load gives way 
   await expect(fallback).not.toHaveAttribute('src', /\/oss\/net\/files\//);
   await expect.poll(() => fallback.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: `${OUT}/avatar-fallback.png` });
+});
+
+test('back while a new nickname is saved: it is kept, and the personal centre gone back to stays open', async ({ page }) => {
+  const held = await holdRequests(page, '**/quillDesk/updateUserInfo');
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await center.getByTestId('person-row-0').click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿二店');
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(fix).toHaveCount(0);
+  await held.release();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(center.getByTestId('person-row-0')).toContainText('岚驿二店');
+  expect(await stackRoutes(page)).toEqual(['/root', '/person']);
 });

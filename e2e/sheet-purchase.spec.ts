@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
+import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/sheet-purchase';
 
@@ -31,6 +33,17 @@ async function typeAmount(page: Page, amount: string) {
   const field = page.locator('[data-part="purchase-amount"]').getByRole('textbox');
   await field.fill(amount);
   await field.blur();
+}
+
+/** 150 labels of PEXTB0081, paid by Alipay, agreed and submitted; the purchase page. */
+async function submitAlipayPurchase(page: Page) {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXTB0081');
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  return pay;
 }
 
 test('a purchase from the home page through payment to the order detail and the records', async ({ page, sandbox }) => {
@@ -134,4 +147,36 @@ test('a monthly-settled account asks 确认充值 and opens the order at once', 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('section[data-route="/payOrder"]')).toContainText('支付成功');
   expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
+});
+
+test('back while the order is on its way: one order, and neither the payment nor the order detail opens over the page gone back to', async ({ page, sandbox }) => {
+  const held = await holdRequests(page, '**/app/ewaybill/createOrder');
+  const pay = await submitAlipayPurchase(page);
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(pay).toHaveCount(0);
+  const top = page.locator('section[data-route]').last();
+  await expect(top).toHaveAttribute('data-route', '/root');
+  const answered = page.waitForResponse('**/app/ewaybill/createOrder');
+  await held.release();
+  await answered;
+  await expect.poll(async () => (await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('手机尚未安装支付宝')).toHaveCount(0);
+  await expect(page.locator('section[data-route="/payOrder"]')).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root']);
+});
+
+test('the pay window after a while in the background counts from the clock, not from where its timer stopped', async ({ page }) => {
+  await page.clock.install();
+  await submitAlipayPurchase(page);
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  // two minutes pass while no timer of the page runs
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 120_000);
+  await setVisibility(page, 'visible');
+  await expect(detail.getByText(/待支付，剩余 02:5\d/)).toBeVisible();
 });

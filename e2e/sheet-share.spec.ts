@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/sheet-share';
 
@@ -130,4 +131,28 @@ test('a share detail that does not come offers a retry; a refused limit keeps th
   await retry.click();
   await expect(detail.locator('[data-part="share-info"]')).toContainText('100个');
   await expect(detail.locator('[data-part="usage-row"]').first()).toBeVisible();
+});
+
+test('back while a new share is on its way: one share, and the list gone back to stays open', async ({ page, sandbox }) => {
+  const held = await holdRequests(page, '**/app/ewaybill/share/shareWayBillSetting');
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const list = page.locator('section[data-route="/sheetShare"]');
+  const before = (await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows.length;
+  await list.getByRole('button', { name: '新增面单共享' }).click();
+  const create = page.locator('section[data-route="/sheetShareCreate"]');
+  await create.locator('[data-part="share-account-pick"]').click();
+  await page.locator('section[data-route="/payShopSelect"]').locator('[data-part="account-row"]', { hasText: 'PEX0086' }).click();
+  await expect(create.locator('[data-part="share-account-pick"]')).toContainText('PEX0086');
+  await create.getByPlaceholder('请输入').first().fill('13800004444');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(create).toHaveCount(0);
+  await held.release();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  expect((await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows).toHaveLength(before + 1);
+  await expect(list).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['/root', '/sheetShare']);
 });

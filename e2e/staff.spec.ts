@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/staff';
 
@@ -116,4 +117,44 @@ test('员工管理: disable, edit, invite and invite again', async ({ page, cont
   await expect(page.getByText('邀请成功')).toBeVisible();
   await expect(record('13500000003').getByText('待接受')).toBeVisible();
   await expect(record('13500000003').getByRole('button', { name: '再次邀请' })).toHaveCount(0);
+});
+
+test('back while an edit or an invitation is on its way: it is saved, and nothing closes or opens over the manager', async ({ page, sandbox }) => {
+  const saved = await holdRequests(page, '**/mobileapp/modifyEmployee');
+  const invited = await holdRequests(page, '**/mobileapp/inviteJoinV2');
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  const manager = page.locator('section[data-route="/userManager"]');
+  const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
+
+  await others.locator('[data-part="staff-cell"]', { hasText: '员工02' }).getByRole('button', { name: '编辑' }).click();
+  const edit = page.locator('section[data-route="/userEditStaff"]');
+  await edit.getByPlaceholder('请输入姓名').fill('王五');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect.poll(saved.count).toBe(1);
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await saved.release();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect.poll(async () => (await sandbox.get<StaffState>('staff/state')).staff.some((s) => s.userName === '王五')).toBe(true);
+  // the save's close waits half a second: the manager is still there after it
+  await page.waitForTimeout(1000);
+  expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);
+
+  await manager.getByRole('button', { name: '新增子账号' }).click();
+  const invite = page.locator('section[data-route="/addUserAccount"]');
+  await invite.getByRole('checkbox', { name: '普通员工' }).click();
+  await invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开').fill('13900000001');
+  await invite.getByRole('button', { name: '识别' }).click();
+  await expect(invite.locator('[data-part="invitee-row"]')).toHaveCount(1);
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await expect.poll(invited.count).toBe(1);
+  await page.goBack();
+  await expect(invite).toHaveCount(0);
+  await invited.release();
+  await expect(page.getByText('邀请成功')).toBeVisible();
+  expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000001'], roleType: 1 }]);
+  await expect(page.locator('[data-part="staff-invite-dialog"]')).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);
 });

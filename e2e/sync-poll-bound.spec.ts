@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { setVisibility } from './support/visibility';
 
 const SYNC_PATHS = '/new/app/waybillCode/';
 const STATUS_PATH = '/new/app/waybillCode/getSyncStatus';
@@ -63,11 +64,6 @@ async function runClock(page: Page, ms: number, step = 1_000) {
   await settled(page);
 }
 
-const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 
 test('刷新 that never finishes: a backed-off status poll that holds in the background and stops after 30 with a notice', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });

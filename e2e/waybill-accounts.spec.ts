@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/waybill-accounts';
 const BIND_PHONE = '13900139000';
@@ -21,6 +22,20 @@ async function openPrintChecklist(page: Page, sandbox: Sandbox) {
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
   return page.getByRole('dialog', { name: '打印设置' });
+}
+
+/** 快捷绑定 from the management page: the phone searched, its code sent and typed into the verification sheet. */
+async function openBindVerify(page: Page, sandbox: Sandbox, manager: Locator) {
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
+  const bind = page.locator('section[data-route="/sheetFastBind"]');
+  await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  const verify = page.getByRole('dialog', { name: '手机号验证' });
+  await verify.getByRole('button', { name: '获取验证码' }).click();
+  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
+  await verify.getByPlaceholder('请输入验证码').fill(code);
+  return { bind, verify, code };
 }
 
 test('the management page: tabs, a balance, the default account, quick binding by phone and a transfer', async ({ page, sandbox }) => {
@@ -60,15 +75,7 @@ test('the management page: tabs, a balance, the default account, quick binding b
   expect(stored.filter((a) => a.isDefault).map((a) => a.customerCode)).toEqual(['PEXPDD0082']);
 
   // quick binding by phone
-  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
-  const bind = page.locator('section[data-route="/sheetFastBind"]');
-  await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
-  await bind.getByRole('button', { name: '立即查询' }).click();
-  const verify = page.getByRole('dialog', { name: '手机号验证' });
-  await verify.getByRole('button', { name: '获取验证码' }).click();
-  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
-  await verify.getByPlaceholder('请输入验证码').fill(code);
+  const { bind, verify } = await openBindVerify(page, sandbox, manager);
   await page.screenshot({ path: `${OUT}/bind-verify.png` });
   await verify.getByRole('button', { name: '确定' }).click();
   await expect(verify).toHaveCount(0);
@@ -252,4 +259,53 @@ test('a general account is bound and found by the account search; quick binding 
   await expect(bind.locator('[data-part="bindable-account"]')).toContainText('U码面单（C0303）');
   await expect(bind.getByRole('button', { name: '确认绑定（1）' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/bind-ucode.png` });
+});
+
+test('back while a general account is saved: it is bound once, and the picker gone back to stays open', async ({ page, sandbox }) => {
+  const held = await holdRequests(page, '**/app/ewaybill/save');
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.locator('section[data-route="/pay"] [data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  const rows = picker.locator('[data-part="account-row"]');
+  await expect(rows.filter({ hasText: 'PEXTB0081' })).toBeVisible();
+  await picker.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  const answered = page.waitForResponse('**/app/ewaybill/save');
+  await held.release();
+  await answered;
+  await expect.poll(async () => (await accounts(sandbox)).filter((a) => a.customerCode === 'PEX0200').length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await stackRoutes(page)).toEqual(['/root', '/pay', '/payShopSelect']);
+});
+
+test('quick binding: back while the code is checked closes the sheet alone, and the page stays for a new search', async ({ page, sandbox }) => {
+  const held = await holdRequests(page, '**/sms/merchant/checkVerificationCode', { first: true });
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  const { bind, verify, code } = await openBindVerify(page, sandbox, manager);
+  await verify.getByRole('button', { name: '确定' }).click();
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(verify).toHaveCount(0);
+  const answered = page.waitForResponse('**/sms/merchant/checkVerificationCode');
+  await held.release();
+  await answered;
+  await page.waitForTimeout(500);
+  await expect(bind).toBeVisible();
+  await expect(bind.locator('[data-part="bindable-account"]')).toHaveCount(0);
+  // the search goes on from the same page
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  await verify.getByPlaceholder('请输入验证码').fill(code);
+  await verify.getByRole('button', { name: '确定' }).click();
+  await expect(bind.locator('[data-part="bindable-account"]')).toHaveCount(2);
 });

@@ -1,18 +1,24 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Requests to a URL pattern wait until released; each then goes on to the sandbox. */
-export async function holdRequests(page: Page, url: string) {
+/**
+ * Requests to a URL pattern wait until released (only the first one with `first`; the others go on at
+ * once); each then goes on to the sandbox.
+ */
+export async function holdRequests(page: Page, url: string, options: { first?: boolean } = {}) {
   const held: (() => void)[] = [];
   const answered: Promise<void>[] = [];
+  let seen = 0;
   let released = 0;
   await page.route(url, async (route) => {
+    seen += 1;
+    if (options.first && seen > 1) return route.continue();
     await new Promise<void>((release) => held.push(release));
     const fulfilled = route.fetch().then((response) => route.fulfill({ response }));
     answered.push(fulfilled);
     await fulfilled;
   });
   return {
-    /** The requests seen so far. */
+    /** The held requests seen so far, released or not. */
     count: () => held.length + released,
     /** Lets every held request go on and waits until the page has had its answers. */
     async release() {
@@ -25,4 +31,9 @@ export async function holdRequests(page: Page, url: string) {
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
     },
   };
+}
+
+/** The routes of the pages on the stack, bottom first, without their parameters. */
+export function stackRoutes(page: Page): Promise<(string | undefined)[]> {
+  return page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
 }

@@ -44,13 +44,19 @@ const ConfirmButton = observer(function ConfirmButton({ countdown, onConfirm }: 
   );
 });
 
-function DeletionDialog({ kind, countdown, close }: { kind: number; countdown: DeletionCountdownController; close: (result: boolean) => void }) {
+/** The deletion request sent from the dialog, kept past the dialog's close. */
+interface DeletionSent {
+  request: Promise<boolean> | null;
+}
+
+function DeletionDialog({ kind, countdown, sent, close }: { kind: number; countdown: DeletionCountdownController; sent: DeletionSent; close: (result: boolean) => void }) {
   const busy = useRef(false);
   const confirm = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (await postLogoutRecord()) close(true);
+      sent.request = postLogoutRecord();
+      if (await sent.request) close(true);
     } finally {
       busy.current = false;
     }
@@ -98,11 +104,14 @@ export async function confirmAccountDeletion(countdown: DeletionCountdownControl
     countdown.reset();
     countdown.start();
   }
-  const result = await pushOverlay<boolean>((handle) => <DeletionDialog kind={kind} countdown={countdown} close={(r) => handle.close(r)} />, {
+  const sent: DeletionSent = { request: null };
+  const result = await pushOverlay<boolean>((handle) => <DeletionDialog kind={kind} countdown={countdown} sent={sent} close={(r) => handle.close(r)} />, {
     kind: 'dialog',
     placement: 'center',
     name: '/logoutDialog',
   });
+  // A dialog closed while its request was on its way: the answer says whether the deletion was applied for.
+  if (result !== true && sent.request) return sent.request;
   return result === true;
 }
 

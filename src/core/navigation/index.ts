@@ -1,5 +1,6 @@
 export {
   appNavigator,
+  closerOfTopPage,
   closeTopmostOverlay,
   currentRoute,
   currentRouteName,

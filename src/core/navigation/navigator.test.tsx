@@ -12,6 +12,7 @@ import { LoginMiddleware } from './LoginMiddleware';
 import type { PageProps, RouteEntry } from './routeTypes';
 import {
   appNavigator,
+  closerOfTopPage,
   closeTopmostOverlay,
   currentRoute,
   currentRouteName,
@@ -166,6 +167,27 @@ describe('stack operations', () => {
     void openAboveRoot(RouterName.express_detail, { code: 'SF1', phone: '1234' });
     await appNavigator.settled();
     expect(paths()).toEqual(['/root', '/expressDetail?code=SF1&phone=1234']);
+  });
+
+  it('closerOfTopPage closes its page with the result while it is on top, and nothing once it was left or covered', async () => {
+    const opened = pushRoute(RouterName.pay);
+    const close = closerOfTopPage();
+    close(true);
+    await expect(opened).resolves.toBe(true);
+    expect(paths()).toEqual(['/root']);
+
+    void pushRoute(RouterName.qr_scan_page);
+    void pushRoute(RouterName.pay);
+    const left = closerOfTopPage();
+    popRoute();
+    left(true);
+    expect(paths()).toEqual(['/root', '/qrScanPage']);
+
+    void pushRoute(RouterName.pay);
+    const covered = closerOfTopPage();
+    void pushOverlay(() => null, { kind: 'dialog' });
+    covered(true);
+    expect(paths()).toEqual(['/root', '/qrScanPage', '/pay', '[/dialog]']);
   });
 
   it('popRoute with one route left does nothing', () => {

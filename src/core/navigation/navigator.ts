@@ -400,6 +400,17 @@ export function popRoute(result?: unknown): void {
   appNavigator.pop(result);
 }
 
+/**
+ * Takes the page on top now; the returned close pops it with a result later, but only while it is still
+ * the top route: a page left meanwhile closes nothing of the page gone back to.
+ */
+export function closerOfTopPage(): (result?: unknown) => void {
+  const page = appNavigator.topPage;
+  return (result) => {
+    if (page && appNavigator.topEntry === page) appNavigator.pop(result);
+  };
+}
+
 /** Closes the topmost route; for dialogs and sheets opened outside a page. */
 export function dismissTopRoute(): void {
   appNavigator.pop();

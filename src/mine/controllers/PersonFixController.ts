@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isBlank } from '../../core/utils/text';
-import { popRoute, goLoginOrRoot } from '../../core/navigation/navigator';
+import { closerOfTopPage, goLoginOrRoot } from '../../core/navigation/navigator';
 import { foregroundPort } from '../../core/ports/foreground';
 import { sessionPort } from '../../core/ports/session';
 import { saveLoginSession } from '../../core/session/Session';
@@ -111,12 +111,12 @@ export class PersonFixController {
     this.agreed = !this.agreed;
   }
 
-  /** One request at a time: a second tap while one runs sends nothing. */
-  private async once(job: () => Promise<void>): Promise<void> {
+  /** One request at a time: a second tap while one runs sends nothing. `close` pops the page only while it is still on top. */
+  private async once(job: (close: (result?: unknown) => void) => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      await job();
+      await job(closerOfTopPage());
     } finally {
       this.busy = false;
     }
@@ -149,14 +149,14 @@ export class PersonFixController {
 
   private submitNickname(): Promise<void> {
     if (isBlank(this.nickName)) return Promise.resolve(showToast('请输入昵称'));
-    return this.once(async () => {
+    return this.once(async (close) => {
       const nickName = this.nickName;
       const result = await requestApi(APIType.updateUserInfo, { data: { nickName }, showLoading: true });
       if (result.status !== NetStatus.success) return;
       updateKeptMerchantProfile({ name: nickName });
       updateSignedInUser({ nickName });
       showSuccessToast('保存成功');
-      popRoute(true);
+      close(true);
     });
   }
 
@@ -164,7 +164,7 @@ export class PersonFixController {
     if (isBlank(this.mobile)) return Promise.resolve(showToast('请输入新手机号'));
     if (isBlank(this.password)) return Promise.resolve(showToast('请输入密码'));
     if (isBlank(this.verificationCode)) return Promise.resolve(showToast('请输入手机验证码'));
-    return this.once(async () => {
+    return this.once(async (close) => {
       const cipher = await encryptAll([this.password]);
       if (!cipher) return;
       const newMobile = this.mobile;
@@ -175,7 +175,7 @@ export class PersonFixController {
       if (result.status !== NetStatus.success) return;
       updateSignedInUser({ mobile: newMobile });
       showSuccessToast('保存成功');
-      popRoute(true);
+      close(true);
     });
   }
 
@@ -184,7 +184,7 @@ export class PersonFixController {
     if (this.confirmPassword !== this.newPassword) return Promise.resolve(showToast('两次密码输入不一致'));
     if (!isStrongPassword(this.confirmPassword)) return Promise.resolve(showToast('请输入正确密码格式'));
     if (isBlank(this.verificationCode)) return Promise.resolve(showToast('请输入手机验证码'));
-    return this.once(async () => {
+    return this.once(async (close) => {
       const cipher = await encryptAll([this.confirmPassword, this.newPassword]);
       if (!cipher) return;
       const result = await requestApi(this.isForgetPassword ? APIType.forgetPassword : APIType.changePassword, {
@@ -193,7 +193,7 @@ export class PersonFixController {
       });
       if (result.status !== NetStatus.success) return;
       showSuccessToast('保存成功');
-      popRoute(true);
+      close(true);
     });
   }
 

@@ -164,6 +164,23 @@ describe('account settings requests', () => {
     expect(backEnd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a nickname', { isFixType: '0' }, { nickName: '岚驿小店' }],
+    ['a new mobile', { isFixType: '1' }, { mobile: '13900000000', password: 'pw', verificationCode: '123456' }],
+    ['a new password', { isFixType: '2' }, { newPassword: 'Abcdefgh1234', confirmPassword: 'Abcdefgh1234', verificationCode: '1' }],
+  ])('%s saved after its page was left says so and closes nothing of the page gone back to', async (_what, params, values) => {
+    const under = await openWaitingPage();
+    const opened = await openFixPage();
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    backEnd.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const saving = fix(params, values).submit();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalledTimes(1));
+    appNavigator.pop();
+    answer(ok(true));
+    await saving;
+    expect([opened.closed(), under.closed(), toast()]).toEqual([true, false, '保存成功']);
+  });
+
   it('a refused save keeps the page open', async () => {
     backEnd.mockResolvedValueOnce(refused());
     const opened = await openFixPage();

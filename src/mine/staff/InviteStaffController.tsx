@@ -268,7 +268,8 @@ export class InviteStaffController {
         this.invitees = [];
         this.typed.clear();
       });
-      showStaffInviteDialog((way) => void shareInvitation(way));
+      // A page left meanwhile gets no dialog over the page gone back to.
+      if (!this.closed) showStaffInviteDialog((way) => void shareInvitation(way));
     } finally {
       this.sending = false;
     }

@@ -18,6 +18,7 @@ export class StaffEditController {
   userName: string;
   role: number;
   private saving = false;
+  private disposed = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -28,7 +29,7 @@ export class StaffEditController {
     this.account = isStaffAccount(args) ? args : null;
     this.userName = this.account?.userName ?? '';
     this.role = (this.account?.roleName ?? '') === ADMIN_ROLE_NAME ? StaffRole.admin : StaffRole.staff;
-    makeAutoObservable<StaffEditController, 'saving' | 'closeTimer'>(this, { account: false, nameNotifier: false, saving: false, closeTimer: false });
+    makeAutoObservable<StaffEditController, 'saving' | 'disposed' | 'closeTimer'>(this, { account: false, nameNotifier: false, saving: false, disposed: false, closeTimer: false });
   }
 
   setUserName(text: string): void {
@@ -66,6 +67,8 @@ export class StaffEditController {
         account.roleName = roleNameOf(role);
       }
       showToast('修改成功');
+      // A page left while the save ran closes nothing of the page gone back to.
+      if (this.disposed) return;
       this.closeTimer = setTimeout(() => {
         this.closeTimer = null;
         this.close(account);
@@ -76,6 +79,7 @@ export class StaffEditController {
   }
 
   dispose(): void {
+    this.disposed = true;
     if (this.closeTimer) clearTimeout(this.closeTimer);
   }
 }

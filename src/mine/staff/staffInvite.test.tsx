@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/navigator';
 import { StaffInviteContent } from '../../kit/dialogs/CommonPopups';
 import { useKitRecorder } from '../../kit/testing';
 import type { APIType } from '../../net/APIType';
@@ -90,6 +91,47 @@ describe('staff edit', () => {
     vi.advanceTimersByTime(500);
     expect(close.mock.calls).toEqual([[record]]);
     expect(kit.toastTexts()).toEqual(['修改成功']);
+  });
+});
+
+describe('a page left while its request runs', () => {
+  /** A request whose answer waits for `answer`. */
+  function held() {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    const request = vi.fn(() => new Promise<ReturnType<typeof ok>>((r) => (answer = r)));
+    return { request, answer: (v: ReturnType<typeof ok>) => answer(v) };
+  }
+  const inviteDialogs = () => appNavigator.entries.filter((e) => e.name === '/staffInviteDialog');
+  afterEach(() => appNavigator.reset());
+
+  it('a saved edit writes the record and says so, but closes nothing once the page was left', async () => {
+    vi.useFakeTimers();
+    const record = account();
+    const close = vi.fn();
+    const { request, answer } = held();
+    const page = new StaffEditController(record, request, close);
+    page.setUserName('李四');
+    const save = page.submitStaffEdit();
+    page.dispose();
+    answer(ok(true));
+    await save;
+    vi.advanceTimersByTime(1000);
+    expect([record.userName, kit.toastTexts(), close.mock.calls]).toEqual(['李四', ['修改成功'], []]);
+  });
+
+  it.each([
+    ['stays', false, 1],
+    ['was left', true, 0],
+  ])('a sent invitation whose page %s: the rows go, and the share dialog opens only on the page', async (_what, left, dialogs) => {
+    const { request, answer } = held();
+    const page = new InviteStaffController(request);
+    runInAction(() => (page.invitees = [{ key: 1, phone: '13900000001', message: '' }]));
+    page.setRole(1);
+    const send = page.checkInvitePhones();
+    if (left) page.dispose();
+    answer(ok(true));
+    await send;
+    expect([kit.toastTexts(), page.invitees, inviteDialogs().length]).toEqual([['邀请成功'], [], dialogs]);
   });
 });
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AbsentWeChatSdk, installWeChatSdk } from '../../bridges';
-import { NavigatorView } from '../../core/navigation';
+import { NavigatorView, popRoute } from '../../core/navigation';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { installTestStore } from '../../core/testing/testStore';
@@ -175,6 +175,22 @@ describe('lock, ship, remark, delete', () => {
     expect(calls('deletePrintOrder')[1]).toMatchObject({ queryParameters: { orderId: LONG } });
     expect(await detail.result).toEqual({ delete: true });
     expect(under.closed()).toBe(false);
+  });
+
+  it('a delete answered after the page was left closes nothing of the page gone back to', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const { deleteOrderFromDetail } = await import('./detailActions');
+    // the list below the detail page is one the merchant can leave too
+    popRoute();
+    const list = pages.standingPage('/printOrderPage');
+    pages.standingPage('/printOrderDetails');
+    const deleting = deleteOrderFromDetail(map({ orderSource: '0' }));
+    popRoute();
+    answer(ok(null));
+    await deleting;
+    expect(toastStore.toast?.text).toBe('删除成功');
+    expect(list.closed()).toBe(false);
   });
 
   it('the menu asks before deleting', async () => {

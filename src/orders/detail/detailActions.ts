@@ -2,7 +2,7 @@ import { checkWeChatInstalled, sendToWeChat } from '../../bridges';
 import { getAppContext } from '../../core/context/AppContext';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
-import { popRoute, pushRoute } from '../../core/navigation';
+import { closerOfTopPage, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { readTextForm } from '../../core/utils';
@@ -93,13 +93,14 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
 
 /** Deletes an own order and closes the page with {"delete": true}. */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
+  const close = closerOfTopPage();
   const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
   if (!result.isSuccess) {
     showToast('删除失败');
     return;
   }
   showToast('删除成功');
-  popRoute({ delete: true });
+  close({ delete: true });
 }
 
 /** Shares the waybill's tracking page to a WeChat chat as the back end's QR picture. */

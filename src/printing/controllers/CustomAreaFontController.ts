@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { popRoute } from '../../core/navigation';
+import { closerOfTopPage } from '../../core/navigation';
 import { showSuccessToast } from '../../kit';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
@@ -59,12 +59,13 @@ export class CustomAreaFontController {
     }
     if (this.saving) return;
     this.saving = true;
+    const close = closerOfTopPage();
     try {
       const font = this.fontSizeIndex + 1;
       if (!(await saveWaybillTemplate({ ...template, bluetoothFont: font }))) return;
       runInAction(() => (template.bluetoothFont = font));
       showSuccessToast('设置成功');
-      popRoute({ size: template.bluetoothFont ?? 1 });
+      close({ size: template.bluetoothFont ?? 1 });
     } catch (error) {
       debugLog(`【面单字号】保存失败: ${errorText(error)}`);
       if (error instanceof Error && error.stack) debugLog(error.stack);

@@ -144,6 +144,24 @@ describe('the custom-area font page', () => {
     expect(kit.toastTexts()).toEqual(['设置成功']);
   });
 
+  it('a save answered after the page was left closes nothing of the page gone back to', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = bed.answer;
+    bed.answer = async (endpoint, request) => {
+      if (endpoint === 'templatesSetting') await held;
+      return answer(endpoint, request);
+    };
+    const c = new CustomAreaFontController(waybillTemplateFromJson({ id: 12, bluetoothFont: 2 }));
+    c.choose(0);
+    const saving = c.saveTemplateFont();
+    await closeOpenedPage(undefined);
+    release();
+    await saving;
+    expect(kit.toastTexts()).toEqual(['设置成功']);
+    expect(under.closed()).toBe(false);
+  });
+
   it('a failed save keeps the page open and the record as it was', async () => {
     saveOk = false;
     const template = waybillTemplateFromJson({ id: 12, bluetoothFont: 2 });

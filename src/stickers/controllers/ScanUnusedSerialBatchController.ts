@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { popRoute } from '../../core/navigation';
+import { closerOfTopPage, popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
 import { SERIAL_AVAILABLE, serialListItem, type SerialListItem } from '../records/invitations';
 import { fetchAllInvitations } from '../services/recordApi';
@@ -85,10 +85,11 @@ export class ScanUnusedSerialBatchController {
   async runVoid(): Promise<void> {
     if (this.voiding) return;
     this.voiding = true;
+    const close = closerOfTopPage();
     try {
       if (!(await voidAndReport([...this.selected]))) return;
       this.clearSelection();
-      popRoute(true);
+      close(true);
     } finally {
       this.voiding = false;
     }

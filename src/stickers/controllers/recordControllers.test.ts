@@ -13,6 +13,7 @@ import { UsableStickersCountedEvent } from '../records/batches';
 import { ok } from '../../net/testing/apiResults';
 import { answerSeenApiRequests, type SeeingBackEnd } from '../../net/testing/answerApi';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+import { popRoute } from '../../core/navigation';
 
 const fakes = { requestApi: vi.fn() as SeeingBackEnd };
 const kit = useKitRecorder();
@@ -274,6 +275,20 @@ describe('batch void page', () => {
     c.toggle(c.rows[0]);
     c.cancel();
     expect([closed(), await stack[1].result, c.selected.size]).toEqual([2, false, 0]);
+  });
+
+  it('a void answered after the page was left closes nothing of the page gone back to', async () => {
+    const c = new ScanUnusedSerialBatchController('B1');
+    fakes.requestApi.mockResolvedValueOnce(page([sticker('1')], 1));
+    await c.load();
+    c.selectAll();
+    let release!: (result: ApiResult) => void;
+    fakes.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (release = resolve)));
+    const voiding = c.runVoid();
+    popRoute();
+    release(ok({ items: [{ success: true }] }));
+    await voiding;
+    expect(closed()).toBe(1);
   });
 
   it('a failed void stays on the page', async () => {

@@ -7,6 +7,7 @@ import { APIType } from '../../net/APIType';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { ok, refused } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { appNavigator } from '../../core/navigation/navigator';
 import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder } from '../../kit/testing';
 import { SheetAccountEditController } from './SheetAccountEditController';
@@ -53,6 +54,22 @@ describe('the general account editor', () => {
     expect(await page.result).toBe(true);
     expect(closedAtEvent).toEqual([true]);
     sub.cancel();
+  });
+
+  it('an account saved after its page was left is added once and closes nothing of the page gone back to', async () => {
+    const under = await openWaitingPage();
+    const page = await openWaitingPage('/payShopEdit');
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    net.backEnd.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const c = new SheetAccountEditController();
+    c.setCustomerCode('PEX0200');
+    c.setPassword('pex-200');
+    const saving = c.submitGeneralSheetBind();
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(1));
+    act(() => void appNavigator.pop());
+    answer(ok(true));
+    await act(() => saving);
+    expect([page.closed(), under.closed(), net.backEnd.mock.calls.length]).toEqual([true, false, 1]);
   });
 
   it('a refusal keeps the page and its inputs', async () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
-import { popRoute } from '../../core/navigation';
+import { closerOfTopPage } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -47,6 +47,7 @@ export class SheetAccountEditController {
   async saveGeneralSheetAccount(): Promise<void> {
     if (this.customerCodeInput === '' || this.passwordInput === '' || this.saving) return;
     this.saving = true;
+    const close = closerOfTopPage();
     try {
       const result = await requestApi(APIType.addShopInfo, {
         method: Method.POST,
@@ -64,7 +65,7 @@ export class SheetAccountEditController {
         requestId: saveRequestId,
       });
       if (!result.isSuccess) return;
-      popRoute(true);
+      close(true);
       getAppContext().eventBus.fire(new ShopAddedEvent());
     } finally {
       this.saving = false;

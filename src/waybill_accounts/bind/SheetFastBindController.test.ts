@@ -96,6 +96,20 @@ describe('quick binding', () => {
     expect(c.isAllSelected).toBe(true);
   });
 
+  it('a sheet closed while its code is checked stays closed alone, and nothing is queried', async () => {
+    const c = make();
+    c.setSearchText('13900139000');
+    c.setVerifyText('1234');
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    net.backEnd.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const confirming = c.confirmBindVerify();
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(1));
+    appNavigator.pop();
+    answer(ok(true));
+    await confirming;
+    expect([sheetsClosed(), c.step, bodyOf(APIType.fastSheetBindQuery)]).toEqual([1, 1, []]);
+  });
+
   it('a U-code query sends the password only as cipher text', async () => {
     const c = make();
     c.setSearchText('U880001');

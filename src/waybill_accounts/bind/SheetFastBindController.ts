@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { appNavigator } from '../../core/navigation/navigator';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -125,11 +126,14 @@ export class SheetFastBindController {
     await sendSmsCode(this.searchText, this.countdown);
   }
 
+  /** 确定 on the verification sheet; a sheet closed while its code was checked ends the search there. */
   async confirmBindVerify(): Promise<void> {
     if (this.verifyText.length < 4 || this.busy) return;
     this.busy = true;
+    const sheet = appNavigator.topEntry;
     try {
       if (bindSearchKind(this.searchText) === 'phone' && !(await verifyRechargePhone(this.searchText, this.verifyText))) return;
+      if (appNavigator.topEntry !== sheet) return;
       hideKeyboard();
       closeTopmostOverlay();
       await this.queryBindableSheets();

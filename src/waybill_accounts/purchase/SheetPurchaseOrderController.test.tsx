@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 const m = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
@@ -70,6 +70,26 @@ describe('the order detail', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect([c.isForeground, loads().length]).toEqual([true, 4]);
     c.dispose();
+  });
+
+  it('back from the background, the countdown is read from the clock, whatever the timers did meanwhile', async () => {
+    const c = await started(() => order({ payTime: at(120) }));
+    onTestFinished(() => c.dispose());
+    expect(c.countdownValue).toBe(180);
+    lifecycle.emitState('paused');
+    // away for a minute while no timer ran
+    vi.setSystemTime(Date.now() + 60_000);
+    lifecycle.emitState('resumed');
+    expect(c.countdownValue).toBe(120);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.countdownValue).toBe(119);
+    // away past the window's end: 0, and the next tick ends it
+    lifecycle.emitState('paused');
+    vi.setSystemTime(Date.now() + 600_000);
+    lifecycle.emitState('resumed');
+    expect(c.countdownValue).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(c.statusCode).toBe(20);
   });
 
   it('a window already over ends at the first tick; an empty time starts no countdown', async () => {

@@ -85,8 +85,16 @@ export class SheetPurchaseOrderController {
     const wasForeground = this.isForeground;
     this.isForeground = resumed;
     debugLog(resumed ? '应用进入前台======' : '应用进入后台======');
-    // The frame may have frozen while away: look once.
-    if (resumed && !wasForeground) void this.loadPurchaseOrder();
+    if (!resumed || wasForeground) return;
+    // Timers may not have run while away: the window is read from the clock again, and the order once.
+    this.catchUpPayCountdown();
+    void this.loadPurchaseOrder();
+  }
+
+  private catchUpPayCountdown(): void {
+    const payTime = this.order?.payTime ?? '';
+    if (this.payTimer === null || this.countdownValue <= 0 || payTime === '') return;
+    this.countdownValue = Math.max(0, payWindowSeconds(payTime, this.now()));
   }
 
   /** One load at a time; a load asked for meanwhile runs once after it, so the newest answer is the last applied. */

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { alipayRechargeLink } from '../../bridges';
+import { appNavigator } from '../../core/navigation/navigator';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { APIType } from '../../net/APIType';
 import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
@@ -83,6 +84,29 @@ describe('submitting a purchase', () => {
     await vi.waitFor(() => expect(orderPages()).toHaveLength(1));
     await requestsSettled();
     expect(pages.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['zero amount', 1, true, { orderId: '7001', payUrl: '' }],
+    ['monthly settlement', 8, false, { orderId: '7001', payUrl: '' }],
+    ['Alipay', 1, false, { orderId: '7001', payUrl: 'T7001' }],
+  ])('%s: a page left while the order is on its way opens nothing over the page gone back to', async (_what, channel, zeroAmount, body) => {
+    const below = pages.standingPage('/aboutApp');
+    const pay = pages.standingPage('/pay');
+    let answer!: (v: BackEndAnswer) => void;
+    m.requestApi.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    const submit = submitSheetPurchase(controller(channel), { zeroAmount });
+    await vi.waitFor(() => expect(calls('payOrderSubmit')).toHaveLength(1));
+    appNavigator.pop();
+    await vi.waitFor(() => expect(pay.closed()).toBe(true));
+    answer(ok(body));
+    await submit;
+    await appNavigator.settled();
+    await requestsSettled();
+    expect(pages.opened).toEqual([]);
+    expect(below.closed()).toBe(false);
+    expect(appNavigator.topPage?.name).toBe('/aboutApp');
+    expect(launcher.opened).toEqual([]);
   });
 
   it('the search log is posted only for an account found by the search', async () => {

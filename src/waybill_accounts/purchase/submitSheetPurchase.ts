@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
-import { replaceRoute } from '../../core/navigation';
+import { appNavigator, replaceRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { openAlipayRecharge } from '../../bridges';
 import { showToast } from '../../kit/toast';
@@ -22,17 +22,22 @@ export async function saveSheetQueryLog(c: SheetPurchaseController): Promise<voi
   await requestApi(APIType.sheetQuerySave, { method: Method.POST, data: customerCodeLogToJson(args.queryLog), showLoading: false, showError: true });
 }
 
-function openOrder(orderId: string): void {
+/** The order detail takes the purchase page's place, unless that page was left meanwhile. */
+function openOrder(orderId: string, from: unknown): void {
+  if (appNavigator.topPage !== from) return;
   replaceRoute(RouterName.pay_order, { id: orderId });
 }
 
 /**
  * Creates the order and hands its payment over. A submission under way ignores a second call; every
  * retry of a submission whose answer was lost carries the same request id, so no second order is made.
+ * A page left while the order was on its way opens neither the payment nor the order detail: the
+ * order waits in the records.
  */
 export async function submitSheetPurchase(c: SheetPurchaseController, options: { zeroAmount?: boolean } = {}): Promise<void> {
   if (running.has(c)) return;
   running.add(c);
+  const from = appNavigator.topPage;
   try {
     const result = await requestApi(APIType.payOrderSubmit, { method: Method.POST, data: c.submitBody(), showLoading: true, showError: true, requestId: c.submitRequestId });
     if (!result.isSuccess) return;
@@ -52,20 +57,20 @@ export async function submitSheetPurchase(c: SheetPurchaseController, options: {
     if (options.zeroAmount) {
       showToast('支付成功');
       void saveSheetQueryLog(c);
-      openOrder(orderId);
+      openOrder(orderId, from);
       return;
     }
     if (c.payChannel === MONTHLY_PAY_CHANNEL) {
-      openOrder(orderId);
+      openOrder(orderId, from);
       return;
     }
     if (payUrl === '') {
       showToast('订单异常');
       return;
     }
-    await openAlipayRecharge(payUrl);
+    if (appNavigator.topPage === from) await openAlipayRecharge(payUrl);
     void saveSheetQueryLog(c);
-    openOrder(orderId);
+    openOrder(orderId, from);
   } finally {
     running.delete(c);
   }

@@ -9,6 +9,7 @@ import { APIType } from '../../net/APIType';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
 import { ok, refused } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
+import { appNavigator } from '../../core/navigation/navigator';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { SheetShareLimitType } from './ShareRecords';
 import { SheetShareCreateController } from './SheetShareCreateController';
@@ -120,6 +121,23 @@ describe('submitting a share', () => {
     expect(reload).toHaveBeenCalledOnce();
     expect(await page.result).toBe(true);
     expect(under.closed()).toBe(false);
+  });
+
+  it('a share answered after its page was left is made once and closes nothing of the page gone back to', async () => {
+    // the share list between the root and the form
+    const list = pages.standingPage('/sheetShare');
+    const formPage = pages.standingPage('/sheetShareCreate');
+    const c = form({ shareAccount: 'shop_li' });
+    await c.pickShareAccount();
+    let answer!: (v: BackEndAnswer) => void;
+    net.requestApi.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const running = c.submitSheetShare();
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
+    appNavigator.pop();
+    c.dispose();
+    answer(ok());
+    await running;
+    expect([formPage.closed(), list.closed(), net.requestApi.mock.calls.length, kit.toastTexts()]).toEqual([true, false, 1, ['提交成功']]);
   });
 
   it('a refused share keeps the page open and the button on', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { trackEvent } from '../../core/log/analytics';
-import { popRoute, pushRoute } from '../../core/navigation/navigator';
+import { closerOfTopPage, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
 import { showToast } from '../../kit/toast/toast';
@@ -88,6 +88,7 @@ export class SheetShareCreateController {
       return;
     }
     runInAction(() => (this.submitting = true));
+    const close = closerOfTopPage();
     try {
       const request = this.buildRequest();
       trackEvent('share_submit', {
@@ -98,7 +99,7 @@ export class SheetShareCreateController {
       if (await createSheetShare(request)) {
         showToast('提交成功');
         refreshShareListTabs();
-        popRoute(true);
+        close(true);
       }
     } catch (error) {
       logShareError('create sheet share error: ', error);

@@ -4,7 +4,7 @@ import { ExcelImportResult } from '../../../components/cards';
 import { getAppContext } from '../../../core/context/AppContext';
 import { useKitRecorder } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
-import { appNavigator } from '../../../core/navigation/navigator';
+import { appNavigator, popRoute } from '../../../core/navigation/navigator';
 import { usePageAnswers, type StandingPage } from '../../../core/testing/pageAnswers';
 import { answerApiRequests, type BackEnd } from '../../../net/testing/answerApi';
 import { ExcelImportScene } from './excelImportScene';
@@ -70,6 +70,21 @@ describe('inserting addresses', () => {
     expect(kit.toastTexts()).toEqual(['导入成功']);
     expect(await page.result).toBe(true);
     expect(under.closed()).toBe(false);
+  });
+
+  it('an import answered after the page was left closes nothing of the page gone back to', async () => {
+    let release!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (release = resolve)));
+    // the import page below the result page is one the merchant can leave too
+    popRoute();
+    const importPage = pages.standingPage('/excelImport');
+    pages.standingPage('/excelResult');
+    const importing = importAllParsedRows(ExcelImportScene.senderAddress, addresses('RECEIVER_ADDRESS', 2));
+    popRoute();
+    release(body({ successCount: 2, failCount: 0 }));
+    await importing;
+    expect(kit.toastTexts()).toEqual(['导入成功']);
+    expect(importPage.closed()).toBe(false);
   });
 
   it.each([

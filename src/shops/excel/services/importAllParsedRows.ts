@@ -1,5 +1,5 @@
 import { excelAddressRowToJson, handOverImportRows, type ExcelAddressRow, type ExcelImportResult } from '../../../components/cards';
-import { popRoute } from '../../../core/navigation/navigator';
+import { closerOfTopPage, popRoute } from '../../../core/navigation/navigator';
 import { showConfirmDialog } from '../../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../../kit/toast';
 import { requestApi } from '../../../net/requestApi';
@@ -90,6 +90,7 @@ export class ParsedRowsImport {
       return;
     }
     this.running = true;
+    const close = closerOfTopPage();
     try {
       const answer = await requestApi(insertApi, {
         method: 'POST',
@@ -106,7 +107,7 @@ export class ParsedRowsImport {
         return;
       }
       showToast('导入成功');
-      popRoute(true);
+      close(true);
     } finally {
       this.running = false;
     }

@@ -1,0 +1,32 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation';
+import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { APIType } from '../../net/APIType';
+import type { ApiResult } from '../../net/ApiResult';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { ok, refused } from '../../net/testing/apiResults';
+import { DeletionCountdownController } from '../controllers/accountDeletion';
+import { confirmAccountDeletion } from './AccountSecurityPage';
+
+useNavigatorWithPage();
+
+describe('the deletion dialog', () => {
+  it.each([
+    ['applied', ok(true), true],
+    ['refused', refused('注销失败'), false],
+  ])('closed by back while its request is on its way: the answer (%s) decides', async (_what, answer, applied) => {
+    let release: (v: ApiResult) => void = () => undefined;
+    const backEnd: BackEnd = vi.fn((endpoint: APIType) =>
+      endpoint === APIType.logout ? new Promise<ApiResult>((r) => (release = r)) : Promise.resolve(ok({ userType: 3 })),
+    );
+    answerApiRequests(backEnd);
+    const outcome = confirmAccountDeletion(new DeletionCountdownController());
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await waitFor(() => expect(backEnd.mock.calls.map(([endpoint]) => endpoint)).toEqual([APIType.logoutCheck, APIType.logout]));
+    act(() => void appNavigator.pop());
+    expect(appNavigator.entries.some((e) => e.name === '/logoutDialog')).toBe(false);
+    release(answer);
+    await expect(outcome).resolves.toBe(applied);
+  });
+});
