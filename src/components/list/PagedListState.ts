@@ -110,6 +110,11 @@ export class PagedListState<T = unknown> {
     return refresh();
   }
 
+  /** The page that showed the list has gone: an answer on its way opens and closes no page. */
+  protected get isGone(): boolean {
+    return this.gone;
+  }
+
   /** Whether an answer belongs to the latest request of a list still shown (an older one is dropped). */
   isCurrent(ticket: number): boolean {
     return ticket === this.ticket && !this.gone;

@@ -32,8 +32,6 @@ export function agreeReturnBody(id: string, source: string, chosen: RefundAddres
 export class ReturnedAddressController extends RefundListState<RefundAddressInfo> {
   chosen: RefundAddressInfo | null = null;
   private sending = false;
-  /** The page was left: an answer on its way closes nothing. */
-  private left = false;
 
   constructor(
     readonly shopId: string,
@@ -74,15 +72,10 @@ export class ReturnedAddressController extends RefundListState<RefundAddressInfo
       const answer = await this.services.agree(agreeReturnBody(this.id, this.source, chosen));
       if (!answer) return;
       if (answer.success) {
-        if (!this.left) this.services.close(true);
+        if (!this.isGone) this.services.close(true);
       } else if (answer.errorMsg !== '') showToast(answer.errorMsg);
     } finally {
       this.sending = false;
     }
-  }
-
-  override disposePagingState(): void {
-    this.left = true;
-    super.disposePagingState();
   }
 }
