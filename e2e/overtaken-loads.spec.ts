@@ -30,7 +30,7 @@ async function openClaims(page: Page) {
   return tab;
 }
 
-type ClaimsBody = { currentPage: number; param: { auditStatus?: string } };
+type ClaimsBody = { currentPage: number; param: { auditStatus?: string; claimSettlementType?: string } };
 
 /** Jumps the tab's list to its end until `probe` gives `count`. */
 async function scrollEndUntil(tab: Locator, probe: () => number, count: number) {
@@ -41,6 +41,25 @@ async function scrollEndUntil(tab: Locator, probe: () => number, count: number) 
       return probe();
     })
     .toBe(count);
+}
+
+/** Every row of the tab's list by its index, read from its top to its end. */
+async function rowsSeen(tab: Locator): Promise<Map<number, string>> {
+  const scroller = tab.locator('[data-part="refresh-list-scroller"]');
+  const seen = new Map<number, string>();
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; step < 60; step++) {
+    await tab.page().waitForTimeout(60);
+    const rows = await scroller.locator('[data-index]').evaluateAll((els) => els.map((e) => [Number(e.getAttribute('data-index')), e.textContent ?? ''] as const));
+    for (const [index, text] of rows) seen.set(index, text);
+    const atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return seen;
 }
 
 test('我的理赔: a status picked while page 2 is on its way shows that status only, and the late page does not land', async ({ page }) => {
@@ -56,7 +75,7 @@ test('我的理赔: a status picked while page 2 is on its way shows that status
   await expect(tab.locator('[data-part="claim-status"]').filter({ hasNotText: '待网点处理' })).toHaveCount(0);
 });
 
-test('我的理赔: a filter whose reload failed while page 2 was on its way asks for page 2 next, not page 3', async ({ page }) => {
+test('我的理赔: a filter whose first page failed while page 2 was on its way keeps the rows, and load-more starts the new filter at page 1', async ({ page }) => {
   const tab = await openClaims(page);
   let failFirst = false;
   let holdNext = true;
@@ -75,15 +94,24 @@ test('我的理赔: a filter whose reload failed while page 2 was on its way ask
   await expect(drawer).toHaveCount(0);
   await expect.poll(() => bodies.filter((b) => b.currentPage === 1).length).toBe(1);
   await expect(tab.locator('[data-part="refresh-header"]')).toHaveAttribute('data-phase', 'idle');
+  // the rows of the old filter stay shown after the failure
+  await expect(tab.locator('[data-part="claim-card"]').filter({ hasText: '理赔原因: 破损' }).first()).toBeVisible();
   failFirst = false;
   held.shift()?.();
   await page.waitForTimeout(300);
   const before = bodies.length;
-  await scrollEndUntil(tab, () => bodies.length - before, 1);
-  expect(bodies.slice(before).map((b) => b.currentPage)).toEqual([2]);
+  // the sandbox has 22 claims of 遗失: page 1 replaces the old rows, page 2 follows it
+  await scrollEndUntil(tab, () => bodies.length - before, 2);
+  expect(bodies.slice(before).map((b) => [b.currentPage, b.param.claimSettlementType])).toEqual([
+    [1, 'MISSING'],
+    [2, 'MISSING'],
+  ]);
+  const rows = await rowsSeen(tab);
+  expect(rows.size).toBe(22);
+  expect([...rows.values()].filter((text) => !text.includes('理赔原因: 遗失'))).toEqual([]);
 });
 
-test('我的运单: a new sort with no answer while page 3 is on its way keeps the rows and next asks for page 3, not page 2 again', async ({ page, sandbox }) => {
+test('我的运单: a new sort with no answer while page 3 is on its way keeps the rows, and load-more starts the new sort at page 1', async ({ page, sandbox }) => {
   await sandbox.post('waybills/seed', { own: 65 });
   await signInToRootTabs(page);
   let fail = false;
@@ -107,8 +135,9 @@ test('我的运单: a new sort with no answer while page 3 is on its way keeps t
   fail = false;
   held.shift()?.();
   await page.waitForTimeout(300);
-  await scrollEndUntil(pane, () => bodies.length - before, 2);
-  expect(bodies.slice(before).map((b) => b.pageNum)).toEqual([1, 3]);
+  // the new sort's page 1 again, replacing the rows; its later pages follow at the end
+  await scrollEndUntil(pane, () => Math.min(bodies.length - before, 2), 2);
+  expect(bodies.slice(before, before + 2).map((b) => b.pageNum)).toEqual([1, 1]);
 });
 
 test('拦截监控: a tab whose first page is on its way lets no load-more of the rows still shown overtake it', async ({ page }) => {

@@ -49,6 +49,26 @@ test('a page link opens the PDF under its title, page by page, its text selectab
   await expect(top(page)).toHaveAttribute('data-route', '/root');
 });
 
+test('leaving the PDF page before its answer aborts the download; a visit again downloads anew', async ({ page }) => {
+  await signInToRootTabs(page);
+  const url = new URL('/api/oss/docs/two-pages.pdf', page.url()).href;
+  let held = true;
+  await page.route(url, async (route) => {
+    if (held) await new Promise(() => undefined);
+    await route.continue();
+  });
+  const aborted = page.waitForEvent('requestfailed', (request) => request.url() === url);
+  await openLink(page, { title: '测试文档', url });
+  const view = top(page);
+  await expect(view.getByText('加载中...')).toBeVisible();
+  await view.getByRole('button', { name: '返回' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/root');
+  expect((await aborted).failure()?.errorText).toContain('ERR_ABORTED');
+  held = false;
+  await openLink(page, { title: '测试文档', url });
+  await expect(top(page).locator('[data-part="pdf-page"]')).toHaveCount(2);
+});
+
 test('a link to a PDF on another host shows 加载失败 and sends nothing there', async ({ page }) => {
   await signInToRootTabs(page);
   const asked: string[] = [];

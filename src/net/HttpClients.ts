@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { onSessionEnd } from '../core/session/Session';
 import { ApiInterceptor } from './ApiInterceptor';
+import { eitherSignal } from './eitherSignal';
 import { decodeAnswerBody, toRequestJson } from './jsonBody';
 
 export interface ClientTimeouts {
@@ -23,17 +24,6 @@ export function requestTimeoutMs(
   overrides: { sendTimeout?: number; receiveTimeout?: number } = {},
 ): number {
   return Math.max(overrides.sendTimeout ?? client.sendMs, overrides.receiveTimeout ?? client.receiveMs);
-}
-
-/** A signal that aborts when either does (older WebViews lack `AbortSignal.any`). */
-function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
-  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
-  const both = new AbortController();
-  for (const signal of [a, b]) {
-    if (signal.aborted) both.abort(signal.reason);
-    else signal.addEventListener('abort', () => both.abort(signal.reason), { once: true });
-  }
-  return both.signal;
 }
 
 function apiOrigin(): string {

@@ -1,7 +1,11 @@
+import { eitherSignal } from './eitherSignal';
+
 export interface PlainGetOptions {
   cache?: RequestCache;
   /** Checks the address the answer finally came from, after any redirects; a refused one fails before the body is read. */
   allowFinalAddress?: (address: string) => boolean;
+  /** The caller's own abort (its page has gone). */
+  signal?: AbortSignal;
 }
 
 /** A plain HTTP GET of a public file: no API headers, no signature, with a time-out. */
@@ -10,11 +14,11 @@ export async function plainGetBytes(
   timeoutMs = 60_000,
   options: PlainGetOptions = {},
 ): Promise<{ status: number; bytes: Uint8Array; contentType: string }> {
-  const { allowFinalAddress, ...init } = options;
+  const { allowFinalAddress, signal, ...init } = options;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs} ms`)), timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit', ...init });
+    const response = await fetch(url, { method: 'GET', signal: signal ? eitherSignal(controller.signal, signal) : controller.signal, credentials: 'omit', ...init });
     // An answer built without an address (no redirect followed) counts as coming from the one asked for.
     const finalAddress = response.url || url;
     if (allowFinalAddress && !allowFinalAddress(finalAddress)) {

@@ -30,7 +30,7 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
   backStatus = 0;
   /** The waybill numbers chosen on the cards; emptied with every first page. */
   readonly selection = new InterceptSelection();
-  private readonly filterListener = () => this.refreshController.triggerRefresh({ force: true });
+  private readonly filterListener = () => this.reloadQuery();
 
   constructor(
     private readonly notifier: MapNotifier,
@@ -70,7 +70,7 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
   chooseChip(index: number): void {
     this.chipIndex = index;
     this.backStatus = BACK_STATUS_CHIPS[index]?.extra ?? 0;
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   setBackStatusOf(order: RefundInterceptOrder, backStatus: number): void {

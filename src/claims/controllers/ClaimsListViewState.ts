@@ -45,7 +45,7 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
   private plus: Promise<boolean> | null = null;
   /** Claims with a hasten or cancel under way. */
   private readonly busy = new Set<number | null>();
-  private readonly filterListener = () => this.refreshController.triggerRefresh({ force: true });
+  private readonly filterListener = () => this.reloadQuery();
 
   constructor(
     private readonly notifier: MapNotifier,
@@ -88,7 +88,7 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
       this.scrollFilter.auditStatus = AUDIT_STATUS_BAR[type]?.extra ?? '';
     }
     // a load of the old status still on its way is overtaken, not waited for
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   /** Load-more waits for rows and stops once they reach the total. */

@@ -163,6 +163,7 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
   selectTab(index: number): Promise<void> {
     this.tabIndex = index;
     this.tabController.animateTo(index);
+    this.queryChanged();
     return this.quietRefresh(() => this.refreshList());
   }
 
@@ -178,7 +179,7 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     const extra = chosen.extra && typeof chosen.extra === 'object' ? chosen.extra : {};
     this.dateOption = filterOption(title, flag, extra);
     this.cover = 'default';
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   override disposePagingState(): void {

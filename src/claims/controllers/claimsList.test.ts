@@ -9,7 +9,7 @@ import type { RecordsQuery } from '../services/interceptMonitorApi';
 import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery } from '../services/claimsListApi';
 import { documentRows } from '../pages/ClaimsDetailsPage';
 import { ClaimsDetailsPageState } from './ClaimsDetailsPageState';
-import { ClaimsListViewState, HASTEN_TOAST, type ClaimsListServices } from './ClaimsListViewState';
+import { CLAIMS_LIST_SERVICES, ClaimsListViewState, HASTEN_TOAST, type ClaimsListServices } from './ClaimsListViewState';
 import { ClaimsSettlementPageState } from './ClaimsSettlementPageState';
 import { InterceptMonitorPageState, STATS_DELAY_MS } from './InterceptMonitorPageState';
 
@@ -124,6 +124,29 @@ describe('a claims tab', () => {
     await Promise.resolve();
     expect(list.items?.map((r) => r.id)).toEqual([500, 501, 502]);
     expect(list.refreshController.footer).toBe('noMore');
+  });
+
+  it("after the drawer's new filter fails its first page, the old rows stay and load-more starts the new filter at page 1", async () => {
+    const site = (q: ClaimListQuery) => (q.filters.siteFilter as { extra?: string } | undefined)?.extra ?? '';
+    const failing = new Set(['B']);
+    const load = vi.fn(async (q: ClaimListQuery) => {
+      if (failing.delete(site(q))) return null;
+      return answer(Array.from({ length: 20 }, (_, i) => ({ id: q.page * 100 + i, waybillCode: site(q) })), 60);
+    });
+    const notifier = new MapNotifier();
+    notifier.value = { ...defaultClaimFilters(), siteFilter: { flag: 0, extra: 'A' } };
+    const list = new ClaimsListViewState(notifier, 0, { auditStatus: '', quickAuditStatus: '' }, { ...CLAIMS_LIST_SERVICES, load });
+    let refreshing: Promise<void> = Promise.resolve();
+    list.refreshController.attach({ beginRefresh: () => void (refreshing = list.refreshList()), beginLoad: () => undefined });
+    await list.refreshList();
+    await list.loadNextPage();
+    notifier.setMapValue({ ...notifier.value, siteFilter: { flag: 1, extra: 'B' } });
+    await refreshing;
+    expect(list.items?.map((r) => r.waybillCode)).toEqual(Array(40).fill('A'));
+    await list.loadNextPage();
+    await list.loadNextPage();
+    expect(load.mock.calls.map(([q]) => `${q.page}${site(q)}`)).toEqual(['1A', '2A', '1B', '1B', '2B']);
+    expect(list.items?.map((r) => r.waybillCode)).toEqual(Array(40).fill('B'));
   });
 
   it('tells absent rows (nothing shown) from empty rows (the empty view), and keeps rows on a failure', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { useState } from 'react';
 import { epochMillis, reportPageShowEvent, reportPageView } from '../../core/log/analytics';
 import { useMountLifetime } from '../../core/navigation/hooks';
+import { ListQuery } from './ListQuery';
 import { LoadResult, type RefreshListController } from './RefreshListController';
 import { createPageRefreshController } from './PageStateHolder';
 import { ScrollController } from './ScrollController';
@@ -21,7 +22,8 @@ export const pageStayHooks = { dismissLoading: (): void => undefined };
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
- * items and the page number, so the next load-more asks for the same page again.
+ * items and the page number, so the next load-more asks for the same page again; after a new query
+ * (`reloadQuery`) it asks for page 1 until a page 1 of that query lands.
  */
 export class PagedListState<T = unknown> {
   private refresh: RefreshListController | null = null;
@@ -37,6 +39,7 @@ export class PagedListState<T = unknown> {
   /** The page of the last answer that landed: a failed load goes back to it. */
   private pageLanded = 1;
   private ticket = 0;
+  private readonly shownQuery = new ListQuery();
   /** The page that showed the list has gone: late answers are dropped. */
   private gone = false;
 
@@ -96,9 +99,24 @@ export class PagedListState<T = unknown> {
 
   /** Load-more: the next page. Returns the ticket that the answer must carry. */
   beginLoadMore(): number {
-    this.page += 1;
+    this.page = this.shownQuery.pageAfter(this.page);
     this.loading = true;
     return ++this.ticket;
+  }
+
+  /**
+   * The list's query changed (a filter, a range, a status, a search): its page 1 replaces the rows,
+   * overtaking a load of the old query still on its way. Should it fail, the rows shown stay, and the
+   * next load-more asks for page 1 again.
+   */
+  reloadQuery(options: { duration?: number } = {}): void {
+    this.queryChanged();
+    this.refreshController.triggerRefresh({ ...options, force: true });
+  }
+
+  /** The query changed: the rows shown are the old one's until a page 1 of the new one lands. */
+  protected queryChanged(): void {
+    this.shownQuery.changed(this.ticket);
   }
 
   /**
@@ -125,6 +143,7 @@ export class PagedListState<T = unknown> {
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.pageLanded = this.page;
+    this.shownQuery.landed(this.page, ticket);
     this.total = Math.max(0, Number(result.total ?? 0) || 0);
     if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
     else this.totalPages = Math.ceil(this.total / this.pageSize);

@@ -154,6 +154,40 @@ describe('paging', () => {
     expect(beginRefresh).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a new query', 1, true, rows(100, 20)],
+    ['the same query', 3, false, [...rows(0, 40), ...rows(100, 20)]],
+  ])('after a failed page 1 of %s the rows stay, and load-more asks for page %i', (_, page, newQuery, shown) => {
+    const state = attachedState();
+    state.beginRefresh();
+    state.pageLoaded({ items: rows(0, 20), total: 60 });
+    state.beginLoadMore();
+    state.pageLoaded({ items: rows(20, 20), total: 60 });
+    if (newQuery) state.reloadQuery();
+    state.beginRefresh();
+    state.pageFailed();
+    expect(state.items).toEqual(rows(0, 40));
+    state.beginLoadMore();
+    expect(state.page).toBe(page);
+    state.pageLoaded({ items: rows(100, 20), total: 60 });
+    expect(state.items).toEqual(shown);
+    // once a page 1 of the new query has landed, its pages append again
+    state.beginLoadMore();
+    expect(state.page).toBe(page + 1);
+  });
+
+  it('a page 1 of the old query that lands after the change still counts as the old query', () => {
+    const state = attachedState();
+    state.beginRefresh();
+    state.reloadQuery();
+    // the old query's page 1 lands before the new query's goes out
+    state.pageLoaded({ items: rows(0, 20), total: 60 });
+    state.beginRefresh();
+    state.pageFailed();
+    state.beginLoadMore();
+    expect(state.page).toBe(1);
+  });
+
   it('drops an answer that a newer request overtook', () => {
     const state = attachedState();
     const old = state.beginLoadMore();

@@ -73,7 +73,7 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     if (collect === this.collectView) return;
     this.collectView = collect;
     this.page = 1;
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   /** A range from the drop-down: the chart asks again; gauges and list stay. */

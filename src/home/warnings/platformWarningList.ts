@@ -36,7 +36,7 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
   /** A new filter map: copied, and the list refreshes at once. */
   filterChanged(): void {
     this.filter = { ...(this.holder?.value ?? {}) };
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   body(): Record<string, unknown> {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { filterOption, type FilterOption } from '../../components/filter';
 import type { TabItem } from '../../components/titled/smallComponents';
+import { ListQuery } from '../../components/list/ListQuery';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { ScrollController } from '../../components/list/ScrollController';
 import { findController } from '../../core/controllerRegistry';
@@ -238,6 +239,8 @@ export class MyWaybillListController {
   items: MyWaybillRecord[] = [];
   /** The number of the latest page request: an older one's answer is dropped. */
   loadSerial = 0;
+  /** Which query the rows shown answered. */
+  readonly shownQuery = new ListQuery();
   platformOption: FilterOption | null = null;
   readonly parent: MyWaybillController;
   private reloadWorker: IReactionDisposer | null;
@@ -261,7 +264,7 @@ export class MyWaybillListController {
     this.reloadWorker = reaction(
       () => this.parent.reloadSignal,
       // a page of the old range still on its way is overtaken, not waited for
-      () => this.refreshController.triggerRefresh({ force: true }),
+      () => this.reloadQuery(),
     );
     this.syncWorker = reaction(
       () => this.parent.syncService.refreshSignal,
@@ -271,6 +274,12 @@ export class MyWaybillListController {
 
   setPlatformOption(option: FilterOption): void {
     this.platformOption = option;
+  }
+
+  /** A new range, sort or platform: its page 1 replaces the rows, even after a failed first try. */
+  reloadQuery(): void {
+    this.shownQuery.changed(this.loadSerial);
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   get totalPages(): number {

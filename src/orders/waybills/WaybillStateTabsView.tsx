@@ -27,14 +27,14 @@ export interface WaybillStateListViewProps {
 export const WaybillStateListView = observer(function WaybillStateListView({ stateTab, sourceTab, isPlatformTab }: WaybillStateListViewProps) {
   const list = usePageController(() => new MyWaybillListController(stateTab, sourceTab), `${sourceTab.title}_${stateTab.title}`, MyWaybillListController);
   useEffect(() => {
-    const watchers = [reaction(() => list.parent.sortOrder, () => list.refreshController.triggerRefresh({ force: true }))];
+    const watchers = [reaction(() => list.parent.sortOrder, () => list.reloadQuery())];
     if (isPlatformTab)
       watchers.push(
         reaction(
           () => list.parent.platformOption,
           (option) => {
             list.setPlatformOption(option);
-            list.refreshController.triggerRefresh({ force: true });
+            list.reloadQuery();
           },
         ),
       );

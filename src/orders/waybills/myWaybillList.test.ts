@@ -122,4 +122,27 @@ describe('a range picked while a page is on its way', () => {
     expect(beginRefresh).toHaveBeenCalledOnce();
     expect(list.refreshController.header).toBe('refreshing');
   });
+
+  it('whose first page has no answer keeps the rows, and load-more asks for its page 1 and replaces them', async () => {
+    const list = listOf(0);
+    let refreshing: Promise<void> = Promise.resolve();
+    list.refreshController.attach({ beginRefresh: () => void (refreshing = refreshMyWaybillList(list)), beginLoad: () => undefined });
+    net.requestApi.mockResolvedValueOnce(page(rows(0, 20), 45)).mockResolvedValueOnce(page(rows(20, 20), 45));
+    await refreshMyWaybillList(list);
+    await loadMoreMyWaybillList(list);
+    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, undefined, undefined, '网络异常'));
+    runInAction(() => parent.setDateRange(new Date(2026, 2, 1, 9), new Date(2026, 2, 10, 18)));
+    await refreshing;
+    expect(list.items).toHaveLength(40);
+    net.requestApi.mockResolvedValueOnce(page(rows(100, 20), 30)).mockResolvedValueOnce(page(rows(120, 10), 30));
+    await loadMoreMyWaybillList(list);
+    await loadMoreMyWaybillList(list);
+    const asked = net.requestApi.mock.calls.slice(-3).map(([, options]) => (options as { data: Record<string, unknown> }).data);
+    expect(asked.map((body) => [body.pageNum, body.beginOrderTime])).toEqual([
+      [1, '2026-03-01 00:00:00'],
+      [1, '2026-03-01 00:00:00'],
+      [2, '2026-03-01 00:00:00'],
+    ]);
+    expect(list.items.map((r) => r.waybillCode)).toEqual(rows(100, 30).map((r) => r.waybillCode));
+  });
 });

@@ -41,10 +41,11 @@ const markRequested = action((list: MyWaybillListController) => {
   list.firstLoad = false;
 });
 
-const applyPage = action((list: MyWaybillListController, rows: MyWaybillRecord[], total: number) => {
+const applyPage = action((list: MyWaybillListController, rows: MyWaybillRecord[], total: number, serial: number) => {
   list.items = list.pageNum === 1 ? rows : [...list.items, ...rows];
   if (list.pageNum === 1) list.total = total;
   list.pageLanded = list.pageNum;
+  list.shownQuery.landed(list.pageNum, serial);
 });
 
 const stepBack = action((list: MyWaybillListController) => {
@@ -53,7 +54,8 @@ const stepBack = action((list: MyWaybillListController) => {
 
 /**
  * Loads the list's current page: page 1 replaces the rows, a later page appends. An answer that is
- * no answer keeps the rows and the page they reach, so the next load-more asks for the page after them. Only the
+ * no answer keeps the rows and the page they reach, so the next load-more asks for the page after them (page 1
+ * again while the rows shown are those of a query since changed). Only the
  * latest request's answer is read: a load-more overtaken by a refresh (a new sort) leaves the rows alone.
  */
 export async function loadMyWaybillTabPage(list: MyWaybillListController): Promise<void> {
@@ -65,7 +67,7 @@ export async function loadMyWaybillTabPage(list: MyWaybillListController): Promi
     if (serial !== list.loadSerial) return;
     if (result.status === NetStatus.error) throw new Error(result.message ?? 'no answer');
     const page = parseMyWaybillListResponse(result.data).data;
-    applyPage(list, page?.list ?? [], page?.total ?? 0);
+    applyPage(list, page?.list ?? [], page?.total ?? 0, serial);
     refresh.completeRefresh();
     refresh.finishLoad(list.items.length < list.total ? LoadResult.success : LoadResult.noMore);
   } catch (error) {
@@ -84,6 +86,6 @@ export const refreshMyWaybillList = action((list: MyWaybillListController) => {
 
 /** Load-more: the next page. */
 export const loadMoreMyWaybillList = action((list: MyWaybillListController) => {
-  list.pageNum += 1;
+  list.pageNum = list.shownQuery.pageAfter(list.pageNum);
   return loadMyWaybillTabPage(list);
 });

@@ -102,7 +102,7 @@ export class ReturnedManagerController extends RefundListState<RefundShopStat> {
   applyFilter(filter: RefundFilterState): void {
     this.filter = filter;
     this.cover = ManagerCover.none;
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   /** 去绑定: the shop authorisation, then 500 ms, then the shops again when some platform was bound. */

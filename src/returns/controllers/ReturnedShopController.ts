@@ -138,7 +138,7 @@ export class RefundOrderListState extends RefundListState<RefundOrder> {
   filter: RefundFilterState | null;
   private readonly onFilter = () => {
     this.filter = readFilter(this.channel);
-    this.refreshController.triggerRefresh({ force: true, duration: 30 });
+    this.reloadQuery({ duration: 30 });
   };
 
   constructor(

@@ -72,7 +72,7 @@ const WaybillQueryResultList = observer(function WaybillQueryResultList({ contro
   const list = usePagedListState(() => new QueryOrderListController(controller, type, tab));
   const tick = controller.reloadTick;
   useEffect(() => {
-    if (tick > 0) list.refreshController.triggerRefresh({ force: true });
+    if (tick > 0) list.reloadQuery();
   }, [tick, list]);
   const items = list.items;
   let content = null;

@@ -61,6 +61,7 @@ export class ScanPrintRecordController extends ScanSendRecordList<ScanSendBatch,
     this.startDate = this.pickedStart;
     this.endDate = this.pickedEnd;
     this.filterOpen = false;
+    this.queryChanged();
     return this.reload();
   }
 

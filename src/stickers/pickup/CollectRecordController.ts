@@ -56,6 +56,7 @@ export class CollectRecordController extends PagedListState<PickupRecord> {
 
   onPickupRecordRangePicked(start: Date, end: Date): Promise<void> {
     this.setRange(start, end);
+    this.queryChanged();
     return this.refreshList();
   }
 

@@ -22,21 +22,23 @@ export function PdfViewPage({ route }: PageProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
   useEffect(() => {
-    let live = true;
+    // leaving the page aborts the download and the opening; a visit again downloads anew
+    const leave = new AbortController();
     let opened: PdfDocumentHandle | null = null;
-    openPdfDocument(url).then(
+    openPdfDocument(url, leave.signal).then(
       (doc) => {
-        if (!live) return doc.close();
+        if (leave.signal.aborted) return doc.close();
         opened = doc;
         setShown({ kind: 'shown', doc });
       },
       (error: unknown) => {
+        if (leave.signal.aborted) return;
         debugLog(`【PDF】加载失败：${String(error)}`);
-        if (live) setShown({ kind: 'failed' });
+        setShown({ kind: 'failed' });
       },
     );
     return () => {
-      live = false;
+      leave.abort(new DOMException('page left', 'AbortError'));
       opened?.close();
     };
   }, [url]);

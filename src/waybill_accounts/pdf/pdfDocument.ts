@@ -19,12 +19,12 @@ export interface PdfDocumentHandle {
   close(): void;
 }
 
-/** Opens a document from its bytes. */
-export type PdfLoader = (bytes: Uint8Array) => Promise<PdfDocumentHandle>;
+/** Opens a document from its bytes; `signal` aborts the opening, which then fails. */
+export type PdfLoader = (bytes: Uint8Array, signal?: AbortSignal) => Promise<PdfDocumentHandle>;
 
 // The renderer lives in its own chunk, loaded when the first document is asked for.
 const loadPdfjs = () => import('./pdfjsDocument');
-const pdfjsLoader: PdfLoader = (bytes) => loadPdfjs().then((m) => m.openPdfjsDocument(bytes));
+const pdfjsLoader: PdfLoader = (bytes, signal) => loadPdfjs().then((m) => m.openPdfjsDocument(bytes, signal));
 
 let loader: PdfLoader = pdfjsLoader;
 

@@ -47,7 +47,7 @@ it.each([
 
 describe('the PDF page', () => {
   const own = `${location.origin}/api/oss/docs/two-pages.pdf`;
-  const fetched = vi.fn<(url: string) => Promise<Response>>();
+  const fetched = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
   const drawn: number[] = [];
   const released: number[] = [];
   let closed = 0;
@@ -163,7 +163,69 @@ describe('the PDF page', () => {
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 
-  it('a document that arrives after the page closed is closed at once', async () => {
+  describe('leaving before the document shows', () => {
+    /** A download that answers only when aborted, as the browser's fetch does; gives the aborts heard. */
+    const heldDownload = () => {
+      const aborts: unknown[] = [];
+      fetched.mockImplementation(
+        (_url, init) =>
+          new Promise((_, fail) =>
+            init?.signal?.addEventListener('abort', () => {
+              aborts.push(init.signal?.reason);
+              fail(new DOMException('aborted', 'AbortError'));
+            }),
+          ),
+      );
+      return aborts;
+    };
+    const settle = () =>
+      act(async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+
+    it('aborts the download once, opens nothing, and a visit again downloads anew', async () => {
+      const aborts = heldDownload();
+      const first = await show({ title: '文档', url: own });
+      expect(screen.getByText('加载中...')).toBeTruthy();
+      first.unmount();
+      await settle();
+      expect(aborts).toHaveLength(1);
+      expect(opened).toBeNull();
+      expect(document.body.textContent).toBe('');
+      fetched.mockResolvedValue(new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 }));
+      await show({ title: '文档', url: own });
+      expect(fetched).toHaveBeenCalledTimes(2);
+      expect(document.querySelectorAll('[data-part="pdf-page"]')).toHaveLength(2);
+    });
+
+    it.each([
+      ['the opening', 'open'],
+      ['the first page', 'page'],
+    ] as const)('while %s is under way aborts it and closes what it opened once', async (_, held) => {
+      fetched.mockResolvedValue(new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 }));
+      let signalOfOpen: AbortSignal | undefined;
+      let open: (doc: PdfDocumentHandle) => void = () => undefined;
+      installPdfLoader((_bytes, signal) => {
+        signalOfOpen = signal;
+        if (held === 'open') return new Promise((done) => (open = done));
+        return Promise.resolve({ ...fakeDocument(2), page: () => new Promise(() => undefined) });
+      });
+      const view = await show({ title: '文档', url: own });
+      expect(signalOfOpen?.aborted).toBe(false);
+      view.unmount();
+      expect(signalOfOpen?.aborted).toBe(true);
+      await settle();
+      if (held === 'open') {
+        // a renderer that opens all the same has its document closed
+        open(fakeDocument(2));
+        await settle();
+      }
+      expect(closed).toBe(1);
+      expect(drawn).toEqual([]);
+    });
+  });
+
+  it('an answer that comes after the page closed all the same opens no document', async () => {
     let answer: (response: Response) => void = () => undefined;
     fetched.mockReturnValue(new Promise((done) => (answer = done)));
     const view = await show({ title: '文档', url: own });
@@ -172,7 +234,7 @@ describe('the PDF page', () => {
       answer(new Response(new Uint8Array([1]), { status: 200 }));
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
-    expect(closed).toBe(1);
+    expect(opened).toBeNull();
     expect(drawn).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions, TextLayer, type PDFPageProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
 import type { PdfDocumentHandle, PdfPageHandle } from './pdfDocument';
 
 /** One worker for every document, started with the first. */
@@ -41,11 +41,21 @@ function pageHandle(page: PDFPageProxy): PdfPageHandle {
   };
 }
 
-/** Opens the bytes with pdf.js: no script evaluation, the worker shipped with the app. */
-export async function openPdfjsDocument(bytes: Uint8Array): Promise<PdfDocumentHandle> {
+/** Opens the bytes with pdf.js: no script evaluation, the worker shipped with the app. An abort destroys the loading. */
+export async function openPdfjsDocument(bytes: Uint8Array, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+  signal?.throwIfAborted();
   startAppWorker();
   const task = getDocument({ data: bytes, isEvalSupported: false, enableXfa: false, verbosity: 0 });
-  const doc = await task.promise;
+  const destroy = () => void task.destroy();
+  signal?.addEventListener('abort', destroy, { once: true });
+  let doc: PDFDocumentProxy;
+  try {
+    doc = await task.promise;
+  } finally {
+    signal?.removeEventListener('abort', destroy);
+  }
+  // an abort between the opening and this line has destroyed it already
+  signal?.throwIfAborted();
   return {
     pageCount: doc.numPages,
     page: async (pageNumber) => pageHandle(await doc.getPage(pageNumber)),

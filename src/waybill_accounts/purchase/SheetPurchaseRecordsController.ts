@@ -131,7 +131,7 @@ export class SheetPurchaseRecordsController {
     this.rangeStart = start;
     this.rangeEnd = end;
     this.filter = rangeFilter(start, end);
-    for (const tab of this.tabs) if (tab.items !== null) tab.refreshController.triggerRefresh({ force: true });
+    for (const tab of this.tabs) if (tab.items !== null) tab.reloadQuery();
   }
 
   choosePreset(type: number): void {

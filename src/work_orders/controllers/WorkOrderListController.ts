@@ -58,7 +58,7 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   private readonly filterListener = () => {
     this.filters = this.notifier.value;
     this.windowLive = false;
-    this.refreshController.triggerRefresh({ duration: 30, force: true });
+    this.reloadQuery({ duration: 30 });
   };
 
   constructor(options: WorkOrderListOptions) {
@@ -150,7 +150,7 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   chooseStatus(option: TypedOption): void {
     this.statusCode = typeof option.extra === 'string' ? option.extra : '';
     this.statusType = option.type;
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   /** A successful withdrawal on one of the cards. */

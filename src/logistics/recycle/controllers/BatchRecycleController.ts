@@ -57,7 +57,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
   private readonly confirm: (count: number) => Promise<boolean>;
   private readonly filterListener = () => {
     this.filters = this.notifier.value;
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   };
 
   constructor(options: BatchRecycleOptions) {

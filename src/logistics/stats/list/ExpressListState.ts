@@ -349,7 +349,7 @@ export class ExpressListTabState extends PagedListState<LogisticsDetailRecord> {
   queryFilter: Record<string, unknown>;
   private readonly listener = () => {
     this.queryFilter = { ...this.filterNotifier.value };
-    this.refreshController.triggerRefresh({ force: true, duration: 30 });
+    this.reloadQuery({ duration: 30 });
   };
 
   constructor(

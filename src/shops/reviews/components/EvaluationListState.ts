@@ -51,7 +51,7 @@ export class EvaluationListState extends PagedListState<EvaluationRecord> {
   private readonly onFilter = () => {
     debugLog(this.filterNotifier.value);
     runInAction(() => (this.dateFilter = filterOf(this.filterNotifier)));
-    this.refreshController.triggerRefresh({ duration: 30, force: true });
+    this.reloadQuery({ duration: 30 });
   };
 
   constructor(
@@ -116,7 +116,7 @@ export class EvaluationListState extends PagedListState<EvaluationRecord> {
   selectChip(option: FilterOption): void {
     debugLog(filterOptionText(option));
     this.resultFilter = option;
-    this.refreshController.triggerRefresh({ force: true });
+    this.reloadQuery();
   }
 
   /** A card's change: the counts reload first; then a pulled refresh, or page 1 quietly. */

@@ -65,7 +65,7 @@ export class EvaluationTabState extends PagedListState<ShopEvaluationCount> {
   private readonly onFilterChanged = () => {
     debugLog(`评价筛选变化：${JSON.stringify(this.filterNotifier.value)}`);
     runInAction(() => (this.dateFilter = filterOf(this.filterNotifier.value)));
-    this.refreshController.triggerRefresh({ duration: 30, force: true });
+    this.reloadQuery({ duration: 30 });
   };
 
   constructor(
