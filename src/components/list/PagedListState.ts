@@ -22,6 +22,10 @@ export const pageStayHooks = { dismissLoading: (): void => undefined };
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
  * items and the page number, so the next load-more asks for the same page again.
+ *
+ * Rows the back end let go (deleted, or moved out of the list's query) leave through `removeRows`. Its later
+ * pages have then moved up, so the next load-more asks for the page that holds the first row not yet shown
+ * and appends only the rows of it that the list does not show already (by `rowKey`).
  */
 export class PagedListState<T = unknown> {
   private refresh: RefreshListController | null = null;
@@ -37,13 +41,18 @@ export class PagedListState<T = unknown> {
   /** The page of the last answer that landed: a failed load goes back to it. */
   private pageLanded = 1;
   private ticket = 0;
+  /** The ticket of the latest load-more: its answer appends, whatever page it asked for. */
+  private moreTicket = -1;
+  /** Rows left the list since the last answer landed: the back end's later pages moved up. */
+  private rowsLeft = false;
   /** The page that showed the list has gone: late answers are dropped. */
   private gone = false;
 
   constructor() {
     this.initPagingState();
-    makeObservable<PagedListState<T>>(this, {
+    makeObservable<PagedListState<T>, 'rowsLeft' | 'removeRows'>(this, {
       items: observableRef,
+      rowsLeft: observable,
       total: observable,
       totalPages: observable,
       page: observable,
@@ -52,6 +61,7 @@ export class PagedListState<T = unknown> {
       pageFailed: action,
       beginRefresh: action,
       beginLoadMore: action,
+      removeRows: action,
     });
   }
 
@@ -67,6 +77,7 @@ export class PagedListState<T = unknown> {
     this.items = null;
     this.pageStartTime = 0;
     this.pageLanded = 1;
+    this.rowsLeft = false;
   }
 
   /** Page start: the time and a page-shown record with it as text. */
@@ -94,11 +105,56 @@ export class PagedListState<T = unknown> {
     return ++this.ticket;
   }
 
-  /** Load-more: the next page. Returns the ticket that the answer must carry. */
+  /**
+   * Load-more: the next page, or after rows left the list the page that holds the first row not yet
+   * shown. Returns the ticket that the answer must carry.
+   */
   beginLoadMore(): number {
-    this.page += 1;
+    this.page = this.rowsLeft ? Math.floor((this.items?.length ?? 0) / this.pageSize) + 1 : this.page + 1;
     this.loading = true;
-    return ++this.ticket;
+    this.moreTicket = ++this.ticket;
+    return this.ticket;
+  }
+
+  /** A row's record id, by which rows are removed and a later page's rows already shown are dropped; null: none. */
+  protected rowKey(_row: T): string | null {
+    return null;
+  }
+
+  private keyOf(row: T): string | null {
+    const key = this.rowKey(row);
+    return key === '' ? null : key;
+  }
+
+  /** The rows whose id is not among `keys`; a row without an id stays. */
+  private without(rows: readonly T[], keys: ReadonlySet<string>): T[] {
+    return rows.filter((row) => {
+      const key = this.keyOf(row);
+      return key === null || !keys.has(key);
+    });
+  }
+
+  /**
+   * Takes the rows with these ids out of the list once the back end has let them go: the totals shrink with
+   * them, and a load-more on its way, asked before they left, is dropped so that the next one counts from
+   * the rows shown. Returns how many rows left.
+   */
+  protected removeRows(keys: Iterable<string>): number {
+    const before = this.items ?? [];
+    const kept = this.without(before, new Set(keys));
+    const count = before.length - kept.length;
+    if (count === 0) return 0;
+    this.items = kept;
+    this.total = Math.max(0, this.total - count);
+    this.totalPages = Math.ceil(this.total / this.pageSize);
+    this.rowsLeft = true;
+    if (this.loading && this.ticket === this.moreTicket) {
+      this.ticket += 1;
+      this.loading = false;
+      this.page = this.pageLanded;
+      if (this.refreshController.footer === 'loading') this.refreshController.finishLoad(LoadResult.none);
+    }
+    return count;
   }
 
   /**
@@ -125,14 +181,24 @@ export class PagedListState<T = unknown> {
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.pageLanded = this.page;
+    this.rowsLeft = false;
     this.total = Math.max(0, Number(result.total ?? 0) || 0);
     if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
     else this.totalPages = Math.ceil(this.total / this.pageSize);
-    const items = [...result.items];
-    this.items = this.page === 1 ? items : [...(this.items ?? []), ...items];
+    const appends = this.page !== 1 || ticket === this.moreTicket;
+    this.items = appends ? this.appended(result.items) : [...result.items];
     const controller = this.refreshController;
     controller.completeRefresh();
     controller.finishLoad(this.items.length >= this.total ? LoadResult.noMore : LoadResult.none);
+  }
+
+  /** The shown rows and after them the page's rows that are not shown already. */
+  private appended(page: readonly T[]): T[] {
+    const shown = this.items ?? [];
+    const keys = new Set<string>();
+    for (const row of shown) keys.add(this.keyOf(row) ?? '');
+    keys.delete('');
+    return [...shown, ...(keys.size === 0 ? page : this.without(page, keys))];
   }
 
   /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
@@ -146,8 +212,9 @@ export class PagedListState<T = unknown> {
     if (controller.footer === 'loading') controller.finishLoad(LoadResult.fail);
   }
 
-  /** No further page: load-more is off. */
+  /** No further page: load-more is off. After rows left, the rows shown tell whether the back end holds more. */
   get loadDisabled(): boolean {
+    if (this.rowsLeft) return (this.items?.length ?? 0) >= this.total;
     return this.totalPages < 2 || this.page >= this.totalPages;
   }
 }
