@@ -18,6 +18,25 @@ export interface LoadedPage<T> {
 /** Hides the loading overlay when a page goes; the kit plugs in its own. */
 export const pageStayHooks = { dismissLoading: (): void => undefined };
 
+/** After rows left a list paged by number, the page that holds the first of its rows not yet shown. */
+export function pageOfFirstUnshown(shown: number, pageSize: number): number {
+  return Math.floor(shown / pageSize) + 1;
+}
+
+/** The rows whose id is not among `keys`; a row without an id (null or empty) stays. */
+export function withoutKeys<T>(rows: readonly T[], keys: ReadonlySet<string>, key: (row: T) => string | null): T[] {
+  return rows.filter((row) => {
+    const id = key(row);
+    return id === null || id === '' || !keys.has(id);
+  });
+}
+
+/** The rows shown and after them the rows of a page that are not shown already, by id. */
+export function appendUnshown<T>(shown: readonly T[], page: readonly T[], key: (row: T) => string | null): T[] {
+  const keys = new Set(shown.map(key).filter((id): id is string => id !== null && id !== ''));
+  return [...shown, ...(keys.size === 0 ? page : withoutKeys(page, keys, key))];
+}
+
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
@@ -110,7 +129,7 @@ export class PagedListState<T = unknown> {
    * shown. Returns the ticket that the answer must carry.
    */
   beginLoadMore(): number {
-    this.page = this.rowsLeft ? Math.floor((this.items?.length ?? 0) / this.pageSize) + 1 : this.page + 1;
+    this.page = this.rowsLeft ? pageOfFirstUnshown(this.items?.length ?? 0, this.pageSize) : this.page + 1;
     this.loading = true;
     this.moreTicket = ++this.ticket;
     return this.ticket;
@@ -121,19 +140,6 @@ export class PagedListState<T = unknown> {
     return null;
   }
 
-  private keyOf(row: T): string | null {
-    const key = this.rowKey(row);
-    return key === '' ? null : key;
-  }
-
-  /** The rows whose id is not among `keys`; a row without an id stays. */
-  private without(rows: readonly T[], keys: ReadonlySet<string>): T[] {
-    return rows.filter((row) => {
-      const key = this.keyOf(row);
-      return key === null || !keys.has(key);
-    });
-  }
-
   /**
    * Takes the rows with these ids out of the list once the back end has let them go: the totals shrink with
    * them, and a load-more on its way, asked before they left, is dropped so that the next one counts from
@@ -141,7 +147,7 @@ export class PagedListState<T = unknown> {
    */
   protected removeRows(keys: Iterable<string>): number {
     const before = this.items ?? [];
-    const kept = this.without(before, new Set(keys));
+    const kept = withoutKeys(before, new Set(keys), (row) => this.rowKey(row));
     const count = before.length - kept.length;
     if (count === 0) return 0;
     this.items = kept;
@@ -186,19 +192,10 @@ export class PagedListState<T = unknown> {
     if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
     else this.totalPages = Math.ceil(this.total / this.pageSize);
     const appends = this.page !== 1 || ticket === this.moreTicket;
-    this.items = appends ? this.appended(result.items) : [...result.items];
+    this.items = appends ? appendUnshown(this.items ?? [], result.items, (row) => this.rowKey(row)) : [...result.items];
     const controller = this.refreshController;
     controller.completeRefresh();
     controller.finishLoad(this.items.length >= this.total ? LoadResult.noMore : LoadResult.none);
-  }
-
-  /** The shown rows and after them the page's rows that are not shown already. */
-  private appended(page: readonly T[]): T[] {
-    const shown = this.items ?? [];
-    const keys = new Set<string>();
-    for (const row of shown) keys.add(this.keyOf(row) ?? '');
-    keys.delete('');
-    return [...shown, ...(keys.size === 0 ? page : this.without(page, keys))];
   }
 
   /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
