@@ -42,9 +42,10 @@ export function appendUnshown<T>(shown: readonly T[], page: readonly T[], key: (
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
  * items and the page number, so the next load-more asks for the same page again.
  *
- * Rows the back end let go (deleted, or moved out of the list's query) leave through `removeRows`. Its later
- * pages have then moved up, so the next load-more asks for the page that holds the first row not yet shown
- * and appends only the rows of it that the list does not show already (by `rowKey`).
+ * Rows the back end let go (deleted, or moved out of the list's query) leave through `removeRows`, or stay in
+ * view with their new state through `rowQueryChanged`. Its later pages have then moved, so the next load-more
+ * asks for the page that holds the first row not yet shown and appends only the rows of it that the list does
+ * not show already (by `rowKey`).
  */
 export class PagedListState<T = unknown> {
   private refresh: RefreshListController | null = null;
@@ -64,12 +65,14 @@ export class PagedListState<T = unknown> {
   private moreTicket = -1;
   /** Rows left the list since the last answer landed: the back end's later pages moved up. */
   private rowsLeft = false;
+  /** Ids of shown rows that left the list's query but stay in view with their new state. */
+  private readonly keptOutside = new Set<string>();
   /** The page that showed the list has gone: late answers are dropped. */
   private gone = false;
 
   constructor() {
     this.initPagingState();
-    makeObservable<PagedListState<T>, 'rowsLeft' | 'removeRows'>(this, {
+    makeObservable<PagedListState<T>, 'rowsLeft' | 'removeRows' | 'rowQueryChanged'>(this, {
       items: observableRef,
       rowsLeft: observable,
       total: observable,
@@ -81,6 +84,7 @@ export class PagedListState<T = unknown> {
       beginRefresh: action,
       beginLoadMore: action,
       removeRows: action,
+      rowQueryChanged: action,
     });
   }
 
@@ -97,6 +101,7 @@ export class PagedListState<T = unknown> {
     this.pageStartTime = 0;
     this.pageLanded = 1;
     this.rowsLeft = false;
+    this.keptOutside.clear();
   }
 
   /** Page start: the time and a page-shown record with it as text. */
@@ -129,7 +134,7 @@ export class PagedListState<T = unknown> {
    * shown. Returns the ticket that the answer must carry.
    */
   beginLoadMore(): number {
-    this.page = this.rowsLeft ? pageOfFirstUnshown(this.items?.length ?? 0, this.pageSize) : this.page + 1;
+    this.page = this.rowsLeft ? pageOfFirstUnshown(this.rowsShownInQuery, this.pageSize) : this.page + 1;
     this.loading = true;
     this.moreTicket = ++this.ticket;
     return this.ticket;
@@ -140,18 +145,42 @@ export class PagedListState<T = unknown> {
     return null;
   }
 
+  /** The shown rows that the back end still counts in the list's query. */
+  protected get rowsShownInQuery(): number {
+    return (this.items?.length ?? 0) - this.keptOutside.size;
+  }
+
   /**
    * Takes the rows with these ids out of the list once the back end has let them go: the totals shrink with
-   * them, and a load-more on its way, asked before they left, is dropped so that the next one counts from
-   * the rows shown. Returns how many rows left.
+   * them. Returns how many rows left.
    */
   protected removeRows(keys: Iterable<string>): number {
+    const leaving = new Set(keys);
     const before = this.items ?? [];
-    const kept = withoutKeys(before, new Set(keys), (row) => this.rowKey(row));
+    const kept = withoutKeys(before, leaving, (row) => this.rowKey(row));
     const count = before.length - kept.length;
     if (count === 0) return 0;
+    let counted = count;
+    for (const key of leaving) if (this.keptOutside.delete(key)) counted -= 1;
     this.items = kept;
-    this.total = Math.max(0, this.total - count);
+    this.rowsMoved(-counted);
+    return count;
+  }
+
+  /** A shown row left the list's query (or came back into it) and stays in view: the totals follow. */
+  protected rowQueryChanged(key: string | null, inQuery: boolean): void {
+    if (key === null || key === '' || inQuery !== this.keptOutside.has(key)) return;
+    if (inQuery) this.keptOutside.delete(key);
+    else this.keptOutside.add(key);
+    this.rowsMoved(inQuery ? 1 : -1);
+  }
+
+  /**
+   * The back end's query gained or lost rows among those shown: its later pages moved, so the next load-more
+   * counts from the rows shown, and one on its way, asked before, is dropped.
+   */
+  private rowsMoved(change: number): void {
+    this.total = Math.max(0, this.total + change);
     this.totalPages = Math.ceil(this.total / this.pageSize);
     this.rowsLeft = true;
     if (this.loading && this.ticket === this.moreTicket) {
@@ -160,7 +189,6 @@ export class PagedListState<T = unknown> {
       this.page = this.pageLanded;
       if (this.refreshController.footer === 'loading') this.refreshController.finishLoad(LoadResult.none);
     }
-    return count;
   }
 
   /**
@@ -192,10 +220,11 @@ export class PagedListState<T = unknown> {
     if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
     else this.totalPages = Math.ceil(this.total / this.pageSize);
     const appends = this.page !== 1 || ticket === this.moreTicket;
+    if (!appends) this.keptOutside.clear();
     this.items = appends ? appendUnshown(this.items ?? [], result.items, (row) => this.rowKey(row)) : [...result.items];
     const controller = this.refreshController;
     controller.completeRefresh();
-    controller.finishLoad(this.items.length >= this.total ? LoadResult.noMore : LoadResult.none);
+    controller.finishLoad(this.rowsShownInQuery >= this.total ? LoadResult.noMore : LoadResult.none);
   }
 
   /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
@@ -211,7 +240,7 @@ export class PagedListState<T = unknown> {
 
   /** No further page: load-more is off. After rows left, the rows shown tell whether the back end holds more. */
   get loadDisabled(): boolean {
-    if (this.rowsLeft) return (this.items?.length ?? 0) >= this.total;
+    if (this.rowsLeft) return this.rowsShownInQuery >= this.total;
     return this.totalPages < 2 || this.page >= this.totalPages;
   }
 }

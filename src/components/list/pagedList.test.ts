@@ -223,6 +223,12 @@ class KeyedList extends PagedListState<number> {
     backEnd.delete(ids);
     this.removeRows(ids.map(String));
   }
+  /** A shown row left the back end's query, or came back into it, and stays in view. */
+  moved(backEnd: ShiftingRows, id: number, inQuery: boolean): void {
+    if (inQuery) backEnd.rows = [...backEnd.rows, id].sort((a, b) => a - b);
+    else backEnd.delete([id]);
+    this.rowQueryChanged(String(id), inQuery);
+  }
 }
 
 function keyedList(backEnd: ShiftingRows) {
@@ -277,6 +283,19 @@ describe('rows that leave a list paged by number', () => {
     more();
     expect(state.items).toEqual(backEnd.rows);
     expect([state.loadDisabled, state.refreshController.footer]).toEqual([true, 'noMore']);
+  });
+
+  it.each([
+    ['left the query', [false], 44],
+    ['left it and came back', [false, true], 45],
+  ])('a shown row that %s stays in view, and paging on shows every other row once', (_, moves, total) => {
+    const backEnd = new ShiftingRows(45);
+    const { state, more } = keyedList(backEnd);
+    for (const inQuery of moves) state.moved(backEnd, 5, inQuery);
+    expect(state.total).toBe(total);
+    for (let i = 0; i < 6 && state.refreshController.footer !== 'noMore'; i++) more();
+    expect(state.items).toEqual(rows(1, 45));
+    expect(state.loadDisabled).toBe(true);
   });
 
   it('a failed load-more after rows left asks for the same page again', () => {
