@@ -1,8 +1,29 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
-import { touchDrag } from './support/motion';
+import { settled, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/home';
+
+/** Signs in and opens 消息通知 from the home bar; its first message shows. */
+async function openMessageCentre(page: Page): Promise<Locator> {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  return centre;
+}
+
+/** Swipes a message's row open from right to left; its row. */
+async function swipeMessageOpen(page: Page, centre: Locator, id: string): Promise<Locator> {
+  const rect = (await centre.locator(`[data-message="${id}"]`).boundingBox())!;
+  await touchDrag(
+    page,
+    { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 },
+    { x: rect.x + 40, y: rect.y + rect.height / 2 },
+  );
+  return centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator(`[data-message="${id}"]`) });
+}
 
 test('首页: figures, tiles, banners and grid; a pull shows a changed figure; an added tile stays after reload', async ({
   page,
@@ -81,10 +102,7 @@ test('消息通知 with a first page that holds every message says 没有更多�
   sandbox,
 }) => {
   await sandbox.post('messages/setup', { count: 20 });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
-  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
-  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  const centre = await openMessageCentre(page);
   const scroller = centre.locator('[data-part="refresh-list-scroller"]');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(centre.getByText('没有更多内容')).toBeVisible();
@@ -94,11 +112,8 @@ test('消息通知 with a first page that holds every message says 没有更多�
 });
 
 test('消息通知: a tap reads a message, a swipe deletes one; both reach the back end', async ({ page, sandbox }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
-  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  const centre = await openMessageCentre(page);
   const first = centre.locator('[data-message="1"]');
-  await expect(first).toBeVisible();
   // an unread message's red dot is drawn after its time
   await expect(first).toHaveAttribute('data-unread', 'true');
   await page.screenshot({ path: `${OUT}/messages.png` });
@@ -106,14 +121,7 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await expect(centre.locator('[data-message="1"]')).not.toHaveAttribute('data-unread');
   await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['1']);
 
-  const second = centre.locator('[data-message="2"]');
-  const rect = (await second.boundingBox())!;
-  await touchDrag(
-    page,
-    { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 },
-    { x: rect.x + 40, y: rect.y + rect.height / 2 },
-  );
-  const cell = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator('[data-message="2"]') });
+  const cell = await swipeMessageOpen(page, centre, '2');
   await expect(cell.getByRole('button', { name: '标记已读' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/messages-swipe.png` });
   await cell.getByRole('button', { name: '删除' }).click();
@@ -130,6 +138,46 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
   const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
   expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
+});
+
+test('消息通知: after a message on page 1 is deleted, scrolling on to the end shows every other message once', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('messages/setup', { count: 45 });
+  const centre = await openMessageCentre(page);
+  const third = centre.locator('[data-message="3"]');
+  await settled(third);
+  const cell = await swipeMessageOpen(page, centre, '3');
+  await cell.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('消息删除成功')).toBeVisible();
+  await expect(third).toHaveCount(0);
+
+  // the list mounts the rows near its view only: note each message as it comes into view, step by step
+  const scroller = centre.locator('[data-part="refresh-list-scroller"]');
+  const footer = centre.locator('[data-part="load-footer"]');
+  const seen: string[] = [];
+  const noteMounted = async () => {
+    const mounted = await scroller.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('[data-message]')].map((m) => m.dataset.message ?? ''),
+    );
+    expect(new Set(mounted).size).toBe(mounted.length);
+    for (const id of mounted) if (!seen.includes(id)) seen.push(id);
+  };
+  await scroller.hover();
+  await expect
+    .poll(
+      async () => {
+        await noteMounted();
+        await page.mouse.wheel(0, 400);
+        return footer.textContent().catch(() => null);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('没有更多内容');
+  await noteMounted();
+  const others = Array.from({ length: 45 }, (_, i) => String(i + 1)).filter((id) => id !== '3');
+  expect(seen).toEqual(others);
 });
 
 test('首页 banners stand still while another tab or page shows and turn again back on 首页; the assistant face stands still while a list scrolls', async ({

@@ -49,7 +49,11 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
 
   /** Load-more waits for rows and stops once they reach the total. */
   override get loadDisabled(): boolean {
-    return !this.items || this.items.length === 0 || this.items.length >= this.total;
+    return !this.items || this.items.length === 0 || this.rowsShownInQuery >= this.total;
+  }
+
+  protected override rowKey(order: RefundInterceptOrder): string | null {
+    return order.id === null ? null : String(order.id);
   }
 
   refreshList(): Promise<void> {
@@ -73,8 +77,10 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
     this.reloadQuery();
   }
 
+  /** The order shows its new status in place; one that the chip no longer admits has left the chip's pages. */
   setBackStatusOf(order: RefundInterceptOrder, backStatus: number): void {
     this.items = (this.items ?? []).map((o) => (o === order ? { ...o, backStatus } : o));
+    this.rowQueryChanged(this.rowKey(order), this.backStatus === 0 || backStatus === this.backStatus);
   }
 
   /** A card's 退回 (true) or 取消退回 (false): confirm, send, and on success the order's new status. */

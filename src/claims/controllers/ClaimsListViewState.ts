@@ -93,7 +93,16 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
 
   /** Load-more waits for rows and stops once they reach the total. */
   override get loadDisabled(): boolean {
-    return !this.items || this.items.length === 0 || this.items.length >= this.total;
+    return !this.items || this.items.length === 0 || this.rowsShownInQuery >= this.total;
+  }
+
+  protected override rowKey(record: ClaimRecord): string | null {
+    return record.id === null ? null : String(record.id);
+  }
+
+  /** Whether this tab's query admits a claim of that audit status. */
+  private admitsAudit(auditStatus: string): boolean {
+    return this.quick || this.scrollFilter.auditStatus === '' || this.scrollFilter.auditStatus === auditStatus;
   }
 
   refreshList(): Promise<void> {
@@ -177,6 +186,8 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     return this.once(record, async () => {
       if (await this.services.cancel(String(record.id ?? ''))) {
         this.replaceRow(record, { ...record, auditStatus: 'CANCELLED' });
+        // a cancelled claim shows in place, also on a bar that no longer lists it
+        this.rowQueryChanged(this.rowKey(record), this.admitsAudit('CANCELLED'));
         showToast('取消成功');
       } else showToast('取消失败');
     });

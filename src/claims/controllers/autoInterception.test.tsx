@@ -152,6 +152,30 @@ describe('the order list', () => {
     expect(list.items![0].backStatus).toBe(5);
   });
 
+  it('an order returned on the 待发起 chip stays in view with its new status, and no order after it goes unseen', async () => {
+    const stored = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, waybillCode: `PEX${i + 1}`, expressCode: 'PEX', backStatus: 5 }));
+    const load = vi.fn((q: InterceptListQuery) => {
+      const admitted = stored.filter((o) => q.backStatus === 0 || o.backStatus === q.backStatus);
+      const list = admitted.slice((q.pageNum - 1) * 20, q.pageNum * 20).map((o) => readRefundInterceptOrder(o));
+      return Promise.resolve(readRefundInterceptPage({ total: admitted.length, list }));
+    });
+    const confirmAction = vi.fn(async (back: boolean, billCode: string) => {
+      stored.find((o) => o.waybillCode === billCode)!.backStatus = back ? 1 : 5;
+      return true;
+    });
+    const { list } = listWith(0, { load, confirmAction });
+    list.chooseChip(1);
+    await list.refreshList();
+    await list.cardAction(list.items![0], true);
+    expect([list.items![0].backStatus, list.total]).toEqual([1, 24]);
+    await list.loadNextPage();
+    expect(list.refreshController.footer).not.toBe('noMore');
+    await list.loadNextPage();
+    expect(list.items?.map((o) => o.id)).toEqual(stored.map((o) => o.id));
+    expect(list.refreshController.footer).toBe('noMore');
+    expect(load.mock.calls.map((c) => c[0].pageNum)).toEqual([1, 1, 2]);
+  });
+
   it('requestReturn and cancelReturn send the one number; an empty number sends nothing', async () => {
     backEnd.mockResolvedValue(ok(true));
     expect(await requestReturn(['PEX1'], true)).toBe(true);

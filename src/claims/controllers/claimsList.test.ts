@@ -193,6 +193,28 @@ describe('a claims tab', () => {
     expect(kit.toastTexts()).toEqual(['取消成功']);
   });
 
+  it('a claim cancelled on 待网点处理 stays in view as cancelled, and the claims after it still come', async () => {
+    const stored = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, auditStatus: 'PENDING' }));
+    const load = vi.fn(async (q: ClaimListQuery) => {
+      const admitted = stored.filter((c) => q.auditStatus === '' || c.auditStatus === q.auditStatus);
+      return answer(admitted.slice((q.page - 1) * 20, q.page * 20), admitted.length);
+    });
+    const cancel = vi.fn(async (id: string) => {
+      stored.find((c) => String(c.id) === id)!.auditStatus = 'CANCELLED';
+      return true;
+    });
+    const list = listOf({ load, cancel });
+    list.chooseStatus(1);
+    await list.refreshList();
+    await list.cancel(list.items![2]);
+    expect([list.items![2].auditStatus, list.total]).toEqual(['CANCELLED', 24]);
+    await list.loadNextPage();
+    await list.loadNextPage();
+    expect(list.items?.map((c) => c.id)).toEqual(stored.map((c) => c.id));
+    expect(list.refreshController.footer).toBe('noMore');
+    expect(load.mock.calls.map(([q]) => q.page)).toEqual([1, 1, 2]);
+  });
+
   it('opens a claim not yet filed in the form after the PLUS check, any other in its detail', async () => {
     const open = vi.fn(async () => ({ refresh: true }));
     const list = listOf({ open, isPlus: async () => false });

@@ -19,6 +19,11 @@ export class ListQuery {
     if (page === 1 && ticket >= this.firstTicket) this.rowsOfOldQuery = false;
   }
 
+  /** The rows shown are the old query's: a load-more asks for page 1 of the new one, to replace them. */
+  get oldRowsShown(): boolean {
+    return this.rowsOfOldQuery;
+  }
+
   /** The page a load-more asks for after `page`. */
   pageAfter(page: number): number {
     return this.rowsOfOldQuery ? 1 : page + 1;

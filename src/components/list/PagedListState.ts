@@ -19,11 +19,35 @@ export interface LoadedPage<T> {
 /** Hides the loading overlay when a page goes; the kit plugs in its own. */
 export const pageStayHooks = { dismissLoading: (): void => undefined };
 
+/** After rows left a list paged by number, the page that holds the first of its rows not yet shown. */
+export function pageOfFirstUnshown(shown: number, pageSize: number): number {
+  return Math.floor(shown / pageSize) + 1;
+}
+
+/** The rows whose id is not among `keys`; a row without an id (null or empty) stays. */
+export function withoutKeys<T>(rows: readonly T[], keys: ReadonlySet<string>, key: (row: T) => string | null): T[] {
+  return rows.filter((row) => {
+    const id = key(row);
+    return id === null || id === '' || !keys.has(id);
+  });
+}
+
+/** The rows shown and after them the rows of a page that are not shown already, by id. */
+export function appendUnshown<T>(shown: readonly T[], page: readonly T[], key: (row: T) => string | null): T[] {
+  const keys = new Set(shown.map(key).filter((id): id is string => id !== null && id !== ''));
+  return [...shown, ...(keys.size === 0 ? page : withoutKeys(page, keys, key))];
+}
+
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
  * items and the page number, so the next load-more asks for the same page again; after a new query
- * (`reloadQuery`) it asks for page 1 until a page 1 of that query lands.
+ * (`reloadQuery`) it asks for page 1, which replaces the rows, until a page 1 of that query lands.
+ *
+ * Rows the back end let go (deleted, or moved out of the list's query) leave through `removeRows`, or stay in
+ * view with their new state through `rowQueryChanged`. Its later pages have then moved, so the next load-more
+ * asks for the page that holds the first row not yet shown and appends only the rows of it that the list does
+ * not show already (by `rowKey`).
  */
 export class PagedListState<T = unknown> {
   private refresh: RefreshListController | null = null;
@@ -40,13 +64,20 @@ export class PagedListState<T = unknown> {
   private pageLanded = 1;
   private ticket = 0;
   private readonly shownQuery = new ListQuery();
+  /** The ticket of the latest load-more that appends, whatever page it asked for. */
+  private moreTicket = -1;
+  /** Rows left the list since the last answer landed: the back end's later pages moved up. */
+  private rowsLeft = false;
+  /** Ids of shown rows that left the list's query but stay in view with their new state. */
+  private readonly keptOutside = new Set<string>();
   /** The page that showed the list has gone: late answers are dropped. */
   private gone = false;
 
   constructor() {
     this.initPagingState();
-    makeObservable<PagedListState<T>>(this, {
+    makeObservable<PagedListState<T>, 'rowsLeft' | 'removeRows' | 'rowQueryChanged'>(this, {
       items: observableRef,
+      rowsLeft: observable,
       total: observable,
       totalPages: observable,
       page: observable,
@@ -55,6 +86,8 @@ export class PagedListState<T = unknown> {
       pageFailed: action,
       beginRefresh: action,
       beginLoadMore: action,
+      removeRows: action,
+      rowQueryChanged: action,
     });
   }
 
@@ -70,6 +103,8 @@ export class PagedListState<T = unknown> {
     this.items = null;
     this.pageStartTime = 0;
     this.pageLanded = 1;
+    this.rowsLeft = false;
+    this.keptOutside.clear();
   }
 
   /** Page start: the time and a page-shown record with it as text. */
@@ -97,11 +132,69 @@ export class PagedListState<T = unknown> {
     return ++this.ticket;
   }
 
-  /** Load-more: the next page. Returns the ticket that the answer must carry. */
+  /**
+   * Load-more: the next page, or after rows left the list the page that holds the first row not yet
+   * shown. Returns the ticket that the answer must carry.
+   */
   beginLoadMore(): number {
-    this.page = this.shownQuery.pageAfter(this.page);
+    const next = this.rowsLeft ? pageOfFirstUnshown(this.rowsShownInQuery, this.pageSize) : this.page + 1;
+    // the rows shown are an old query's: its page 1 replaces them
+    const replaces = this.shownQuery.oldRowsShown;
+    this.page = replaces ? 1 : next;
     this.loading = true;
+    this.moreTicket = replaces ? -1 : this.ticket + 1;
     return ++this.ticket;
+  }
+
+  /** A row's record id, by which rows are removed and a later page's rows already shown are dropped; null: none. */
+  protected rowKey(_row: T): string | null {
+    return null;
+  }
+
+  /** The shown rows that the back end still counts in the list's query. */
+  protected get rowsShownInQuery(): number {
+    return (this.items?.length ?? 0) - this.keptOutside.size;
+  }
+
+  /**
+   * Takes the rows with these ids out of the list once the back end has let them go: the totals shrink with
+   * them. Returns how many rows left.
+   */
+  protected removeRows(keys: Iterable<string>): number {
+    const leaving = new Set(keys);
+    const before = this.items ?? [];
+    const kept = withoutKeys(before, leaving, (row) => this.rowKey(row));
+    const count = before.length - kept.length;
+    if (count === 0) return 0;
+    let counted = count;
+    for (const key of leaving) if (this.keptOutside.delete(key)) counted -= 1;
+    this.items = kept;
+    this.rowsMoved(-counted);
+    return count;
+  }
+
+  /** A shown row left the list's query (or came back into it) and stays in view: the totals follow. */
+  protected rowQueryChanged(key: string | null, inQuery: boolean): void {
+    if (key === null || key === '' || inQuery !== this.keptOutside.has(key)) return;
+    if (inQuery) this.keptOutside.delete(key);
+    else this.keptOutside.add(key);
+    this.rowsMoved(inQuery ? 1 : -1);
+  }
+
+  /**
+   * The back end's query gained or lost rows among those shown: its later pages moved, so the next load-more
+   * counts from the rows shown, and one on its way, asked before, is dropped.
+   */
+  private rowsMoved(change: number): void {
+    this.total = Math.max(0, this.total + change);
+    this.totalPages = Math.ceil(this.total / this.pageSize);
+    this.rowsLeft = true;
+    if (this.loading && this.ticket === this.moreTicket) {
+      this.ticket += 1;
+      this.loading = false;
+      this.page = this.pageLanded;
+      if (this.refreshController.footer === 'loading') this.refreshController.finishLoad(LoadResult.none);
+    }
   }
 
   /**
@@ -144,14 +237,16 @@ export class PagedListState<T = unknown> {
     this.loading = false;
     this.pageLanded = this.page;
     this.shownQuery.landed(this.page, ticket);
+    this.rowsLeft = false;
     this.total = Math.max(0, Number(result.total ?? 0) || 0);
     if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
     else this.totalPages = Math.ceil(this.total / this.pageSize);
-    const items = [...result.items];
-    this.items = this.page === 1 ? items : [...(this.items ?? []), ...items];
+    const appends = this.page !== 1 || ticket === this.moreTicket;
+    if (!appends) this.keptOutside.clear();
+    this.items = appends ? appendUnshown(this.items ?? [], result.items, (row) => this.rowKey(row)) : [...result.items];
     const controller = this.refreshController;
     controller.completeRefresh();
-    controller.finishLoad(this.items.length >= this.total ? LoadResult.noMore : LoadResult.none);
+    controller.finishLoad(this.rowsShownInQuery >= this.total ? LoadResult.noMore : LoadResult.none);
   }
 
   /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
@@ -165,8 +260,9 @@ export class PagedListState<T = unknown> {
     if (controller.footer === 'loading') controller.finishLoad(LoadResult.fail);
   }
 
-  /** No further page: load-more is off. */
+  /** No further page: load-more is off. After rows left, the rows shown tell whether the back end holds more. */
   get loadDisabled(): boolean {
+    if (this.rowsLeft) return this.rowsShownInQuery >= this.total;
     return this.totalPages < 2 || this.page >= this.totalPages;
   }
 }

@@ -232,6 +232,157 @@ describe('paging', () => {
   });
 });
 
+/** A back end of rows 1…count in pages of 20 that deletes as the real one does: the later rows move up. */
+class ShiftingRows {
+  rows: number[];
+  readonly asked: number[] = [];
+  constructor(count: number) {
+    this.rows = rows(1, count);
+  }
+  page(pageNum: number) {
+    this.asked.push(pageNum);
+    return { items: this.rows.slice((pageNum - 1) * 20, pageNum * 20), total: this.rows.length, totalPages: Math.ceil(this.rows.length / 20) };
+  }
+  delete(ids: number[]) {
+    this.rows = this.rows.filter((n) => !ids.includes(n));
+  }
+}
+
+/** A list keyed by its row numbers, whose rows leave once the back end deleted them. */
+class KeyedList extends PagedListState<number> {
+  protected override rowKey(row: number): string {
+    return String(row);
+  }
+  deleted(backEnd: ShiftingRows, ids: number[]): void {
+    backEnd.delete(ids);
+    this.removeRows(ids.map(String));
+  }
+  /** A shown row left the back end's query, or came back into it, and stays in view. */
+  moved(backEnd: ShiftingRows, id: number, inQuery: boolean): void {
+    if (inQuery) backEnd.rows = [...backEnd.rows, id].sort((a, b) => a - b);
+    else backEnd.delete([id]);
+    this.rowQueryChanged(String(id), inQuery);
+  }
+}
+
+function keyedList(backEnd: ShiftingRows) {
+  const state = new KeyedList();
+  state.refreshController.attach(driver);
+  const refresh = () => state.pageLoaded(backEnd.page(1), state.beginRefresh());
+  const more = () => {
+    const ticket = state.beginLoadMore();
+    state.pageLoaded(backEnd.page(state.page), ticket);
+  };
+  refresh();
+  return { state, refresh, more };
+}
+
+describe('rows that leave a list paged by number', () => {
+  it.each([
+    ['one row of page 1', 1, [5]],
+    ['the last row of page 1', 1, [20]],
+    ['rows of pages 1 and 2', 2, [3, 21, 40]],
+    ['all of page 1', 1, rows(1, 20)],
+    ['a row of the last page, all loaded', 3, [44]],
+  ])('after %s left, scrolling on shows every row of the back end once', (_, pages, ids) => {
+    const backEnd = new ShiftingRows(45);
+    const { state, more } = keyedList(backEnd);
+    for (let p = 1; p < pages; p++) more();
+    state.deleted(backEnd, ids);
+    expect(state.total).toBe(backEnd.rows.length);
+    for (let i = 0; i < 6 && !state.loadDisabled && state.refreshController.footer !== 'noMore'; i++) more();
+    expect(state.items).toEqual(backEnd.rows);
+    expect(state.refreshController.footer).toBe('noMore');
+  });
+
+  it('the next page after a mended one is the one after it; a refresh pages from 1 again', () => {
+    const backEnd = new ShiftingRows(65);
+    const { state, refresh, more } = keyedList(backEnd);
+    state.deleted(backEnd, [2]);
+    more();
+    more();
+    expect(backEnd.asked).toEqual([1, 1, 2]);
+    expect(state.items).toEqual(backEnd.rows.slice(0, 40));
+    refresh();
+    more();
+    expect(backEnd.asked).toEqual([1, 1, 2, 1, 2]);
+    expect(state.items).toEqual(backEnd.rows.slice(0, 40));
+  });
+
+  it('a list of two pages left with one keeps load-more on for the row that moved onto page 1, then ends', () => {
+    const backEnd = new ShiftingRows(21);
+    const { state, more } = keyedList(backEnd);
+    state.deleted(backEnd, [7]);
+    expect([state.total, state.totalPages, state.loadDisabled]).toEqual([20, 1, false]);
+    more();
+    expect(state.items).toEqual(backEnd.rows);
+    expect([state.loadDisabled, state.refreshController.footer]).toEqual([true, 'noMore']);
+  });
+
+  it.each([
+    ['left the query', [false], 44],
+    ['left it and came back', [false, true], 45],
+  ])('a shown row that %s stays in view, and paging on shows every other row once', (_, moves, total) => {
+    const backEnd = new ShiftingRows(45);
+    const { state, more } = keyedList(backEnd);
+    for (const inQuery of moves) state.moved(backEnd, 5, inQuery);
+    expect(state.total).toBe(total);
+    for (let i = 0; i < 6 && state.refreshController.footer !== 'noMore'; i++) more();
+    expect(state.items).toEqual(rows(1, 45));
+    expect(state.loadDisabled).toBe(true);
+  });
+
+  it('a failed load-more after rows left asks for the same page again', () => {
+    const backEnd = new ShiftingRows(45);
+    const { state, more } = keyedList(backEnd);
+    more();
+    state.deleted(backEnd, [1, 2]);
+    state.beginLoadMore();
+    expect(state.page).toBe(2);
+    state.pageFailed();
+    more();
+    expect(state.page).toBe(2);
+    expect(state.items).toEqual(backEnd.rows.slice(0, 40));
+  });
+
+  it('a load-more asked before rows left is dropped, and the next one counts from the rows shown', () => {
+    const backEnd = new ShiftingRows(45);
+    const { state, more } = keyedList(backEnd);
+    const c = state.refreshController;
+    c.startLoad();
+    const early = state.beginLoadMore();
+    const answer = backEnd.page(state.page);
+    state.deleted(backEnd, [4]);
+    expect([c.footer, state.loading]).toEqual(['idle', false]);
+    state.pageLoaded(answer, early);
+    expect(state.items).toHaveLength(19);
+    more();
+    more();
+    expect(state.items).toEqual(backEnd.rows.slice(0, 40));
+  });
+
+  it.each([
+    ['a page of 20', 20],
+    ['a page short of 20 after rows left', 5],
+  ])('a new query whose page 1 failed is replaced by its page 1 on load-more, from %s', (_, shown) => {
+    const backEnd = new ShiftingRows(45);
+    const { state, more } = keyedList(backEnd);
+    more();
+    state.deleted(backEnd, rows(1, 40 - shown));
+    state.reloadQuery();
+    state.pageFailed(state.beginRefresh());
+    // the new query's back end: other rows
+    const newQuery = new ShiftingRows(30);
+    newQuery.rows = rows(501, 30);
+    const ticket = state.beginLoadMore();
+    expect(state.page).toBe(1);
+    state.pageLoaded(newQuery.page(state.page), ticket);
+    expect(state.items).toEqual(rows(501, 20));
+    state.pageLoaded(newQuery.page(2), state.beginLoadMore());
+    expect(state.items).toEqual(newQuery.rows);
+  });
+});
+
 describe('RefreshListController', () => {
   beforeEach(() => vi.useFakeTimers());
 

@@ -23,8 +23,9 @@ const kit = useKitRecorder();
 
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
 
-/** A back end of `total` messages; ids from 1, every fourth one read. */
+/** A back end of `total` messages; ids from 1, every fourth one read; a deleted one's later ones move up. */
 let total = 45;
+let deleted: number[] = [];
 let answers: Partial<Record<string, (options: { data?: JsonMap; queryParameters?: JsonMap }) => ApiResult>>;
 const calls = (endpoint: string) =>
   net.backEnd.mock.calls
@@ -32,15 +33,15 @@ const calls = (endpoint: string) =>
     .map(([, o]) => o as { data?: JsonMap; queryParameters?: JsonMap });
 
 function page(pageNum: number) {
-  const from = (pageNum - 1) * 20;
-  const list = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => ({
-    id: from + i + 1,
-    title: `消息 ${from + i + 1}`,
-    beRead: (from + i + 1) % 4 === 0 ? 1 : 0,
-    forwardUrl: from + i === 0 ? 'opennative?pid=7' : '',
+  const stored = Array.from({ length: total }, (_, i) => i + 1).filter((id) => !deleted.includes(id));
+  const list = stored.slice((pageNum - 1) * 20, pageNum * 20).map((id) => ({
+    id,
+    title: `消息 ${id}`,
+    beRead: id % 4 === 0 ? 1 : 0,
+    forwardUrl: id === 1 ? 'opennative?pid=7' : '',
     detail: {},
   }));
-  return ok({ list, total, totalPage: Math.ceil(total / 20) });
+  return ok({ list, total: stored.length, totalPage: Math.ceil(stored.length / 20) });
 }
 
 const links = vi.fn();
@@ -50,10 +51,14 @@ beforeEach(() => {
   setUpAppTestEnv();
   answerApiRequests(net.backEnd);
   total = 45;
+  deleted = [];
   answers = {
     [APIType.messageList]: (o) => page(Number(o.data?.pageNum)),
     [APIType.readMessage]: () => ok(true),
-    [APIType.deleteNoticeMessage]: () => ok(true),
+    [APIType.deleteNoticeMessage]: (o) => {
+      deleted.push(Number(o.queryParameters?.messageId));
+      return ok(true);
+    },
     [APIType.readAllMessage]: () => ok(true),
     [APIType.getNonReadMessage]: () => ok({ totalNonReadNum: 1 }),
   };
@@ -99,6 +104,17 @@ describe('paging', () => {
     await c.loadNextNoticePage();
     expect(calls(APIType.messageList).map((o) => o.data?.pageNum)).toEqual([1, 2, 2]);
     expect(ids(c).slice(18, 22)).toEqual([19, 20, 21, 22]);
+  });
+
+  it('a message deleted on page 1 makes no later one go unseen or show twice', async () => {
+    const c = await loaded();
+    await c.deleteMessageFromSwipe(c.messages[4]);
+    await c.deleteMessageFromSwipe(c.messages[10]);
+    expect(c.total).toBe(43);
+    while (c.refreshController.footer !== 'noMore' && calls(APIType.messageList).length < 6) await c.loadNextNoticePage();
+    const rest = Array.from({ length: 45 }, (_, i) => i + 1).filter((id) => id !== 5 && id !== 12);
+    expect(ids(c)).toEqual(rest);
+    expect(calls(APIType.messageList).map((o) => o.data?.pageNum)).toEqual([1, 1, 2, 3]);
   });
 
   it.each([

@@ -17,9 +17,8 @@ function idText(m: NoticeMessage): string {
 export class NoticeMessageCenterController extends PagedListState<NoticeMessage> {
   constructor() {
     super();
-    makeObservable<NoticeMessageCenterController, 'setRead' | 'removeById'>(this, {
+    makeObservable<NoticeMessageCenterController, 'setRead'>(this, {
       setRead: action,
-      removeById: action,
     });
   }
 
@@ -59,9 +58,8 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     this.items = this.items.map((m) => (idText(m) === id ? { ...m, beRead } : m));
   }
 
-  private removeById(id: string): void {
-    if (this.items) this.items = this.items.filter((m) => idText(m) !== id);
-    this.total = Math.max(0, this.total - 1);
+  protected override rowKey(m: NoticeMessage): string {
+    return idText(m);
   }
 
   /** Marks read on the phone, then on the back end; a failed request puts the dot back. */
@@ -106,7 +104,7 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     });
     trackEvent('click_message_center_delete', { msgId: id });
     if (!result.isSuccess) return;
-    this.removeById(id);
+    this.removeRows([id]);
     showToast('消息删除成功');
     if (!wasRead) void refreshUnreadMessageCount();
     if (this.messages.length === 0) this.refreshController.triggerRefresh({ force: true });

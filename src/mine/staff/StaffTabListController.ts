@@ -29,12 +29,12 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
     this.tab = options.tab;
     this.options = options;
     this.request = options.request ?? requestApi;
-    makeObservable<StaffTabListController, 'removeRow' | 'setLoadFailed'>(this, { loadFailed: observable, removeRow: action, setLoadFailed: action });
+    makeObservable<StaffTabListController, 'setLoadFailed'>(this, { loadFailed: observable, setLoadFailed: action });
   }
 
   /** Load-more is off only for a list of one page: the last of several ends with 没有更多内容. */
   override get loadDisabled(): boolean {
-    return this.totalPages < 2;
+    return this.totalPages < 2 && super.loadDisabled;
   }
 
   refreshList(): Promise<void> {
@@ -76,13 +76,11 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
   readonly onStatusChanged = (account: StaffAccount): void => {
     const leaves = this.tab === 1 ? account.enabled === 1 : account.enabled === 0;
     if (!leaves) return;
-    this.removeRow(account);
+    if (account.userId !== null) this.removeRows([account.userId]);
     this.options.reloadTab(this.tab === 1 ? 0 : 1);
   };
 
-  private removeRow(account: StaffAccount): void {
-    if (!this.items) return;
-    this.items = this.items.filter((a) => a !== account);
-    this.total = Math.max(0, this.total - 1);
+  protected override rowKey(account: StaffAccount): string | null {
+    return account.userId;
   }
 }

@@ -121,6 +121,27 @@ describe('staff manager', () => {
     other.onStatusChanged(still);
     expect(other.items).toContain(still);
   });
+
+  it('an account disabled on page 1 leaves by its id, and the one that moved onto page 1 still shows', async () => {
+    const team = Array.from({ length: 22 }, (_, i) => staff(i + 1));
+    const request = vi.fn(async (_endpoint: APIType, options: RequestOptions = {}) => {
+      const pageNum = options.data?.pageNum as number;
+      const rows = team.filter((a) => a.enabled === 1);
+      const list = rows.slice((pageNum - 1) * 20, pageNum * 20).map((a) => ({ ...a }));
+      return ok({ otherUserList: { total: rows.length, totalPage: Math.ceil(rows.length / 20), pageNum, list } });
+    });
+    const list = new StaffManagerController(request).createList(0);
+    await list.refreshList();
+    // the cell hands back the record the edit page gave it, not the list's own
+    team[2].enabled = 0;
+    list.onStatusChanged({ ...list.items![2], enabled: 0 });
+    expect([list.items?.length, list.total, list.loadDisabled]).toEqual([19, 21, false]);
+    await list.loadNextPage();
+    await list.loadNextPage();
+    expect(list.items?.map((a) => a.userId)).toEqual(team.filter((a) => a.enabled === 1).map((a) => a.userId));
+    expect(list.refreshController.footer).toBe('noMore');
+    expect(request.mock.calls.map((c) => c[1]?.data?.pageNum)).toEqual([1, 1, 2]);
+  });
 });
 
 describe('staff account cell actions', () => {

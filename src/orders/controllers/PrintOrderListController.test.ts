@@ -26,9 +26,11 @@ interface Call {
 let calls: Call[];
 let autoAnswer: boolean;
 const seeded = seedOrders(Date.now());
+/** The orders the back end holds now. */
+let stored = seeded;
 
 function answer(endpoint: string, body: Body): ApiResult {
-  if (endpoint === 'queryPlatformOrder') return envelope(queryOrders(seeded, body));
+  if (endpoint === 'queryPlatformOrder') return envelope(queryOrders(stored, body));
   if (endpoint === 'auth_shop_query') return envelope(SEED_SHOPS);
   if (endpoint === 'getOrderMobileSensitive') return envelope(`1380013${String(body.id).slice(-4)}`);
   return envelope(null);
@@ -41,6 +43,7 @@ beforeEach(() => {
   installTestStore();
   calls = [];
   autoAnswer = true;
+  stored = seeded;
   net.requestApi.mockReset();
   answerApiRequests(net.requestApi);
   net.requestApi.mockImplementation((endpoint: string, options: { data?: Body } = {}) => {
@@ -302,6 +305,37 @@ describe('PrintOrderListController', () => {
     const map: Record<string, unknown> = { ...filters };
     expect(computeFilterState(map)).toBe(state === 1);
     expect(map.filterState).toBe(state);
+  });
+
+  it('orders printed from page 1 leave it, and paging on shows every order left on the tab once', async () => {
+    const c = await started();
+    const printed = [c.ownOrders[0].id, c.ownOrders[7].id, c.ownOrders[49].id].map(String);
+    stored = seeded.map((o) => (printed.includes(String(o.id)) ? { ...o, printStatus: 1 } : o));
+    for (const id of printed) c.removeOrderById(c.ownOrders.find((o) => String(o.id) === id)!.id);
+    expect([c.ownOrders.length, c.totalCount]).toEqual([47, 117]);
+    for (let i = 0; i < 3; i++) await c.loadPrintOrders(false);
+    const all = queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 200 }).orderDTOList.map((o) => String(o.id));
+    expect(c.ownOrders.map((o) => String(o.id))).toEqual(all);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual([1, 2, 3]);
+    expect(c.loadDisabled).toBe(true);
+  });
+
+  it('a load-more asked before an order left is dropped; the next one counts the orders shown', async () => {
+    const c = await started();
+    autoAnswer = false;
+    const early = c.loadPrintOrders(false);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const gone = c.ownOrders[3].id;
+    stored = seeded.filter((o) => String(o.id) !== String(gone));
+    c.removeOrderById(gone);
+    calls[0].resolve(answer('queryPlatformOrder', calls[0].body));
+    await early;
+    expect(c.ownOrders).toHaveLength(49);
+    autoAnswer = true;
+    calls = [];
+    await c.loadPrintOrders(false);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual([1]);
+    expect(c.ownOrders.map((o) => String(o.id))).toEqual(queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 50 }).orderDTOList.map((o) => String(o.id)));
   });
 
   it('removeOrderById leaves a count of 0 at 0', async () => {

@@ -5,11 +5,12 @@ import { printJobPort } from '../../core/ports/printJob';
 import { errorText } from '../../core/utils';
 import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { appendUnshown, pageOfFirstUnshown } from '../../components/list/PagedListState';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
 import type { ScrollController } from '../../components/list/ScrollController';
 import { showToast } from '../../kit/toast';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
-import { parsePrintOrder, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
+import { parsePrintOrder, printOrderKey, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { RevealedRecipients } from '../services/RevealedRecipients';
@@ -65,6 +66,10 @@ export class PrintOrderListController {
   pageIndex = 1;
   totalCount = 0;
   requestSerial = 0;
+  /** The serial of the latest load-more. */
+  private moreSerial = -1;
+  /** Orders left the list since the last page landed: the back end's later pages moved up. */
+  private rowsLeft = false;
   countSerial = 0;
   matchSerial = 0;
   readonly pageState = new PageStateHolder();
@@ -185,7 +190,7 @@ export class PrintOrderListController {
   async loadPrintOrders(refresh = true): Promise<void> {
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
-    const page = refresh ? 1 : this.pageIndex;
+    const page = refresh ? 1 : this.rowsLeft ? pageOfFirstUnshown(this.currentOrders.length, ORDER_PAGE_SIZE) : this.pageIndex;
     const at = this.loadedAtNow();
     const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: ORDER_PAGE_SIZE });
     if (refresh) {
@@ -193,6 +198,7 @@ export class PrintOrderListController {
       runInAction(() => (this.loading = true));
     }
     const serial = ++this.requestSerial;
+    if (!refresh) this.moreSerial = serial;
     const answer = await queryPrintOrders(body);
     if (this.disposed) return;
     const refreshController = this.pageState.refreshController;
@@ -231,6 +237,7 @@ export class PrintOrderListController {
       this.rowsLoadedAt[source] = null;
       this.pageIndex = 1;
       this.totalCount = 0;
+      this.rowsLeft = false;
     }
     this.loadFailed = (at.platform ? this.platformOrders : this.ownOrders).length === 0;
   }
@@ -242,8 +249,10 @@ export class PrintOrderListController {
       this.loadFailed = false;
     }
     this.totalCount = count;
-    if (platform) this.platformOrders = refresh ? orders : [...this.platformOrders, ...orders];
-    else this.ownOrders = refresh ? orders : [...this.ownOrders, ...orders];
+    this.rowsLeft = false;
+    const next = (shown: PrintOrder[]) => (refresh ? orders : appendUnshown(shown, orders, printOrderKey));
+    if (platform) this.platformOrders = next(this.platformOrders);
+    else this.ownOrders = next(this.ownOrders);
     const held = platform ? this.platformOrders.length : this.ownOrders.length;
     this.pageIndex = page;
     if (held < count && orders.length > 0) {
@@ -368,10 +377,15 @@ export class PrintOrderListController {
   removeOrderById(id: PrintOrder['id']): void {
     const key = idKey(id);
     const keep = (list: PrintOrder[]) => list.filter((o) => idKey(o.id) !== key);
+    const before = this.currentOrders.length;
     if (this.isPlatform) this.platformOrders = keep(this.platformOrders);
     else this.ownOrders = keep(this.ownOrders);
     this.revealed.forget(id);
     if (this.totalCount > 0) this.totalCount -= 1;
+    if (this.currentOrders.length === before) return;
+    // the back end's later pages moved up: the next load-more counts the orders shown, and one asked before is dropped
+    this.rowsLeft = true;
+    if (this.moreSerial === this.requestSerial) this.requestSerial += 1;
   }
 
   /** Shows an order changed in place (a new remark) as a new record at the same position. */

@@ -126,6 +126,23 @@ describe('the keyword query', () => {
     expect(c.total).toBe(0);
   });
 
+  it('a hit deleted on page 1 moves the next one onto it: load-more still brings every hit once', async () => {
+    let hits = Array.from({ length: 55 }, (_, i) => i + 1);
+    net.backEnd.mockImplementation(async (_endpoint: string, options: { data: { pageIndex: number } }) => {
+      const from = (options.data.pageIndex - 1) * 50;
+      return page(hits.length, ...hits.slice(from, from + 50).map((id) => order(id)));
+    });
+    const c = searching();
+    await c.reloadSearchResults();
+    hits = hits.filter((id) => id !== 10);
+    c.removeSearchResultAt(9, c.results[9]);
+    await c.loadMoreSearchResults();
+    await c.loadMoreSearchResults();
+    expect(ids(c.results)).toEqual(hits);
+    expect(net.backEnd.mock.calls.map((call) => call[1].data.pageIndex)).toEqual([1, 1, 2]);
+    expect(c.loadDisabled).toBe(true);
+  });
+
   it('an overtaken answer is dropped: a new search answered first keeps its hits', async () => {
     const slow = deferred();
     net.backEnd.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(1, order(2)));

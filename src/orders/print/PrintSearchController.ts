@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { daysFromNow, errorText, formatDate, isJsonMap } from '../../core/utils';
 import { ChangeNotifier } from '../../components/list/ChangeNotifier';
+import { appendUnshown, pageOfFirstUnshown } from '../../components/list/PagedListState';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
 import { LoadResult } from '../../components/list/RefreshListController';
 import type { KeyValueNotifier } from '../../kit/page/textInput';
@@ -11,7 +12,7 @@ import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { eWaybillAccountListResponseFromJson } from '../records/EWaybillAccountList';
-import { PrintOrderListResponse, type PrintOrder } from '../records/PrintOrder';
+import { PrintOrderListResponse, printOrderKey, type PrintOrder } from '../records/PrintOrder';
 import { RevealedRecipients } from '../services/RevealedRecipients';
 
 export const SEARCH_KINDS = ['订单号', '运单号', '收件人手机号', '收件人姓名', '收件人地址', '发件人姓名', '发件人手机号', '发件地址'] as const;
@@ -95,6 +96,10 @@ export class PrintSearchController {
   readonly refreshController = createPageRefreshController();
   readonly revealed = new RevealedRecipients();
   private serial = 0;
+  /** The serial of the latest load-more. */
+  private moreSerial = -1;
+  /** Hits left the list since the last page landed: the back end's later pages moved up. */
+  private rowsLeft = false;
   private disposed = false;
   /** A batch print is on its way; further taps wait for it. */
   private printing = false;
@@ -103,13 +108,15 @@ export class PrintSearchController {
   constructor(now: Date = new Date()) {
     this.startTime = `${formatDate(daysFromNow(-30, now), 'yyyy-MM-dd')} 00:00:00`;
     this.endTime = `${formatDate(now, 'yyyy-MM-dd')} 23:59:59`;
-    makeAutoObservable<PrintSearchController, 'serial' | 'disposed' | 'printing' | 'stopModeReaction'>(this, {
+    makeAutoObservable<PrintSearchController, 'serial' | 'moreSerial' | 'rowsLeft' | 'disposed' | 'printing' | 'stopModeReaction'>(this, {
       startTime: false,
       endTime: false,
       searchFieldText: false,
       refreshController: false,
       revealed: false,
       serial: false,
+      moreSerial: false,
+      rowsLeft: false,
       disposed: false,
       printing: false,
       stopModeReaction: false,
@@ -151,11 +158,15 @@ export class PrintSearchController {
     return this.results.length >= this.total;
   }
 
-  /** Asks for a page of hits; only the latest request's answer is applied, and the page moves on only with it. */
-  async queryPlatformOrdersByKeyword(page = this.pageIndex): Promise<void> {
+  /**
+   * Asks for a page of hits; only the latest request's answer is applied, and the page moves on only with it.
+   * A page after the first, or one asked `more`, appends the hits not shown yet.
+   */
+  async queryPlatformOrdersByKeyword(page = this.pageIndex, more = false): Promise<void> {
     if (this.keyword === '' || this.disposed) return;
     debugLog(`搜索 ${this.keyword}`);
     const serial = ++this.serial;
+    if (more) this.moreSerial = serial;
     const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: true, data: this.queryBody(page) });
     if (this.disposed) return;
     this.refreshController.completeRefresh(LoadResult.none);
@@ -172,7 +183,8 @@ export class PrintSearchController {
     runInAction(() => {
       this.total = answer.data?.count ?? 0;
       this.pageIndex = page;
-      this.results = page === 1 ? orders : [...this.results, ...orders];
+      this.rowsLeft = false;
+      this.results = page === 1 && !more ? orders : appendUnshown(this.results, orders, printOrderKey);
       this.pruneSearchSelection();
     });
     this.refreshController.finishLoad(this.results.length < this.total ? LoadResult.none : LoadResult.noMore);
@@ -205,8 +217,10 @@ export class PrintSearchController {
     return this.queryPlatformOrdersByKeyword(1);
   }
 
+  /** The next page, or after hits left the list the page that holds the first hit not shown yet. */
   loadMoreSearchResults(): Promise<void> {
-    return this.queryPlatformOrdersByKeyword(this.pageIndex + 1);
+    const page = this.rowsLeft ? pageOfFirstUnshown(this.results.length, SEARCH_PAGE_SIZE) : this.pageIndex + 1;
+    return this.queryPlatformOrdersByKeyword(page, true);
   }
 
   isSelectable(order: PrintOrder): boolean {
@@ -269,6 +283,9 @@ export class PrintSearchController {
     if (this.selectedOrders.includes(order)) this.selectedOrders = this.selectedOrders.filter((o) => o !== order);
     this.total = Math.max(0, this.total - 1);
     this.revealed.forget(order.id);
+    // the back end's later pages moved up: the next load-more counts the hits shown, and one asked before is dropped
+    this.rowsLeft = true;
+    if (this.moreSerial === this.serial) this.serial += 1;
   }
 
   /** Shows an order changed in place as a new list entry. */

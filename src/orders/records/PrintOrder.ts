@@ -312,6 +312,9 @@ const CLOUD_QUEUE_STATUS = 11;
 export const inCloudQueue = (order: { cloudTaskPrintStatus?: unknown }): boolean => order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS;
 
 /** The failure an order's last print met, '' when none. */
+/** An order's id as the lists tell their rows apart; null for an order without one. */
+export const printOrderKey = (order: PrintOrder): string | null => (order.id === undefined || order.id === null ? null : String(order.id));
+
 export const printFailureText = (order: PrintOrder): string => (typeof order.printErrorMessage === 'string' ? order.printErrorMessage : '');
 
 export function parsePrintOrder(json: unknown): PrintOrder {

@@ -68,6 +68,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
     this.onFilters = options.onFilters ?? ((filters) => this.notifier.setMapValue(filters));
     this.request = options.request;
     this.confirm = options.confirm ?? confirmRecycle;
+    this.pageSize = RECYCLE_PAGE_SIZE;
     makeObservable(this, {
       statusIndex: observable,
       selectedIds: observableRef,
@@ -86,6 +87,10 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
     super.disposePagingState();
   }
 
+  protected override rowKey(row: RecycleRecord): string {
+    return recycleId(row);
+  }
+
   /** Load-more stays on over rows, so the last page ends with 没有更多内容. */
   override get loadDisabled(): boolean {
     return !this.items || this.items.length === 0;
@@ -102,7 +107,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
   }
 
   private async load(ticket: number): Promise<void> {
-    const body = { currentPage: this.page, pageSize: RECYCLE_PAGE_SIZE, param: recycleListParam(this.tab, this.filters) };
+    const body = { currentPage: this.page, pageSize: this.pageSize, param: recycleListParam(this.tab, this.filters) };
     this.requestBody = body;
     const firstPage = this.page === 1;
     if (this.tab === 0 && firstPage) this.clearSelection();
@@ -196,7 +201,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
       const target: RecycleTarget = chooseAll ? { chooseAll: true } : { idList: ids };
       if (!(await recycleWaybills(target, this.request))) return;
       runInAction(() => {
-        if (this.items) this.items = this.items.filter((r) => !ids.includes(recycleId(r)));
+        this.removeRows(ids);
         this.clearSelection();
       });
       // after a recycle of all, the rows still listed were recycled too

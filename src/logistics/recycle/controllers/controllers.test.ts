@@ -157,6 +157,22 @@ describe('batch recycle', () => {
     expect(kit.toastTexts()).not.toContain('回收成功');
   });
 
+  it('rows recycled from page 1 move later rows onto it, and load-more still brings them', async () => {
+    const ids = Array.from({ length: 22 }, (_, i) => i + 1);
+    const left = ids.filter((id) => id !== 1 && id !== 4);
+    const page1 = listBody(ids.slice(0, 20).map((id) => row(id)), 22);
+    const page1After = listBody(left.slice(0, 20).map((id) => row(id)), 20);
+    const { c, api } = await loaded(0, { recyclableList: [page1, page1After] });
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    await c.changeSelection(false, { id: '4', isSelected: true });
+    await c.batchRecycle();
+    expect(c.total).toBe(20);
+    await c.loadNextPage();
+    expect(api.sent('recyclableList').map((b) => (b as { currentPage: number }).currentPage)).toEqual([1, 1]);
+    expect(c.items?.map((r) => r.id)).toEqual(left);
+    expect(c.refreshController.footer).toBe('noMore');
+  });
+
   it('a second tap while one runs does nothing', async () => {
     let release: (v: boolean) => void = () => undefined;
     const { c, api } = await loaded(0, {}, () => new Promise<boolean>((r) => (release = r)));
