@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
-import { expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpThatAskedForNoPage } from './support/measuredRows';
+import { expectMeasuredRows, expectRowsPlacedAtTheirHeights, jumpAsRowsCome, jumpThatAskedForNoPage } from './support/measuredRows';
 import { openPrintList } from './support/printList';
 import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
@@ -82,6 +82,23 @@ test('运单明细 and 我的运单: a jump to the end of each page just loaded 
   await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
   expect(await jumpThatAskedForNoPage(own.locator('[data-part="refresh-list-scroller"]'))).toBe('');
   await expect(own.getByText('没有更多内容')).toBeVisible();
+});
+
+// the first rows at the end are of kinds not met before and measure taller than placed, moving the end beyond the
+// trigger: the end the jump reached counts once the refresh's result is gone
+test('我的运单: a jump to the end as the rows of the first page come asks for the next page once', async ({ page, sandbox }) => {
+  await sandbox.post('waybills/seed', { own: 100 });
+  await signInToRootTabs(page);
+  const pane = '[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]';
+  const jump = await jumpAsRowsCome(page, pane);
+  await page.getByText('我的运单', { exact: true }).first().click();
+  await expect.poll(jump.loads).toBe(1);
+  const own = page.locator(pane);
+  await expect(own.locator('[data-part="load-footer"]')).toHaveAttribute('data-phase', 'idle');
+  await expect(own.locator('[data-part="refresh-header"]')).toHaveAttribute('data-phase', 'idle');
+  // the checks a footer at rest asks for run after a frame
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+  expect(await jump.loads()).toBe(1);
 });
 
 test('打印: own orders with and without remarks, a waybill and a failure are placed at their kind\'s height before they mount, and measured so at rest', async ({

@@ -130,3 +130,29 @@ export async function jumpThatAskedForNoPage(scroller: Locator): Promise<string>
     }
   });
 }
+
+/**
+ * Jumps the list in `pane` to its end as soon as its first rows are placed, before the list has measured the
+ * rows the jump brings and while the refresh that brought them still shows its result, and counts from then on
+ * each load its footer shows. `loads()` reads the count.
+ */
+export async function jumpAsRowsCome(page: Page, pane: string): Promise<{ loads: () => Promise<number> }> {
+  await page.evaluate((selector) => {
+    const state = { jumped: false, loads: 0, phase: '' };
+    (window as unknown as { jumpAsRowsCome: typeof state }).jumpAsRowsCome = state;
+    new MutationObserver(() => {
+      const el = document.querySelector(selector)?.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]');
+      if (!el) return;
+      if (!state.jumped && el.scrollHeight > 2 * el.clientHeight) {
+        state.jumped = true;
+        el.scrollTop = el.scrollHeight;
+      }
+      const phase = el.querySelector('[data-part="load-footer"]')?.getAttribute('data-phase') ?? '';
+      if (state.jumped && phase === 'loading' && state.phase !== 'loading') state.loads++;
+      state.phase = phase;
+    }).observe(document.body, { subtree: true, childList: true, attributeFilter: ['data-phase'] });
+  }, pane);
+  return {
+    loads: () => page.evaluate(() => (window as unknown as { jumpAsRowsCome: { loads: number } }).jumpAsRowsCome.loads),
+  };
+}

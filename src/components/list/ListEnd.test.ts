@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { FooterPhase } from './RefreshListController';
 import { ListEnd } from './ListEnd';
 
-/** A read of a 400 px view's scroll height and top (at a scroll event, or `checked` after a frame), a height of the windowed list's rows, or a question. */
+/**
+ * A read of a 400 px view's scroll height and top (at a scroll event, `asPlaced` where the view shows all the rows
+ * given at their placed heights, or `checked` after a frame), a height of the windowed list's rows, or a question.
+ */
 type Step =
-  | { read: [height: number, top: number] }
+  | { read: [height: number, top: number]; asPlaced?: true }
   | { checked: [height: number, top: number] }
   | { rows: number }
   | { pageCame: true }
@@ -70,6 +73,81 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'a jump to the end of rows just come, placed but not yet told of, loads once though they then measure taller',
+    steps: [
+      { rows: 3600 },
+      { checked: [3700, 0] },
+      { due: 'idle', loads: false },
+      // the list tells the height of the new rows before it hears they came
+      { rows: 7500 },
+      { pageCame: true },
+      { read: [7600, 7200], asPlaced: true },
+      // the two rows at the end are of a kind not met before, 90 px taller than placed
+      { rows: 7590 },
+      { checked: [7690, 7200] },
+      { due: 'idle', loads: true },
+      { checked: [7690, 7200] },
+      { due: 'loading', loads: false },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'a jump to the old end before the list shows the rows just come loads nothing',
+    steps: [
+      { rows: 3600 },
+      { checked: [3700, 0] },
+      { due: 'idle', loads: false },
+      { pageCame: true },
+      { read: [3700, 3300] },
+      { rows: 7500 },
+      { checked: [7600, 3300] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'an end reached while no load may start loads once one may, though rows measured under the list moved it away',
+    steps: [
+      { checked: [3700, 0] },
+      { due: null, loads: false },
+      { read: [3700, 3300] },
+      { checked: [3700, 3300] },
+      // the refresh's result still shows
+      { due: null, loads: false },
+      { checked: [3790, 3300] },
+      { due: null, loads: false },
+      { checked: [3790, 3300] },
+      { due: 'idle', loads: true },
+      { checked: [3790, 3300] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'an end reached while a load is on its way or none is left is not kept for the rows that come',
+    steps: [
+      { read: [8000, 7600] },
+      { due: 'idle', loads: true },
+      { read: [8000, 7600] },
+      { due: 'loading', loads: false },
+      { read: [8090, 7600] },
+      { due: 'idle', loads: false },
+      { read: [8090, 7690] },
+      { due: 'noMore', loads: false },
+      { read: [8180, 7690] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'an end reached while no load may start is not kept once rows came',
+    steps: [
+      { read: [8000, 7600] },
+      { due: null, loads: false },
+      { pageCame: true },
+      { rows: 11900 },
+      { checked: [12000, 7600] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
     name: 'while no load may start, a reached end is not kept for later',
     steps: [{ read: [8000, 7600] }, { due: null, loads: false }, { read: [8000, 6000] }, { due: 'idle', loads: false }],
   },
@@ -95,7 +173,7 @@ describe('ListEnd', () => {
     const end = new ListEnd();
     const answers: boolean[] = [];
     for (const step of steps) {
-      if ('read' in step) end.read(step.read[0], step.read[1], 400);
+      if ('read' in step) end.read(step.read[0], step.read[1], 400, false, () => step.asPlaced === true);
       else if ('checked' in step) end.read(step.checked[0], step.checked[1], 400, true);
       else if ('rows' in step) end.rowsResized(step.rows);
       else if ('pageCame' in step) end.rowsChanged();

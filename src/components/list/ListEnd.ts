@@ -6,6 +6,8 @@ import { TRIGGER_DISTANCE, type FooterPhase } from './RefreshListController';
  * had left its end. A list that moved since the last read is where its scroll put it at the height the list had
  * then: the rows the scroll brings may be measured, and move the end away, before its event. The windowed list
  * tells the height of its rows before it lays them out at it, so that height stands for the one the scroll met.
+ * Between rows coming and that word, a read counts only where the view shows the rows as the list placed them:
+ * a scroll that met their end has reached it, even when those rows then measure taller.
  */
 export class ListEnd {
   private height = Infinity;
@@ -15,19 +17,22 @@ export class ListEnd {
   /** what the scroll view holds besides the rows (the header and footer) */
   private offset = Number.NaN;
   private reached = false;
-  /** rows came that the list has not laid out yet: a scroll event's read sees the old end */
+  /** rows came that the list has not told the height of yet: a scroll event's read may see the old end */
   private unplaced = false;
   private rearmed = true;
   private heightAtLoad = -1;
 
   /**
    * A read of the scroll view: its scroll height and top and the height of its view; `settled` after a frame,
-   * when the list has laid out what it was given.
+   * when the list has laid out what it was given. `asPlaced` tells whether the view shows all the rows the list
+   * was given, at the heights it placed them at; it is asked only while rows came that it has not told of.
    */
-  read(height: number, top: number, view: number, settled = false): void {
+  read(height: number, top: number, view: number, settled = false, asPlaced?: () => boolean): void {
     if (settled) this.unplaced = false;
     const before = top === this.top ? height : Math.min(height, this.height);
-    if (before - top - view <= TRIGGER_DISTANCE && !this.unplaced) this.reached = true;
+    if (before - top - view <= TRIGGER_DISTANCE && (!this.unplaced || asPlaced?.() === true)) this.reached = true;
+    // a list that left the end it reached has it no more
+    else if (top !== this.top) this.reached = false;
     this.height = height;
     this.top = top;
     this.view = view;
@@ -46,6 +51,7 @@ export class ListEnd {
   rowsChanged(): void {
     this.height = Infinity;
     this.unplaced = true;
+    this.reached = false;
   }
 
   /** The scroll height last read. */
@@ -55,16 +61,21 @@ export class ListEnd {
 
   /**
    * Whether the list loads now, after a read, its footer in `footer` (null: no load may start). The end found
-   * within the trigger counts once.
+   * within the trigger counts once. Until a load may start, it waits as long as the list stays where it found it
+   * and no rows came: rows measured under it meanwhile move the end, not the list. A load under way, or none to
+   * come, ends it.
    */
   loadDue(footer: FooterPhase | null): boolean {
     const reached = this.reached;
-    this.reached = false;
     if (footer === null) return false;
+    if (footer === 'loading' || footer === 'noMore') this.reached = false;
     const far = this.height - this.top - this.view > TRIGGER_DISTANCE;
     const grew = this.height !== this.heightAtLoad;
     const due = (footer === 'idle' && (this.rearmed || grew)) || (footer === 'done' && this.rearmed);
-    if (due && reached) return true;
+    if (due && reached) {
+      this.reached = false;
+      return true;
+    }
     // rows measured under a list that reached its end move the end, not the list
     if (far && !reached) this.rearmed = true;
     return false;

@@ -6,7 +6,7 @@ import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';
 import { listsScrolling } from './ScrollActivity';
-import { useVirtuoso } from './windowedList';
+import { usePlacedRows, useVirtuoso } from './windowedList';
 import { DeferredRow } from './DeferredRow';
 import { heldRowsDrawn } from './rowMounts';
 import { RowHeights } from './rowHeights';
@@ -157,6 +157,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const headerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
+  const [windowed, placed] = usePlacedRows();
   const [listEnd] = useState(() => new ListEnd());
   const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string, props.firstRowOwnKind) : null));
   useLayoutEffect(() => {
@@ -227,7 +228,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     }
   };
 
-  const readEnd = (el: HTMLElement, settled = false) => listEnd.read(el.scrollHeight, el.scrollTop, el.clientHeight, settled);
+  const readEnd = (el: HTMLElement, settled = false) =>
+    listEnd.read(el.scrollHeight, el.scrollTop, el.clientHeight, settled, () => placed(el, latest.current.data?.length ?? 0));
 
   const checkNearEnd = () => {
     const el = scroll.scrollElement;
@@ -439,6 +441,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
           <Virtuoso<T, FooterContext>
             style={{ height: '100%' }}
             className={`${styles.scroller} ${styles.windowed}`}
+            ref={windowed}
             data={data}
             itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import type { Virtuoso } from 'react-virtuoso';
+import { useEffect, useRef, useState } from 'react';
+import type { Virtuoso, VirtuosoHandle } from 'react-virtuoso';
 
 type VirtuosoList = typeof Virtuoso;
 
@@ -38,6 +38,36 @@ export function useVirtuoso(wanted: boolean): VirtuosoList | null {
     };
   }, [wanted, list]);
   return list ?? loaded;
+}
+
+/** The windowed list's element that holds its rows (its header and footer lie beside it). */
+const ROWS_ELEMENT = '[data-testid="virtuoso-item-list"]';
+
+/**
+ * Whether `scroller` shows the first `count` rows as `list` has placed them: its rows' element is as high as the
+ * heights the list holds for those rows now (measured, taken in, or its guess for the others).
+ */
+function showsRowsAsPlaced(list: VirtuosoHandle | null, scroller: HTMLElement, count: number): boolean {
+  const rows = list && count > 0 ? scroller.querySelector<HTMLElement>(ROWS_ELEMENT) : null;
+  if (!list || !rows) return false;
+  let placed = Number.NaN;
+  list.getState(({ ranges }) => {
+    placed = 0;
+    for (const { startIndex, endIndex, size } of ranges) {
+      if (startIndex >= count) break;
+      placed += (Math.min(endIndex, count - 1) - startIndex + 1) * size;
+    }
+  });
+  return Math.abs(rows.offsetHeight - placed) < 1;
+}
+
+/** A ref to give the windowed list, and the question above of the list it holds. */
+export function usePlacedRows() {
+  const list = useRef<VirtuosoHandle>(null);
+  const [placed] = useState(
+    () => (scroller: HTMLElement, count: number) => showsRowsAsPlaced(list.current, scroller, count),
+  );
+  return [list, placed] as const;
 }
 
 /** Whether anything has asked for the windowed list since the start. */
