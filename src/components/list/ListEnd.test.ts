@@ -122,6 +122,21 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'the end of a view that does not show the rows just come yet is not kept for a later load',
+    steps: [
+      { checked: [400, 0] },
+      { due: null, loads: false },
+      { pageCame: true },
+      // a frame later the windowed list has not laid the rows out yet
+      { checked: [400, 0] },
+      { due: null, loads: false },
+      { rows: 3500 },
+      { checked: [3600, 0] },
+      { due: null, loads: false },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
     name: 'an end reached while a load is on its way or none is left is not kept for the rows that come',
     steps: [
       { read: [8000, 7600] },

@@ -17,6 +17,10 @@ export class ListEnd {
   /** what the scroll view holds besides the rows (the header and footer) */
   private offset = Number.NaN;
   private reached = false;
+  /** the end reached is that of the rows as the list placed them: it waits for a load that may not start yet */
+  private kept = false;
+  /** the windowed list told the height of its rows since they last changed */
+  private told = true;
   /** rows came that the list has not told the height of yet: a scroll event's read may see the old end */
   private unplaced = false;
   private rearmed = true;
@@ -30,7 +34,13 @@ export class ListEnd {
   read(height: number, top: number, view: number, settled = false, asPlaced?: () => boolean): void {
     if (settled) this.unplaced = false;
     const before = top === this.top ? height : Math.min(height, this.height);
-    if (before - top - view <= TRIGGER_DISTANCE && (!this.unplaced || asPlaced?.() === true)) this.reached = true;
+    const near = before - top - view <= TRIGGER_DISTANCE;
+    const shownAsPlaced = near && !this.told && asPlaced?.() === true;
+    if (near && (!this.unplaced || shownAsPlaced)) {
+      this.reached = true;
+      // a frame after rows came the view may not show them yet: the end it shows is not kept for later
+      this.kept = this.told || shownAsPlaced;
+    }
     // a list that left the end it reached has it no more
     else if (top !== this.top) this.reached = false;
     this.height = height;
@@ -45,12 +55,14 @@ export class ListEnd {
     if (Number.isFinite(this.offset) && Number.isFinite(this.height)) this.height = rows + this.offset;
     this.rows = rows;
     this.unplaced = false;
+    this.told = true;
   };
 
   /** Rows were added or replaced: the end they move was moved by no scroll. */
   rowsChanged(): void {
     this.height = Infinity;
     this.unplaced = true;
+    this.told = false;
     this.reached = false;
   }
 
@@ -67,7 +79,10 @@ export class ListEnd {
    */
   loadDue(footer: FooterPhase | null): boolean {
     const reached = this.reached;
-    if (footer === null) return false;
+    if (footer === null) {
+      if (!this.kept) this.reached = false;
+      return false;
+    }
     if (footer === 'loading' || footer === 'noMore') this.reached = false;
     const far = this.height - this.top - this.view > TRIGGER_DISTANCE;
     const grew = this.height !== this.heightAtLoad;

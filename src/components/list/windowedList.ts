@@ -53,12 +53,18 @@ function showsRowsAsPlaced(list: VirtuosoHandle | null, scroller: HTMLElement, c
   let placed = Number.NaN;
   list.getState(({ ranges }) => {
     placed = 0;
+    let next = 0;
     for (const { startIndex, endIndex, size } of ranges) {
       if (startIndex >= count) break;
+      // a gap: some rows have no height in the list yet
+      if (startIndex !== next) return (placed = Number.NaN);
       placed += (Math.min(endIndex, count - 1) - startIndex + 1) * size;
+      next = endIndex + 1;
     }
+    // rows the list holds no height for are not placed
+    if (next < count) placed = Number.NaN;
   });
-  return Math.abs(rows.offsetHeight - placed) < 1;
+  return placed > 0 && Math.abs(rows.offsetHeight - placed) < 1;
 }
 
 /** A ref to give the windowed list, and the question above of the list it holds. */
