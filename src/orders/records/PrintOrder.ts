@@ -311,10 +311,10 @@ const CLOUD_QUEUE_STATUS = 11;
 /** Whether an order (or its map as the detail page holds it) waits in the cloud print queue. */
 export const inCloudQueue = (order: { cloudTaskPrintStatus?: unknown }): boolean => order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS;
 
-/** The failure an order's last print met, '' when none. */
 /** An order's id as the lists tell their rows apart; null for an order without one. */
 export const printOrderKey = (order: PrintOrder): string | null => (order.id === undefined || order.id === null ? null : String(order.id));
 
+/** The failure an order's last print met, '' when none. */
 export const printFailureText = (order: PrintOrder): string => (typeof order.printErrorMessage === 'string' ? order.printErrorMessage : '');
 
 export function parsePrintOrder(json: unknown): PrintOrder {
