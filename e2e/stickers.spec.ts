@@ -58,9 +58,9 @@ test('a new template printed as three stickers for a new customer on the Bluetoo
   );
 });
 
-/** A new template's three stickers started on the emulated printer, with a pause of 300 ms after each. */
-async function startThreeStickersSlowly(page: Page, sandbox: Sandbox): Promise<void> {
-  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: MTU, sleep: 300 }] });
+/** A new template's three stickers started on the emulated printer, with a pause after each. */
+async function startThreeStickersSlowly(page: Page, sandbox: Sandbox, pauseMs = 300): Promise<void> {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: MTU, sleep: pauseMs }] });
   await signInToRootTabs(page);
   await newTemplateToPrintPage(page);
   await choosePrinter(page);
@@ -91,4 +91,49 @@ test('back during the job: the stickers still print and are reported, and the pa
   await expect(page.getByText('打印完成：成功3张')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/scanSendExpress(\?|$)/);
   await expect(page.locator('[data-page="scan-send-express"] [data-part="template-card"]')).toHaveCount(1);
+});
+
+test('two jobs at once: one overlay until the second ends, and both print and report', async ({ page, printer, sandbox }) => {
+  await startThreeStickersSlowly(page, sandbox, 1500);
+  await printer.waitForBytes(45);
+  await page.goBack();
+  // The first job's overlay covers the list: the taps go to the buttons themselves.
+  const list = page.locator('[data-page="scan-send-express"]');
+  await list.locator('[data-part="template-card"]').getByRole('button', { name: '打印', exact: true }).dispatchEvent('click');
+  const second = page.locator('section[data-route^="/scanSendExpressPrint"]');
+  await expect(second.locator('[data-part="choice-选择打印机"]')).toContainText('HM-A300-0001');
+  // five stickers, so that two of them are still to print once the first job has ended
+  for (let i = 1; i < 5; i++) await second.getByRole('button', { name: '增加' }).dispatchEvent('click');
+  // the first job has stickers still to print
+  expect(printer.received().length).toBeLessThan(3 * 45);
+  await second.getByRole('button', { name: '确认打印' }).dispatchEvent('click');
+  // Whether the overlay blocks the page (a closing one lets taps through), at every frame until the
+  // second job has ended and given way to the print records.
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    const look = () => {
+      if (document.querySelector('section[data-route^="/scanPrintRecord"]')) return;
+      const mask = document.querySelector('[data-testid="loading-overlay"]');
+      seen.push(mask !== null && getComputedStyle(mask).pointerEvents !== 'none');
+      requestAnimationFrame(look);
+    };
+    look();
+    Object.assign(window, { __overlaySeen: seen });
+  });
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /\/scanPrintRecord/, { timeout: 30_000 });
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.confirms).toHaveLength(2);
+  // the first job ended first, while the second printed on
+  expect(state.reports.map((r) => r.body.batchId)).toEqual(state.confirms.map((c) => c.batchId));
+  expect(state.reports.map((r) => r.body.items.map((i) => i.printStatus))).toEqual([
+    ['SUCCESS', 'SUCCESS', 'SUCCESS'],
+    ['SUCCESS', 'SUCCESS', 'SUCCESS', 'SUCCESS', 'SUCCESS'],
+  ]);
+  expect(printer.received().length).toBe(8 * 45);
+  // The overlay stayed from the second tap until the second job ended, then closed.
+  const seen = await page.evaluate(() => (window as unknown as { __overlaySeen: boolean[] }).__overlaySeen);
+  expect(seen.length).toBeGreaterThan(100);
+  const closed = seen.includes(false) ? seen.indexOf(false) : seen.length;
+  expect(seen.slice(closed), 'frames from the first without the overlay on').not.toContain(true);
+  expect(seen.length - closed).toBeLessThan(30);
 });

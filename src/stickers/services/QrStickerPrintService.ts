@@ -108,6 +108,52 @@ export async function printQrStickerItems(
   return summary(false);
 }
 
+/** A job's progress on the one loading overlay of the sticker jobs under way. */
+interface StickerJobShare {
+  status: string;
+}
+
+/** The jobs that drew on the overlay and have not ended, the latest to draw last. */
+const overlayShares: StickerJobShare[] = [];
+
+/** Draws the latest progress of the jobs under way, if one has drawn any. */
+function drawSharedOverlay(): void {
+  const latest = overlayShares.at(-1);
+  if (latest) showLoading({ status: latest.status });
+}
+
+/**
+ * One job's hold on the sticker jobs' loading overlay: it closes when the last job holding it ends, and
+ * shows the latest progress of the jobs still printing.
+ */
+class StickerJobOverlay {
+  private share: StickerJobShare | null = null;
+  private ended = false;
+
+  show(status: string): void {
+    if (this.ended) return;
+    if (this.share) overlayShares.splice(overlayShares.indexOf(this.share), 1);
+    this.share = { status };
+    overlayShares.push(this.share);
+    showLoading({ status });
+  }
+
+  /** Draws the other jobs' progress again after a request's own overlay closed on its answer. */
+  redraw(): void {
+    drawSharedOverlay();
+  }
+
+  /** Once per job: the overlay goes when no other job holds it, else shows their latest progress. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    const at = this.share ? overlayShares.indexOf(this.share) : -1;
+    if (at >= 0) overlayShares.splice(at, 1);
+    if (overlayShares.length === 0) dismissLoading();
+    else if (at === overlayShares.length) drawSharedOverlay();
+  }
+}
+
 /**
  * Confirms the batch, prints it on the connected printer with progress, and reports each sticker. The
  * printer's configuration is asked for while the batch is confirmed, so the first sticker follows its answer.
@@ -118,7 +164,10 @@ export async function runBluetoothQrPrintJob(choices: QrPrintChoices, printerNam
   const configLoad = loadPrintConfig(connectedName);
   // unused when the batch is refused
   void configLoad.catch(() => undefined);
+  const overlay = new StickerJobOverlay();
   const { batch, errorCode } = await confirmBluetoothQrPrint(choices, printerName);
+  // The confirmation's overlay closed with its answer, over another job's progress.
+  overlay.redraw();
   if (!batch) return { ok: false, summary: null, allTerminal: false, errorCode };
   if (batch.allItemsTerminal) return { ok: true, summary: null, allTerminal: true, errorCode: null };
   const total = batch.items.filter(isPrintable).length;
@@ -135,14 +184,14 @@ export async function runBluetoothQrPrintJob(choices: QrPrintChoices, printerNam
       config.mtu,
       (chunks) => {
         counter++;
-        showLoading({ status: `第${counter}/${total}张 打印中...` });
+        overlay.show(`第${counter}/${total}张 打印中...`);
         return manager.enqueuePrint(chunks);
       },
       collected,
     );
     return { ok: true, summary, allTerminal: false, errorCode: null };
   } finally {
-    dismissLoading();
+    overlay.end();
     // Stickers printed before a fault are reported all the same.
     if (collected.length > 0) await reportBluetoothQrPrintResult(batch.scanBatchId, collected).catch(() => undefined);
   }

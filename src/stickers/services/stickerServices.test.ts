@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useKitRecorder } from '../../kit/testing';
+import { toastStore } from '../../kit/toast';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { answerSeenApiRequests, requestsSettled, type SeeingBackEnd } from '../../net/testing/answerApi';
 import { ok } from '../../net/testing/apiResults';
@@ -219,6 +220,36 @@ describe('the Bluetooth job', () => {
     backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'IDEMPOTENCY_CONFLICT', { success: false }, '重复'));
     expect(await run()).toEqual({ ok: false, summary: null, allTerminal: false, errorCode: 'IDEMPOTENCY_CONFLICT' });
     expect(written()).toEqual([]);
+  });
+
+  it('keeps one overlay over two jobs at once until the last of them ends, and reports both', async () => {
+    const stickers = (prefix: string, n: number) =>
+      Array.from({ length: n }, (_, k) => ({ invitationId: `${prefix}${k + 1}`, success: true, cmdContent: bytes(25) }));
+    backEnd.mockResolvedValueOnce(batch(stickers('a', 2)));
+    // the second confirmation's own overlay closes on its answer, 50 ms on; its printer configuration
+    // comes 150 ms on
+    const later = batch(stickers('b', 3), { scanBatchId: 'B2' });
+    backEnd.mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(later), 50)));
+    const first = runBluetoothQrPrintJob(choices, 'P1');
+    // the first job has printed its first sticker and waits out its pause
+    await vi.advanceTimersByTimeAsync(100);
+    configAnswer = () => new Promise((resolve) => setTimeout(() => resolve(envelope(printConfig)), 150));
+    const ended: string[] = [];
+    void first.then(() => ended.push('first'));
+    const second = runBluetoothQrPrintJob({ ...choices, requestId: 'r2' }, 'P1');
+    void second.then(() => ended.push('second'));
+    const hiddenAt: number[] = [];
+    for (let t = 100; ended.length < 2 && t < 10_000; t += 10) {
+      await vi.advanceTimersByTimeAsync(10);
+      if (!ended.includes('second') && !toastStore.loadingVisible) hiddenAt.push(t);
+    }
+    expect(ended).toEqual(['first', 'second']);
+    expect(hiddenAt).toEqual([]);
+    expect(toastStore.loadingVisible).toBe(false);
+    expect(kit.loadingShown()).toBe(false);
+    expect((await first).summary).toMatchObject({ successCount: 2 });
+    expect((await second).summary).toMatchObject({ successCount: 3 });
+    expect(reports().map((r) => (r as { batchId: string }).batchId)).toEqual(['B1', 'B2']);
   });
 
   it('reports the stickers printed before a write failed, the failed one with its reason', async () => {
