@@ -194,6 +194,7 @@ describe('stack operations', () => {
   describe('a change of the opened page', () => {
     const closeWays: [string, () => Promise<void> | void][] = [
       ['popRoute without a result', () => popRoute()],
+      ['popRoute with false, nothing done', () => popRoute(false)],
       ['the system back action', () => void appNavigator.handleBack()],
       [
         'a replacement of the page',
@@ -247,6 +248,12 @@ describe('stack operations', () => {
       popRoute();
       end(null);
       await expect(failing).resolves.toBeNull();
+
+      const cancelled = pushRoute(RouterName.pay);
+      const ending = beginPageChange();
+      popRoute(false);
+      ending(null);
+      await expect(cancelled).resolves.toBe(false);
     });
 
     it('stays with the page it began on, also under another page pushed above it', async () => {

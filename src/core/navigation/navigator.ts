@@ -19,8 +19,8 @@ export interface PageEntry extends PageRoute {
   change?: unknown;
   /** Changes of the page still on their way: closed meanwhile, it hands over once they have ended. */
   changing?: number;
-  /** Closed without a result while a change was on its way. */
-  closedChanging?: boolean;
+  /** Closed without a result while a change was on its way: hands over once the last has ended. */
+  settleLater?: () => void;
   settle(result: unknown): void;
 }
 
@@ -317,19 +317,18 @@ export class AppNavigator {
     this.observer.clear();
   }
 
-  /** A page closed without a result while a change of it is on its way hands over once that has ended. */
+  /**
+   * A page closed without a result (or with false, nothing done) hands over its change instead, and while
+   * a change of it is on its way, once that has ended.
+   */
   private finish(entry: StackEntry, result: unknown, waitForChanges = true): void {
     this.backInterceptors.delete(entry.key);
     if (entry.kind !== 'page') return entry.settle(result);
     disposeControllersOf(entry.key);
-    if (result === null || result === undefined) {
-      if (waitForChanges && (entry.changing ?? 0) > 0) {
-        entry.closedChanging = true;
-        return;
-      }
-      result = entry.change;
-    }
-    entry.settle(result ?? null);
+    if (result !== null && result !== undefined && result !== false) return entry.settle(result);
+    const settle = () => entry.settle(entry.change ?? result ?? null);
+    if (waitForChanges && (entry.changing ?? 0) > 0) entry.settleLater = settle;
+    else settle();
   }
 }
 
@@ -429,8 +428,9 @@ export function closerOfTopPage(): (result?: unknown) => void {
 /**
  * A change of the page on top begins (a save, a delete, a status change). The returned end tells what it
  * changed, or null when nothing; only its first call counts. The page that opened this one gets the last
- * change told however the page closes (back button, its back arrow, a pop without a result), and should it
- * close while a change is on its way, once that change has ended. A result the page closes with comes first.
+ * change told however the page closes (back button, its back arrow, a pop without a result or with false),
+ * and should it close while a change is on its way, once that change has ended. Any other result the page
+ * closes with comes first.
  */
 export function beginPageChange(): (change: unknown) => void {
   const page = appNavigator.topPage;
@@ -442,9 +442,10 @@ export function beginPageChange(): (change: unknown) => void {
     ended = true;
     page.changing = (page.changing ?? 1) - 1;
     if (change !== null && change !== undefined) page.change = change;
-    if (page.closedChanging && page.changing === 0) {
-      page.closedChanging = false;
-      page.settle(page.change ?? null);
+    const settle = page.settleLater;
+    if (settle && page.changing === 0) {
+      page.settleLater = undefined;
+      settle();
     }
   };
 }
