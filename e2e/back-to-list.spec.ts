@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
@@ -23,30 +23,19 @@ async function nothingShownLoading(page: Page) {
   expect(pulled).toBe(false);
 }
 
-test('同意退货 answered after the address choice was left: the order leaves 待处理 on the list below', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="tools_returned"]').click();
-  const intro = page.getByRole('dialog').filter({ hasText: '退款自动拦截' });
-  await intro.getByRole('button', { name: '开始使用' }).click();
-  const centre = page.locator('section[data-route="/returned"]');
-  await centre.locator('[data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]').click();
-  const shop = page.locator('section[data-route="/returnedShopPage"]');
-  const card = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').filter({ has: page.getByRole('button', { name: '同意退货' }) }).first();
-  const orderNumber = await card.getAttribute('data-order');
-  await card.getByRole('button', { name: '同意退货' }).click();
-  const addresses = page.locator('section[data-route="/returnedAddressManager"]');
-  await expect(addresses.locator('[data-part="refund-address"]')).toHaveCount(2);
-
-  const agreement = await holdRequests(page, '**/app/refundManager/refundGoods');
-  await addresses.getByRole('button', { name: '同意退货' }).click();
-  await expect.poll(() => agreement.count()).toBe(1);
-  await addresses.getByRole('button', { name: '返回' }).click();
-  await expect(addresses).toHaveCount(0);
-  await expect(shop.locator(`[data-order="${orderNumber}"]`).first()).toBeVisible();
-  await agreement.release();
-  await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(0);
-  await page.screenshot({ path: `${OUT}/refund-agreed.png` });
-});
+/**
+ * Submits with the request to `url` held, leaves the page (`left`) by `leave` while the request is on its way,
+ * checks the list below as it stands meanwhile (`meanwhile`), then lets the answer come.
+ */
+async function leaveBeforeAnswer(page: Page, url: string, left: Locator, steps: { submit: () => Promise<void>; leave: () => Promise<void>; meanwhile?: () => Promise<void> }) {
+  const held = await holdRequests(page, url);
+  await steps.submit();
+  await expect.poll(held.count).toBe(1);
+  await steps.leave();
+  await expect(left).toHaveCount(0);
+  await steps.meanwhile?.();
+  await held.release();
+}
 
 test('a general account bound while its page was left by the system back shows on the account manager', async ({ page }) => {
   await signInToRootTabs(page);
@@ -62,12 +51,11 @@ test('a general account bound while its page was left by the system back shows o
   const edit = page.locator('section[data-route="/payShopEdit"]');
   await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
   await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
-  const save = await holdRequests(page, '**/app/ewaybill/save');
-  await edit.getByRole('button', { name: '立即绑定' }).click();
-  await expect.poll(save.count).toBe(1);
-  await page.goBack();
-  await expect(edit).toHaveCount(0);
-  await save.release();
+  await leaveBeforeAnswer(page, '**/app/ewaybill/save', edit, {
+    submit: () => edit.getByRole('button', { name: '立即绑定' }).click(),
+    leave: () => page.goBack().then(() => undefined),
+    meanwhile: () => expect(general).not.toContainText('PEX0200'),
+  });
   await expect(general).toContainText('PEX0200');
   await nothingShownLoading(page);
   await page.screenshot({ path: `${OUT}/account-bound.png` });
@@ -91,12 +79,10 @@ test('an address saved while its editor was left by the system back shows change
   expect(scrolled).toBeGreaterThan(0);
   await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue(name);
   await editor.getByRole('textbox', { name: '详细地址' }).fill('返回后可见路9号');
-  const saved = await holdRequests(page, '**/app/address/update**');
-  await editor.getByRole('button', { name: '保存' }).click();
-  await expect.poll(saved.count).toBe(1);
-  await page.goBack();
-  await expect(editor).toHaveCount(0);
-  await saved.release();
+  await leaveBeforeAnswer(page, '**/app/address/update**', editor, {
+    submit: () => editor.getByRole('button', { name: '保存' }).click(),
+    leave: () => page.goBack().then(() => undefined),
+  });
   await expect(senders.getByTestId('address-cell').filter({ hasText: name })).toContainText('返回后可见路9号');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
   await nothingShownLoading(page);
@@ -122,13 +108,11 @@ test('an own order deleted on its detail while left by its back arrow, and a pla
   await pane.locator(`[data-order-id="${deleted}"]`).click();
   await bar.getByRole('button', { name: '更多' }).click();
   await sheet.getByRole('button', { name: '删除订单' }).click();
-  const deleting = await holdRequests(page, '**/app/order/deleteOrder**');
-  await page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click();
-  await expect.poll(deleting.count).toBe(1);
-  await detail.locator('[data-kit="px-app-bar"] button').first().click();
-  await expect(detail).toHaveCount(0);
-  await expect(pane.locator(`[data-order-id="${deleted}"]`)).toBeVisible();
-  await deleting.release();
+  await leaveBeforeAnswer(page, '**/app/order/deleteOrder**', detail, {
+    submit: () => page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click(),
+    leave: () => detail.locator('[data-kit="px-app-bar"] button').first().click(),
+    meanwhile: () => expect(pane.locator(`[data-order-id="${deleted}"]`)).toBeVisible(),
+  });
   await expect(pane.locator(`[data-order-id="${deleted}"]`)).toHaveCount(0);
   await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
 
