@@ -132,3 +132,29 @@ test('an own order deleted on its detail while left by its back arrow, and a pla
   await nothingShownLoading(page);
   await page.screenshot({ path: `${OUT}/order-list.png` });
 });
+
+test('a search hit deleted on its detail has left the hits gone back to', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const notice = page.getByRole('dialog');
+  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
+  const list = page.locator('[data-part="print-order-page"]');
+  const first = list.locator('[data-part="order-cell"]').first();
+  await expect(first).toBeVisible();
+  const id = (await first.getAttribute('data-order-id'))!;
+  await list.getByRole('button', { name: '搜索订单' }).click();
+  const search = page.locator('[data-part="print-search-page"]');
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(id);
+  await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
+  const hit = search.locator(`[data-part="order-cell"][data-order-id="${id}"]`);
+  await expect(hit).toBeVisible();
+
+  await hit.click();
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.locator('section[data-route^="/printOrderDetails"]')).toHaveCount(0);
+  await expect(hit).toHaveCount(0);
+  await nothingShownLoading(page);
+});
