@@ -180,6 +180,44 @@ test('消息通知: after a message on page 1 is deleted, scrolling on to the en
   expect(seen).toEqual(others);
 });
 
+test('消息通知: a pull that the back end answered before a message was deleted lands without it', async ({ page, sandbox }) => {
+  await sandbox.post('messages/setup', { count: 45 });
+  const centre = await openMessageCentre(page);
+  // the pull's answer is taken from the back end at once and held on its way until the message is deleted
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const pulls = { asked: 0, landed: 0 };
+  await page.route(/\/app\/dashboard\/message\/warnings(\?|$)/, async (route) => {
+    pulls.asked += 1;
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+    pulls.landed += 1;
+  });
+  const scroller = centre.locator('[data-part="refresh-list-scroller"]');
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+  await expect(centre.getByText('释放以刷新')).toBeVisible();
+  await page.mouse.up();
+  await expect.poll(() => pulls.asked).toBe(1);
+
+  const cell = await swipeMessageOpen(page, centre, '2');
+  await cell.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('消息删除成功')).toBeVisible();
+  await expect(centre.locator('[data-message="2"]')).toHaveCount(0);
+  expect((await sandbox.get<{ deleted: string[] }>('messages/state')).deleted).toEqual(['2']);
+
+  release();
+  await expect.poll(() => pulls.landed).toBe(1);
+  await expect(centre.locator('[data-part="refresh-list-view"]')).not.toHaveAttribute('data-pulled');
+  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  await expect(centre.locator('[data-message="3"]')).toBeVisible();
+  await expect(centre.locator('[data-message="2"]')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/messages-pull-held.png` });
+});
+
 test('首页 banners stand still while another tab or page shows and turn again back on 首页; the assistant face stands still while a list scrolls', async ({
   page,
   sandbox,

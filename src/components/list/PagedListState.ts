@@ -5,6 +5,7 @@ import { useMountLifetime } from '../../core/navigation/hooks';
 import { ListQuery } from './ListQuery';
 import { LoadResult, type RefreshListController } from './RefreshListController';
 import { createPageRefreshController } from './PageStateHolder';
+import { RowsLeft, withoutKeys } from './RowsLeft';
 import { ScrollController } from './ScrollController';
 
 /** One page of a server list as the page read it. */
@@ -19,25 +20,6 @@ export interface LoadedPage<T> {
 /** Hides the loading overlay when a page goes; the kit plugs in its own. */
 export const pageStayHooks = { dismissLoading: (): void => undefined };
 
-/** After rows left a list paged by number, the page that holds the first of its rows not yet shown. */
-export function pageOfFirstUnshown(shown: number, pageSize: number): number {
-  return Math.floor(shown / pageSize) + 1;
-}
-
-/** The rows whose id is not among `keys`; a row without an id (null or empty) stays. */
-export function withoutKeys<T>(rows: readonly T[], keys: ReadonlySet<string>, key: (row: T) => string | null): T[] {
-  return rows.filter((row) => {
-    const id = key(row);
-    return id === null || id === '' || !keys.has(id);
-  });
-}
-
-/** The rows shown and after them the rows of a page that are not shown already, by id. */
-export function appendUnshown<T>(shown: readonly T[], page: readonly T[], key: (row: T) => string | null): T[] {
-  const keys = new Set(shown.map(key).filter((id): id is string => id !== null && id !== ''));
-  return [...shown, ...(keys.size === 0 ? page : withoutKeys(page, keys, key))];
-}
-
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
@@ -47,7 +29,7 @@ export function appendUnshown<T>(shown: readonly T[], page: readonly T[], key: (
  * Rows the back end let go (deleted, or moved out of the list's query) leave through `removeRows`, or stay in
  * view with their new state through `rowQueryChanged`. Its later pages have then moved, so the next load-more
  * asks for the page that holds the first row not yet shown and appends only the rows of it that the list does
- * not show already (by `rowKey`).
+ * not show already (by `rowKey`). A page 1 asked before they left lands without them (see `RowsLeft`).
  */
 export class PagedListState<T = unknown> {
   private refresh: RefreshListController | null = null;
@@ -62,22 +44,16 @@ export class PagedListState<T = unknown> {
   loading = false;
   /** The page of the last answer that landed: a failed load goes back to it. */
   private pageLanded = 1;
-  private ticket = 0;
   private readonly shownQuery = new ListQuery();
-  /** The ticket of the latest load-more that appends, whatever page it asked for. */
-  private moreTicket = -1;
-  /** Rows left the list since the last answer landed: the back end's later pages moved up. */
-  private rowsLeft = false;
-  /** Ids of shown rows that left the list's query but stay in view with their new state. */
-  private readonly keptOutside = new Set<string>();
+  /** The tickets of its requests and the rows that left it. */
+  private readonly rowsLeft = new RowsLeft<T>((row) => this.rowKey(row));
   /** The page that showed the list has gone: late answers are dropped. */
   private gone = false;
 
   constructor() {
     this.initPagingState();
-    makeObservable<PagedListState<T>, 'rowsLeft' | 'removeRows' | 'rowQueryChanged'>(this, {
+    makeObservable<PagedListState<T>, 'removeRows' | 'rowQueryChanged'>(this, {
       items: observableRef,
-      rowsLeft: observable,
       total: observable,
       totalPages: observable,
       page: observable,
@@ -103,8 +79,7 @@ export class PagedListState<T = unknown> {
     this.items = null;
     this.pageStartTime = 0;
     this.pageLanded = 1;
-    this.rowsLeft = false;
-    this.keptOutside.clear();
+    this.rowsLeft.reset();
   }
 
   /** Page start: the time and a page-shown record with it as text. */
@@ -129,7 +104,7 @@ export class PagedListState<T = unknown> {
   beginRefresh(): number {
     this.page = 1;
     this.loading = true;
-    return ++this.ticket;
+    return this.rowsLeft.ask(false, !this.shownQuery.oldRowsShown);
   }
 
   /**
@@ -137,13 +112,11 @@ export class PagedListState<T = unknown> {
    * shown. Returns the ticket that the answer must carry.
    */
   beginLoadMore(): number {
-    const next = this.rowsLeft ? pageOfFirstUnshown(this.rowsShownInQuery, this.pageSize) : this.page + 1;
     // the rows shown are an old query's: its page 1 replaces them
     const replaces = this.shownQuery.oldRowsShown;
-    this.page = replaces ? 1 : next;
+    this.page = replaces ? 1 : this.rowsLeft.nextPage(this.page + 1, this.items?.length ?? 0, this.pageSize);
     this.loading = true;
-    this.moreTicket = replaces ? -1 : this.ticket + 1;
-    return ++this.ticket;
+    return this.rowsLeft.ask(!replaces, !replaces);
   }
 
   /** A row's record id, by which rows are removed and a later page's rows already shown are dropped; null: none. */
@@ -153,7 +126,7 @@ export class PagedListState<T = unknown> {
 
   /** The shown rows that the back end still counts in the list's query. */
   protected get rowsShownInQuery(): number {
-    return (this.items?.length ?? 0) - this.keptOutside.size;
+    return this.rowsLeft.shownInQuery(this.items?.length ?? 0);
   }
 
   /**
@@ -166,31 +139,25 @@ export class PagedListState<T = unknown> {
     const kept = withoutKeys(before, leaving, (row) => this.rowKey(row));
     const count = before.length - kept.length;
     if (count === 0) return 0;
-    let counted = count;
-    for (const key of leaving) if (this.keptOutside.delete(key)) counted -= 1;
     this.items = kept;
-    this.rowsMoved(-counted);
+    this.rowsMoved(this.rowsLeft.removed(leaving, count));
     return count;
   }
 
   /** A shown row left the list's query (or came back into it) and stays in view: the totals follow. */
   protected rowQueryChanged(key: string | null, inQuery: boolean): void {
-    if (key === null || key === '' || inQuery !== this.keptOutside.has(key)) return;
-    if (inQuery) this.keptOutside.delete(key);
-    else this.keptOutside.add(key);
-    this.rowsMoved(inQuery ? 1 : -1);
+    const moved = this.rowsLeft.queryChanged(key, inQuery);
+    if (moved.change !== 0) this.rowsMoved(moved);
   }
 
   /**
    * The back end's query gained or lost rows among those shown: its later pages moved, so the next load-more
    * counts from the rows shown, and one on its way, asked before, is dropped.
    */
-  private rowsMoved(change: number): void {
+  private rowsMoved({ change, dropped }: { change: number; dropped: boolean }): void {
     this.total = Math.max(0, this.total + change);
     this.totalPages = Math.ceil(this.total / this.pageSize);
-    this.rowsLeft = true;
-    if (this.loading && this.ticket === this.moreTicket) {
-      this.ticket += 1;
+    if (this.loading && dropped) {
       this.loading = false;
       this.page = this.pageLanded;
       if (this.refreshController.footer === 'loading') this.refreshController.finishLoad(LoadResult.none);
@@ -209,7 +176,7 @@ export class PagedListState<T = unknown> {
 
   /** The query changed: the rows shown are the old one's until a page 1 of the new one lands. */
   protected queryChanged(): void {
-    this.shownQuery.changed(this.ticket);
+    this.shownQuery.changed(this.rowsLeft.latest);
   }
 
   /**
@@ -227,29 +194,28 @@ export class PagedListState<T = unknown> {
 
   /** Whether an answer belongs to the latest request of a list still shown (an older one is dropped). */
   isCurrent(ticket: number): boolean {
-    return ticket === this.ticket && !this.gone;
+    return this.rowsLeft.isLatest(ticket) && !this.gone;
   }
 
   /** A successful answer: totals copied, page 1 replaces and later pages append, indicators closed. */
-  pageLoaded(result: LoadedPage<T>, ticket = this.ticket): void {
+  pageLoaded(result: LoadedPage<T>, ticket = this.rowsLeft.latest): void {
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.pageLanded = this.page;
     this.shownQuery.landed(this.page, ticket);
-    this.rowsLeft = false;
-    this.total = Math.max(0, Number(result.total ?? 0) || 0);
-    if (result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
+    const appends = this.page !== 1 || this.rowsLeft.appends(ticket);
+    const landed = this.rowsLeft.land(appends, this.items ?? [], result.items, Math.max(0, Number(result.total ?? 0) || 0));
+    this.total = landed.total;
+    if (!landed.mended && result.totalPages !== undefined && result.totalPages !== null) this.totalPages = Number(result.totalPages) || 0;
     else this.totalPages = Math.ceil(this.total / this.pageSize);
-    const appends = this.page !== 1 || ticket === this.moreTicket;
-    if (!appends) this.keptOutside.clear();
-    this.items = appends ? appendUnshown(this.items ?? [], result.items, (row) => this.rowKey(row)) : [...result.items];
+    this.items = landed.rows;
     const controller = this.refreshController;
     controller.completeRefresh();
-    controller.finishLoad(this.rowsShownInQuery >= this.total ? LoadResult.noMore : LoadResult.none);
+    controller.finishLoad(this.rowsLeft.ended(this.items.length, this.total) ? LoadResult.noMore : LoadResult.none);
   }
 
   /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
-  pageFailed(ticket = this.ticket): void {
+  pageFailed(ticket = this.rowsLeft.latest): void {
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.page = this.pageLanded;
@@ -261,7 +227,7 @@ export class PagedListState<T = unknown> {
 
   /** No further page: load-more is off. After rows left, the rows shown tell whether the back end holds more. */
   get loadDisabled(): boolean {
-    if (this.rowsLeft) return this.rowsShownInQuery >= this.total;
+    if (this.rowsLeft.moved) return this.rowsShownInQuery >= this.total;
     return this.totalPages < 2 || this.page >= this.totalPages;
   }
 }

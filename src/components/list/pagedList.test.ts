@@ -362,6 +362,41 @@ describe('rows that leave a list paged by number', () => {
   });
 
   it.each([
+    ['a row of page 1 was deleted', (list: KeyedList, backEnd: ShiftingRows) => list.deleted(backEnd, [5])],
+    ['rows of pages 1 and 2 were deleted', (list: KeyedList, backEnd: ShiftingRows) => list.deleted(backEnd, [3, 25])],
+    ['a row left the query, staying in view with its new state', (list: KeyedList, backEnd: ShiftingRows) => list.moved(backEnd, 5, false)],
+  ])('a pull answered before %s lands without it, counts without it, and paging on shows every row once', (_, leave) => {
+    const backEnd = new ShiftingRows(45);
+    const { state, more } = keyedList(backEnd);
+    more();
+    const ticket = state.beginRefresh();
+    const answered = backEnd.page(1);
+    const before = backEnd.rows;
+    leave(state, backEnd);
+    const left = before.filter((n) => !backEnd.rows.includes(n));
+    state.pageLoaded(answered, ticket);
+    expect(state.items).toEqual(rows(1, 20).filter((n) => !left.includes(n)));
+    expect([state.total, state.totalPages]).toEqual([backEnd.rows.length, Math.ceil(backEnd.rows.length / 20)]);
+    for (let i = 0; i < 6 && state.refreshController.footer !== 'noMore'; i++) more();
+    expect(state.items).toEqual(backEnd.rows);
+    expect(state.loadDisabled).toBe(true);
+  });
+
+  it('a new query on its way when a row leaves the old one keeps its rows and its count', () => {
+    const backEnd = new ShiftingRows(45);
+    const { state } = keyedList(backEnd);
+    state.reloadQuery();
+    const ticket = state.beginRefresh();
+    const newQuery = new ShiftingRows(30);
+    const answered = newQuery.page(1);
+    state.moved(backEnd, 5, false);
+    state.pageLoaded(answered, ticket);
+    expect([state.items, state.total]).toEqual([rows(1, 20), 30]);
+    state.pageLoaded(newQuery.page(2), state.beginLoadMore());
+    expect(state.items).toEqual(newQuery.rows);
+  });
+
+  it.each([
     ['a page of 20', 20],
     ['a page short of 20 after rows left', 5],
   ])('a new query whose page 1 failed is replaced by its page 1 on load-more, from %s', (_, shown) => {

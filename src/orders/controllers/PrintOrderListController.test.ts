@@ -361,6 +361,28 @@ describe('PrintOrderListController', () => {
     expect(c.ownOrders).toHaveLength(50);
   });
 
+  it('a pull answered before an order left lands without it; paging on shows every order left on the tab once', async () => {
+    const c = await started();
+    autoAnswer = false;
+    const pull = c.loadPrintOrders();
+    await vi.waitFor(() => expect(lists()).toHaveLength(1));
+    const answered = answer('queryPlatformOrder', lists()[0].body);
+    const gone = String(c.ownOrders[3].id);
+    stored = seeded.map((o) => (String(o.id) === gone ? { ...o, printStatus: 1 } : o));
+    c.removeOrderById(c.ownOrders[3].id);
+    for (const call of calls) call.resolve(call === lists()[0] ? answered : answer(call.endpoint, call.body));
+    await pull;
+    expect(c.ownOrders.map((o) => String(o.id))).not.toContain(gone);
+    expect([c.ownOrders.length, c.totalCount]).toEqual([49, 119]);
+    autoAnswer = true;
+    calls = [];
+    for (let i = 0; i < 3; i++) await c.loadPrintOrders(false);
+    const all = queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 200 }).orderDTOList.map((o) => String(o.id));
+    expect(c.ownOrders.map((o) => String(o.id))).toEqual(all);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual([1, 2, 3]);
+    expect(c.loadDisabled).toBe(true);
+  });
+
   it('removeOrderById leaves a count of 0 at 0', async () => {
     const c = await started();
     c.totalCount = 0;

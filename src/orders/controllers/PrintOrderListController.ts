@@ -5,8 +5,8 @@ import { printJobPort } from '../../core/ports/printJob';
 import { errorText } from '../../core/utils';
 import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
-import { appendUnshown, pageOfFirstUnshown } from '../../components/list/PagedListState';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
+import { RowsLeft } from '../../components/list/RowsLeft';
 import type { ScrollController } from '../../components/list/ScrollController';
 import { showToast } from '../../kit/toast';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
@@ -65,11 +65,8 @@ export class PrintOrderListController {
   menuSelectReprint = false;
   pageIndex = 1;
   totalCount = 0;
-  requestSerial = 0;
-  /** The serial of the latest load-more. */
-  private moreSerial = -1;
-  /** Orders left the list since the last page landed: the back end's later pages moved up. */
-  private rowsLeft = false;
+  /** The tickets of the list's requests and the orders that left it. */
+  private readonly rowsLeft = new RowsLeft<PrintOrder>(printOrderKey);
   countSerial = 0;
   matchSerial = 0;
   readonly pageState = new PageStateHolder();
@@ -162,7 +159,7 @@ export class PrintOrderListController {
 
   /** Every order of the count is loaded. */
   get loadDisabled(): boolean {
-    return this.currentOrders.length >= this.totalCount;
+    return this.rowsLeft.ended(this.currentOrders.length, this.totalCount);
   }
 
   get isPlatform(): boolean {
@@ -195,19 +192,19 @@ export class PrintOrderListController {
   async loadPrintOrders(refresh = true, quiet = false): Promise<void> {
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
-    const page = refresh ? 1 : this.rowsLeft ? pageOfFirstUnshown(this.currentOrders.length, ORDER_PAGE_SIZE) : this.pageIndex;
+    const page = refresh ? 1 : this.rowsLeft.nextPage(this.pageIndex, this.currentOrders.length, ORDER_PAGE_SIZE);
     const at = this.loadedAtNow();
+    const held = this.rowsLoadedAt[platform ? 1 : 0];
     const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: ORDER_PAGE_SIZE });
     if (refresh) {
       if (!this.shippedList) void this.refreshTabCounts(platform);
       if (!quiet) runInAction(() => (this.loading = true));
     }
-    const serial = ++this.requestSerial;
-    if (!refresh) this.moreSerial = serial;
+    const serial = this.rowsLeft.ask(!refresh, held !== null && sameLoadedAt(held, at));
     const answer = await queryPrintOrders(body);
     if (this.disposed) return;
     const refreshController = this.pageState.refreshController;
-    const latest = serial === this.requestSerial;
+    const latest = this.rowsLeft.isLatest(serial);
     // whichever refresh answers first ends the loading view
     if (refresh) {
       runInAction(() => (this.loading = false));
@@ -242,7 +239,7 @@ export class PrintOrderListController {
       this.rowsLoadedAt[source] = null;
       this.pageIndex = 1;
       this.totalCount = 0;
-      this.rowsLeft = false;
+      this.rowsLeft.reset();
     }
     this.loadFailed = (at.platform ? this.platformOrders : this.ownOrders).length === 0;
   }
@@ -253,14 +250,12 @@ export class PrintOrderListController {
       this.rowsLoadedAt[platform ? 1 : 0] = at;
       this.loadFailed = false;
     }
-    this.totalCount = count;
-    this.rowsLeft = false;
-    const next = (shown: PrintOrder[]) => (refresh ? orders : appendUnshown(shown, orders, printOrderKey));
-    if (platform) this.platformOrders = next(this.platformOrders);
-    else this.ownOrders = next(this.ownOrders);
-    const held = platform ? this.platformOrders.length : this.ownOrders.length;
+    const landed = this.rowsLeft.land(!refresh, platform ? this.platformOrders : this.ownOrders, orders, count);
+    this.totalCount = landed.total;
+    if (platform) this.platformOrders = landed.rows;
+    else this.ownOrders = landed.rows;
     this.pageIndex = page;
-    if (held < count && orders.length > 0) {
+    if (!this.rowsLeft.ended(landed.rows.length, landed.total) && orders.length > 0) {
       this.pageIndex = page + 1;
       this.pageState.refreshController.finishLoad(LoadResult.success);
     } else {
@@ -387,10 +382,7 @@ export class PrintOrderListController {
     else this.ownOrders = keep(this.ownOrders);
     this.revealed.forget(id);
     if (this.totalCount > 0) this.totalCount -= 1;
-    if (this.currentOrders.length === before) return;
-    // the back end's later pages moved up: the next load-more counts the orders shown, and one asked before is dropped
-    this.rowsLeft = true;
-    if (this.moreSerial === this.requestSerial) this.requestSerial += 1;
+    if (this.currentOrders.length !== before) this.rowsLeft.removed([key], before - this.currentOrders.length);
   }
 
   /** Shows an order changed in place (a new remark) as a new record at the same position. */

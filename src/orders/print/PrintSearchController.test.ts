@@ -143,6 +143,29 @@ describe('the keyword query', () => {
     expect(c.loadDisabled).toBe(true);
   });
 
+  it('a reload answered before a hit was deleted lands without it; load-more still brings every hit once', async () => {
+    let hits = Array.from({ length: 55 }, (_, i) => i + 1);
+    const answerOf = (pageIndex: number) => page(hits.length, ...hits.slice((pageIndex - 1) * 50, pageIndex * 50).map((id) => order(id)));
+    net.backEnd.mockImplementation(async (_endpoint: string, options: { data: { pageIndex: number } }) => answerOf(options.data.pageIndex));
+    const c = searching();
+    await c.reloadSearchResults();
+    const held = deferred();
+    net.backEnd.mockReturnValueOnce(held.promise);
+    const reload = c.reloadSearchResults();
+    const answered = answerOf(1);
+    hits = hits.filter((id) => id !== 10);
+    c.removeSearchResultAt(9, c.results[9]);
+    held.resolve(answered);
+    await reload;
+    expect(ids(c.results)).toEqual(hits.slice(0, 49));
+    expect(c.total).toBe(54);
+    await c.loadMoreSearchResults();
+    await c.loadMoreSearchResults();
+    expect(ids(c.results)).toEqual(hits);
+    expect(net.backEnd.mock.calls.map((call) => call[1].data.pageIndex)).toEqual([1, 1, 1, 2]);
+    expect(c.loadDisabled).toBe(true);
+  });
+
   it('an overtaken answer is dropped: a new search answered first keeps its hits', async () => {
     const slow = deferred();
     net.backEnd.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(1, order(2)));

@@ -3,9 +3,9 @@ import { debugLog } from '../../core/log/debugLog';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { daysFromNow, errorText, formatDate, isJsonMap } from '../../core/utils';
 import { ChangeNotifier } from '../../components/list/ChangeNotifier';
-import { appendUnshown, pageOfFirstUnshown } from '../../components/list/PagedListState';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
 import { LoadResult } from '../../components/list/RefreshListController';
+import { RowsLeft } from '../../components/list/RowsLeft';
 import type { KeyValueNotifier } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -95,11 +95,10 @@ export class PrintSearchController {
   readonly searchFieldText = new FieldTextNotifier(SEARCH_HINT);
   readonly refreshController = createPageRefreshController();
   readonly revealed = new RevealedRecipients();
-  private serial = 0;
-  /** The serial of the latest load-more. */
-  private moreSerial = -1;
-  /** Hits left the list since the last page landed: the back end's later pages moved up. */
-  private rowsLeft = false;
+  /** The tickets of the hits' requests and the hits that left them. */
+  private readonly rowsLeft = new RowsLeft<PrintOrder>(printOrderKey);
+  /** The kind and keyword of the hits shown. */
+  private shownSearch: string | null = null;
   private disposed = false;
   /** A batch print is on its way; further taps wait for it. */
   private printing = false;
@@ -108,15 +107,14 @@ export class PrintSearchController {
   constructor(now: Date = new Date()) {
     this.startTime = `${formatDate(daysFromNow(-30, now), 'yyyy-MM-dd')} 00:00:00`;
     this.endTime = `${formatDate(now, 'yyyy-MM-dd')} 23:59:59`;
-    makeAutoObservable<PrintSearchController, 'serial' | 'moreSerial' | 'rowsLeft' | 'disposed' | 'printing' | 'stopModeReaction'>(this, {
+    makeAutoObservable<PrintSearchController, 'rowsLeft' | 'shownSearch' | 'disposed' | 'printing' | 'stopModeReaction'>(this, {
       startTime: false,
       endTime: false,
       searchFieldText: false,
       refreshController: false,
       revealed: false,
-      serial: false,
-      moreSerial: false,
       rowsLeft: false,
+      shownSearch: false,
       disposed: false,
       printing: false,
       stopModeReaction: false,
@@ -155,7 +153,11 @@ export class PrintSearchController {
 
   /** Every hit of the total is loaded. */
   get loadDisabled(): boolean {
-    return this.results.length >= this.total;
+    return this.rowsLeft.ended(this.results.length, this.total);
+  }
+
+  private get search(): string {
+    return `${this.kindIndex}:${this.keyword}`;
   }
 
   /**
@@ -165,13 +167,14 @@ export class PrintSearchController {
   async queryPlatformOrdersByKeyword(page = this.pageIndex, more = false, quiet = false): Promise<void> {
     if (this.keyword === '' || this.disposed) return;
     debugLog(`搜索 ${this.keyword}`);
-    const serial = ++this.serial;
-    if (more) this.moreSerial = serial;
+    const search = this.search;
+    const appends = page !== 1 || more;
+    const serial = this.rowsLeft.ask(appends, search === this.shownSearch);
     const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: !quiet, data: this.queryBody(page) });
     if (this.disposed) return;
     this.refreshController.completeRefresh(LoadResult.none);
     this.refreshController.finishLoad(LoadResult.none);
-    if (serial !== this.serial || !result.isSuccess) return;
+    if (!this.rowsLeft.isLatest(serial) || !result.isSuccess) return;
     let answer: PrintOrderListResponse;
     try {
       answer = PrintOrderListResponse.fromJson(isJsonMap(result.data) ? result.data : {});
@@ -181,13 +184,14 @@ export class PrintSearchController {
     }
     const orders = answer.data?.orderDTOList ?? [];
     runInAction(() => {
-      this.total = answer.data?.count ?? 0;
+      const landed = this.rowsLeft.land(appends, this.results, orders, answer.data?.count ?? 0);
+      this.total = landed.total;
       this.pageIndex = page;
-      this.rowsLeft = false;
-      this.results = page === 1 && !more ? orders : appendUnshown(this.results, orders, printOrderKey);
+      this.results = landed.rows;
+      this.shownSearch = search;
       this.pruneSearchSelection();
     });
-    this.refreshController.finishLoad(this.results.length < this.total ? LoadResult.none : LoadResult.noMore);
+    this.refreshController.finishLoad(this.loadDisabled ? LoadResult.noMore : LoadResult.none);
   }
 
   /** Typing or submitting: the keyword is kept and the kind list comes up; nothing is asked yet. */
@@ -224,7 +228,7 @@ export class PrintSearchController {
 
   /** The next page, or after hits left the list the page that holds the first hit not shown yet. */
   loadMoreSearchResults(): Promise<void> {
-    const page = this.rowsLeft ? pageOfFirstUnshown(this.results.length, SEARCH_PAGE_SIZE) : this.pageIndex + 1;
+    const page = this.rowsLeft.nextPage(this.pageIndex + 1, this.results.length, SEARCH_PAGE_SIZE);
     return this.queryPlatformOrdersByKeyword(page, true);
   }
 
@@ -286,11 +290,10 @@ export class PrintSearchController {
     if (at < 0) return;
     this.results = this.results.filter((_, i) => i !== at);
     if (this.selectedOrders.includes(order)) this.selectedOrders = this.selectedOrders.filter((o) => o !== order);
-    this.total = Math.max(0, this.total - 1);
+    const key = printOrderKey(order);
+    const { change } = this.rowsLeft.removed(key === null ? [] : [key], 1);
+    this.total = Math.max(0, this.total + change);
     this.revealed.forget(order.id);
-    // the back end's later pages moved up: the next load-more counts the hits shown, and one asked before is dropped
-    this.rowsLeft = true;
-    if (this.moreSerial === this.serial) this.serial += 1;
   }
 
   /** Shows an order changed in place as a new list entry. */
@@ -335,7 +338,7 @@ export class PrintSearchController {
 
   dispose(): void {
     this.disposed = true;
-    this.serial++;
+    this.rowsLeft.skip();
     this.stopModeReaction();
     runInAction(() => (this.selectedOrders = []));
     this.revealed.dispose();
