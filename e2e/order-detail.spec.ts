@@ -72,8 +72,12 @@ test('a long-id platform order: headline and blocks, lock from 更多, the log k
   await log.getByRole('button', { name: /操作日志/ }).click();
   await expect(log.locator('[data-part="log-row"]')).toHaveCount(0);
   await expect(log).toContainText('展开');
+  // locked, it has left the list gone back to: it is found under 已锁定
+  const lockedCell = pane.locator('[data-order-id="9007199254740993"]');
   await page.goBack();
-  await cell.first().click();
+  await expect(lockedCell).toHaveCount(0);
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /已锁定/ }).click();
+  await lockedCell.click();
   await expect(page.locator('[data-part="operation-log"]')).toContainText('展开');
   await expect(page.locator('[data-part="operation-log"] [data-part="log-row"]')).toHaveCount(0);
 

@@ -91,13 +91,14 @@ test('同意退货 with the second Taobao address, then 同意退款 of a Pinduo
   await expect(pending).toContainText('11');
 });
 
-test('同意退货 answered after the address choice was left keeps the shop\'s list open', async ({ page, sandbox }) => {
+test('同意退货 answered after the address choice was left keeps the shop\'s list open, and the order leaves 待处理 there', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   const centre = await openRefundCentre(page);
   await choosePlatform(page, centre, '淘宝');
   await centre.locator('[data-counter="待处理"]').click();
   const shop = page.locator('section[data-route="/returnedShopPage"]');
   const card = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first();
+  const orderNumber = await card.getAttribute('data-order');
   await card.getByRole('button', { name: '同意退货' }).click();
   const addresses = page.locator('section[data-route="/returnedAddressManager"]');
   await expect(addresses.locator('[data-part="refund-address"]')).toHaveCount(2);
@@ -107,11 +108,14 @@ test('同意退货 answered after the address choice was left keeps the shop\'s 
   await expect.poll(() => agreement.count()).toBe(1);
   await addresses.getByRole('button', { name: '返回' }).click();
   await expect(addresses).toHaveCount(0);
+  await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(1);
   await agreement.release();
 
   expect((await sandbox.get<{ agreements: Agreement[] }>('refunds/state')).agreements).toHaveLength(1);
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/returnedShopPage');
   await expect(shop.getByRole('tab', { selected: true })).toContainText('待处理');
+  // the list below learns of the agreement, without a pull
+  await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(0);
 });
 
 test('an order opens 售后详情 with its four steps and copies its waybill', async ({ page }) => {

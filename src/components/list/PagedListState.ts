@@ -184,8 +184,7 @@ export class PagedListState<T = unknown> {
    * load-more of the rows still shown overtakes it.
    */
   protected quietRefresh(refresh: () => Promise<void>): Promise<void> {
-    this.refreshController.startRefresh(true);
-    return refresh();
+    return this.refreshController.refreshQuietly(refresh);
   }
 
   /** The page that showed the list has gone: an answer on its way opens and closes no page. */

@@ -1,5 +1,6 @@
 export {
   appNavigator,
+  beginPageChange,
   closerOfTopPage,
   closeTopmostOverlay,
   currentRoute,

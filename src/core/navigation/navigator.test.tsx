@@ -12,6 +12,7 @@ import { LoginMiddleware } from './LoginMiddleware';
 import type { PageProps, RouteEntry } from './routeTypes';
 import {
   appNavigator,
+  beginPageChange,
   closerOfTopPage,
   closeTopmostOverlay,
   currentRoute,
@@ -188,6 +189,92 @@ describe('stack operations', () => {
     void pushOverlay(() => null, { kind: 'dialog' });
     covered(true);
     expect(paths()).toEqual(['/root', '/qrScanPage', '/pay', '[/dialog]']);
+  });
+
+  describe('a change of the opened page', () => {
+    const closeWays: [string, () => Promise<void> | void][] = [
+      ['popRoute without a result', () => popRoute()],
+      ['popRoute with false, nothing done', () => popRoute(false)],
+      ['the system back action', () => void appNavigator.handleBack()],
+      [
+        'a replacement of the page',
+        () => {
+          replaceRoute(RouterName.pay_order, { id: '7' });
+          return appNavigator.settled();
+        },
+      ],
+    ];
+
+    it.each(closeWays)('reaches the opener on %s, told before or after', async (_way, close) => {
+      const before = pushRoute(RouterName.pay);
+      beginPageChange()({ delete: true });
+      await close();
+      await expect(before).resolves.toEqual({ delete: true });
+
+      const after = pushRoute(RouterName.pay);
+      const end = beginPageChange();
+      let settled: unknown = 'open';
+      void after.then((r) => (settled = r));
+      await close();
+      await Promise.resolve();
+      expect(settled).toBe('open');
+      end(true);
+      await expect(after).resolves.toBe(true);
+    });
+
+    it('the last change told wins, a result the page closes with comes first, only the first end counts', async () => {
+      const twice = pushRoute(RouterName.pay);
+      beginPageChange()({ changed: true });
+      const end = beginPageChange();
+      end({ delete: true });
+      end(null);
+      popRoute();
+      await expect(twice).resolves.toEqual({ delete: true });
+
+      const handed = pushRoute(RouterName.pay);
+      beginPageChange()(true);
+      popRoute(['picked']);
+      await expect(handed).resolves.toEqual(['picked']);
+    });
+
+    it('nothing changed or a failed change closes with null, at once or once it ended', async () => {
+      const unchanged = pushRoute(RouterName.pay);
+      beginPageChange()(null);
+      popRoute();
+      await expect(unchanged).resolves.toBeNull();
+
+      const failing = pushRoute(RouterName.pay);
+      const end = beginPageChange();
+      popRoute();
+      end(null);
+      await expect(failing).resolves.toBeNull();
+
+      const cancelled = pushRoute(RouterName.pay);
+      const ending = beginPageChange();
+      popRoute(false);
+      ending(null);
+      await expect(cancelled).resolves.toBe(false);
+    });
+
+    it('stays with the page it began on, also under another page pushed above it', async () => {
+      const below = pushRoute(RouterName.qr_scan_page);
+      const end = beginPageChange();
+      const above = pushRoute(RouterName.pay);
+      end(true);
+      popRoute();
+      await expect(above).resolves.toBeNull();
+      popRoute();
+      await expect(below).resolves.toBe(true);
+      expect(paths()).toEqual(['/root']);
+    });
+
+    it('a sign-out closes the stack at once, a change still on its way or not', async () => {
+      const opened = pushRoute(RouterName.pay);
+      const end = beginPageChange();
+      appNavigator.reset();
+      await expect(opened).resolves.toBeNull();
+      end(true);
+    });
   });
 
   it('popRoute with one route left does nothing', () => {

@@ -15,6 +15,12 @@ export interface PageEntry extends PageRoute {
   readonly resolved: ResolvedRoute;
   /** Pushed over another page (animated in), not the first page of a stack. */
   readonly animated: boolean;
+  /** What the page changed for the page that opened it; handed over when it closes without a result. */
+  change?: unknown;
+  /** Changes of the page still on their way: closed meanwhile, it hands over once they have ended. */
+  changing?: number;
+  /** Closed without a result while a change was on its way: hands over once the last has ended. */
+  settleLater?: () => void;
   settle(result: unknown): void;
 }
 
@@ -306,15 +312,23 @@ export class AppNavigator {
     this.waiting = null;
     while (this.entries.length) {
       const removed = this.entries.pop()!;
-      this.finish(removed, null);
+      this.finish(removed, null, false);
     }
     this.observer.clear();
   }
 
-  private finish(entry: StackEntry, result: unknown): void {
+  /**
+   * A page closed without a result (or with false, nothing done) hands over its change instead, and while
+   * a change of it is on its way, once that has ended.
+   */
+  private finish(entry: StackEntry, result: unknown, waitForChanges = true): void {
     this.backInterceptors.delete(entry.key);
-    if (entry.kind === 'page') disposeControllersOf(entry.key);
-    entry.settle(result);
+    if (entry.kind !== 'page') return entry.settle(result);
+    disposeControllersOf(entry.key);
+    if (result !== null && result !== undefined && result !== false) return entry.settle(result);
+    const settle = () => entry.settle(entry.change ?? result ?? null);
+    if (waitForChanges && (entry.changing ?? 0) > 0) entry.settleLater = settle;
+    else settle();
   }
 }
 
@@ -408,6 +422,31 @@ export function closerOfTopPage(): (result?: unknown) => void {
   const page = appNavigator.topPage;
   return (result) => {
     if (page && appNavigator.topEntry === page) appNavigator.pop(result);
+  };
+}
+
+/**
+ * A change of the page on top begins (a save, a delete, a status change). The returned end tells what it
+ * changed, or null when nothing; only its first call counts. The page that opened this one gets the last
+ * change told however the page closes (back button, its back arrow, a pop without a result or with false),
+ * and should it close while a change is on its way, once that change has ended. Any other result the page
+ * closes with comes first.
+ */
+export function beginPageChange(): (change: unknown) => void {
+  const page = appNavigator.topPage;
+  if (!page) return () => undefined;
+  page.changing = (page.changing ?? 0) + 1;
+  let ended = false;
+  return (change) => {
+    if (ended) return;
+    ended = true;
+    page.changing = (page.changing ?? 1) - 1;
+    if (change !== null && change !== undefined) page.change = change;
+    const settle = page.settleLater;
+    if (settle && page.changing === 0) {
+      page.settleLater = undefined;
+      settle();
+    }
   };
 }
 

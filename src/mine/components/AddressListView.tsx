@@ -63,7 +63,7 @@ export const AddressListView = observer(function AddressListView({ controller }:
             onToggle={() => controller.toggleForDeletion(entry)}
             onSelect={() => controller.selectAddressEntry(entry)}
             onDeleted={() => controller.onRowDeleted(entry)}
-            onEdited={() => controller.reload()}
+            onEdited={() => void controller.refreshQuietly()}
             onDefaultChanged={() => controller.reload()}
           />
         ))}

@@ -41,13 +41,18 @@ export interface PrintOrderCellProps {
   onSelect: (value: boolean) => void;
   onButton?: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
   onDeleted?: (order: PrintOrder) => void;
+  /** The detail opened from the cell changed the order without deleting it. */
+  onDetailChanged?: (order: PrintOrder) => void;
   onToggleReveal?: (order: PrintOrder) => void;
   /** The host's spacing around the card, on the cell's own box. */
   className?: string;
 }
 
-/** Opens the order's detail page; a result {"delete": true} tells the host the order is gone. */
-export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: PrintOrder) => void): Promise<void> {
+/**
+ * Opens the order's detail page; a result {"delete": true} tells the host the order is gone, {"changed": true}
+ * that the detail changed it otherwise (locked, shipped, remarked).
+ */
+export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: PrintOrder) => void, onChanged?: (order: PrintOrder) => void): Promise<void> {
   const result = await pushRoute(RouterName.print_order_details, {
     orderState: order.waybillCode ? '1' : '0',
     orderId: String(order.id ?? 0),
@@ -58,6 +63,7 @@ export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: Pri
     return;
   }
   if (result.delete === true) onDeleted?.(order);
+  else if (result.changed === true) onChanged?.(order);
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -260,7 +266,7 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
 }
 
 function PrintOrderCellView(props: PrintOrderCellProps) {
-  const { order, checkState, showButtons, onSelect, onDeleted, className } = props;
+  const { order, checkState, showButtons, onSelect, onDeleted, onDetailChanged, className } = props;
   const selectable = checkState === 'selected' || checkState === 'unselected';
   const queued = inCloudQueue(order);
   const toggleSelection = (e: MouseEvent) => {
@@ -281,7 +287,7 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
       className={[styles.card, checkState === 'disabled' && styles.disabled, queued && styles.queued, className].filter(Boolean).join(' ')}
       data-part="order-cell"
       data-order-id={String(order.id ?? '')}
-      onClick={() => void openOrderDetail(order, onDeleted)}
+      onClick={() => void openOrderDetail(order, onDeleted, onDetailChanged)}
     >
       <div className={styles.header} onClick={toggleSelection} data-part="cell-header">
         <CheckBox state={checkState} />

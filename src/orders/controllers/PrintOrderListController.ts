@@ -184,7 +184,12 @@ export class PrintOrderListController {
   }
 
   /** Loads page 1 (refresh) or the next page; only the latest request reaches the list. */
-  async loadPrintOrders(refresh = true): Promise<void> {
+  /** Page 1 again while the rows shown stay, in place and without the loading view, until it lands. */
+  refreshOrdersQuietly(): Promise<void> {
+    return this.pageState.refreshController.refreshQuietly(() => this.loadPrintOrders(true, true));
+  }
+
+  async loadPrintOrders(refresh = true, quiet = false): Promise<void> {
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
     const page = refresh ? 1 : this.rowsLeft.nextPage(this.pageIndex, this.currentOrders.length, ORDER_PAGE_SIZE);
@@ -193,7 +198,7 @@ export class PrintOrderListController {
     const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: ORDER_PAGE_SIZE });
     if (refresh) {
       if (!this.shippedList) void this.refreshTabCounts(platform);
-      runInAction(() => (this.loading = true));
+      if (!quiet) runInAction(() => (this.loading = true));
     }
     const serial = this.rowsLeft.ask(!refresh, held !== null && sameLoadedAt(held, at));
     const answer = await queryPrintOrders(body);

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AbsentWeChatSdk, installWeChatSdk } from '../../bridges';
-import { NavigatorView, popRoute } from '../../core/navigation';
+import { appNavigator, NavigatorView, popRoute } from '../../core/navigation';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { installTestStore } from '../../core/testing/testStore';
@@ -22,6 +22,7 @@ import {
   editDetailRemark,
   editOrderFromDetail,
   lockOrderFromDetail,
+  ORDER_CHANGED,
   orderAgainFromDetail,
   printSingleOrder,
   runDetailMoreAction,
@@ -184,13 +185,28 @@ describe('lock, ship, remark, delete', () => {
     // the list below the detail page is one the merchant can leave too
     popRoute();
     const list = pages.standingPage('/printOrderPage');
-    pages.standingPage('/printOrderDetails');
+    const left = pages.standingPage('/printOrderDetails');
     const deleting = deleteOrderFromDetail(map({ orderSource: '0' }));
     popRoute();
     answer(ok(null));
     await deleting;
     expect(toastStore.toast?.text).toBe('删除成功');
     expect(list.closed()).toBe(false);
+    expect(await left.result).toEqual({ delete: true });
+  });
+
+  it.each<[string, ApiResult, (onChanged: () => void) => Promise<void>, unknown]>([
+    ['a lock', ok(null), (onChanged) => lockOrderFromDetail(map(), true, onChanged), ORDER_CHANGED],
+    ['a refused lock', refused, (onChanged) => lockOrderFromDetail(map(), true, onChanged), null],
+    ['a shipment', ok(null), (onChanged) => sendOrderFromDetail(map({ waybillCode: 'PEX1' }), onChanged), ORDER_CHANGED],
+    ['a refused shipment', refused, (onChanged) => sendOrderFromDetail(map({ waybillCode: 'PEX1' }), onChanged), null],
+  ])('%s: the page stays, and left by the back button it tells the list below', async (_name, reply, run, told) => {
+    net.requestApi.mockResolvedValue(reply);
+    await run(vi.fn());
+    expect(detail.closed()).toBe(false);
+    appNavigator.handleBack();
+    expect(await detail.result).toEqual(told);
+    expect(under.closed()).toBe(false);
   });
 
   it('the menu asks before deleting', async () => {

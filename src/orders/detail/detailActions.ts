@@ -2,7 +2,7 @@ import { checkWeChatInstalled, sendToWeChat } from '../../bridges';
 import { getAppContext } from '../../core/context/AppContext';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
-import { closerOfTopPage, pushRoute } from '../../core/navigation';
+import { beginPageChange, closerOfTopPage, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { readTextForm } from '../../core/utils';
@@ -54,10 +54,29 @@ export async function printSingleOrder(orderMap: OrderMap, onChanged: OnOrderCha
   onPrinted?.();
 }
 
+/** What the detail hands the list it was opened from when it changed the order and did not delete it. */
+export const ORDER_CHANGED = { changed: true } as const;
+
+/** Runs a change of the order shown; the list below learns of it once `run` reports one. */
+async function changeOrder(run: (changed: () => void) => Promise<void>, outcome: unknown = ORDER_CHANGED): Promise<void> {
+  const end = beginPageChange();
+  let changed = false;
+  try {
+    await run(() => (changed = true));
+  } finally {
+    end(changed ? outcome : null);
+  }
+}
+
 /** 发货 on the platform; the page learns the order is shipped. */
 export async function sendOrderFromDetail(orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
   const order = parsePrintOrder(orderMap);
-  await batchSendOrders([order], () => onChanged(changed(orderMap, { deliverStatus: 1 })));
+  await changeOrder((done) =>
+    batchSendOrders([order], () => {
+      done();
+      onChanged(changed(orderMap, { deliverStatus: 1 }));
+    }),
+  );
 }
 
 /** Locks or unlocks the order; one waiting in the cloud-print queue is refused without a request. */
@@ -66,17 +85,20 @@ export async function lockOrderFromDetail(orderMap: OrderMap, lock: boolean, onC
     showToast('云打印列表中，暂不支持');
     return;
   }
-  const result = await requestApi(APIType.cloudPrintOrderLock, {
-    method: Method.POST,
-    showLoading: true,
-    data: { ids: [idOf(orderMap)], lockStatus: lock ? 1 : 0, orderSource: textOf(orderMap, 'orderSource') },
+  await changeOrder(async (done) => {
+    const result = await requestApi(APIType.cloudPrintOrderLock, {
+      method: Method.POST,
+      showLoading: true,
+      data: { ids: [idOf(orderMap)], lockStatus: lock ? 1 : 0, orderSource: textOf(orderMap, 'orderSource') },
+    });
+    if (!result.isSuccess) {
+      showToast(lock ? '锁单失败' : '解锁失败');
+      return;
+    }
+    done();
+    showToast(lock ? '锁单成功' : '解锁成功');
+    onChanged(changed(orderMap, { lockStatus: lock ? 1 : 0 }));
   });
-  if (!result.isSuccess) {
-    showToast(lock ? '锁单失败' : '解锁失败');
-    return;
-  }
-  showToast(lock ? '锁单成功' : '解锁成功');
-  onChanged(changed(orderMap, { lockStatus: lock ? 1 : 0 }));
 }
 
 /** 备注: the remark dialog, then the request; the page gets the new remark once it is saved. */
@@ -85,8 +107,10 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   const flags = await storedRemarkFlags(source);
   const flag = typeof orderMap.senderRemarkFlag === 'number' ? orderMap.senderRemarkFlag : -1;
   showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, (newFlag, text) => {
-    void batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')).then((saved) => {
-      if (saved) onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
+    void changeOrder(async (done) => {
+      if (!(await batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')))) return;
+      done();
+      onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
     });
   });
 }
@@ -94,13 +118,17 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
 /** Deletes an own order and closes the page with {"delete": true}. */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
   const close = closerOfTopPage();
-  const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
-  if (!result.isSuccess) {
-    showToast('删除失败');
-    return;
-  }
-  showToast('删除成功');
-  close({ delete: true });
+  const deleted = { delete: true };
+  await changeOrder(async (done) => {
+    const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
+    if (!result.isSuccess) {
+      showToast('删除失败');
+      return;
+    }
+    done();
+    showToast('删除成功');
+    close(deleted);
+  }, deleted);
 }
 
 /** Shares the waybill's tracking page to a WeChat chat as the back end's QR picture. */

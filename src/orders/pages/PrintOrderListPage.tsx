@@ -71,6 +71,7 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
     () => ({
       onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button),
       onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id ?? 0),
+      onDetailChanged: () => void controller.refreshOrdersQuietly(),
       onToggleReveal: (order: PrintOrder) => void controller.togglePhoneReveal(order),
     }),
     [controller],
@@ -153,6 +154,7 @@ interface OrderRowProps {
   cloudPrintMode: boolean;
   onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
   onDeleted: (order: PrintOrder) => void;
+  onDetailChanged: () => void;
   onToggleReveal: (order: PrintOrder) => void;
   className: string;
 }

@@ -8,6 +8,8 @@ import { listFooterText, prepareListWalks, walkList, type ListStep } from '../..
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { answerApiRequests } from '../../net/testing/answerApi';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { useKitRecorder } from '../../kit/testing';
 import { PrintSearchPage } from './PrintSearchPage';
 
 const envelope = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as never);
@@ -71,5 +73,42 @@ describe('搜索订单 pages through its hits', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(pages).toEqual(asked);
     expect(listFooterText()).toBe(footer);
+  });
+});
+
+describe('a hit opened to its detail', () => {
+  const detail = usePageAnswers();
+  const kit = useKitRecorder();
+
+  it.each<[string, unknown, number[], string[]]>([
+    ['deleted there leaves the hits, asking nothing', { delete: true }, [1], ['2', '3']],
+    ['changed there asks page 1 again, without the loading overlay', { changed: true }, [1, 1], ['2', '3']],
+    ['left unchanged asks nothing', null, [1], ['1', '2', '3']],
+  ])('%s', async (_, handed, asked, shown) => {
+    const hits = [order(1), order(2), order(3)];
+    net.backEnd.mockImplementation((endpoint: string, options: { data?: Record<string, unknown> } = {}) => {
+      if (endpoint !== 'queryPlatformOrder') return Promise.resolve(envelope(null));
+      pages.push(Number(options.data?.pageIndex));
+      // the back end lets the order go once the detail deleted or changed it
+      const held = pages.length > 1 ? hits.slice(1) : hits;
+      return Promise.resolve(envelope({ count: held.length, orderDTOList: held }));
+    });
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+        <PrintSearchPage />
+      </VirtuosoMockContext.Provider>,
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'TB' } });
+    fireEvent.click(screen.getAllByText(':包含')[0]);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const loadingsBefore = kit.loadings.length;
+    detail.answerNext(handed);
+    fireEvent.click(document.querySelector('[data-part="order-cell"][data-order-id="1"]')!);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(detail.opened.map((p) => p.path)).toEqual(['/printOrderDetails']);
+    expect(pages).toEqual(asked);
+    expect(kit.loadings.length).toBe(loadingsBefore);
+    const ids = [...document.querySelectorAll('[data-part="order-cell"]')].map((cell) => cell.getAttribute('data-order-id'));
+    expect(ids).toEqual(shown);
   });
 });

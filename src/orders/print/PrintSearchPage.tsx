@@ -82,6 +82,8 @@ const ResultRow = observer(function ResultRow({ controller, index, order }: { co
       revealed={controller.revealed.of(order)}
       onSelect={(value) => controller.setSelected(order, value)}
       onButton={(o, button) => void onSearchCellButton(controller, index, o, button)}
+      onDeleted={(o) => controller.removeSearchResultAt(index, o)}
+      onDetailChanged={() => void controller.reloadSearchResultsQuietly()}
       onToggleReveal={(o) => void controller.revealed.toggle(o)}
     />
   );

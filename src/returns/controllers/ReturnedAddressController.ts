@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { LosslessNumber } from 'lossless-json';
-import { popRoute } from '../../core/navigation';
+import { beginPageChange, popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
 import type { RefundAddressInfo } from '../records/refundRecords';
 import { agreeReturnGoodsRequest, loadRefundAddresses, type AgreementAnswer } from '../services/refundApi';
@@ -68,13 +68,16 @@ export class ReturnedAddressController extends RefundListState<RefundAddressInfo
     if (!chosen) return showToast('请先选择地址');
     if (!/^\d+$/.test(this.id)) return showToast('id 不能为空，请检查数据');
     this.sending = true;
+    const changed = beginPageChange();
     try {
       const answer = await this.services.agree(agreeReturnBody(this.id, this.source, chosen));
       if (!answer) return;
       if (answer.success) {
+        changed(true);
         if (!this.isGone) this.services.close(true);
       } else if (answer.errorMsg !== '') showToast(answer.errorMsg);
     } finally {
+      changed(null);
       this.sending = false;
     }
   }

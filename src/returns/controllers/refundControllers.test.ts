@@ -8,7 +8,7 @@ import { recordKit, type KitRecorder } from '../../kit/testing';
 import type { JsonMap } from '../../core/utils/json';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { getAppContext } from '../../core/context/AppContext';
-import { pushRouteName } from '../../core/navigation/navigator';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { openKeyValueStore } from '../../core/storage/KeyValueStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -359,18 +359,24 @@ describe('return address choice', () => {
     expect(close).toHaveBeenCalledWith(true);
   });
 
-  it('closes nothing when the agreement is answered after the page was left', async () => {
+  it.each([
+    ['agreed', { success: true, errorMsg: '' }, true],
+    ['refused', { success: false, errorMsg: '订单已关闭' }, null],
+  ])('an agreement answered after the page was left (%s) closes nothing, and the list below learns the outcome', async (_name, reply, learned) => {
     let answer: (value: { success: boolean; errorMsg: string }) => void = () => undefined;
     const agree = vi.fn(() => new Promise<{ success: boolean; errorMsg: string }>((resolve) => (answer = resolve)));
     const close = vi.fn();
+    const left = pushRouteName(RouterName.returned_address_manager_page.path);
     const state = new ReturnedAddressController('5', 'taobao', '9', { load: async () => [a1], agree, close });
     await state.loadRefundAddresses();
     const agreeing = state.agreeReturnGoods();
+    appNavigator.handleBack();
     state.disposePagingState();
-    answer({ success: true, errorMsg: '' });
+    answer(reply);
     await agreeing;
     expect(agree).toHaveBeenCalledTimes(1);
     expect(close).not.toHaveBeenCalled();
+    expect(await left).toBe(learned);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { addressEntryFromJson } from '../../mine';
 import { regionComplete, SendExpressInfoController } from './SendExpressInfoController';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
+import { appNavigator } from '../../core/navigation/navigator';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 
@@ -148,18 +149,22 @@ describe('address editor', () => {
   });
 
   it.each([
-    ['the book', { source: '1', type: '1' }, ok()],
-    ['a return approval', { source: '2', id: '55' }, ok({ success: true })],
-  ])('%s answered after the editor was left closes no other page', async (_, params, answer) => {
+    ['the book, saved', { source: '1', type: '1' }, ok(), true],
+    ['a return approval, agreed', { source: '2', id: '55' }, ok({ success: true }), true],
+    ['the book, refused', { source: '1', type: '1' }, refused('保存失败'), null],
+    ['a return approval, not agreed', { source: '2', id: '55' }, ok({ success: false, errorMsg: '订单已关闭' }), null],
+  ])('%s after the editor was left: closes no other page, and the page below learns the outcome', async (_, params, answer, learned) => {
     let release: () => void = () => undefined;
     net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(answer))));
     const page = editor(params, full);
     const saving = page.submitAddressForm();
     await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalled());
+    appNavigator.handleBack();
     page.dispose();
     release();
     await saving;
-    expect(closes()).toBe(0);
+    expect(closes()).toBe(1);
+    expect(await stack[3].result).toBe(learned);
   });
 
   it.each([

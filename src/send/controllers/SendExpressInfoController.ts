@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { popRoute } from '../../core/navigation/navigator';
+import { beginPageChange, popRoute } from '../../core/navigation/navigator';
 import { isJsonMap } from '../../core/utils/json';
 import { singleLineText } from '../../core/utils/text';
 import { loadRegionData, trimRegionSuffix, type RegionData, type RegionSelection } from '../../components/region';
@@ -384,7 +384,9 @@ export class SendExpressInfoController {
     const { realName, address, province, city, district } = this.sentForm;
     const body: Record<string, unknown> = { categoryCode: this.type, realName, mobile: this.contact, phone: this.contact, address, province, city, district };
     if (this.entry) body.id = this.entry.id ?? '';
+    const changed = beginPageChange();
     const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true, requestId: this.saveRequestId });
+    changed(result.isSuccess || null);
     if (!result.isSuccess) return;
     showToast(this.entry ? '地址更新成功' : '新增地址成功');
     this.close(true);
@@ -392,13 +394,15 @@ export class SendExpressInfoController {
 
   private async agreeReturnWithAddress(): Promise<void> {
     const { realName, address, province, city, district } = this.sentForm;
+    const changed = beginPageChange();
     const result = await requestApi(APIType.returnedAgreeReturnGoods, {
       data: { id: this.returnId, refundName: realName, refundPhone: this.contact, address: `${province}${city}${district}${address}` },
       requestId: this.agreeRequestId,
     });
-    if (!result.isSuccess) return;
-    const data = resultData(result);
-    if (isJsonMap(data) && data.success === true) this.close(true);
+    const data = result.isSuccess ? resultData(result) : null;
+    const agreed = isJsonMap(data) && data.success === true;
+    changed(agreed || null);
+    if (agreed) this.close(true);
     else if (isJsonMap(data) && typeof data.errorMsg === 'string') showToast(data.errorMsg);
   }
 

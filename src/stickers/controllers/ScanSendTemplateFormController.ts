@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { popRoute, pushRoute } from '../../core/navigation';
+import { beginPageChange, popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { graphemes, leadingMoneyAmount } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
@@ -212,10 +212,12 @@ export class ScanSendTemplateFormController {
     if (!this.validateTemplateForm() || this.saving) return;
     this.setSaving(true);
     const request = this.buildTemplateRequest();
-    let id: string | null;
+    const changed = beginPageChange();
+    let id: string | null = null;
     try {
       id = this.template ? await updateTemplate(this.template.templateId, request) : await createTemplate(request);
     } finally {
+      changed(id !== null && id !== '' ? true : null);
       this.setSaving(false);
     }
     if (id !== null && id !== '') {

@@ -207,6 +207,23 @@ describe('the template editor', () => {
     await expect(top.result).resolves.toBe(true);
     expect(below.closed()).toBe(false);
   });
+
+  it.each([
+    ['saved', ok(null), true],
+    ['refused', refused('不行'), null],
+  ])('a template %s after its editor was left by the back button closes nothing more, and the list below learns the outcome', async (_name, reply, learned) => {
+    const form = new ScanSendTemplateFormController(templateItem({ templateId: 't1', templateName: '名', courierName: '王', courierMobile: '13800000000' }));
+    form.loadTemplateForm();
+    let answer: (r: ApiResult) => void = () => undefined;
+    backEnd.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const saving = form.saveTemplate();
+    appNavigator.handleBack();
+    form.dispose();
+    answer(reply);
+    await saving;
+    expect(below.closed()).toBe(false);
+    await expect(top.result).resolves.toBe(learned);
+  });
 });
 
 describe('the print page', () => {

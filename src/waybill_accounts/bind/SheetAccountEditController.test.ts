@@ -56,7 +56,10 @@ describe('the general account editor', () => {
     sub.cancel();
   });
 
-  it('an account saved after its page was left is added once and closes nothing of the page gone back to', async () => {
+  it.each([
+    ['saved', ok(true), true],
+    ['refused', refused('电子面单编号或密码错误'), null],
+  ])('an account %s after its page was left: closes nothing of the page gone back to, which learns the outcome', async (_name, reply, handed) => {
     const under = await openWaitingPage();
     const page = await openWaitingPage('/payShopEdit');
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
@@ -67,9 +70,14 @@ describe('the general account editor', () => {
     const saving = c.submitGeneralSheetBind();
     await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(1));
     act(() => void appNavigator.pop());
-    answer(ok(true));
+    let learned: unknown = 'waiting';
+    void page.result.then((r) => (learned = r));
+    await Promise.resolve();
+    expect(learned).toBe('waiting');
+    answer(reply);
     await act(() => saving);
     expect([page.closed(), under.closed(), net.backEnd.mock.calls.length]).toEqual([true, false, 1]);
+    expect(await page.result).toBe(handed);
   });
 
   it('a refusal keeps the page and its inputs', async () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
-import { closerOfTopPage } from '../../core/navigation';
+import { beginPageChange, closerOfTopPage } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -48,6 +48,7 @@ export class SheetAccountEditController {
     if (this.customerCodeInput === '' || this.passwordInput === '' || this.saving) return;
     this.saving = true;
     const close = closerOfTopPage();
+    const changed = beginPageChange();
     try {
       const result = await requestApi(APIType.addShopInfo, {
         method: Method.POST,
@@ -65,9 +66,11 @@ export class SheetAccountEditController {
         requestId: saveRequestId,
       });
       if (!result.isSuccess) return;
+      changed(true);
       close(true);
       getAppContext().eventBus.fire(new ShopAddedEvent());
     } finally {
+      changed(null);
       this.saving = false;
     }
   }

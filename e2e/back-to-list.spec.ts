@@ -1,0 +1,160 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
+import { signInToRootTabs } from './support/signIn';
+
+// A list gone back to shows what the page opened from it changed, without a pull: left by the system back,
+// by the page's own back arrow, and while its change was still on its way.
+
+const OUT = 'e2e-output/back-to-list';
+
+/** Nothing shows that the list is asked again: no loading overlay, no pull-down header drawn into a list. */
+async function nothingShownLoading(page: Page) {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const pulled = await page.locator('[data-part="refresh-list-view"]').evaluateAll((views) =>
+    views.some((view) => {
+      const header = view.querySelector('[data-part="refresh-header"]');
+      if (!header) return false;
+      const drawn = header.getBoundingClientRect();
+      const box = view.getBoundingClientRect();
+      return box.height > 0 && drawn.height > 0 && drawn.bottom > box.top + 1;
+    }),
+  );
+  expect(pulled).toBe(false);
+}
+
+/**
+ * Submits with the request to `url` held, leaves the page (`left`) by `leave` while the request is on its way,
+ * checks the list below as it stands meanwhile (`meanwhile`), then lets the answer come.
+ */
+async function leaveBeforeAnswer(page: Page, url: string, left: Locator, steps: { submit: () => Promise<void>; leave: () => Promise<void>; meanwhile?: () => Promise<void> }) {
+  const held = await holdRequests(page, url);
+  await steps.submit();
+  await expect.poll(held.count).toBe(1);
+  await steps.leave();
+  await expect(left).toHaveCount(0);
+  await steps.meanwhile?.();
+  await held.release();
+}
+
+test('a general account bound while its page was left by the system back shows on the account manager', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '电子面单' }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  const general = pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' });
+  await expect(general).toContainText('PEX0084');
+  await expect(general).not.toContainText('PEX0200');
+
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await leaveBeforeAnswer(page, '**/app/ewaybill/save', edit, {
+    submit: () => edit.getByRole('button', { name: '立即绑定' }).click(),
+    leave: () => page.goBack().then(() => undefined),
+    meanwhile: () => expect(general).not.toContainText('PEX0200'),
+  });
+  await expect(general).toContainText('PEX0200');
+  await nothingShownLoading(page);
+  await page.screenshot({ path: `${OUT}/account-bound.png` });
+});
+
+test('an address saved while its editor was left by the system back shows changed in place in the address book', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
+  const book = page.locator('section[data-route="/address"]');
+  const senders = book.getByTestId('address-list-1');
+  const cell = senders.getByTestId('address-cell').nth(3);
+  const name = (await cell.locator('span').first().textContent()) ?? '';
+  const scroller = senders.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: 120, behavior: 'instant' }));
+
+  await cell.getByRole('button', { name: '编辑' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await expect(editor.getByRole('heading', { name: '编辑寄件人地址' })).toBeVisible();
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue(name);
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('返回后可见路9号');
+  await leaveBeforeAnswer(page, '**/app/address/update**', editor, {
+    submit: () => editor.getByRole('button', { name: '保存' }).click(),
+    leave: () => page.goBack().then(() => undefined),
+  });
+  await expect(senders.getByTestId('address-cell').filter({ hasText: name })).toContainText('返回后可见路9号');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await nothingShownLoading(page);
+  const stored = await sandbox.get<Record<string, { realName: string; address: string }[]>>('mine/book');
+  expect(Object.values(stored)[0].find((r) => r.realName === name)?.address).toBe('返回后可见路9号');
+});
+
+test('an own order deleted on its detail while left by its back arrow, and a platform order locked there, leave the list below', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const notice = page.getByRole('dialog');
+  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  const cells = pane.locator('[data-part="order-cell"]');
+  const detail = page.locator('section[data-route^="/printOrderDetails"]');
+  const bar = page.locator('[data-part="detail-bar"]');
+  const sheet = page.getByTestId('action-sheet');
+
+  // 删除订单, answered after the back arrow
+  await expect(cells.nth(1)).toBeVisible();
+  const deleted = (await cells.nth(1).getAttribute('data-order-id'))!;
+  const next = (await cells.nth(2).getAttribute('data-order-id'))!;
+  await pane.locator(`[data-order-id="${deleted}"]`).click();
+  await bar.getByRole('button', { name: '更多' }).click();
+  await sheet.getByRole('button', { name: '删除订单' }).click();
+  await leaveBeforeAnswer(page, '**/app/order/deleteOrder**', detail, {
+    submit: () => page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click(),
+    leave: () => detail.locator('[data-kit="px-app-bar"] button').first().click(),
+    meanwhile: () => expect(pane.locator(`[data-order-id="${deleted}"]`)).toBeVisible(),
+  });
+  await expect(pane.locator(`[data-order-id="${deleted}"]`)).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+
+  // 锁定订单 on a platform order, then the system back: it leaves 未打印 at once
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await expect(cells.nth(1)).toBeVisible();
+  const locked = (await cells.nth(1).getAttribute('data-order-id'))!;
+  const kept = (await cells.nth(0).getAttribute('data-order-id'))!;
+  await pane.locator(`[data-order-id="${locked}"]`).click();
+  await bar.getByRole('button', { name: '更多' }).click();
+  await sheet.getByRole('button', { name: '锁定订单' }).click();
+  await expect(page.getByText('锁单成功')).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${locked}"]`)).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${kept}"]`)).toBeVisible();
+  await nothingShownLoading(page);
+  await page.screenshot({ path: `${OUT}/order-list.png` });
+});
+
+test('a search hit deleted on its detail has left the hits gone back to', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const notice = page.getByRole('dialog');
+  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
+  const list = page.locator('[data-part="print-order-page"]');
+  const first = list.locator('[data-part="order-cell"]').first();
+  await expect(first).toBeVisible();
+  const id = (await first.getAttribute('data-order-id'))!;
+  await list.getByRole('button', { name: '搜索订单' }).click();
+  const search = page.locator('[data-part="print-search-page"]');
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(id);
+  await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
+  const hit = search.locator(`[data-part="order-cell"][data-order-id="${id}"]`);
+  await expect(hit).toBeVisible();
+
+  await hit.click();
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.locator('section[data-route^="/printOrderDetails"]')).toHaveCount(0);
+  await expect(hit).toHaveCount(0);
+  await nothingShownLoading(page);
+});
