@@ -390,4 +390,13 @@ describe('PrintOrderListController', () => {
     expect(c.totalCount).toBe(0);
     expect(c.ownOrders).toHaveLength(49);
   });
+
+  it('an order removed twice, or one not shown, counts out of the total once', async () => {
+    const c = await started();
+    const id = c.ownOrders[0].id;
+    c.removeOrderById(id);
+    c.removeOrderById(id);
+    c.removeOrderById('no-such-order');
+    expect([c.ownOrders.length, c.totalCount]).toEqual([49, 119]);
+  });
 });

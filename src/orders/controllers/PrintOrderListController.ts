@@ -183,12 +183,12 @@ export class PrintOrderListController {
     return this.isPlatform && this.deliverTab === 1;
   }
 
-  /** Loads page 1 (refresh) or the next page; only the latest request reaches the list. */
   /** Page 1 again while the rows shown stay, in place and without the loading view, until it lands. */
   refreshOrdersQuietly(): Promise<void> {
     return this.pageState.refreshController.refreshQuietly(() => this.loadPrintOrders(true, true));
   }
 
+  /** Loads page 1 (refresh) or the next page; only the latest request reaches the list. */
   async loadPrintOrders(refresh = true, quiet = false): Promise<void> {
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
@@ -381,8 +381,11 @@ export class PrintOrderListController {
     if (this.isPlatform) this.platformOrders = keep(this.platformOrders);
     else this.ownOrders = keep(this.ownOrders);
     this.revealed.forget(id);
-    if (this.totalCount > 0) this.totalCount -= 1;
-    if (this.currentOrders.length !== before) this.rowsLeft.removed([key], before - this.currentOrders.length);
+    // an order no longer shown (removed already, or on a list switched to since) leaves the count as it is
+    const removed = before - this.currentOrders.length;
+    if (removed === 0) return;
+    this.totalCount = Math.max(0, this.totalCount - removed);
+    this.rowsLeft.removed([key], removed);
   }
 
   /** Shows an order changed in place (a new remark) as a new record at the same position. */
