@@ -37,7 +37,7 @@ async function leaveBeforeAnswer(page: Page, url: string, left: Locator, steps: 
   await held.release();
 }
 
-test('a general account bound while its page was left by the system back shows on the account manager', async ({ page }) => {
+test('a general account bound while its page was left by the system back still reloads the account manager\'s tabs', async ({ page }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '电子面单' }).click();
@@ -51,13 +51,33 @@ test('a general account bound while its page was left by the system back shows o
   const edit = page.locator('section[data-route="/payShopEdit"]');
   await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
   await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  let asked = 0;
   await leaveBeforeAnswer(page, '**/app/ewaybill/save', edit, {
     submit: () => edit.getByRole('button', { name: '立即绑定' }).click(),
     leave: () => page.goBack().then(() => undefined),
-    meanwhile: () => expect(general).not.toContainText('PEX0200'),
+    meanwhile: async () => {
+      await expect(general).not.toContainText('PEX0200');
+      page.on('request', (request) => {
+        if (request.url().includes('/app/ewaybill/getAllEwaybillInfoV2')) asked += 1;
+      });
+    },
   });
-  await expect(general).toContainText('PEX0200');
-  await nothingShownLoading(page);
+  // the bind's true reaches the manager once its answer lands: the tabs are asked again, the tab's cards kept
+  await expect.poll(() => asked).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(general).not.toContainText('PEX0200');
+
+  // the tab's cards show the new account after a pull
+  const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
+  await expect(async () => {
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+    await expect(pexTab.getByText('释放以刷新')).toBeVisible();
+    await page.mouse.up();
+    await expect(general).toContainText('PEX0200', { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await page.screenshot({ path: `${OUT}/account-bound.png` });
 });
 

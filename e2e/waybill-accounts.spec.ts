@@ -88,9 +88,9 @@ test('the management page: tabs, a balance, the default account, quick binding b
   await page.screenshot({ path: `${OUT}/bind-done.png` });
   await bind.locator('[data-kit="px-app-bar"] button').first().click();
 
-  // the new accounts show on the way back, and after a pull still
+  // the new accounts show after a pull
   const general = pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' });
-  await expect(general).toContainText('PEXCRM0301');
+  await expect(general).not.toContainText('PEXCRM0301');
   const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
   await expect(async () => {
     const box = (await scroller.boundingBox())!;

@@ -8,7 +8,7 @@ import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
 import { ok, refused } from '../../net/testing/apiResults';
 import { clearToast, lastToast } from '../testing/toasts';
 import { bindSearchKind, SheetFastBindController } from './SheetFastBindController';
-import { appNavigator, pushOverlay, pushRouteName } from '../../core/navigation';
+import { appNavigator, pushOverlay } from '../../core/navigation';
 import { answerApiRequests } from '../../net/testing/answerApi';
 
 beforeEach(() => answerApiRequests(net.backEnd));
@@ -153,27 +153,6 @@ describe('quick binding', () => {
     net.backEnd.mockResolvedValueOnce(ok(false));
     await c.bindSelectedSheets();
     expect(lastToast()).toBe('绑定失败，请稍后重试');
-  });
-
-  it.each([
-    ['bound', ok(true), true],
-    ['not bound', ok(false), null],
-    ['refused', refused('绑定失败'), null],
-  ])('the page stays after binding; left by the back button, the page below learns it when %s', async (_name, reply, handed) => {
-    appNavigator.reset();
-    void pushRouteName('/root');
-    const left = pushRouteName('/sheetFastBind');
-    void pushOverlay(() => null, { kind: 'sheet' });
-    const c = make();
-    c.setSearchText('u1');
-    c.setVerifyText('pass');
-    await c.confirmBindVerify();
-    c.toggle(c.bindable[0]);
-    net.backEnd.mockResolvedValueOnce(reply);
-    await c.bindSelectedSheets();
-    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/root', '/sheetFastBind']);
-    appNavigator.handleBack();
-    expect(await left).toBe(handed);
   });
 
   it('the resend countdown: 60 when the answer comes, then down by the second, free at 60; one timer', async () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { appNavigator, beginPageChange } from '../../core/navigation/navigator';
+import { appNavigator } from '../../core/navigation/navigator';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -167,19 +167,16 @@ export class SheetFastBindController {
     }
     if (this.busy) return;
     this.busy = true;
-    const changed = beginPageChange();
     try {
       const result = await requestApi(APIType.fastSheetAdd, { method: Method.POST, data: { datas }, showLoading: false, showError: true, requestId: bindRequestId });
       const added = readJson(() => sheetBindAddResultFromJson(result.data ?? {}));
       if (added?.data === true) {
-        changed(true);
         showToast(`成功绑定${datas.length}个电子面单`);
         await this.queryBindableSheets();
       } else if (result.isSuccess) {
         showToast('绑定失败，请稍后重试');
       }
     } finally {
-      changed(null);
       this.busy = false;
     }
   }

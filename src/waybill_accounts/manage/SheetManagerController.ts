@@ -52,11 +52,6 @@ export class SheetManagerTabState extends PagedListState<ShopSheetSettings> {
     this.pageLoaded({ items: shops, total: shops.length }, ticket);
   }
 
-  /** Page 1 again where the tab stands, its cards shown until the answer. */
-  refreshQuietly(): Promise<void> {
-    return this.quietRefresh(() => this.loadManagerTab());
-  }
-
   /** A card's refresh: a forced pull (nothing starts once the tab has no view). */
   readonly reload = (): void => {
     this.refreshController.triggerRefresh({ force: true });
@@ -131,16 +126,7 @@ export class SheetManagerController {
     const route = [RouterName.sheet_fast_bind_page, RouterName.pay_shop_edit, RouterName.shop_auth_page][index];
     if (!route) return;
     const result = await pushRoute<unknown>(route);
-    if (result === true && this.live) await this.accountsBound();
-  }
-
-  /** Accounts were bound on a page opened from here: the tabs and the tab lists loaded are asked again, quietly. */
-  private async accountsBound(): Promise<void> {
-    const shown = this.tabs.map(tabKey).join(',');
-    await this.loadManagerTabs();
-    // other tabs are new tab pages, which load themselves
-    if (!this.live || this.tabs.map(tabKey).join(',') !== shown) return;
-    for (const state of this.tabStates.values()) if (state.loaded) void state.refreshQuietly();
+    if (result === true && this.live) await this.loadManagerTabs(true);
   }
 
   dispose(): void {
