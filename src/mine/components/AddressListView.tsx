@@ -63,7 +63,7 @@ export const AddressListView = observer(function AddressListView({ controller }:
             onToggle={() => controller.toggleForDeletion(entry)}
             onSelect={() => controller.selectAddressEntry(entry)}
             onDeleted={() => controller.onRowDeleted(entry)}
-            onEdited={() => void controller.refreshQuietly()}
+            onEdited={() => controller.reload()}
             onDefaultChanged={() => controller.reload()}
           />
         ))}

@@ -102,11 +102,6 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     this.refreshController.triggerRefresh({ force: true });
   }
 
-  /** Page 1 again where the list stands, its rows shown until the answer: an entry changed on its editor. */
-  refreshQuietly(): Promise<void> {
-    return this.refreshController.refreshQuietly(this.onRefresh);
-  }
-
   selectAddressEntry(entry: AddressBookEntry): void {
     const listed = this.entries ?? [];
     let chosen = [...this.options.selected()];

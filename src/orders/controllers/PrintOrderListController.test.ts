@@ -338,29 +338,6 @@ describe('PrintOrderListController', () => {
     expect(c.ownOrders.map((o) => String(o.id))).toEqual(queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 50 }).orderDTOList.map((o) => String(o.id)));
   });
 
-  it.each([
-    ['an answer replaces them', true],
-    ['a failed answer leaves them', false],
-  ])('a quiet refresh keeps the rows in view, without the loading view or a jump to the top, until %s', async (_name, answered) => {
-    const c = await started();
-    const jump = vi.spyOn(c.pageState.scrollController, 'jumpTo');
-    const shown = c.ownOrders;
-    const gone = String(shown[3].id);
-    stored = seeded.filter((o) => String(o.id) !== gone);
-    autoAnswer = false;
-    const refreshing = c.refreshOrdersQuietly();
-    await vi.waitFor(() => expect(lists()).toHaveLength(1));
-    expect([c.loading, c.items]).toEqual([false, shown]);
-    const call = lists()[0];
-    expect(call.body.pageIndex).toBe(1);
-    for (const pending of calls) pending.resolve(answered ? answer(pending.endpoint, pending.body) : failed);
-    await refreshing;
-    expect(jump).not.toHaveBeenCalled();
-    expect(c.loadFailed).toBe(false);
-    expect(c.ownOrders.some((o) => String(o.id) === gone)).toBe(!answered);
-    expect(c.ownOrders).toHaveLength(50);
-  });
-
   it('a pull answered before an order left lands without it; paging on shows every order left on the tab once', async () => {
     const c = await started();
     autoAnswer = false;

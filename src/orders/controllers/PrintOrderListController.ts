@@ -183,13 +183,8 @@ export class PrintOrderListController {
     return this.isPlatform && this.deliverTab === 1;
   }
 
-  /** Page 1 again while the rows shown stay, in place and without the loading view, until it lands. */
-  refreshOrdersQuietly(): Promise<void> {
-    return this.pageState.refreshController.refreshQuietly(() => this.loadPrintOrders(true, true));
-  }
-
   /** Loads page 1 (refresh) or the next page; only the latest request reaches the list. */
-  async loadPrintOrders(refresh = true, quiet = false): Promise<void> {
+  async loadPrintOrders(refresh = true): Promise<void> {
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
     const page = refresh ? 1 : this.rowsLeft.nextPage(this.pageIndex, this.currentOrders.length, ORDER_PAGE_SIZE);
@@ -198,7 +193,7 @@ export class PrintOrderListController {
     const body = buildOrderQuery(this.deliverTab, platform, page, this.currentFilters, printTab, { pageSize: ORDER_PAGE_SIZE });
     if (refresh) {
       if (!this.shippedList) void this.refreshTabCounts(platform);
-      if (!quiet) runInAction(() => (this.loading = true));
+      runInAction(() => (this.loading = true));
     }
     const serial = this.rowsLeft.ask(!refresh, held !== null && sameLoadedAt(held, at));
     const answer = await queryPrintOrders(body);

@@ -54,7 +54,7 @@ export async function printSingleOrder(orderMap: OrderMap, onChanged: OnOrderCha
   onPrinted?.();
 }
 
-/** What the detail hands the list it was opened from when it changed the order and did not delete it. */
+/** What the detail hands the list it was opened from when the order left the list's tab (locked, unlocked, shipped). */
 export const ORDER_CHANGED = { changed: true } as const;
 
 /** Runs a change of the order shown; the list below learns of it once `run` reports one. */
@@ -107,10 +107,8 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   const flags = await storedRemarkFlags(source);
   const flag = typeof orderMap.senderRemarkFlag === 'number' ? orderMap.senderRemarkFlag : -1;
   showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, (newFlag, text) => {
-    void changeOrder(async (done) => {
-      if (!(await batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')))) return;
-      done();
-      onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
+    void batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')).then((saved) => {
+      if (saved) onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
     });
   });
 }

@@ -71,7 +71,8 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
     () => ({
       onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button),
       onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id ?? 0),
-      onDetailChanged: () => void controller.refreshOrdersQuietly(),
+      // locked, unlocked or shipped on its detail: the order leaves its tab, as from its cell
+      onDetailChanged: (order: PrintOrder) => controller.removeOrderById(order.id ?? 0),
       onToggleReveal: (order: PrintOrder) => void controller.togglePhoneReveal(order),
     }),
     [controller],
@@ -154,7 +155,7 @@ interface OrderRowProps {
   cloudPrintMode: boolean;
   onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
   onDeleted: (order: PrintOrder) => void;
-  onDetailChanged: () => void;
+  onDetailChanged: (order: PrintOrder) => void;
   onToggleReveal: (order: PrintOrder) => void;
   className: string;
 }

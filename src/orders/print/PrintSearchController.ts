@@ -164,13 +164,13 @@ export class PrintSearchController {
    * Asks for a page of hits; only the latest request's answer is applied, and the page moves on only with it.
    * A page after the first, or one asked `more`, appends the hits not shown yet.
    */
-  async queryPlatformOrdersByKeyword(page = this.pageIndex, more = false, quiet = false): Promise<void> {
+  async queryPlatformOrdersByKeyword(page = this.pageIndex, more = false): Promise<void> {
     if (this.keyword === '' || this.disposed) return;
     debugLog(`搜索 ${this.keyword}`);
     const search = this.search;
     const appends = page !== 1 || more;
     const serial = this.rowsLeft.ask(appends, search === this.shownSearch);
-    const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: !quiet, data: this.queryBody(page) });
+    const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: true, data: this.queryBody(page) });
     if (this.disposed) return;
     this.refreshController.completeRefresh(LoadResult.none);
     this.refreshController.finishLoad(LoadResult.none);
@@ -219,11 +219,6 @@ export class PrintSearchController {
 
   reloadSearchResults(): Promise<void> {
     return this.queryPlatformOrdersByKeyword(1);
-  }
-
-  /** Page 1 of the hits again without the loading overlay, the hits shown kept until it lands. */
-  reloadSearchResultsQuietly(): Promise<void> {
-    return this.queryPlatformOrdersByKeyword(1, false, true);
   }
 
   /** The next page, or after hits left the list the page that holds the first hit not shown yet. */

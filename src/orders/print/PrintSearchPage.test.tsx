@@ -80,11 +80,11 @@ describe('a hit opened to its detail', () => {
   const detail = usePageAnswers();
   const kit = useKitRecorder();
 
-  it.each<[string, unknown, number[], string[]]>([
-    ['deleted there leaves the hits, asking nothing', { delete: true }, [1], ['2', '3']],
-    ['changed there asks page 1 again, without the loading overlay', { changed: true }, [1, 1], ['2', '3']],
-    ['left unchanged asks nothing', null, [1], ['1', '2', '3']],
-  ])('%s', async (_, handed, asked, shown) => {
+  it.each<[string, unknown, number[], string[], number]>([
+    ['deleted there leaves the hits, asking nothing', { delete: true }, [1], ['2', '3'], 0],
+    ['changed there asks page 1 again under the loading overlay, as a lock from its menu does', { changed: true }, [1, 1], ['2', '3'], 2],
+    ['left unchanged asks nothing', null, [1], ['1', '2', '3'], 0],
+  ])('%s', async (_, handed, asked, shown, loadings) => {
     const hits = [order(1), order(2), order(3)];
     net.backEnd.mockImplementation((endpoint: string, options: { data?: Record<string, unknown> } = {}) => {
       if (endpoint !== 'queryPlatformOrder') return Promise.resolve(envelope(null));
@@ -107,7 +107,9 @@ describe('a hit opened to its detail', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(detail.opened.map((p) => p.path)).toEqual(['/printOrderDetails']);
     expect(pages).toEqual(asked);
-    expect(kit.loadings.length).toBe(loadingsBefore);
+    // shown and closed once for each page asked again
+    expect(kit.loadings.length - loadingsBefore).toBe(loadings);
+    expect(kit.loadingShown()).toBe(false);
     const ids = [...document.querySelectorAll('[data-part="order-cell"]')].map((cell) => cell.getAttribute('data-order-id'));
     expect(ids).toEqual(shown);
   });

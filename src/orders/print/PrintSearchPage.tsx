@@ -83,7 +83,7 @@ const ResultRow = observer(function ResultRow({ controller, index, order }: { co
       onSelect={(value) => controller.setSelected(order, value)}
       onButton={(o, button) => void onSearchCellButton(controller, index, o, button)}
       onDeleted={(o) => controller.removeSearchResultAt(index, o)}
-      onDetailChanged={() => void controller.reloadSearchResultsQuietly()}
+      onDetailChanged={() => void controller.reloadSearchResults()}
       onToggleReveal={(o) => void controller.revealed.toggle(o)}
     />
   );
