@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/scrollList';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
@@ -70,12 +71,7 @@ test('a general account bound while its page was left by the system back still r
   // the tab's cards show the new account after a pull
   const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
   await expect(async () => {
-    const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
-    await expect(pexTab.getByText('释放以刷新')).toBeVisible();
-    await page.mouse.up();
+    await pullDown(page, scroller, pexTab);
     await expect(general).toContainText('PEX0200', { timeout: 3000 });
   }).toPass({ timeout: 20_000 });
   await page.screenshot({ path: `${OUT}/account-bound.png` });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/cloud-print';
@@ -112,13 +113,7 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
   await sandbox.post('cloud/setup', { advance: true });
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
-  // lifted once the pull is far enough to refresh
-  await expect(pane.getByText('释放以刷新')).toBeVisible();
-  await page.mouse.up();
+  await pullDown(page, scroller, pane, 320);
   for (const id of [...taobaoIds, ...added]) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
 });
 

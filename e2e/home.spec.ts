@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { settled, touchDrag } from './support/motion';
 
@@ -195,12 +196,7 @@ test('消息通知: a pull that the back end answered before a message was delet
     pulls.landed += 1;
   });
   const scroller = centre.locator('[data-part="refresh-list-scroller"]');
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
-  await expect(centre.getByText('释放以刷新')).toBeVisible();
-  await page.mouse.up();
+  await pullDown(page, scroller, centre);
   await expect.poll(() => pulls.asked).toBe(1);
 
   const cell = await swipeMessageOpen(page, centre, '2');

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // 关于我们 → the privacy centre. Screenshots are test output for review, not golden files.
@@ -12,15 +13,6 @@ const dayBack = (page: Page, back: number) =>
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - b);
     return [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-');
   }, back);
-
-async function pull(page: Page, scroller: Locator) {
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
-  await expect(page.getByText('释放以刷新')).toBeVisible();
-  await page.mouse.up();
-}
 
 test('the privacy centre: categories, a device table over a year, a link to the address book, the export by e-mail, its records and the summary', async ({
   page,
@@ -112,7 +104,7 @@ test('the privacy centre: categories, a device table over a year, a link to the 
   await expect(card).toContainText(`个人信息(截止：`);
   await page.screenshot({ path: `${OUT}/records-unsent.png` });
   await sandbox.post('privacy/markRecord', {});
-  await pull(page, records.locator('[data-part="refresh-list-scroller"]'));
+  await pullDown(page, records.locator('[data-part="refresh-list-scroller"]'), page, 320);
   await expect(card.locator('[data-part="send-status"]')).toHaveText('已发送');
   await expect(card).toContainText(/文件格式\s*xlsx/);
   await page.screenshot({ path: `${OUT}/records-sent.png` });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
+import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 
@@ -93,13 +94,7 @@ test('the management page: tabs, a balance, the default account, quick binding b
   await expect(general).not.toContainText('PEXCRM0301');
   const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
   await expect(async () => {
-    const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
-    // lifted once the pull is far enough to refresh
-    await expect(pexTab.getByText('释放以刷新')).toBeVisible();
-    await page.mouse.up();
+    await pullDown(page, scroller, pexTab);
     await expect(general).toContainText('PEXCRM0301', { timeout: 3000 });
   }).toPass({ timeout: 20_000 });
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Scrolls a list down by steps, as a merchant does, until `row` is mounted (or 40 steps have passed). */
 export async function scrollUntilMounted(page: Page, scroller: Locator, row: Locator): Promise<void> {
@@ -6,4 +6,17 @@ export async function scrollUntilMounted(page: Page, scroller: Locator, row: Loc
     await scroller.evaluate((el) => el.scrollBy({ top: 200 }));
     await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
   }
+}
+
+/**
+ * Pulls a list down from its top with the mouse, `by` px, and lifts once `within` reads 释放以刷新 (far enough
+ * to refresh).
+ */
+export async function pullDown(page: Page, scroller: Locator, within: Locator | Page, by = 220): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + by, { steps: 12 });
+  await expect(within.getByText('释放以刷新')).toBeVisible();
+  await page.mouse.up();
 }

@@ -184,7 +184,8 @@ export class PagedListState<T = unknown> {
    * load-more of the rows still shown overtakes it.
    */
   protected quietRefresh(refresh: () => Promise<void>): Promise<void> {
-    return this.refreshController.refreshQuietly(refresh);
+    this.refreshController.startRefresh(true);
+    return refresh();
   }
 
   /** The page that showed the list has gone: an answer on its way opens and closes no page. */

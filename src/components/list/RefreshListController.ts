@@ -138,15 +138,6 @@ export class RefreshListController extends ChangeNotifier {
     driver.beginRefresh(options.duration ?? 200);
   }
 
-  /**
-   * Page 1 without the pull (a tab, a change made on a page opened from the list): the list reads as
-   * refreshing, so that no load-more of the rows still shown overtakes it, and stays where it is.
-   */
-  refreshQuietly(refresh: () => Promise<void>): Promise<void> {
-    this.startRefresh(true);
-    return refresh();
-  }
-
   /** The footer leaves its finished or no-more state. */
   resetFooter(): void {
     this.footer = 'idle';
