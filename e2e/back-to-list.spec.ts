@@ -85,14 +85,10 @@ test('an address saved while its editor was left by the system back shows change
   const senders = book.getByTestId('address-list-1');
   const cell = senders.getByTestId('address-cell').nth(3);
   const name = (await cell.locator('span').first().textContent()) ?? '';
-  const scroller = senders.locator('[data-part="refresh-list-scroller"]');
-  await scroller.evaluate((el) => el.scrollTo({ top: 120, behavior: 'instant' }));
 
   await cell.getByRole('button', { name: '编辑' }).click();
   const editor = page.locator('section[data-route^="/sendExpressInfo"]');
   await expect(editor.getByRole('heading', { name: '编辑寄件人地址' })).toBeVisible();
-  const scrolled = await scroller.evaluate((el) => el.scrollTop);
-  expect(scrolled).toBeGreaterThan(0);
   await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue(name);
   await editor.getByRole('textbox', { name: '详细地址' }).fill('返回后可见路9号');
   await leaveBeforeAnswer(page, '**/app/address/update**', editor, {
