@@ -1,12 +1,13 @@
-// The first screens against their floors: the consent card, the sign-in page and the signed-in root page
-// on its 首页 tab. Builds the app (production, and in sandbox mode for the root page, whose first figure
-// comes from the sandbox) and a floor page for each with the same configuration: the consent card's text
-// and two antd-mobile buttons (bench/floor/main.tsx), the sign-in header, two fields and the button
-// (bench/floor/login.tsx), the five-tab bar and the tab's header with its first figure from one request
-// to the sandbox (bench/floor/root.tsx). Loads them in alternating rounds in Chromium at 375 × 812 with 4× CPU
-// throttling. Reports the JavaScript and CSS of each entry and all that each loads before its first screen
-// is in the DOM, the medians of the first contentful paint, of the first screen in the DOM and of its first
-// paint (element timing), and each screen's ratios to its floor. Prints the machine load at start and end.
+// The first screens against their floors: the consent card, the sign-in page and the signed-in root page on
+// its 首页 tab. Builds the app (production, and in sandbox mode for the root page, whose first figure comes
+// from the sandbox; that build's developer log is off, as a release's is) and a floor page for each with the
+// same configuration: the consent card's text and two antd-mobile buttons (bench/floor/main.tsx), the sign-in
+// header, two fields and the button (bench/floor/login.tsx), the five-tab bar and the tab's header with its
+// first figure from one request to the sandbox (bench/floor/root.tsx). Loads them in alternating rounds in
+// Chromium at 375 × 812 with 4× CPU throttling. Reports the JavaScript and CSS of each entry and all that
+// each loads before its first screen is in the DOM, the medians of the first contentful paint, of the first
+// screen in the DOM and of its first paint (element timing), and each screen's ratios to its floor. Prints
+// the machine load at start and end.
 // BUNDLE_BENCH_BEFORE=<folder>: a release build kept from an earlier run (a copy of BUNDLE_BENCH_DIST's
 // folder) is measured in the same rounds beside this build's sign-in page, and paired with it; its sandbox
 // build kept beside it (`<folder>-bench-sandbox`, a copy of this build's), beside this build's root page.
@@ -51,7 +52,8 @@ if (!process.env.BUNDLE_BENCH_NO_BUILD) {
     ...Object.fromEntries(SECRET_SETTINGS.map((name) => [name, `bench-${name.toLowerCase()}`])),
   };
   vite('production', out, releaseStandIns);
-  vite('sandbox', sandboxOut);
+  // The root page's build talks to the sandbox but runs as a release does: its developer log off.
+  vite('sandbox', sandboxOut, { VITE_DEBUG: 'false' });
   // The floors share bench/floor/index.html; each build puts its own script in it.
   const floor = (script: string, outDir: string, mode: string) =>
     build({
