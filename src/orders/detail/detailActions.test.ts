@@ -209,6 +209,37 @@ describe('lock, ship, remark, delete', () => {
     expect(under.closed()).toBe(false);
   });
 
+  it.each<[string, ((onChanged: (now: OrderMap) => void, now: () => OrderMap) => Promise<void>)[], unknown]>([
+    ['locked, then unlocked', [(c, now) => lockOrderFromDetail(now(), true, c), (c, now) => lockOrderFromDetail(now(), false, c)], { changed: false }],
+    [
+      'locked, unlocked and locked again',
+      [(c, now) => lockOrderFromDetail(now(), true, c), (c, now) => lockOrderFromDetail(now(), false, c), (c, now) => lockOrderFromDetail(now(), true, c)],
+      ORDER_CHANGED,
+    ],
+    [
+      'shipped, then locked and unlocked',
+      [(c, now) => sendOrderFromDetail(now(), c), (c, now) => lockOrderFromDetail(now(), true, c), (c, now) => lockOrderFromDetail(now(), false, c)],
+      ORDER_CHANGED,
+    ],
+  ])('an order %s on its detail: the list below learns whether it left its tab', async (_name, steps, told) => {
+    let shown = map({ waybillCode: 'PEX1' });
+    const onChanged = (next: OrderMap) => (shown = next);
+    for (const step of steps) await step(onChanged, () => shown);
+    appNavigator.handleBack();
+    expect(await detail.result).toEqual(told);
+  });
+
+  it('the order locked on one detail page and unlocked on another still left the tab of the list the second was opened from', async () => {
+    let shown = map();
+    await lockOrderFromDetail(shown, true, (next) => (shown = next));
+    appNavigator.handleBack();
+    expect(await detail.result).toEqual(ORDER_CHANGED);
+    const again = pages.standingPage('/printOrderDetails');
+    await lockOrderFromDetail(shown, false, vi.fn());
+    appNavigator.handleBack();
+    expect(await again.result).toEqual(ORDER_CHANGED);
+  });
+
   it('the menu asks before deleting', async () => {
     await runDetailMoreAction(PXOrderDetailsMoreType.PXOrderDetailsDeleteType, map(), vi.fn());
     expect(net.requestApi).not.toHaveBeenCalled();
