@@ -195,6 +195,22 @@ describe('lock, ship, remark, delete', () => {
     expect(await left.result).toEqual({ delete: true });
   });
 
+  it('a delete asked again while the first is on its way sends nothing: one request, and no failure after the success', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve))).mockResolvedValue(refused);
+    const { deleteOrderFromDetail } = await import('./detailActions');
+    const first = deleteOrderFromDetail(map({ orderSource: '0' }));
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    answer(ok(null));
+    await first;
+    expect(calls('deletePrintOrder')).toHaveLength(1);
+    expect(toastStore.toast?.text).toBe('删除成功');
+    expect(await detail.result).toEqual({ delete: true });
+    // once answered, the order can be asked to go again (a refused one, say)
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    expect(calls('deletePrintOrder')).toHaveLength(2);
+  });
+
   it.each<[string, ApiResult, (onChanged: () => void) => Promise<void>, unknown]>([
     ['a lock', ok(null), (onChanged) => lockOrderFromDetail(map(), true, onChanged), ORDER_CHANGED],
     ['a refused lock', refused, (onChanged) => lockOrderFromDetail(map(), true, onChanged), null],

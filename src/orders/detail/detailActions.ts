@@ -137,20 +137,30 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   });
 }
 
+/** Orders whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */
+const deleting = new Set<string>();
+
 /** Deletes an own order and closes the page with {"delete": true}. */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
+  const id = textOf(orderMap, 'id');
+  if (deleting.has(id)) return;
+  deleting.add(id);
   const close = closerOfTopPage();
   const deleted = { delete: true };
-  await changeOrder(async (done) => {
-    const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
-    if (!result.isSuccess) {
-      showToast('删除失败');
-      return;
-    }
-    done(deleted);
-    showToast('删除成功');
-    close(deleted);
-  });
+  try {
+    await changeOrder(async (done) => {
+      const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: id } });
+      if (!result.isSuccess) {
+        showToast('删除失败');
+        return;
+      }
+      done(deleted);
+      showToast('删除成功');
+      close(deleted);
+    });
+  } finally {
+    deleting.delete(id);
+  }
 }
 
 /** Shares the waybill's tracking page to a WeChat chat as the back end's QR picture. */
