@@ -206,9 +206,14 @@ describe('lock, ship, remark, delete', () => {
     expect(calls('deletePrintOrder')).toHaveLength(1);
     expect(toastStore.toast?.text).toBe('删除成功');
     expect(await detail.result).toEqual({ delete: true });
-    // once answered, the order can be asked to go again (a refused one, say)
+    // on another detail page, and on the same page once a refused delete has been answered, it is asked again
+    const again = pages.standingPage('/printOrderDetails');
     await deleteOrderFromDetail(map({ orderSource: '0' }));
-    expect(calls('deletePrintOrder')).toHaveLength(2);
+    expect(toastStore.toast?.text).toBe('删除失败');
+    net.requestApi.mockResolvedValue(ok(null));
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    expect(calls('deletePrintOrder')).toHaveLength(3);
+    expect(await again.result).toEqual({ delete: true });
   });
 
   it.each<[string, ApiResult, (onChanged: () => void) => Promise<void>, unknown]>([

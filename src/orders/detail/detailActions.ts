@@ -137,19 +137,19 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   });
 }
 
-/** Orders whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */
-const deleting = new Set<string>();
+/** Detail pages whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */
+const deleting = new WeakSet<object>();
 
 /** Deletes an own order and closes the page with {"delete": true}. */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
-  const id = textOf(orderMap, 'id');
-  if (deleting.has(id)) return;
-  deleting.add(id);
+  const page = appNavigator.topPage;
+  if (page && deleting.has(page)) return;
+  if (page) deleting.add(page);
   const close = closerOfTopPage();
   const deleted = { delete: true };
   try {
     await changeOrder(async (done) => {
-      const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: id } });
+      const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
       if (!result.isSuccess) {
         showToast('删除失败');
         return;
@@ -159,7 +159,7 @@ export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
       close(deleted);
     });
   } finally {
-    deleting.delete(id);
+    if (page) deleting.delete(page);
   }
 }
 
