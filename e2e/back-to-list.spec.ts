@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { holdRequests } from './support/heldRequests';
+import { openPrintTab } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
 // A list gone back to shows what the page opened from it changed, without a pull: left by the system back,
@@ -102,11 +103,7 @@ test('an address saved while its editor was left by the system back shows change
 });
 
 test('an own order deleted on its detail while left by its back arrow, and a platform order locked there, leave the list below', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const notice = page.getByRole('dialog');
-  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
+  const pane = await openPrintTab(page);
   const cells = pane.locator('[data-part="order-cell"]');
   const detail = page.locator('section[data-route^="/printOrderDetails"]');
   const bar = page.locator('[data-part="detail-bar"]');
@@ -145,11 +142,7 @@ test('an own order deleted on its detail while left by its back arrow, and a pla
 });
 
 test('a search hit deleted on its detail has left the hits gone back to', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const notice = page.getByRole('dialog');
-  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
-  const list = page.locator('[data-part="print-order-page"]');
+  const list = await openPrintTab(page);
   const first = list.locator('[data-part="order-cell"]').first();
   await expect(first).toBeVisible();
   const id = (await first.getAttribute('data-order-id'))!;
@@ -168,4 +161,85 @@ test('a search hit deleted on its detail has left the hits gone back to', async 
   await expect(page.locator('section[data-route^="/printOrderDetails"]')).toHaveCount(0);
   await expect(hit).toHaveCount(0);
   await nothingShownLoading(page);
+});
+
+test('a platform order locked and unlocked again on its detail is still in the list gone back to', async ({ page }) => {
+  const pane = await openPrintTab(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.nth(2)).toBeVisible();
+  const ids = await cells.evaluateAll((all) => all.slice(0, 3).map((c) => c.getAttribute('data-order-id')));
+  await pane.locator(`[data-order-id="${ids[1]}"]`).click();
+  const detail = page.locator('section[data-route^="/printOrderDetails"]');
+  const bar = page.locator('[data-part="detail-bar"]');
+  await bar.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '锁定订单' }).click();
+  await expect(page.getByText('锁单成功')).toBeVisible();
+  await bar.getByRole('button', { name: '解锁' }).click();
+  await expect(page.getByText('解锁成功')).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  // back where it was, between the same neighbours
+  await expect.poll(() => cells.evaluateAll((all) => all.slice(0, 3).map((c) => c.getAttribute('data-order-id')))).toEqual(ids);
+  await nothingShownLoading(page);
+});
+
+test('a search hit deleted on its detail, the hits pulled again while the delete was on its way, has left them', async ({ page }) => {
+  const list = await openPrintTab(page);
+  await list.getByRole('button', { name: '搜索订单' }).click();
+  const search = page.locator('[data-part="print-search-page"]');
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill('文三路');
+  await search.locator('[data-part="search-kinds"]').getByRole('button', { name: /^收件人地址/ }).click();
+  const ownHit = search.locator('[data-part="order-cell"][data-order-id^="1"]').first();
+  await expect(ownHit).toBeVisible();
+  const own = (await ownHit.getAttribute('data-order-id'))!;
+  const hit = search.locator(`[data-part="order-cell"][data-order-id="${own}"]`);
+  const detail = page.locator('section[data-route^="/printOrderDetails"]');
+  await hit.click();
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+  let asked = 0;
+  await leaveBeforeAnswer(page, '**/app/order/deleteOrder**', detail, {
+    submit: () => page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click(),
+    leave: () => detail.locator('[data-kit="px-app-bar"] button').first().click(),
+    // the hits pulled again before the back end had the delete: they come back with it, as new rows
+    meanwhile: async () => {
+      page.on('request', (request) => {
+        if (request.url().includes('/cloud/queryPlatformOrder')) asked += 1;
+      });
+      // pulled across two hits: the press and the release are on different cards, which opens neither
+      await pullDown(page, search.locator('[data-part="refresh-list-scroller"]'), search, 480);
+      await expect.poll(() => asked).toBe(1);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(hit).toBeVisible();
+    },
+  });
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(hit).toHaveCount(0);
+});
+
+test('an own order deleted twice from its detail menu while the first delete is on its way is asked to go once', async ({ page, sandbox }) => {
+  const pane = await openPrintTab(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.nth(1)).toBeVisible();
+  const id = (await cells.nth(1).getAttribute('data-order-id'))!;
+  await pane.locator(`[data-order-id="${id}"]`).click();
+  const detail = page.locator('section[data-route^="/printOrderDetails"]');
+  const deleteFromMenu = async () => {
+    await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+    await page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click();
+  };
+  const held = await holdRequests(page, '**/app/order/deleteOrder**');
+  await deleteFromMenu();
+  await expect.poll(held.count).toBe(1);
+  await deleteFromMenu();
+  await held.release();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByText('删除失败')).toHaveCount(0);
+  expect(held.count()).toBe(1);
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+  const actions = await sandbox.get<{ kind: string; orderId?: string }[]>('order-tools/actions');
+  expect(actions.filter((a) => a.kind === 'delete')).toEqual([{ kind: 'delete', orderId: id }]);
 });

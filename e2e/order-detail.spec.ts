@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { openPrintTab } from './support/printList';
 import { printOrderOnSheet } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 import { touchDrag } from './support/motion';
@@ -151,15 +152,6 @@ test('an SF order asks for four digits; closed it shows no trace; the express pa
   await expect(ask).toHaveCount(0);
   await expect(express).toBeVisible();
 });
-
-/** Signed in on the 打印 tab, past its one-time notice. */
-async function openPrintTab(page: Page) {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const notice = page.getByRole('dialog');
-  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
-  return page.locator('[data-part="print-order-page"]');
-}
 
 test('打印 on an own order’s detail: afterwards the detail shows it printed with its number, and the list has moved it out of 未打印', async ({
   page,

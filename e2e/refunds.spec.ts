@@ -139,3 +139,34 @@ test('an order opens 售后详情 with its four steps and copies its waybill', a
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEX7000000001');
   await expect(detail).toHaveCount(1);
 });
+
+test('同意退货 of a 1688 order with a tap on the region row while on its way closes the sender form', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await centre.locator('[data-shop="岚驿1688工厂店"] [data-counter="待处理"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  const card = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').filter({ has: page.getByRole('button', { name: '同意退货' }) }).first();
+  const orderNumber = await card.getAttribute('data-order');
+  await card.getByRole('button', { name: '同意退货' }).click();
+  const form = page.locator('section[data-route^="/sendExpressInfo"]');
+  await form.getByRole('textbox', { name: '真实姓名' }).fill('王仓管');
+  await form.getByRole('textbox', { name: '电话' }).fill('13800001111');
+  await form.getByRole('textbox', { name: '详细地址' }).fill('文一西路 88 号');
+  await form.getByTestId('region-row').click();
+  const region = page.getByRole('dialog', { name: '请选择省市区' });
+  await region.getByPlaceholder('输入省份/城市/区县搜索').fill('余杭');
+  await region.getByRole('button', { name: '浙江省-杭州市-余杭区' }).click();
+  await expect(form.getByTestId('region-row')).toContainText('余杭区');
+
+  const agreement = await holdRequests(page, '**/app/refundManager/refundGoods');
+  await form.getByRole('button', { name: '同意退货' }).click();
+  await expect.poll(() => agreement.count()).toBe(1);
+  // a tap on the region row while the agreement is on its way
+  const row = (await form.getByTestId('region-row').boundingBox())!;
+  await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+  await agreement.release();
+  await page.screenshot({ path: `${OUT}/agree-under-picker.png` });
+  await expect(form).toHaveCount(0);
+  expect((await sandbox.get<{ agreements: Agreement[] }>('refunds/state')).agreements).toHaveLength(1);
+  await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(0);
+});

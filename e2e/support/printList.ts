@@ -12,3 +12,12 @@ export async function openPrintList(page: Page, sandbox: Sandbox, orders = 300) 
   await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
   return { pane, scroller };
 }
+
+/** Signed in on the 打印 tab, past its one-time notice: the order list pane. */
+export async function openPrintTab(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const notice = page.getByRole('dialog');
+  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
+  return page.locator('[data-part="print-order-page"]');
+}

@@ -195,6 +195,27 @@ describe('lock, ship, remark, delete', () => {
     expect(await left.result).toEqual({ delete: true });
   });
 
+  it('a delete asked again while the first is on its way sends nothing: one request, and no failure after the success', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve))).mockResolvedValue(refused);
+    const { deleteOrderFromDetail } = await import('./detailActions');
+    const first = deleteOrderFromDetail(map({ orderSource: '0' }));
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    answer(ok(null));
+    await first;
+    expect(calls('deletePrintOrder')).toHaveLength(1);
+    expect(toastStore.toast?.text).toBe('删除成功');
+    expect(await detail.result).toEqual({ delete: true });
+    // on another detail page, and on the same page once a refused delete has been answered, it is asked again
+    const again = pages.standingPage('/printOrderDetails');
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    expect(toastStore.toast?.text).toBe('删除失败');
+    net.requestApi.mockResolvedValue(ok(null));
+    await deleteOrderFromDetail(map({ orderSource: '0' }));
+    expect(calls('deletePrintOrder')).toHaveLength(3);
+    expect(await again.result).toEqual({ delete: true });
+  });
+
   it.each<[string, ApiResult, (onChanged: () => void) => Promise<void>, unknown]>([
     ['a lock', ok(null), (onChanged) => lockOrderFromDetail(map(), true, onChanged), ORDER_CHANGED],
     ['a refused lock', refused, (onChanged) => lockOrderFromDetail(map(), true, onChanged), null],
@@ -207,6 +228,37 @@ describe('lock, ship, remark, delete', () => {
     appNavigator.handleBack();
     expect(await detail.result).toEqual(told);
     expect(under.closed()).toBe(false);
+  });
+
+  it.each<[string, ((onChanged: (now: OrderMap) => void, now: () => OrderMap) => Promise<void>)[], unknown]>([
+    ['locked, then unlocked', [(c, now) => lockOrderFromDetail(now(), true, c), (c, now) => lockOrderFromDetail(now(), false, c)], { changed: false }],
+    [
+      'locked, unlocked and locked again',
+      [(c, now) => lockOrderFromDetail(now(), true, c), (c, now) => lockOrderFromDetail(now(), false, c), (c, now) => lockOrderFromDetail(now(), true, c)],
+      ORDER_CHANGED,
+    ],
+    [
+      'shipped, then locked and unlocked',
+      [(c, now) => sendOrderFromDetail(now(), c), (c, now) => lockOrderFromDetail(now(), true, c), (c, now) => lockOrderFromDetail(now(), false, c)],
+      ORDER_CHANGED,
+    ],
+  ])('an order %s on its detail: the list below learns whether it left its tab', async (_name, steps, told) => {
+    let shown = map({ waybillCode: 'PEX1' });
+    const onChanged = (next: OrderMap) => (shown = next);
+    for (const step of steps) await step(onChanged, () => shown);
+    appNavigator.handleBack();
+    expect(await detail.result).toEqual(told);
+  });
+
+  it('the order locked on one detail page and unlocked on another still left the tab of the list the second was opened from', async () => {
+    let shown = map();
+    await lockOrderFromDetail(shown, true, (next) => (shown = next));
+    appNavigator.handleBack();
+    expect(await detail.result).toEqual(ORDER_CHANGED);
+    const again = pages.standingPage('/printOrderDetails');
+    await lockOrderFromDetail(shown, false, vi.fn());
+    appNavigator.handleBack();
+    expect(await again.result).toEqual(ORDER_CHANGED);
   });
 
   it('the menu asks before deleting', async () => {

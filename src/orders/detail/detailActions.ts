@@ -2,7 +2,7 @@ import { checkWeChatInstalled, sendToWeChat } from '../../bridges';
 import { getAppContext } from '../../core/context/AppContext';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
-import { beginPageChange, closerOfTopPage, pushRoute } from '../../core/navigation';
+import { appNavigator, beginPageChange, closerOfTopPage, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { readTextForm } from '../../core/utils';
@@ -56,25 +56,47 @@ export async function printSingleOrder(orderMap: OrderMap, onChanged: OnOrderCha
 
 /** What the detail hands the list it was opened from when the order left the list's tab (locked, unlocked, shipped). */
 export const ORDER_CHANGED = { changed: true } as const;
+/** What it hands when its changes brought the order back to the state it was opened in (locked, then unlocked). */
+export const ORDER_UNCHANGED = { changed: false } as const;
 
-/** Runs a change of the order shown; the list below learns of it once `run` reports one. */
-async function changeOrder(run: (changed: () => void) => Promise<void>, outcome: unknown = ORDER_CHANGED): Promise<void> {
+/** The lock and shipment of each order (by id) as each detail page showed it before its first change there. */
+const beforeChanges = new WeakMap<object, Map<string, string>>();
+const tabState = (map: OrderMap): string => `${map.lockStatus === 1 ? 'locked' : ''}/${map.deliverStatus === 1 ? 'shipped' : ''}`;
+
+/**
+ * What the list below learns of the order of the page on top once changed to `now`: whether it left the tab
+ * it was listed in, by its lock and shipment before the page's first change of it and now.
+ */
+function tabChangeOf(orderMap: OrderMap): (now: OrderMap) => unknown {
+  const page = appNavigator.topPage;
+  const orders = (page && beforeChanges.get(page)) ?? new Map<string, string>();
+  if (page) beforeChanges.set(page, orders);
+  const id = textOf(orderMap, 'id');
+  const before = orders.get(id) ?? tabState(orderMap);
+  orders.set(id, before);
+  return (now) => (tabState(now) === before ? ORDER_UNCHANGED : ORDER_CHANGED);
+}
+
+/** Runs a change of the order shown; the list below learns of it once `run` reports what it changed. */
+async function changeOrder(run: (done: (outcome: unknown) => void) => Promise<void>): Promise<void> {
   const end = beginPageChange();
-  let changed = false;
+  let outcome: unknown = null;
   try {
-    await run(() => (changed = true));
+    await run((told) => (outcome = told));
   } finally {
-    end(changed ? outcome : null);
+    end(outcome);
   }
 }
 
 /** 发货 on the platform; the page learns the order is shipped. */
 export async function sendOrderFromDetail(orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
   const order = parsePrintOrder(orderMap);
+  const outcomeOf = tabChangeOf(orderMap);
   await changeOrder((done) =>
     batchSendOrders([order], () => {
-      done();
-      onChanged(changed(orderMap, { deliverStatus: 1 }));
+      const shipped = changed(orderMap, { deliverStatus: 1 });
+      done(outcomeOf(shipped));
+      onChanged(shipped);
     }),
   );
 }
@@ -85,6 +107,7 @@ export async function lockOrderFromDetail(orderMap: OrderMap, lock: boolean, onC
     showToast('云打印列表中，暂不支持');
     return;
   }
+  const outcomeOf = tabChangeOf(orderMap);
   await changeOrder(async (done) => {
     const result = await requestApi(APIType.cloudPrintOrderLock, {
       method: Method.POST,
@@ -95,9 +118,10 @@ export async function lockOrderFromDetail(orderMap: OrderMap, lock: boolean, onC
       showToast(lock ? '锁单失败' : '解锁失败');
       return;
     }
-    done();
+    const now = changed(orderMap, { lockStatus: lock ? 1 : 0 });
+    done(outcomeOf(now));
     showToast(lock ? '锁单成功' : '解锁成功');
-    onChanged(changed(orderMap, { lockStatus: lock ? 1 : 0 }));
+    onChanged(now);
   });
 }
 
@@ -113,20 +137,30 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   });
 }
 
+/** Detail pages whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */
+const deleting = new WeakSet<object>();
+
 /** Deletes an own order and closes the page with {"delete": true}. */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
+  const page = appNavigator.topPage;
+  if (page && deleting.has(page)) return;
+  if (page) deleting.add(page);
   const close = closerOfTopPage();
   const deleted = { delete: true };
-  await changeOrder(async (done) => {
-    const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
-    if (!result.isSuccess) {
-      showToast('删除失败');
-      return;
-    }
-    done();
-    showToast('删除成功');
-    close(deleted);
-  }, deleted);
+  try {
+    await changeOrder(async (done) => {
+      const result = await requestApi(APIType.deletePrintOrder, { method: Method.GET, queryParameters: { orderId: textOf(orderMap, 'id') } });
+      if (!result.isSuccess) {
+        showToast('删除失败');
+        return;
+      }
+      done(deleted);
+      showToast('删除成功');
+      close(deleted);
+    });
+  } finally {
+    if (page) deleting.delete(page);
+  }
 }
 
 /** Shares the waybill's tracking page to a WeChat chat as the back end's QR picture. */

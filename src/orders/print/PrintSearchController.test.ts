@@ -244,15 +244,32 @@ describe('selection', () => {
     c.setSelectMode(SearchSelectMode.print);
     const [first, second] = c.results;
     c.setSelected(first, true);
-    c.removeSearchResultAt(5, second);
+    expect(second.id).toBe(2);
+    c.removeSearchResultAt(5, parsePrintOrder(order(3)));
     expect(c.results).toHaveLength(2);
     // an order no longer listed (the hits were reloaded meanwhile) takes no other row with it
-    c.removeSearchResultAt(0, parsePrintOrder(order(1)));
+    c.removeSearchResultAt(0, parsePrintOrder(order(3)));
     expect(c.results).toHaveLength(2);
     c.removeSearchResultAt(0, first);
     expect(ids(c.results)).toEqual([2]);
     expect(c.selectedOrders).toEqual([]);
     expect(c.total).toBe(0);
+  });
+
+  it('a hit deleted after the hits were reloaded under it leaves as its fresh row, from the selection too, and the count drops', async () => {
+    net.backEnd.mockResolvedValue(page(3, order(1), order(2), order(3)));
+    const c = searching();
+    await c.reloadSearchResults();
+    c.setSelectMode(SearchSelectMode.print);
+    const opened = c.results[2];
+    // another hit changed on its detail: the hits are asked again, and a hit before it has gone meanwhile
+    net.backEnd.mockResolvedValue(page(2, order(2), order(3)));
+    await c.reloadSearchResults();
+    c.setSelected(c.results[1], true);
+    c.removeSearchResultAt(2, opened);
+    expect(ids(c.results)).toEqual([2]);
+    expect(c.selectedOrders).toEqual([]);
+    expect(c.total).toBe(1);
   });
 });
 

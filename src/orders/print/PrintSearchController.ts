@@ -279,13 +279,13 @@ export class PrintSearchController {
 
   /** A deleted order leaves the list and the selection; the total drops by one, never below 0. */
   removeSearchResultAt(index: number, order: PrintOrder): void {
-    if (index < 0 || index >= this.results.length) return;
-    // the list may have been reloaded while the menu was open: the row goes only where it still is
-    const at = this.results[index] === order ? index : this.results.indexOf(order);
+    // the hits may have been reloaded while the menu or the detail was open: the order's row goes wherever it is now
+    const key = printOrderKey(order);
+    const sameOrder = (o: PrintOrder) => o === order || (key !== null && printOrderKey(o) === key);
+    const at = this.results[index] === order ? index : this.results.findIndex(sameOrder);
     if (at < 0) return;
     this.results = this.results.filter((_, i) => i !== at);
-    if (this.selectedOrders.includes(order)) this.selectedOrders = this.selectedOrders.filter((o) => o !== order);
-    const key = printOrderKey(order);
+    if (this.selectedOrders.some(sameOrder)) this.selectedOrders = this.selectedOrders.filter((o) => !sameOrder(o));
     const { change } = this.rowsLeft.removed(key === null ? [] : [key], 1);
     this.total = Math.max(0, this.total + change);
     this.revealed.forget(order.id);

@@ -9,9 +9,11 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { appNavigator } from '../../core/navigation/navigator';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+import { useKitRecorder } from '../../kit/testing';
 
 const net = { requestApi: vi.fn() as BackEnd };
 const pages = usePageAnswers();
+const kit = useKitRecorder();
 // The editor stands on a stack of pages: each close it makes takes one more.
 let stack: StandingPage[];
 const closes = () => stack.filter((p) => p.closed()).length;
@@ -165,6 +167,22 @@ describe('address editor', () => {
     await saving;
     expect(closes()).toBe(1);
     expect(await stack[3].result).toBe(learned);
+  });
+
+  it.each([
+    ['the book', { source: '1', type: '1' }, ok()],
+    ['a return approval', { source: '2', id: '55' }, ok({ success: true })],
+  ])('%s on its way covers the form with the loading overlay, so nothing opened over it meanwhile takes its close', async (_, params, answer) => {
+    let release: () => void = () => undefined;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(answer))));
+    const saving = editor(params, full).submitAddressForm();
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalled());
+    expect(kit.loadingShown()).toBe(true);
+    release();
+    await saving;
+    expect(kit.loadingShown()).toBe(false);
+    expect(kit.loadings.filter((l) => l.shown)).toHaveLength(1);
+    expect(closes()).toBe(1);
   });
 
   it.each([

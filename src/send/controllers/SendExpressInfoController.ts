@@ -395,8 +395,10 @@ export class SendExpressInfoController {
   private async agreeReturnWithAddress(): Promise<void> {
     const { realName, address, province, city, district } = this.sentForm;
     const changed = beginPageChange();
+    // under the loading overlay, as a save to the book: nothing opened over the form meanwhile takes its close
     const result = await requestApi(APIType.returnedAgreeReturnGoods, {
       data: { id: this.returnId, refundName: realName, refundPhone: this.contact, address: `${province}${city}${district}${address}` },
+      showLoading: true,
       requestId: this.agreeRequestId,
     });
     const data = result.isSuccess ? resultData(result) : null;
