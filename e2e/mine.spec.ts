@@ -180,6 +180,44 @@ test('我的: payee account, staff gate, batch deletion and search of the addres
   await expect(recipients.getByRole('button', { name: '批量删除' })).toBeVisible();
 });
 
+test('地址簿: batch deletion over a long 收件人 list ticks, selects all, unticks and deletes the ticked ones', async ({ page, sandbox }) => {
+  await sandbox.post('send/book-bulk', { categoryCode: 2, count: 120 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
+  const book = page.locator('section[data-route="/address"]');
+  await book.getByRole('tab', { name: /收件人/ }).click();
+  const recipients = book.getByTestId('address-list-2');
+  const cells = recipients.getByTestId('address-cell');
+  await expect(cells.first()).toBeVisible();
+  // pages on to the end of the 123 recipients
+  const scroller = recipients.locator('[data-part="refresh-list-scroller"]');
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cells).toHaveCount(123, { timeout: 1000 });
+  }).toPass();
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+
+  await recipients.getByRole('button', { name: '批量删除' }).click();
+  await expect(recipients.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await recipients.getByRole('checkbox', { name: '批量2', exact: true }).click();
+  await expect(recipients.getByRole('button', { name: '确认删除(1)' })).toBeVisible();
+  await recipients.getByRole('checkbox', { name: '全选' }).click();
+  await expect(recipients.getByRole('button', { name: '确认删除(123)' })).toBeVisible();
+  await expect(cells.getByRole('checkbox', { checked: true })).toHaveCount(123);
+  await recipients.getByRole('checkbox', { name: '批量1', exact: true }).click();
+  await expect(recipients.getByRole('checkbox', { name: '批量1', exact: true })).not.toBeChecked();
+  await expect(recipients.getByRole('checkbox', { name: '全选' })).not.toBeChecked();
+  await expect(cells.getByRole('checkbox', { checked: true })).toHaveCount(122);
+  await recipients.getByRole('button', { name: '确认删除(122)' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(cells).toHaveCount(1);
+  await expect(cells).toContainText('批量1');
+  await expect(recipients.getByRole('button', { name: '批量删除' })).toBeVisible();
+  await expect(book.getByRole('tab', { name: /收件人/ })).toContainText('1');
+});
+
 test('新增地址 answered after the editor was left keeps the address book open', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();

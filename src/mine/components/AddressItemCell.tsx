@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { popRoute, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showConfirmDialog, Tap } from '../../kit';
@@ -56,12 +57,35 @@ export function returnedEntries(value: unknown): AddressBookEntry[] | null {
 
 /** One address of the book as a card, with its edit, delete and default actions. */
 export function AddressItemCell(props: AddressItemCellProps) {
-  const { isSelect, batchMode, code, entry, source = '1' } = props;
+  const { isSelect, batchMode, code, entry, source = '1', onDeleted, onEdited, onDefaultChanged } = props;
   const ticking = batchMode || isSelect;
   const tap = () => {
     if (batchMode) props.onToggle?.();
     else if (isSelect) props.onSelect();
   };
+  return (
+    <div className={styles.cell} data-testid="address-cell" onClick={tap}>
+      {ticking ? <AddressTick on={entry.selected} onClick={tap} label={entry.realName ?? '-'} /> : null}
+      <CellBody
+        entry={entry}
+        code={code}
+        source={source}
+        defaultMark={!ticking && code === SENDER_CODE}
+        onDeleted={onDeleted}
+        onEdited={onEdited}
+        onDefaultChanged={onDefaultChanged}
+      />
+    </div>
+  );
+}
+
+interface CellBodyProps extends Pick<AddressItemCellProps, 'entry' | 'code' | 'onDeleted' | 'onEdited' | 'onDefaultChanged'> {
+  source: string;
+  defaultMark: boolean;
+}
+
+/** The card's texts and actions; a tick or the batch mode changing leaves it as it is. */
+const CellBody = memo(function CellBody({ entry, code, source, defaultMark, onDeleted, onEdited, onDefaultChanged }: CellBodyProps) {
   const remove = () =>
     showConfirmDialog({
       title: '确认删除?',
@@ -71,7 +95,7 @@ export function AddressItemCell(props: AddressItemCellProps) {
         void deleteAddressEntry(entry).then((done) => {
           if (!done) return;
           showToast('删除成功');
-          props.onDeleted();
+          onDeleted();
         });
       },
     });
@@ -82,63 +106,60 @@ export function AddressItemCell(props: AddressItemCellProps) {
       if (list) popRoute(list);
       return;
     }
-    if ((await openAddressEditor({ type, source }, entry)) === true) props.onEdited();
+    if ((await openAddressEditor({ type, source }, entry)) === true) onEdited();
   };
   const toggleDefault = async () => {
-    if (await toggleDefaultAddress(entry)) props.onDefaultChanged();
+    if (await toggleDefaultAddress(entry)) onDefaultChanged();
   };
   const isDefault = entry.isDefault === true;
   return (
-    <div className={styles.cell} data-testid="address-cell" onClick={tap}>
-      {ticking ? <AddressTick on={entry.selected} onClick={tap} label={entry.realName ?? '-'} /> : null}
-      <div className={styles.main}>
-        <div className={styles.head}>
-          <span>{entry.realName || '-'}</span>
-          <span className={styles.number}>{preferredMobile(entry)}</span>
-          {isDefault && code === SENDER_CODE ? <span className={styles.badge}>默认</span> : null}
-        </div>
-        <div className={styles.line}>{addressLine(entry)}</div>
-        <div className={styles.rule} />
-        <div className={styles.actions}>
-          {!ticking && code === SENDER_CODE ? (
-            <Tap
-              type="button"
-              className={styles.defaultMark}
-              aria-pressed={isDefault}
-              onClick={(event) => {
-                event.stopPropagation();
-                void toggleDefault();
-              }}
-            >
-              <img src={isDefault ? agreeIcon : unagreeIcon} alt="" />
-              默认地址
-            </Tap>
-          ) : null}
-          <span className={styles.spacer} />
+    <div className={styles.main}>
+      <div className={styles.head}>
+        <span>{entry.realName || '-'}</span>
+        <span className={styles.number}>{preferredMobile(entry)}</span>
+        {isDefault && code === SENDER_CODE ? <span className={styles.badge}>默认</span> : null}
+      </div>
+      <div className={styles.line}>{addressLine(entry)}</div>
+      <div className={styles.rule} />
+      <div className={styles.actions}>
+        {defaultMark ? (
           <Tap
             type="button"
-            className={styles.textButton}
+            className={styles.defaultMark}
+            aria-pressed={isDefault}
             onClick={(event) => {
               event.stopPropagation();
-              void edit();
+              void toggleDefault();
             }}
           >
-            <img src={editIcon} alt="" />
-            编辑
+            <img src={isDefault ? agreeIcon : unagreeIcon} alt="" />
+            默认地址
           </Tap>
-          <Tap
-            type="button"
-            className={styles.textButton}
-            onClick={(event) => {
-              event.stopPropagation();
-              void remove();
-            }}
-          >
-            <img src={deleteIcon} alt="" />
-            删除
-          </Tap>
-        </div>
+        ) : null}
+        <span className={styles.spacer} />
+        <Tap
+          type="button"
+          className={styles.textButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            void edit();
+          }}
+        >
+          <img src={editIcon} alt="" />
+          编辑
+        </Tap>
+        <Tap
+          type="button"
+          className={styles.textButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            void remove();
+          }}
+        >
+          <img src={deleteIcon} alt="" />
+          删除
+        </Tap>
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -62,5 +62,62 @@ describe('the address list paging', () => {
     const controller = new AddressListController({ ...options, code: 2 });
     render(<AddressListView controller={controller} />);
     await walkPagedList({ rows, shown: () => screen.queryAllByTestId('address-cell').length });
+  });
+});
+
+describe('the ticks of a long list', () => {
+  const many = (count: number, code: number) =>
+    Array.from({ length: count }, (_, i) =>
+      addressEntryFromJson({ id: i + 1, categoryCode: code, realName: `R${i + 1}`, mobile: '139', address: '路', isDefault: i === 0 }),
+    );
+  // the row ticks by their names (a plain selector: role queries over hundreds of rows are slow)
+  const ticked = () =>
+    [...document.querySelectorAll('[data-testid="address-cell"] [role="checkbox"][aria-checked="true"]')]
+      .map((box) => box.getAttribute('aria-label'));
+  const cell = (name: string) => screen.getByText(name).closest('[data-testid="address-cell"]') as HTMLElement;
+
+  it('batch deletion: a tick, select-all, an untick and cancel each show on every row they changed', () => {
+    const controller = new AddressListController({ ...options, code: 1 });
+    runInAction(() => (controller.entries = many(150, 1)));
+    render(<AddressListView controller={controller} />);
+    // the sender list's 默认地址 marks give way to the ticks in batch mode
+    expect(screen.getAllByText('默认地址')).toHaveLength(150);
+    fireEvent.click(screen.getByText('批量删除'));
+    expect(screen.queryAllByText('默认地址')).toHaveLength(0);
+    expect(ticked()).toEqual([]);
+
+    fireEvent.click(cell('R7'));
+    expect(ticked()).toEqual(['R7']);
+    fireEvent.click(screen.getByText('全选', { selector: 'span' }));
+    expect(ticked()).toHaveLength(150);
+    expect(screen.getByText('确认删除(150)')).toBeTruthy();
+    fireEvent.click(cell('R150'));
+    expect(ticked()).toHaveLength(149);
+    expect(ticked()).not.toContain('R150');
+    expect(screen.getByText('确认删除(149)')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('取消'));
+    expect(document.querySelectorAll('[role="checkbox"]')).toHaveLength(0);
+    expect(screen.getAllByText('默认地址')).toHaveLength(150);
+    fireEvent.click(screen.getByText('批量删除'));
+    expect(ticked()).toEqual([]);
+  });
+
+  it('single choice: the tick moves from the row chosen before to the row chosen now', () => {
+    let chosen: ReturnType<typeof many> = [];
+    const controller = new AddressListController({
+      ...options,
+      code: 2,
+      isSelect: true,
+      selected: () => chosen,
+      onSelectionChanged: (list) => (chosen = list),
+    });
+    runInAction(() => (controller.entries = many(120, 2)));
+    render(<AddressListView controller={controller} />);
+    fireEvent.click(cell('R3'));
+    expect(ticked()).toEqual(['R3']);
+    fireEvent.click(cell('R110'));
+    expect(ticked()).toEqual(['R110']);
+    expect(chosen.map((e) => e.realName)).toEqual(['R110']);
   });
 });

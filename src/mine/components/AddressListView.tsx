@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { popRoute } from '../../core/navigation/navigator';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
@@ -7,8 +8,44 @@ import { themeColors } from '../../kit/theme/tokens';
 import { PXButton, showConfirmDialog } from '../../kit';
 import emptyPicture from '../../resource/image/mine/address_empty.svg';
 import type { AddressListController } from '../controllers/AddressListController';
+import type { AddressBookEntry } from '../records/AddressBookEntry';
 import { AddressItemCell, AddressTick, openAddressEditor, returnedEntries } from './AddressItemCell';
 import styles from './address.module.css';
+
+/**
+ * One entry of a tab. Its tick is a prop of its own: the entries keep their objects when ticked, and a
+ * tick or select-all draws again only the rows whose tick changed.
+ */
+const AddressRow = memo(function AddressRow({
+  controller,
+  entry,
+  batchMode,
+}: {
+  controller: AddressListController;
+  entry: AddressBookEntry;
+  selected: boolean;
+  batchMode: boolean;
+}) {
+  const onToggle = useCallback(() => controller.toggleForDeletion(entry), [controller, entry]);
+  const onSelect = useCallback(() => controller.selectAddressEntry(entry), [controller, entry]);
+  const onDeleted = useCallback(() => controller.onRowDeleted(entry), [controller, entry]);
+  const reload = useCallback(() => controller.reload(), [controller]);
+  const { isSelect, code, source } = controller.options;
+  return (
+    <AddressItemCell
+      isSelect={isSelect}
+      batchMode={batchMode}
+      code={code}
+      entry={entry}
+      source={source}
+      onToggle={onToggle}
+      onSelect={onSelect}
+      onDeleted={onDeleted}
+      onEdited={reload}
+      onDefaultChanged={reload}
+    />
+  );
+});
 
 /** One tab of the address book: the list and its bottom bar. */
 export const AddressListView = observer(function AddressListView({ controller }: { controller: AddressListController }) {
@@ -53,18 +90,12 @@ export const AddressListView = observer(function AddressListView({ controller }:
     content = (
       <div className={styles.list}>
         {entries.map((entry, i) => (
-          <AddressItemCell
+          <AddressRow
             key={entry.id === null ? `n${i}` : String(entry.id)}
-            isSelect={isSelect}
-            batchMode={controller.batchMode}
-            code={code}
+            controller={controller}
             entry={entry}
-            source={source}
-            onToggle={() => controller.toggleForDeletion(entry)}
-            onSelect={() => controller.selectAddressEntry(entry)}
-            onDeleted={() => controller.onRowDeleted(entry)}
-            onEdited={() => controller.reload()}
-            onDefaultChanged={() => controller.reload()}
+            selected={entry.selected}
+            batchMode={controller.batchMode}
           />
         ))}
       </div>
