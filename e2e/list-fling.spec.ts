@@ -116,3 +116,45 @@ test('打印: a fling that runs into the end of the loaded orders pages on; one 
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   expect(await undrawnInView(scroller, '[data-part="order-cell"]')).toBe(0);
 });
+
+test('打印: a list moved up a little as the next page comes in stays where it was moved to', async ({ page, sandbox }) => {
+  const { scroller } = await openPrintList(page, sandbox);
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/new/order/v2/cloud/queryPlatformOrder', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.exposeFunction('releaseNextPage', () => release());
+  // at the end of the two pages loaded, every row drawn, the next page asked for and held
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(scroller.locator('[data-index="99"]')).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  // the finger moves the list up by 2 px as the page's rows mount; the list then learns their heights below the view
+  const moves = await scroller.evaluate(
+    (el) =>
+      new Promise<{ row: number; drift: number[] }>((resolve) => {
+        const row = Math.min(...[...el.querySelectorAll<HTMLElement>('[data-index]:not([data-row-probe])')].map((r) => r.offsetHeight));
+        const drift: number[] = [];
+        const watch = new MutationObserver(() => {
+          if (!el.querySelector('[data-index="100"]')) return;
+          watch.disconnect();
+          el.scrollTop -= 2;
+          const moved = el.scrollTop;
+          const frame = () => {
+            drift.push(moved - el.scrollTop);
+            if (drift.length < 20) requestAnimationFrame(frame);
+            else resolve({ row, drift });
+          };
+          requestAnimationFrame(frame);
+        });
+        watch.observe(el, { subtree: true, childList: true });
+        void (window as unknown as { releaseNextPage: () => Promise<void> }).releaseNextPage();
+      }),
+  );
+  expect(Math.max(...moves.drift.map(Math.abs)), `drift by frame ${moves.drift.join(',')}`).toBeLessThan(moves.row);
+  await expect(scroller.locator('[data-index="100"]')).toBeAttached();
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+});
