@@ -109,9 +109,21 @@ test('打印: a fling that runs into the end of the loaded orders pages on; one 
   await touch('touchStart', 300);
   for (let i = 1; i <= 12; i++) await touch('touchMove', 300 + i * 20);
   await expect(pane.getByText('释放以刷新')).toBeVisible();
+  // 刷新成功 shows for a tenth of a second, less than a busy machine may take between two looks: the header's
+  // texts are noted as they change from before the finger lifts
+  const headerTexts = await scroller.evaluateHandle((el) => {
+    const seen: string[] = [];
+    const list = el.closest('[data-part="refresh-list-view"]')!;
+    const note = () => {
+      const text = list.querySelector('[data-part="refresh-header"]')?.textContent ?? '';
+      if (text !== seen.at(-1)) seen.push(text);
+    };
+    new MutationObserver(note).observe(list, { subtree: true, childList: true, characterData: true });
+    return seen;
+  });
   await touch('touchEnd');
   await cdp.detach();
-  await expect(pane.getByText('刷新成功')).toBeVisible();
+  await expect.poll(() => headerTexts.evaluate((seen) => seen.includes('刷新成功'))).toBe(true);
   await expect.poll(async () => (await pagesAsked()).slice(asked)).toEqual([1]);
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   expect(await undrawnInView(scroller, '[data-part="order-cell"]')).toBe(0);
