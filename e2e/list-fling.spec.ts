@@ -109,10 +109,64 @@ test('打印: a fling that runs into the end of the loaded orders pages on; one 
   await touch('touchStart', 300);
   for (let i = 1; i <= 12; i++) await touch('touchMove', 300 + i * 20);
   await expect(pane.getByText('释放以刷新')).toBeVisible();
+  // 刷新成功 shows for a tenth of a second, less than a busy machine may take between two looks: the header's
+  // texts are noted as they change from before the finger lifts
+  const headerTexts = await scroller.evaluateHandle((el) => {
+    const seen: string[] = [];
+    const list = el.closest('[data-part="refresh-list-view"]')!;
+    const note = () => {
+      const text = list.querySelector('[data-part="refresh-header"]')?.textContent ?? '';
+      if (text !== seen.at(-1)) seen.push(text);
+    };
+    new MutationObserver(note).observe(list, { subtree: true, childList: true, characterData: true });
+    return seen;
+  });
   await touch('touchEnd');
   await cdp.detach();
-  await expect(pane.getByText('刷新成功')).toBeVisible();
+  await expect.poll(() => headerTexts.evaluate((seen) => seen.includes('刷新成功'))).toBe(true);
   await expect.poll(async () => (await pagesAsked()).slice(asked)).toEqual([1]);
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   expect(await undrawnInView(scroller, '[data-part="order-cell"]')).toBe(0);
+});
+
+test('打印: a list moved up a little as the next page comes in stays where it was moved to', async ({ page, sandbox }) => {
+  const { scroller } = await openPrintList(page, sandbox);
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/new/order/v2/cloud/queryPlatformOrder', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.exposeFunction('releaseNextPage', () => release());
+  // at the end of the two pages loaded, every row drawn, the next page asked for and held
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(scroller.locator('[data-index="99"]')).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  // the finger moves the list up by 2 px as the page's rows mount; the list then learns their heights below the view
+  const moves = await scroller.evaluate(
+    (el) =>
+      new Promise<{ row: number; drift: number[] }>((resolve) => {
+        const row = Math.min(...[...el.querySelectorAll<HTMLElement>('[data-index]:not([data-row-probe])')].map((r) => r.offsetHeight));
+        const drift: number[] = [];
+        const watch = new MutationObserver(() => {
+          if (!el.querySelector('[data-index="100"]')) return;
+          watch.disconnect();
+          el.scrollTop -= 2;
+          const moved = el.scrollTop;
+          const frame = () => {
+            drift.push(moved - el.scrollTop);
+            if (drift.length < 20) requestAnimationFrame(frame);
+            else resolve({ row, drift });
+          };
+          requestAnimationFrame(frame);
+        });
+        watch.observe(el, { subtree: true, childList: true });
+        void (window as unknown as { releaseNextPage: () => Promise<void> }).releaseNextPage();
+      }),
+  );
+  expect(Math.max(...moves.drift.map(Math.abs)), `drift by frame ${moves.drift.join(',')}`).toBeLessThan(moves.row);
+  await expect(scroller.locator('[data-index="100"]')).toBeAttached();
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
 });

@@ -68,7 +68,10 @@ test('我的积分: exchange 300 points, the detail lists the use, and 我的优
 
   // 立即使用 opens 购买面单 as from anywhere else. The list goes back to its top first: a click that has to
   // scroll for the first card may scroll the row of tab pages as well, onto 已使用.
+  // It waits for the list to spring back from the pull of its first refresh as well: a click on a card that
+  // still moves is retried with scrolls of every box around it, and one of them turns the row of tab pages.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(waiting.locator('[data-part="refresh-list-view"][data-pulled]')).toHaveCount(0);
   const use = waiting.getByRole('button', { name: '立即使用' }).first();
   await expect(use).toBeInViewport();
   await use.click();

@@ -312,6 +312,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       listsScrolling.scrolled();
       const top = scroller.scrollTop;
       if (Math.abs(top - lastTop) <= ROWS_AHEAD_PX / 2) (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
+      heights?.scrolled(top - lastTop);
       lastTop = top;
       // where the scroll put the end; the windowed list reads these sizes in the event itself, so the layout is clean
       if (latest.current.data && latest.current.itemContent) readEnd(scroller);
@@ -330,6 +331,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('scrollend', end);
       idle.cancel();
+      heights?.stopScrolling();
       cancelNearEnd?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

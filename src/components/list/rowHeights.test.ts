@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RowHeights } from './rowHeights';
 
 interface Row {
@@ -146,5 +146,48 @@ describe('RowHeights', () => {
     await settle();
     expect(heights.snapshot()).toBe(probes);
     expect(told).toBe(1);
+  });
+
+  it('holds its probes back while the list moves up and until its scroll events pause, a page appended meanwhile too', async () => {
+    const first = rows(0, 4);
+    const heights = await measuredList(first);
+    const probes = [
+      [2, 134],
+      [3, 108],
+      [4, 134],
+      [5, 108],
+    ];
+    let told = 0;
+    heights.subscribe(() => told++);
+    vi.useFakeTimers();
+    try {
+      heights.scrolled(-2);
+      expect([heights.snapshot(), told]).toEqual([[], 1]);
+      heights.sync([...first, ...rows(4, 6)]);
+      // an event that moved nothing still counts as the move's
+      vi.advanceTimersByTime(100);
+      heights.scrolled(0);
+      vi.advanceTimersByTime(100);
+      expect(heights.snapshot()).toEqual([]);
+      vi.advanceTimersByTime(60);
+      expect(heights.snapshot()).toEqual(probes);
+      // a move down hands them out at once
+      heights.scrolled(-3);
+      heights.scrolled(5);
+      expect(heights.snapshot()).toEqual(probes);
+      // a list gone leaves no timer behind
+      heights.scrolled(-1);
+      heights.stopScrolling();
+      expect([heights.snapshot(), vi.getTimerCount()]).toEqual([probes, 0]);
+      // with nothing to hold back, a move up tells no one
+      for (let i = 2; i < 6; i++) heights.probed(i);
+      await vi.advanceTimersByTimeAsync(0);
+      const before = told;
+      heights.scrolled(-2);
+      vi.advanceTimersByTime(200);
+      expect(told).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

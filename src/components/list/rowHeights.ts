@@ -1,7 +1,11 @@
+import { TrailingTimer } from '../../core/utils/trailingTimer';
+
 /** A row to tell the windowed list of before it mounts: its index and its kind's height. */
 export type RowProbe = readonly [index: number, height: number];
 
 const NO_PROBES: readonly RowProbe[] = [];
+/** How long after a list's last scroll event a move up is over: the windowed list waits 50 ms. */
+const UPWARD_REST_MS = 150;
 
 /**
  * The heights of a windowed list's rows by kind. A mounted row's measured height is its kind's height; an
@@ -17,6 +21,8 @@ export class RowHeights<T extends object> {
   /** the key of the record whose height the list holds, by index */
   private readonly known: unknown[] = [];
   private pending: readonly RowProbe[] = NO_PROBES;
+  private paused = false;
+  private readonly upward = new TrailingTimer(UPWARD_REST_MS, () => this.pauseProbes(false));
   private resyncing = false;
   private readonly listeners = new Set<() => void>();
 
@@ -90,12 +96,39 @@ export class RowHeights<T extends object> {
     return item === undefined ? undefined : this.kind(item, index);
   }
 
+  /**
+   * A scroll event that moved the list by `delta` px. While the list moves up, and until its scroll events
+   * pause, the windowed list takes a change of its rows' height for rows measured above the view and scrolls
+   * by it: a probe taken in then would move the view by the height it gives a row below. The probes wait.
+   */
+  scrolled(delta: number): void {
+    if (delta > 0) {
+      this.upward.cancel();
+      this.pauseProbes(false);
+    } else if (delta < 0 || this.upward.pending) {
+      this.pauseProbes(true);
+      this.upward.touch();
+    }
+  }
+
+  /** The list is gone: no timer stays behind, and no probe waits. */
+  stopScrolling(): void {
+    this.upward.cancel();
+    this.pauseProbes(false);
+  }
+
+  private pauseProbes(paused: boolean): void {
+    if (this.paused === paused) return;
+    this.paused = paused;
+    if (this.pending.length) for (const listener of this.listeners) listener();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  snapshot = (): readonly RowProbe[] => this.pending;
+  snapshot = (): readonly RowProbe[] => (this.paused ? NO_PROBES : this.pending);
 
   // a record's kind is read once; where it stands is not part of it but for the first row's mark
   private kind(item: T, index: number): string {
