@@ -318,9 +318,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       if (latest.current.data && latest.current.itemContent) readEnd(scroller);
     };
     // rows drawn after holding their place move the end as a scroll would
-    const rowsDrawn = () => {
-      if (!cancelNearEnd) cancelNearEnd = afterFrame(frameCheck);
-    };
+    const rowsDrawn = () => void (cancelNearEnd ??= afterFrame(frameCheck));
     body?.addEventListener('scroll', deferRows, { capture: true, passive: true });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
