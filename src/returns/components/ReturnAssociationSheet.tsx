@@ -161,7 +161,7 @@ function ResultRow({
       <div className={styles.afterSaleNo}>{`售后单号：${record.afterSaleNo ?? '--'}`}</div>
       <div className={styles.goods}>
         <Tap className={styles.picture} aria-label="查看商品图片" onClick={() => showGoodsPicture(record)}>
-          <img src={record.goods?.goodsPicUrl ?? ''} alt="" />
+          <img src={record.goods?.goodsPicUrl || undefined} alt="" />
         </Tap>
         <div className={styles.goodsText}>
           <div className={styles.twoLines}>{record.goods?.goodsName ?? ''}</div>

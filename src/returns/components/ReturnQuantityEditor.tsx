@@ -116,7 +116,7 @@ function GoodsBlock({
       </div>
       <div className={styles.goodsRow}>
         <Tap className={styles.picture} aria-label="查看商品图片" onClick={() => showGoodsPicture(line)}>
-          <img src={line.goods?.goodsPicUrl ?? ''} alt="" />
+          <img src={line.goods?.goodsPicUrl || undefined} alt="" />
         </Tap>
         <div className={styles.goodsColumn}>
           <PXPopoverAnchor content={<span className={styles.popoverText}>{line.goods?.goodsName ?? ''}</span>}>
