@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { typeAddress } from './support/sendForm';
 
 const OUT = 'e2e-output/mine';
 
@@ -227,13 +228,7 @@ test('新增地址 answered after the editor was left keeps the address book ope
   await expect(senders.getByTestId('address-cell')).toHaveCount(20);
   await senders.getByRole('button', { name: '新增地址' }).click();
   const editor = page.locator('section[data-route^="/sendExpressInfo"]');
-  await editor.getByRole('textbox', { name: '真实姓名' }).fill('李四');
-  await editor.getByRole('textbox', { name: '电话' }).fill('13912345678');
-  await editor.getByRole('textbox', { name: '详细地址' }).fill('容桂大道8号');
-  await editor.getByTestId('region-row').click();
-  const region = page.getByRole('dialog', { name: '请选择省市区' });
-  await region.getByPlaceholder('输入省份/城市/区县搜索').fill('顺德');
-  await region.getByRole('button', { name: '广东省-佛山市-顺德区' }).click();
+  await typeAddress(page, editor, { name: '李四', phone: '13912345678', detail: '容桂大道8号', search: '顺德', region: '广东省-佛山市-顺德区' });
 
   const saving = await holdRequests(page, '**/app/address/insert');
   await editor.getByRole('button', { name: '保存' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { typeAddress } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 
 // 退货/退款 against the sandbox's five shops. Screenshots are test output for review, not golden files.
@@ -149,13 +150,7 @@ test('同意退货 of a 1688 order with a tap on the region row while on its way
   const orderNumber = await card.getAttribute('data-order');
   await card.getByRole('button', { name: '同意退货' }).click();
   const form = page.locator('section[data-route^="/sendExpressInfo"]');
-  await form.getByRole('textbox', { name: '真实姓名' }).fill('王仓管');
-  await form.getByRole('textbox', { name: '电话' }).fill('13800001111');
-  await form.getByRole('textbox', { name: '详细地址' }).fill('文一西路 88 号');
-  await form.getByTestId('region-row').click();
-  const region = page.getByRole('dialog', { name: '请选择省市区' });
-  await region.getByPlaceholder('输入省份/城市/区县搜索').fill('余杭');
-  await region.getByRole('button', { name: '浙江省-杭州市-余杭区' }).click();
+  await typeAddress(page, form, { name: '王仓管', phone: '13800001111', detail: '文一西路 88 号', search: '余杭', region: '浙江省-杭州市-余杭区' });
   await expect(form.getByTestId('region-row')).toContainText('余杭区');
 
   const agreement = await holdRequests(page, '**/app/refundManager/refundGoods');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { signInToRootTabs } from './signIn';
 
 /** Signs in and opens 商家寄件 from the home page. */
@@ -19,4 +19,19 @@ export async function fillAddress(page: Page, card: 'sender-card' | 'recipient-c
   await editor.getByRole('button', { name: '粘贴识别' }).click();
   await expect(editor.getByRole('textbox', { name: '真实姓名' })).not.toHaveValue('');
   return editor;
+}
+
+/** Types a contact and its address into an address form and picks the region found by `search`. */
+export async function typeAddress(
+  page: Page,
+  form: Locator,
+  address: { name: string; phone: string; detail: string; search: string; region: string },
+) {
+  await form.getByRole('textbox', { name: '真实姓名' }).fill(address.name);
+  await form.getByRole('textbox', { name: '电话' }).fill(address.phone);
+  await form.getByRole('textbox', { name: '详细地址' }).fill(address.detail);
+  await form.getByTestId('region-row').click();
+  const picker = page.getByRole('dialog', { name: '请选择省市区' });
+  await picker.getByPlaceholder('输入省份/城市/区县搜索').fill(address.search);
+  await picker.getByRole('button', { name: address.region }).click();
 }
