@@ -59,8 +59,8 @@ export const ORDER_CHANGED = { changed: true } as const;
 /** What it hands when its changes brought the order back to the state it was opened in (locked, then unlocked). */
 export const ORDER_UNCHANGED = { changed: false } as const;
 
-/** The lock and shipment of each order (by id) as each detail page showed it before its first change there. */
-const beforeChanges = new WeakMap<object, Map<string, string>>();
+/** The lock and shipment of its order as each detail page showed it before its first change there. */
+const beforeChanges = new WeakMap<object, string>();
 const tabState = (map: OrderMap): string => `${map.lockStatus === 1 ? 'locked' : ''}/${map.deliverStatus === 1 ? 'shipped' : ''}`;
 
 /**
@@ -69,11 +69,8 @@ const tabState = (map: OrderMap): string => `${map.lockStatus === 1 ? 'locked' :
  */
 function tabChangeOf(orderMap: OrderMap): (now: OrderMap) => unknown {
   const page = appNavigator.topPage;
-  const orders = (page && beforeChanges.get(page)) ?? new Map<string, string>();
-  if (page) beforeChanges.set(page, orders);
-  const id = textOf(orderMap, 'id');
-  const before = orders.get(id) ?? tabState(orderMap);
-  orders.set(id, before);
+  const before = (page && beforeChanges.get(page)) ?? tabState(orderMap);
+  if (page) beforeChanges.set(page, before);
   return (now) => (tabState(now) === before ? ORDER_UNCHANGED : ORDER_CHANGED);
 }
 
