@@ -116,7 +116,7 @@ export function NumberStepper({
   return (
     <div className={styles.stepper}>
       <div className={styles.stepperRow} style={{ height }} data-part="number-stepper">
-        <Tap type="button" className={styles.stepButton} aria-label="减少" onClick={minus}>
+        <Tap type="button" className={styles.stepButton} aria-label="减少" everyTap onClick={minus}>
           <Sign plus={false} />
         </Tap>
         <div className={styles.stepField} style={{ width, padding: suffix ? '0 10px' : undefined }}>
@@ -135,7 +135,7 @@ export function NumberStepper({
           />
           {suffix && <span className={styles.stepSuffix}>{suffix}</span>}
         </div>
-        <Tap type="button" className={styles.stepButton} aria-label="增加" onClick={plus}>
+        <Tap type="button" className={styles.stepButton} aria-label="增加" everyTap onClick={plus}>
           <Sign plus />
         </Tap>
       </div>

@@ -80,6 +80,22 @@ describe('NumberStepper', () => {
     expect(onStep).toHaveBeenLastCalledWith(10);
   });
 
+  // Taps held up by a busy page reach the stepper together, in one frame: each of them steps.
+  it.each([
+    ['增加', '1', ['2', '3', '4'], [2, 3, 4]],
+    ['减少', '5', ['4', '3', '2'], [4, 3, 2]],
+  ])('three taps on %s from %s in one frame step three times', (sign, from, shown, steps) => {
+    const onStep = vi.fn();
+    render(<NumberStepper min={1} max={99} boundTyping initialText={from} onStep={onStep} />);
+    const tap = screen.getByRole('button', { name: sign });
+    const seen = [1, 2, 3].map(() => {
+      fireEvent.click(tap);
+      return field().value;
+    });
+    expect(seen).toEqual(shown);
+    expect(onStep.mock.calls.map(([v]) => v)).toEqual(steps);
+  });
+
   it('a typed number below the minimum is raised to it and reported; letters are refused', () => {
     const onInput = vi.fn();
     render(<NumberStepper min={5} initialText="6" onStep={vi.fn()} onInput={onInput} />);
