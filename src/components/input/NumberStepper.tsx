@@ -74,11 +74,12 @@ export function NumberStepper({
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const onNotify = () => {
       if (notifier.key !== tag) return;
-      const text = notifier.value;
-      controller.setText(text);
+      controller.setText(notifier.value);
+      // The field's own write follows; it carries the count as it is then, so a tap or a typed
+      // number in between stands.
       const timer = setTimeout(() => {
         timers.delete(timer);
-        own.setTextPair(STEPPER_FIELD_KEY, text);
+        own.setTextPair(STEPPER_FIELD_KEY, controller.text);
       }, 50);
       timers.add(timer);
     };

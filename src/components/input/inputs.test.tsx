@@ -96,6 +96,22 @@ describe('NumberStepper', () => {
     expect(onStep.mock.calls.map(([v]) => v)).toEqual(steps);
   });
 
+  it.each([
+    ['a tap', () => fireEvent.click(screen.getByRole('button', { name: '增加' })), '9'],
+    ['a typed number', () => fireEvent.change(field(), { target: { value: '12' } }), '12'],
+  ])('%s just after a value from its notifier stands over the field\'s later write', (_, meanwhile, kept) => {
+    vi.useFakeTimers();
+    const notifier = new TextPairNotifier();
+    render(<NumberStepper min={0} initialText="1" onStep={vi.fn()} notifier={notifier} tag="PXNumberChangeWidget" />);
+    act(() => notifier.setTextPair('PXNumberChangeWidget', '8'));
+    expect(field().value).toBe('8');
+    meanwhile();
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(field().value).toBe(kept);
+  });
+
   it('a typed number below the minimum is raised to it and reported; letters are refused', () => {
     const onInput = vi.fn();
     render(<NumberStepper min={5} initialText="6" onStep={vi.fn()} onInput={onInput} />);
