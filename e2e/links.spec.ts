@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { twoTapsOnBusyPage } from './support/motion';
 import { turnWheelTo } from './support/wheels';
 
 async function open(page: Page) {
@@ -8,6 +9,19 @@ async function open(page: Page) {
 }
 
 const events = (page: Page) => page.locator('#events');
+
+test('date range sheet: two taps on 上一月 that a busy page takes together step back two months', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => window.linksHarness.openRange());
+  const sheet = page.getByRole('dialog', { name: '日期' });
+  await expect(sheet.getByTestId('focused-month')).toHaveText('2026-03');
+  await twoTapsOnBusyPage(page, sheet.getByRole('button', { name: '上一月' }));
+  await expect(sheet.getByTestId('focused-month')).toHaveText('2026-01');
+  await sheet.locator('[data-day="2026-01-05"]').click();
+  await sheet.locator('[data-day="2026-01-06"]').click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(events(page)).toHaveText(/range 2026-01-05 2026-01-06\nrange dismissed/);
+});
 
 test('date range sheet: a 32-day range is refused, a 7-day range is confirmed; the month sheet gives the 1st at 00:00', async ({
   page,

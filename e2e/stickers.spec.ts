@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
+import { twoTapsOnBusyPage } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 import { bindNewCustomer, choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
 
@@ -68,6 +69,22 @@ async function startThreeStickersSlowly(page: Page, sandbox: Sandbox, pauseMs = 
   await page.getByRole('button', { name: '确认打印' }).click();
 }
 
+test('two taps on 增加 that a busy page takes together both count, and the job asks for every sticker', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: MTU, sleep: 50 }] });
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await choosePrinter(page);
+  const count = page.getByRole('textbox', { name: '预警值' });
+  await expect(count).toHaveValue('1');
+  await twoTapsOnBusyPage(page, page.getByRole('button', { name: '增加' }));
+  await expect(count).toHaveValue('3');
+  await page.getByRole('button', { name: '确认打印' }).click();
+  await expect(page.getByText('打印完成：成功3张')).toBeVisible({ timeout: 30_000 });
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.confirms.map((c) => c.body.count)).toEqual([3]);
+  expect(printer.received().length).toBe(3 * 45);
+});
+
 test('the link dropping after the second sticker aborts the job and reports two', async ({ page, printer, sandbox }) => {
   await startThreeStickersSlowly(page, sandbox);
   // Two stickers of 45 bytes reached the printer: the link drops during the pause after the second.
@@ -104,6 +121,7 @@ test('two jobs at once: one overlay until the second ends, and both print and re
   await expect(second.locator('[data-part="choice-选择打印机"]')).toContainText('HM-A300-0001');
   // five stickers, so that two of them are still to print once the first job has ended
   for (let i = 1; i < 5; i++) await second.getByRole('button', { name: '增加' }).dispatchEvent('click');
+  await expect(second.getByRole('textbox', { name: '预警值' })).toHaveValue('5');
   // the first job has stickers still to print
   expect(printer.received().length).toBeLessThan(3 * 45);
   await second.getByRole('button', { name: '确认打印' }).dispatchEvent('click');

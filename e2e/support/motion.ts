@@ -82,3 +82,26 @@ export const fling = (scroller: Locator, pxPerMs: number, ms: number) =>
       }),
     [pxPerMs, ms] as const,
   );
+
+/**
+ * Two finger taps on `target` while the page is busy for a moment, as on a slow phone: the phone holds
+ * them and hands both over once the page is free, before it draws again.
+ */
+export async function twoTapsOnBusyPage(page: Page, target: Locator): Promise<void> {
+  await settled(target);
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 600;
+      while (performance.now() < end);
+    });
+  });
+  const touches = [0, 1].flatMap(() => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+  await Promise.all(touches);
+  await cdp.detach();
+}

@@ -43,19 +43,19 @@ export function DateStepper(props: DateStepperProps) {
       </div>
       <div className={styles.line} />
       <div className={styles.arrows}>
-        <Tap type="button" className={styles.arrow} aria-label="上一年" onClick={props.onPreviousYear}>
+        <Tap type="button" className={styles.arrow} aria-label="上一年" everyTap onClick={props.onPreviousYear}>
           <Chevron double flip={false} />
         </Tap>
-        <Tap type="button" className={styles.arrow} aria-label="上一月" onClick={props.onPreviousMonth}>
+        <Tap type="button" className={styles.arrow} aria-label="上一月" everyTap onClick={props.onPreviousMonth}>
           <Chevron double={false} flip={false} />
         </Tap>
         <span className={styles.month} data-testid="focused-month">
           {dayjs(props.focusedDay).format('YYYY-MM')}
         </span>
-        <Tap type="button" className={styles.arrow} aria-label="下一月" onClick={props.onNextMonth}>
+        <Tap type="button" className={styles.arrow} aria-label="下一月" everyTap onClick={props.onNextMonth}>
           <Chevron double={false} flip />
         </Tap>
-        <Tap type="button" className={styles.arrow} aria-label="下一年" onClick={props.onNextYear}>
+        <Tap type="button" className={styles.arrow} aria-label="下一年" everyTap onClick={props.onNextYear}>
           <Chevron double flip />
         </Tap>
       </div>

@@ -95,6 +95,22 @@ describe('date picker sheet', () => {
     expect(overlays()).toBe(0);
   });
 
+  // Taps held up by a busy page reach the arrows together, in one frame: each of them steps.
+  it.each([
+    ['上一月', '2026-01'],
+    ['下一月', '2026-05'],
+    ['上一年', '2024-03'],
+    ['下一年', '2028-03'],
+  ])('two taps on %s in one frame step twice, to %s', async (arrow, month) => {
+    const field = new DatePickerField({ onRangeSelected: vi.fn(), firstDay: d(1, 1), lastDay: d(4, 30), rangeStart: d(3, 1), rangeEnd: d(3, 1) });
+    act(() => field.showDatePickerOverlay());
+    const sheet = await screen.findByRole('dialog', { name: '日期' });
+    const tap = within(sheet).getByRole('button', { name: arrow });
+    fireEvent.click(tap);
+    fireEvent.click(tap);
+    expect(within(sheet).getByTestId('focused-month')).toHaveTextContent(month);
+  });
+
   it('takes the default last day at each opening', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 12));

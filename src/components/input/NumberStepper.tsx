@@ -74,11 +74,12 @@ export function NumberStepper({
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const onNotify = () => {
       if (notifier.key !== tag) return;
-      const text = notifier.value;
-      controller.setText(text);
+      controller.setText(notifier.value);
+      // The field's own write follows; it carries the count as it is then, so a tap or a typed
+      // number in between stands.
       const timer = setTimeout(() => {
         timers.delete(timer);
-        own.setTextPair(STEPPER_FIELD_KEY, text);
+        own.setTextPair(STEPPER_FIELD_KEY, controller.text);
       }, 50);
       timers.add(timer);
     };
@@ -116,7 +117,7 @@ export function NumberStepper({
   return (
     <div className={styles.stepper}>
       <div className={styles.stepperRow} style={{ height }} data-part="number-stepper">
-        <Tap type="button" className={styles.stepButton} aria-label="减少" onClick={minus}>
+        <Tap type="button" className={styles.stepButton} aria-label="减少" everyTap onClick={minus}>
           <Sign plus={false} />
         </Tap>
         <div className={styles.stepField} style={{ width, padding: suffix ? '0 10px' : undefined }}>
@@ -135,7 +136,7 @@ export function NumberStepper({
           />
           {suffix && <span className={styles.stepSuffix}>{suffix}</span>}
         </div>
-        <Tap type="button" className={styles.stepButton} aria-label="增加" onClick={plus}>
+        <Tap type="button" className={styles.stepButton} aria-label="增加" everyTap onClick={plus}>
           <Sign plus />
         </Tap>
       </div>

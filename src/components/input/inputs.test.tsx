@@ -80,6 +80,38 @@ describe('NumberStepper', () => {
     expect(onStep).toHaveBeenLastCalledWith(10);
   });
 
+  // Taps held up by a busy page reach the stepper together, in one frame: each of them steps.
+  it.each([
+    ['增加', '1', ['2', '3', '4'], [2, 3, 4]],
+    ['减少', '5', ['4', '3', '2'], [4, 3, 2]],
+  ])('three taps on %s from %s in one frame step three times', (sign, from, shown, steps) => {
+    const onStep = vi.fn();
+    render(<NumberStepper min={1} max={99} boundTyping initialText={from} onStep={onStep} />);
+    const tap = screen.getByRole('button', { name: sign });
+    const seen = [1, 2, 3].map(() => {
+      fireEvent.click(tap);
+      return field().value;
+    });
+    expect(seen).toEqual(shown);
+    expect(onStep.mock.calls.map(([v]) => v)).toEqual(steps);
+  });
+
+  it.each([
+    ['a tap', () => fireEvent.click(screen.getByRole('button', { name: '增加' })), '9'],
+    ['a typed number', () => fireEvent.change(field(), { target: { value: '12' } }), '12'],
+  ])('%s just after a value from its notifier stands over the field\'s later write', (_, meanwhile, kept) => {
+    vi.useFakeTimers();
+    const notifier = new TextPairNotifier();
+    render(<NumberStepper min={0} initialText="1" onStep={vi.fn()} notifier={notifier} tag="PXNumberChangeWidget" />);
+    act(() => notifier.setTextPair('PXNumberChangeWidget', '8'));
+    expect(field().value).toBe('8');
+    meanwhile();
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(field().value).toBe(kept);
+  });
+
   it('a typed number below the minimum is raised to it and reported; letters are refused', () => {
     const onInput = vi.fn();
     render(<NumberStepper min={5} initialText="6" onStep={vi.fn()} onInput={onInput} />);

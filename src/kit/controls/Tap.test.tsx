@@ -22,6 +22,20 @@ describe('Tap', () => {
     expect(onClick).toHaveBeenCalledTimes(2);
   });
 
+  it('takes every tap within a frame where every tap counts', () => {
+    const onClick = vi.fn();
+    render(
+      <Tap everyTap onClick={onClick}>
+        增加
+      </Tap>,
+    );
+    const tap = screen.getByRole('button', { name: '增加' });
+    fireEvent.click(tap);
+    fireEvent.click(tap);
+    expect(onClick).toHaveBeenCalledTimes(2);
+    expect(tap).not.toHaveAttribute('everyTap');
+  });
+
   it('keeps a form from being sent twice by a double tap', () => {
     const onSubmit = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
     render(

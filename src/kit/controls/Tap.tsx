@@ -14,6 +14,11 @@ export interface TapProps extends ButtonHTMLAttributes<HTMLButtonElement> {
    * it to 44 × 44 by the control's own transparent border, with no box of the tap's (a control of many rows).
    */
   hitSlop?: boolean | 44 | 48 | 'end' | 'start' | 'border';
+  /**
+   * True where every tap counts (a stepper's sign, an arrow that steps): a second tap within the frame is
+   * taken, as taps held up by a busy page arrive together.
+   */
+  everyTap?: boolean;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -45,13 +50,13 @@ const grownBox: Record<string, string> = { '48': 'Hit48', end: 'HitEnd', start: 
 
 /**
  * The kit's tap primitive: a real button without the browser's button face, with a pressed state,
- * a disabled state that takes no taps, and a second tap within the same frame dropped.
+ * a disabled state that takes no taps, and a second tap within the same frame dropped (unless `everyTap`).
  */
-export function Tap({ label, feedback = true, hitSlop = true, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
+export function Tap({ label, feedback = true, hitSlop = true, everyTap = false, className, type = 'button', disabled, onClick, ref, ...rest }: TapProps) {
   const lastFrame = useRef<object>(undefined);
   const tap = (event: MouseEvent<HTMLButtonElement>) => {
     const now = takeFrame();
-    if (lastFrame.current === now) {
+    if (!everyTap && lastFrame.current === now) {
       event.preventDefault();
       return;
     }
