@@ -243,3 +243,43 @@ test('an own order deleted twice from its detail menu while the first delete is 
   const actions = await sandbox.get<{ kind: string; orderId?: string }[]>('order-tools/actions');
   expect(actions.filter((a) => a.kind === 'delete')).toEqual([{ kind: 'delete', orderId: id }]);
 });
+
+/** On the 打印 tab, the detail of the second own order opened and its delete chosen from 更多, up to its confirm dialog. */
+async function chooseDeleteOnDetail(page: Page) {
+  const pane = await openPrintTab(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.nth(2)).toBeVisible();
+  const id = (await cells.nth(1).getAttribute('data-order-id'))!;
+  const next = (await cells.nth(2).getAttribute('data-order-id'))!;
+  await pane.locator(`[data-order-id="${id}"]`).click();
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' });
+  return { pane, cells, detail: page.locator('section[data-route^="/printOrderDetails"]'), id, next, confirm };
+}
+
+test('an own order deleted on its detail while the list below went over to platform orders is not shown again when own orders then fail to load', async ({ page }) => {
+  const { pane, cells, detail, id: deleted, next, confirm } = await chooseDeleteOnDetail(page);
+  await leaveBeforeAnswer(page, '**/app/order/deleteOrder**', detail, {
+    submit: () => confirm.click(),
+    leave: () => page.goBack().then(() => undefined),
+    // the delete lands while the platform orders are shown
+    meanwhile: async () => {
+      await pane.getByRole('tab', { name: '电商平台订单' }).click();
+      await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+    },
+  });
+  await expect(page.getByText('删除成功')).toBeVisible();
+  const platformShown = await cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-order-id')));
+
+  // back on own orders whose reload fails: the rows kept are the ones shown before, without the deleted order
+  await page.route('**/cloud/queryPlatformOrder', (route) => route.abort());
+  await pane.getByRole('tab', { name: '自建订单' }).click();
+  await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+  await expect(pane.locator(`[data-order-id="${deleted}"]`)).toHaveCount(0);
+
+  // and the platform rows, asked again in vain, are the ones shown before: none of them left with it
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+  await expect.poll(() => cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-order-id')))).toEqual(platformShown);
+});

@@ -9,6 +9,7 @@ import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { parsePrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
 
@@ -311,7 +312,7 @@ describe('PrintOrderListController', () => {
     const c = await started();
     const printed = [c.ownOrders[0].id, c.ownOrders[7].id, c.ownOrders[49].id].map(String);
     stored = seeded.map((o) => (printed.includes(String(o.id)) ? { ...o, printStatus: 1 } : o));
-    for (const id of printed) c.removeOrderById(c.ownOrders.find((o) => String(o.id) === id)!.id);
+    for (const id of printed) c.removeOrder(c.ownOrders.find((o) => String(o.id) === id)!);
     expect([c.ownOrders.length, c.totalCount]).toEqual([47, 117]);
     for (let i = 0; i < 3; i++) await c.loadPrintOrders(false);
     const all = queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 200 }).orderDTOList.map((o) => String(o.id));
@@ -325,9 +326,9 @@ describe('PrintOrderListController', () => {
     autoAnswer = false;
     const early = c.loadPrintOrders(false);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    const gone = c.ownOrders[3].id;
-    stored = seeded.filter((o) => String(o.id) !== String(gone));
-    c.removeOrderById(gone);
+    const gone = c.ownOrders[3];
+    stored = seeded.filter((o) => String(o.id) !== String(gone.id));
+    c.removeOrder(gone);
     calls[0].resolve(answer('queryPlatformOrder', calls[0].body));
     await early;
     expect(c.ownOrders).toHaveLength(49);
@@ -346,7 +347,7 @@ describe('PrintOrderListController', () => {
     const answered = answer('queryPlatformOrder', lists()[0].body);
     const gone = String(c.ownOrders[3].id);
     stored = seeded.map((o) => (String(o.id) === gone ? { ...o, printStatus: 1 } : o));
-    c.removeOrderById(c.ownOrders[3].id);
+    c.removeOrder(c.ownOrders[3]);
     for (const call of calls) call.resolve(call === lists()[0] ? answered : answer(call.endpoint, call.body));
     await pull;
     expect(c.ownOrders.map((o) => String(o.id))).not.toContain(gone);
@@ -360,20 +361,49 @@ describe('PrintOrderListController', () => {
     expect(c.loadDisabled).toBe(true);
   });
 
-  it('removeOrderById leaves a count of 0 at 0', async () => {
+  it('removeOrder leaves a count of 0 at 0', async () => {
     const c = await started();
     c.totalCount = 0;
-    c.removeOrderById(c.ownOrders[0].id);
+    c.removeOrder(c.ownOrders[0]);
     expect(c.totalCount).toBe(0);
     expect(c.ownOrders).toHaveLength(49);
   });
 
   it('an order removed twice, or one not shown, counts out of the total once', async () => {
     const c = await started();
-    const id = c.ownOrders[0].id;
-    c.removeOrderById(id);
-    c.removeOrderById(id);
-    c.removeOrderById('no-such-order');
+    const order = c.ownOrders[0];
+    c.removeOrder(order);
+    c.removeOrder(order);
+    c.removeOrder(parsePrintOrder({ id: 999999999, orderSource: '0' }));
     expect([c.ownOrders.length, c.totalCount]).toEqual([49, 119]);
+  });
+  it('an order that left while the other source is shown goes from its own rows only, and a failed reload of them does not bring it back', async () => {
+    const c = await started();
+    const gone = c.ownOrders[3];
+    // a platform order with the same id as the own one
+    const twin = stored.find((o) => o.orderSource !== '0')!;
+    stored = seeded.map((o) => (o === twin ? { ...o, id: gone.id } : o));
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    const platform = c.platformOrders.map((o) => String(o.id));
+    expect(platform).toContain(String(gone.id));
+    const total = c.totalCount;
+
+    c.removeOrder(gone);
+    expect([c.platformOrders.map((o) => String(o.id)), c.totalCount]).toEqual([platform, total]);
+    expect(c.ownOrders.map((o) => o.id)).not.toContain(gone.id);
+    expect(c.ownOrders).toHaveLength(49);
+
+    net.requestApi.mockImplementation(() => Promise.resolve(failed));
+    c.switchSourceTab(0);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.ownOrders.map((o) => o.id)).not.toContain(gone.id);
+    expect([c.ownOrders.length, c.loadFailed]).toEqual([49, false]);
+    // the platform twin, removed from the own rows shown now, stays in the platform rows
+    c.removeOrder(c.platformOrders.find((o) => String(o.id) === String(gone.id))!);
+    expect(c.ownOrders).toHaveLength(49);
+    expect(c.platformOrders.map((o) => String(o.id))).not.toContain(String(gone.id));
   });
 });

@@ -27,8 +27,6 @@ export const OWN_SELECTION_LIMIT = 50;
 /** Orders asked for per page. */
 const ORDER_PAGE_SIZE = 50;
 
-const idKey = (id: PrintOrder['id']): string => String(id ?? 0);
-
 /** The list a page of rows was asked for. */
 interface LoadedAt {
   platform: boolean;
@@ -117,7 +115,7 @@ export class PrintOrderListController {
       toggleSelectAll: action,
       setAllSelected: action,
       clearSelection: action,
-      removeOrderById: action,
+      removeOrder: action,
       chooseMenuSelectMode: action,
       runShareAction: action,
       redrawOrder: action,
@@ -369,18 +367,27 @@ export class PrintOrderListController {
     for (const order of this.currentOrders) order.selected = false;
   }
 
-  removeOrderById(id: PrintOrder['id']): void {
-    const key = idKey(id);
-    const keep = (list: PrintOrder[]) => list.filter((o) => idKey(o.id) !== key);
+  /**
+   * An order left its tab (deleted, printed, locked, unlocked, shipped): its row goes from the rows of its
+   * source, also while the other source is shown, so that a failed reload of its own does not show it again.
+   */
+  removeOrder(order: PrintOrder): void {
+    const key = printOrderKey(order);
+    const stays = (o: PrintOrder) => o !== order && (key === null || printOrderKey(o) !== key);
+    this.revealed.forget(order.id);
     const before = this.currentOrders.length;
-    if (this.isPlatform) this.platformOrders = keep(this.platformOrders);
-    else this.ownOrders = keep(this.ownOrders);
-    this.revealed.forget(id);
-    // an order no longer shown (removed already, or on a list switched to since) leaves the count as it is
-    const removed = before - this.currentOrders.length;
-    if (removed === 0) return;
+    const shown = this.currentOrders.filter(stays);
+    // an order not shown leaves the other source's rows; their count is asked with their next page 1
+    if (shown.length === before) {
+      if (this.isPlatform) this.ownOrders = this.ownOrders.filter(stays);
+      else this.platformOrders = this.platformOrders.filter(stays);
+      return;
+    }
+    if (this.isPlatform) this.platformOrders = shown;
+    else this.ownOrders = shown;
+    const removed = before - shown.length;
     this.totalCount = Math.max(0, this.totalCount - removed);
-    this.rowsLeft.removed([key], removed);
+    this.rowsLeft.removed(key === null ? [] : [key], removed);
   }
 
   /** Shows an order changed in place (a new remark) as a new record at the same position. */
