@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/scrollList';
-import { holdRequests } from './support/heldRequests';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
@@ -283,3 +283,37 @@ test('an own order deleted on its detail while the list below went over to platf
   await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
   await expect.poll(() => cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-order-id')))).toEqual(platformShown);
 });
+
+for (const [what, open] of [
+  ['its 更多 sheet', async (page: Page) => page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click()],
+  [
+    'the confirm dialog of a second delete',
+    async (page: Page) => {
+      await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+    },
+  ],
+] as const) {
+  test(`a detail with ${what} open as its delete lands closes once, with it, and its order leaves the list`, async ({ page, sandbox }) => {
+    const { pane, detail, id, next, confirm } = await chooseDeleteOnDetail(page);
+    const held = await holdRequests(page, '**/app/order/deleteOrder**');
+    await confirm.click();
+    await expect.poll(held.count).toBe(1);
+    await open(page);
+    await held.release();
+
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(detail).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(['/root']);
+    await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+    await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+    // the system back now has nothing of the detail left to close
+    await page.goBack();
+    await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+    const actions = await sandbox.get<{ kind: string; orderId?: string }[]>('order-tools/actions');
+    expect(actions.filter((a) => a.kind === 'delete')).toEqual([{ kind: 'delete', orderId: id }]);
+    await nothingShownLoading(page);
+  });
+}
