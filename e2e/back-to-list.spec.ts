@@ -285,16 +285,25 @@ test('an own order deleted on its detail while the list below went over to platf
 });
 
 for (const [what, open] of [
-  ['its 更多 sheet', async (page: Page) => page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click()],
+  ['its 更多 sheet open', async (page: Page) => page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click()],
   [
-    'the confirm dialog of a second delete',
+    'the confirm dialog of a second delete open',
     async (page: Page) => {
       await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
       await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
     },
   ],
+  [
+    'its 更多 sheet opened and closed again by the system back',
+    async (page: Page) => {
+      await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+      await page.goBack();
+      await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+      await expect(page.locator('section[data-route^="/printOrderDetails"]')).toBeVisible();
+    },
+  ],
 ] as const) {
-  test(`a detail with ${what} open as its delete lands closes once, with it, and its order leaves the list`, async ({ page, sandbox }) => {
+  test(`a delete that lands on a detail with ${what} closes what is open and the detail once, and its order leaves the list`, async ({ page, sandbox }) => {
     const { pane, detail, id, next, confirm } = await chooseDeleteOnDetail(page);
     const held = await holdRequests(page, '**/app/order/deleteOrder**');
     await confirm.click();
@@ -317,3 +326,30 @@ for (const [what, open] of [
     await nothingShownLoading(page);
   });
 }
+
+test('a delete that fails while the detail\'s 更多 sheet is open leaves the sheet, the detail and the order in the list', async ({ page }) => {
+  const { pane, detail, id, confirm } = await chooseDeleteOnDetail(page);
+  let fail!: () => void;
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  let asked = 0;
+  await page.route('**/app/order/deleteOrder**', async (route) => {
+    asked += 1;
+    await failing;
+    await route.abort('connectionreset');
+  });
+  await confirm.click();
+  await expect.poll(() => asked).toBe(1);
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  fail();
+  await expect(page.getByText('删除失败')).toBeVisible();
+  await expect(page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' })).toBeVisible();
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toBeVisible();
+  expect(asked).toBe(1);
+  await nothingShownLoading(page);
+});
