@@ -263,9 +263,11 @@ test('an own order deleted on its detail while the list below went over to platf
   await leaveBeforeAnswer(page, '**/app/order/deleteOrder**', detail, {
     submit: () => confirm.click(),
     leave: () => page.goBack().then(() => undefined),
-    // the delete lands while the platform orders are shown
+    // the delete lands while the platform orders are shown, on a tab of fewer orders than the own rows
     meanwhile: async () => {
       await pane.getByRole('tab', { name: '电商平台订单' }).click();
+      await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+      await pane.locator('[data-part="platform-top-bar"]').getByRole('button', { name: /^已打印\(\d\d?\)$/ }).click();
       await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
     },
   });
@@ -277,11 +279,29 @@ test('an own order deleted on its detail while the list below went over to platf
   await pane.getByRole('tab', { name: '自建订单' }).click();
   await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
   await expect(pane.locator(`[data-order-id="${deleted}"]`)).toHaveCount(0);
+  // they go on: scrolled to their end, they ask for the own orders after them
+  await page.unroute('**/cloud/queryPlatformOrder');
+  const pages: [number, number][] = [];
+  page.on('request', (request) => {
+    const body = request.url().includes('/cloud/queryPlatformOrder') ? (request.postDataJSON() as { platType?: number; pageSize?: number; pageIndex?: number }) : null;
+    if (body?.pageSize === 50 && body.platType !== undefined && body.pageIndex !== undefined) pages.push([body.platType, body.pageIndex]);
+  });
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  const toTheEnd = (platType: number, count: number) =>
+    expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      expect(pages.filter(([type]) => type === platType).length).toBeGreaterThanOrEqual(count);
+    }).toPass({ timeout: 20_000 });
+  await toTheEnd(0, 1);
+  await page.route('**/cloud/queryPlatformOrder', (route) => route.abort());
 
-  // and the platform rows, asked again in vain, are the ones shown before: none of them left with it
+  // and the platform rows, asked again in vain, are the ones shown before, none of them gone with it; at
+  // their end they ask for their own page again, not for one of the own orders' pages
   await pane.getByRole('tab', { name: '电商平台订单' }).click();
   await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
   await expect.poll(() => cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-order-id')))).toEqual(platformShown);
+  await toTheEnd(1, 2);
+  expect(pages.filter(([type]) => type === 1).map(([, index]) => index).slice(0, 2)).toEqual([1, 1]);
 });
 
 for (const [what, open] of [

@@ -406,4 +406,38 @@ describe('PrintOrderListController', () => {
     expect(c.ownOrders).toHaveLength(49);
     expect(c.platformOrders.map((o) => String(o.id))).not.toContain(String(gone.id));
   });
+  it.each([
+    ['as they were', 0, [3]],
+    ['less one deleted meanwhile', 1, [2, 3]],
+  ])('own orders shown again after a failed reload, %s, go on with their own count and pages: paging on shows every order of the tab once', async (_what, deleted, pages) => {
+    const c = await started();
+    await c.loadPrintOrders(false);
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    // the platform tab shown holds fewer orders than the own rows shown
+    c.switchPlatformPrintTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.totalCount).toBeLessThan(100);
+    const gone = c.ownOrders.slice(10, 10 + deleted);
+    stored = seeded.filter((o) => !gone.some((g) => String(g.id) === String(o.id)));
+    for (const order of gone) c.removeOrder(order);
+
+    net.requestApi.mockImplementation(() => Promise.resolve(failed));
+    c.switchSourceTab(0);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect([c.ownOrders.length, c.totalCount, c.loadDisabled]).toEqual([100 - deleted, 120 - deleted, false]);
+
+    net.requestApi.mockImplementation((endpoint: string, options: { data?: Body } = {}) => {
+      const body = options.data ?? {};
+      calls.push({ endpoint, body, resolve: () => undefined });
+      return Promise.resolve(answer(endpoint, body));
+    });
+    calls = [];
+    for (let i = 0; i < 4 && !c.loadDisabled; i++) await c.loadPrintOrders(false);
+    const all = queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 200 }).orderDTOList.map((o) => String(o.id));
+    expect(c.ownOrders.map((o) => String(o.id))).toEqual(all);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual(pages);
+  });
 });

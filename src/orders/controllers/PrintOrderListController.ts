@@ -6,7 +6,7 @@ import { errorText } from '../../core/utils';
 import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
-import { RowsLeft } from '../../components/list/RowsLeft';
+import { pageOfFirstUnshown, RowsLeft } from '../../components/list/RowsLeft';
 import type { ScrollController } from '../../components/list/ScrollController';
 import { showToast } from '../../kit/toast';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
@@ -72,6 +72,8 @@ export class PrintOrderListController {
   private started = false;
   /** Where the rows of each source (own, platform) were loaded. */
   private readonly rowsLoadedAt: [LoadedAt | null, LoadedAt | null] = [null, null];
+  /** The back end's count of each source's rows as they stand, less the rows that left them since. */
+  private readonly countOf: [number, number] = [0, 0];
 
   // The filter sheet (flows/), run with the list as `this`.
   readonly applyFilters = filterPanel.applyFilters;
@@ -232,7 +234,12 @@ export class PrintOrderListController {
       this.rowsLoadedAt[source] = null;
       this.pageIndex = 1;
       this.totalCount = 0;
+      this.countOf[source] = 0;
       this.rowsLeft.reset();
+    } else {
+      // the rows kept go on with their own count, from the page that holds the first of them not shown
+      this.totalCount = this.countOf[source];
+      this.pageIndex = pageOfFirstUnshown(this.currentOrders.length, ORDER_PAGE_SIZE);
     }
     this.loadFailed = (at.platform ? this.platformOrders : this.ownOrders).length === 0;
   }
@@ -245,6 +252,7 @@ export class PrintOrderListController {
     }
     const landed = this.rowsLeft.land(!refresh, platform ? this.platformOrders : this.ownOrders, orders, count);
     this.totalCount = landed.total;
+    this.countOf[platform ? 1 : 0] = landed.total;
     if (platform) this.platformOrders = landed.rows;
     else this.ownOrders = landed.rows;
     this.pageIndex = page;
@@ -375,18 +383,18 @@ export class PrintOrderListController {
     const key = printOrderKey(order);
     const stays = (o: PrintOrder) => o !== order && (key === null || printOrderKey(o) !== key);
     this.revealed.forget(order.id);
-    const before = this.currentOrders.length;
-    const shown = this.currentOrders.filter(stays);
-    // an order not shown leaves the other source's rows; their count is asked with their next page 1
-    if (shown.length === before) {
-      if (this.isPlatform) this.ownOrders = this.ownOrders.filter(stays);
-      else this.platformOrders = this.platformOrders.filter(stays);
-      return;
-    }
-    if (this.isPlatform) this.platformOrders = shown;
-    else this.ownOrders = shown;
-    const removed = before - shown.length;
-    this.totalCount = Math.max(0, this.totalCount - removed);
+    // an order not shown leaves the other source's rows
+    const shown = this.currentOrders.some((o) => !stays(o));
+    const source = shown === this.isPlatform ? 1 : 0;
+    const rows = source === 1 ? this.platformOrders : this.ownOrders;
+    const kept = rows.filter(stays);
+    const removed = rows.length - kept.length;
+    if (removed === 0) return;
+    if (source === 1) this.platformOrders = kept;
+    else this.ownOrders = kept;
+    this.countOf[source] = Math.max(0, (shown ? this.totalCount : this.countOf[source]) - removed);
+    if (!shown) return;
+    this.totalCount = this.countOf[source];
     this.rowsLeft.removed(key === null ? [] : [key], removed);
   }
 
