@@ -9,9 +9,12 @@ import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
-import { parsePrintOrder } from '../records/PrintOrder';
+import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
+
+/** An order leaves the list as a cell's or the detail's action makes it leave. */
+const drop = (c: PrintOrderListController, order: PrintOrder) => c.removeOrderById(order.id, order.orderSource);
 
 type Body = Record<string, unknown>;
 const net = { requestApi: vi.fn() as BackEnd };
@@ -312,7 +315,7 @@ describe('PrintOrderListController', () => {
     const c = await started();
     const printed = [c.ownOrders[0].id, c.ownOrders[7].id, c.ownOrders[49].id].map(String);
     stored = seeded.map((o) => (printed.includes(String(o.id)) ? { ...o, printStatus: 1 } : o));
-    for (const id of printed) c.removeOrder(c.ownOrders.find((o) => String(o.id) === id)!);
+    for (const id of printed) drop(c, c.ownOrders.find((o) => String(o.id) === id)!);
     expect([c.ownOrders.length, c.totalCount]).toEqual([47, 117]);
     for (let i = 0; i < 3; i++) await c.loadPrintOrders(false);
     const all = queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 200 }).orderDTOList.map((o) => String(o.id));
@@ -328,7 +331,7 @@ describe('PrintOrderListController', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     const gone = c.ownOrders[3];
     stored = seeded.filter((o) => String(o.id) !== String(gone.id));
-    c.removeOrder(gone);
+    drop(c, gone);
     calls[0].resolve(answer('queryPlatformOrder', calls[0].body));
     await early;
     expect(c.ownOrders).toHaveLength(49);
@@ -347,7 +350,7 @@ describe('PrintOrderListController', () => {
     const answered = answer('queryPlatformOrder', lists()[0].body);
     const gone = String(c.ownOrders[3].id);
     stored = seeded.map((o) => (String(o.id) === gone ? { ...o, printStatus: 1 } : o));
-    c.removeOrder(c.ownOrders[3]);
+    drop(c, c.ownOrders[3]);
     for (const call of calls) call.resolve(call === lists()[0] ? answered : answer(call.endpoint, call.body));
     await pull;
     expect(c.ownOrders.map((o) => String(o.id))).not.toContain(gone);
@@ -361,10 +364,10 @@ describe('PrintOrderListController', () => {
     expect(c.loadDisabled).toBe(true);
   });
 
-  it('removeOrder leaves a count of 0 at 0', async () => {
+  it('removeOrderById leaves a count of 0 at 0', async () => {
     const c = await started();
     c.totalCount = 0;
-    c.removeOrder(c.ownOrders[0]);
+    drop(c, c.ownOrders[0]);
     expect(c.totalCount).toBe(0);
     expect(c.ownOrders).toHaveLength(49);
   });
@@ -372,9 +375,9 @@ describe('PrintOrderListController', () => {
   it('an order removed twice, or one not shown, counts out of the total once', async () => {
     const c = await started();
     const order = c.ownOrders[0];
-    c.removeOrder(order);
-    c.removeOrder(order);
-    c.removeOrder(parsePrintOrder({ id: 999999999, orderSource: '0' }));
+    drop(c, order);
+    drop(c, order);
+    drop(c, parsePrintOrder({ id: 999999999, orderSource: '0' }));
     expect([c.ownOrders.length, c.totalCount]).toEqual([49, 119]);
   });
   it('an order that left while the other source is shown goes from its own rows only, and a failed reload of them does not bring it back', async () => {
@@ -390,7 +393,7 @@ describe('PrintOrderListController', () => {
     expect(platform).toContain(String(gone.id));
     const total = c.totalCount;
 
-    c.removeOrder(gone);
+    drop(c, gone);
     expect([c.platformOrders.map((o) => String(o.id)), c.totalCount]).toEqual([platform, total]);
     expect(c.ownOrders.map((o) => o.id)).not.toContain(gone.id);
     expect(c.ownOrders).toHaveLength(49);
@@ -402,7 +405,7 @@ describe('PrintOrderListController', () => {
     expect(c.ownOrders.map((o) => o.id)).not.toContain(gone.id);
     expect([c.ownOrders.length, c.loadFailed]).toEqual([49, false]);
     // the platform twin, removed from the own rows shown now, stays in the platform rows
-    c.removeOrder(c.platformOrders.find((o) => String(o.id) === String(gone.id))!);
+    drop(c, c.platformOrders.find((o) => String(o.id) === String(gone.id))!);
     expect(c.ownOrders).toHaveLength(49);
     expect(c.platformOrders.map((o) => String(o.id))).not.toContain(String(gone.id));
   });
@@ -421,7 +424,7 @@ describe('PrintOrderListController', () => {
     expect(c.totalCount).toBeLessThan(100);
     const gone = c.ownOrders.slice(10, 10 + deleted);
     stored = seeded.filter((o) => !gone.some((g) => String(g.id) === String(o.id)));
-    for (const order of gone) c.removeOrder(order);
+    for (const order of gone) drop(c, order);
 
     net.requestApi.mockImplementation(() => Promise.resolve(failed));
     c.switchSourceTab(0);

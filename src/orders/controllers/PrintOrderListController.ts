@@ -24,6 +24,9 @@ export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
 export const OWN_SELECTION_LIMIT = 50;
 
+/** An order's row key, a missing id counted as 0. */
+const sourceKey = (o: Pick<PrintOrder, 'id' | 'orderSource'>): string => printOrderKey({ id: o.id ?? 0, orderSource: o.orderSource })!;
+
 /** Orders asked for per page. */
 const ORDER_PAGE_SIZE = 50;
 
@@ -117,7 +120,7 @@ export class PrintOrderListController {
       toggleSelectAll: action,
       setAllSelected: action,
       clearSelection: action,
-      removeOrder: action,
+      removeOrderById: action,
       chooseMenuSelectMode: action,
       runShareAction: action,
       redrawOrder: action,
@@ -376,13 +379,14 @@ export class PrintOrderListController {
   }
 
   /**
-   * An order left its tab (deleted, printed, locked, unlocked, shipped): its row goes from the rows of its
-   * source, also while the other source is shown, so that a failed reload of its own does not show it again.
+   * The order of this id and source left its tab (deleted, printed, locked, unlocked, shipped): its rows go
+   * from the rows of its source, also while the other source is shown, so that a failed reload of its own
+   * does not show it again. Own and platform ids may collide: the source tells them apart.
    */
-  removeOrder(order: PrintOrder): void {
-    const key = printOrderKey(order);
-    const stays = (o: PrintOrder) => o !== order && (key === null || printOrderKey(o) !== key);
-    this.revealed.forget(order.id);
+  removeOrderById(id: PrintOrder['id'], orderSource: PrintOrder['orderSource']): void {
+    const key = sourceKey({ id, orderSource });
+    const stays = (o: PrintOrder) => sourceKey(o) !== key;
+    this.revealed.forget(id);
     // an order not shown leaves the other source's rows
     const shown = this.currentOrders.some((o) => !stays(o));
     const source = shown === this.isPlatform ? 1 : 0;
@@ -395,7 +399,7 @@ export class PrintOrderListController {
     this.countOf[source] = Math.max(0, (shown ? this.totalCount : this.countOf[source]) - removed);
     if (!shown) return;
     this.totalCount = this.countOf[source];
-    this.rowsLeft.removed(key === null ? [] : [key], removed);
+    this.rowsLeft.removed(id === undefined || id === null ? [] : [key], removed);
   }
 
   /** Shows an order changed in place (a new remark) as a new record at the same position. */

@@ -70,9 +70,9 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
   const handlers = useMemo(
     () => ({
       onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button),
-      onDeleted: (order: PrintOrder) => controller.removeOrder(order),
+      onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id, order.orderSource),
       // locked, unlocked or shipped on its detail: the order leaves its tab, as from its cell
-      onDetailChanged: (order: PrintOrder) => controller.removeOrder(order),
+      onDetailChanged: (order: PrintOrder) => controller.removeOrderById(order.id, order.orderSource),
       onToggleReveal: (order: PrintOrder) => void controller.togglePhoneReveal(order),
     }),
     [controller],
@@ -167,7 +167,7 @@ function OrderRow({ controller, order, ...rest }: OrderRowProps) {
 
 /** What a cell's bottom button does on the list. */
 export async function handleCellButton(controller: PrintOrderListController, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {
-  const remove = () => controller.removeOrder(order);
+  const remove = () => controller.removeOrderById(order.id, order.orderSource);
   if (button === PXOrderBottomButtonType.PXOrderBottomPrintButtonType) {
     if (await controller.startPrint([order], order.printStatus === 1)) remove();
   } else if (button === PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType) {

@@ -315,7 +315,7 @@ export const inCloudQueue = (order: { cloudTaskPrintStatus?: unknown }): boolean
  * An order's source and id as the lists tell their rows apart (own and platform orders may share an id);
  * null for an order without an id.
  */
-export const printOrderKey = (order: PrintOrder): string | null =>
+export const printOrderKey = (order: Pick<PrintOrder, 'id' | 'orderSource'>): string | null =>
   order.id === undefined || order.id === null ? null : `${order.orderSource ?? ''}/${String(order.id)}`;
 
 /** The failure an order's last print met, '' when none. */
