@@ -368,8 +368,7 @@ describe('PrintOrderListController', () => {
     const c = await started();
     c.totalCount = 0;
     drop(c, c.ownOrders[0]);
-    expect(c.totalCount).toBe(0);
-    expect(c.ownOrders).toHaveLength(49);
+    expect([c.totalCount, c.ownOrders.length]).toEqual([0, 49]);
   });
 
   it('an order removed twice, or one not shown, counts out of the total once', async () => {
@@ -389,25 +388,21 @@ describe('PrintOrderListController', () => {
     c.switchSourceTab(1);
     await vi.waitFor(() => expect(c.loading).toBe(false));
     await settle();
-    const platform = c.platformOrders.map((o) => String(o.id));
+    const [platform, total] = [c.platformOrders.map((o) => String(o.id)), c.totalCount];
     expect(platform).toContain(String(gone.id));
-    const total = c.totalCount;
 
     drop(c, gone);
     expect([c.platformOrders.map((o) => String(o.id)), c.totalCount]).toEqual([platform, total]);
-    expect(c.ownOrders.map((o) => o.id)).not.toContain(gone.id);
-    expect(c.ownOrders).toHaveLength(49);
+    expect([c.ownOrders.length, c.ownOrders.includes(gone)]).toEqual([49, false]);
 
     net.requestApi.mockImplementation(() => Promise.resolve(failed));
     c.switchSourceTab(0);
     await vi.waitFor(() => expect(c.loading).toBe(false));
     await settle();
-    expect(c.ownOrders.map((o) => o.id)).not.toContain(gone.id);
-    expect([c.ownOrders.length, c.loadFailed]).toEqual([49, false]);
+    expect([c.ownOrders.map((o) => o.id).includes(gone.id), c.ownOrders.length, c.loadFailed]).toEqual([false, 49, false]);
     // the platform twin, removed from the own rows shown now, stays in the platform rows
     drop(c, c.platformOrders.find((o) => String(o.id) === String(gone.id))!);
-    expect(c.ownOrders).toHaveLength(49);
-    expect(c.platformOrders.map((o) => String(o.id))).not.toContain(String(gone.id));
+    expect([c.ownOrders.length, c.platformOrders.some((o) => String(o.id) === String(gone.id))]).toEqual([49, false]);
   });
   it.each([
     ['as they were', 0, [3]],
