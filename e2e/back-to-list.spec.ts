@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/scrollList';
-import { holdRequests } from './support/heldRequests';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
@@ -242,4 +242,134 @@ test('an own order deleted twice from its detail menu while the first delete is 
   await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
   const actions = await sandbox.get<{ kind: string; orderId?: string }[]>('order-tools/actions');
   expect(actions.filter((a) => a.kind === 'delete')).toEqual([{ kind: 'delete', orderId: id }]);
+});
+
+/** On the 打印 tab, the detail of the second own order opened and its delete chosen from 更多, up to its confirm dialog. */
+async function chooseDeleteOnDetail(page: Page) {
+  const pane = await openPrintTab(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.nth(2)).toBeVisible();
+  const id = (await cells.nth(1).getAttribute('data-order-id'))!;
+  const next = (await cells.nth(2).getAttribute('data-order-id'))!;
+  await pane.locator(`[data-order-id="${id}"]`).click();
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' });
+  return { pane, cells, detail: page.locator('section[data-route^="/printOrderDetails"]'), id, next, confirm };
+}
+
+test('an own order deleted on its detail while the list below went over to platform orders is not shown again when own orders then fail to load', async ({ page }) => {
+  const { pane, cells, detail, id: deleted, next, confirm } = await chooseDeleteOnDetail(page);
+  await leaveBeforeAnswer(page, '**/app/order/deleteOrder**', detail, {
+    submit: () => confirm.click(),
+    leave: () => page.goBack().then(() => undefined),
+    // the delete lands while the platform orders are shown, on a tab of fewer orders than the own rows
+    meanwhile: async () => {
+      await pane.getByRole('tab', { name: '电商平台订单' }).click();
+      await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+      await pane.locator('[data-part="platform-top-bar"]').getByRole('button', { name: /^已打印\(\d\d?\)$/ }).click();
+      await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+    },
+  });
+  await expect(page.getByText('删除成功')).toBeVisible();
+  const platformShown = await cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-order-id')));
+
+  // back on own orders whose reload fails: the rows kept are the ones shown before, without the deleted order
+  await page.route('**/cloud/queryPlatformOrder', (route) => route.abort());
+  await pane.getByRole('tab', { name: '自建订单' }).click();
+  await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+  await expect(pane.locator(`[data-order-id="${deleted}"]`)).toHaveCount(0);
+  // they go on: scrolled to their end, they ask for the own orders after them
+  await page.unroute('**/cloud/queryPlatformOrder');
+  const pages: [number, number][] = [];
+  page.on('request', (request) => {
+    const body = request.url().includes('/cloud/queryPlatformOrder') ? (request.postDataJSON() as { platType?: number; pageSize?: number; pageIndex?: number }) : null;
+    if (body?.pageSize === 50 && body.platType !== undefined && body.pageIndex !== undefined) pages.push([body.platType, body.pageIndex]);
+  });
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  const toTheEnd = (platType: number, count: number) =>
+    expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      expect(pages.filter(([type]) => type === platType).length).toBeGreaterThanOrEqual(count);
+    }).toPass({ timeout: 20_000 });
+  await toTheEnd(0, 1);
+  await page.route('**/cloud/queryPlatformOrder', (route) => route.abort());
+
+  // and the platform rows, asked again in vain, are the ones shown before, none of them gone with it; at
+  // their end they ask for their own page again, not for one of the own orders' pages
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+  await expect.poll(() => cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-order-id')))).toEqual(platformShown);
+  await toTheEnd(1, 2);
+  expect(pages.filter(([type]) => type === 1).map(([, index]) => index).slice(0, 2)).toEqual([1, 1]);
+});
+
+for (const [what, open] of [
+  ['its 更多 sheet open', async (page: Page) => page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click()],
+  [
+    'the confirm dialog of a second delete open',
+    async (page: Page) => {
+      await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' }).click();
+    },
+  ],
+  [
+    'its 更多 sheet opened and closed again by the system back',
+    async (page: Page) => {
+      await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+      await page.goBack();
+      await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+      await expect(page.locator('section[data-route^="/printOrderDetails"]')).toBeVisible();
+    },
+  ],
+] as const) {
+  test(`a delete that lands on a detail with ${what} closes what is open and the detail once, and its order leaves the list`, async ({ page, sandbox }) => {
+    const { pane, detail, id, next, confirm } = await chooseDeleteOnDetail(page);
+    const held = await holdRequests(page, '**/app/order/deleteOrder**');
+    await confirm.click();
+    await expect.poll(held.count).toBe(1);
+    await open(page);
+    await held.release();
+
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(detail).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(['/root']);
+    await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+    await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+    // the system back now has nothing of the detail left to close
+    await page.goBack();
+    await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+    const actions = await sandbox.get<{ kind: string; orderId?: string }[]>('order-tools/actions');
+    expect(actions.filter((a) => a.kind === 'delete')).toEqual([{ kind: 'delete', orderId: id }]);
+    await nothingShownLoading(page);
+  });
+}
+
+test('a delete that fails while the detail\'s 更多 sheet is open leaves the sheet, the detail and the order in the list', async ({ page }) => {
+  const { pane, detail, id, confirm } = await chooseDeleteOnDetail(page);
+  let fail!: () => void;
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  let asked = 0;
+  await page.route('**/app/order/deleteOrder**', async (route) => {
+    asked += 1;
+    await failing;
+    await route.abort('connectionreset');
+  });
+  await confirm.click();
+  await expect.poll(() => asked).toBe(1);
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  fail();
+  await expect(page.getByText('删除失败')).toBeVisible();
+  await expect(page.getByTestId('action-sheet').getByRole('button', { name: '删除订单' })).toBeVisible();
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toBeVisible();
+  expect(asked).toBe(1);
+  await nothingShownLoading(page);
 });

@@ -191,6 +191,26 @@ describe('stack operations', () => {
     expect(paths()).toEqual(['/root', '/qrScanPage', '/pay', '[/dialog]']);
   });
 
+  it('closerOfTopPage withOverlays closes the dialogs and sheets over its page first, as dismissed, and nothing under a page pushed over it', async () => {
+    const opened = pushRoute(RouterName.pay);
+    const close = closerOfTopPage({ withOverlays: true });
+    const sheet = pushOverlay(() => null, { kind: 'sheet' });
+    const dialog = pushOverlay(() => null, { kind: 'dialog' });
+    close({ done: true });
+    close({ done: true });
+    await expect(sheet).resolves.toBeNull();
+    await expect(dialog).resolves.toBeNull();
+    await expect(opened).resolves.toEqual({ done: true });
+    expect(paths()).toEqual(['/root']);
+
+    void pushRoute(RouterName.pay);
+    const covered = closerOfTopPage({ withOverlays: true });
+    void pushRoute(RouterName.qr_scan_page);
+    void pushOverlay(() => null, { kind: 'dialog' });
+    covered(true);
+    expect(paths()).toEqual(['/root', '/pay', '/qrScanPage', '[/dialog]']);
+  });
+
   describe('a change of the opened page', () => {
     const closeWays: [string, () => Promise<void> | void][] = [
       ['popRoute without a result', () => popRoute()],

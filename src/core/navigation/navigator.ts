@@ -416,12 +416,16 @@ export function popRoute(result?: unknown): void {
 
 /**
  * Takes the page on top now; the returned close pops it with a result later, but only while it is still
- * the top route: a page left meanwhile closes nothing of the page gone back to.
+ * the top route (or, `withOverlays`, the top page): a page left meanwhile closes nothing of the page gone
+ * back to.
  */
-export function closerOfTopPage(): (result?: unknown) => void {
+export function closerOfTopPage(options: { withOverlays?: boolean } = {}): (result?: unknown) => void {
   const page = appNavigator.topPage;
   return (result) => {
-    if (page && appNavigator.topEntry === page) appNavigator.pop(result);
+    if (!page) return;
+    // with `withOverlays`, the dialogs and sheets opened over the page meanwhile close first, as dismissed
+    if (options.withOverlays && appNavigator.topPage === page) while (appNavigator.topEntry !== page) appNavigator.pop();
+    if (appNavigator.topEntry === page) appNavigator.pop(result);
   };
 }
 

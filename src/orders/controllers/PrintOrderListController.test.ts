@@ -9,8 +9,12 @@ import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
+import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
+
+/** An order leaves the list as a cell's or the detail's action makes it leave. */
+const drop = (c: PrintOrderListController, order: PrintOrder) => c.removeOrderById(order.id, order.orderSource);
 
 type Body = Record<string, unknown>;
 const net = { requestApi: vi.fn() as BackEnd };
@@ -311,7 +315,7 @@ describe('PrintOrderListController', () => {
     const c = await started();
     const printed = [c.ownOrders[0].id, c.ownOrders[7].id, c.ownOrders[49].id].map(String);
     stored = seeded.map((o) => (printed.includes(String(o.id)) ? { ...o, printStatus: 1 } : o));
-    for (const id of printed) c.removeOrderById(c.ownOrders.find((o) => String(o.id) === id)!.id);
+    for (const id of printed) drop(c, c.ownOrders.find((o) => String(o.id) === id)!);
     expect([c.ownOrders.length, c.totalCount]).toEqual([47, 117]);
     for (let i = 0; i < 3; i++) await c.loadPrintOrders(false);
     const all = queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 200 }).orderDTOList.map((o) => String(o.id));
@@ -325,9 +329,9 @@ describe('PrintOrderListController', () => {
     autoAnswer = false;
     const early = c.loadPrintOrders(false);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    const gone = c.ownOrders[3].id;
-    stored = seeded.filter((o) => String(o.id) !== String(gone));
-    c.removeOrderById(gone);
+    const gone = c.ownOrders[3];
+    stored = seeded.filter((o) => String(o.id) !== String(gone.id));
+    drop(c, gone);
     calls[0].resolve(answer('queryPlatformOrder', calls[0].body));
     await early;
     expect(c.ownOrders).toHaveLength(49);
@@ -346,7 +350,7 @@ describe('PrintOrderListController', () => {
     const answered = answer('queryPlatformOrder', lists()[0].body);
     const gone = String(c.ownOrders[3].id);
     stored = seeded.map((o) => (String(o.id) === gone ? { ...o, printStatus: 1 } : o));
-    c.removeOrderById(c.ownOrders[3].id);
+    drop(c, c.ownOrders[3]);
     for (const call of calls) call.resolve(call === lists()[0] ? answered : answer(call.endpoint, call.body));
     await pull;
     expect(c.ownOrders.map((o) => String(o.id))).not.toContain(gone);
@@ -363,17 +367,75 @@ describe('PrintOrderListController', () => {
   it('removeOrderById leaves a count of 0 at 0', async () => {
     const c = await started();
     c.totalCount = 0;
-    c.removeOrderById(c.ownOrders[0].id);
-    expect(c.totalCount).toBe(0);
-    expect(c.ownOrders).toHaveLength(49);
+    drop(c, c.ownOrders[0]);
+    expect([c.totalCount, c.ownOrders.length]).toEqual([0, 49]);
   });
 
   it('an order removed twice, or one not shown, counts out of the total once', async () => {
     const c = await started();
-    const id = c.ownOrders[0].id;
-    c.removeOrderById(id);
-    c.removeOrderById(id);
-    c.removeOrderById('no-such-order');
+    const order = c.ownOrders[0];
+    drop(c, order);
+    drop(c, order);
+    drop(c, parsePrintOrder({ id: 999999999, orderSource: '0' }));
     expect([c.ownOrders.length, c.totalCount]).toEqual([49, 119]);
+  });
+  it('an order that left while the other source is shown goes from its own rows only, and a failed reload of them does not bring it back', async () => {
+    const c = await started();
+    const gone = c.ownOrders[3];
+    // a platform order with the same id as the own one
+    const twin = stored.find((o) => o.orderSource !== '0')!;
+    stored = seeded.map((o) => (o === twin ? { ...o, id: gone.id } : o));
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    const [platform, total] = [c.platformOrders.map((o) => String(o.id)), c.totalCount];
+    expect(platform).toContain(String(gone.id));
+
+    drop(c, gone);
+    expect([c.platformOrders.map((o) => String(o.id)), c.totalCount]).toEqual([platform, total]);
+    expect([c.ownOrders.length, c.ownOrders.includes(gone)]).toEqual([49, false]);
+
+    net.requestApi.mockImplementation(() => Promise.resolve(failed));
+    c.switchSourceTab(0);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect([c.ownOrders.map((o) => o.id).includes(gone.id), c.ownOrders.length, c.loadFailed]).toEqual([false, 49, false]);
+    // the platform twin, removed from the own rows shown now, stays in the platform rows
+    drop(c, c.platformOrders.find((o) => String(o.id) === String(gone.id))!);
+    expect([c.ownOrders.length, c.platformOrders.some((o) => String(o.id) === String(gone.id))]).toEqual([49, false]);
+  });
+  it.each([
+    ['as they were', 0, [3]],
+    ['less one deleted meanwhile', 1, [2, 3]],
+  ])('own orders shown again after a failed reload, %s, go on with their own count and pages: paging on shows every order of the tab once', async (_what, deleted, pages) => {
+    const c = await started();
+    await c.loadPrintOrders(false);
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    // the platform tab shown holds fewer orders than the own rows shown
+    c.switchPlatformPrintTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.totalCount).toBeLessThan(100);
+    const gone = c.ownOrders.slice(10, 10 + deleted);
+    stored = seeded.filter((o) => !gone.some((g) => String(g.id) === String(o.id)));
+    for (const order of gone) drop(c, order);
+
+    net.requestApi.mockImplementation(() => Promise.resolve(failed));
+    c.switchSourceTab(0);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect([c.ownOrders.length, c.totalCount, c.loadDisabled]).toEqual([100 - deleted, 120 - deleted, false]);
+
+    net.requestApi.mockImplementation((endpoint: string, options: { data?: Body } = {}) => {
+      const body = options.data ?? {};
+      calls.push({ endpoint, body, resolve: () => undefined });
+      return Promise.resolve(answer(endpoint, body));
+    });
+    calls = [];
+    for (let i = 0; i < 4 && !c.loadDisabled; i++) await c.loadPrintOrders(false);
+    const all = queryOrders(stored, { ...lists()[0].body, pageIndex: 1, pageSize: 200 }).orderDTOList.map((o) => String(o.id));
+    expect(c.ownOrders.map((o) => String(o.id))).toEqual(all);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual(pages);
   });
 });

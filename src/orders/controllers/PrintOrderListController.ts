@@ -6,7 +6,7 @@ import { errorText } from '../../core/utils';
 import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
-import { RowsLeft } from '../../components/list/RowsLeft';
+import { pageOfFirstUnshown, RowsLeft } from '../../components/list/RowsLeft';
 import type { ScrollController } from '../../components/list/ScrollController';
 import { showToast } from '../../kit/toast';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
@@ -24,10 +24,11 @@ export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
 export const OWN_SELECTION_LIMIT = 50;
 
+/** An order's row key, a missing id counted as 0. */
+const sourceKey = (o: Pick<PrintOrder, 'id' | 'orderSource'>): string => printOrderKey({ id: o.id ?? 0, orderSource: o.orderSource })!;
+
 /** Orders asked for per page. */
 const ORDER_PAGE_SIZE = 50;
-
-const idKey = (id: PrintOrder['id']): string => String(id ?? 0);
 
 /** The list a page of rows was asked for. */
 interface LoadedAt {
@@ -74,6 +75,8 @@ export class PrintOrderListController {
   private started = false;
   /** Where the rows of each source (own, platform) were loaded. */
   private readonly rowsLoadedAt: [LoadedAt | null, LoadedAt | null] = [null, null];
+  /** The back end's count of each source's rows as they stand, less the rows that left them since. */
+  private readonly countOf: [number, number] = [0, 0];
 
   // The filter sheet (flows/), run with the list as `this`.
   readonly applyFilters = filterPanel.applyFilters;
@@ -234,7 +237,12 @@ export class PrintOrderListController {
       this.rowsLoadedAt[source] = null;
       this.pageIndex = 1;
       this.totalCount = 0;
+      this.countOf[source] = 0;
       this.rowsLeft.reset();
+    } else {
+      // the rows kept go on with their own count, from the page that holds the first of them not shown
+      this.totalCount = this.countOf[source];
+      this.pageIndex = pageOfFirstUnshown(this.currentOrders.length, ORDER_PAGE_SIZE);
     }
     this.loadFailed = (at.platform ? this.platformOrders : this.ownOrders).length === 0;
   }
@@ -247,6 +255,7 @@ export class PrintOrderListController {
     }
     const landed = this.rowsLeft.land(!refresh, platform ? this.platformOrders : this.ownOrders, orders, count);
     this.totalCount = landed.total;
+    this.countOf[platform ? 1 : 0] = landed.total;
     if (platform) this.platformOrders = landed.rows;
     else this.ownOrders = landed.rows;
     this.pageIndex = page;
@@ -369,18 +378,28 @@ export class PrintOrderListController {
     for (const order of this.currentOrders) order.selected = false;
   }
 
-  removeOrderById(id: PrintOrder['id']): void {
-    const key = idKey(id);
-    const keep = (list: PrintOrder[]) => list.filter((o) => idKey(o.id) !== key);
-    const before = this.currentOrders.length;
-    if (this.isPlatform) this.platformOrders = keep(this.platformOrders);
-    else this.ownOrders = keep(this.ownOrders);
+  /**
+   * The order of this id and source left its tab (deleted, printed, locked, unlocked, shipped): its rows go
+   * from the rows of its source, also while the other source is shown, so that a failed reload of its own
+   * does not show it again. Own and platform ids may collide: the source tells them apart.
+   */
+  removeOrderById(id: PrintOrder['id'], orderSource: PrintOrder['orderSource']): void {
+    const key = sourceKey({ id, orderSource });
+    const stays = (o: PrintOrder) => sourceKey(o) !== key;
     this.revealed.forget(id);
-    // an order no longer shown (removed already, or on a list switched to since) leaves the count as it is
-    const removed = before - this.currentOrders.length;
+    // an order not shown leaves the other source's rows
+    const shown = this.currentOrders.some((o) => !stays(o));
+    const source = shown === this.isPlatform ? 1 : 0;
+    const rows = source === 1 ? this.platformOrders : this.ownOrders;
+    const kept = rows.filter(stays);
+    const removed = rows.length - kept.length;
     if (removed === 0) return;
-    this.totalCount = Math.max(0, this.totalCount - removed);
-    this.rowsLeft.removed([key], removed);
+    if (source === 1) this.platformOrders = kept;
+    else this.ownOrders = kept;
+    this.countOf[source] = Math.max(0, (shown ? this.totalCount : this.countOf[source]) - removed);
+    if (!shown) return;
+    this.totalCount = this.countOf[source];
+    this.rowsLeft.removed(id === undefined || id === null ? [] : [key], removed);
   }
 
   /** Shows an order changed in place (a new remark) as a new record at the same position. */

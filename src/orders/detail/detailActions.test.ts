@@ -195,6 +195,22 @@ describe('lock, ship, remark, delete', () => {
     expect(await left.result).toEqual({ delete: true });
   });
 
+  it('a delete answered while the 更多 sheet is open closes the sheet unchosen, then the page once with {"delete": true}', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const { deleteOrderFromDetail, showDetailMoreMenu } = await import('./detailActions');
+    const deleting = deleteOrderFromDetail(map({ orderSource: '0' }));
+    const onChanged = vi.fn();
+    showDetailMoreMenu(false, map({ orderSource: '0' }), onChanged);
+    expect(appNavigator.hasOverlay).toBe(true);
+    answer(ok(null));
+    await deleting;
+    expect(appNavigator.hasOverlay).toBe(false);
+    expect(await detail.result).toEqual({ delete: true });
+    expect(under.closed()).toBe(false);
+    expect([calls('deletePrintOrder').length, onChanged.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('a delete asked again while the first is on its way sends nothing: one request, and no failure after the success', async () => {
     let answer!: (result: ApiResult) => void;
     net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve))).mockResolvedValue(refused);

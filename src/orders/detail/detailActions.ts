@@ -137,12 +137,15 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
 /** Detail pages whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */
 const deleting = new WeakSet<object>();
 
-/** Deletes an own order and closes the page with {"delete": true}. */
+/**
+ * Deletes an own order and closes the page with {"delete": true}, with the dialogs and sheets opened over it
+ * meanwhile: nothing of a deleted order is left to act on.
+ */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
   const page = appNavigator.topPage;
   if (page && deleting.has(page)) return;
   if (page) deleting.add(page);
-  const close = closerOfTopPage();
+  const close = closerOfTopPage({ withOverlays: true });
   const deleted = { delete: true };
   try {
     await changeOrder(async (done) => {

@@ -70,9 +70,9 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
   const handlers = useMemo(
     () => ({
       onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button),
-      onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id ?? 0),
+      onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id, order.orderSource),
       // locked, unlocked or shipped on its detail: the order leaves its tab, as from its cell
-      onDetailChanged: (order: PrintOrder) => controller.removeOrderById(order.id ?? 0),
+      onDetailChanged: (order: PrintOrder) => controller.removeOrderById(order.id, order.orderSource),
       onToggleReveal: (order: PrintOrder) => void controller.togglePhoneReveal(order),
     }),
     [controller],
@@ -167,8 +167,7 @@ function OrderRow({ controller, order, ...rest }: OrderRowProps) {
 
 /** What a cell's bottom button does on the list. */
 export async function handleCellButton(controller: PrintOrderListController, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {
-  const id = order.id ?? 0;
-  const remove = () => controller.removeOrderById(id);
+  const remove = () => controller.removeOrderById(order.id, order.orderSource);
   if (button === PXOrderBottomButtonType.PXOrderBottomPrintButtonType) {
     if (await controller.startPrint([order], order.printStatus === 1)) remove();
   } else if (button === PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType) {

@@ -271,6 +271,22 @@ describe('selection', () => {
     expect(c.selectedOrders).toEqual([]);
     expect(c.total).toBe(1);
   });
+
+  it('an own and a platform hit of one id are two hits: a later page brings the second, and a delete takes only its own', async () => {
+    const c = searching();
+    net.backEnd.mockResolvedValueOnce(page(3, order(1), order(7)));
+    await c.reloadSearchResults();
+    net.backEnd.mockResolvedValueOnce(page(3, order(7, { orderSource: 'taobao' })));
+    await c.loadMoreSearchResults();
+    expect(c.results.map((o) => `${o.orderSource}/${o.id}`)).toEqual(['0/1', '0/7', 'taobao/7']);
+    // the own hit's detail deleted it after the hits were reloaded under it
+    const opened = c.results[1];
+    net.backEnd.mockResolvedValueOnce(page(3, order(7, { orderSource: 'taobao' }), order(1), order(7)));
+    await c.reloadSearchResults();
+    c.removeSearchResultAt(1, opened);
+    expect(c.results.map((o) => `${o.orderSource}/${o.id}`)).toEqual(['taobao/7', '0/1']);
+    expect(c.total).toBe(2);
+  });
 });
 
 describe('printing', () => {

@@ -311,8 +311,12 @@ const CLOUD_QUEUE_STATUS = 11;
 /** Whether an order (or its map as the detail page holds it) waits in the cloud print queue. */
 export const inCloudQueue = (order: { cloudTaskPrintStatus?: unknown }): boolean => order.cloudTaskPrintStatus === CLOUD_QUEUE_STATUS;
 
-/** An order's id as the lists tell their rows apart; null for an order without one. */
-export const printOrderKey = (order: PrintOrder): string | null => (order.id === undefined || order.id === null ? null : String(order.id));
+/**
+ * An order's source and id as the lists tell their rows apart (own and platform orders may share an id);
+ * null for an order without an id.
+ */
+export const printOrderKey = (order: Pick<PrintOrder, 'id' | 'orderSource'>): string | null =>
+  order.id === undefined || order.id === null ? null : `${order.orderSource ?? ''}/${String(order.id)}`;
 
 /** The failure an order's last print met, '' when none. */
 export const printFailureText = (order: PrintOrder): string => (typeof order.printErrorMessage === 'string' ? order.printErrorMessage : '');
