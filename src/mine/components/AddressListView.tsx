@@ -91,7 +91,8 @@ export const AddressListView = observer(function AddressListView({ controller }:
     );
   else if (entries)
     content = (
-      <div className={styles.list}>
+      // a new first page takes the rows away with their box, in one piece rather than row by row
+      <div className={styles.list} key={controller.firstPages}>
         {entries.map((entry, i) => (
           <AddressRow
             key={entry.id === null ? `n${i}` : String(entry.id)}
