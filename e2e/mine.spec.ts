@@ -206,6 +206,18 @@ test('地址簿: batch deletion over a long 收件人 list ticks, selects all, u
   await recipients.getByRole('checkbox', { name: '全选' }).click();
   await expect(recipients.getByRole('button', { name: '确认删除(123)' })).toBeVisible();
   await expect(cells.getByRole('checkbox', { checked: true })).toHaveCount(123);
+  // the far end's cards, ticked while off the screen, show ticked and take taps once scrolled to
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const last = recipients.getByRole('checkbox', { name: '批量120', exact: true });
+  await expect(last).toBeInViewport();
+  await expect(last).toBeChecked();
+  await cells.filter({ hasText: '批量120' }).click();
+  await expect(last).not.toBeChecked();
+  await expect(recipients.getByRole('button', { name: '确认删除(122)' })).toBeVisible();
+  await last.click();
+  await expect(recipients.getByRole('button', { name: '确认删除(123)' })).toBeVisible();
+  await expect(recipients.getByRole('checkbox', { name: '全选' })).toBeChecked();
+  await scroller.evaluate((el) => (el.scrollTop = 0));
   await recipients.getByRole('checkbox', { name: '批量1', exact: true }).click();
   await expect(recipients.getByRole('checkbox', { name: '批量1', exact: true })).not.toBeChecked();
   await expect(recipients.getByRole('checkbox', { name: '全选' })).not.toBeChecked();

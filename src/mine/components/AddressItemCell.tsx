@@ -5,7 +5,6 @@ import { showConfirmDialog, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
-import checkIcon from '../../resource/image/common/round_check_select.svg';
 import deleteIcon from '../../resource/image/mine/address_del.svg';
 import editIcon from '../../resource/image/mine/address_edit.svg';
 import { addressLine, preferredMobile, type AddressBookEntry } from '../records/AddressBookEntry';
@@ -39,9 +38,7 @@ export function AddressTick({ on, onClick, label }: { on: boolean; onClick: () =
         event.stopPropagation();
         onClick();
       }}
-    >
-      {on ? <img src={checkIcon} alt="" /> : null}
-    </Tap>
+    />
   );
 }
 

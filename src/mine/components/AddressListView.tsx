@@ -13,8 +13,9 @@ import { AddressItemCell, AddressTick, openAddressEditor, returnedEntries } from
 import styles from './address.module.css';
 
 /**
- * One entry of a tab. Its tick is a prop of its own: the entries keep their objects when ticked, and a
- * tick or select-all draws again only the rows whose tick changed.
+ * One entry of a tab, in a slot that is not laid out while off the screen. Its tick is a prop of its
+ * own: the entries keep their objects when ticked, and a tick or select-all draws again only the rows
+ * whose tick changed.
  */
 const AddressRow = memo(function AddressRow({
   controller,
@@ -32,18 +33,20 @@ const AddressRow = memo(function AddressRow({
   const reload = useCallback(() => controller.reload(), [controller]);
   const { isSelect, code, source } = controller.options;
   return (
-    <AddressItemCell
-      isSelect={isSelect}
-      batchMode={batchMode}
-      code={code}
-      entry={entry}
-      source={source}
-      onToggle={onToggle}
-      onSelect={onSelect}
-      onDeleted={onDeleted}
-      onEdited={reload}
-      onDefaultChanged={reload}
-    />
+    <div className={styles.row}>
+      <AddressItemCell
+        isSelect={isSelect}
+        batchMode={batchMode}
+        code={code}
+        entry={entry}
+        source={source}
+        onToggle={onToggle}
+        onSelect={onSelect}
+        onDeleted={onDeleted}
+        onEdited={reload}
+        onDefaultChanged={reload}
+      />
+    </div>
   );
 });
 
@@ -88,7 +91,8 @@ export const AddressListView = observer(function AddressListView({ controller }:
     );
   else if (entries)
     content = (
-      <div className={styles.list}>
+      // a new first page takes the rows away with their box, in one piece rather than row by row
+      <div className={styles.list} key={controller.firstPages}>
         {entries.map((entry, i) => (
           <AddressRow
             key={entry.id === null ? `n${i}` : String(entry.id)}

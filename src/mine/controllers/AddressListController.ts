@@ -37,6 +37,8 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
   allSelected = false;
   selectAllLatch = false;
   selectedCount = 0;
+  /** Counts the first pages shown: each one replaces the rows as a whole. */
+  firstPages = 0;
   /** Drops answers of pages that a newer refresh replaced. */
   private generation = 0;
 
@@ -88,6 +90,7 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
           this.selectedCount = list.length;
         }
         this.entries = list;
+        if (page === 1) this.firstPages += 1;
       });
       if (page === 1) await refreshStoredDefault(this.options.code, answer.list);
     } else if (page > 1) {
