@@ -176,9 +176,14 @@ test('消息通知: after a message on page 1 is deleted, scrolling on to the en
       { timeout: 30_000 },
     )
     .toBe('没有更多内容');
-  await noteMounted();
+  // the last page's rows are drawn in idle time after its footer: note them as they mount
   const others = Array.from({ length: 45 }, (_, i) => String(i + 1)).filter((id) => id !== '3');
-  expect(seen).toEqual(others);
+  await expect
+    .poll(async () => {
+      await noteMounted();
+      return seen;
+    })
+    .toEqual(others);
 });
 
 test('消息通知: a pull that the back end answered before a message was deleted lands without it', async ({ page, sandbox }) => {

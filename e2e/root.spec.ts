@@ -185,7 +185,7 @@ test('the title bars, page frame and input components on the 375 × 812 canvas',
   await page.screenshot({ path: `${OUT}/components-mine.png` });
 });
 
-test('a double tap within one frame counts once; taps in later frames each count', async ({ page }) => {
+test('a stepper counts every tap: two that a busy page hands over in one frame, and taps in later frames', async ({ page }) => {
   await page.goto('/__harness/root.html?view=components');
   const stepper = page.getByRole('textbox', { name: '预警值' }).first();
   const plus = page.getByRole('button', { name: '增加' }).first();
@@ -194,8 +194,8 @@ test('a double tap within one frame counts once; taps in later frames each count
     el.click();
     el.click();
   });
-  await expect(stepper).toHaveValue('4');
+  await expect(stepper).toHaveValue('5');
   await plus.click();
   await plus.click();
-  await expect(stepper).toHaveValue('6');
+  await expect(stepper).toHaveValue('7');
 });
