@@ -11,7 +11,7 @@ export interface Watch {
 }
 
 /**
- * Watches the rows in view frame by frame, each read after its frame was painted, and returns each move of
+ * Watches the rows in view frame by frame, each read as its frame is painted, and returns each move of
  * the row at the view's top that the walk's own scrolling does not account for (more than half a pixel).
  */
 export function contentMoves(scroller: Locator, watch: Watch): Promise<string[]> {
@@ -40,6 +40,13 @@ export function contentMoves(scroller: Locator, watch: Watch): Promise<string[]>
         if (jumpTo) el.scrollTop = jumpTo;
         let last = topRow();
         let n = 0;
+        let ticks = 0;
+        // a box that changes its width each frame: its observer, made after the list's, reads each frame once the
+        // frame is laid out and the list has measured its rows in it, as the frame is painted
+        const tick = document.createElement('div');
+        tick.style.cssText = 'position:fixed;left:0;top:0;height:1px;width:1px;visibility:hidden;pointer-events:none';
+        document.body.append(tick);
+        const painted = new ResizeObserver(() => read());
         const read = () => {
           const now = topRow();
           if (now && last && now.row === last.row) {
@@ -48,16 +55,21 @@ export function contentMoves(scroller: Locator, watch: Watch): Promise<string[]>
           }
           last = now;
           stepped = 0;
-          if (++n < frames + 30) requestAnimationFrame(frame);
-          else resolve(moves);
+          if (++n < frames + 30) return;
+          painted.disconnect();
+          tick.remove();
+          resolve(moves);
         };
         const frame = () => {
+          if (n >= frames + 30) return;
           if (n < frames && upBy) {
             el.scrollTop -= upBy;
             stepped += upBy;
           }
-          setTimeout(read, 0);
+          tick.style.width = `${1 + (++ticks % 2)}px`;
+          requestAnimationFrame(frame);
         };
+        painted.observe(tick);
         requestAnimationFrame(frame);
       }),
     watch,
