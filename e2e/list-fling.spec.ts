@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fling } from './support/motion';
-import { openPrintList } from './support/printList';
+import { atEndWithNextPageHeld, openPrintList } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
 // A fast scroll mounts rows that hold their place and draw in the time between frames: once the scroll
@@ -131,19 +131,7 @@ test('打印: a fling that runs into the end of the loaded orders pages on; one 
 
 test('打印: a list moved up a little as the next page comes in stays where it was moved to', async ({ page, sandbox }) => {
   const { scroller } = await openPrintList(page, sandbox);
-  let release = () => undefined as void;
-  const released = new Promise<void>((done) => (release = done));
-  await page.route('**/new/order/v2/cloud/queryPlatformOrder', async (route) => {
-    await released;
-    await route.continue();
-  });
-  await page.exposeFunction('releaseNextPage', () => release());
-  // at the end of the two pages loaded, every row drawn, the next page asked for and held
-  await expect(async () => {
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(scroller.locator('[data-index="99"]')).toBeAttached({ timeout: 500 });
-  }).toPass();
-  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  await atEndWithNextPageHeld(page, scroller);
   // the finger moves the list up by 2 px as the page's rows mount; the list then learns their heights below the view
   const moves = await scroller.evaluate(
     (el) =>

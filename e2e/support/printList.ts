@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
 import { signInToRootTabs } from './signIn';
 
@@ -20,4 +20,23 @@ export async function openPrintTab(page: Page) {
   const notice = page.getByRole('dialog');
   if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
   return page.locator('[data-part="print-order-page"]');
+}
+
+/**
+ * Scrolls the 打印 list to the end of its two loaded pages, every row drawn, with the next page asked for and
+ * held: the page's `window.releaseNextPage()` lets it come.
+ */
+export async function atEndWithNextPageHeld(page: Page, scroller: Locator) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/new/order/v2/cloud/queryPlatformOrder', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.exposeFunction('releaseNextPage', () => release());
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(scroller.locator('[data-index="99"]')).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
 }

@@ -1,5 +1,6 @@
 import { Children, isValidElement, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { ItemProps, ListProps } from 'react-virtuoso';
+import { MeasuredAbove } from './measuredAbove';
 import type { RowHeights } from './rowHeights';
 
 export interface ProbingContext {
@@ -46,15 +47,26 @@ const NONE: readonly never[] = [];
 const PROBE_STYLE = { display: 'none' } as const;
 const noProbes = () => NONE;
 
-/** A row's size as the list measures it: a probe's is its kind's height; a drawn row's teaches its kind's. */
-export function probedSize(heights: RowHeights<object>, el: HTMLElement): number {
+/**
+ * A row's size as the list measures it: a probe's is its kind's height; a drawn row's teaches its kind's. A
+ * row measured at another size than the list held is told to `above`.
+ */
+export function probedSize(heights: RowHeights<object> | null, above: MeasuredAbove, el: HTMLElement): number {
   const index = Number(el.dataset.index);
   const probe = el.dataset.rowProbe;
-  if (probe !== undefined) {
+  if (probe !== undefined && heights) {
     heights.probed(index);
     return Number(probe);
   }
-  const size = Math.round(el.getBoundingClientRect().height);
-  if (el.firstElementChild?.getAttribute('data-part') !== 'row-placeholder') heights.measured(index, size);
+  const box = el.getBoundingClientRect();
+  const size = Math.round(box.height);
+  above.measured(el, box, size, Number(el.dataset.knownSize));
+  if (heights && el.firstElementChild?.getAttribute('data-part') !== 'row-placeholder') heights.measured(index, size);
   return size;
+}
+
+/** The windowed list's measure of its rows (with `heights`, by their probes and kinds). */
+export function rowSizes(heights: RowHeights<object> | null): (el: HTMLElement) => number {
+  const above = new MeasuredAbove();
+  return (el) => probedSize(heights, above, el);
 }

@@ -10,7 +10,7 @@ import { usePlacedRows, useVirtuoso } from './windowedList';
 import { DeferredRow } from './DeferredRow';
 import { heldRowsDrawn } from './rowMounts';
 import { RowHeights } from './rowHeights';
-import { KindedRow, ProbingList, probedSize, type ProbingContext } from './ProbingList';
+import { KindedRow, ProbingList, rowSizes, type ProbingContext } from './ProbingList';
 import { ListEnd } from './ListEnd';
 import styles from './RefreshListView.module.css';
 
@@ -425,7 +425,9 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     }),
     [hasListHeader, heights],
   );
-  const itemSize = useMemo(() => (heights ? (el: HTMLElement) => probedSize(heights, el) : undefined), [heights]);
+  // Measured in the frame that laid the rows out, before it is painted, the list scrolls away a change of a
+  // row above the view (see MeasuredAbove) before the merchant sees the rows move.
+  const itemSize = useMemo(() => rowSizes(heights), [heights]);
 
   return (
     <div ref={rootRef} className={`${styles.root} ${className ?? ''}`} data-part="refresh-list-view">
@@ -445,7 +447,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             data={data}
             itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
-            {...(itemSize ? { itemSize } : {})}
+            itemSize={itemSize}
+            skipAnimationFrameInResizeObserver
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}

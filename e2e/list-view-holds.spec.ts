@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { atEndWithNextPageHeld, openPrintList } from './support/printList';
+import { contentMoves } from './support/viewMoves';
+
+// The rows in view stay where they are while the list learns the heights of rows it had only guessed:
+// rows of a page that comes in below the view, and rows above the view whose text wraps.
+
+const LONG_STREET = '东方明珠广场第三期北区十二号楼二单元一千八百零八室';
+
+/** Every third order of each page the list asks for has an address long enough to wrap. */
+async function wrappingAddresses(page: Page) {
+  await page.route('**/new/order/v2/cloud/queryPlatformOrder', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { orderDTOList?: Record<string, string>[] } };
+    for (const [i, order] of (body.data?.orderDTOList ?? []).entries()) {
+      if (i % 3 !== 1) continue;
+      order.recipientDetail += LONG_STREET;
+      order.recipientAddress += LONG_STREET;
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+test('打印: a list moved up a little as the next page comes in keeps the rows in view where they are', async ({ page, sandbox }) => {
+  const { scroller } = await openPrintList(page, sandbox);
+  await atEndWithNextPageHeld(page, scroller);
+  // the list at rest at its end as the page comes (its scroll long quiet)
+  await page.waitForTimeout(500);
+  // the page's first rows mount below the last and are measured there, as the finger moves the list up by 2 px
+  expect(await contentMoves(scroller, { nudgeAt: { nextRow: 100, by: 2 } })).toEqual([]);
+  await expect(scroller.locator('[data-index="100"]')).toBeAttached();
+});
+
+test('打印: rows above the view whose address wraps leave the rows in view still, after a jump and while dragged up', async ({
+  page,
+  sandbox,
+}) => {
+  await wrappingAddresses(page);
+  const { pane, scroller } = await openPrintList(page, sandbox);
+  const wrapped = pane.locator('[data-index="1"] [data-part="order-cell"]');
+  await expect(wrapped).toContainText(LONG_STREET);
+  // down to rows never drawn, back up to rows never drawn, each at rest
+  for (const jumpTo of [5000, 2500]) {
+    expect(await contentMoves(scroller, { jumpTo }), `jump to ${jumpTo}`).toEqual([]);
+    await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  }
+  // a slow drag up through rows never drawn since the jump down
+  await scroller.evaluate((el) => (el.scrollTop = 7000));
+  await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  expect(await contentMoves(scroller, { upBy: 12, frames: 90 })).toEqual([]);
+});
