@@ -447,8 +447,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             data={data}
             itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
-            itemSize={itemSize}
-            skipAnimationFrameInResizeObserver
+            itemSize={itemSize} skipAnimationFrameInResizeObserver
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}
