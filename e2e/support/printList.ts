@@ -5,9 +5,7 @@ import { signInToRootTabs } from './signIn';
 /** Seeds `orders` orders and opens the 打印 tab at its first card. */
 export async function openPrintList(page: Page, sandbox: Sandbox, orders = 300) {
   await sandbox.post('orders/setup', { bulk: orders });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
+  const pane = await openPrintTab(page);
   const scroller = pane.locator('[data-part="refresh-list-scroller"]');
   await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
   return { pane, scroller };
