@@ -134,29 +134,26 @@ const CellBody = memo(function CellBody({ entry, code, source, defaultMark, onDe
           </Tap>
         ) : null}
         <span className={styles.spacer} />
-        <Tap
-          type="button"
-          className={styles.textButton}
-          onClick={(event) => {
-            event.stopPropagation();
-            void edit();
-          }}
-        >
-          <img src={editIcon} alt="" />
-          编辑
-        </Tap>
-        <Tap
-          type="button"
-          className={styles.textButton}
-          onClick={(event) => {
-            event.stopPropagation();
-            void remove();
-          }}
-        >
-          <img src={deleteIcon} alt="" />
-          删除
-        </Tap>
+        <CardAction icon={editIcon} label="编辑" run={edit} />
+        <CardAction icon={deleteIcon} label="删除" run={remove} />
       </div>
     </div>
   );
 });
+
+/** A card's text action: its tap stays off the card under it. */
+function CardAction({ icon, label, run }: { icon: string; label: string; run: () => unknown }) {
+  return (
+    <Tap
+      type="button"
+      className={styles.textButton}
+      onClick={(event) => {
+        event.stopPropagation();
+        void run();
+      }}
+    >
+      <img src={icon} alt="" />
+      {label}
+    </Tap>
+  );
+}
