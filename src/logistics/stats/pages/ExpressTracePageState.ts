@@ -70,7 +70,7 @@ export class ExpressTracePageState {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.refreshController.triggerRefresh();
+      this.refreshController.triggerRefresh({ force: true });
     }, PRESET_REFRESH_DELAY_MS);
   }
 
@@ -78,7 +78,7 @@ export class ExpressTracePageState {
     this.startDate = start;
     this.endDate = end;
     this.dateType = 3;
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   confirmSource(results: ResultMap): void {
@@ -86,7 +86,7 @@ export class ExpressTracePageState {
     const { index, value } = sourceOf(results.source);
     this.sourceIndex = index;
     this.sourceValue = value;
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   dispose(): void {

@@ -34,7 +34,7 @@ export class ExpressTrackingTabState {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listener = () => {
     this.readFilter();
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   };
 
   constructor(
@@ -86,7 +86,7 @@ export class ExpressTrackingTabState {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.refreshController.triggerRefresh();
+      this.refreshController.triggerRefresh({ force: true });
     }, PRESET_REFRESH_DELAY_MS);
   }
 
@@ -95,7 +95,7 @@ export class ExpressTrackingTabState {
     this.endDate = end;
     this.dateType = 3;
     this.writeRange();
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   dispose(): void {

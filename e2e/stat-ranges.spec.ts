@@ -1,0 +1,66 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
+import { signInAsDemo } from './support/signIn';
+
+type Recorded = { path: string; body: Record<string, unknown> | null }[];
+
+/** 运单跟踪 as its own page and as the first tab of 运单分析: the same date bar and cards. */
+const HOSTS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: '运单跟踪',
+    open: async (page) => {
+      await page.goto('/__harness/shops.html?route=/expressTrace');
+      return page.locator('section[data-route="/expressTrace"] [data-part="express-trace"]');
+    },
+  },
+  {
+    name: '运单分析 › 运单跟踪',
+    open: async (page) => {
+      await page.goto('/__harness/shops.html?route=/expressAnalyse?index=0');
+      return page.locator('section[data-route="/expressAnalyse"] [data-part="express-tracking-tab"]');
+    },
+  },
+];
+
+for (const host of HOSTS) {
+  test(`${host.name}: a range tapped while the figures of the one before are on their way shows its own figures`, async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await signInAsDemo(page);
+    const tab = await host.open(page);
+    const big = tab.locator('[data-part="status-card"] [data-part="stat-big"]');
+    const shops = tab.locator('[data-part="shop-stat-card"]');
+    await expect(big).toHaveText('6');
+    const traced = async () => (await sandbox.get<Recorded>('logistics/requests')).filter((r) => r.path === 'expressTrace');
+
+    // the figures of 近7天 and 近30天 as each shows when asked alone
+    await tab.getByRole('button', { name: '近7天' }).click();
+    await expect.poll(async () => (await traced()).length).toBe(2);
+    await expect(big).not.toHaveText('6');
+    const week = await big.textContent();
+    const weekBody = (await traced()).at(-1)?.body;
+    await tab.getByRole('button', { name: '近30天' }).click();
+    await expect.poll(async () => (await traced()).length).toBe(3);
+    await expect(big).not.toHaveText(week ?? '');
+    const month = await big.textContent();
+
+    // 今天 held, then 近7天 tapped while it is on its way
+    await tab.getByRole('button', { name: '今天' }).click();
+    await expect(big).toHaveText('6');
+    const held = await holdRequests(page, '**/app/logisticsTrace/getLogisticsStatusStat');
+    const heldShops = await holdRequests(page, '**/app/logisticsTrace/getShopLogisticsStatusStat');
+    await tab.getByRole('button', { name: '近30天' }).click();
+    await expect.poll(async () => held.count()).toBe(1);
+    await tab.getByRole('button', { name: '近7天' }).click();
+    await expect(tab.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
+    // the 近7天 figures are asked for, whatever the 近30天 answer does
+    await expect.poll(async () => held.count()).toBe(2);
+    await held.release();
+    await heldShops.release();
+    expect((await traced()).at(-1)?.body).toEqual(weekBody);
+    await expect(big).toHaveText(week ?? '');
+    expect(month).not.toBe(week);
+    await expect(shops.first()).toBeVisible();
+    await expect(tab.locator('[data-part="refresh-header"][data-phase="refreshing"]')).toHaveCount(0);
+  });
+}

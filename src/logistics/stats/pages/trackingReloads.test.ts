@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MapNotifier } from '../../../components/input/notifiers';
+import { APIType } from '../../../net/APIType';
+import { deferredRequest } from '../testing/deferredRequest';
+import type { RequestFn } from '../services/statistics';
+import { ExpressTracePageState, PRESET_REFRESH_DELAY_MS } from './ExpressTracePageState';
+import { ExpressTrackingTabState } from './ExpressTrackingTabState';
+
+type Host = ExpressTracePageState | ExpressTrackingTabState;
+
+const HOSTS: [string, (request: RequestFn) => { host: Host; changeSource: (value: string) => void }][] = [
+  [
+    '运单跟踪',
+    (request) => {
+      const host = new ExpressTracePageState(request);
+      return { host, changeSource: (value) => host.confirmSource({ source: { title: value, flag: 1, extra: value } }) };
+    },
+  ],
+  [
+    'the tracking tab',
+    (request) => {
+      const map = new MapNotifier();
+      map.value = { filter_time_type_value: '4', filter_time_type_flag: 0 };
+      const host = new ExpressTrackingTabState(map, request);
+      return { host, changeSource: (value) => map.setMapValue({ ...map.value, filter_value: value, filter_index: 1 }) };
+    },
+  ],
+];
+
+const CHANGES: [string, (host: Host, changeSource: (value: string) => void) => void][] = [
+  ['a preset', (host) => host.selectPreset(2)],
+  ['a picked range', (host) => host.pickRange(new Date(2026, 4, 2), new Date(2026, 4, 4))],
+  ['a source', (_host, changeSource) => changeSource('taobao')],
+];
+
+const figures = (total: number) => ({ ok: true, data: { success: true, data: { orderNumTotal: total } } });
+
+describe.each(HOSTS)('%s: a choice made while the figures are on their way', (_name, make) => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 4, 20, 9, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each(CHANGES)('%s asks again at once, and only its own figures show', async (_change, change) => {
+    const { request, of } = deferredRequest();
+    const { host, changeSource } = make(request);
+    host.refreshController.attach({ beginRefresh: () => void host.refresh(), beginLoad: () => undefined });
+    host.refreshController.triggerRefresh();
+    expect(of(APIType.expressTrace)).toHaveLength(1);
+
+    change(host, changeSource);
+    await vi.advanceTimersByTimeAsync(PRESET_REFRESH_DELAY_MS);
+    const traced = of(APIType.expressTrace);
+    expect(traced).toHaveLength(2);
+    expect(traced[1].body).toEqual(host.body);
+    expect(traced[1].body).not.toEqual(traced[0].body);
+
+    // the overtaken answer comes last and is dropped
+    traced[1].answer(figures(30));
+    traced[0].answer(figures(6));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.stats.statistics?.orderNumTotal).toBe(30);
+    host.dispose();
+  });
+});
