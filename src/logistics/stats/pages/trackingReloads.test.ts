@@ -8,20 +8,20 @@ import { ExpressTrackingTabState } from './ExpressTrackingTabState';
 
 type Host = ExpressTracePageState | ExpressTrackingTabState;
 
-const HOSTS: [string, (request: RequestFn) => { host: Host; changeSource: (value: string) => void }][] = [
+const HOSTS: [string, (request: RequestFn, now?: () => Date) => { host: Host; changeSource: (value: string) => void }][] = [
   [
     '运单跟踪',
-    (request) => {
-      const host = new ExpressTracePageState(request);
+    (request, now) => {
+      const host = new ExpressTracePageState(request, now);
       return { host, changeSource: (value) => host.confirmSource({ source: { title: value, flag: 1, extra: value } }) };
     },
   ],
   [
     'the tracking tab',
-    (request) => {
+    (request, now) => {
       const map = new MapNotifier();
       map.value = { filter_time_type_value: '4', filter_time_type_flag: 0 };
-      const host = new ExpressTrackingTabState(map, request);
+      const host = new ExpressTrackingTabState(map, request, now);
       return { host, changeSource: (value) => map.setMapValue({ ...map.value, filter_value: value, filter_index: 1 }) };
     },
   ],
@@ -61,6 +61,25 @@ describe.each(HOSTS)('%s: a choice made while the figures are on their way', (_n
     traced[0].answer(figures(6));
     await vi.advanceTimersByTimeAsync(0);
     expect(host.stats.statistics?.orderNumTotal).toBe(30);
+    host.dispose();
+  });
+});
+
+describe.each(HOSTS)('%s: a pull after the day has turned', (_name, make) => {
+  it.each([
+    ['今天', (host: Host) => host.selectPreset(0), '2026-05-21 00:00:00', '2026-05-21 23:59:59'],
+    ['近7天', (host: Host) => host.selectPreset(1), '2026-05-15 00:00:00', '2026-05-21 23:59:59'],
+    ['a picked range', (host: Host) => host.pickRange(new Date(2026, 4, 2), new Date(2026, 4, 4)), '2026-05-02 00:00:00', '2026-05-04 23:59:59'],
+  ])('%s asks for its days as the new day reckons them', (_range, choose, begin, end) => {
+    let now = new Date(2026, 4, 20, 23, 59, 0);
+    const { request, of } = deferredRequest();
+    const { host } = make(request, () => now);
+    choose(host);
+    now = new Date(2026, 4, 21, 0, 1, 0);
+    void host.refresh();
+    expect(of(APIType.expressTrace).at(-1)?.body).toMatchObject({ beginOrderTime: begin, endOrderTime: end });
+    // the cards open the lists with the same days
+    expect(host.routeParams.startTime.slice(0, 10)).toBe(begin.slice(0, 10));
     host.dispose();
   });
 });
