@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
-import { signInAsDemo } from './support/signIn';
+import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
 type Recorded = { path: string; body: Record<string, unknown> | null }[];
 
@@ -64,3 +64,26 @@ for (const host of HOSTS) {
     await expect(tab.locator('[data-part="refresh-header"][data-phase="refreshing"]')).toHaveCount(0);
   });
 }
+
+test('揽派监控: a range whose chart fails goes back to the days the chart draws, and the next try draws the new range', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-tile="当前揽收率"]').click();
+  const all = page.locator('section[data-route="/receving_rate"] [data-tab="全部"]');
+  const dayLabels = async () =>
+    (await all.locator('[data-part="trend-chart"] svg text').allTextContents()).map((t) => t.trim()).filter((t) => /^\d\d\/\d\d$/.test(t));
+  // 7 days: every day written
+  await expect.poll(async () => (await dayLabels()).length).toBe(7);
+
+  await sandbox.post('monitoring/setup', { fail: ['getGotDeliveryMonitorTrendVO'] });
+  await all.getByRole('button', { name: /近7天/ }).click();
+  await page.getByRole('menuitem', { name: '近30天' }).click();
+  await expect(page.getByText('监控服务繁忙，请稍后再试')).toBeVisible();
+  await expect(all.getByRole('button', { name: /近7天/ })).toBeVisible();
+  expect(await dayLabels()).toHaveLength(7);
+
+  // asked again, the 30 days come: every fifth day written
+  await all.getByRole('button', { name: /近7天/ }).click();
+  await page.getByRole('menuitem', { name: '近30天' }).click();
+  await expect(all.getByRole('button', { name: /近30天/ })).toBeVisible();
+  await expect.poll(async () => (await dayLabels()).length).toBe(6);
+});

@@ -24,6 +24,8 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
   chartBegin = '';
   chartEnd = '';
   private chartTicket = 0;
+  /** The range of the chart shown; none before its first answer. */
+  private chartRangeCode: string | null = null;
   private rateTicket = 0;
   private left = false;
 
@@ -91,14 +93,19 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     this.chartEnd = end;
   }
 
+  /** The newest range's chart; a failed one goes back to the range of the chart shown, whose days it draws. */
   private async loadCharts(): Promise<void> {
     const ticket = ++this.chartTicket;
+    const code = this.rangeCode;
     const chart = await this.services.charts(this.orderSource, this.chartBegin, this.chartEnd);
-    if (chart && ticket === this.chartTicket && !this.left) this.applyChart(chart);
+    if (ticket !== this.chartTicket || this.left) return;
+    if (chart) this.applyChart(chart, code);
+    else if (this.chartRangeCode !== null) this.applyRange(this.chartRangeCode);
   }
 
-  private applyChart(chart: LogisticsChartData): void {
+  private applyChart(chart: LogisticsChartData, code: string): void {
     this.chart = chart;
+    this.chartRangeCode = code;
   }
 
   private async loadRate(): Promise<void> {
