@@ -87,3 +87,32 @@ test('揽派监控: a range whose chart fails goes back to the days the chart dr
   await expect(all.getByRole('button', { name: /近30天/ })).toBeVisible();
   await expect.poll(async () => (await dayLabels()).length).toBe(6);
 });
+
+test('发件量分析: the province list that answers after the merchant went on to another page opens no picker over it', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInAsDemo(page);
+  const provinces = await holdRequests(page, '**/esearch/provinceAndCity*');
+  await page.goto('/__harness/shops.html?route=/expressAnalyse?index=1');
+  const analysis = page.locator('section[data-route="/expressAnalyse"]');
+  const tab = analysis.locator('[data-part="send-analysis-tab"]');
+  await tab.getByRole('tab', { name: '货品结构' }).click();
+  await expect(tab.locator('[data-part="detail-row"]').first()).toBeVisible();
+  await tab.locator('[data-part="province-filter"]').click();
+  await expect.poll(() => provinces.count()).toBeGreaterThan(0);
+
+  // on to 运单跟踪 and its detail list while the provinces are on their way
+  await analysis.getByRole('tab', { name: '运单跟踪' }).click();
+  await analysis.locator('[data-part="express-tracking-tab"] [data-part="status-card"]').click();
+  const list = page.locator('section[data-route="/expressList"]');
+  await expect(list).toHaveCount(1);
+  await provinces.release();
+  await expect(page.getByRole('dialog', { name: '请选择省份/地区' })).toHaveCount(0);
+  await expect(list).toBeVisible();
+
+  // back on the tab, the filter opens its picker at once
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(list).toHaveCount(0);
+  await analysis.getByRole('tab', { name: '发件量分析' }).click();
+  await tab.locator('[data-part="province-filter"]').click();
+  await expect(page.getByRole('dialog', { name: '请选择省份/地区' })).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { runInAction } from 'mobx';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, pushOverlay } from '../../core/navigation';
 import { MapNotifier } from '../../components/input/notifiers';
 import { filterOption } from '../../components/filter/FilterOption';
 import { useKitRecorder } from '../../kit/testing';
@@ -201,6 +201,21 @@ describe('the send analysis tab state', () => {
     await Promise.all([again, twice]);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith(tab);
+    tab.dispose();
+  });
+
+  it('a province list that answers after something was opened over the tab opens no picker and says nothing there', async () => {
+    const { tab, net } = makeTab();
+    const opened = vi.fn();
+    tab.sheets = { provinces: opened, weightDistribution: vi.fn() };
+    const tapped = tab.openProvinceFilter();
+    void pushOverlay(() => null);
+    net.calls[0].answer({ ok: true, data: { success: true, data: [{ id: 44, Province: '广东' }] } });
+    await tapped;
+    expect(opened).not.toHaveBeenCalled();
+    // with the list there, a tap opens the picker at once
+    await tab.openProvinceFilter();
+    expect(opened).toHaveBeenCalledTimes(1);
     tab.dispose();
   });
 

@@ -6,6 +6,7 @@ import { createPageRefreshController } from '../../components/list/PageStateHold
 import { ScrollController } from '../../components/list/ScrollController';
 import type { AnalysisFilterSource } from '../../core/ports/waybillAnalysisTabs';
 import { debugLog } from '../../core/log/debugLog';
+import { appNavigator } from '../../core/navigation';
 import { toJsonText } from '../../core/utils/json';
 import { daysFromNow, formatDate, monthsBack } from '../../core/utils';
 import { showToast } from '../../kit/toast/toast';
@@ -257,12 +258,14 @@ export class SendAnalysisTabState {
       // a second tap while the list loads opens nothing more
       if (this.awaitingProvinces) return;
       this.awaitingProvinces = true;
+      // a list that answers after the merchant went on (another page, a sheet, back) opens nothing over it
+      const from = appNavigator.topEntry;
       try {
         await this.loads.loadAnalyseCities(true);
       } finally {
         this.awaitingProvinces = false;
       }
-      if (this.disposed) return;
+      if (this.disposed || appNavigator.topEntry !== from) return;
       if (this.provinceOptions.length === 0) {
         showToast(EMPTY_PROVINCES_TEXT);
         return;
