@@ -10,7 +10,7 @@ import { appNavigator } from '../../core/navigation';
 import { toJsonText } from '../../core/utils/json';
 import { daysFromNow, formatDate, monthsBack } from '../../core/utils';
 import { showToast } from '../../kit/toast/toast';
-import type { RequestFn } from '../stats/services/statistics';
+import { NewestRefresh, type RequestFn } from '../stats/services/statistics';
 import { SendAnalysisLoads, type SendAnalysisPeriod } from './loads';
 import type { AnalyzeChartView } from './records';
 import { SendVolumeChartState } from './sendVolumeChartData';
@@ -61,6 +61,7 @@ export class SendAnalysisTabState {
   sheets: SendAnalysisSheets = noSheets;
   private disposed = false;
   private awaitingProvinces = false;
+  private readonly refreshes = new NewestRefresh();
   private readonly listener = () => {
     debugLog(`【发件量分析】筛选：${toJsonText(this.filter.value)}`);
     this.refreshController.triggerRefresh({ force: true });
@@ -158,19 +159,20 @@ export class SendAnalysisTabState {
     });
   }
 
-  /** The list's refresh: both details and the charts together, then the indicator closes. */
-  async refreshSendAnalysis(): Promise<void> {
+  /** The list's refresh: both details and the charts together, then the newest one closes the indicator, failed when an answer failed. */
+  refreshSendAnalysis(): Promise<void> {
     const period = this.period;
     const names = [...this.selectedProvinceNames];
-    try {
-      await Promise.all([
-        this.loads.loadSendAnalyzeDetail(period, 0, names),
-        this.loads.loadSendAnalyzeDetail(period, 1, names),
-        this.loads.loadSendAnalyzeCharts(period),
-      ]);
-    } finally {
-      if (!this.disposed) this.refreshController.completeRefresh();
-    }
+    return this.refreshes.run(
+      () =>
+        Promise.all([
+          this.loads.loadSendAnalyzeDetail(period, 0, names),
+          this.loads.loadSendAnalyzeDetail(period, 1, names),
+          this.loads.loadSendAnalyzeCharts(period),
+        ]),
+      this.refreshController,
+      () => !this.disposed,
+    );
   }
 
   private forceRefresh(): void {

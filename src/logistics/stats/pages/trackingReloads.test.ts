@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapNotifier } from '../../../components/input/notifiers';
+import { LoadResult } from '../../../components/list/RefreshListController';
 import { APIType } from '../../../net/APIType';
 import { deferredRequest } from '../testing/deferredRequest';
 import type { RequestFn } from '../services/statistics';
@@ -80,6 +81,33 @@ describe.each(HOSTS)('%s: a pull after the day has turned', (_name, make) => {
     expect(of(APIType.expressTrace).at(-1)?.body).toMatchObject({ beginOrderTime: begin, endOrderTime: end });
     // the cards open the lists with the same days
     expect(host.routeParams.startTime.slice(0, 10)).toBe(begin.slice(0, 10));
+    host.dispose();
+  });
+});
+
+describe.each(HOSTS)('%s: the pull indicator', (_name, make) => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['both answers', true, true, LoadResult.success],
+    ['the figures failing', false, true, LoadResult.fail],
+    ['the shops failing', true, false, LoadResult.fail],
+  ])('with %s, only the newest refresh ends the indicator, with its result', async (_case, figuresOk, shopsOk, result) => {
+    const { request, of } = deferredRequest();
+    const { host } = make(request);
+    host.refreshController.attach({ beginRefresh: () => void host.refresh(), beginLoad: () => undefined });
+    host.refreshController.triggerRefresh();
+    host.pickRange(new Date(2026, 4, 2), new Date(2026, 4, 4));
+    // the overtaken refresh answers first: the indicator stays on
+    of(APIType.expressTrace)[0].answer(figures(6));
+    of(APIType.expressTraceStoreList)[0].answer({ ok: true, data: { success: true, data: [] } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.refreshController.header).toBe('refreshing');
+    of(APIType.expressTrace)[1].answer(figuresOk ? figures(30) : { ok: false });
+    of(APIType.expressTraceStoreList)[1].answer(shopsOk ? { ok: true, data: { success: true, data: [] } } : { ok: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.refreshController.headerResult).toBe(result);
     host.dispose();
   });
 });
