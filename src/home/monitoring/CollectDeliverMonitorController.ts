@@ -59,10 +59,13 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     return this.loadCharts();
   }
 
-  /** Gauges and page 1 together; done when both have answered. */
+  /** Gauges and page 1 together, and the chart when the day has turned since its days were reckoned; done when all have answered. */
   async refreshAll(): Promise<void> {
     const ticket = this.beginRefresh();
-    await Promise.all([this.loadRate(), this.loadPage(ticket)]);
+    const { begin, end } = chartRange(this.rangeCode, this.now());
+    const dayTurned = begin !== this.chartBegin || end !== this.chartEnd;
+    if (dayTurned) this.applyRange(this.rangeCode);
+    await Promise.all([this.loadRate(), this.loadPage(ticket), dayTurned ? this.loadCharts() : undefined]);
   }
 
   /** The next page; a failure steps the page back so the next load-more asks again. */

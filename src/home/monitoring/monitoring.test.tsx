@@ -308,6 +308,24 @@ describe('the platform list state', () => {
     expect(state.loadDisabled).toBe(true);
   });
 
+  it.each([
+    ['近7天', '1', ['2026-03-03 00:00:00', '2026-03-09 23:59:59'], ['2026-03-04 00:00:00', '2026-03-10 23:59:59']],
+    ['近30天', '3', ['2026-02-08 00:00:00', '2026-03-09 23:59:59'], ['2026-02-09 00:00:00', '2026-03-10 23:59:59']],
+  ])('%s: a pull on the same day leaves the chart, one after midnight asks for the new days', async (_label, code, before, after) => {
+    let now = new Date(2026, 2, 10, 23, 59);
+    const { calls, services } = fakeServices();
+    const state = new CollectDeliverMonitorController({ tag: '' }, services, () => now);
+    await state.start();
+    await state.selectRange(code);
+    await state.refreshAll();
+    expect(calls.charts.at(-1)).toEqual(['', ...before]);
+    const asked = calls.charts.length;
+    now = new Date(2026, 2, 11, 0, 1);
+    await state.refreshAll();
+    expect(calls.charts.slice(asked)).toEqual([['', ...after]]);
+    expect(state.rangeCode).toBe(code);
+  });
+
   it('takes the platform from the tag, "" when missing', () => {
     expect(new CollectDeliverMonitorController({ type: 2 }).orderSource).toBe('');
     expect(new CollectDeliverMonitorController({ tag: 'luban' }).orderSource).toBe('luban');
