@@ -77,3 +77,26 @@ test('消息通知: a message that comes in while the list scrolls sits where it
   await expect(row).not.toHaveAttribute('data-open');
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/noticeMessageCenter');
 });
+
+test('消息通知: a double tap on an unread message with a link opens its page once and reads it once; back, the card is read', async ({ page, sandbox }) => {
+  await sandbox.post('messages/setup', { count: 6 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  // an even id carries a link
+  const card = centre.locator('[data-message="2"]');
+  await expect(card).toHaveAttribute('data-unread', 'true');
+  await card.dblclick();
+  const pages = page.locator('section[data-route]');
+  await expect(pages.last()).not.toHaveAttribute('data-route', '/noticeMessageCenter');
+  const opened = await pages.last().getAttribute('data-route');
+  await expect.poll(async () => (await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
+  // whatever the link opened, it is there once
+  await expect(page.locator(`section[data-route="${opened}"]`)).toHaveCount(1);
+  await expect(pages).toHaveCount(3);
+
+  await pages.last().getByRole('button', { name: '返回' }).click();
+  await expect(pages.last()).toHaveAttribute('data-route', '/noticeMessageCenter');
+  await expect(card).not.toHaveAttribute('data-unread');
+  expect((await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
+});

@@ -7,7 +7,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { delay } from '../../core/utils/async';
 import { TabController } from '../../kit/page/TabController';
 import type { InterceptPage, InterceptRecord, InterceptStatistics } from '../records/interceptRecords';
-import { dayRange, loadInterceptRecords, loadInterceptStats, MONITOR_TABS, type DateRange, type RecordsQuery } from '../services/interceptMonitorApi';
+import { datePresets, dayRange, loadInterceptRecords, presetAsOf, loadInterceptStats, MONITOR_TABS, type DateRange, type RecordsQuery } from '../services/interceptMonitorApi';
 
 export type MonitorCover = 'default' | 'search' | 'filter';
 
@@ -35,8 +35,13 @@ export const STATS_DELAY_MS = 200;
 /** The date option of a route argument, or the last seven days. */
 function startOption(argument: unknown, now: Date): FilterOption {
   if (argument && typeof argument === 'object' && 'extra' in argument && 'title' in argument) return argument as FilterOption;
-  return filterOption('近7天', 1, dayRange(6, now));
+  return datePresets(now)[1];
 }
+
+const sameRange = (a: FilterOption, b: FilterOption): boolean => {
+  const [x, y] = [(a.extra ?? {}) as Record<string, unknown>, (b.extra ?? {}) as Record<string, unknown>];
+  return x.startTime === y.startTime && x.endTime === y.endTime;
+};
 
 /** 拦截监控: statistics, six status tabs with counts, the records, the date filter and the search. */
 export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
@@ -59,11 +64,12 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     argument: unknown = null,
     private readonly services: MonitorServices = SERVICES,
     now: Date = new Date(),
+    private readonly clock: () => Date = () => new Date(),
   ) {
     super();
     this.dateOption = startOption(argument, now);
     this.searchRange = dayRange(90, now);
-    makeObservable<this, 'applyStats' | 'applyRecords'>(this, {
+    makeObservable<this, 'applyStats' | 'applyRecords' | 'renewDateOption'>(this, {
       tabIndex: observable,
       counts: observableRef,
       statistics: observableRef,
@@ -74,6 +80,7 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
       dateOption: observableRef,
       applyStats: action,
       applyRecords: action,
+      renewDateOption: action,
       setCover: action,
       confirmDate: action,
       selectTab: action,
@@ -134,8 +141,10 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     if (bound === true && !this.left) this.refreshController.triggerRefresh({ force: true });
   }
 
-  /** Pull-down: page 1 of the records, then the statistics. */
+  /** Pull-down: page 1 of the records, then the statistics; a preset asks for its days as of now (the day may have turned). */
   refreshAll(): Promise<void> {
+    const preset = presetAsOf(this.dateOption, this.clock());
+    if (preset && !sameRange(preset, this.dateOption)) this.renewDateOption(preset);
     const records = this.refreshList();
     void this.loadStats();
     return records;
@@ -165,6 +174,11 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     this.tabController.animateTo(index);
     this.queryChanged();
     return this.quietRefresh(() => this.refreshList());
+  }
+
+  private renewDateOption(option: FilterOption): void {
+    this.dateOption = option;
+    this.queryChanged();
   }
 
   setCover(cover: MonitorCover): void {

@@ -272,6 +272,23 @@ describe('the intercept monitor', () => {
     state.disposePagingState();
   });
 
+  it.each([
+    ['近7天, as it opens', null, { startTime: '2026-12-23 00:00:00', endTime: '2026-12-29 23:59:59' }],
+    ['今天 from the drawer', { title: '今天', flag: 0, extra: { startTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59' } }, { startTime: '2026-12-29 00:00:00', endTime: '2026-12-29 23:59:59' }],
+    ['a picked range', { title: '', flag: 3, extra: { startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 23:59:59' } }, { startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 23:59:59' }],
+  ])('a pull after midnight on %s asks for these days, page 1 of them', async (_case, chosen, range) => {
+    let now = new Date(2026, 11, 28, 23, 59);
+    const records = vi.fn(async (_q: RecordsQuery) => ({ count: 0, merchantReverseDataVOs: [], reverseGroups: null }));
+    const statsCall = vi.fn(async (_r: unknown) => null);
+    const state = new InterceptMonitorPageState(null, { stats: statsCall, records }, now, () => now);
+    if (chosen) state.confirmDate({ payTime: chosen });
+    now = new Date(2026, 11, 29, 0, 1);
+    await state.refreshAll();
+    expect(records.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, range });
+    expect(statsCall.mock.calls.at(-1)?.[0]).toEqual(range);
+    state.disposePagingState();
+  });
+
   it('a tab whose first page is on its way lets no load-more of the rows still shown overtake it', async () => {
     type Page = InterceptPage | null;
     const asked: { q: RecordsQuery; answer: (page: Page) => void }[] = [];

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
+import { filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
@@ -20,14 +20,14 @@ import { InterceptShopDetailsSheet } from '../components/InterceptShopDetailsShe
 import { useListCover } from '../components/useListCover';
 import { InterceptMonitorPageState } from '../controllers/InterceptMonitorPageState';
 import type { InterceptRecord } from '../records/interceptRecords';
-import { dayRange, interceptCustomerCodes } from '../services/interceptMonitorApi';
+import { datePresets, interceptCustomerCodes } from '../services/interceptMonitorApi';
 import styles from './InterceptMonitorPage.module.css';
 
 const COVER_NAMES = { search: '/interceptMonitorSearch', filter: '/interceptMonitorFilter' };
 
 /** The 拦截时间 section over the current date option; presets are built when the drawer opens. */
 function dateSections(state: InterceptMonitorPageState) {
-  const presets = [filterOption('今天', 0, dayRange(0)), filterOption('近7天', 1, dayRange(6)), filterOption('近15天', 2, dayRange(14))];
+  const presets = datePresets();
   const extra = (state.dateOption.extra ?? {}) as Record<string, unknown>;
   return [
     filterSection({

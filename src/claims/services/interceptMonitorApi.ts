@@ -1,3 +1,4 @@
+import { filterOption, type FilterOption } from '../../components/filter/FilterOption';
 import { appSettings } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { errorText } from '../../core/utils/async';
@@ -39,6 +40,23 @@ export interface DateRange {
 /** From `back` days before today at 00:00:00 to today at 23:59:59. */
 export function dayRange(back: number, now: Date = new Date()): { startTime: string; endTime: string } {
   return { startTime: formatDate(daysFromNow(-back, now), 'yyyy-MM-dd 00:00:00'), endTime: formatDate(now, 'yyyy-MM-dd 23:59:59') };
+}
+
+/** The 拦截时间 presets: title, flag and the days back from today. */
+const DATE_PRESETS = [
+  ['今天', 0, 0],
+  ['近7天', 1, 6],
+  ['近15天', 2, 14],
+] as const;
+
+/** The presets as the drawer offers them, their days reckoned from `now`. */
+export function datePresets(now: Date = new Date()): FilterOption[] {
+  return DATE_PRESETS.map(([title, flag, back]) => filterOption(title, flag, dayRange(back, now)));
+}
+
+/** A preset option with its days reckoned from `now`; null for a picked range (or an option of another kind). */
+export function presetAsOf(option: FilterOption, now: Date): FilterOption | null {
+  return datePresets(now).find((preset) => preset.flag === option.flag && preset.title === option.title) ?? null;
 }
 
 function rangeBody(range: DateRange): Record<string, unknown> {

@@ -101,17 +101,18 @@ export class HomePageDataViewModel {
     })());
   }
 
-  /** The figures of the day; a failed request keeps the figures shown. */
-  async loadHomeIndexData(): Promise<void> {
+  /** The figures of the day; a failed request keeps the figures shown and reads false. */
+  async loadHomeIndexData(): Promise<boolean> {
     const ahead = prefetched;
     prefetched = null;
     prefetchedAnswer = null;
     const map = indexDataOf(await (ahead ?? requestIndexData()));
-    if (!map) return;
+    if (!map) return false;
     runInAction(() => {
       this.indexData = map;
       this.platformAlert = map.openPlatformAlert === true;
     });
+    return true;
   }
 
   /** The tile list from the user's stored list and the defaults; stored again at once. */

@@ -119,6 +119,17 @@ describe('start and refresh', () => {
     expect(sent()).not.toContain(APIType.personalQuery);
   });
 
+  it.each([
+    ['every answer', [], true],
+    ['no banners', [APIType.getBannerInfo], false],
+    ['no figures', [APIType.getHomePageData], false],
+    ['no pickup switch (its stored preference serves)', [APIType.whetherHaveCollectExpress], true],
+  ])('a pull with %s tells whether it was answered', async (_case, failing, answered) => {
+    for (const endpoint of failing) answers[endpoint] = failed;
+    const c = new HomeTabController();
+    expect(await c.refreshHomeTab()).toBe(answered);
+  });
+
   it('the pull waits for banners, figures and switch, not for the count; a failed banner answer empties the strip', async () => {
     const c = new HomeTabController();
     await c.refreshHomeTab();

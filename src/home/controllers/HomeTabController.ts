@@ -54,8 +54,8 @@ export class HomeTabController {
   banners: BannerInfo[] = [];
   readonly dataViewModel: HomePageDataViewModel;
   private shopAdded: Subscription | null = null;
-  private running: Promise<void> | null = null;
-  private queued: Promise<void> | null = null;
+  private running: Promise<boolean> | null = null;
+  private queued: Promise<boolean> | null = null;
   private started = false;
 
   constructor() {
@@ -99,8 +99,11 @@ export class HomeTabController {
     this.banners = banners;
   }
 
-  /** Banners, index data and pickup switch in turn; the after-sale count is started, not awaited. One runs at a time; a call meanwhile queues one more. */
-  refreshHomeTab(): Promise<void> {
+  /**
+   * Banners, index data and pickup switch in turn; the after-sale count is started, not awaited. One runs at a time; a call meanwhile queues one more.
+   * Completes with whether the banners and the figures answered.
+   */
+  refreshHomeTab(): Promise<boolean> {
     if (!this.running) {
       this.running = this.runRefresh().finally(() => (this.running = null));
       return this.running;
@@ -111,12 +114,14 @@ export class HomeTabController {
     }));
   }
 
-  private async runRefresh(): Promise<void> {
-    this.setBanners((await loadHomeBanners()) ?? []);
-    await this.dataViewModel.loadHomeIndexData();
+  private async runRefresh(): Promise<boolean> {
+    const banners = await loadHomeBanners();
+    this.setBanners(banners ?? []);
+    const figures = await this.dataViewModel.loadHomeIndexData();
     const on = await loadCollectExpressSwitch();
     runInAction(() => (this.collectExpressSwitch = on));
     void this.refreshAfterSaleUnreadCount();
+    return banners !== null && figures;
   }
 
   /** The after-sale chat's unread count; only when signed in, kept on failure. */

@@ -152,6 +152,24 @@ describe('taps and swipes', () => {
     expect(links).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on an unread message reads it once and opens its link once, until that page has closed', async () => {
+    let closePage = (): void => undefined;
+    links.mockImplementation(() => new Promise<void>((resolve) => (closePage = resolve)));
+    const c = await loaded();
+    const card = c.messages[0];
+    c.openNoticeMessage(card);
+    c.openNoticeMessage(card);
+    await vi.waitFor(() => expect(unreadEvents).toBe(1));
+    expect(calls(APIType.readMessage)).toHaveLength(1);
+    expect(links).toHaveBeenCalledTimes(1);
+    // back from the linked page, the message opens again
+    closePage();
+    await flush();
+    c.openNoticeMessage(c.messages[0]);
+    expect(links).toHaveBeenCalledTimes(2);
+    expect(calls(APIType.readMessage)).toHaveLength(1);
+  });
+
   it('a failed read puts the red dot back', async () => {
     answers[APIType.readMessage] = failed;
     const c = await loaded();

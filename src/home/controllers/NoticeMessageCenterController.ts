@@ -15,6 +15,8 @@ function idText(m: NoticeMessage): string {
 
 /** The message centre: paged messages and what a tap, a swipe and read-all do to them. */
 export class NoticeMessageCenterController extends PagedListState<NoticeMessage> {
+  private opening = false;
+
   constructor() {
     super();
     makeObservable<NoticeMessageCenterController, 'setRead'>(this, {
@@ -73,7 +75,9 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
   /** A tap on a card: an unread message is read first; every tap is reported and opens the link. */
   openNoticeMessage(message: NoticeMessage): void {
     const id = idText(message);
-    if (message.beRead === 0 && id !== '') void this.readOne(id);
+    // the row as it is now: the second tap of a double tap reads it no second time
+    const row = this.items?.find((m) => idText(m) === id) ?? message;
+    if (row.beRead === 0 && id !== '') void this.readOne(id);
     trackEvent('click_message_center_read', {
       msg_Id: message.id === null ? null : id,
       msg_detail: noticeMessageToJson(message),
@@ -81,9 +85,11 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     this.openMessageForwardUrl(message.forwardUrl);
   }
 
+  /** One link at a time, until the page it opened has closed: a double tap opens it once. */
   openMessageForwardUrl(link: string): void {
-    if (link === '') return;
-    void openAppLink(link);
+    if (link === '' || this.opening) return;
+    this.opening = true;
+    void openAppLink(link).finally(() => (this.opening = false));
   }
 
   /** "标记已读". */

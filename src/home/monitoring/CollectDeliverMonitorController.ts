@@ -24,6 +24,8 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
   chartBegin = '';
   chartEnd = '';
   private chartTicket = 0;
+  /** The range of the chart shown; none before its first answer. */
+  private chartRangeCode: string | null = null;
   private rateTicket = 0;
   private left = false;
 
@@ -57,10 +59,13 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     return this.loadCharts();
   }
 
-  /** Gauges and page 1 together; done when both have answered. */
+  /** Gauges and page 1 together, and the chart when the day has turned since its days were reckoned; done when all have answered. */
   async refreshAll(): Promise<void> {
     const ticket = this.beginRefresh();
-    await Promise.all([this.loadRate(), this.loadPage(ticket)]);
+    const { begin, end } = chartRange(this.rangeCode, this.now());
+    const dayTurned = begin !== this.chartBegin || end !== this.chartEnd;
+    if (dayTurned) this.applyRange(this.rangeCode);
+    await Promise.all([this.loadRate(), this.loadPage(ticket), dayTurned ? this.loadCharts() : undefined]);
   }
 
   /** The next page; a failure steps the page back so the next load-more asks again. */
@@ -91,14 +96,19 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     this.chartEnd = end;
   }
 
+  /** The newest range's chart; a failed one goes back to the range of the chart shown, whose days it draws. */
   private async loadCharts(): Promise<void> {
     const ticket = ++this.chartTicket;
+    const code = this.rangeCode;
     const chart = await this.services.charts(this.orderSource, this.chartBegin, this.chartEnd);
-    if (chart && ticket === this.chartTicket && !this.left) this.applyChart(chart);
+    if (ticket !== this.chartTicket || this.left) return;
+    if (chart) this.applyChart(chart, code);
+    else if (this.chartRangeCode !== null) this.applyRange(this.chartRangeCode);
   }
 
-  private applyChart(chart: LogisticsChartData): void {
+  private applyChart(chart: LogisticsChartData, code: string): void {
     this.chart = chart;
+    this.chartRangeCode = code;
   }
 
   private async loadRate(): Promise<void> {

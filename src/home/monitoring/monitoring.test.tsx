@@ -192,6 +192,39 @@ describe('a platform page', () => {
     expect(calls.list.filter((q) => q.pageNum === 1)).toHaveLength(1);
   });
 
+  it.each([
+    ['a range whose chart fails goes back to the range of the chart shown', ['近30天'], [null], '近7天', 1, '7'],
+    ['a range overtaken by another shows the other’s chart, whatever answers last', ['近14天', '近30天'], ['14', '30'], '近30天', 3, '30'],
+    ['a failed range overtaken by one that answers keeps the one that answered', ['近30天', '近14天'], [null, '14'], '近14天', 2, '14'],
+  ])('%s', async (_case, picks, answers, label, rangeCode, shown) => {
+    const held: ((value: { xaxis: { data: string[] } } | null) => void)[] = [];
+    let first = true;
+    const { services } = fakeServices({
+      charts: () => {
+        if (first) {
+          first = false;
+          return Promise.resolve({ xaxis: { data: ['7'] } });
+        }
+        return new Promise((resolve) => held.push(resolve));
+      },
+    });
+    open(services);
+    await flush();
+    for (const pick of picks) {
+      tap(screen.getByRole('button', { name: /近\d+天/ }));
+      tap(within(screen.getByRole('menu')).getByRole('menuitem', { name: pick }));
+    }
+    // the answers come in the other order
+    answers.forEach((_, i) => {
+      const answer = answers[answers.length - 1 - i];
+      held[answers.length - 1 - i](answer === null ? null : { xaxis: { data: [answer] } });
+    });
+    await flush();
+    expect(screen.getByRole('button', { name: new RegExp(label) })).toBeInTheDocument();
+    expect(chart.props.at(-1)?.rangeCode).toBe(rangeCode);
+    expect(chart.props.at(-1)?.data).toEqual({ xaxis: { data: [shown] } });
+  });
+
   it('hands the search the list type', async () => {
     const { services } = fakeServices();
     const onSearch = open(services);
@@ -273,6 +306,24 @@ describe('the platform list state', () => {
     expect(asked).toEqual([1, 2, 3, 3]);
     expect(state.items).toHaveLength(45);
     expect(state.loadDisabled).toBe(true);
+  });
+
+  it.each([
+    ['近7天', '1', ['2026-03-03 00:00:00', '2026-03-09 23:59:59'], ['2026-03-04 00:00:00', '2026-03-10 23:59:59']],
+    ['近30天', '3', ['2026-02-08 00:00:00', '2026-03-09 23:59:59'], ['2026-02-09 00:00:00', '2026-03-10 23:59:59']],
+  ])('%s: a pull on the same day leaves the chart, one after midnight asks for the new days', async (_label, code, before, after) => {
+    let now = new Date(2026, 2, 10, 23, 59);
+    const { calls, services } = fakeServices();
+    const state = new CollectDeliverMonitorController({ tag: '' }, services, () => now);
+    await state.start();
+    await state.selectRange(code);
+    await state.refreshAll();
+    expect(calls.charts.at(-1)).toEqual(['', ...before]);
+    const asked = calls.charts.length;
+    now = new Date(2026, 2, 11, 0, 1);
+    await state.refreshAll();
+    expect(calls.charts.slice(asked)).toEqual([['', ...after]]);
+    expect(state.rangeCode).toBe(code);
   });
 
   it('takes the platform from the tag, "" when missing', () => {

@@ -4,7 +4,7 @@ import { useDisposeOnUnmount, usePageController } from '../../core/navigation/ho
 import { useShown } from '../../core/navigation/shown';
 import { holdFirstScreen, whenFirstScreenDone } from '../../core/firstScreen';
 import { TitledPage } from '../../components/titled/TitledPage';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { afterFrame } from '../../kit/layout/afterFrame';
 import { PXAppBarType } from '../../kit/page/pageTypes';
@@ -52,7 +52,12 @@ export function HomeTabPage() {
         <RefreshListView
           controller={refresh}
           disableLoad
-          onRefresh={() => controller.refreshHomeTab().finally(() => refresh.completeRefresh())}
+          onRefresh={() =>
+            controller.refreshHomeTab().then(
+              (answered) => refresh.completeRefresh(answered ? LoadResult.success : LoadResult.fail),
+              () => refresh.completeRefresh(LoadResult.fail),
+            )
+          }
           onScrollStart={flag.lowerFlagAfter300ms}
           onScrollEnd={flag.raiseFlagAfter1s}
         >

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { runInAction } from 'mobx';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, pushOverlay } from '../../core/navigation';
 import { MapNotifier } from '../../components/input/notifiers';
 import { filterOption } from '../../components/filter/FilterOption';
 import { useKitRecorder } from '../../kit/testing';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { APIType } from '../../net/APIType';
 import { deferredRequest, type Answer } from '../stats/testing/deferredRequest';
 import { buildPercentBar } from './PercentBar';
@@ -201,6 +202,44 @@ describe('the send analysis tab state', () => {
     await Promise.all([again, twice]);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith(tab);
+    tab.dispose();
+  });
+
+  it('a province list that answers after something was opened over the tab opens no picker and says nothing there', async () => {
+    const { tab, net } = makeTab();
+    const opened = vi.fn();
+    tab.sheets = { provinces: opened, weightDistribution: vi.fn() };
+    const tapped = tab.openProvinceFilter();
+    void pushOverlay(() => null);
+    net.calls[0].answer({ ok: true, data: { success: true, data: [{ id: 44, Province: '广东' }] } });
+    await tapped;
+    expect(opened).not.toHaveBeenCalled();
+    // with the list there, a tap opens the picker at once
+    await tab.openProvinceFilter();
+    expect(opened).toHaveBeenCalledTimes(1);
+    tab.dispose();
+  });
+
+  it.each([
+    ['every answer', [true, true, true], LoadResult.success],
+    ['the trend failing', [false, true, true], LoadResult.fail],
+    ['a detail failing', [true, false, true], LoadResult.fail],
+  ])('with %s, only the newest pull ends the indicator, with its result', async (_case, oks, result) => {
+    const { tab, net } = makeTab();
+    tab.refreshController.triggerRefresh();
+    tab.confirmProvinces();
+    const answerPull = (i: number, [chartOk, sourceOk, destinationOk]: boolean[]) => {
+      net.of(APIType.expresss_analyse_chat)[i].answer(chartOk ? chartAnswer('3') : { ok: false });
+      net.of(APIType.expresss_analyse_detail)[2 * i].answer(sourceOk ? detailAnswer('淘宝') : { ok: false });
+      net.of(APIType.expresss_analyse_detail)[2 * i + 1].answer(destinationOk ? detailAnswer('广东') : { ok: false });
+    };
+    // the overtaken pull answers first: the indicator stays on
+    answerPull(0, [true, true, true]);
+    await flush();
+    expect(tab.refreshController.header).toBe('refreshing');
+    answerPull(1, oks);
+    await flush();
+    expect(tab.refreshController.headerResult).toBe(result);
     tab.dispose();
   });
 

@@ -6,10 +6,11 @@ import { createPageRefreshController } from '../../components/list/PageStateHold
 import { ScrollController } from '../../components/list/ScrollController';
 import type { AnalysisFilterSource } from '../../core/ports/waybillAnalysisTabs';
 import { debugLog } from '../../core/log/debugLog';
+import { appNavigator } from '../../core/navigation';
 import { toJsonText } from '../../core/utils/json';
 import { daysFromNow, formatDate, monthsBack } from '../../core/utils';
 import { showToast } from '../../kit/toast/toast';
-import type { RequestFn } from '../stats/services/statistics';
+import { NewestRefresh, type RequestFn } from '../stats/services/statistics';
 import { SendAnalysisLoads, type SendAnalysisPeriod } from './loads';
 import type { AnalyzeChartView } from './records';
 import { SendVolumeChartState } from './sendVolumeChartData';
@@ -60,6 +61,7 @@ export class SendAnalysisTabState {
   sheets: SendAnalysisSheets = noSheets;
   private disposed = false;
   private awaitingProvinces = false;
+  private readonly refreshes = new NewestRefresh();
   private readonly listener = () => {
     debugLog(`【发件量分析】筛选：${toJsonText(this.filter.value)}`);
     this.refreshController.triggerRefresh({ force: true });
@@ -157,19 +159,20 @@ export class SendAnalysisTabState {
     });
   }
 
-  /** The list's refresh: both details and the charts together, then the indicator closes. */
-  async refreshSendAnalysis(): Promise<void> {
+  /** The list's refresh: both details and the charts together, then the newest one closes the indicator, failed when an answer failed. */
+  refreshSendAnalysis(): Promise<void> {
     const period = this.period;
     const names = [...this.selectedProvinceNames];
-    try {
-      await Promise.all([
-        this.loads.loadSendAnalyzeDetail(period, 0, names),
-        this.loads.loadSendAnalyzeDetail(period, 1, names),
-        this.loads.loadSendAnalyzeCharts(period),
-      ]);
-    } finally {
-      if (!this.disposed) this.refreshController.completeRefresh();
-    }
+    return this.refreshes.run(
+      () =>
+        Promise.all([
+          this.loads.loadSendAnalyzeDetail(period, 0, names),
+          this.loads.loadSendAnalyzeDetail(period, 1, names),
+          this.loads.loadSendAnalyzeCharts(period),
+        ]),
+      this.refreshController,
+      () => !this.disposed,
+    );
   }
 
   private forceRefresh(): void {
@@ -257,12 +260,14 @@ export class SendAnalysisTabState {
       // a second tap while the list loads opens nothing more
       if (this.awaitingProvinces) return;
       this.awaitingProvinces = true;
+      // a list that answers after the merchant went on (another page, a sheet, back) opens nothing over it
+      const from = appNavigator.topEntry;
       try {
         await this.loads.loadAnalyseCities(true);
       } finally {
         this.awaitingProvinces = false;
       }
-      if (this.disposed) return;
+      if (this.disposed || appNavigator.topEntry !== from) return;
       if (this.provinceOptions.length === 0) {
         showToast(EMPTY_PROVINCES_TEXT);
         return;

@@ -84,23 +84,26 @@ export class SendAnalysisLoads {
     this[key] = value;
   }
 
-  async loadSendAnalyzeCharts(period: SendAnalysisPeriod): Promise<void> {
+  /** False when the newest request's answer failed (or could not be read). */
+  async loadSendAnalyzeCharts(period: SendAnalysisPeriod): Promise<boolean> {
     const seq = ++this.seq.chart;
     const result = await this.request(APIType.expresss_analyse_chat, { method: Method.POST, data: periodBody(period), showLoading: false });
-    if (seq !== this.seq.chart) return;
+    if (seq !== this.seq.chart) return true;
     this.answered();
-    if (!result.isSuccess) return;
-    const answer = readAnswer(result.data, parseSendAnalyzeChartsResponse, TAG);
+    const answer = result.isSuccess ? readAnswer(result.data, parseSendAnalyzeChartsResponse, TAG) : undefined;
     if (answer) this.store('chartData', answer);
+    return answer !== undefined;
   }
 
-  async loadSendAnalyzeDetail(period: SendAnalysisPeriod, view: number, provinceNames: readonly string[]): Promise<void> {
+  /** False when the newest request's answer failed (or could not be read). */
+  async loadSendAnalyzeDetail(period: SendAnalysisPeriod, view: number, provinceNames: readonly string[]): Promise<boolean> {
     const key = view === 0 ? 'source' : 'destination';
     const seq = ++this.seq[key];
     const result = await this.request(APIType.expresss_analyse_detail, { method: Method.POST, data: detailBody(period, view, provinceNames), showLoading: false });
-    if (seq !== this.seq[key] || !result.isSuccess) return;
-    const answer = readAnswer(result.data, parseSendAnalyzeDetailResponse, TAG);
+    if (seq !== this.seq[key]) return true;
+    const answer = result.isSuccess ? readAnswer(result.data, parseSendAnalyzeDetailResponse, TAG) : undefined;
     if (answer) this.store(view === 0 ? 'sourceDetail' : 'destinationDetail', answer);
+    return answer !== undefined;
   }
 
   loadAnalyseCities(showLoading = false): Promise<void> {

@@ -3,7 +3,7 @@ import type { ResultMap } from '../../../components/filter';
 import { createPageRefreshController } from '../../../components/list/PageStateHolder';
 import { ScrollController } from '../../../components/list/ScrollController';
 import { reloadStatistics, TrackingStatistics, trackingBody, type RequestFn } from '../services/statistics';
-import { presetRange, sourceOf, trackingRouteParams } from '../services/trackingFilters';
+import { isPreset, presetRange, sourceOf, trackingRouteParams } from '../services/trackingFilters';
 
 export const TraceOverlay = { none: 0, source: 1, search: 2 } as const;
 
@@ -29,7 +29,7 @@ export class ExpressTracePageState {
   ) {
     this.stats = new TrackingStatistics(request);
     [this.startDate, this.endDate] = presetRange(0, now());
-    makeObservable(this, {
+    makeObservable<ExpressTracePageState, 'setRange'>(this, {
       startDate: observableRef,
       endDate: observableRef,
       sourceValue: observable,
@@ -40,6 +40,7 @@ export class ExpressTracePageState {
       selectPreset: action,
       pickRange: action,
       confirmSource: action,
+      setRange: action,
     });
   }
 
@@ -56,8 +57,15 @@ export class ExpressTracePageState {
     return { type: this.dateType, startTime: this.startDate, endTime: this.endDate, filter_index: this.sourceIndex, filter_value: this.sourceValue };
   }
 
+  /** A preset asks for its days as of now: the day may have turned since it was picked. */
   refresh(): Promise<void> {
+    if (isPreset(this.dateType)) this.setRange(...presetRange(this.dateType, this.now()));
     return reloadStatistics(this.stats, this.body, this.refreshController);
+  }
+
+  private setRange(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
   }
 
   setOverlay(mode: number): void {
@@ -70,7 +78,7 @@ export class ExpressTracePageState {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.refreshController.triggerRefresh();
+      this.refreshController.triggerRefresh({ force: true });
     }, PRESET_REFRESH_DELAY_MS);
   }
 
@@ -78,7 +86,7 @@ export class ExpressTracePageState {
     this.startDate = start;
     this.endDate = end;
     this.dateType = 3;
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   confirmSource(results: ResultMap): void {
@@ -86,7 +94,7 @@ export class ExpressTracePageState {
     const { index, value } = sourceOf(results.source);
     this.sourceIndex = index;
     this.sourceValue = value;
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   dispose(): void {

@@ -24,7 +24,7 @@ describe('the tracking tab', () => {
       </StrictMode>,
     );
     await vi.waitFor(() => expect(sent).toHaveLength(2));
-    // Asked again until the first refresh has settled: a refresh in progress takes no second one.
+    // Asked again until a request with its choices has gone out.
     const changed = { ...map.value, filter_value: 'taobao', filter_index: 1, filter_time_type_value: '2', filter_time_type_flag: 2 };
     await vi.waitFor(
       () => {

@@ -3,7 +3,7 @@ import { createPageRefreshController } from '../../../components/list/PageStateH
 import { ScrollController } from '../../../components/list/ScrollController';
 import type { AnalysisFilterSource } from '../../../core/ports/waybillAnalysisTabs';
 import { reloadStatistics, TrackingStatistics, trackingBody, type RequestFn } from '../services/statistics';
-import { presetRange, trackingRouteParams } from '../services/trackingFilters';
+import { isPreset, presetRange, trackingRouteParams } from '../services/trackingFilters';
 import { PRESET_REFRESH_DELAY_MS } from './ExpressTracePageState';
 import { intFromText, textOrNumber } from '../../../core/utils/jsonRead';
 
@@ -34,7 +34,7 @@ export class ExpressTrackingTabState {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listener = () => {
     this.readFilter();
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   };
 
   constructor(
@@ -44,7 +44,7 @@ export class ExpressTrackingTabState {
   ) {
     this.stats = new TrackingStatistics(request);
     [this.startDate, this.endDate] = presetRange(0, now());
-    makeObservable<ExpressTrackingTabState, 'readFilter'>(this, {
+    makeObservable<ExpressTrackingTabState, 'readFilter' | 'setRange'>(this, {
       startDate: observableRef,
       endDate: observableRef,
       dateType: observable,
@@ -52,6 +52,7 @@ export class ExpressTrackingTabState {
       selectPreset: action,
       pickRange: action,
       readFilter: action,
+      setRange: action,
     });
     this.writeRange();
     this.readFilter();
@@ -75,8 +76,16 @@ export class ExpressTrackingTabState {
     return { ...trackingRouteParams(this), filter_time_type_flag: String(this.timeTypeFlag), filter_time_type_value: String(this.timeTypeValue) };
   }
 
+  /** A preset asks for its days as of now: the day may have turned since it was picked. */
   refresh(): Promise<void> {
+    if (isPreset(this.dateType)) this.setRange(...presetRange(this.dateType, this.now()));
     return reloadStatistics(this.stats, this.body, this.refreshController);
+  }
+
+  private setRange(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.writeRange();
   }
 
   selectPreset(index: number): void {
@@ -86,7 +95,7 @@ export class ExpressTrackingTabState {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.refreshController.triggerRefresh();
+      this.refreshController.triggerRefresh({ force: true });
     }, PRESET_REFRESH_DELAY_MS);
   }
 
@@ -95,7 +104,7 @@ export class ExpressTrackingTabState {
     this.endDate = end;
     this.dateType = 3;
     this.writeRange();
-    this.refreshController.triggerRefresh();
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   dispose(): void {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { RefreshListController } from '../../../components/list/RefreshListController';
+import { LoadResult, type RefreshListController } from '../../../components/list/RefreshListController';
 import { debugLog } from '../../../core/log/debugLog';
 import { dayRangeTexts, errorText, isJsonMap } from '../../../core/utils';
 import { SERVICE_ERROR_MESSAGE } from '../../../core/utils/merchantText';
@@ -32,6 +32,21 @@ export function readAnswer<T>(data: unknown, read: (map: Record<string, unknown>
     debugLog(`【${tag}】数据解析异常：${errorText(error)}`);
     showToast(SERVICE_ERROR_MESSAGE);
     return undefined;
+  }
+}
+
+/** The refreshes of a page: only the newest closes the pull indicator, failed when one of its loads failed. */
+export class NewestRefresh {
+  private seq = 0;
+
+  async run(loads: () => Promise<boolean[]>, refresh: RefreshListController | null, open: () => boolean = () => true): Promise<void> {
+    const seq = ++this.seq;
+    let answered = false;
+    try {
+      answered = (await loads()).every(Boolean);
+    } finally {
+      if (seq === this.seq && open()) refresh?.completeRefresh(answered ? LoadResult.success : LoadResult.fail);
+    }
   }
 }
 
@@ -70,32 +85,31 @@ export class TrackingStatistics {
     this.page = 1;
   }
 
-  /** Sets `statistics` to the answer's `data` (none included); a failure keeps it. */
-  async loadLogisticsStatusStat(body: Record<string, unknown>): Promise<void> {
+  /** Sets `statistics` to the answer's `data` (none included); a failure keeps it and reads false. */
+  async loadLogisticsStatusStat(body: Record<string, unknown>): Promise<boolean> {
     const seq = ++this.statSeq;
     const result = await this.request(APIType.expressTrace, { method: Method.POST, data: body });
-    if (seq !== this.statSeq || !result.isSuccess) return;
-    const answer = readAnswer(result.data, parseReturnStatResponse);
+    if (seq !== this.statSeq) return true;
+    const answer = result.isSuccess ? readAnswer(result.data, parseReturnStatResponse) : undefined;
     if (answer) this.setStatistics(answer.data);
+    return answer !== undefined;
   }
 
-  /** Sets `shopStats` to the answer's list (empty when absent); a failure keeps it. */
+  /** Sets `shopStats` to the answer's list (empty when absent); a failure keeps it and reads false. */
   async loadShopStatusStats(body: Record<string, unknown>): Promise<boolean> {
     const seq = ++this.shopSeq;
     const result = await this.request(APIType.expressTraceStoreList, { method: Method.POST, data: body });
-    if (seq !== this.shopSeq || !result.isSuccess) return true;
-    const answer = readAnswer(result.data, parseShopStatusStatResponse);
+    if (seq !== this.shopSeq) return true;
+    const answer = result.isSuccess ? readAnswer(result.data, parseShopStatusStatResponse) : undefined;
     if (answer) this.setShopStats(answer.data ?? []);
-    return true;
+    return answer !== undefined;
   }
+
+  readonly refreshes = new NewestRefresh();
 }
 
-/** A refresh: both loads at once, then the pull indicator ends. */
-export async function reloadStatistics(stats: TrackingStatistics, body: Record<string, unknown>, refresh: RefreshListController | null): Promise<void> {
+/** A refresh: both loads at once, then the pull indicator ends, failed when either answer failed. */
+export function reloadStatistics(stats: TrackingStatistics, body: Record<string, unknown>, refresh: RefreshListController | null): Promise<void> {
   stats.resetPage();
-  try {
-    await Promise.all([stats.loadLogisticsStatusStat(body), stats.loadShopStatusStats(body)]);
-  } finally {
-    refresh?.completeRefresh();
-  }
+  return stats.refreshes.run(() => Promise.all([stats.loadLogisticsStatusStat(body), stats.loadShopStatusStats(body)]), refresh);
 }

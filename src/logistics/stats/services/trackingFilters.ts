@@ -19,6 +19,9 @@ export function presetRange(index: number, now: Date = new Date()): [Date, Date]
   return dateRangeDays(true, PRESET_DAYS[index as 0 | 1 | 2] ?? 0, now);
 }
 
+/** Whether a date type is one of the presets, whose range moves with the day. */
+export const isPreset = (dateType: number): boolean => dateType >= 0 && dateType < PRESET_DAYS.length;
+
 export function sourceSection(key: string, selection: number): FilterSection {
   return filterSection({ viewType: PXFilterViewType.btnType, title: '运单来源', key, options: SOURCE_OPTIONS, selection, columns: 3 });
 }

@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { touchDrag } from './support/motion';
+import { signInAsDemo, signInToRootTabs } from './support/signIn';
+
+/** Records every text the pull headers show from now on; a result shows only for a moment. */
+async function headerTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { headerTexts: string[] }).headerTexts = seen;
+    // each header's text as it is now is no result of what follows: only changes count
+    const last = new Map<Element, string>();
+    const look = (record: boolean) => {
+      for (const header of document.querySelectorAll('[data-part="refresh-header"]')) {
+        const text = header.textContent?.trim() ?? '';
+        if (record && last.get(header) !== text && text !== '') seen.push(text);
+        last.set(header, text);
+      }
+    };
+    look(false);
+    new MutationObserver(() => look(true)).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { headerTexts: string[] }).headerTexts]);
+}
+
+async function pull(page: Page, scroller: Locator): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 320 });
+}
+
+test('首页: a pull whose figures fail says 刷新失败 and keeps the figures; the next pull says 刷新成功', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  const collected = home.locator('[data-tile="当前揽收率"]');
+  await expect(collected).toContainText('98.5%');
+  const scroller = home.locator('[data-part="refresh-list-scroller"]');
+  const texts = await headerTexts(page);
+
+  await sandbox.post('home/setup', { fail: ['indexData'], figures: { todayGotPercent: '91.2%' } });
+  await pull(page, scroller);
+  await expect.poll(texts).toContain('刷新失败');
+  expect(await texts()).not.toContain('刷新成功');
+  await expect(collected).toContainText('98.5%');
+
+  await pull(page, scroller);
+  await expect(collected).toContainText('91.2%');
+  await expect.poll(texts).toContain('刷新成功');
+});
+
+test('运单跟踪: a range whose figures fail says 刷新失败 beside the message, not 刷新成功', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInAsDemo(page);
+  await page.goto('/__harness/shops.html?route=/expressTrace');
+  const trace = page.locator('section[data-route="/expressTrace"]');
+  await expect(trace.locator('[data-part="status-card"] [data-part="stat-big"]')).toHaveText('6');
+  const texts = await headerTexts(page);
+  await sandbox.post('logistics/setup', { fail: ['expressTrace'] });
+  await trace.getByRole('button', { name: '近7天' }).click();
+  await expect(page.getByText('统计服务繁忙，请稍后再试')).toBeVisible();
+  await expect.poll(texts).toContain('刷新失败');
+  expect(await texts()).not.toContain('刷新成功');
+});
+
+test('发件量分析: a pull whose trend fails says 刷新失败, not 刷新成功', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInAsDemo(page);
+  await page.goto('/__harness/shops.html?route=/expressAnalyse?index=1');
+  const tab = page.locator('section[data-route="/expressAnalyse"] [data-part="send-analysis-tab"]');
+  await expect(tab.locator('[data-part="detail-row"]').first()).toBeVisible();
+  const texts = await headerTexts(page);
+  await sandbox.post('sendAnalysis/setup', { fail: ['charts'] });
+  await pull(page, tab.locator('[data-part="refresh-list-scroller"]'));
+  await expect(page.getByText('分析服务繁忙，请稍后再试')).toBeVisible();
+  await expect.poll(texts).toContain('刷新失败');
+  expect(await texts()).not.toContain('刷新成功');
+});
