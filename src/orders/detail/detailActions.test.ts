@@ -211,6 +211,23 @@ describe('lock, ship, remark, delete', () => {
     expect([calls('deletePrintOrder').length, onChanged.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('a delete answered under the send page opened meanwhile leaves that page open; the detail closes once it is gone back to', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const { deleteOrderFromDetail } = await import('./detailActions');
+    const deleting = deleteOrderFromDetail(map({ orderSource: '0' }));
+    const form = pages.standingPage('/sendExpress');
+    answer(ok(null));
+    await deleting;
+    expect(toastStore.toast?.text).toBe('删除成功');
+    expect([form.closed(), detail.closed()]).toEqual([false, false]);
+    popRoute();
+    expect(await form.result).toBeNull();
+    expect(await detail.result).toEqual({ delete: true });
+    expect(under.closed()).toBe(false);
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
   it('a delete asked again while the first is on its way sends nothing: one request, and no failure after the success', async () => {
     let answer!: (result: ApiResult) => void;
     net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve))).mockResolvedValue(refused);

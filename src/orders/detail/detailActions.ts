@@ -139,13 +139,14 @@ const deleting = new WeakSet<object>();
 
 /**
  * Deletes an own order and closes the page with {"delete": true}, with the dialogs and sheets opened over it
- * meanwhile: nothing of a deleted order is left to act on.
+ * meanwhile: nothing of a deleted order is left to act on. Under a page opened over it meanwhile (the send
+ * page), it closes once the merchant comes back from that page.
  */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
   const page = appNavigator.topPage;
   if (page && deleting.has(page)) return;
   if (page) deleting.add(page);
-  const close = closerOfTopPage({ withOverlays: true });
+  const close = closerOfTopPage({ withOverlays: true, onceUncovered: true });
   const deleted = { delete: true };
   try {
     await changeOrder(async (done) => {
