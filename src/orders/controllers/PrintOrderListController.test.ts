@@ -431,7 +431,7 @@ describe('PrintOrderListController', () => {
       false,
     ],
     ['on 已锁定 switched to meanwhile, which holds it now', (c) => tab(c, 2), true],
-  ])('an own order locked on its detail, the list %s: it goes from the rows of 未打印 only', async (_what, meanwhile, keptShown) => {
+  ])('an own order locked, the list %s: it goes from the rows of 未打印 only', async (_what, meanwhile, keptShown) => {
     const c = await started();
     const order = c.ownOrders[2];
     stored = seeded.map((o) => (String(o.id) === String(order.id) ? { ...o, lockStatus: 1 } : o));

@@ -349,6 +349,21 @@ describe('再来一单 and 修改订单', () => {
     ]);
   });
 
+  it.each([
+    ['再来一单', orderAgainFromDetail],
+    ['修改订单', editOrderFromDetail],
+  ])('%s opens no send page once the detail was closed while the mobile was asked for', async (_what, open) => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const opening = open(own());
+    popRoute();
+    answer(ok('13800135678'));
+    await opening;
+    expect(pages.opened).toEqual([]);
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(toastStore.toast).toBeNull();
+  });
+
   it('stops with "收件人手机获取失败" when the mobile cannot be fetched; an empty mobile goes on', async () => {
     net.requestApi.mockResolvedValue(refused);
     await orderAgainFromDetail(own());

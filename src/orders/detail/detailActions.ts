@@ -235,11 +235,16 @@ export function editOrderExpressMap(order: PrintOrderDetail, orderId: string): R
   };
 }
 
-/** The recipient's mobile for a new parcel or an edit; undefined (after the toast) when it can't be fetched. */
+/**
+ * The recipient's mobile for a new parcel or an edit; undefined (after the toast) when it can't be fetched, and
+ * when the page that asked was left meanwhile (closed by a delete, or by back): nothing opens over the page below.
+ */
 async function recipientMobileOf(orderMap: OrderMap): Promise<string | undefined> {
+  const page = appNavigator.topPage;
   const isPlatform = (orderMap.orderSource ?? '0') !== '0';
   const id = idOf(orderMap);
   const mobile = await fetchRecipientMobile(typeof id === 'number' || typeof id === 'string' ? id : 0, isPlatform, textOf(orderMap, 'platformOrderId'));
+  if (appNavigator.topPage !== page) return undefined;
   if (mobile === 'error') {
     showToast('收件人手机获取失败');
     return undefined;
