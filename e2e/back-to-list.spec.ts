@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
@@ -258,6 +258,20 @@ async function chooseDeleteOnDetail(page: Page) {
   return { pane, cells, detail: page.locator('section[data-route^="/printOrderDetails"]'), id, next, confirm };
 }
 
+/** A delete landed on the detail: it has closed once, its order left the list below, and the back end was asked once. */
+async function deletedOnce(page: Page, sandbox: Sandbox, { pane, detail, id, next }: Awaited<ReturnType<typeof chooseDeleteOnDetail>>) {
+  await expect(detail).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root']);
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+  // the system back now has nothing of the detail left to close
+  await page.goBack();
+  await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
+  const actions = await sandbox.get<{ kind: string; orderId?: string }[]>('order-tools/actions');
+  expect(actions.filter((a) => a.kind === 'delete')).toEqual([{ kind: 'delete', orderId: id }]);
+  await nothingShownLoading(page);
+}
+
 test('an own order deleted on its detail while the list below went over to platform orders is not shown again when own orders then fail to load', async ({ page }) => {
   const { pane, cells, detail, id: deleted, next, confirm } = await chooseDeleteOnDetail(page);
   await leaveBeforeAnswer(page, '**/app/order/deleteOrder**', detail, {
@@ -295,13 +309,18 @@ test('an own order deleted on its detail while the list below went over to platf
   await toTheEnd(0, 1);
   await page.route('**/cloud/queryPlatformOrder', (route) => route.abort());
 
-  // and the platform rows, asked again in vain, are the ones shown before, none of them gone with it; at
-  // their end they ask for their own page again, not for one of the own orders' pages
+  // and the platform rows, asked again in vain, are the ones shown before, none of them gone with it; they go
+  // on with their own count: all of them shown, their end says so and asks for no page, nor one of the own orders'
   await pane.getByRole('tab', { name: '电商平台订单' }).click();
   await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
   await expect.poll(() => cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-order-id')))).toEqual(platformShown);
-  await toTheEnd(1, 2);
-  expect(pages.filter(([type]) => type === 1).map(([, index]) => index).slice(0, 2)).toEqual([1, 1]);
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(pane.locator('[data-part="load-footer"]')).toHaveText('没有更多内容', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  for (let i = 0; i < 3; i++) await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(pages.filter(([type]) => type === 1).map(([, index]) => index)).toEqual([1]);
 });
 
 for (const [what, open] of [
@@ -324,7 +343,8 @@ for (const [what, open] of [
   ],
 ] as const) {
   test(`a delete that lands on a detail with ${what} closes what is open and the detail once, and its order leaves the list`, async ({ page, sandbox }) => {
-    const { pane, detail, id, next, confirm } = await chooseDeleteOnDetail(page);
+    const chosen = await chooseDeleteOnDetail(page);
+    const { confirm } = chosen;
     const held = await holdRequests(page, '**/app/order/deleteOrder**');
     await confirm.click();
     await expect.poll(held.count).toBe(1);
@@ -334,16 +354,7 @@ for (const [what, open] of [
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(page.getByTestId('action-sheet')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(detail).toHaveCount(0);
-    expect(await stackRoutes(page)).toEqual(['/root']);
-    await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
-    await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
-    // the system back now has nothing of the detail left to close
-    await page.goBack();
-    await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
-    const actions = await sandbox.get<{ kind: string; orderId?: string }[]>('order-tools/actions');
-    expect(actions.filter((a) => a.kind === 'delete')).toEqual([{ kind: 'delete', orderId: id }]);
-    await nothingShownLoading(page);
+    await deletedOnce(page, sandbox, chosen);
   });
 }
 
@@ -372,4 +383,102 @@ test('a delete that fails while the detail\'s 更多 sheet is open leaves the sh
   await expect(pane.locator(`[data-order-id="${id}"]`)).toBeVisible();
   expect(asked).toBe(1);
   await nothingShownLoading(page);
+});
+
+for (const [choice, leave, back] of [
+  ['修改订单', 'the system back', (page: Page) => page.goBack().then(() => undefined)],
+  [
+    '再来一单',
+    'its back arrow',
+    async (page: Page) => {
+      await page.locator('section[data-route^="/sendExpress"] [data-kit="px-app-bar"] button').first().click();
+      await page.getByRole('dialog').filter({ hasText: '确定返回吗' }).getByRole('button', { name: '确定' }).click();
+    },
+  ],
+] as const) {
+  test(`a delete that lands while ${choice} has the send page open over the detail leaves the form open; left by ${leave}, the detail has closed once and the order left the list`, async ({ page, sandbox }) => {
+    const chosen = await chooseDeleteOnDetail(page);
+    const { confirm } = chosen;
+    const held = await holdRequests(page, '**/app/order/deleteOrder**');
+    await confirm.click();
+    await expect.poll(held.count).toBe(1);
+    await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: choice }).click();
+    const form = page.locator('section[data-route^="/sendExpress"]');
+    await expect(form).toBeVisible();
+    await held.release();
+
+    await expect(page.getByText('删除成功')).toBeVisible();
+    expect(await stackRoutes(page)).toEqual(['/root', '/printOrderDetails', '/sendExpress']);
+    await expect(form).toBeVisible();
+    await back(page);
+    await expect(form).toHaveCount(0);
+    await deletedOnce(page, sandbox, chosen);
+  });
+}
+
+test('a platform order shipped on its detail, the list gone over to 已发货 before the answer came, is shown there once; 已打印 no longer holds it', async ({ page }) => {
+  const pane = await openPrintTab(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const bar = pane.locator('[data-part="platform-top-bar"]');
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+  await bar.getByRole('button', { name: /^已打印/ }).click();
+  await expect(cells.nth(1)).toBeVisible();
+  const id = (await cells.nth(1).getAttribute('data-order-id'))!;
+  const order = pane.locator(`[data-order-id="${id}"]`);
+  await order.click();
+  const detail = page.locator('section[data-route^="/printOrderDetails"]');
+  // the back end ships it at once; its answer waits
+  const shipping = await holdRequests(page, '**/order/all/platform/callBack', { answered: true });
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '发货' }).click();
+  await expect.poll(shipping.count).toBe(1);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await bar.getByRole('tab', { name: '已发货' }).click();
+  await expect(order).toHaveCount(1);
+  await shipping.release();
+  await expect(page.getByText('发货成功')).toBeVisible();
+  await expect(order).toHaveCount(1);
+  await bar.getByRole('tab', { name: '未发货' }).click();
+  await bar.getByRole('button', { name: /^已打印/ }).click();
+  await expect(cells.first()).toBeVisible();
+  await expect(order).toHaveCount(0);
+  expect(shipping.count()).toBe(1);
+});
+
+test('修改订单 asked while the delete is on its way, the delete landing first: the detail closes once and no send page opens over the list', async ({ page }) => {
+  const pane = await openPrintTab(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.nth(2)).toBeVisible();
+  const [id, next] = await cells.evaluateAll((all) => all.slice(1, 3).map((c) => c.getAttribute('data-order-id')!));
+  await pane.locator(`[data-order-id="${id}"]`).click();
+  const detail = page.locator('section[data-route^="/printOrderDetails"]');
+  const form = page.locator('section[data-route^="/sendExpress"]');
+  const more = async (choice: string) => {
+    await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: choice }).click();
+  };
+  // the send page opened and left once, so that it would show at once when opened again
+  await more('修改订单');
+  await expect(form).toBeVisible();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+
+  const deleting = await holdRequests(page, '**/app/order/deleteOrder**');
+  await more('删除订单');
+  await page.getByRole('dialog').filter({ hasText: '确定删除订单?' }).getByRole('button', { name: '确认' }).click();
+  await expect.poll(deleting.count).toBe(1);
+  // the mobile answered before the order went, its answer held until after the delete
+  const mobile = await holdRequests(page, '**/getOrderMobileSensitive**', { answered: true });
+  await more('修改订单');
+  await expect.poll(mobile.count).toBe(1);
+  await deleting.release();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  await mobile.release();
+  expect(await stackRoutes(page)).toEqual(['/root']);
+  await expect(form).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+  await expect(pane.locator(`[data-order-id="${next}"]`)).toBeVisible();
 });

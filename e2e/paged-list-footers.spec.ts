@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
 import { openReviewShop } from './support/reviewShop';
+import { openPrintTab } from './support/printList';
+import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // Paged lists scrolled to their last page say so at the end, and every row is there.
@@ -45,6 +47,39 @@ test('打印: the own orders scrolled through their pages end with 没有更多�
   const pane = page.locator('[data-part="print-order-page"]');
   await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
   await scrollToFooterText(page, pane.locator('[data-part="refresh-list-view"]'), '没有更多内容');
+});
+
+test('打印: a tab whose orders are all shown says 没有更多内容 after a failed pull and asks for no more at its end', async ({ page, sandbox }) => {
+  await sandbox.post('orders/setup', { bulk: 40 });
+  const pane = await openPrintTab(page);
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  const view = pane.locator('[data-part="refresh-list-view"]');
+  await scrollToFooterText(page, view, '没有更多内容');
+  const scroller = pane.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  let asked = 0;
+  await page.route('**/cloud/queryPlatformOrder', (route) => {
+    if ((route.request().postDataJSON() as { pageSize?: number }).pageSize !== 50) return route.continue();
+    asked += 1;
+    return route.abort();
+  });
+  await pullDown(page, scroller, pane);
+  await expect.poll(() => asked).toBe(1);
+  await expect(pane.getByText('刷新失败')).toBeVisible();
+  await page.unroute('**/cloud/queryPlatformOrder');
+  page.on('request', (request) => {
+    if (request.url().includes('/cloud/queryPlatformOrder') && (request.postDataJSON() as { pageSize?: number }).pageSize === 50) asked += 1;
+  });
+  await scrollToFooterText(page, view, '没有更多内容');
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 4000);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(asked).toBe(1);
+  // a pull answered refreshes it as before
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(page, scroller, pane);
+  await expect.poll(() => asked).toBe(2);
+  await scrollToFooterText(page, view, '没有更多内容');
+  expect(asked).toBe(2);
 });
 
 test('我的运单: 45 waybills end with 没有更多内容 after three pages', async ({ page, sandbox }) => {

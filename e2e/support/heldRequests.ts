@@ -2,9 +2,10 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Requests to a URL pattern wait until released (only the first one with `first`; the others go on at
- * once); each then goes on to the sandbox.
+ * once); each then goes on to the sandbox. With `answered` the sandbox has each at once and only its answer
+ * waits.
  */
-export async function holdRequests(page: Page, url: string, options: { first?: boolean } = {}) {
+export async function holdRequests(page: Page, url: string, options: { first?: boolean; answered?: boolean } = {}) {
   const held: (() => void)[] = [];
   const answered: Promise<void>[] = [];
   let seen = 0;
@@ -12,8 +13,9 @@ export async function holdRequests(page: Page, url: string, options: { first?: b
   await page.route(url, async (route) => {
     seen += 1;
     if (options.first && seen > 1) return route.continue();
+    const early = options.answered ? route.fetch() : null;
     await new Promise<void>((release) => held.push(release));
-    const fulfilled = route.fetch().then((response) => route.fulfill({ response }));
+    const fulfilled = (early ?? route.fetch()).then((response) => route.fulfill({ response }));
     answered.push(fulfilled);
     await fulfilled;
   });

@@ -226,6 +226,11 @@ export class PagedListState<T = unknown> {
     if (controller.footer === 'loading') controller.finishLoad(LoadResult.fail);
   }
 
+  /** The rows shown are an old query's: a load-more asks for page 1 of the new one. */
+  get oldRowsShown(): boolean {
+    return this.shownQuery.oldRowsShown;
+  }
+
   /** No further page: load-more is off. After rows left, the rows shown tell whether the back end holds more. */
   get loadDisabled(): boolean {
     if (this.rowsLeft.moved) return this.rowsShownInQuery >= this.total;
@@ -248,6 +253,8 @@ export interface PagedListSource<T> {
   readonly totalPages: number;
   /** No further page to ask for. */
   readonly loadDisabled: boolean;
+  /** The rows shown are an old query's: a load-more asks for page 1 of the new one, though they all are shown. */
+  readonly oldRowsShown?: boolean;
 }
 
 /** A list's two loads under the names its own page gives them. */
@@ -280,6 +287,8 @@ function listProps<T>(list: PagedListSource<T>, loads: ListLoads) {
     onRefresh: () => loads.refresh(),
     onLoad: () => loads.loadMore(),
     disableLoad: list.loadDisabled && !footerKept,
+    // also where the page shows the footer of a single page, the list that holds every row asks nothing more
+    allLoaded: list.loadDisabled && !list.oldRowsShown,
     data: items && items.length > 0 ? items : undefined,
   };
 }

@@ -58,6 +58,11 @@ export interface RefreshListViewProps<T = unknown> {
   onLoad?: () => void | Promise<void>;
   disableRefresh?: boolean;
   disableLoad?: boolean;
+  /**
+   * The list holds every row there is: no load-more starts, and its footer, where shown, reads 没有更多内容
+   * unless a load is on its way.
+   */
+  allLoaded?: boolean;
   refreshOnStart?: boolean;
   scrollController?: ScrollController;
   onScrollStart?: () => void;
@@ -68,13 +73,14 @@ export interface RefreshListViewProps<T = unknown> {
 interface FooterContext extends ProbingContext {
   controller: RefreshListController;
   disableLoad: boolean;
+  allLoaded: boolean;
   retry: () => void;
 }
 
 const LoadFooter = observer(function LoadFooter({ context }: { context: FooterContext }) {
-  const { controller, disableLoad, retry } = context;
+  const { controller, disableLoad, allLoaded, retry } = context;
   if (disableLoad) return null;
-  const phase = controller.footer;
+  const phase = allLoaded && controller.footer !== 'loading' ? 'noMore' : controller.footer;
   let icon: ReactNode = null;
   let text: string = RefreshTexts.loadIdle;
   if (phase === 'loading') {
@@ -142,7 +148,7 @@ const PullHeader = observer(function PullHeader({ controller, armed }: { control
  * controller, and closes both indicators with `completeRefresh` and `finishLoad`.
  */
 function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
-  const { controller, disableRefresh = false, disableLoad = false, data, className } = props;
+  const { controller, disableRefresh = false, disableLoad = false, allLoaded = false, data, className } = props;
   // Until the windowed list has loaded, its rows' place shows the plain scroll view's header and footer.
   const Virtuoso = useVirtuoso(data !== undefined && props.itemContent !== undefined);
   const latest = useRef(props);
@@ -236,7 +242,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     const p = latest.current;
     if (!el) return;
     readEnd(el, true);
-    const may = !p.disableLoad && !!p.onLoad && controller.header === 'idle' && !(p.data && p.data.length === 0);
+    const may = !p.disableLoad && !p.allLoaded && !!p.onLoad && controller.header === 'idle' && !(p.data && p.data.length === 0);
     if (listEnd.loadDue(may ? controller.footer : null)) runLoad(listEnd.lastHeight);
   };
 
@@ -408,8 +414,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
 
   const loadOff = disableLoad || !props.onLoad;
   const footerContext = useMemo<FooterContext>(
-    () => ({ controller, disableLoad: loadOff, retry: () => latest.current.controller.attached && retryLoad.current(), heights }),
-    [controller, loadOff, heights],
+    () => ({ controller, disableLoad: loadOff, allLoaded, retry: () => latest.current.controller.attached && retryLoad.current(), heights }),
+    [controller, loadOff, allLoaded, heights],
   );
   const itemContent = props.itemContent;
   const rowContent = useMemo(

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListState, pagedListProps } from './PagedListState';
@@ -16,8 +16,13 @@ class RowsList extends PagedListState<number> {
     this.pageLoaded({ items: Array.from({ length: count }, (_, i) => from + i), total: this.totalRows }, ticket);
   }
 
+  /** The next refreshes fail. */
+  failing = false;
+
   refreshList(): void {
-    this.answer(this.beginRefresh());
+    const ticket = this.beginRefresh();
+    if (this.failing) this.pageFailed(ticket);
+    else this.answer(ticket);
   }
 
   loadNextPage(): void {
@@ -32,8 +37,10 @@ class RowsList extends PagedListState<number> {
   }
 }
 
-const List = observer(function List({ list }: { list: RowsList }) {
-  return <RefreshListView {...pagedListProps(list)} itemContent={(_, row) => <p>{row}</p>} />;
+/** The list; with `singlePageFooter` as a page that shows the footer of a single page too. */
+const List = observer(function List({ list, singlePageFooter = false }: { list: RowsList; singlePageFooter?: boolean }) {
+  const props = pagedListProps(list);
+  return <RefreshListView {...props} disableLoad={singlePageFooter ? false : props.disableLoad} itemContent={(_, row) => <p>{row}</p>} />;
 });
 
 beforeEach(() => {
@@ -72,6 +79,33 @@ describe('pagedListProps', () => {
       act(() => asked.answer());
       expect(footer()).toBe(after);
     }
+  });
+
+  // a page that shows the footer of a single page too (disableLoad={false}), its end brought into view after the pull
+  it.each([
+    ['a list that holds every row says 没有更多内容 and asks nothing more', 15, false, '没有更多内容', 0],
+    ['a list with rows still to come asks for them at its end', 45, false, '上拉加载', 1],
+    ["a list of a new query, all of the old one's rows shown, asks for the new one at its end", 15, true, '没有更多内容', 1],
+  ])('after a failed pull, %s', async (_, total, newQuery, footer, loads) => {
+    const list = new RowsList(total);
+    const loadMore = vi.spyOn(list, 'loadNextPage');
+    render(<List list={list} singlePageFooter />);
+    const scroller = document.querySelector<HTMLElement>('[data-part="refresh-list-scroller"]')!;
+    scroller.scrollTo = () => undefined;
+    let height = 2000;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => height });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 800 });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    list.failing = true;
+    act(() => (newQuery ? list.reloadQuery() : list.refreshController.triggerRefresh()));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    height = 300;
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(scroller);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
+    expect(loadMore).toHaveBeenCalledTimes(loads);
+    expect(document.querySelector('[data-part="load-footer"]')?.textContent).toBe(footer);
   });
 
   it("runs a list's own loads where it names them otherwise", async () => {

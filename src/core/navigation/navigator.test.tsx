@@ -211,6 +211,33 @@ describe('stack operations', () => {
     expect(paths()).toEqual(['/root', '/pay', '/qrScanPage', '[/dialog]']);
   });
 
+  it('closerOfTopPage onceUncovered closes its page under a page pushed over it once that page has gone, and nothing when it went first', async () => {
+    const opened = pushRoute(RouterName.pay);
+    const close = closerOfTopPage({ withOverlays: true, onceUncovered: true });
+    void pushRoute(RouterName.qr_scan_page);
+    const dialog = pushOverlay(() => null, { kind: 'dialog' });
+    close({ done: true });
+    close({ done: true });
+    expect(paths()).toEqual(['/root', '/pay', '/qrScanPage', '[/dialog]']);
+    popRoute();
+    await expect(dialog).resolves.toBeNull();
+    expect(paths()).toEqual(['/root', '/pay', '/qrScanPage']);
+    popRoute();
+    await expect(opened).resolves.toEqual({ done: true });
+    expect(paths()).toEqual(['/root']);
+
+    // the covered page closed by other means: the page later on top keeps open
+    void pushRoute(RouterName.pay);
+    const gone = closerOfTopPage({ onceUncovered: true });
+    void pushRoute(RouterName.qr_scan_page);
+    gone(true);
+    void openAboveRoot(RouterName.express_detail, { code: 'SF1', phone: '1234' });
+    await appNavigator.settled();
+    void pushRoute(RouterName.pay);
+    popRoute();
+    expect(paths()).toEqual(['/root', '/expressDetail?code=SF1&phone=1234']);
+  });
+
   describe('a change of the opened page', () => {
     const closeWays: [string, () => Promise<void> | void][] = [
       ['popRoute without a result', () => popRoute()],

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { disposeControllersOf } from '../controllerRegistry';
 import { debugLog } from '../log/debugLog';
 import { pathOfRouteName, routerNameForPath, RouterName, type RouteMember } from './RouterName';
@@ -417,15 +417,26 @@ export function popRoute(result?: unknown): void {
 /**
  * Takes the page on top now; the returned close pops it with a result later, but only while it is still
  * the top route (or, `withOverlays`, the top page): a page left meanwhile closes nothing of the page gone
- * back to.
+ * back to. With `onceUncovered`, a page still on the stack under pages opened over it meanwhile closes once
+ * they have gone, not before: a form opened over it stays as it is.
  */
-export function closerOfTopPage(options: { withOverlays?: boolean } = {}): (result?: unknown) => void {
+export function closerOfTopPage(options: { withOverlays?: boolean; onceUncovered?: boolean } = {}): (result?: unknown) => void {
   const page = appNavigator.topPage;
-  return (result) => {
+  const closeNow = (result: unknown) => {
     if (!page) return;
     // with `withOverlays`, the dialogs and sheets opened over the page meanwhile close first, as dismissed
     if (options.withOverlays && appNavigator.topPage === page) while (appNavigator.topEntry !== page) appNavigator.pop();
     if (appNavigator.topEntry === page) appNavigator.pop(result);
+  };
+  return (result) => {
+    if (!page || !options.onceUncovered || appNavigator.topPage === page || !appNavigator.entries.includes(page)) return closeNow(result);
+    const stop = reaction(
+      () => appNavigator.topPage,
+      (top) => {
+        if (top === page || !appNavigator.entries.includes(page)) stop();
+        if (top === page) closeNow(result);
+      },
+    );
   };
 }
 

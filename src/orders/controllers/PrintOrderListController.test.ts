@@ -69,6 +69,13 @@ const lists = () => calls.filter((c) => c.endpoint === 'queryPlatformOrder' && c
 const counts = () => calls.filter((c) => c.endpoint === 'queryPlatformOrder' && c.body.pageSize === 1);
 const settle = requestsSettled;
 
+/** Switches the own print tab and waits for its rows. */
+async function tab(c: PrintOrderListController, index: number): Promise<void> {
+  c.switchOwnPrintTab(index);
+  await vi.waitFor(() => expect(c.loading).toBe(false));
+  await settle();
+}
+
 async function started(keepCalls = false): Promise<PrintOrderListController> {
   const c = new PrintOrderListController();
   c.startPrintOrderList();
@@ -403,6 +410,36 @@ describe('PrintOrderListController', () => {
     // the platform twin, removed from the own rows shown now, stays in the platform rows
     drop(c, c.platformOrders.find((o) => String(o.id) === String(gone.id))!);
     expect([c.ownOrders.length, c.platformOrders.some((o) => String(o.id) === String(gone.id))]).toEqual([49, false]);
+  });
+  it.each<[string, (c: PrintOrderListController) => Promise<void>, boolean]>([
+    ['on the tab it was listed in', async () => undefined, false],
+    [
+      'after 已锁定 was shown and 未打印 again, asked before the lock',
+      async (c) => {
+        await tab(c, 2);
+        stored = seeded;
+        await tab(c, 0);
+      },
+      false,
+    ],
+    [
+      'while 已锁定 is asked for, not yet answered',
+      async (c) => {
+        autoAnswer = false;
+        c.switchOwnPrintTab(2);
+      },
+      false,
+    ],
+    ['on 已锁定 switched to meanwhile, which holds it now', (c) => tab(c, 2), true],
+  ])('an own order locked, the list %s: it goes from the rows of 未打印 only', async (_what, meanwhile, keptShown) => {
+    const c = await started();
+    const order = c.ownOrders[2];
+    stored = seeded.map((o) => (String(o.id) === String(order.id) ? { ...o, lockStatus: 1 } : o));
+    await meanwhile(c);
+    const [shown, total] = [c.currentOrders.length, c.totalCount];
+    c.orderLeftTab(order);
+    expect(c.currentOrders.some((o) => String(o.id) === String(order.id))).toBe(keptShown);
+    expect([c.currentOrders.length, c.totalCount]).toEqual(keptShown ? [shown, total] : [shown - 1, total - 1]);
   });
   it.each([
     ['as they were', 0, [3]],

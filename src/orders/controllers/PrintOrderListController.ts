@@ -77,6 +77,8 @@ export class PrintOrderListController {
   private readonly rowsLoadedAt: [LoadedAt | null, LoadedAt | null] = [null, null];
   /** The back end's count of each source's rows as they stand, less the rows that left them since. */
   private readonly countOf: [number, number] = [0, 0];
+  /** The list each row was loaded for. */
+  private readonly listedAt = new WeakMap<PrintOrder, LoadedAt>();
 
   // The filter sheet (flows/), run with the list as `this`.
   readonly applyFilters = filterPanel.applyFilters;
@@ -121,6 +123,7 @@ export class PrintOrderListController {
       setAllSelected: action,
       clearSelection: action,
       removeOrderById: action,
+      orderLeftTab: action,
       chooseMenuSelectMode: action,
       runShareAction: action,
       redrawOrder: action,
@@ -253,6 +256,7 @@ export class PrintOrderListController {
       this.rowsLoadedAt[platform ? 1 : 0] = at;
       this.loadFailed = false;
     }
+    for (const order of orders) this.listedAt.set(order, at);
     const landed = this.rowsLeft.land(!refresh, platform ? this.platformOrders : this.ownOrders, orders, count);
     this.totalCount = landed.total;
     this.countOf[platform ? 1 : 0] = landed.total;
@@ -402,10 +406,23 @@ export class PrintOrderListController {
     this.rowsLeft.removed(id === undefined || id === null ? [] : [key], removed);
   }
 
+  /**
+   * The order left the tab it was listed in (printed, locked, unlocked, shipped): it goes as by
+   * `removeOrderById`, but only while its source's rows are still of that tab. A tab switched to meanwhile
+   * may rightly hold it (an order locked now shows under 已锁定).
+   */
+  orderLeftTab(order: PrintOrder): void {
+    const listed = this.listedAt.get(order);
+    const now = listed && this.rowsLoadedAt[listed.platform ? 1 : 0];
+    if (!listed || (now && now.deliverTab === listed.deliverTab && now.printTab === listed.printTab)) this.removeOrderById(order.id, order.orderSource);
+  }
+
   /** Shows an order changed in place (a new remark) as a new record at the same position. */
   redrawOrder(order: PrintOrder): void {
     const copy = parsePrintOrder(printOrderToJson(order));
     copy.selected = order.selected;
+    const listed = this.listedAt.get(order);
+    if (listed) this.listedAt.set(copy, listed);
     const swap = (list: PrintOrder[]) => list.map((o) => (o === order ? copy : o));
     this.ownOrders = swap(this.ownOrders);
     this.platformOrders = swap(this.platformOrders);

@@ -211,6 +211,23 @@ describe('lock, ship, remark, delete', () => {
     expect([calls('deletePrintOrder').length, onChanged.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('a delete answered under the send page opened meanwhile leaves that page open; the detail closes once it is gone back to', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const { deleteOrderFromDetail } = await import('./detailActions');
+    const deleting = deleteOrderFromDetail(map({ orderSource: '0' }));
+    const form = pages.standingPage('/sendExpress');
+    answer(ok(null));
+    await deleting;
+    expect(toastStore.toast?.text).toBe('删除成功');
+    expect([form.closed(), detail.closed()]).toEqual([false, false]);
+    popRoute();
+    expect(await form.result).toBeNull();
+    expect(await detail.result).toEqual({ delete: true });
+    expect(under.closed()).toBe(false);
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
   it('a delete asked again while the first is on its way sends nothing: one request, and no failure after the success', async () => {
     let answer!: (result: ApiResult) => void;
     net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve))).mockResolvedValue(refused);
@@ -330,6 +347,21 @@ describe('再来一单 and 修改订单', () => {
       ['estimateFreight', '8.46'],
       ['orderId', LONG],
     ]);
+  });
+
+  it.each([
+    ['再来一单', orderAgainFromDetail],
+    ['修改订单', editOrderFromDetail],
+  ])('%s opens no send page once the detail was closed while the mobile was asked for', async (_what, open) => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const opening = open(own());
+    popRoute();
+    answer(ok('13800135678'));
+    await opening;
+    expect(pages.opened).toEqual([]);
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(toastStore.toast).toBeNull();
   });
 
   it('stops with "收件人手机获取失败" when the mobile cannot be fetched; an empty mobile goes on', async () => {

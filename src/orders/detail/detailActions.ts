@@ -139,13 +139,14 @@ const deleting = new WeakSet<object>();
 
 /**
  * Deletes an own order and closes the page with {"delete": true}, with the dialogs and sheets opened over it
- * meanwhile: nothing of a deleted order is left to act on.
+ * meanwhile: nothing of a deleted order is left to act on. Under a page opened over it meanwhile (the send
+ * page), it closes once the merchant comes back from that page.
  */
 export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
   const page = appNavigator.topPage;
   if (page && deleting.has(page)) return;
   if (page) deleting.add(page);
-  const close = closerOfTopPage({ withOverlays: true });
+  const close = closerOfTopPage({ withOverlays: true, onceUncovered: true });
   const deleted = { delete: true };
   try {
     await changeOrder(async (done) => {
@@ -234,11 +235,16 @@ export function editOrderExpressMap(order: PrintOrderDetail, orderId: string): R
   };
 }
 
-/** The recipient's mobile for a new parcel or an edit; undefined (after the toast) when it can't be fetched. */
+/**
+ * The recipient's mobile for a new parcel or an edit; undefined (after the toast) when it can't be fetched, and
+ * when the page that asked was left meanwhile (closed by a delete, or by back): nothing opens over the page below.
+ */
 async function recipientMobileOf(orderMap: OrderMap): Promise<string | undefined> {
+  const page = appNavigator.topPage;
   const isPlatform = (orderMap.orderSource ?? '0') !== '0';
   const id = idOf(orderMap);
   const mobile = await fetchRecipientMobile(typeof id === 'number' || typeof id === 'string' ? id : 0, isPlatform, textOf(orderMap, 'platformOrderId'));
+  if (appNavigator.topPage !== page) return undefined;
   if (mobile === 'error') {
     showToast('收件人手机获取失败');
     return undefined;

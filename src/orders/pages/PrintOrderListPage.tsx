@@ -72,7 +72,7 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
       onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void handleCellButton(controller, order, button),
       onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id, order.orderSource),
       // locked, unlocked or shipped on its detail: the order leaves its tab, as from its cell
-      onDetailChanged: (order: PrintOrder) => controller.removeOrderById(order.id, order.orderSource),
+      onDetailChanged: (order: PrintOrder) => controller.orderLeftTab(order),
       onToggleReveal: (order: PrintOrder) => void controller.togglePhoneReveal(order),
     }),
     [controller],
@@ -167,19 +167,20 @@ function OrderRow({ controller, order, ...rest }: OrderRowProps) {
 
 /** What a cell's bottom button does on the list. */
 export async function handleCellButton(controller: PrintOrderListController, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {
-  const remove = () => controller.removeOrderById(order.id, order.orderSource);
+  // a change takes the order out of the tab it left; a delete takes it out wherever it is shown
+  const leave = () => controller.orderLeftTab(order);
   if (button === PXOrderBottomButtonType.PXOrderBottomPrintButtonType) {
-    if (await controller.startPrint([order], order.printStatus === 1)) remove();
+    if (await controller.startPrint([order], order.printStatus === 1)) leave();
   } else if (button === PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType) {
-    await batchSendOrders([order], remove);
+    await batchSendOrders([order], leave);
   } else if (button === PXOrderBottomButtonType.PXOrderBottomUnLockButtonType) {
-    await lockPrintOrders(order, true, remove);
+    await lockPrintOrders(order, true, leave);
   } else if (button === PXOrderBottomButtonType.PXOrderBottomMoreButtonType) {
     moreMenuItems(order, {
       onTakeNumbersDone: () => controller.reloadOrders(),
       onWaybillCancelled: () => controller.reloadOrders(),
-      onDeleted: remove,
-      onLockChanged: remove,
+      onDeleted: () => controller.removeOrderById(order.id, order.orderSource),
+      onLockChanged: leave,
       onRemarked: () => controller.redrawOrder(order),
     });
   }

@@ -291,6 +291,11 @@ export class MyWaybillListController {
     return this.items.length >= this.total;
   }
 
+  /** The rows shown are an old query's (a sort whose page 1 failed): a load-more asks for page 1 again. */
+  get oldRowsShown(): boolean {
+    return this.shownQuery.oldRowsShown;
+  }
+
   dispose(): void {
     this.reloadWorker?.();
     this.syncWorker?.();
