@@ -40,8 +40,8 @@ for (const [what, raw] of [
 }
 
 /** From the next page load on, every write of the site's local storage fails as on a full disk. */
-function refuseStorageWrites(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function refuseStorageWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     Storage.prototype.setItem = function setItem() {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
