@@ -62,3 +62,38 @@ test('a Bluetooth job left by back and signed out from: nothing is reported with
   await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
   for (const id of ids) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
 });
+
+test('a Bluetooth job whose outcome report is refused with "401" leads to the sign-in page; signed in again, the next start reports the outcome', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  const pane = await openPrintTab(page);
+  const [id] = await firstOrderIds(pane, 1);
+  // the commands' receipt goes through; the outcome report after it meets an ended session
+  let reports = 0;
+  await page.route('**/order/printResultByIdV2', async (route) => {
+    if (++reports === 1) return route.continue();
+    await route.fulfill({ json: { success: false, errorCode: '401', errorMsg: '登录已失效，请重新登录', data: null, traceId: 't' } });
+  });
+  await pane.locator(`[data-order-id="${id}"]`).getByRole('button', { name: '打印' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await connectFromSheet(page, sheet);
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 20_000 });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${id}`);
+  expect(printer.received().equals(Buffer.from(expected[id], 'base64'))).toBe(true);
+  expect(reports).toBe(2);
+  const [receipt, ...more] = await sandbox.get<Report[]>('printing/reports');
+  expect(more).toEqual([]);
+  await page.unrouteAll();
+
+  await signInAgainFromLogin(page);
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length, { timeout: 15_000 }).toBe(2);
+  const [, report] = await sandbox.get<Report[]>('printing/reports');
+  expect(report.printBatchNo).toBe(receipt.printBatchNo);
+  expect(report.orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual([[id, 1]]);
+});

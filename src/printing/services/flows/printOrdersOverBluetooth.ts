@@ -15,7 +15,7 @@ import { blePrinterManager } from '../ble/BlePrinterManager';
 import { LINK_LOST_MESSAGE } from '../ble/printQueue';
 import { pickPrinter } from '../ble/BlueToothServices';
 import { delay, errorText } from '../ble/devLog';
-import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../api/printCommands';
+import { NO_COMMANDS_MESSAGE, sendPrintResult, streamPrintCommands } from '../api/printCommands';
 import { printingDeps } from '../../deps';
 import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
 import { RunningPrintJobRecord, hasUnfinishedPrintJob, resetRunningPrintJobForTests } from './runningPrintJob';
@@ -249,7 +249,11 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
     if (reported) return;
     reported = true;
     if (!record.outlivedSession()) {
-      reportPrintResult(results, String(batchNo), { rePrint });
+      const told = results;
+      void sendPrintResult(told, String(batchNo), { rePrint }).then((heard) => {
+        // refused because the session ended under it (a "401"): told again at the merchant's next start
+        if (!heard && record.outlivedSession()) record.keepUnheard(told, batchNo);
+      });
       return;
     }
     if (batchNo !== 0) record.setBatchNo(batchNo);

@@ -188,6 +188,29 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     expect(stored()).toBeNull();
   });
 
+  it.each([
+    ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }, true],
+    ['lost to the network, the session going on', { status: 'error', code: '1000', message: '网络异常' }, false],
+  ] as const)('its outcome report %s: kept for the next start only then', async (_what, refusal, kept) => {
+    signIn('U1', 'tok-1');
+    await connectTestPrinter(bed);
+    fourOrders();
+    const answer = bed.answer;
+    let reports = 0;
+    bed.answer = (endpoint, request) => {
+      // the first report is the commands' receipt
+      if (endpoint !== 'printResult' || ++reports === 1) return answer(endpoint, request);
+      if (refusal.code === '401') session.reset();
+      return refusal;
+    };
+    const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await job).printedCount).toBe(4);
+    expect(reports).toBe(2);
+    expect(stored()).toEqual(kept ? { userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) } : null);
+    expect(hasUnfinishedPrintJob()).toBe(kept);
+  });
+
   it('U1 signed in again before the end: reported at once, nothing kept', async () => {
     await jobWith(() => signIn('U1', 'tok-2'));
     expect(outcomes()).toEqual([{ printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) }]);

@@ -66,6 +66,17 @@ export class RunningPrintJobRecord {
     if (!unreported) void getAppContext().preferences?.remove(RUNNING_PRINT_JOB_KEY);
   }
 
+  /**
+   * The report of the ended job was refused as its session ended (`outlivedSession`): the record comes
+   * back with the results for the merchant's next start, unless another job runs by now.
+   */
+  keepUnheard(results: readonly PrintTaskResult[], batchNo: number): void {
+    if (!this.finished || runningHere > 0) return;
+    const job: RunningPrintJob = { ...this.job, results: [...results] };
+    if (batchNo !== 0) job.batchNo = batchNo;
+    void getAppContext().preferences?.setString(RUNNING_PRINT_JOB_KEY, JSON.stringify(job));
+  }
+
   private save(): void {
     // a change that comes after the end would bring back a job that has ended
     if (this.finished) return;
