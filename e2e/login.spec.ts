@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'Pex@2026demo';
@@ -105,4 +106,25 @@ test('Enter in the password field signs in; the root page is drawn before the si
   await page.goBack();
   await expectRoot(page);
   await expect(page.getByRole('tab').first()).toBeVisible();
+});
+
+test('Enter pressed again in the password field while the sign-in is on its way sends no second sign-in', async ({ page, sandbox }) => {
+  await consent(page);
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  const password = page.getByRole('textbox', { name: '请输入密码' });
+  await password.fill(DEMO_PASSWORD);
+  const held = await holdRequests(page, '**/loginByPwdV2');
+  await password.press('Enter');
+  await expect.poll(() => held.count()).toBe(1);
+  // the loading overlay covers the button, not the keyboard; past the once-a-second throttle
+  await page.waitForTimeout(1100);
+  await password.press('Enter');
+  await page.waitForTimeout(300);
+  expect(held.count()).toBe(1);
+  await held.release();
+  await expectRoot(page);
+
+  const requests = await sandbox.get<{ path: string }[]>('requests');
+  expect(requests.filter((r) => r.path === '/mobileapp/quillDesk/loginByPwdV2')).toHaveLength(1);
 });

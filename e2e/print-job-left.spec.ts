@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { connectFromSheet } from './support/printSheet';
-import { signInToRootTabs } from './support/signIn';
+import { firstOrderIds, openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/print-job-left';
 
@@ -11,13 +11,8 @@ test('a Bluetooth job left by back, then a second print: each overlay is its own
 }) => {
   // a long pause after each label keeps the first job printing while the merchant goes on
   await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 4000 }] });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  const cells = pane.locator('[data-part="order-cell"]');
-  await expect(cells.first()).toBeVisible();
-  const ids: string[] = [];
-  for (let i = 0; i < 4; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
+  const pane = await openPrintTab(page);
+  const ids = await firstOrderIds(pane, 4);
   const chips = pane.locator('[data-part="print-tab-chips"]');
   const unprinted = await chips.getByRole('button', { name: /^未打印/ }).innerText();
   const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);

@@ -38,3 +38,12 @@ export async function atEndWithNextPageHeld(page: Page, scroller: Locator) {
   }).toPass();
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
 }
+
+/** The ids of the first `count` order cards of the pane, once its first card shows. */
+export async function firstOrderIds(pane: Locator, count: number): Promise<string[]> {
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.first()).toBeVisible();
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
+  return ids;
+}

@@ -230,6 +230,41 @@ describe('a successful sign-in', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  const submitBy = {
+    password: () => (fill(PHONE, 'Abc12345'), controller.submitPasswordLogin()),
+    code: () => (fill(PHONE, '', '123456'), controller.submitSmsLogin()),
+  };
+
+  it.each([['password'], ['code']] as const)('by %s: a submit while the first is on its way, up to the cloud-print switch, sends nothing', async (by) => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    let releaseSwitch: (value: boolean) => void = () => undefined;
+    sessionPort.provide('test', { fetchCloudPrintSwitch: () => new Promise<boolean>((resolve) => (releaseSwitch = resolve)) });
+    backEnd.mockImplementation(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const first = submitBy[by]();
+    await settle();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    await submitBy[by]();
+    answer(ok(USER));
+    await settle();
+    expect(session.token).toBe('tok-1');
+    await submitBy[by]();
+    releaseSwitch(true);
+    await first;
+    vi.advanceTimersByTime(0);
+    expect(await pages()).toEqual([RouterName.root.path]);
+    expect(backEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refusal the next submit goes out', async () => {
+    backEnd.mockResolvedValueOnce(refused('L101', '账号或密码错误')).mockResolvedValueOnce(ok(USER));
+    await submitBy.password();
+    await submitBy.password();
+    expect(sent().map(([endpoint]) => endpoint)).toEqual(['loginByPassword', 'loginByPassword']);
+    expect(session.token).toBe('tok-1');
+  });
+});
+
 describe('refused sign-ins', () => {
   it('"L119_1": the security dialog, no session; its button opens the password change 50 ms later', async () => {
     backEnd.mockResolvedValue(refused('L119_1', '密码过于简单'));

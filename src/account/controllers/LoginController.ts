@@ -76,6 +76,8 @@ export class LoginController {
   private readonly weChatState = new OneShotState();
   private readonly dingTalkState = new OneShotState();
   private phoneEdited = false;
+  /** A password or code sign-in is on its way, up to the root page's opening: another submit is dropped. */
+  private signingIn = false;
 
   constructor() {
     makeObservable<LoginController, 'setInstalled'>(this, {
@@ -225,7 +227,25 @@ export class LoginController {
 
   // ---- password ----
 
-  async submitPasswordLogin(): Promise<void> {
+  /**
+   * One sign-in at a time: the button is under the loading overlay while one is on its way, but the
+   * keyboard's Enter still submits the form.
+   */
+  private async oneSignIn(signIn: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  submitPasswordLogin(): Promise<void> {
+    return this.oneSignIn(() => this.passwordLogin());
+  }
+
+  private async passwordLogin(): Promise<void> {
     if (!this.checkPhone()) return;
     const problem = passwordProblem(this.password);
     if (problem) {
@@ -255,7 +275,11 @@ export class LoginController {
 
   // ---- SMS ----
 
-  async submitSmsLogin(): Promise<void> {
+  submitSmsLogin(): Promise<void> {
+    return this.oneSignIn(() => this.smsLogin());
+  }
+
+  private async smsLogin(): Promise<void> {
     if (!this.checkPhone()) return;
     if (!this.smsCode) {
       showToast(LoginTexts.codeEmpty);

@@ -15,7 +15,8 @@ import { ExcelImportResult } from './excelImportRecords';
 export function handOverImportRows(code: string, result: ExcelImportResult): void {
   const sendPath = RouterName.send_express_service.path;
   if (!routeStack.some((member) => member.path === sendPath)) {
-    const sameCity = preferences()?.getBool(withUserIdSuffix(StorageKeys.appUpdateUserInfo)) === true;
+    // read as any kind: a value stored as another kind is no same-city business, and no fault
+    const sameCity = preferences()?.get(withUserIdSuffix(StorageKeys.appUpdateUserInfo)) === true;
     void pushRoute(RouterName.send_express_service, { code, some: sameCity ? 'some' : 'none' }, result.dataDTOList ?? []);
     return;
   }

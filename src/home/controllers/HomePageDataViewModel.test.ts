@@ -119,11 +119,17 @@ describe('home data view model', () => {
     expect(vm.tiles).toBe(tiles);
   });
 
-  it('a stored list that is no list of maps leaves the tiles as they were', async () => {
-    await storeValue(`${TILES_KEY}u1`, ['待打印']);
+  it.each([
+    ['a list of texts', ['待打印']],
+    ['a number', 7],
+    ['a plain text', '待打印'],
+    ['a list cut short', '[{"name":"今日订单量","status":1'],
+  ])('a stored value that is %s gives way to the defaults, stored over it', async (_what, bad) => {
+    await storeValue(`${TILES_KEY}u1`, bad);
     const vm = new HomePageDataViewModel();
     await vm.start();
-    expect(vm.tiles).toEqual([]);
+    expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警']);
+    await vi.waitFor(async () => expect(await readValue(`${TILES_KEY}u1`)).toHaveLength(11));
   });
 
   it.each([

@@ -53,6 +53,20 @@ function indexDataOf(result: ApiResult): IndexData | null {
   return isJsonMap(data) ? data : {};
 }
 
+/** The stored tiles merged with the defaults; a stored value that is no list of tiles gives way to the defaults. */
+function tilesOfStored(stored: unknown): HomeDataTile[] {
+  try {
+    if (stored !== null && stored !== undefined && !Array.isArray(stored)) throw new TypeError('stored tiles are not a list');
+    const merge = mergeStoredTiles(stored ?? null);
+    for (const t of merge.dropped) debugLog(`删除了数据指标 ${tileText(t)}`);
+    if (merge.added.length > 0 && stored && stored.length > 0) debugLog(`新增了数据指标 ${merge.added.map((t) => t.name).join(',')}`);
+    return merge.tiles;
+  } catch (error) {
+    debugLog(`showList read ${errorText(error)}`);
+    return mergeStoredTiles(null).tiles;
+  }
+}
+
 /** The home data area: the tiles, the show-area flag, the index data and the platform-alert flag. */
 export class HomePageDataViewModel {
   tiles: HomeDataTile[] = [];
@@ -128,20 +142,9 @@ export class HomePageDataViewModel {
   }
 
   private readHomeDataTiles(store: KeyValueStore): void {
-    try {
-      const shown = storedValueIn(store, withUserIdSuffix(SHOW_AREA_KEY));
-      runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
-      const stored = storedValueIn(store, withUserIdSuffix(TILES_KEY));
-      if (stored !== null && stored !== undefined && !Array.isArray(stored))
-        throw new TypeError('stored tiles are not a list');
-      const merge = mergeStoredTiles(stored ?? null);
-      for (const t of merge.dropped) debugLog(`删除了数据指标 ${tileText(t)}`);
-      if (merge.added.length > 0 && stored && stored.length > 0)
-        debugLog(`新增了数据指标 ${merge.added.map((t) => t.name).join(',')}`);
-      this.setTiles(merge.tiles);
-    } catch (error) {
-      debugLog(`showList read ${errorText(error)}`);
-    }
+    const shown = storedValueIn(store, withUserIdSuffix(SHOW_AREA_KEY));
+    runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
+    this.setTiles(tilesOfStored(storedValueIn(store, withUserIdSuffix(TILES_KEY))));
   }
 
   /** Replaces the tiles and stores them. */

@@ -166,22 +166,22 @@ export function reportPrintResult(
   void sendPrintResult(results, batchNo, options);
 }
 
-/** The same report, settled once the back end has answered; it never fails. */
+/** The same report, settled once the back end has answered: whether it took it (or there was nothing to tell); it never fails. */
 export async function sendPrintResult(
   results: readonly PrintTaskResult[],
   batchNo: string,
   options: { rePrint?: boolean | null } = {},
-): Promise<void> {
+): Promise<boolean> {
   const body: Record<string, unknown> = { orderIdTaskNumList: [...results], printBatchNo: batchNo };
   if (options.rePrint !== undefined && options.rePrint !== null) body.sendGoods = !options.rePrint;
   if (batchNo === '0') {
     debugLog('[打印] 无打印批次号，不上报打印结果');
-    return;
+    return true;
   }
-  await printingDeps
+  return printingDeps
     .request('printResult', { method: 'POST', data: body, showLoading: false, showError: false })
     .then(
-      () => undefined,
-      () => undefined,
+      (result) => result.status === 'success',
+      () => false,
     );
 }

@@ -15,10 +15,11 @@ import { blePrinterManager } from '../ble/BlePrinterManager';
 import { LINK_LOST_MESSAGE } from '../ble/printQueue';
 import { pickPrinter } from '../ble/BlueToothServices';
 import { delay, errorText } from '../ble/devLog';
-import { NO_COMMANDS_MESSAGE, reportPrintResult, streamPrintCommands } from '../api/printCommands';
+import { NO_COMMANDS_MESSAGE, sendPrintResult, streamPrintCommands } from '../api/printCommands';
 import { printingDeps } from '../../deps';
 import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
-import { RunningPrintJobRecord, resetRunningPrintJobForTests } from './runningPrintJob';
+import { RunningPrintJobRecord, hasUnfinishedPrintJob, resetRunningPrintJobForTests } from './runningPrintJob';
+import { reportUnfinishedPrintJob } from './resumePrintJob';
 import { holdOrdersForJob, markOrdersPrinted, resetPrintedByJobsForTests } from './printedByJobs';
 
 /** The most orders one Bluetooth job takes from the cloud print flow. */
@@ -226,6 +227,8 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
   let results: PrintTaskResult[] = [];
   // Kept in the store as the job goes: a job cut short (a reload, the app killed) is told at the next start.
   // Written in a later task, so the next order's first write does not wait for the store.
+  // An earlier job's record still stored is told now, before this job's record takes its place.
+  if (hasUnfinishedPrintJob()) void reportUnfinishedPrintJob();
   const record = new RunningPrintJobRecord(ids, rePrint);
   let savePending = false;
   const saveResults = () => {
@@ -240,10 +243,21 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
   };
   let batchNo = 0;
   let reported = false;
+  /** Results the job had to tell after its session ended; its record keeps them. */
+  let unreported: PrintTaskResult[] | null = null;
   const report = () => {
     if (reported) return;
     reported = true;
-    reportPrintResult(results, String(batchNo), { rePrint });
+    if (!record.outlivedSession()) {
+      const told = results;
+      void sendPrintResult(told, String(batchNo), { rePrint }).then((heard) => {
+        // refused because the session ended under it (a "401"): told again at the merchant's next start
+        if (!heard && record.outlivedSession()) record.keepUnheard(told, batchNo);
+      });
+      return;
+    }
+    if (batchNo !== 0) record.setBatchNo(batchNo);
+    unreported = results;
   };
   try {
     // The configuration and the commands are asked at once, the long command answer first; only the
@@ -368,6 +382,6 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
     if (results.length > 0) report();
     return emptyPrintJobOutcome('notRun');
   } finally {
-    record.finish();
+    record.finish(unreported);
   }
 }

@@ -9,13 +9,12 @@ import { takeUnfinishedPrintJob } from './runningPrintJob';
 export const CUT_SHORT_MESSAGE = '打印中断，未发送到打印机';
 
 /**
- * After a start that follows a job cut short: reports what the job printed and that the other orders
- * never reached the printer, then opens 订单打印结果 with those orders for 重新打印. True when the page
- * was opened.
+ * Takes a job cut short out of the store and reports what it printed and that the other orders never
+ * reached the printer; the ids of the orders that did not print, or null when no record was there.
  */
-export async function resumeUnfinishedPrintJob(): Promise<boolean> {
+export async function reportUnfinishedPrintJob(): Promise<string[] | null> {
   const job = takeUnfinishedPrintJob();
-  if (!job) return false;
+  if (!job) return null;
   const results: PrintTaskResult[] = [...job.results];
   const covered = new Set(results.map((r) => String(r.orderId)));
   for (const id of job.ids) {
@@ -26,8 +25,16 @@ export async function resumeUnfinishedPrintJob(): Promise<boolean> {
   debugLog(`[打印] 上次打印任务未完成，补报 ${results.length} 单结果`);
   await sendPrintResult(results, String(job.batchNo), { rePrint: job.rePrint });
   const printed = new Set(results.filter((r) => r.printStatus === 1).map((r) => String(r.orderId)));
-  const unsent = [...new Set(job.ids.map(String))].filter((id) => !printed.has(id));
-  if (unsent.length === 0) return false;
+  return [...new Set(job.ids.map(String))].filter((id) => !printed.has(id));
+}
+
+/**
+ * After a start that follows a job cut short: reports it (see `reportUnfinishedPrintJob`), then opens
+ * 订单打印结果 with the orders that did not print for 重新打印. True when the page was opened.
+ */
+export async function resumeUnfinishedPrintJob(): Promise<boolean> {
+  const unsent = await reportUnfinishedPrintJob();
+  if (!unsent || unsent.length === 0) return false;
   void pushRoute(RouterName.print_result_page, undefined, { platformOrderIdList: unsent });
   return true;
 }

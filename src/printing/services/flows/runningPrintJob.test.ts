@@ -154,3 +154,77 @@ describe('a Bluetooth job cut short', () => {
     expect(hasUnfinishedPrintJob()).toBe(false);
   });
 });
+
+describe('a Bluetooth job whose session ended while it printed', () => {
+  const signIn = (userId: string, token: string) => session.fill(userInfoFromJson({ userId }), true, token);
+  const printed = (ids: number[]) => ids.map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 }));
+  /** The reports of jobs' outcomes (the commands' receipt, sent as they arrive, left out). */
+  const outcomes = () => sentReports(bed).filter((report) => report && 'sendGoods' in report);
+
+  /** A four-order job of U1 whose session is changed by `meanwhile` after two orders; its outcome once it has ended. */
+  async function jobWith(meanwhile: () => void) {
+    signIn('U1', 'tok-1');
+    await connectTestPrinter(bed);
+    fourOrders();
+    const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(1500);
+    meanwhile();
+    await vi.advanceTimersByTimeAsync(10_000);
+    return job;
+  }
+
+  it.each([
+    ['signed out', () => session.reset()],
+    ['signed in as another merchant', () => signIn('U2', 'tok-2')],
+  ])('%s: no report goes out; the record keeps every result and batch for U1’s next start, which reports them', async (_what, meanwhile) => {
+    expect((await jobWith(meanwhile)).printedCount).toBe(4);
+    expect(outcomes()).toEqual([]);
+    expect(stored()).toEqual({ userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) });
+
+    restartWith(bed.store.getString(RUNNING_PRINT_JOB_KEY));
+    signIn('U1', 'tok-3');
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    expect(sentReports(bed)).toEqual([{ printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) }]);
+    expect(stored()).toBeNull();
+  });
+
+  it.each([
+    ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }, true],
+    ['lost to the network, the session going on', { status: 'error', code: '1000', message: '网络异常' }, false],
+  ] as const)('its outcome report %s: kept for the next start only then', async (_what, refusal, kept) => {
+    signIn('U1', 'tok-1');
+    await connectTestPrinter(bed);
+    fourOrders();
+    const answer = bed.answer;
+    let reports = 0;
+    bed.answer = (endpoint, request) => {
+      // the first report is the commands' receipt
+      if (endpoint !== 'printResult' || ++reports === 1) return answer(endpoint, request);
+      if (refusal.code === '401') session.reset();
+      return refusal;
+    };
+    const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await job).printedCount).toBe(4);
+    expect(reports).toBe(2);
+    expect(stored()).toEqual(kept ? { userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) } : null);
+    expect(hasUnfinishedPrintJob()).toBe(kept);
+  });
+
+  it('U1 signed in again before the end: reported at once, nothing kept', async () => {
+    await jobWith(() => signIn('U1', 'tok-2'));
+    expect(outcomes()).toEqual([{ printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) }]);
+    expect(stored()).toBeNull();
+  });
+
+  it('a next job in the same run reports the kept record before its own takes its place', async () => {
+    await jobWith(() => session.reset());
+    signIn('U1', 'tok-2');
+    fourOrders();
+    const next = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await next).status).toBe('ran');
+    expect(outcomes().map((report) => report?.orderIdTaskNumList)).toEqual([printed([1, 2, 3, 4]), printed([1, 2, 3, 4])]);
+    expect(stored()).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { getAppContext } from '../../../core/context/AppContext';
-import { session } from '../../../core/session/Session';
+import { session, sessionToken } from '../../../core/session/Session';
 import { isJsonMap, parseJson } from '../../../core/utils/json';
 import type { OrderId, PrintTaskResult } from '../../records/PrintCommand';
 
@@ -25,6 +25,7 @@ let runningHere = 0;
 /** The record of one running job; every change is written through at once. */
 export class RunningPrintJobRecord {
   private readonly job: RunningPrintJob;
+  private readonly token = sessionToken();
   private finished = false;
 
   constructor(ids: readonly OrderId[], rePrint: boolean | undefined) {
@@ -45,12 +46,35 @@ export class RunningPrintJobRecord {
     this.save();
   }
 
-  /** The job has ended and reported: nothing is left to tell at the next start. */
-  finish(): void {
+  /**
+   * The session the job began in has ended (a sign-out, a "401") and its merchant is not signed in
+   * again: a report now would go out without them, so it is left to their next start.
+   */
+  outlivedSession(): boolean {
+    return sessionToken() !== this.token && !(session.signedIn && currentUserId() === this.job.userId);
+  }
+
+  /**
+   * The job has ended. Reported, nothing is left to tell at the next start; with results it could not
+   * report (`outlivedSession`), the record keeps them all for the next start.
+   */
+  finish(unreported: readonly PrintTaskResult[] | null = null): void {
     if (this.finished) return;
+    if (unreported) this.setResults(unreported);
     this.finished = true;
     runningHere--;
-    void getAppContext().preferences?.remove(RUNNING_PRINT_JOB_KEY);
+    if (!unreported) void getAppContext().preferences?.remove(RUNNING_PRINT_JOB_KEY);
+  }
+
+  /**
+   * The report of the ended job was refused as its session ended (`outlivedSession`): the record comes
+   * back with the results for the merchant's next start, unless another job runs by now.
+   */
+  keepUnheard(results: readonly PrintTaskResult[], batchNo: number): void {
+    if (!this.finished || runningHere > 0) return;
+    const job: RunningPrintJob = { ...this.job, results: [...results] };
+    if (batchNo !== 0) job.batchNo = batchNo;
+    void getAppContext().preferences?.setString(RUNNING_PRINT_JOB_KEY, JSON.stringify(job));
   }
 
   private save(): void {

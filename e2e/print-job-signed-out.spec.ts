@@ -1,0 +1,99 @@
+import { expect, test } from './support/fixtures';
+import { connectFromSheet } from './support/printSheet';
+import { firstOrderIds, openPrintTab } from './support/printList';
+import { signInAgainFromLogin } from './support/signIn';
+
+const OUT = 'e2e-output/print-job-signed-out';
+
+interface Report {
+  printBatchNo: string;
+  orderIdTaskNumList: { orderId: number; printStatus: number }[];
+}
+
+test('a Bluetooth job left by back and signed out from: nothing is reported without the merchant; signed in again, the next start reports every printed order', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  // a pause after each label keeps the job printing while the merchant signs out
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 2500 }] });
+  const pane = await openPrintTab(page);
+  const ids = await firstOrderIds(pane, 3);
+  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（3）' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await connectFromSheet(page, sheet);
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect(page.getByText('第1单 打印中...')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+
+  // the job prints on and tells its result on the screen
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 3 票', { timeout: 20_000 });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
+  expect(printer.received().equals(Buffer.concat(ids.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+  await page.screenshot({ path: `${OUT}/result-on-login.png` });
+  await result.getByRole('button', { name: '确定' }).click();
+
+  // no report went out without the merchant's token: only the commands' receipt reached the back end
+  const requests = await sandbox.get<{ path: string; headers: Record<string, string> }[]>('requests');
+  const reportsSent = requests.filter((r) => r.path === '/order/printResultByIdV2');
+  expect(reportsSent.map((r) => Boolean(r.headers.tokenid))).toEqual([true]);
+  const [receipt] = await sandbox.get<Report[]>('printing/reports');
+
+  await signInAgainFromLogin(page);
+  // the next start: the kept outcome goes to the back end under the job's batch; every order printed, so no result page
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length, { timeout: 15_000 }).toBe(2);
+  const reports = await sandbox.get<Report[]>('printing/reports');
+  expect(reports[1].printBatchNo).toBe(receipt.printBatchNo);
+  expect(reports[1].orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual(ids.map((id) => [id, 1]));
+  await expect(page.locator('section[data-route="/printResultPage"]')).toHaveCount(0);
+  // and the printed orders have left 未打印
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  for (const id of ids) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});
+
+test('a Bluetooth job whose outcome report is refused with "401" leads to the sign-in page; signed in again, the next start reports the outcome', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  const pane = await openPrintTab(page);
+  const [id] = await firstOrderIds(pane, 1);
+  // the commands' receipt goes through; the outcome report after it meets an ended session
+  let reports = 0;
+  await page.route('**/order/printResultByIdV2', async (route) => {
+    if (++reports === 1) return route.continue();
+    await route.fulfill({ json: { success: false, errorCode: '401', errorMsg: '登录已失效，请重新登录', data: null, traceId: 't' } });
+  });
+  await pane.locator(`[data-order-id="${id}"]`).getByRole('button', { name: '打印' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await connectFromSheet(page, sheet);
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 20_000 });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${id}`);
+  expect(printer.received().equals(Buffer.from(expected[id], 'base64'))).toBe(true);
+  expect(reports).toBe(2);
+  const [receipt, ...more] = await sandbox.get<Report[]>('printing/reports');
+  expect(more).toEqual([]);
+  await page.unrouteAll();
+
+  await signInAgainFromLogin(page);
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length, { timeout: 15_000 }).toBe(2);
+  const [, report] = await sandbox.get<Report[]>('printing/reports');
+  expect(report.printBatchNo).toBe(receipt.printBatchNo);
+  expect(report.orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual([[id, 1]]);
+});
