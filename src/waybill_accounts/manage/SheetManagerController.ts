@@ -47,8 +47,11 @@ export class SheetManagerTabState extends PagedListState<ShopSheetSettings> {
 
   async loadManagerTab(): Promise<void> {
     const ticket = this.beginRefresh();
+    const answer = await fetchShopSheetSettings('', this.tabQuery?.code ?? '');
+    // a failed reload keeps the accounts shown
+    if (answer === null) return this.pageFailed(ticket);
     // the cards change their account rows in place (balance, default): the rows are observable
-    const shops = observable(await fetchShopSheetSettings('', this.tabQuery?.code ?? ''));
+    const shops = observable(answer);
     this.pageLoaded({ items: shops, total: shops.length }, ticket);
   }
 

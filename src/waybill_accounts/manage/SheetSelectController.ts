@@ -48,6 +48,8 @@ export class SheetSelectController extends PagedListState<ShopSheetSettings> {
     const ticket = this.beginRefresh();
     const { mode, keyword } = this.params;
     const shops = mode === 4 ? await fetchShopSheetSettings(keyword, '') : await fetchShopSheetSettings('', 'PEX');
+    // a failed reload keeps the accounts shown
+    if (shops === null) return this.pageFailed(ticket);
     // the cards change their account rows in place (balance, default): the rows are observable
     const groups = observable(selectableGroups(shops, mode));
     this.pageLoaded({ items: groups, total: groups.length }, ticket);

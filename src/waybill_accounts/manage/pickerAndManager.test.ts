@@ -164,11 +164,29 @@ describe('the picker and the tabs on the paged list state', () => {
     stop();
     expect(seen).toEqual([5, 9]);
 
-    // a failed query lists nothing, as an empty answer does
+    // a failed query keeps the accounts shown
     net.requestApi.mockResolvedValueOnce(refused('服务异常'));
     await tab.loadManagerTab();
-    expect([tab.shops, tab.loaded, tab.total]).toEqual([[], true, 0]);
+    expect([names(tab.items), tab.loaded, tab.total, tab.loading]).toEqual([['甲店', '乙店'], true, 2, false]);
     tab.dispose();
+  });
+
+  it.each([
+    ['a refusal', () => refused('服务异常')],
+    ['an unreadable answer', () => ok({ ewaybillSettingVOList: [{ shopId: 'x' }] })],
+  ])('after %s a first load lists nothing and a reload keeps the groups shown', async (_what, failure) => {
+    const fresh = new SheetManagerTabState();
+    net.requestApi.mockResolvedValueOnce(failure());
+    await fresh.loadManagerTab();
+    expect([fresh.shops, fresh.loaded]).toEqual([[], true]);
+
+    const picker = new SheetSelectController(readPickerParameters({}));
+    net.requestApi.mockResolvedValueOnce(shopsAnswer('甲店')).mockResolvedValueOnce(failure());
+    await picker.loadSelectableSheets();
+    await picker.loadSelectableSheets();
+    expect([names(picker.items), picker.total, picker.loading]).toEqual([['甲店'], 1, false]);
+    fresh.dispose();
+    picker.dispose();
   });
 
   it('the picker keeps the later refresh when an older answer comes last, and a closed picker drops its answer', async () => {
