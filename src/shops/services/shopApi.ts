@@ -24,18 +24,23 @@ export function withoutTokens(answer: Record<string, unknown>): Record<string, u
   return { ...answer, data };
 }
 
-/** The merchant's authorised shops; the answer is cached per user. An empty list on failure. */
-export async function fetchBoundShops(): Promise<BoundShop[]> {
+/** The merchant's authorised shops; the answer is cached per user. Null when the query failed or was unreadable. */
+export async function queryBoundShops(): Promise<BoundShop[] | null> {
   const result = await requestApi(APIType.auth_shop_query, { method: Method.GET });
-  if (result.status !== NetStatus.success || !result.data) return [];
+  if (result.status !== NetStatus.success || !result.data) return null;
   try {
     const shops = boundShopListResultFromJson(result.data).data ?? [];
     await storeValue(withUserIdSuffix(BOUND_SHOPS_KEY), withoutTokens(result.data));
     return shops;
   } catch (error) {
     debugLog(`【店铺】授权店铺解析异常：${errorText(error)}`);
-    return [];
+    return null;
   }
+}
+
+/** The merchant's authorised shops; an empty list on failure. */
+export async function fetchBoundShops(): Promise<BoundShop[]> {
+  return (await queryBoundShops()) ?? [];
 }
 
 /** The merchant's platform shops as filter options, as last loaded; empty until the first success. */
