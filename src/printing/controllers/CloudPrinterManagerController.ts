@@ -99,10 +99,13 @@ export class CloudPrinterManagerController {
   }
 
   async reloadPrinterChoices(): Promise<void> {
-    const [supported, unsupported] = await loadPrinterChoices(!this.ownOrders, this.params.type);
+    const lists = await loadPrinterChoices(!this.ownOrders, this.params.type);
     if (this.closed) return;
     runInAction(() => {
       this.firstLoad = false;
+      // a failed reload keeps the printers shown
+      if (!lists) return;
+      const [supported, unsupported] = lists;
       this.supported = supported;
       this.unsupported = unsupported;
       this.entries = [...supported, ...unsupported];
