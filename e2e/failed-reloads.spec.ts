@@ -1,0 +1,115 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { pullDown } from './support/scrollList';
+import { signInToRootTabs } from './support/signIn';
+
+// A reload that fails keeps what the page showed: the merchant's shops, accounts and printers do not
+// vanish behind an empty state, and what the merchant reads is the app's own Chinese text.
+
+const refusal = { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' };
+
+/** Pulls the list down once its header rests; `answered` tells when the pull's request has had its answer. */
+async function pullOnce(page: Page, list: Locator, answered: () => number) {
+  const header = list.locator('[data-part="refresh-header"]');
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+  await pullDown(page, list.locator('[data-part="refresh-list-scroller"]'), list);
+  await expect.poll(answered).toBe(1);
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+}
+
+/** Signs in and opens a page from the 我的 tab's entry of that name. */
+async function openFromMine(page: Page, entry: string) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** The next request to `url` fails the way `how` says; the later ones go on to the sandbox. */
+async function failNext(page: Page, url: string, how: 'refused' | 'reset') {
+  let failed = 0;
+  await page.route(url, async (route: Route) => {
+    if (failed > 0) return route.continue();
+    failed += 1;
+    if (how === 'reset') return route.abort('connectionreset');
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(refusal) });
+  });
+  return { failed: () => failed };
+}
+
+for (const how of ['refused', 'reset'] as const) {
+  test(`平台店铺: a pull whose answer is ${how} keeps the shops shown`, async ({ page, sandbox }) => {
+    await openFromMine(page, '平台店铺');
+    const shops = page.locator('section[data-route="/shopPage"]');
+    const cards = shops.getByTestId('shop-card');
+    const count = 2 + (await sandbox.get<unknown[]>('orders/shops')).length;
+    await expect(cards).toHaveCount(count);
+
+    const failure = await failNext(page, '**/app/shop/findShopByComId*', how);
+    await pullOnce(page, shops, failure.failed);
+    if (how === 'refused') await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(cards).toHaveCount(count);
+    await expect(shops.getByText('暂无已授权店铺')).toHaveCount(0);
+    await expect(shops).not.toContainText(/[A-Za-z]{4,}/);
+  });
+}
+
+test('电子面单管理: a failed pull keeps the tab\'s accounts', async ({ page }) => {
+  await openFromMine(page, '电子面单');
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  const cards = pexTab.locator('[data-part="account-card"]');
+  await expect(cards.filter({ hasText: '岚驿淘宝旗舰店' })).toBeVisible();
+  const count = await cards.count();
+
+  const failure = await failNext(page, '**/app/ewaybill/getAllEwaybillInfoV2', 'refused');
+  await pullOnce(page, pexTab, failure.failed);
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(cards).toHaveCount(count);
+  await expect(pexTab.getByText('暂无电子面单')).toHaveCount(0);
+});
+
+test('打印机管理: back from 添加云打印机 with the list failing keeps the printers shown', async ({ page }) => {
+  await openFromMine(page, '打印机');
+  const manager = page.locator('[data-part="printer-manager"]');
+  const rows = manager.locator('[data-part="printer-entries"] [data-device]');
+  await expect(manager.locator('[data-device="云打印机-仓库A"]')).toBeVisible();
+  const shown = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-device')));
+
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+  await expect(page.locator('[data-part="cloud-printer-add"]')).toBeVisible();
+  const failure = await failNext(page, '**/cloud/print/getAllPrinter', 'refused');
+  await page.goBack();
+  await expect.poll(failure.failed).toBe(1);
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(rows).toHaveCount(shown.length);
+  expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-device')))).toEqual(shown);
+  await expect(manager.getByText('暂无可用设备')).toHaveCount(0);
+});
+
+test('添加蓝牙打印机: a printer already recorded is not recorded again when the records failed to load', async ({ page, printer, sandbox }) => {
+  void printer;
+  await openFromMine(page, '打印机');
+  const manager = page.locator('[data-part="printer-manager"]');
+  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
+  const add = page.locator('[data-part="printer-add"]');
+  await add.getByRole('button', { name: '刷新' }).first().click();
+  const found = add.locator('[data-device="HM-A300-0001"]');
+  await found.click();
+  await expect(page.getByText('添加设备成功')).toBeVisible();
+  await expect(found).toContainText('已连接');
+  expect(await sandbox.get<unknown[]>('cloud/records')).toHaveLength(1);
+  await page.goBack();
+  await expect(manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]')).toBeVisible();
+
+  // the add page's read of the records fails; a tap reads them again before it records anything
+  const failure = await failNext(page, '**/app/bluetooth/record/query*', 'refused');
+  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
+  await expect.poll(failure.failed).toBe(1);
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(page.getByText('添加设备成功')).toHaveCount(0);
+  await found.click();
+  await expect(page.getByText('添加设备成功')).toBeVisible();
+  await page.goBack();
+  await expect(manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]')).toHaveCount(1);
+  expect(await sandbox.get<unknown[]>('cloud/records')).toHaveLength(1);
+});
