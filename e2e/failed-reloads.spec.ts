@@ -68,6 +68,18 @@ test('电子面单管理: a failed pull keeps the tab\'s accounts', async ({ pag
   await expect(pexTab.getByText('暂无电子面单')).toHaveCount(0);
 });
 
+test('云打印模版: a pull whose answer is reset keeps the templates shown', async ({ page }) => {
+  await openFromMine(page, '面单模板');
+  await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
+  const templates = page.locator('[data-part="cloud-templates"]');
+  const cards = templates.locator('[data-part="cloud-template-card"]');
+  await expect(cards).toHaveCount(2);
+  const failure = await failNext(page, '**/app/cloud/config/getTemplate', 'reset');
+  await pullOnce(page, templates, failure.failed);
+  await expect(cards).toHaveCount(2);
+  await expect(templates).not.toContainText(/[A-Za-z]{4,}/);
+});
+
 test('打印机管理: back from 添加云打印机 with the list failing keeps the printers shown', async ({ page }) => {
   await openFromMine(page, '打印机');
   const manager = page.locator('[data-part="printer-manager"]');

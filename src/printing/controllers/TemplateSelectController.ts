@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
@@ -21,9 +21,10 @@ export class CloudTemplateController {
     const templates = await fetchCloudTemplates();
     runInAction(() => {
       this.loading = false;
-      this.templates = templates;
+      // a failed reload keeps the templates shown
+      if (templates) this.templates = templates;
     });
-    this.refresh.completeRefresh();
+    this.refresh.completeRefresh(templates ? LoadResult.success : LoadResult.fail);
   }
 }
 
@@ -92,7 +93,7 @@ export class TemplateSelectController {
   private async fetchCloudTemplates(): Promise<void> {
     const { ewaybillType, waybillSettingId, platform } = this.params;
     const templates = await fetchCloudTemplates({ ewaybillType, waybillSettingId, platform });
-    runInAction(() => (this.cloudTemplates = templates));
+    if (templates) runInAction(() => (this.cloudTemplates = templates));
   }
 
   /** True when the template's kind fits the group's printer, or the merchant goes on regardless. */
