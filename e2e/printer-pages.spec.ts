@@ -1,7 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests } from './support/heldRequests';
 
 const OUT = 'e2e-output/printer-pages';
+
+/** 打印机 of the 我的 tab, once its list shows. */
+async function openPrinterManager(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager.locator('[data-part="printer-entries"]')).toBeVisible();
+  return manager;
+}
 
 interface Templates {
   templates: { id: number; beDefault: boolean }[];
@@ -72,11 +84,7 @@ test('a missing printer and template: add the printer from the manager, make a t
 });
 
 test('a cloud printer linked by a typed code is listed as 云打印机', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
-  const manager = page.locator('[data-part="printer-manager"]');
-  await expect(manager.locator('[data-part="printer-entries"]')).toBeVisible();
+  const manager = await openPrinterManager(page);
   await manager.getByRole('button', { name: '添加云打印机' }).click();
 
   const add = page.locator('[data-part="cloud-printer-add"]');
@@ -173,4 +181,43 @@ test('a taobao group picks its template and its printer: Bluetooth kinds are off
   await page.screenshot({ path: `${OUT}/manager-select.png` });
   await manager.locator('[data-device="云打印机-前台"]').click();
   await expect(card.locator('[data-row="打印机"]')).toContainText('云打印机-前台');
+});
+
+test('back from 添加云打印机 while the code is on its way: the manager lists the printer once it is linked', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  await add.getByLabel('授权码').fill('DEMO-7788');
+  const link = await holdRequests(page, '**/cloud/print/DEMO-7788/scan');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect.poll(link.count).toBe(1);
+
+  await page.goBack();
+  await expect(add).toHaveCount(0);
+  const linked = manager.locator('[data-device="云打印机-DEMO-7788"]');
+  await expect(linked).toHaveCount(0);
+  await link.release();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(linked).toBeVisible();
+  await expect(linked).toContainText('云打印机');
+});
+
+test('back from 添加蓝牙打印机 while the record is on its way: the manager lists the printer once it is saved', async ({ page, printer, sandbox }) => {
+  void printer;
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
+  const add = page.locator('[data-part="printer-add"]');
+  await add.getByRole('button', { name: '刷新' }).first().click();
+  const save = await holdRequests(page, '**/app/bluetooth/record/add');
+  await add.locator('[data-device="HM-A300-0001"]').click();
+  await expect.poll(save.count).toBe(1);
+
+  await page.goBack();
+  await expect(add).toHaveCount(0);
+  const listed = manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]');
+  await expect(listed).toHaveCount(0);
+  await save.release();
+  await expect(page.getByText('添加设备成功')).toBeVisible();
+  await expect(listed).toHaveCount(1);
+  expect(await sandbox.get<unknown[]>('cloud/records')).toHaveLength(1);
 });

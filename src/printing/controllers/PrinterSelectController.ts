@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { currentRoute } from '../../core/navigation';
+import { beginPageChange, currentRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
@@ -130,16 +130,22 @@ export class PrinterSelectController {
   private record(printer: PrinterDevice): void {
     if (this.saving.has(printer.id)) return;
     this.saving.add(printer.id);
+    // the opener reads its printers once the record has been saved, however the page closes
+    const changed = beginPageChange();
     void this.recordedIds()
       .then(async (recorded) => {
         if (!recorded) return;
         if (!recorded.has(printer.id)) {
           if (!(await saveCache(printer))) return;
           recorded.add(printer.id);
+          changed(true);
         }
         showToast('添加设备成功');
       })
-      .finally(() => this.saving.delete(printer.id));
+      .finally(() => {
+        changed(null);
+        this.saving.delete(printer.id);
+      });
   }
 
   connect(printer: PrinterDevice): void {
