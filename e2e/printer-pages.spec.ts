@@ -221,3 +221,35 @@ test('back from 添加蓝牙打印机 while the record is on its way: the manage
   await expect(listed).toHaveCount(1);
   expect(await sandbox.get<unknown[]>('cloud/records')).toHaveLength(1);
 });
+
+test('two Bluetooth templates tapped in turn while the first answer is late: the card marked is the back end\'s default', async ({ page, sandbox }) => {
+  await sandbox.post('cloud/setup', { config: { templateSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+  await page.getByRole('dialog', { name: '打印设置' }).getByRole('button', { name: /快递模版设置/ }).click();
+  const cards = page.locator('[data-part="bluetooth-templates"] [data-part="template-card"]');
+  await expect(cards).toHaveCount(3);
+  // the first save reaches the sandbox at once; its answer comes back late
+  let answerLate: () => void = () => undefined;
+  let saves = 0;
+  await page.route('**/app/templates/setting', async (route) => {
+    saves += 1;
+    const response = await route.fetch();
+    if (saves === 1) await new Promise<void>((resolve) => (answerLate = resolve));
+    await route.fulfill({ response });
+  });
+  await cards.nth(1).click();
+  await expect.poll(() => saves).toBe(1);
+  await cards.nth(2).click();
+  // the app's handling of the second tap runs in the tasks right after it
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  answerLate();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect.poll(() => saves).toBe(2);
+  await expect(cards.nth(2)).toHaveAttribute('data-default', '1');
+  await expect(page.locator('[data-part="bluetooth-templates"] [data-default="1"]')).toHaveCount(1);
+  const saved = await sandbox.get<{ templates: { id: number; beDefault: boolean }[] }>('cloud/templates');
+  expect(saved.templates.filter((t) => t.beDefault).map((t) => t.id)).toEqual([13]);
+});
