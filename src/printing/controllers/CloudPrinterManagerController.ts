@@ -99,13 +99,10 @@ export class CloudPrinterManagerController {
   }
 
   async reloadPrinterChoices(): Promise<void> {
-    const lists = await loadPrinterChoices(!this.ownOrders, this.params.type);
+    const [supported, unsupported] = await loadPrinterChoices(!this.ownOrders, this.params.type);
     if (this.closed) return;
     runInAction(() => {
       this.firstLoad = false;
-      // a failed reload keeps the printers shown
-      if (!lists) return;
-      const [supported, unsupported] = lists;
       this.supported = supported;
       this.unsupported = unsupported;
       this.entries = [...supported, ...unsupported];

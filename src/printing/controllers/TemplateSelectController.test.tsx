@@ -73,29 +73,14 @@ describe('the template selection', () => {
     expect(bed.dialogs).toHaveLength(1);
   });
 
-  it('the cloud template page reads every template, with an empty body; a failed reload keeps them, a failed first load shows none', async () => {
+  it('the cloud template page reads every template, with an empty body; a failure shows none', async () => {
     const c = new CloudTemplateController();
     await c.loadCloudTemplatePage();
     expect(bed.sent[0].request.data).toEqual({ ewaybillType: '', waybillSettingId: '', platform: '' });
     expect(c.templates[0].templateEWaybillSettingList.map((s) => s.ewaybillSettingMessage ?? '-')).toEqual(['A', '-']);
     bed.answer = () => ({ status: 'error', message: '网络异常' });
     await c.loadCloudTemplatePage();
-    expect([c.loading, c.templates.map((t) => t.id)]).toEqual([false, [71]]);
-    const fresh = new CloudTemplateController();
-    await fresh.loadCloudTemplatePage();
-    expect([fresh.loading, fresh.templates]).toEqual([false, []]);
-  });
-
-  it.each([
-    ['a refusal without a list keeps the templates shown', envelope(null, false), [71]],
-    ['a refusal that holds a list is read', envelope([{ id: 72, name: '云二联' }], false), [72]],
-    ['an empty answer empties the list', envelope([]), []],
-  ])('the selection reloaded: %s', async (_what, cloudAnswer, ids) => {
-    const c = select({});
-    await c.loadSelectableTemplates();
-    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? envelope(null, false) : cloudAnswer);
-    await c.loadSelectableTemplates();
-    expect([c.cloudTemplates.map((t) => t.id), c.bluetoothTemplates.map((t) => t.id)]).toEqual([ids, [11]]);
+    expect([c.loading, c.templates]).toEqual([false, []]);
   });
 });
 

@@ -164,29 +164,40 @@ describe('the picker and the tabs on the paged list state', () => {
     stop();
     expect(seen).toEqual([5, 9]);
 
-    // a failed query keeps the accounts shown
+    // a failed query lists nothing, as an empty answer does
     net.requestApi.mockResolvedValueOnce(refused('服务异常'));
     await tab.loadManagerTab();
-    expect([names(tab.items), tab.loaded, tab.total, tab.loading]).toEqual([['甲店', '乙店'], true, 2, false]);
+    expect([tab.shops, tab.loaded, tab.total]).toEqual([[], true, 0]);
     tab.dispose();
   });
 
-  it.each([
-    ['a refusal', () => refused('服务异常')],
-    ['an unreadable answer', () => ok({ ewaybillSettingVOList: [{ shopId: 'x' }] })],
-  ])('after %s a first load lists nothing and a reload keeps the groups shown', async (_what, failure) => {
-    const fresh = new SheetManagerTabState();
-    net.requestApi.mockResolvedValueOnce(failure());
-    await fresh.loadManagerTab();
-    expect([fresh.shops, fresh.loaded]).toEqual([[], true]);
+  const pulledLists = {
+    'a tab': () => {
+      const state = new SheetManagerTabState();
+      return { state, load: () => state.loadManagerTab() };
+    },
+    'the picker': () => {
+      const state = new SheetSelectController(readPickerParameters({}));
+      return { state, load: () => state.loadSelectableSheets() };
+    },
+  };
 
-    const picker = new SheetSelectController(readPickerParameters({}));
-    net.requestApi.mockResolvedValueOnce(shopsAnswer('甲店')).mockResolvedValueOnce(failure());
-    await picker.loadSelectableSheets();
-    await picker.loadSelectableSheets();
-    expect([names(picker.items), picker.total, picker.loading]).toEqual([['甲店'], 1, false]);
-    fresh.dispose();
-    picker.dispose();
+  it.each([
+    ['a tab', 'a refusal', LoadResult.fail, refused('服务异常')],
+    ['a tab', 'an empty answer', LoadResult.success, ok({ ewaybillSettingVOList: [] })],
+    ['the picker', 'a refusal', LoadResult.fail, refused('服务异常')],
+    ['the picker', 'an empty answer', LoadResult.success, ok({ ewaybillSettingVOList: [] })],
+  ] as const)('%s pulled to %s lists nothing; the pull closes as %s', async (list, _what, header, answer) => {
+    const { state, load } = pulledLists[list]();
+    net.requestApi.mockResolvedValueOnce(shopsAnswer('甲店'));
+    await load();
+    expect(names(state.items)).toEqual(['甲店']);
+    state.refreshController.attach({ beginRefresh: () => void load(), beginLoad: () => undefined });
+    net.requestApi.mockResolvedValueOnce(answer);
+    state.refreshController.triggerRefresh({ force: true });
+    await vi.waitFor(() => expect(state.refreshController.header).toBe('done'));
+    expect([state.items, state.total, state.loading, state.refreshController.headerResult]).toEqual([[], 0, false, header]);
+    state.dispose();
   });
 
   it('the picker keeps the later refresh when an older answer comes last, and a closed picker drops its answer', async () => {

@@ -34,13 +34,13 @@ describe('the account list queries', () => {
   });
 
   it.each([
-    ['a failure', () => refused('服务异常'), null, ['服务异常']],
-    ['data without the list', () => ok({ expressCodeEnums: null }), [], []],
-    ['no data', () => ok(null), [], []],
-    ['a list of the wrong type', () => ok({ ewaybillSettingVOList: [{ shopId: 'x' }] }), null, []],
-  ])('%s gives %j shops', async (_what, answer, shops, toasts) => {
+    ['a failure', () => refused('服务异常'), ['服务异常']],
+    ['data without the list', () => ok({ expressCodeEnums: null }), []],
+    ['no data', () => ok(null), []],
+    ['a list of the wrong type', () => ok({ ewaybillSettingVOList: [{ shopId: 'x' }] }), []],
+  ])('%s gives no shops', async (_what, answer, toasts) => {
     net.backEnd.mockResolvedValue(answer());
-    expect(await fetchShopSheetSettings()).toEqual(shops);
+    expect(await fetchShopSheetSettings()).toEqual([]);
     expect(kit.toastTexts()).toEqual(toasts);
   });
 });

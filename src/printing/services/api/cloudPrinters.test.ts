@@ -30,30 +30,18 @@ describe('loadPrinterChoices', () => {
     ['Bluetooth only for a named platform', true, '1', ['蓝牙1', '蓝牙2'], []],
     ['cloud only', false, '2', ['A', 'B'], []],
   ])('%s', async (_name, platform, type, supported, unsupported) => {
-    const [s, u] = (await loadPrinterChoices(platform, type))!;
+    const [s, u] = await loadPrinterChoices(platform, type);
     expect(names(s)).toEqual(supported);
     expect(names(u)).toEqual(unsupported);
     expect(u.every((c) => !c.selectable)).toBe(true);
     expect(s.every((c) => c.selectable)).toBe(true);
   });
 
-  it('a cloud answer without data gives no entries; an unreadable one gives no lists', async () => {
+  it('a cloud answer without data gives no entries; an unreadable one gives both lists empty', async () => {
     bed.answer = (endpoint) => (endpoint === 'blueToothRecordQuery' ? envelope([]) : envelope(null));
     expect(await loadPrinterChoices(false, '2')).toEqual([[], []]);
     bed.answer = (endpoint) => (endpoint === 'blueToothRecordQuery' ? envelope(records) : envelope([{ id: 'x' }]));
-    expect(await loadPrinterChoices(false, '0')).toBeNull();
-  });
-
-  it.each([
-    ['the printer records', '0', 'blueToothRecordQuery'],
-    ['the cloud printers', '0', 'cloudPrintDeviceList'],
-    ['the printer records alone', '1', 'blueToothRecordQuery'],
-    ['the cloud printers alone', '2', 'cloudPrintDeviceList'],
-  ])('a refusal of %s (type %s) gives no lists, where an empty answer gives empty ones', async (_what, type, refused) => {
-    bed.answer = (endpoint) => (endpoint === refused ? envelope(null, false) : envelope([]));
-    expect(await loadPrinterChoices(false, type)).toBeNull();
-    bed.answer = () => envelope([]);
-    expect(await loadPrinterChoices(false, type)).toEqual([[], []]);
+    expect(await loadPrinterChoices(false, '0')).toEqual([[], []]);
   });
 });
 

@@ -3,54 +3,51 @@ import { errorText } from '../../../core/utils/async';
 import { printingDeps } from '../../deps';
 import { showToast } from '../../../kit/toast';
 import { bluetoothChoice, cloudChoice, cloudPrinterFromJson, type CloudPrinterItem, type GroupPrinterChoice } from '../../records/CloudPrinter';
-import { queryCacheList } from './printerRecords';
+import { readCacheList } from './printerRecords';
 
-/** The merchant's cloud printers as choices, in the answer's order; null when the request failed. */
-export async function fetchCloudPrinterChoices(): Promise<GroupPrinterChoice[] | null> {
+/** The merchant's cloud printers as choices, in the answer's order. */
+export async function fetchCloudPrinterChoices(): Promise<GroupPrinterChoice[]> {
   const result = await printingDeps.request('cloudPrintDeviceList', { data: { printVOs: [], terminalType: 2 } });
-  if (result.status !== 'success') return null;
   const answer = cloudPrinterFromJson(result.data ?? {});
   return (answer.data ?? []).map((item) => cloudChoice(item, Date.now()));
 }
 
-/** The remembered Bluetooth printers as choices, not selectable for orders of a named platform; null when the query failed. */
-export async function fetchBluetoothPrinterChoices(platformSpecified: boolean): Promise<GroupPrinterChoice[] | null> {
-  const printers = await queryCacheList();
-  return printers?.map((p) => bluetoothChoice(p, { sortKey: p.timestamp, selectable: !platformSpecified })) ?? null;
+/** The remembered Bluetooth printers as choices; not selectable for orders of a named platform. */
+export async function fetchBluetoothPrinterChoices(platformSpecified: boolean): Promise<GroupPrinterChoice[]> {
+  const printers = await readCacheList();
+  return printers.map((p) => bluetoothChoice(p, { sortKey: p.timestamp, selectable: !platformSpecified }));
 }
 
 /**
  * The printer lists: type "0" both kinds, "1" Bluetooth only, else cloud only. Answers (supported,
- * unsupported); the supported list is ordered by `sortKey`. Null when a list could not be had.
+ * unsupported); the supported list is ordered by `sortKey`.
  */
 export async function loadPrinterChoices(
   platformSpecified: boolean,
   type: string,
-): Promise<[supported: GroupPrinterChoice[], unsupported: GroupPrinterChoice[]] | null> {
+): Promise<[supported: GroupPrinterChoice[], unsupported: GroupPrinterChoice[]]> {
   const supported: GroupPrinterChoice[] = [];
   const unsupported: GroupPrinterChoice[] = [];
   try {
     if (type === '0') {
       const blue = await fetchBluetoothPrinterChoices(platformSpecified);
       const cloud = await fetchCloudPrinterChoices();
-      if (!blue || !cloud) return null;
       if (platformSpecified) {
         unsupported.push(...blue);
         supported.push(...cloud);
       } else {
         supported.push(...blue, ...cloud);
       }
+    } else if (type === '1') {
+      supported.push(...(await fetchBluetoothPrinterChoices(false)));
     } else {
-      const one = type === '1' ? await fetchBluetoothPrinterChoices(false) : await fetchCloudPrinterChoices();
-      if (!one) return null;
-      supported.push(...one);
+      supported.push(...(await fetchCloudPrinterChoices()));
     }
     // a stable sort keeps the answer's order among equal keys
     supported.sort((a, b) => a.sortKey - b.sortKey);
   } catch (error) {
     debugLog(`【云打印】：打印机列表异常：${errorText(error)}`);
     if (error instanceof Error && error.stack) debugLog(error.stack);
-    return null;
   }
   return [supported, unsupported];
 }

@@ -28,12 +28,8 @@ export interface CloudTemplateQuery {
   platform: string;
 }
 
-/**
- * The cloud templates for an account (all of them with empty texts), read whatever the status; null for a
- * failure whose answer holds no list.
- */
-export async function fetchCloudTemplates(query: CloudTemplateQuery = { ewaybillType: '', waybillSettingId: '', platform: '' }): Promise<PrintTemplate[] | null> {
+/** The cloud templates for an account (all of them with empty texts), read whatever the status. */
+export async function fetchCloudTemplates(query: CloudTemplateQuery = { ewaybillType: '', waybillSettingId: '', platform: '' }): Promise<PrintTemplate[]> {
   const result = await printingDeps.request('cloudPrintTemplateConfig', { data: { ...query } });
-  if (result.status !== 'success' && !Array.isArray(result.data?.data)) return null;
   return printTemplateListResponseFromJson(result.data ?? {}, debugLog).data ?? [];
 }
