@@ -19,8 +19,8 @@ export function PlatformShopPage() {
   useDisposeOnUnmount(controller, () => controller.dispose());
   const refresh = async () => {
     const next = await queryBoundShops();
-    // a failed reload keeps the shops shown; a failed first load shows none
-    setShops((shown) => next ?? shown ?? []);
+    // a failed query lists no shops, and its pull reads as failed
+    setShops(next ?? []);
     controller.completeRefresh(next ? LoadResult.success : LoadResult.fail);
   };
   const reload = () => controller.triggerRefresh({ force: true });

@@ -24,17 +24,18 @@ export function withoutTokens(answer: Record<string, unknown>): Record<string, u
   return { ...answer, data };
 }
 
-/** The merchant's authorised shops; the answer is cached per user. Null when the query failed or was unreadable. */
+/** The merchant's authorised shops; the answer is cached per user. Null when the query failed; none for an unreadable answer. */
 export async function queryBoundShops(): Promise<BoundShop[] | null> {
   const result = await requestApi(APIType.auth_shop_query, { method: Method.GET });
-  if (result.status !== NetStatus.success || !result.data) return null;
+  if (result.status !== NetStatus.success) return null;
+  if (!result.data) return [];
   try {
     const shops = boundShopListResultFromJson(result.data).data ?? [];
     await storeValue(withUserIdSuffix(BOUND_SHOPS_KEY), withoutTokens(result.data));
     return shops;
   } catch (error) {
     debugLog(`【店铺】授权店铺解析异常：${errorText(error)}`);
-    return null;
+    return [];
   }
 }
 
