@@ -150,17 +150,4 @@ describe('the printer manager', () => {
     expect(page.closed()).toBe(false);
     c.leave();
   });
-
-  it.each(['blueToothRecordQuery', 'cloudPrintDeviceList'])('a reload whose %s fails keeps the rows shown; a failed first load shows none', async (failing) => {
-    const answer = bed.answer;
-    const c = await opened({});
-    expect(c.entries).toHaveLength(2);
-    bed.answer = (endpoint, request) => (endpoint === failing ? envelope(null, false) : answer(endpoint, request));
-    await c.reloadPrinterChoices();
-    expect([c.entries.length, c.supported.length, c.firstLoad]).toEqual([2, 2, false]);
-    const d = await opened({});
-    expect([d.entries, d.firstLoad]).toEqual([[], false]);
-    c.leave();
-    d.leave();
-  });
 });

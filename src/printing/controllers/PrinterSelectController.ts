@@ -13,7 +13,7 @@ import {
 } from '../services/ble/BluetoothEventHub';
 import { devLog } from '../services/ble/devLog';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord, queryCacheList, saveCache } from '../services/api/printerRecords';
+import { deleteBluetoothPrinterRecord, queryCacheList, readCacheList, saveCache } from '../services/api/printerRecords';
 
 const AUTO_CONNECT_KEY = 'blue_tooth_device_auto_connect_key';
 /** Pause between a connection event and the re-read of the remembered printers. */
@@ -78,10 +78,9 @@ export class PrinterSelectController {
     });
   }
 
-  /** A failed re-read keeps the printers shown. */
   reloadRemembered(): void {
-    void queryCacheList().then((list) => {
-      if (list && !this.left) runInAction(() => (this.remembered = list));
+    void readCacheList().then((list) => {
+      if (!this.left) runInAction(() => (this.remembered = list));
     });
   }
 

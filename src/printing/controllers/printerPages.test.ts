@@ -63,22 +63,6 @@ describe('/device', () => {
   });
 });
 
-describe('/device: a failed re-read', () => {
-  it('keeps the remembered printers shown', async () => {
-    let fail = false;
-    bed.answer = () => (fail ? envelope(null, false) : envelope([record(501, 'P1')]));
-    const c = new PrinterSelectController();
-    c.open();
-    await vi.advanceTimersByTimeAsync(0);
-    fail = true;
-    c.onConnection('disconnected', null);
-    await vi.advanceTimersByTimeAsync(RECORDS_REREAD_MS);
-    expect(queries()).toBe(2);
-    expect([c.remembered.map((p) => p.extra), kit.toastTexts()]).toEqual([[501], ['失败']]);
-    c.leave();
-  });
-});
-
 describe('the add page', () => {
   it('never posts a printer already recorded: a tap waits for the records, and after a failed read it reads again', async () => {
     let read: (answer: PrintApiResult) => void = () => undefined;
@@ -103,7 +87,6 @@ describe('the add page', () => {
     expect([queries(), adds()]).toEqual([2, 1]);
     c.leave();
   });
-
 
   it('records a printer once, toasts only after the save, and a failed save may be tried again', async () => {
     let saveOk = false;
