@@ -5,7 +5,7 @@ import { popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
 import type { GroupTemplateChoice, PrintTemplate, WaybillTemplate } from '../records/PrintTemplates';
-import { fetchCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/api/printTemplates';
+import { fetchCloudTemplates, queryCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/api/printTemplates';
 
 /** The cloud template page: every cloud template of the merchant, pulled to refresh. */
 export class CloudTemplateController {
@@ -18,13 +18,13 @@ export class CloudTemplateController {
   }
 
   async loadCloudTemplatePage(): Promise<void> {
-    const templates = await fetchCloudTemplates();
+    const { templates, failed } = await queryCloudTemplates();
     runInAction(() => {
       this.loading = false;
-      // a failed reload keeps the templates shown
-      if (templates) this.templates = templates;
+      this.templates = templates;
     });
-    this.refresh.completeRefresh(templates ? LoadResult.success : LoadResult.fail);
+    // a failed request closes the pull as failed, whatever its answer listed
+    this.refresh.completeRefresh(failed ? LoadResult.fail : LoadResult.success);
   }
 }
 
@@ -93,7 +93,7 @@ export class TemplateSelectController {
   private async fetchCloudTemplates(): Promise<void> {
     const { ewaybillType, waybillSettingId, platform } = this.params;
     const templates = await fetchCloudTemplates({ ewaybillType, waybillSettingId, platform });
-    if (templates) runInAction(() => (this.cloudTemplates = templates));
+    runInAction(() => (this.cloudTemplates = templates));
   }
 
   /** True when the template's kind fits the group's printer, or the merchant goes on regardless. */
