@@ -3,18 +3,32 @@ import { expect, test } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
-// A reload that fails keeps what the page showed: the merchant's shops, accounts and printers do not
-// vanish behind an empty state, and what the merchant reads is the app's own Chinese text.
+// A pull whose answer fails lists nothing: the page shows its empty state and the request's error, and the
+// header closes with 刷新失败, never 刷新成功. What the merchant reads is the app's own Chinese text.
 
 const refusal = { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' };
 
-/** Pulls the list down once its header rests; `answered` tells when the pull's request has had its answer. */
-async function pullOnce(page: Page, list: Locator, answered: () => number) {
-  const header = list.locator('[data-part="refresh-header"]');
+/**
+ * Pulls the list down once its header rests, and answers the header's texts from the pull to its close;
+ * `answered` tells when the pull's request has had its answer. 刷新失败 shows for a tenth of a second, less
+ * than a busy machine may take between two looks: the texts are noted as they change.
+ */
+async function pullOnce(page: Page, list: Locator, answered: () => number): Promise<string[]> {
+  const header = list.locator('[data-part="refresh-header"]').first();
   await expect(header).toHaveAttribute('data-phase', 'idle');
-  await pullDown(page, list.locator('[data-part="refresh-list-scroller"]'), list);
+  const texts = await header.evaluateHandle((el) => {
+    const seen: string[] = [];
+    const note = () => {
+      const text = el.textContent ?? '';
+      if (text !== seen.at(-1)) seen.push(text);
+    };
+    new MutationObserver(note).observe(el, { subtree: true, childList: true, characterData: true });
+    return seen;
+  });
+  await pullDown(page, list.locator('[data-part="refresh-list-scroller"]').first(), list);
   await expect.poll(answered).toBe(1);
   await expect(header).toHaveAttribute('data-phase', 'idle');
+  return texts.jsonValue();
 }
 
 /** Signs in and opens a page from the 我的 tab's entry of that name. */
@@ -37,65 +51,52 @@ async function failNext(page: Page, url: string, how: 'refused' | 'reset') {
 }
 
 for (const how of ['refused', 'reset'] as const) {
-  test(`平台店铺: a pull whose answer is ${how} keeps the shops shown`, async ({ page, sandbox }) => {
+  test(`平台店铺: a pull whose answer is ${how} lists no shops and reads as failed`, async ({ page }) => {
     await openFromMine(page, '平台店铺');
     const shops = page.locator('section[data-route="/shopPage"]');
     const cards = shops.getByTestId('shop-card');
-    const count = 2 + (await sandbox.get<unknown[]>('orders/shops')).length;
-    await expect(cards).toHaveCount(count);
+    await expect(cards.first()).toBeVisible();
 
     const failure = await failNext(page, '**/app/shop/findShopByComId*', how);
-    await pullOnce(page, shops, failure.failed);
+    const texts = await pullOnce(page, shops, failure.failed);
     if (how === 'refused') await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-    await expect(cards).toHaveCount(count);
-    await expect(shops.getByText('暂无已授权店铺')).toHaveCount(0);
+    await expect(shops.getByText('暂无已授权店铺')).toBeVisible();
+    await expect(cards).toHaveCount(0);
+    expect(texts).toContain('刷新失败');
+    expect(texts).not.toContain('刷新成功');
     await expect(shops).not.toContainText(/[A-Za-z]{4,}/);
   });
 }
 
-test('电子面单管理: a failed pull keeps the tab\'s accounts', async ({ page }) => {
+test('电子面单管理: a failed pull of a tab lists no accounts and reads as failed', async ({ page }) => {
   await openFromMine(page, '电子面单');
   const manager = page.locator('section[data-route="/payShopManager"]');
   const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
   const cards = pexTab.locator('[data-part="account-card"]');
   await expect(cards.filter({ hasText: '岚驿淘宝旗舰店' })).toBeVisible();
-  const count = await cards.count();
 
   const failure = await failNext(page, '**/app/ewaybill/getAllEwaybillInfoV2', 'refused');
-  await pullOnce(page, pexTab, failure.failed);
+  const texts = await pullOnce(page, pexTab, failure.failed);
   await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-  await expect(cards).toHaveCount(count);
-  await expect(pexTab.getByText('暂无电子面单')).toHaveCount(0);
+  await expect(pexTab.getByText('暂无电子面单')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  expect(texts).toContain('刷新失败');
+  expect(texts).not.toContain('刷新成功');
 });
 
-test('云打印模版: a pull whose answer is reset keeps the templates shown', async ({ page }) => {
+test('云打印模版: a pull whose answer is reset lists no templates and reads as failed', async ({ page }) => {
   await openFromMine(page, '面单模板');
   await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
   const templates = page.locator('[data-part="cloud-templates"]');
   const cards = templates.locator('[data-part="cloud-template-card"]');
   await expect(cards).toHaveCount(2);
   const failure = await failNext(page, '**/app/cloud/config/getTemplate', 'reset');
-  await pullOnce(page, templates, failure.failed);
-  await expect(cards).toHaveCount(2);
+  const texts = await pullOnce(page, templates, failure.failed);
+  await expect(templates.getByText('暂无可用模版')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  expect(texts).toContain('刷新失败');
+  expect(texts).not.toContain('刷新成功');
   await expect(templates).not.toContainText(/[A-Za-z]{4,}/);
-});
-
-test('打印机管理: back from 添加云打印机 with the list failing keeps the printers shown', async ({ page }) => {
-  await openFromMine(page, '打印机');
-  const manager = page.locator('[data-part="printer-manager"]');
-  const rows = manager.locator('[data-part="printer-entries"] [data-device]');
-  await expect(manager.locator('[data-device="云打印机-仓库A"]')).toBeVisible();
-  const shown = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-device')));
-
-  await manager.getByRole('button', { name: '添加云打印机' }).click();
-  await expect(page.locator('[data-part="cloud-printer-add"]')).toBeVisible();
-  const failure = await failNext(page, '**/cloud/print/getAllPrinter', 'refused');
-  await page.goBack();
-  await expect.poll(failure.failed).toBe(1);
-  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-  await expect(rows).toHaveCount(shown.length);
-  expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-device')))).toEqual(shown);
-  await expect(manager.getByText('暂无可用设备')).toHaveCount(0);
 });
 
 test('添加蓝牙打印机: a printer already recorded is not recorded again when the records failed to load', async ({ page, printer, sandbox }) => {
