@@ -1,7 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests } from './support/heldRequests';
 
 const OUT = 'e2e-output/printer-pages';
+
+/** 打印机 of the 我的 tab, once its list shows. */
+async function openPrinterManager(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager.locator('[data-part="printer-entries"]')).toBeVisible();
+  return manager;
+}
 
 interface Templates {
   templates: { id: number; beDefault: boolean }[];
@@ -72,11 +84,7 @@ test('a missing printer and template: add the printer from the manager, make a t
 });
 
 test('a cloud printer linked by a typed code is listed as 云打印机', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
-  const manager = page.locator('[data-part="printer-manager"]');
-  await expect(manager.locator('[data-part="printer-entries"]')).toBeVisible();
+  const manager = await openPrinterManager(page);
   await manager.getByRole('button', { name: '添加云打印机' }).click();
 
   const add = page.locator('[data-part="cloud-printer-add"]');
@@ -173,4 +181,75 @@ test('a taobao group picks its template and its printer: Bluetooth kinds are off
   await page.screenshot({ path: `${OUT}/manager-select.png` });
   await manager.locator('[data-device="云打印机-前台"]').click();
   await expect(card.locator('[data-row="打印机"]')).toContainText('云打印机-前台');
+});
+
+test('back from 添加云打印机 while the code is on its way: the manager lists the printer once it is linked', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  await add.getByLabel('授权码').fill('DEMO-7788');
+  const link = await holdRequests(page, '**/cloud/print/DEMO-7788/scan');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect.poll(link.count).toBe(1);
+
+  await page.goBack();
+  await expect(add).toHaveCount(0);
+  const linked = manager.locator('[data-device="云打印机-DEMO-7788"]');
+  await expect(linked).toHaveCount(0);
+  await link.release();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(linked).toBeVisible();
+  await expect(linked).toContainText('云打印机');
+});
+
+test('back from 添加蓝牙打印机 while the record is on its way: the manager lists the printer once it is saved', async ({ page, printer, sandbox }) => {
+  void printer;
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
+  const add = page.locator('[data-part="printer-add"]');
+  await add.getByRole('button', { name: '刷新' }).first().click();
+  const save = await holdRequests(page, '**/app/bluetooth/record/add');
+  await add.locator('[data-device="HM-A300-0001"]').click();
+  await expect.poll(save.count).toBe(1);
+
+  await page.goBack();
+  await expect(add).toHaveCount(0);
+  const listed = manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]');
+  await expect(listed).toHaveCount(0);
+  await save.release();
+  await expect(page.getByText('添加设备成功')).toBeVisible();
+  await expect(listed).toHaveCount(1);
+  expect(await sandbox.get<unknown[]>('cloud/records')).toHaveLength(1);
+});
+
+test('two Bluetooth templates tapped in turn while the first answer is late: the card marked is the back end\'s default', async ({ page, sandbox }) => {
+  await sandbox.post('cloud/setup', { config: { templateSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+  await page.getByRole('dialog', { name: '打印设置' }).getByRole('button', { name: /快递模版设置/ }).click();
+  const cards = page.locator('[data-part="bluetooth-templates"] [data-part="template-card"]');
+  await expect(cards).toHaveCount(3);
+  // the first save reaches the sandbox at once; its answer comes back late
+  let answerLate: () => void = () => undefined;
+  let saves = 0;
+  await page.route('**/app/templates/setting', async (route) => {
+    saves += 1;
+    const response = await route.fetch();
+    if (saves === 1) await new Promise<void>((resolve) => (answerLate = resolve));
+    await route.fulfill({ response });
+  });
+  await cards.nth(1).click();
+  await expect.poll(() => saves).toBe(1);
+  await cards.nth(2).click();
+  // the app's handling of the second tap runs in the tasks right after it
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  answerLate();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect.poll(() => saves).toBe(2);
+  await expect(cards.nth(2)).toHaveAttribute('data-default', '1');
+  await expect(page.locator('[data-part="bluetooth-templates"] [data-default="1"]')).toHaveCount(1);
+  const saved = await sandbox.get<{ templates: { id: number; beDefault: boolean }[] }>('cloud/templates');
+  expect(saved.templates.filter((t) => t.beDefault).map((t) => t.id)).toEqual([13]);
 });

@@ -180,3 +180,18 @@ test('the pay window after a while in the background counts from the clock, not 
   await setVisibility(page, 'visible');
   await expect(detail.getByText(/待支付，剩余 02:5\d/)).toBeVisible();
 });
+
+test('back from the account picker while the picked account is checked: the purchase page stays, nothing picked', async ({ page }) => {
+  const pay = await openPurchase(page);
+  await page.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  const priced = await holdRequests(page, '**/app/ewaybill/searchEWayBillConfig');
+  await picker.locator('[data-part="account-row"]', { hasText: 'PEXTB0081' }).click();
+  await expect.poll(priced.count).toBe(1);
+
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await priced.release();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/root', '/pay']);
+  await expect(pay.getByText('请选择')).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInAsDemo as signIn } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 
 test('platform shops: authorise a shop on the platform consent page; it shows as valid', async ({ page, sandbox }) => {
   await sandbox.post('ossConfig', { mode: 'ok' });
@@ -43,4 +44,29 @@ test('platform shops: authorise a shop on the platform consent page; it shows as
   const cached = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.includes('appBindSiteShop')).map(([, v]) => v).join());
   expect(cached).toContain('淘宝新店');
   expect(cached).not.toMatch(/refreshToken|openId|sellerId/);
+});
+
+test('platform shops: back while the authorisation is on its way; the list shows the new shop once it lands', async ({ page, sandbox }) => {
+  await sandbox.post('ossConfig', { mode: 'ok' });
+  await signIn(page);
+  await page.goto('/__harness/shops.html');
+  const shops = page.locator('section[data-route="/shopPage"]');
+  const count = 2 + (await sandbox.get<unknown[]>('orders/shops')).length;
+  await expect(shops.getByTestId('shop-card')).toHaveCount(count);
+  await shops.getByRole('button', { name: '授权店铺' }).click();
+  const auth = page.locator('section[data-route="/shopAuthPage"]');
+  await auth.getByTestId('shop-platform-row').first().getByRole('button', { name: '授权店铺' }).click();
+  const submit = await holdRequests(page, '**/app/auth/callback');
+  await page.frameLocator('section[data-route="/shopAuth"] iframe').getByRole('button', { name: '同意授权' }).click();
+  await expect.poll(submit.count).toBe(1);
+  await expect(page.locator('section[data-route="/shopAuth"]')).toHaveCount(0);
+
+  await auth.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/shopPage']);
+  await expect(shops.getByTestId('shop-card')).toHaveCount(count);
+  await submit.release();
+  await expect(page.getByText('授权成功')).toBeVisible();
+  await expect(shops.getByTestId('shop-card')).toHaveCount(count + 1);
+  await expect(shops.getByTestId('shop-card').filter({ hasText: '淘宝新店' })).toContainText('授权有效');
+  expect(await sandbox.get<unknown[]>('shops/submits')).toHaveLength(1);
 });

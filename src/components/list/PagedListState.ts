@@ -198,8 +198,11 @@ export class PagedListState<T = unknown> {
     return this.rowsLeft.isLatest(ticket) && !this.gone;
   }
 
-  /** A successful answer: totals copied, page 1 replaces and later pages append, indicators closed. */
-  pageLoaded(result: LoadedPage<T>, ticket = this.rowsLeft.latest): void {
+  /**
+   * A successful answer: totals copied, page 1 replaces and later pages append, indicators closed. A failed
+   * answer that lists nothing lands here too, its pull closing with `header` `fail`.
+   */
+  pageLoaded(result: LoadedPage<T>, ticket = this.rowsLeft.latest, header = LoadResult.success): void {
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.pageLanded = this.page;
@@ -211,7 +214,7 @@ export class PagedListState<T = unknown> {
     else this.totalPages = Math.ceil(this.total / this.pageSize);
     this.items = landed.rows;
     const controller = this.refreshController;
-    controller.completeRefresh();
+    controller.completeRefresh(header);
     controller.finishLoad(this.rowsLeft.ended(this.items.length, this.total) ? LoadResult.noMore : LoadResult.none);
   }
 

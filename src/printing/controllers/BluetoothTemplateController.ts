@@ -19,10 +19,17 @@ export class BluetoothTemplateController {
   error: string | null = null;
   /** Templates whose default request is under way. */
   private saving = new Set<WaybillTemplate>();
+  private lastSave: Promise<void> = Promise.resolve();
   private started = false;
 
   constructor(readonly chooseMode: boolean) {
-    makeAutoObservable<BluetoothTemplateController, 'saving' | 'started'>(this, { chooseMode: false, saving: false, started: false });
+    makeAutoObservable<BluetoothTemplateController, 'saving' | 'lastSave' | 'started' | 'saveDefault'>(this, {
+      chooseMode: false,
+      saving: false,
+      lastSave: false,
+      started: false,
+      saveDefault: false,
+    });
   }
 
   get templates(): WaybillTemplate[] {
@@ -52,10 +59,18 @@ export class BluetoothTemplateController {
     void this.makeDefault(template);
   }
 
-  /** The mark moves only once the back end took it. */
-  async makeDefault(template: WaybillTemplate): Promise<void> {
-    if (template.beDefault === true || this.saving.has(template)) return;
+  /**
+   * The mark moves only once the back end took it. One save at a time, in the order of the taps: the
+   * back end's default and the mark end on the template tapped last.
+   */
+  makeDefault(template: WaybillTemplate): Promise<void> {
+    if (template.beDefault === true || this.saving.has(template)) return Promise.resolve();
     this.saving.add(template);
+    this.lastSave = this.lastSave.then(() => this.saveDefault(template));
+    return this.lastSave;
+  }
+
+  private async saveDefault(template: WaybillTemplate): Promise<void> {
     try {
       const saved = await saveWaybillTemplate({ ...template, beDefault: true });
       if (!saved) return;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
+import { beginPageChange } from '../../core/navigation';
 import { scanCode } from '../../core/ports/scan';
 import { showToast } from '../../kit/toast';
 import { linkCloudPrinter } from '../services/api/cloudPrinters';
@@ -45,11 +46,15 @@ export class CloudPrinterAddController {
     }
     if (this.linking) return;
     this.linking = true;
+    // the opener reads its printers once the link has ended, however the page closes
+    const changed = beginPageChange();
     try {
       if (!(await linkCloudPrinter(code))) return;
+      changed(true);
       runInAction(() => (this.code = ''));
       showToast('关联成功');
     } finally {
+      changed(null);
       this.linking = false;
     }
   }

@@ -4,6 +4,11 @@ import { getAppContext } from '../../core/context/AppContext';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudPrinterManagerController, managerParams } from './CloudPrinterManagerController';
+import { CloudPrinterAddController } from './CloudPrinterAddController';
+import { PrinterSelectController } from './PrinterSelectController';
+import { PrinterDevice } from '../records/PrinterDevice';
+import { popRoute } from '../../core/navigation';
+import { act } from '@testing-library/react';
 import { useKitRecorder } from '../../kit/testing';
 import { RouterName } from '../../core/navigation/RouterName';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
@@ -112,6 +117,37 @@ describe('the printer manager', () => {
     await c.clear(c.entries[1]);
     expect(bed.sent.map((s) => [s.endpoint, s.request.queryParameters])).toEqual([['cloudPrintDelDevice', { imei: 'SN61' }]]);
     expect(kit.toastTexts()).toEqual(['解除关联失败']);
+    c.leave();
+  });
+
+  it.each([
+    ['添加云打印机', (c: CloudPrinterManagerController) => c.addCloudPrinter(), 'cloudPrintDeviceAdd', () => {
+      const add = new CloudPrinterAddController();
+      add.setCode('DEMO-1');
+      void add.linkCloudPrinter();
+    }],
+    ['添加蓝牙打印机', (c: CloudPrinterManagerController) => c.addBluetoothPrinter(), 'blueToothRecordAdd', () => {
+      const add = new PrinterSelectController(true);
+      add.open();
+      add.tap(new PrinterDevice('HM-P2', 'P2'));
+    }],
+  ])('back from %s while the printer is being added: the list is read once the add has ended', async (_page, open, endpoint, addOne) => {
+    const answer = bed.answer;
+    const c = await opened({});
+    let added: (result: ReturnType<typeof envelope>) => void = () => undefined;
+    bed.answer = (e, request) => (e === endpoint ? new Promise((resolve) => (added = resolve)) : answer(e, request));
+    const closed = open(c);
+    await vi.advanceTimersByTimeAsync(0);
+    addOne();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.sent.at(-1)?.endpoint).toBe(endpoint);
+    act(() => popRoute());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.sent.at(-1)?.endpoint).toBe(endpoint);
+    added(envelope(true));
+    await closed;
+    expect(bed.sent.map((s) => s.endpoint).slice(-3)).toEqual([endpoint, 'blueToothRecordQuery', 'cloudPrintDeviceList']);
+    expect(page.closed()).toBe(false);
     c.leave();
   });
 });

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { currentRoute } from '../../core/navigation';
+import { beginPageChange, currentRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
@@ -13,7 +13,7 @@ import {
 } from '../services/ble/BluetoothEventHub';
 import { devLog } from '../services/ble/devLog';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord, readCacheList, saveCache } from '../services/api/printerRecords';
+import { deleteBluetoothPrinterRecord, queryCacheList, readCacheList, saveCache } from '../services/api/printerRecords';
 
 const AUTO_CONNECT_KEY = 'blue_tooth_device_auto_connect_key';
 /** Pause between a connection event and the re-read of the remembered printers. */
@@ -38,8 +38,8 @@ export class PrinterSelectController {
   autoConnect = false;
   private subscriptions: HubSubscription[] = [];
   private rereadTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** Printer ids recorded on the server, and those whose save runs (add page). */
-  private recorded = new Set<string>();
+  /** Printer ids recorded on the server as last read, and those whose save runs (add page). */
+  private recorded: Promise<Set<string> | null> | null = null;
   private saving = new Set<string>();
   private left = false;
 
@@ -61,7 +61,7 @@ export class PrinterSelectController {
   open(): void {
     this.left = false;
     if (this.adding) {
-      void readCacheList().then((list) => list.forEach((p) => this.recorded.add(p.id)));
+      void this.recordedIds();
     } else {
       storeAutoConnectDefault();
       this.autoConnect = isPrinterAutoConnectEnabled();
@@ -116,19 +116,35 @@ export class PrinterSelectController {
     this.connect(printer);
   }
 
+  /** The recorded printer ids, read once; a failed read is tried again on the next call. */
+  private recordedIds(): Promise<Set<string> | null> {
+    this.recorded ??= queryCacheList().then((list) => {
+      if (!list) this.recorded = null;
+      return list && new Set(list.map((p) => p.id));
+    });
+    return this.recorded;
+  }
+
+  /** Records a printer not yet on the server; nothing is posted while the records could not be read. */
   private record(printer: PrinterDevice): void {
     if (this.saving.has(printer.id)) return;
-    if (this.recorded.has(printer.id)) {
-      showToast('添加设备成功');
-      return;
-    }
     this.saving.add(printer.id);
-    void saveCache(printer).then((saved) => {
-      this.saving.delete(printer.id);
-      if (!saved) return;
-      this.recorded.add(printer.id);
-      showToast('添加设备成功');
-    });
+    // the opener reads its printers once the record has been saved, however the page closes
+    const changed = beginPageChange();
+    void this.recordedIds()
+      .then(async (recorded) => {
+        if (!recorded) return;
+        if (!recorded.has(printer.id)) {
+          if (!(await saveCache(printer))) return;
+          recorded.add(printer.id);
+          changed(true);
+        }
+        showToast('添加设备成功');
+      })
+      .finally(() => {
+        changed(null);
+        this.saving.delete(printer.id);
+      });
   }
 
   connect(printer: PrinterDevice): void {

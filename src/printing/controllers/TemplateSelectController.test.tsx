@@ -5,6 +5,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PrintTemplateListPage } from '../pages/PrintTemplateListPage';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { CloudTemplateController, TemplateSelectController, templateSelectParams } from './TemplateSelectController';
 import { userTapAndSettle } from '../../kit/testing';
 import { closeOpenedPage, openWaitingPage, settledPages, useNavigatorWithPage, type WaitingPage } from '../../core/testing/navigatorHarness';
@@ -81,6 +82,21 @@ describe('the template selection', () => {
     bed.answer = () => ({ status: 'error', message: '网络异常' });
     await c.loadCloudTemplatePage();
     expect([c.loading, c.templates]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['an answer', [72], LoadResult.success, envelope([{ id: 72, name: '云二联' }])],
+    ['a refusal', [], LoadResult.fail, envelope(null, false)],
+    ['a refusal that holds a list', [72], LoadResult.fail, envelope([{ id: 72, name: '云二联' }], false)],
+    ['a lost connection', [], LoadResult.fail, { status: 'error', message: '网络异常' }],
+  ] as const)('the cloud template page pulled to %s lists %j and closes the pull as %s', async (_what, ids, header, answer) => {
+    const c = new CloudTemplateController();
+    await c.loadCloudTemplatePage();
+    c.refresh.attach({ beginRefresh: () => void c.loadCloudTemplatePage(), beginLoad: () => undefined });
+    bed.answer = () => answer;
+    c.refresh.triggerRefresh({ force: true });
+    await vi.waitFor(() => expect(c.refresh.header).toBe('done'));
+    expect([c.templates.map((t) => t.id), c.refresh.headerResult]).toEqual([ids, header]);
   });
 });
 

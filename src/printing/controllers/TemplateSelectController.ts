@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
 import type { GroupTemplateChoice, PrintTemplate, WaybillTemplate } from '../records/PrintTemplates';
-import { fetchCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/api/printTemplates';
+import { fetchCloudTemplates, queryCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/api/printTemplates';
 
 /** The cloud template page: every cloud template of the merchant, pulled to refresh. */
 export class CloudTemplateController {
@@ -18,12 +18,13 @@ export class CloudTemplateController {
   }
 
   async loadCloudTemplatePage(): Promise<void> {
-    const templates = await fetchCloudTemplates();
+    const { templates, failed } = await queryCloudTemplates();
     runInAction(() => {
       this.loading = false;
       this.templates = templates;
     });
-    this.refresh.completeRefresh();
+    // a failed request closes the pull as failed, whatever its answer listed
+    this.refresh.completeRefresh(failed ? LoadResult.fail : LoadResult.success);
   }
 }
 

@@ -5,6 +5,7 @@ import { PrinterDevice } from '../records/PrinterDevice';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { DEVICE_LIST_KEY, rememberPrinter } from '../services/ble/BluetoothEventHub';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import type { PrintApiResult } from '../deps';
 import { PrinterSelectController, RECORDS_REREAD_MS } from './PrinterSelectController';
 import { useKitRecorder } from '../../kit/testing';
 
@@ -63,6 +64,30 @@ describe('/device', () => {
 });
 
 describe('the add page', () => {
+  it('never posts a printer already recorded: a tap waits for the records, and after a failed read it reads again', async () => {
+    let read: (answer: PrintApiResult) => void = () => undefined;
+    bed.answer = (endpoint) => (endpoint === 'blueToothRecordQuery' ? new Promise((resolve) => (read = resolve)) : envelope(true));
+    const adds = () => bed.sent.filter((s) => s.endpoint === 'blueToothRecordAdd').length;
+    // each tap also connects; the connection's own toasts are not the record's
+    const recordToasts = () => kit.toastTexts().filter((t) => !t.startsWith('打印机连接'));
+    const c = new PrinterSelectController(true);
+    c.open();
+    // the records have not come yet: the tap waits for them
+    c.tap(new PrinterDevice('HM-P9', 'P9'));
+    read(envelope(null, false));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([adds(), recordToasts()]).toEqual([0, ['失败']]);
+    c.tap(new PrinterDevice('HM-P9', 'P9'));
+    await vi.advanceTimersByTimeAsync(0);
+    read(envelope([record(501, 'P9')]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([queries(), adds(), recordToasts()]).toEqual([2, 0, ['失败', '添加设备成功']]);
+    c.tap(new PrinterDevice('HM-P1', 'P1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([queries(), adds()]).toEqual([2, 1]);
+    c.leave();
+  });
+
   it('records a printer once, toasts only after the save, and a failed save may be tried again', async () => {
     let saveOk = false;
     let recorded: unknown[] = [record(501, 'P9')];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fontName, waybillTemplateFromJson } from '../records/PrintTemplates';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
@@ -62,6 +62,24 @@ describe('the Bluetooth template page', () => {
     expect(kit.toastTexts()).toEqual(['设置成功']);
     expect(saves()[1]).toMatchObject({ id: 12, beDefault: true, bluetoothFont: null });
     expect(Object.keys(saves()[1])).toHaveLength(21);
+  });
+
+  it('a second card tapped while a default is saved waits for that save: the mark and the back end end on the later tap', async () => {
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    const answers: ((result: ReturnType<typeof envelope>) => void)[] = [];
+    bed.answer = (endpoint) => (endpoint === 'templatesSetting' ? new Promise((resolve) => answers.push(resolve)) : envelope(null));
+    const first = c.makeDefault(c.templates[1]);
+    const second = c.makeDefault(c.templates[2]);
+    await Promise.resolve();
+    expect(saves().map((t) => t.id)).toEqual([12]);
+    answers[0](envelope(true));
+    await first;
+    expect(defaults(c)).toEqual([12]);
+    await vi.waitFor(() => expect(saves().map((t) => t.id)).toEqual([12, 13]));
+    answers[1](envelope(true));
+    await second;
+    expect([defaults(c), kit.toastTexts()]).toEqual([[13], ['设置成功', '设置成功']]);
   });
 
   it('choose mode hands the template back and saves nothing', async () => {

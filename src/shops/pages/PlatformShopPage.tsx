@@ -5,11 +5,11 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXButton, PXScaffold } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { ShopAuthCard } from '../components/ShopAuthCard';
 import type { BoundShop } from '../records/BoundShop';
-import { fetchBoundShops } from '../services/shopApi';
+import { queryBoundShops } from '../services/shopApi';
 import styles from './shopPages.module.css';
 
 /** "平台店铺": the merchant's authorised shops and the way to authorise more. */
@@ -18,8 +18,10 @@ export function PlatformShopPage() {
   const [shops, setShops] = useState<BoundShop[] | null>(null);
   useDisposeOnUnmount(controller, () => controller.dispose());
   const refresh = async () => {
-    setShops(await fetchBoundShops());
-    controller.completeRefresh();
+    const next = await queryBoundShops();
+    // a failed query lists no shops, and its pull reads as failed
+    setShops(next ?? []);
+    controller.completeRefresh(next ? LoadResult.success : LoadResult.fail);
   };
   const reload = () => controller.triggerRefresh({ force: true });
   const authorise = async () => {

@@ -8,8 +8,9 @@ import { getAppContext } from '../../core/context/AppContext';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { loadPlatformShops, platformShopOptions } from './shopApi';
+import { fetchBoundShops, loadPlatformShops, platformShopOptions, queryBoundShops } from './shopApi';
 import { answerApiRequests } from '../../net/testing/answerApi';
+import { installTestStore } from '../../core/testing/testStore';
 
 beforeEach(() => answerApiRequests(net.backEnd));
 
@@ -48,5 +49,20 @@ describe('loadPlatformShops', () => {
     expect(platformShopOptions.map((o) => o.label)).toEqual(['岚驿淘宝店']);
     expect(getAppContext().hasPlatformShop).toBe(true);
     expect(kit.toasts).toEqual([]);
+  });
+});
+
+describe('the authorised shops', () => {
+  beforeEach(() => void installTestStore());
+
+  it.each([
+    ['a refusal', null, [], () => new ApiResult(NetStatus.fail, 'E1', { success: false, data: [{ shopName: '旧店' }] }, '服务繁忙')],
+    ['an answer without data', [], [], () => answer(null)],
+    ['an answer of the wrong type', [], [], () => answer('店')],
+    ['a list', ['岚驿淘宝店'], ['岚驿淘宝店'], () => answer([{ id: 7, shopName: '岚驿淘宝店' }])],
+  ])('%s: the query gives %j, the list %j', async (_what, queried, fetched, reply) => {
+    net.backEnd.mockResolvedValue(reply());
+    expect((await queryBoundShops())?.map((s) => s.shopName) ?? null).toEqual(queried);
+    expect((await fetchBoundShops()).map((s) => s.shopName)).toEqual(fetched);
   });
 });

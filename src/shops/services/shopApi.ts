@@ -24,10 +24,11 @@ export function withoutTokens(answer: Record<string, unknown>): Record<string, u
   return { ...answer, data };
 }
 
-/** The merchant's authorised shops; the answer is cached per user. An empty list on failure. */
-export async function fetchBoundShops(): Promise<BoundShop[]> {
+/** The merchant's authorised shops; the answer is cached per user. Null when the query failed; none for an unreadable answer. */
+export async function queryBoundShops(): Promise<BoundShop[] | null> {
   const result = await requestApi(APIType.auth_shop_query, { method: Method.GET });
-  if (result.status !== NetStatus.success || !result.data) return [];
+  if (result.status !== NetStatus.success) return null;
+  if (!result.data) return [];
   try {
     const shops = boundShopListResultFromJson(result.data).data ?? [];
     await storeValue(withUserIdSuffix(BOUND_SHOPS_KEY), withoutTokens(result.data));
@@ -36,6 +37,11 @@ export async function fetchBoundShops(): Promise<BoundShop[]> {
     debugLog(`【店铺】授权店铺解析异常：${errorText(error)}`);
     return [];
   }
+}
+
+/** The merchant's authorised shops; an empty list on failure. */
+export async function fetchBoundShops(): Promise<BoundShop[]> {
+  return (await queryBoundShops()) ?? [];
 }
 
 /** The merchant's platform shops as filter options, as last loaded; empty until the first success. */

@@ -9,6 +9,7 @@ import { withoutTokens } from './shopApi';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { RouterName } from '../../core/navigation/RouterName';
+import { popRoute } from '../../core/navigation/navigator';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 
 const net = { requestApi: vi.fn() as BackEnd };
@@ -76,6 +77,32 @@ describe('authorising a shop', () => {
     expect(await result).toBe(false);
     expect(lastToast()).toBe(toast);
     expect(submitted).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['accepted', () => ok(), true],
+    ['refused', () => refused('店铺已被其他账号授权'), false],
+  ])('left while its submit is on its way, the authorisation page tells its opener once the submit is %s', async (_what, answer, told) => {
+    pages.answerNext({ code: 'C', state: 'S1' });
+    let submitted: (result: ApiResult) => void = () => undefined;
+    net.requestApi.mockReturnValue(new Promise((resolve) => (submitted = resolve)));
+    pages.standingPage();
+    const page = pages.standingPage(RouterName.shop_auth_page.path);
+    let heard: unknown = 'nothing';
+    void page.result.then((result) => (heard = result));
+    await vi.advanceTimersByTimeAsync(0);
+    const authorised = authorizeShop(taobao);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    // back, as the merchant taps it
+    popRoute(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.closed(), heard]).toEqual([true, 'nothing']);
+    submitted(answer());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toBe(told);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await authorised).toBe(told === true);
   });
 
   it('ordering the service never counts as an authorisation', async () => {

@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
-import { pushRoute } from '../../core/navigation/navigator';
+import { beginPageChange, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { delay, errorText } from '../../core/utils';
 import { showToast } from '../../kit/toast';
@@ -65,19 +65,26 @@ export async function authorizeShop(platform: ShopPlatform, onSubmitted?: () => 
     showToast('redirectUri不能为空');
     return false;
   }
-  const result = await pushRoute<Redirect>(RouterName.shopAuth, { url, redirectUri });
-  const code = result?.code ?? '';
-  if (code === '') return false;
-  if ((result?.state ?? '') !== (platform.state ?? '')) {
-    debugLog('【店铺】授权回调的 state 与平台记录不一致，不提交');
-    showToast(AUTH_FAILED);
-    return false;
+  // the page that starts it hands the new shop to its opener however it closes, once the submit has ended
+  const changed = beginPageChange();
+  try {
+    const result = await pushRoute<Redirect>(RouterName.shopAuth, { url, redirectUri });
+    const code = result?.code ?? '';
+    if (code === '') return false;
+    if ((result?.state ?? '') !== (platform.state ?? '')) {
+      debugLog('【店铺】授权回调的 state 与平台记录不一致，不提交');
+      showToast(AUTH_FAILED);
+      return false;
+    }
+    const ok = await submitAuthorizationCode(code, platform);
+    changed(ok ? true : null);
+    // The opener learns of the new shop at once, so a quick back does not miss it.
+    if (ok) onSubmitted?.();
+    await delay(AFTER_SUBMIT_MS);
+    return ok;
+  } finally {
+    changed(null);
   }
-  const ok = await submitAuthorizationCode(code, platform);
-  // The opener learns of the new shop at once, so a quick back does not miss it.
-  if (ok) onSubmitted?.();
-  await delay(AFTER_SUBMIT_MS);
-  return ok;
 }
 
 /** "订购服务": the platform's order page; never counts as an authorisation. */

@@ -1,9 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dismissLoading, showLoading } from '../../kit/toast';
-import { fetchShopSheetSettings, queryExpressCodeOptions } from '../records/accountApi';
+import { querySheetSettings, queryExpressCodeOptions } from '../records/accountApi';
 import type { ExpressCodeOption, ShopSheetSettings } from '../records/ShopSheetSettings';
 
 export interface ManagerTab {
@@ -47,9 +48,11 @@ export class SheetManagerTabState extends PagedListState<ShopSheetSettings> {
 
   async loadManagerTab(): Promise<void> {
     const ticket = this.beginRefresh();
+    const answer = await querySheetSettings('', this.tabQuery?.code ?? '');
     // the cards change their account rows in place (balance, default): the rows are observable
-    const shops = observable(await fetchShopSheetSettings('', this.tabQuery?.code ?? ''));
-    this.pageLoaded({ items: shops, total: shops.length }, ticket);
+    const shops = observable(answer ?? []);
+    // a failed query lists nothing, and its pull reads as failed
+    this.pageLoaded({ items: shops, total: shops.length }, ticket, answer ? LoadResult.success : LoadResult.fail);
   }
 
   /** A card's refresh: a forced pull (nothing starts once the tab has no view). */

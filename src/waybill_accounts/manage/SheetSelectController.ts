@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { fetchShopSheetSettings } from '../records/accountApi';
+import { querySheetSettings } from '../records/accountApi';
 import type { SheetSetting, ShopSheetSettings } from '../records/ShopSheetSettings';
 import { isSharedAccount } from './sheetAccountActions';
 
@@ -47,10 +48,11 @@ export class SheetSelectController extends PagedListState<ShopSheetSettings> {
   async loadSelectableSheets(): Promise<void> {
     const ticket = this.beginRefresh();
     const { mode, keyword } = this.params;
-    const shops = mode === 4 ? await fetchShopSheetSettings(keyword, '') : await fetchShopSheetSettings('', 'PEX');
+    const shops = mode === 4 ? await querySheetSettings(keyword, '') : await querySheetSettings('', 'PEX');
     // the cards change their account rows in place (balance, default): the rows are observable
-    const groups = observable(selectableGroups(shops, mode));
-    this.pageLoaded({ items: groups, total: groups.length }, ticket);
+    const groups = observable(selectableGroups(shops ?? [], mode));
+    // a failed query lists nothing, and its pull reads as failed
+    this.pageLoaded({ items: groups, total: groups.length }, ticket, shops ? LoadResult.success : LoadResult.fail);
   }
 
   setSearchOverlayVisible(visible: boolean): void {

@@ -171,6 +171,35 @@ describe('the picker and the tabs on the paged list state', () => {
     tab.dispose();
   });
 
+  const pulledLists = {
+    'a tab': () => {
+      const state = new SheetManagerTabState();
+      return { state, load: () => state.loadManagerTab() };
+    },
+    'the picker': () => {
+      const state = new SheetSelectController(readPickerParameters({}));
+      return { state, load: () => state.loadSelectableSheets() };
+    },
+  };
+
+  it.each([
+    ['a tab', 'a refusal', LoadResult.fail, refused('服务异常')],
+    ['a tab', 'an empty answer', LoadResult.success, ok({ ewaybillSettingVOList: [] })],
+    ['the picker', 'a refusal', LoadResult.fail, refused('服务异常')],
+    ['the picker', 'an empty answer', LoadResult.success, ok({ ewaybillSettingVOList: [] })],
+  ] as const)('%s pulled to %s lists nothing; the pull closes as %s', async (list, _what, header, answer) => {
+    const { state, load } = pulledLists[list]();
+    net.requestApi.mockResolvedValueOnce(shopsAnswer('甲店'));
+    await load();
+    expect(names(state.items)).toEqual(['甲店']);
+    state.refreshController.attach({ beginRefresh: () => void load(), beginLoad: () => undefined });
+    net.requestApi.mockResolvedValueOnce(answer);
+    state.refreshController.triggerRefresh({ force: true });
+    await vi.waitFor(() => expect(state.refreshController.header).toBe('done'));
+    expect([state.items, state.total, state.loading, state.refreshController.headerResult]).toEqual([[], 0, false, header]);
+    state.dispose();
+  });
+
   it('the picker keeps the later refresh when an older answer comes last, and a closed picker drops its answer', async () => {
     const c = new SheetSelectController(readPickerParameters({ type: '3' }));
     const older = deferred();

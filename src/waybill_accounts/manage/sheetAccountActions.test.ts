@@ -8,6 +8,7 @@ import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { currentTransfer } from '../transfer/confirmWaybillTransfer';
 import { Method } from '../../net/Method';
 import { RouterName } from '../../core/navigation/RouterName';
+import { popRoute } from '../../core/navigation';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
 import { parseShopSheetSettings, type SheetSetting } from '../records/ShopSheetSettings';
 import { ok, refused } from '../../net/testing/apiResults';
@@ -113,6 +114,18 @@ describe('the account actions', () => {
     net.requestApi.mockResolvedValue(refused('未配置价格'));
     await c.openSheetPurchase(setting(own), true);
     expect(closes()).toBe(1);
+  });
+
+  it('a picker left while the price is checked closes nothing of the page gone back to', async () => {
+    let priced: (result: ReturnType<typeof ok>) => void = () => undefined;
+    net.requestApi.mockReturnValue(new Promise((resolve) => (priced = resolve)));
+    const picked = new SheetAccountCardController().openSheetPurchase(setting(own), true);
+    popRoute();
+    expect(closes()).toBe(1);
+    priced(ok(42));
+    await picked;
+    expect(closes()).toBe(1);
+    expect(await stack[2].result).toBeNull();
   });
 
   it('the transfer needs a customer code and starts with quantity 0', async () => {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { pushRoute, popRoute } from '../../core/navigation';
+import { closerOfTopPage, pushRoute, popRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { delay } from '../../core/utils/async';
 import { showTextConfirmDialog } from '../../kit/dialogs/CommonPopups';
@@ -107,6 +107,8 @@ export class SheetAccountCardController {
       return;
     }
     const key = isAuthorised(s) ? { settingsId: s.id === null ? '' : String(s.id) } : { customerCodeNew: s.customerCode ?? '' };
+    // a picker left while the price is checked closes nothing of the page gone back to
+    const handBack = closerOfTopPage();
     const result = await requestApi(APIType.payOrderQueryPriceConfig, {
       method: Method.POST,
       data: { fromChannel: 'APP', ...key },
@@ -114,7 +116,7 @@ export class SheetAccountCardController {
       showError: true,
     });
     if (!result.isSuccess) return;
-    if (select) popRoute(purchaseArgsForPick(s, 2));
+    if (select) handBack(purchaseArgsForPick(s, 2));
     else void pushRoute(RouterName.pay, null, purchaseArgsForRecharge(s));
   }
 

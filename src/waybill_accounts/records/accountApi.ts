@@ -17,15 +17,20 @@ function readSettings(data: Record<string, unknown> | undefined): SheetSettingsR
   }
 }
 
-/** The merchant's shops with their e-waybill settings; every failure gives an empty list. */
-export async function fetchShopSheetSettings(platformKey = '', expressCode = '', searchParams = ''): Promise<ShopSheetSettings[]> {
+/** The merchant's shops with their e-waybill settings; null when the query failed (an unreadable answer lists none). */
+export async function querySheetSettings(platformKey = '', expressCode = '', searchParams = ''): Promise<ShopSheetSettings[] | null> {
   const body: Record<string, string> = {};
   if (expressCode !== '') body.expressCode = expressCode;
   if (platformKey !== '') body.platformType = platformTypeOf(platformKey);
   if (searchParams !== '') body.searchParams = searchParams;
   const result = await requestApi(APIType.getShopListInfo, { method: Method.POST, data: body, showLoading: false, showError: true });
-  if (!result.isSuccess) return [];
+  if (!result.isSuccess) return null;
   return readSettings(result.data)?.data?.ewaybillSettingVOList ?? [];
+}
+
+/** The merchant's shops with their e-waybill settings; every failure gives an empty list. */
+export async function fetchShopSheetSettings(platformKey = '', expressCode = '', searchParams = ''): Promise<ShopSheetSettings[]> {
+  return (await querySheetSettings(platformKey, expressCode, searchParams)) ?? [];
 }
 
 /** The express companies offered as tabs; null when the query failed. */

@@ -28,8 +28,15 @@ export interface CloudTemplateQuery {
   platform: string;
 }
 
-/** The cloud templates for an account (all of them with empty texts), read whatever the status. */
-export async function fetchCloudTemplates(query: CloudTemplateQuery = { ewaybillType: '', waybillSettingId: '', platform: '' }): Promise<PrintTemplate[]> {
+const ALL_CLOUD_TEMPLATES: CloudTemplateQuery = { ewaybillType: '', waybillSettingId: '', platform: '' };
+
+/** The cloud templates for an account (all of them with empty texts), read whatever the status; `failed` when the request did not succeed. */
+export async function queryCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<{ templates: PrintTemplate[]; failed: boolean }> {
   const result = await printingDeps.request('cloudPrintTemplateConfig', { data: { ...query } });
-  return printTemplateListResponseFromJson(result.data ?? {}, debugLog).data ?? [];
+  return { templates: printTemplateListResponseFromJson(result.data ?? {}, debugLog).data ?? [], failed: result.status !== 'success' };
+}
+
+/** The cloud templates for an account (all of them with empty texts), read whatever the status. */
+export async function fetchCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<PrintTemplate[]> {
+  return (await queryCloudTemplates(query)).templates;
 }

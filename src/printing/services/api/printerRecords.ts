@@ -12,7 +12,7 @@ const logError = (prefix: string, error: unknown) => {
   if (error instanceof Error && error.stack) debugLog(error.stack);
 };
 
-/** The merchant's Bluetooth printer records; nothing after a failure (with its toast). */
+/** The merchant's Bluetooth printer records (none for an answer without data); null after a failure, with its toast. */
 export async function queryBluetoothRecords(): Promise<BluetoothPrinterRecord[] | null> {
   const result = await printingDeps.request('blueToothRecordQuery', {
     method: 'GET',
@@ -23,32 +23,35 @@ export async function queryBluetoothRecords(): Promise<BluetoothPrinterRecord[] 
     showToast(result.message || '查询失败，请重试');
     return null;
   }
-  return bluetoothPrinterRecordResponseFromJson(result.data ?? {}).data;
+  return bluetoothPrinterRecordResponseFromJson(result.data ?? {}).data ?? [];
 }
 
-/** The remembered printers as printer entries, the record id in `extra`; never fails. */
-export async function readCacheList(): Promise<PrinterDevice[]> {
-  const devices: PrinterDevice[] = [];
+/** The remembered printers as printer entries, the record id in `extra`; null when the query failed or was unreadable. */
+export async function queryCacheList(): Promise<PrinterDevice[] | null> {
   try {
     const records = await queryBluetoothRecords();
-    if (!records || records.length === 0) return devices;
-    for (const record of records) {
+    if (records === null) return null;
+    const devices = records.map((record) => {
       const created = record.gmtCreate ? parseDateText(record.gmtCreate) : null;
-      devices.push(
-        PrinterDevice.fromJson({
-          id: record.printerId ?? '',
-          name: record.printerName ?? '',
-          address: record.printerId ?? '',
-          extra: record.id,
-          timestamp: created ? Math.floor(created.getTime()) : Date.now(),
-        }),
-      );
-    }
+      return PrinterDevice.fromJson({
+        id: record.printerId ?? '',
+        name: record.printerName ?? '',
+        address: record.printerId ?? '',
+        extra: record.id,
+        timestamp: created ? Math.floor(created.getTime()) : Date.now(),
+      });
+    });
     debugLog(`【readCacheList】最终设备数: ${devices.length}`);
+    return devices;
   } catch (error) {
     logError('【readCacheList】读取蓝牙记录失败: ', error);
+    return null;
   }
-  return devices;
+}
+
+/** The remembered printers as printer entries; none after a failure, never an error. */
+export async function readCacheList(): Promise<PrinterDevice[]> {
+  return (await queryCacheList()) ?? [];
 }
 
 /** Deletes one printer record; false after a failure (with its toast). */
