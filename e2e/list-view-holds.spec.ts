@@ -40,8 +40,8 @@ test('打印: rows above the view whose address wraps leave the rows in view sti
   const { pane, scroller } = await openPrintList(page, sandbox);
   const wrapped = pane.locator('[data-index="1"] [data-part="order-cell"]');
   await expect(wrapped).toContainText(LONG_STREET);
-  // down to rows never drawn, back up to rows never drawn, each at rest
-  for (const jumpTo of [5000, 2500]) {
+  // down to rows never drawn, further down, back up to rows never drawn, each at rest
+  for (const jumpTo of [5000, 9000, 2500]) {
     expect(await contentMoves(scroller, { jumpTo }), `jump to ${jumpTo}`).toEqual([]);
     await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   }

@@ -49,13 +49,14 @@ const noProbes = () => NONE;
 
 /**
  * A row's size as the list measures it: a probe's is its kind's height; a drawn row's teaches its kind's. A
- * row measured at another size than the list held is told to `above`.
+ * row measured at another size than the list held, and a probe, are told to `above`.
  */
 export function probedSize(heights: RowHeights<object> | null, above: MeasuredAbove, el: HTMLElement): number {
   const index = Number(el.dataset.index);
   const probe = el.dataset.rowProbe;
   if (probe !== undefined && heights) {
     heights.probed(index);
+    above.placedBelow(el);
     return Number(probe);
   }
   const box = el.getBoundingClientRect();

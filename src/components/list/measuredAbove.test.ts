@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MeasuredAbove } from './measuredAbove';
+import { probedSize } from './ProbingList';
+import { RowHeights } from './rowHeights';
 
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
@@ -49,6 +51,18 @@ describe('MeasuredAbove', () => {
     scroller.scrollTop -= 41;
     await settle();
     expect(scroller.scrollTop).toBe(1017);
+  });
+
+  it('takes back what the list scrolls, while it moves up, for a probe it takes in below its rows', async () => {
+    const { scroller, row } = listAt(1000);
+    row.dataset.index = '66';
+    row.dataset.rowProbe = '219';
+    const above = new MeasuredAbove();
+    expect(probedSize(new RowHeights<object>(() => 'row'), above, row)).toBe(219);
+    // the probe gives the row 3 px less than the list guessed: moving up, it scrolls by that
+    scroller.scrollTop -= 3;
+    await settle();
+    expect(scroller.scrollTop).toBe(1000);
   });
 
   it('leaves a row out of a list alone', async () => {

@@ -16,6 +16,14 @@ export class MeasuredAbove {
     if (pass && box.bottom <= pass.viewTop) pass.above += size - known;
   }
 
+  /**
+   * The list's row `row` given its height below the rows it has mounted (a probe): that height never lies above
+   * the view, so what the list scrolls for it in the pass goes back.
+   */
+  placedBelow(row: HTMLElement): void {
+    if (!this.pass) this.begin(row);
+  }
+
   private begin(row: HTMLElement) {
     const el = row.closest<HTMLElement>('[data-virtuoso-scroller]');
     if (!el) return null;
