@@ -160,6 +160,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const [windowed, placed] = usePlacedRows();
   const [listEnd] = useState(() => new ListEnd());
   const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string, props.firstRowOwnKind) : null));
+  // the list scrolls away a change of a row above the view before the merchant sees the rows move
+  const [{ above, itemSize }] = useState(() => rowSizes(heights));
   useLayoutEffect(() => {
     if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
   }, [heights, data]);
@@ -408,8 +410,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
 
   const loadOff = disableLoad || !props.onLoad;
   const footerContext = useMemo<FooterContext>(
-    () => ({ controller, disableLoad: loadOff, retry: () => latest.current.controller.attached && retryLoad.current(), heights }),
-    [controller, loadOff, heights],
+    () => ({ controller, disableLoad: loadOff, retry: () => latest.current.controller.attached && retryLoad.current(), heights, above }),
+    [controller, loadOff, heights, above],
   );
   const itemContent = props.itemContent;
   const rowContent = useMemo(
@@ -421,13 +423,10 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     () => ({
       Footer: LoadFooter,
       Header: hasListHeader ? () => <>{latest.current.listHeader}</> : undefined,
-      ...(heights ? { List: ProbingList, Item: KindedRow } : {}),
+      List: ProbingList, ...(heights ? { Item: KindedRow } : {}),
     }),
     [hasListHeader, heights],
   );
-  // Measured in the frame that laid the rows out, before it is painted, the list scrolls away a change of a
-  // row above the view (see MeasuredAbove) before the merchant sees the rows move.
-  const itemSize = useMemo(() => rowSizes(heights), [heights]);
 
   return (
     <div ref={rootRef} className={`${styles.root} ${className ?? ''}`} data-part="refresh-list-view">
@@ -447,7 +446,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             data={data}
             itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
-            itemSize={itemSize} skipAnimationFrameInResizeObserver
+            itemSize={itemSize}
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}
