@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fling } from './support/motion';
 import { atEndWithNextPageHeld, openPrintList } from './support/printList';
 import { contentMoves } from './support/viewMoves';
 
@@ -40,8 +41,8 @@ test('打印: rows above the view whose address wraps leave the rows in view sti
   const { pane, scroller } = await openPrintList(page, sandbox);
   const wrapped = pane.locator('[data-index="1"] [data-part="order-cell"]');
   await expect(wrapped).toContainText(LONG_STREET);
-  // down to rows never drawn, back up to rows never drawn, each at rest
-  for (const jumpTo of [5000, 2500]) {
+  // down to rows never drawn, further down, back up to rows never drawn, each at rest
+  for (const jumpTo of [5000, 9000, 2500]) {
     expect(await contentMoves(scroller, { jumpTo }), `jump to ${jumpTo}`).toEqual([]);
     await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   }
@@ -49,4 +50,34 @@ test('打印: rows above the view whose address wraps leave the rows in view sti
   await scroller.evaluate((el) => (el.scrollTop = 7000));
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
   expect(await contentMoves(scroller, { upBy: 12, frames: 90 })).toEqual([]);
+});
+
+test('打印: flings and jumps over rows whose address wraps raise no error on the window', async ({ page, sandbox }) => {
+  // every error event the window sees, a ResizeObserver's loop among them (a listener of the page sees it too)
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { errorsSeen: string[] }).errorsSeen = seen;
+    window.addEventListener('error', (event) => seen.push(event.message));
+  });
+  await wrappingAddresses(page);
+  const { scroller } = await openPrintList(page, sandbox);
+  for (const [pxPerMs, ms] of [[2, 1500], [4, 1000], [-4, 1500], [2, 1000]]) {
+    await fling(scroller, pxPerMs, ms);
+    await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  }
+  for (const jumpTo of [5000, 9000, 2500, 12000, 300]) {
+    // the list mounts the rows of the jump in the next frame
+    await scroller.evaluate(
+      (el, top) =>
+        new Promise((resolve) => {
+          el.scrollTop = top;
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+      jumpTo,
+    );
+    await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
+  }
+  // the list went where it was sent: the rows of the last jump are drawn
+  await expect(scroller.locator('[data-index="1"] [data-part="order-cell"]')).toContainText(LONG_STREET);
+  expect(await page.evaluate(() => (window as unknown as { errorsSeen: string[] }).errorsSeen)).toEqual([]);
 });

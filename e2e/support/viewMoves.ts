@@ -39,6 +39,8 @@ export function contentMoves(scroller: Locator, watch: Watch): Promise<string[]>
         }
         if (jumpTo) el.scrollTop = jumpTo;
         let last = topRow();
+        // a drag starts from a painted frame: rows drawn just before the watch may be measured only in the next
+        let settling = upBy > 0;
         let n = 0;
         let ticks = 0;
         // a box that changes its width each frame: its observer, made after the list's, reads each frame once the
@@ -49,6 +51,11 @@ export function contentMoves(scroller: Locator, watch: Watch): Promise<string[]>
         const painted = new ResizeObserver(() => read());
         const read = () => {
           const now = topRow();
+          if (settling) {
+            settling = false;
+            last = now;
+            return;
+          }
           if (now && last && now.row === last.row) {
             const moved = now.top - last.top - stepped;
             if (Math.abs(moved) > 0.5) moves.push(`frame ${n}: row ${now.row.dataset.index} moved ${moved} px`);
@@ -62,7 +69,7 @@ export function contentMoves(scroller: Locator, watch: Watch): Promise<string[]>
         };
         const frame = () => {
           if (n >= frames + 30) return;
-          if (n < frames && upBy) {
+          if (n < frames && upBy && !settling) {
             el.scrollTop -= upBy;
             stepped += upBy;
           }

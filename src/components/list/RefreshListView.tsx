@@ -81,6 +81,7 @@ const LoadFooter = observer(function LoadFooter({ context }: { context: FooterCo
   const { controller, disableLoad, allLoaded, retry } = context;
   if (disableLoad) return null;
   const phase = allLoaded && controller.footer !== 'loading' ? 'noMore' : controller.footer;
+  const failed = phase === 'done' && controller.footerResult === LoadResult.fail;
   let icon: ReactNode = null;
   let text: string = RefreshTexts.loadIdle;
   if (phase === 'loading') {
@@ -89,17 +90,11 @@ const LoadFooter = observer(function LoadFooter({ context }: { context: FooterCo
   } else if (phase === 'noMore') {
     text = RefreshTexts.noMore;
   } else if (phase === 'done') {
-    const failed = controller.footerResult === LoadResult.fail;
     icon = <ResultIcon ok={!failed} />;
     text = failed ? RefreshTexts.loadFailed : RefreshTexts.loaded;
   }
   return (
-    <div
-      className={styles.footer}
-      data-part="load-footer"
-      data-phase={phase}
-      onClick={phase === 'done' && controller.footerResult === LoadResult.fail ? retry : undefined}
-    >
+    <div className={styles.footer} data-part="load-footer" data-phase={phase} onClick={failed ? retry : undefined}>
       <span className={styles.icon}>{icon}</span>
       <span>{text}</span>
     </div>
@@ -166,6 +161,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const [windowed, placed] = usePlacedRows();
   const [listEnd] = useState(() => new ListEnd());
   const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string, props.firstRowOwnKind) : null));
+  // the list scrolls away a change of a row above the view before the merchant sees the rows move
+  const [{ above, itemSize }] = useState(() => rowSizes(heights));
   useLayoutEffect(() => {
     if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
   }, [heights, data]);
@@ -414,8 +411,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
 
   const loadOff = disableLoad || !props.onLoad;
   const footerContext = useMemo<FooterContext>(
-    () => ({ controller, disableLoad: loadOff, allLoaded, retry: () => latest.current.controller.attached && retryLoad.current(), heights }),
-    [controller, loadOff, allLoaded, heights],
+    () => ({ controller, disableLoad: loadOff, allLoaded, retry: () => latest.current.controller.attached && retryLoad.current(), heights, above }),
+    [controller, loadOff, allLoaded, heights, above],
   );
   const itemContent = props.itemContent;
   const rowContent = useMemo(
@@ -427,13 +424,11 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     () => ({
       Footer: LoadFooter,
       Header: hasListHeader ? () => <>{latest.current.listHeader}</> : undefined,
-      ...(heights ? { List: ProbingList, Item: KindedRow } : {}),
+      List: ProbingList,
+      ...(heights ? { Item: KindedRow } : {}),
     }),
     [hasListHeader, heights],
   );
-  // Measured in the frame that laid the rows out, before it is painted, the list scrolls away a change of a
-  // row above the view (see MeasuredAbove) before the merchant sees the rows move.
-  const itemSize = useMemo(() => rowSizes(heights), [heights]);
 
   return (
     <div ref={rootRef} className={`${styles.root} ${className ?? ''}`} data-part="refresh-list-view">
@@ -453,7 +448,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             data={data}
             itemContent={rowContent}
             {...(props.computeItemKey ? { computeItemKey: props.computeItemKey } : {})}
-            itemSize={itemSize} skipAnimationFrameInResizeObserver
+            itemSize={itemSize}
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}
