@@ -5,7 +5,7 @@ import { appNavigator } from '../core/navigation';
 import { FakeBlePermissions, installBlePermissions } from '../platform/ble';
 import { ensureBluetoothPermissions } from './services/flows/blePermissionPrompts';
 import { printingDeps } from './deps';
-import { overlayCount, useNavigatorWithPage } from '../core/testing/navigatorHarness';
+import { openWaitingPage, overlayCount, useNavigatorWithPage } from '../core/testing/navigatorHarness';
 
 const overlays = overlayCount;
 
@@ -114,5 +114,26 @@ describe('the permission explanation before the system request', () => {
     expect(permissions.requests).toEqual([]);
     // the refusal prompt follows
     expect(await screen.findByRole('dialog')).toHaveTextContent('打印功能需要您开启');
+  });
+
+  it.each([
+    ['closes the page that asked', false],
+    ['closes nothing of the page gone back to meanwhile', true],
+  ])('取消 on the refusal prompt %s', async (_what, backFirst) => {
+    const below = await openWaitingPage();
+    const asker = await openWaitingPage();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = ensureBluetoothPermissions();
+    });
+    await screen.findByRole('dialog');
+    act(() => void appNavigator.handleBack());
+    await act(async () => {
+      await expect(answer).resolves.toBe(false);
+    });
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
+    if (backFirst) act(() => void appNavigator.handleBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect([asker.closed(), below.closed()]).toEqual([true, false]);
   });
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { withFlowViews } from '../../flowViews';
 import { appContext } from '../../../core/context/AppContext';
-import { popRoute, pushOverlay } from '../../../core/navigation';
+import { closerOfTopPage, pushOverlay } from '../../../core/navigation';
 import { blePermissions, type BluetoothPermission } from '../../../platform/ble';
 import { bluetoothEventHub } from '../ble/BluetoothEventHub';
 import { printingDeps } from '../../deps';
@@ -82,7 +82,9 @@ export async function ensureBluetoothPermissions(options: { interactive?: boolea
       cancelText: '取消',
       onConfirm: openAppSettings,
       onCancel: () => {
-        setTimeout(() => popRoute(), 100);
+        // the page that asked closes, not one gone back to meanwhile
+        const close = closerOfTopPage();
+        setTimeout(() => close(), 100);
       },
     })
     .catch(() => undefined);
