@@ -101,7 +101,8 @@ describe('the permission explanation before the system request', () => {
     expect(permissions.requests).toEqual([['bluetoothScan', 'bluetoothConnect', 'locationWhenInUse']]);
   });
 
-  it('closed by the back action: answers false without asking the system', async () => {
+  /** Asks, and closes the explanation by the back action: the answer is false. */
+  async function askAndGoBack(): Promise<void> {
     let answer!: Promise<boolean>;
     act(() => {
       answer = ensureBluetoothPermissions();
@@ -111,6 +112,10 @@ describe('the permission explanation before the system request', () => {
     await act(async () => {
       await expect(answer).resolves.toBe(false);
     });
+  }
+
+  it('closed by the back action: answers false without asking the system', async () => {
+    await askAndGoBack();
     expect(permissions.requests).toEqual([]);
     // the refusal prompt follows
     expect(await screen.findByRole('dialog')).toHaveTextContent('打印功能需要您开启');
@@ -122,15 +127,7 @@ describe('the permission explanation before the system request', () => {
   ])('取消 on the refusal prompt %s', async (_what, backFirst) => {
     const below = await openWaitingPage();
     const asker = await openWaitingPage();
-    let answer!: Promise<boolean>;
-    act(() => {
-      answer = ensureBluetoothPermissions();
-    });
-    await screen.findByRole('dialog');
-    act(() => void appNavigator.handleBack());
-    await act(async () => {
-      await expect(answer).resolves.toBe(false);
-    });
+    await askAndGoBack();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
     if (backFirst) act(() => void appNavigator.handleBack());
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
