@@ -1,35 +1,12 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pullDown } from './support/scrollList';
+import { pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // A pull whose answer fails lists nothing: the page shows its empty state and the request's error, and the
 // header closes with 刷新失败, never 刷新成功. What the merchant reads is the app's own Chinese text.
 
 const refusal = { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' };
-
-/**
- * Pulls the list down once its header rests, and answers the header's texts from the pull to its close;
- * `answered` tells when the pull's request has had its answer. 刷新失败 shows for a tenth of a second, less
- * than a busy machine may take between two looks: the texts are noted as they change.
- */
-async function pullOnce(page: Page, list: Locator, answered: () => number): Promise<string[]> {
-  const header = list.locator('[data-part="refresh-header"]').first();
-  await expect(header).toHaveAttribute('data-phase', 'idle');
-  const texts = await header.evaluateHandle((el) => {
-    const seen: string[] = [];
-    const note = () => {
-      const text = el.textContent ?? '';
-      if (text !== seen.at(-1)) seen.push(text);
-    };
-    new MutationObserver(note).observe(el, { subtree: true, childList: true, characterData: true });
-    return seen;
-  });
-  await pullDown(page, list.locator('[data-part="refresh-list-scroller"]').first(), list);
-  await expect.poll(answered).toBe(1);
-  await expect(header).toHaveAttribute('data-phase', 'idle');
-  return texts.jsonValue();
-}
 
 /** Signs in and opens a page from the 我的 tab's entry of that name. */
 async function openFromMine(page: Page, entry: string) {
@@ -58,7 +35,7 @@ for (const how of ['refused', 'reset'] as const) {
     await expect(cards.first()).toBeVisible();
 
     const failure = await failNext(page, '**/app/shop/findShopByComId*', how);
-    const texts = await pullOnce(page, shops, failure.failed);
+    const texts = await pullNotingHeader(page, shops, failure.failed);
     if (how === 'refused') await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
     await expect(shops.getByText('暂无已授权店铺')).toBeVisible();
     await expect(cards).toHaveCount(0);
@@ -76,7 +53,7 @@ test('电子面单管理: a failed pull of a tab lists no accounts and reads as 
   await expect(cards.filter({ hasText: '岚驿淘宝旗舰店' })).toBeVisible();
 
   const failure = await failNext(page, '**/app/ewaybill/getAllEwaybillInfoV2', 'refused');
-  const texts = await pullOnce(page, pexTab, failure.failed);
+  const texts = await pullNotingHeader(page, pexTab, failure.failed);
   await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
   await expect(pexTab.getByText('暂无电子面单')).toBeVisible();
   await expect(cards).toHaveCount(0);
@@ -91,7 +68,7 @@ test('云打印模版: a pull whose answer is reset lists no templates and reads
   const cards = templates.locator('[data-part="cloud-template-card"]');
   await expect(cards).toHaveCount(2);
   const failure = await failNext(page, '**/app/cloud/config/getTemplate', 'reset');
-  const texts = await pullOnce(page, templates, failure.failed);
+  const texts = await pullNotingHeader(page, templates, failure.failed);
   await expect(templates.getByText('暂无可用模版')).toBeVisible();
   await expect(cards).toHaveCount(0);
   expect(texts).toContain('刷新失败');

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
 import { openReviewShop } from './support/reviewShop';
 import { openPrintTab } from './support/printList';
-import { pullDown } from './support/scrollList';
+import { pullDown, pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // Paged lists scrolled to their last page say so at the end, and every row is there.
@@ -63,9 +63,7 @@ test('打印: a tab whose orders are all shown says 没有更多内容 after a f
     asked += 1;
     return route.abort();
   });
-  await pullDown(page, scroller, pane);
-  await expect.poll(() => asked).toBe(1);
-  await expect(pane.getByText('刷新失败')).toBeVisible();
+  expect(await pullNotingHeader(page, pane, () => asked)).toContain('刷新失败');
   await page.unroute('**/cloud/queryPlatformOrder');
   page.on('request', (request) => {
     if (request.url().includes('/cloud/queryPlatformOrder') && (request.postDataJSON() as { pageSize?: number }).pageSize === 50) asked += 1;

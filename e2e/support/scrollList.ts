@@ -20,3 +20,26 @@ export async function pullDown(page: Page, scroller: Locator, within: Locator | 
   await expect(within.getByText('释放以刷新')).toBeVisible();
   await page.mouse.up();
 }
+
+/**
+ * Pulls the list down once its header rests, and answers the header's texts from the pull to its close;
+ * `answered` tells when the pull's request has had its answer. 刷新失败 shows for a tenth of a second, less
+ * than a busy machine may take between two looks: the texts are noted as they change.
+ */
+export async function pullNotingHeader(page: Page, list: Locator, answered: () => number): Promise<string[]> {
+  const header = list.locator('[data-part="refresh-header"]').first();
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+  const texts = await header.evaluateHandle((el) => {
+    const seen: string[] = [];
+    const note = () => {
+      const text = el.textContent ?? '';
+      if (text !== seen.at(-1)) seen.push(text);
+    };
+    new MutationObserver(note).observe(el, { subtree: true, childList: true, characterData: true });
+    return seen;
+  });
+  await pullDown(page, list.locator('[data-part="refresh-list-scroller"]').first(), list);
+  await expect.poll(answered).toBe(1);
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+  return texts.jsonValue();
+}
