@@ -6,6 +6,7 @@
 // tests print, then printed after them). After a failed build the browser tests do not start; the run fails
 // when any step fails.
 import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, setPriority } from 'node:os';
 
 const NPM = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -65,6 +66,11 @@ function step(name, script, { printsLive = false, niceness = 0, args = [] } = {}
 /** Unit test workers beside the browser tests: half the cores, so that the walks' bursts find some free. */
 const UNIT_WORKERS = Math.max(1, Math.floor(availableParallelism() / 2));
 
+/** Where the browser tests write the walks that failed or needed a retry, repeated below the summary. */
+const OUTCOMES = 'e2e-output/outcomes.txt';
+process.env.E2E_OUTCOMES_FILE = OUTCOMES;
+rmSync(OUTCOMES, { force: true });
+
 const started = performance.now();
 const beside = [
   step('unit tests', 'test:unit', { niceness: YIELDING, args: [`--maxWorkers=${UNIT_WORKERS}`] }),
@@ -84,6 +90,12 @@ console.log(
     )
     .join('\n'),
 );
+try {
+  const outcomes = readFileSync(OUTCOMES, 'utf8').trimEnd().split('\n');
+  if (outcomes.length > 1) console.log(outcomes.join('\n'));
+} catch {
+  // No browser tests ran, or they ended before their report.
+}
 const failed = results.filter((result) => result.code !== 0);
 if (!browser) console.log('skip browser tests (their build failed)');
 console.log(`npm test: ${failed.length === 0 ? 'passed' : 'FAILED'} in ${total.toFixed(1)} s`);
