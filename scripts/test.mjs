@@ -92,7 +92,7 @@ console.log(
 );
 try {
   const outcomes = readFileSync(OUTCOMES, 'utf8').trimEnd().split('\n');
-  if (outcomes.length > 1) console.log(outcomes.join('\n'));
+  if (outcomes.length > 1 || outcomes[0] !== 'browser tests: passed') console.log(outcomes.join('\n'));
 } catch {
   // No browser tests ran, or they ended before their report.
 }

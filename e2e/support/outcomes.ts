@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import type { FullResult, Reporter, TestCase, TestError, TestResult } from '@playwright/test/reporter';
 
 /**
  * Writes the walks that failed or passed only on a retry to the file `E2E_OUTCOMES_FILE` names, a line each,
@@ -12,8 +12,7 @@ export default class OutcomesReporter implements Reporter {
   private readonly firstErrors = new Map<string, string>();
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    // eslint-disable-next-line no-control-regex
-    const error = result.error?.message?.replace(/\u001b\[[0-9;]*m/g, '').split('\n')[0]?.slice(0, 200);
+    const error = result.error && firstLine(result.error);
     if (error && !this.firstErrors.has(test.id)) this.firstErrors.set(test.id, error);
     const outcome = test.outcome();
     if (outcome !== 'unexpected' && outcome !== 'flaky') {
@@ -27,10 +26,21 @@ export default class OutcomesReporter implements Reporter {
     this.lines.set(test.id, firstError ? `${line}\n         ${firstError}` : line);
   }
 
+  /** An error outside any walk: a setup, a worker's teardown. */
+  onError(error: TestError): void {
+    this.lines.set(`error ${this.lines.size}`, `error  ${firstLine(error)}`);
+  }
+
   onEnd(result: FullResult): void {
     const file = process.env.E2E_OUTCOMES_FILE;
     if (!file) return;
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, `${[`browser tests: ${result.status}`, ...this.lines.values()].join('\n')}\n`);
   }
+}
+
+/** An error's first line, without colours. */
+function firstLine(error: TestError): string {
+  // eslint-disable-next-line no-control-regex
+  return (error.message ?? error.value ?? '').replace(/\u001b\[[0-9;]*m/g, '').split('\n')[0]?.slice(0, 200) ?? '';
 }
