@@ -71,6 +71,9 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
   await page.mouse.up();
   await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '待打印');
+  // the next tap comes as a finger's would, not within the 50 ms after a drop in which the sortable list
+  // swallows every click (the drop's own)
+  await page.waitForTimeout(200);
   await settings.getByRole('button', { name: '指标说明' }).click();
   await expect(page.getByText('近7天（含今天），平台+自建的未打印总和')).toBeVisible();
   await page.screenshot({ path: `${OUT}/indicator-explanations.png` });
