@@ -9,7 +9,7 @@ import { AppShell, startRoot } from './AppShell';
 import { installFirstScreenRoutes, startFirstTabData } from './firstScreenRoutes';
 import { deferComposition } from './startup/composedGate';
 import { loadComposition } from './startup/composition';
-import { restoreSessionBeforeFirstScreen, whenStartupWaits, whenStoreOpened } from './startup/startup';
+import { closingWaitOver, restoreSessionBeforeFirstScreen, whenStartupWaits, whenStoreOpened } from './startup/startup';
 import { session } from '../core/session/Session';
 import { loadRootTabPage } from './root/tabPages';
 import { showWhen } from './startup/showWhen';
@@ -37,15 +37,16 @@ const firstScreen = whenStoreOpened().then(() => {
 });
 
 /**
- * Creates the root view once the first page's module has loaded, and shows it once `shown` settles (start-up's
- * closing wait): until then it is rendered and laid out out of sight, so that only its paint is left then.
+ * Creates the root view once the first page's module has loaded, and shows it once `shown` settles or, earlier,
+ * at the first frame after start-up's closing wait is over (its timer may run only after that frame): until
+ * then it is rendered and laid out out of sight.
  */
 export async function renderRootView(
   container: HTMLElement,
   shown: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   await firstScreen;
-  const showing = showWhen(container, shown);
+  const showing = showWhen(container, shown, closingWaitOver);
   startRoot();
   createRoot(container).render(
     <StrictMode>

@@ -10,6 +10,7 @@ import { bluetoothEventHub, PRINTER_HUB_CONTEXT_DELAY_MS, readRememberedPrinters
 import { resetBluetoothEventHubForTests } from '../../printing/testing/printingTestBed';
 import {
   afterFirstScreen,
+  closingWaitOver,
   initAfterConsent,
   initApp,
   REMOTE_CONFIG_TIMEOUT_MS,
@@ -66,12 +67,15 @@ describe('initApp without consent', () => {
     env = setUpAppTestEnv();
     vi.useFakeTimers();
     let done = false;
+    expect(closingWaitOver()).toBe(false);
     const started = initApp().then(() => (done = true));
     await whenStartupWaits();
     expect(env.bars.calls).toEqual(['style:dark', 'portrait']);
     await vi.advanceTimersByTimeAsync(99);
     expect(done).toBe(false);
+    expect(closingWaitOver()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    expect(closingWaitOver()).toBe(true);
     await started;
     expect(done).toBe(true);
   });

@@ -145,6 +145,15 @@ async function setupDevProxy(): Promise<void> {
   if (on) await sdkPort.call.setupDevProxy();
 }
 
+/** Start-up's closing wait, after its steps: the first screen shows once it is over. */
+export const CLOSING_WAIT_MS = 100;
+let closingWaitEnds: number | null = null;
+
+/** Whether start-up's closing wait is over, though its timer may not have run yet (a long task holds it back). */
+export function closingWaitOver(): boolean {
+  return closingWaitEnds !== null && performance.now() >= closingWaitEnds;
+}
+
 /**
  * The awaited initialisation. Each step is guarded on its own, so a failing one skips nothing else.
  */
@@ -161,8 +170,9 @@ export async function initApp(): Promise<boolean> {
   void systemBars()
     .lockPortrait()
     .catch(() => undefined);
+  closingWaitEnds = performance.now() + CLOSING_WAIT_MS;
   startupWaits.done();
-  await delay(100);
+  await delay(CLOSING_WAIT_MS);
   return true;
 }
 
@@ -280,6 +290,7 @@ export function resetStartupForTests(): void {
   startupWaits = deferred();
   firstScreenShown = deferred();
   firstScreenDrawn = false;
+  closingWaitEnds = null;
   sdksRegistered = false;
   rootStarted = false;
   announcePending = null;
