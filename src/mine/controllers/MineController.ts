@@ -8,6 +8,7 @@ import { writeLocalStorage } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { showKitActionSheet, showTextConfirmDialog } from '../../kit';
+import { showToast } from '../../kit/toast';
 import { isNativePlatform } from '../../platform/nativeRuntime';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { showShareSheet } from '../../bridges';
@@ -62,9 +63,13 @@ export const MINE_ENTRIES: Readonly<Record<MineEntryKey, MinePageType>> = {
 
 const e = MINE_ENTRIES;
 
-/** Stores the chosen environment, then signs out; the phone restarts the app, the browser stays on the sign-in page. */
+/**
+ * Stores the chosen environment, then signs out; the phone restarts the app, the browser stays on the sign-in page.
+ * A write the store refused says so and changes nothing.
+ */
 export async function switchApiEnvironment(choice: string): Promise<void> {
-  await writeLocalStorage(StorageKeys.buildApiTypeEnv, apiEnvironmentValue(choice)).catch(() => false);
+  const stored = await writeLocalStorage(StorageKeys.buildApiTypeEnv, apiEnvironmentValue(choice)).catch(() => false);
+  if (!stored) return void showToast(`切换${choice}失败，请重试`);
   void showTextConfirmDialog(`切换${choice}成功，请杀掉应用重新进入`, {
     confirmText: '重新登录',
     cancelText: '',

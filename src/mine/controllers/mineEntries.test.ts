@@ -82,6 +82,17 @@ describe('mine entries', () => {
     expect(env.lifecycle.exits).toBe(0);
   });
 
+  it('a store that refuses the write says so and keeps the session and the app', async () => {
+    env.store.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const before = session.signedIn;
+    await switchApiEnvironment('uat预发环境');
+    expect(kit.dialogs).toHaveLength(0);
+    expect(kit.toastTexts()).toEqual(['切换uat预发环境失败，请重试']);
+    expect(session.signedIn).toBe(before);
+    expect(env.lifecycle.exits).toBe(0);
+  });
+
   it('on the phone the confirmation also closes the app', async () => {
     runtime.runAsNative();
     await switchApiEnvironment('uat预发环境');
