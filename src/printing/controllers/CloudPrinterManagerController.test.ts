@@ -60,6 +60,30 @@ describe('the printer manager', () => {
     c.leave();
   });
 
+  it('two reloads whose answers cross: the newest lists stay', async () => {
+    const c = await opened({});
+    const answers: (() => void)[] = [];
+    const base = bed.answer;
+    let cloudName = '云B';
+    bed.answer = (endpoint, request) => {
+      if (endpoint !== 'cloudPrintDeviceList') return base(endpoint, request);
+      const name = cloudName;
+      return new Promise((resolve) => answers.push(() => resolve(envelope([{ id: 62, name, serialNumber: 'SN62' }]))));
+    };
+    const first = c.reloadPrinterChoices();
+    await vi.advanceTimersByTimeAsync(0);
+    cloudName = '云C';
+    const second = c.reloadPrinterChoices();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(2);
+    answers[1]();
+    await second;
+    answers[0]();
+    await first;
+    expect(c.entries.filter((e) => !e.isBlueDevice).map((e) => e.cloudPrinter!.name)).toEqual(['云C']);
+    c.leave();
+  });
+
   it('select mode, Bluetooth template: a cloud printer asks first; 更换打印机 stays, 去设置面单模版 hands it back', async () => {
     const c = await opened({ source: '1', platform: '0', isCloudTemplate: '0' });
     const cloud = c.entries.find((e) => !e.isBlueDevice)!;

@@ -51,9 +51,15 @@ export class CloudPrinterManagerController {
   private connectDone = true;
   private subscriptions: HubSubscription[] = [];
   private closed = false;
+  private choicesSeq = 0;
 
   constructor(readonly params: ManagerParams) {
-    makeAutoObservable<CloudPrinterManagerController, 'subscriptions' | 'closed'>(this, { params: false, subscriptions: false, closed: false });
+    makeAutoObservable<CloudPrinterManagerController, 'subscriptions' | 'closed' | 'choicesSeq'>(this, {
+      params: false,
+      subscriptions: false,
+      closed: false,
+      choicesSeq: false,
+    });
   }
 
   get selectMode(): boolean {
@@ -98,9 +104,11 @@ export class CloudPrinterManagerController {
     this.subscriptions = listenPrinterEvents((status, device) => this.onPrinterConnectionChanged(status, device));
   }
 
+  /** Only the newest reload's lists land: an overtaken one may answer last. */
   async reloadPrinterChoices(): Promise<void> {
+    const seq = ++this.choicesSeq;
     const [supported, unsupported] = await loadPrinterChoices(!this.ownOrders, this.params.type);
-    if (this.closed) return;
+    if (this.closed || seq !== this.choicesSeq) return;
     runInAction(() => {
       this.firstLoad = false;
       this.supported = supported;
