@@ -5,13 +5,14 @@ import { ListEnd } from './ListEnd';
 
 /**
  * A read of a 400 px view's scroll height and top (at a scroll event, `asPlaced` where the view shows all the rows
- * given at their placed heights, or `checked` after a frame), a height of the windowed list's rows, or a question.
+ * given at their placed heights, or `checked` after a frame, `passed` over
+ * where the view may not show the rows that came yet), a height of the windowed list's rows , rows that came (to the windowed list, which tells their height), or a question.
  */
 type Step =
   | { read: [height: number, top: number]; asPlaced?: true }
-  | { checked: [height: number, top: number] }
+  | { checked: [height: number, top: number]; asPlaced?: true; passed?: boolean }
   | { rows: number }
-  | { pageCame: true }
+  | { pageCame: true | 'windowed' }
   | { due: FooterPhase | null; loads: boolean };
 
 const cases: { name: string; steps: Step[] }[] = [
@@ -105,6 +106,45 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'a frame after a page came to the windowed list, before it laid a row out, shows no end: a long page loads nothing',
+    steps: [
+      { pageCame: 'windowed' },
+      // the view still holds only its footer
+      { checked: [400, 0], passed: true },
+      { due: 'idle', loads: false },
+      { checked: [400, 0], passed: true },
+      { rows: 11100 },
+      { checked: [11200, 0], passed: false },
+      { due: 'idle', loads: false },
+      { rows: 11156 },
+      { checked: [11256, 0] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'a page shorter than the view loads the next by itself: once told of, once shown as placed, or after a few frames',
+    steps: [
+      { pageCame: 'windowed' },
+      { checked: [400, 0], passed: true },
+      { rows: 300 },
+      { checked: [400, 0], passed: false },
+      { due: 'idle', loads: true },
+      // the list told the height of the next page before it heard the rows came
+      { rows: 330 },
+      { pageCame: 'windowed' },
+      { checked: [430, 0], asPlaced: true, passed: false },
+      { due: 'idle', loads: true },
+      // rows of the heights the list already holds: no word of their height comes
+      { pageCame: 'windowed' },
+      { checked: [460, 0], passed: true },
+      { checked: [460, 0], passed: true },
+      { checked: [460, 0], passed: true },
+      { checked: [460, 0], passed: true },
+      { checked: [460, 0], passed: false },
+      { due: 'idle', loads: true },
+    ],
+  },
+  {
     name: 'an end reached while no load may start loads once one may, though rows measured under the list moved it away',
     steps: [
       { checked: [3700, 0] },
@@ -189,9 +229,11 @@ describe('ListEnd', () => {
     const answers: boolean[] = [];
     for (const step of steps) {
       if ('read' in step) end.read(step.read[0], step.read[1], 400, false, () => step.asPlaced === true);
-      else if ('checked' in step) end.read(step.checked[0], step.checked[1], 400, true);
-      else if ('rows' in step) end.rowsResized(step.rows);
-      else if ('pageCame' in step) end.rowsChanged();
+      else if ('checked' in step) {
+        end.read(step.checked[0], step.checked[1], 400, true, () => step.asPlaced === true);
+        if (step.passed !== undefined) expect(end.passedOver, `read of ${step.checked.join('/')} passed over`).toBe(step.passed);
+      } else if ('rows' in step) end.rowsResized(step.rows);
+      else if ('pageCame' in step) end.rowsChanged(step.pageCame === 'windowed');
       else {
         const loads = end.loadDue(step.due);
         if (loads) end.loadStarted(end.lastHeight);

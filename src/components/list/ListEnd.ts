@@ -1,5 +1,8 @@
 import { TRIGGER_DISTANCE, type FooterPhase } from './RefreshListController';
 
+/** How many frames a read waits for the windowed list to lay out rows that came, at most. */
+const UNTOLD_READS = 4;
+
 /**
  * When a paged list asks for its next page, from reads of its sizes at its scroll events and after frames: once
  * its end came within the load trigger, while no load is under way, and after a failed load only once the list
@@ -23,6 +26,13 @@ export class ListEnd {
   private told = true;
   /** rows came that the list has not told the height of yet: a scroll event's read may see the old end */
   private unplaced = false;
+  /**
+   * Reads after a frame still to pass over: rows came to the windowed list, which has not told their height nor
+   * shows them as placed yet. The view may still show none of them.
+   */
+  private untold = 0;
+  /** the last read after a frame was passed over for that */
+  private passed = false;
   private rearmed = true;
   private heightAtLoad = -1;
 
@@ -32,6 +42,13 @@ export class ListEnd {
    * was given, at the heights it placed them at; it is asked only while rows came that it has not told of.
    */
   read(height: number, top: number, view: number, settled = false, asPlaced?: () => boolean): void {
+    this.passed = settled && this.untold > 0 && asPlaced?.() !== true;
+    if (this.passed) {
+      // the end this view shows may not be that of the rows that came
+      this.untold -= 1;
+      return;
+    }
+    if (settled) this.untold = 0;
     if (settled) this.unplaced = false;
     const before = top === this.top ? height : Math.min(height, this.height);
     const near = before - top - view <= TRIGGER_DISTANCE;
@@ -56,14 +73,25 @@ export class ListEnd {
     this.rows = rows;
     this.unplaced = false;
     this.told = true;
+    this.untold = 0;
   };
 
-  /** Rows were added or replaced: the end they move was moved by no scroll. */
-  rowsChanged(): void {
+  /** The last read after a frame was passed over: the list is to be read again after the next one. */
+  get passedOver(): boolean {
+    return this.passed;
+  }
+
+  /**
+   * Rows were added or replaced: the end they move was moved by no scroll. `windowed`: they are rows of the
+   * windowed list, which tells their height once it has placed them.
+   */
+  rowsChanged(windowed = false): void {
     this.height = Infinity;
     this.unplaced = true;
     this.told = false;
     this.reached = false;
+    this.untold = windowed ? UNTOLD_READS : 0;
+    this.passed = false;
   }
 
   /** The scroll height last read. */

@@ -166,7 +166,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   useLayoutEffect(() => {
     if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
   }, [heights, data]);
-  useLayoutEffect(() => listEnd.rowsChanged(), [listEnd, data]);
+  useLayoutEffect(() => listEnd.rowsChanged(!!data?.length && latest.current.itemContent !== undefined), [listEnd, data]);
 
   const applyPull = (value: number) => {
     pull.current = Math.max(0, value);
@@ -231,6 +231,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     }
   };
 
+  const checkAgain = useRef(() => undefined as void);
   const readEnd = (el: HTMLElement, settled = false) =>
     listEnd.read(el.scrollHeight, el.scrollTop, el.clientHeight, settled, () => placed(el, latest.current.data?.length ?? 0));
 
@@ -239,6 +240,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     const p = latest.current;
     if (!el) return;
     readEnd(el, true);
+    if (listEnd.passedOver) return checkAgain.current();
     const may = !p.disableLoad && !p.allLoaded && !!p.onLoad && controller.header === 'idle' && !(p.data && p.data.length === 0);
     if (listEnd.loadDue(may ? controller.footer : null)) runLoad(listEnd.lastHeight);
   };
@@ -320,8 +322,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       // where the scroll put the end; the windowed list reads these sizes in the event itself, so the layout is clean
       if (latest.current.data && latest.current.itemContent) readEnd(scroller);
     };
-    // rows drawn after holding their place move the end as a scroll would
-    const rowsDrawn = () => void (cancelNearEnd ??= afterFrame(frameCheck));
+    // rows drawn after holding their place move the end as a scroll would; rows not laid out yet are read again
+    const rowsDrawn = (checkAgain.current = () => void (cancelNearEnd ??= afterFrame(frameCheck)));
     body?.addEventListener('scroll', deferRows, { capture: true, passive: true });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('scrollend', end);
