@@ -1,8 +1,5 @@
 import { TRIGGER_DISTANCE, type FooterPhase } from './RefreshListController';
 
-/** How many frames a read waits for the windowed list to lay out rows that came, at most. */
-const UNTOLD_READS = 4;
-
 /**
  * When a paged list asks for its next page, from reads of its sizes at its scroll events and after frames: once
  * its end came within the load trigger, while no load is under way, and after a failed load only once the list
@@ -27,10 +24,10 @@ export class ListEnd {
   /** rows came that the list has not told the height of yet: a scroll event's read may see the old end */
   private unplaced = false;
   /**
-   * Reads after a frame still to pass over: rows came to the windowed list, which has not told their height nor
-   * shows them as placed yet. The view may still show none of them.
+   * Rows came to the windowed list, which has neither told a height of them all nor shown them as placed since:
+   * the view may show none of them, however many frames passed, so a read after a frame is passed over.
    */
-  private untold = 0;
+  private awaited = false;
   /** the last read after a frame was passed over for that */
   private passed = false;
   private rearmed = true;
@@ -42,13 +39,10 @@ export class ListEnd {
    * was given, at the heights it placed them at; it is asked only while rows came that it has not told of.
    */
   read(height: number, top: number, view: number, settled = false, asPlaced?: () => boolean): void {
-    this.passed = settled && this.untold > 0 && asPlaced?.() !== true;
-    if (this.passed) {
-      // the end this view shows may not be that of the rows that came
-      this.untold -= 1;
-      return;
-    }
-    if (settled) this.untold = 0;
+    // the end this view shows may not be that of the rows that came
+    this.passed = settled && this.awaited && asPlaced?.() !== true;
+    if (this.passed) return;
+    if (settled) this.awaited = false;
     if (settled) this.unplaced = false;
     const before = top === this.top ? height : Math.min(height, this.height);
     const near = before - top - view <= TRIGGER_DISTANCE;
@@ -67,30 +61,36 @@ export class ListEnd {
     if (height - this.rows >= 0) this.offset = height - this.rows;
   }
 
-  /** The windowed list's rows are `rows` px high now. */
-  rowsResized = (rows: number): void => {
+  /**
+   * The windowed list's rows are `rows` px high now; `ofAll` tells whether it holds a height for each row it was
+   * given (a height told before it placed any is its header's and footer's). Returns whether the list is to be
+   * read again: a read after a frame awaited this word.
+   */
+  rowsResized(rows: number, ofAll: () => boolean = () => true): boolean {
     if (Number.isFinite(this.offset) && Number.isFinite(this.height)) this.height = rows + this.offset;
     this.rows = rows;
     this.unplaced = false;
     this.told = true;
-    this.untold = 0;
-  };
+    if (!this.awaited || !ofAll()) return false;
+    this.awaited = false;
+    return true;
+  }
 
-  /** The last read after a frame was passed over: the list is to be read again after the next one. */
+  /** The last read after a frame was passed over: the list is read again once the windowed list tells of its rows. */
   get passedOver(): boolean {
     return this.passed;
   }
 
   /**
-   * Rows were added or replaced: the end they move was moved by no scroll. `windowed`: they are rows of the
-   * windowed list, which tells their height once it has placed them.
+   * Rows were added or replaced: the end they move was moved by no scroll. `unplaced`: the windowed list holds no
+   * height for some of them yet, so it has not placed them; it tells their height once it has.
    */
-  rowsChanged(windowed = false): void {
+  rowsChanged(unplaced = false): void {
     this.height = Infinity;
     this.unplaced = true;
     this.told = false;
     this.reached = false;
-    this.untold = windowed ? UNTOLD_READS : 0;
+    this.awaited = unplaced;
     this.passed = false;
   }
 
