@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openPrintTab } from './support/printList';
+import { signInToRootTabs } from './support/signIn';
 
 // A paged list whose first page reaches well past its view asks for the next one only once scrolled near its
 // end; one whose first page ends inside the view asks for it by itself.
@@ -74,4 +75,37 @@ test('打印: a first page of 3 rows, shorter than the view, asks for page 2 by 
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect.poll(() => asked).toEqual([1, 2]);
   await expect(pane.locator('[data-part="order-cell"]').nth(3)).toBeAttached();
+});
+
+test("我的理赔: rows laid out long after they came (the windowed list's code late) ask for no page after the first until 全部 is scrolled to its end", async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/assets/react-virtuoso-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const claims = '/mobileapp/claim/settlement/queryByPage';
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(claims)) pages.push((request.postDataJSON() as { currentPage: number }).currentPage);
+  });
+  await signInToRootTabs(page);
+  const firstPage = page.waitForResponse((response) => response.url().includes(claims));
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
+  await firstPage;
+  const tab = page.locator('section[data-route="/claimsSettlement"] [data-part="claims-tab"][data-tab="0"]');
+  const scroller = tab.locator('[data-part="refresh-list-scroller"]');
+  // the rows came; the view holds its footer only, for many frames
+  await frames(scroller, 60);
+  release();
+  await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
+  await frames(scroller, 60);
+  expect(pages.filter((index) => index > 1), 'on opening').toEqual([]);
+  expect(await scroller.evaluate((el) => el.scrollHeight > 2 * el.clientHeight)).toBe(true);
+
+  const before = pages.length;
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => pages.slice(before)).toEqual([2]);
 });
