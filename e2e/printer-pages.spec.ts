@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
+import { openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/printer-pages';
 
@@ -224,9 +225,7 @@ test('back from 添加蓝牙打印机 while the record is on its way: the manage
 
 test('two Bluetooth templates tapped in turn while the first answer is late: the card marked is the back end\'s default', async ({ page, sandbox }) => {
   await sandbox.post('cloud/setup', { config: { templateSetting: false } });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
+  const pane = await openPrintTab(page);
   await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
   await page.getByRole('dialog', { name: '打印设置' }).getByRole('button', { name: /快递模版设置/ }).click();
   const cards = page.locator('[data-part="bluetooth-templates"] [data-part="template-card"]');
