@@ -41,6 +41,8 @@ export class RowsLeft<T> {
   /** Rows left since the last answer landed (or left after it was answered). */
   moved = false;
   private ticket = 0;
+  /** The ticket of a request that replaces the rows, not answered yet (-1: none). */
+  private replacing = -1;
   /** The ticket of the latest load-more that appends. */
   private moreTicket = -1;
   /** The latest request asks for the query of the rows shown. */
@@ -72,7 +74,19 @@ export class RowsLeft<T> {
     this.askedSameQuery = sameQuery;
     this.leftSinceAsked = new Set();
     this.countChangeSinceAsked = 0;
-    return ++this.ticket;
+    this.ticket += 1;
+    if (!appends) this.replacing = this.ticket;
+    return this.ticket;
+  }
+
+  /** The answer of `ticket` came, or its request failed. */
+  answered(ticket: number): void {
+    if (ticket === this.replacing) this.replacing = -1;
+  }
+
+  /** A page that replaces the rows is on its way: a load-more asked now would take its place and land beside the old rows. */
+  get replacingOnItsWay(): boolean {
+    return this.replacing !== -1;
   }
 
   /** The ticket of the latest request. */

@@ -331,6 +331,24 @@ describe('PrintOrderListController', () => {
     expect(c.loadDisabled).toBe(true);
   });
 
+  it('a load-more asked while a tab\'s page 1 is on its way asks nothing; page 1 lands, and the next one asks page 2', async () => {
+    const c = await started();
+    autoAnswer = false;
+    c.switchOwnPrintTab(1);
+    await vi.waitFor(() => expect(lists()).toHaveLength(1));
+    await c.loadPrintOrders(false);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual([1]);
+    expect(c.refreshController.footer).toBe('idle');
+    for (const call of calls) call.resolve(answer(call.endpoint, call.body));
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.ownOrders).toHaveLength(50);
+    autoAnswer = true;
+    await c.loadPrintOrders(false);
+    expect(lists().map((l) => l.body.pageIndex)).toEqual([1, 2]);
+    expect(c.ownOrders).toHaveLength(100);
+  });
+
   it('a load-more asked before an order left is dropped; the next one counts the orders shown', async () => {
     const c = await started();
     autoAnswer = false;

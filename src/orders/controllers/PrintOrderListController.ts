@@ -191,6 +191,10 @@ export class PrintOrderListController {
 
   /** Loads page 1 (refresh) or the next page; only the latest request reaches the list. */
   async loadPrintOrders(refresh = true): Promise<void> {
+    if (!refresh && this.rowsLeft.replacingOnItsWay) {
+      this.pageState.refreshController.finishLoad(LoadResult.none);
+      return;
+    }
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
     const page = refresh ? 1 : this.rowsLeft.nextPage(this.pageIndex, this.currentOrders.length, ORDER_PAGE_SIZE);
@@ -203,6 +207,7 @@ export class PrintOrderListController {
     }
     const serial = this.rowsLeft.ask(!refresh, held !== null && sameLoadedAt(held, at));
     const answer = await queryPrintOrders(body);
+    this.rowsLeft.answered(serial);
     if (this.disposed) return;
     const refreshController = this.pageState.refreshController;
     const latest = this.rowsLeft.isLatest(serial);

@@ -179,6 +179,29 @@ describe('the keyword query', () => {
     expect(ids(c.results)).toEqual([2]);
     expect(c.total).toBe(1);
   });
+
+  it('a load-more asked while a new search is on its way asks nothing: the new hits do not land under the old', async () => {
+    const fifty = Array.from({ length: 50 }, (_, i) => order(i + 1));
+    net.backEnd.mockResolvedValueOnce(page(60, ...fifty));
+    const c = searching();
+    await c.reloadSearchResults();
+    const slow = deferred();
+    net.backEnd.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(3, order(102), order(103)));
+    c.setKeyword('PEX2');
+    c.chooseKind(1);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
+    await c.loadMoreSearchResults();
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
+    slow.resolve(page(3, order(100), order(101)));
+    await vi.waitFor(() => expect(ids(c.results)).toEqual([100, 101]));
+    await c.loadMoreSearchResults();
+    expect(ids(c.results)).toEqual([100, 101, 102, 103]);
+    expect(net.backEnd.mock.calls.map((call) => [call[1].data.pageIndex, call[1].data.wayBillCodeList])).toEqual([
+      [1, ['PEX1']],
+      [1, ['PEX2']],
+      [2, ['PEX2']],
+    ]);
+  });
 });
 
 describe('selection', () => {

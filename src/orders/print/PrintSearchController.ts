@@ -169,8 +169,13 @@ export class PrintSearchController {
     debugLog(`搜索 ${this.keyword}`);
     const search = this.search;
     const appends = page !== 1 || more;
+    if (appends && this.rowsLeft.replacingOnItsWay) {
+      this.refreshController.finishLoad(LoadResult.none);
+      return;
+    }
     const serial = this.rowsLeft.ask(appends, search === this.shownSearch);
     const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: true, data: this.queryBody(page) });
+    this.rowsLeft.answered(serial);
     if (this.disposed) return;
     this.refreshController.completeRefresh(LoadResult.none);
     this.refreshController.finishLoad(LoadResult.none);
