@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fling } from './support/motion';
-import { atEndWithNextPageHeld, openPrintList } from './support/printList';
+import { atEndWithNextPageHeld, openPrintList, toEndOfTwoPages } from './support/printList';
 import { contentMoves } from './support/viewMoves';
 
 // The rows in view stay where they are while the list learns the heights of rows it had only guessed:
@@ -39,6 +39,9 @@ test('打印: rows above the view whose address wraps leave the rows in view sti
 }) => {
   await wrappingAddresses(page);
   const { pane, scroller } = await openPrintList(page, sandbox);
+  // two pages in, so the jumps below land inside the rows and bring no page
+  await toEndOfTwoPages(scroller);
+  await scroller.evaluate((el) => (el.scrollTop = 0));
   const wrapped = pane.locator('[data-index="1"] [data-part="order-cell"]');
   await expect(wrapped).toContainText(LONG_STREET);
   // down to rows never drawn, further down, back up to rows never drawn, each at rest

@@ -21,17 +21,24 @@ export async function openPrintTab(page: Page) {
 }
 
 /**
- * Scrolls the 打印 list to the end of its two loaded pages, every row drawn, with the next page asked for and
- * held: the page's `window.releaseNextPage()` lets it come.
+ * Scrolls the 打印 list to the end of its first page, which brings page 2, and then to the end of the two, every
+ * row drawn, with the next page asked for and held: the page's `window.releaseNextPage()` lets it come. Every
+ * other request of the list waits with it.
  */
 export async function atEndWithNextPageHeld(page: Page, scroller: Locator) {
   let release = () => undefined as void;
   const released = new Promise<void>((done) => (release = done));
   await page.route('**/new/order/v2/cloud/queryPlatformOrder', async (route) => {
-    await released;
+    const body = route.request().postDataJSON() as { pageIndex?: number; pageSize?: number };
+    if (body.pageIndex !== 2 || body.pageSize !== 50) await released;
     await route.continue();
   });
   await page.exposeFunction('releaseNextPage', () => release());
+  await toEndOfTwoPages(scroller);
+}
+
+/** Scrolls the 打印 list to the end of its first page, which brings page 2, and then to the end of the two. */
+export async function toEndOfTwoPages(scroller: Locator) {
   await expect(async () => {
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(scroller.locator('[data-index="99"]')).toBeAttached({ timeout: 500 });

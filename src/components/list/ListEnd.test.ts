@@ -5,14 +5,21 @@ import { ListEnd } from './ListEnd';
 
 /**
  * A read of a 400 px view's scroll height and top (at a scroll event, `asPlaced` where the view shows all the rows
- * given at their placed heights, or `checked` after a frame), a height of the windowed list's rows, or a question.
+ * given at their placed heights, or `checked` after a frame, `passed` over where the view may not show the rows
+ * that came yet), a height of the windowed list's rows (`ofAll: false` before it holds one for each row; `readAgain`
+ * where a read awaited it), rows that came (`unplaced` where the windowed list holds no height for them yet), or
+ * a question.
  */
 type Step =
   | { read: [height: number, top: number]; asPlaced?: true }
-  | { checked: [height: number, top: number] }
-  | { rows: number }
-  | { pageCame: true }
+  | { checked: [height: number, top: number]; asPlaced?: true; passed?: boolean }
+  | { rows: number; ofAll?: false; readAgain?: boolean }
+  | { pageCame: true | 'unplaced' }
   | { due: FooterPhase | null; loads: boolean };
+
+/** `count` frames in which the view shows none of the rows that came, a question after each. */
+const framesBeforeLayout = (count: number): Step[] =>
+  Array.from({ length: count }, (): Step[] => [{ checked: [400, 0], passed: true }, { due: 'idle', loads: false }]).flat();
 
 const cases: { name: string; steps: Step[] }[] = [
   {
@@ -105,6 +112,72 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'a frame after a page came to the windowed list, before it laid a row out, shows no end: a long page loads nothing',
+    steps: [
+      { pageCame: 'unplaced' },
+      // the view still holds only its footer
+      { checked: [400, 0], passed: true },
+      { due: 'idle', loads: false },
+      // its footer measured before any row
+      { rows: 56, ofAll: false, readAgain: false },
+      { checked: [400, 0], passed: true },
+      { due: 'idle', loads: false },
+      { rows: 11100, readAgain: true },
+      { checked: [11200, 0], passed: false },
+      { due: 'idle', loads: false },
+      { rows: 11156 },
+      { checked: [11256, 0] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'a page shorter than the view loads the next by itself: once told of, or once shown as placed',
+    steps: [
+      { pageCame: 'unplaced' },
+      { checked: [400, 0], passed: true },
+      { rows: 300, readAgain: true },
+      { checked: [400, 0], passed: false },
+      { due: 'idle', loads: true },
+      // the list told the height of the next page before it heard the rows came
+      { rows: 330, readAgain: false },
+      { pageCame: 'unplaced' },
+      { checked: [430, 0], asPlaced: true, passed: false },
+      { due: 'idle', loads: true },
+      // rows the list holds heights for: it placed them as it took them in, and tells of no height
+      { pageCame: true },
+      { checked: [460, 0], passed: false },
+      { due: 'idle', loads: true },
+    ],
+  },
+  {
+    name: 'however many frames pass before the windowed list lays out the first page, it loads no second one until told of it',
+    steps: [
+      { pageCame: 'unplaced' },
+      ...framesBeforeLayout(30),
+      { rows: 11100, readAgain: true },
+      { checked: [11200, 0], passed: false },
+      { due: 'idle', loads: false },
+      { checked: [11200, 0] },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
+    name: 'however many frames pass before the windowed list lays out a short first page, it loads the next once it shows it',
+    steps: [
+      { pageCame: 'unplaced' },
+      ...framesBeforeLayout(30),
+      { checked: [400, 0], asPlaced: true, passed: false },
+      { due: 'idle', loads: true },
+      { due: 'loading', loads: false },
+      // page 2 as long: no third until told of it
+      { pageCame: 'unplaced' },
+      ...framesBeforeLayout(30),
+      { rows: 11100, readAgain: true },
+      { checked: [11200, 0], passed: false },
+      { due: 'idle', loads: false },
+    ],
+  },
+  {
     name: 'an end reached while no load may start loads once one may, though rows measured under the list moved it away',
     steps: [
       { checked: [3700, 0] },
@@ -189,9 +262,13 @@ describe('ListEnd', () => {
     const answers: boolean[] = [];
     for (const step of steps) {
       if ('read' in step) end.read(step.read[0], step.read[1], 400, false, () => step.asPlaced === true);
-      else if ('checked' in step) end.read(step.checked[0], step.checked[1], 400, true);
-      else if ('rows' in step) end.rowsResized(step.rows);
-      else if ('pageCame' in step) end.rowsChanged();
+      else if ('checked' in step) {
+        end.read(step.checked[0], step.checked[1], 400, true, () => step.asPlaced === true);
+        if (step.passed !== undefined) expect(end.passedOver, `read of ${step.checked.join('/')} passed over`).toBe(step.passed);
+      } else if ('rows' in step) {
+        const again = end.rowsResized(step.rows, () => step.ofAll !== false);
+        if (step.readAgain !== undefined) expect(again, `read again at ${step.rows}`).toBe(step.readAgain);
+      } else if ('pageCame' in step) end.rowsChanged(step.pageCame === 'unplaced');
       else {
         const loads = end.loadDue(step.due);
         if (loads) end.loadStarted(end.lastHeight);

@@ -23,6 +23,13 @@ export class ListEnd {
   private told = true;
   /** rows came that the list has not told the height of yet: a scroll event's read may see the old end */
   private unplaced = false;
+  /**
+   * Rows came to the windowed list, which has neither told a height of them all nor shown them as placed since:
+   * the view may show none of them, however many frames passed, so a read after a frame is passed over.
+   */
+  private awaited = false;
+  /** the last read after a frame was passed over for that */
+  private passed = false;
   private rearmed = true;
   private heightAtLoad = -1;
 
@@ -32,6 +39,10 @@ export class ListEnd {
    * was given, at the heights it placed them at; it is asked only while rows came that it has not told of.
    */
   read(height: number, top: number, view: number, settled = false, asPlaced?: () => boolean): void {
+    // the end this view shows may not be that of the rows that came
+    this.passed = settled && this.awaited && asPlaced?.() !== true;
+    if (this.passed) return;
+    if (settled) this.awaited = false;
     if (settled) this.unplaced = false;
     const before = top === this.top ? height : Math.min(height, this.height);
     const near = before - top - view <= TRIGGER_DISTANCE;
@@ -50,20 +61,37 @@ export class ListEnd {
     if (height - this.rows >= 0) this.offset = height - this.rows;
   }
 
-  /** The windowed list's rows are `rows` px high now. */
-  rowsResized = (rows: number): void => {
+  /**
+   * The windowed list's rows are `rows` px high now; `ofAll` tells whether it holds a height for each row it was
+   * given (a height told before it placed any is its header's and footer's). Returns whether the list is to be
+   * read again: a read after a frame awaited this word.
+   */
+  rowsResized(rows: number, ofAll: () => boolean = () => true): boolean {
     if (Number.isFinite(this.offset) && Number.isFinite(this.height)) this.height = rows + this.offset;
     this.rows = rows;
     this.unplaced = false;
     this.told = true;
-  };
+    if (!this.awaited || !ofAll()) return false;
+    this.awaited = false;
+    return true;
+  }
 
-  /** Rows were added or replaced: the end they move was moved by no scroll. */
-  rowsChanged(): void {
+  /** The last read after a frame was passed over: the list is read again once the windowed list tells of its rows. */
+  get passedOver(): boolean {
+    return this.passed;
+  }
+
+  /**
+   * Rows were added or replaced: the end they move was moved by no scroll. `unplaced`: the windowed list holds no
+   * height for some of them yet, so it has not placed them; it tells their height once it has.
+   */
+  rowsChanged(unplaced = false): void {
     this.height = Infinity;
     this.unplaced = true;
     this.told = false;
     this.reached = false;
+    this.awaited = unplaced;
+    this.passed = false;
   }
 
   /** The scroll height last read. */

@@ -158,7 +158,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   const headerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
-  const [windowed, placed] = usePlacedRows();
+  const [windowed, placed, held] = usePlacedRows();
   const [listEnd] = useState(() => new ListEnd());
   const [heights] = useState(() => (props.rowKind ? new RowHeights(props.rowKind as (item: object) => string, props.firstRowOwnKind) : null));
   // the list scrolls away a change of a row above the view before the merchant sees the rows move
@@ -166,7 +166,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   useLayoutEffect(() => {
     if (heights && data) heights.sync(data as readonly object[], latest.current.computeItemKey as ((index: number, item: object) => Key) | undefined);
   }, [heights, data]);
-  useLayoutEffect(() => listEnd.rowsChanged(), [listEnd, data]);
+  // the windowed list has taken the rows in (its effects run first)
+  useLayoutEffect(() => listEnd.rowsChanged(!!data?.length && latest.current.itemContent !== undefined && !held(data.length)), [listEnd, data, held]);
 
   const applyPull = (value: number) => {
     pull.current = Math.max(0, value);
@@ -239,6 +240,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     const p = latest.current;
     if (!el) return;
     readEnd(el, true);
+    if (listEnd.passedOver) return;
     const may = !p.disableLoad && !p.allLoaded && !!p.onLoad && controller.header === 'idle' && !(p.data && p.data.length === 0);
     if (listEnd.loadDue(may ? controller.footer : null)) runLoad(listEnd.lastHeight);
   };
@@ -452,7 +454,8 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             context={footerContext}
             components={components}
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}
-            totalListHeightChanged={listEnd.rowsResized}
+            // a read that awaited word of the rows' height runs again
+            totalListHeightChanged={(rows) => listEnd.rowsResized(rows, () => held(data.length)) && void afterFrame(checkNearEnd)}
             scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
             data-part="refresh-list-scroller"
           />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListState, pagedListProps } from './PagedListState';
 import { RefreshListView } from './RefreshListView';
@@ -37,10 +38,17 @@ class RowsList extends PagedListState<number> {
   }
 }
 
-/** The list; with `singlePageFooter` as a page that shows the footer of a single page too. */
+/**
+ * The list, its rows 40 px high as a browser measures them; with `singlePageFooter` as a page that shows the
+ * footer of a single page too.
+ */
 const List = observer(function List({ list, singlePageFooter = false }: { list: RowsList; singlePageFooter?: boolean }) {
   const props = pagedListProps(list);
-  return <RefreshListView {...props} disableLoad={singlePageFooter ? false : props.disableLoad} itemContent={(_, row) => <p>{row}</p>} />;
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
+      <RefreshListView {...props} disableLoad={singlePageFooter ? false : props.disableLoad} itemContent={(_, row) => <p>{row}</p>} />
+    </VirtuosoMockContext.Provider>
+  );
 });
 
 beforeEach(() => {

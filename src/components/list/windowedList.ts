@@ -43,37 +43,44 @@ export function useVirtuoso(wanted: boolean): VirtuosoList | null {
 /** The windowed list's element that holds its rows (its header and footer lie beside it). */
 const ROWS_ELEMENT = '[data-testid="virtuoso-item-list"]';
 
-/**
- * Whether `scroller` shows the first `count` rows as `list` has placed them: its rows' element is as high as the
- * heights the list holds for those rows now (measured, taken in, or its guess for the others).
- */
-function showsRowsAsPlaced(list: VirtuosoHandle | null, scroller: HTMLElement, count: number): boolean {
-  const rows = list && count > 0 ? scroller.querySelector<HTMLElement>(ROWS_ELEMENT) : null;
-  if (!list || !rows) return false;
-  let placed = Number.NaN;
+/** The height `list` holds for its first `count` rows (measured, taken in, or its guess), NaN while it holds none for some. */
+function heldHeight(list: VirtuosoHandle | null, count: number): number {
+  let held = Number.NaN;
+  if (!list || count <= 0) return held;
   list.getState(({ ranges }) => {
-    placed = 0;
+    held = 0;
     let next = 0;
     for (const { startIndex, endIndex, size } of ranges) {
       if (startIndex >= count) break;
       // a gap: some rows have no height in the list yet
-      if (startIndex !== next) return (placed = Number.NaN);
-      placed += (Math.min(endIndex, count - 1) - startIndex + 1) * size;
+      if (startIndex !== next) return (held = Number.NaN);
+      held += (Math.min(endIndex, count - 1) - startIndex + 1) * size;
       next = endIndex + 1;
     }
-    // rows the list holds no height for are not placed
-    if (next < count) placed = Number.NaN;
+    if (next < count) held = Number.NaN;
   });
-  return placed > 0 && Math.abs(rows.offsetHeight - placed) < 1;
+  return held;
 }
 
-/** A ref to give the windowed list, and the question above of the list it holds. */
+/** Whether `scroller` shows the first `count` rows as `list` has placed them: its rows' element is as high as the heights it holds. */
+function showsRowsAsPlaced(list: VirtuosoHandle | null, scroller: HTMLElement, count: number): boolean {
+  const rows = list && count > 0 ? scroller.querySelector<HTMLElement>(ROWS_ELEMENT) : null;
+  if (!rows) return false;
+  const held = heldHeight(list, count);
+  return held > 0 && Math.abs(rows.offsetHeight - held) < 1;
+}
+
+/**
+ * A ref to give the windowed list, the question above of the list it holds, and whether it holds a height for
+ * each of its first `count` rows: then it has placed them, and lays them out at those heights in the frame.
+ */
 export function usePlacedRows() {
   const list = useRef<VirtuosoHandle>(null);
-  const [placed] = useState(
-    () => (scroller: HTMLElement, count: number) => showsRowsAsPlaced(list.current, scroller, count),
-  );
-  return [list, placed] as const;
+  const [questions] = useState(() => ({
+    placed: (scroller: HTMLElement, count: number) => showsRowsAsPlaced(list.current, scroller, count),
+    held: (count: number) => heldHeight(list.current, count) > 0,
+  }));
+  return [list, questions.placed, questions.held] as const;
 }
 
 /** Whether anything has asked for the windowed list since the start. */
