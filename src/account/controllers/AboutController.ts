@@ -53,15 +53,25 @@ export class AboutController {
 
   async enable(): Promise<void> {
     debugLog('开启开发者模式');
-    await setStoredValue(StorageKeys.devMode, true);
-    this.setDeveloperMode(true);
-    showToast('已开启开发者模式');
+    await this.store(true);
   }
 
   async disable(): Promise<void> {
     debugLog('关闭开发者模式');
-    await setStoredValue(StorageKeys.devMode, false);
-    this.setDeveloperMode(false);
-    showToast('已关闭开发者模式');
+    await this.store(false);
+  }
+
+  /** Stores the flag, then the page follows; a write the store refused says so and changes nothing. */
+  private async store(on: boolean): Promise<void> {
+    const word = on ? '开启' : '关闭';
+    const stored = await setStoredValue(StorageKeys.devMode, on).catch(() => false);
+    if (!stored) {
+      // the store holds what it was given for this run: the old flag goes back, so a reopened page reads it
+      await setStoredValue(StorageKeys.devMode, this.developerMode).catch(() => false);
+      showToast(`${word}开发者模式失败，请重试`);
+      return;
+    }
+    this.setDeveloperMode(on);
+    showToast(`已${word}开发者模式`);
   }
 }

@@ -7,7 +7,10 @@ import { session } from '../../core/session/Session';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { isDeveloperPassword } from './AboutController';
+import { AboutController, isDeveloperPassword } from './AboutController';
+import { readStoredBool } from '../../core/storage/LocalStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import type { AppTestEnv } from '../../core/testing/appTestEnv';
 import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLogoutCheck, readUserType } from './accountDeletion';
 import { bindPlatformCode, BindPhoneController } from './BindPhoneController';
 import { cancelScanLogin, confirmScanLogin } from './scanLogin';
@@ -28,8 +31,9 @@ const pages = async () => {
 };
 const toast = () => toastStore.toast?.text ?? null;
 
+let env: AppTestEnv;
 beforeEach(async () => {
-  setUpAppTestEnv();
+  env = setUpAppTestEnv();
   getAppContext().preferences = await openKeyValueStore();
   void pushRouteName(RouterName.login.path);
   vi.useFakeTimers();
@@ -140,6 +144,24 @@ describe('developer mode and deletion', () => {
     expect(isDeveloperPassword('pexdev2026', digest)).toBe(true);
     expect(isDeveloperPassword('pexdev2027', digest)).toBe(false);
     expect(isDeveloperPassword('', '')).toBe(false);
+  });
+
+  it('a switch the store refuses to keep says so and leaves the mode as it was; one it keeps is read back on the next open', async () => {
+    const about = new AboutController();
+    await about.start();
+    env.store.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    await about.enable();
+    expect([about.developerMode, toast()]).toEqual([false, '开启开发者模式失败，请重试']);
+    env.store.failSet = undefined;
+    await about.enable();
+    expect([about.developerMode, toast()]).toEqual([true, '已开启开发者模式']);
+    const reopened = new AboutController();
+    await reopened.start();
+    expect(reopened.developerMode).toBe(true);
+    env.store.failSet = new Error('disk full');
+    about.onHold(() => undefined);
+    await vi.waitFor(() => expect(toast()).toBe('关闭开发者模式失败，请重试'));
+    expect([about.developerMode, await readStoredBool(StorageKeys.devMode)]).toEqual([true, true]);
   });
 
   it.each([
