@@ -63,7 +63,7 @@ test('a Bluetooth job left by back and signed out from: nothing is reported with
   for (const id of ids) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
 });
 
-test('a Bluetooth job whose outcome report is refused with "401" leads to the sign-in page; signed in again, the next start reports the outcome', async ({
+test('a Bluetooth job whose outcome report is refused with "401" leads to the sign-in page; signed in again, the outcome is reported at once, and the next start reports nothing more', async ({
   page,
   printer,
   sandbox,
@@ -90,10 +90,14 @@ test('a Bluetooth job whose outcome report is refused with "401" leads to the si
   await page.unrouteAll();
 
   await signInAgainFromLogin(page);
-  await page.reload();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length, { timeout: 15_000 }).toBe(2);
   const [, report] = await sandbox.get<Report[]>('printing/reports');
   expect(report.printBatchNo).toBe(receipt.printBatchNo);
   expect(report.orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual([[id, 1]]);
+  // told once: a start after it has nothing left to report
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await page.waitForTimeout(3_000);
+  expect(await sandbox.get<Report[]>('printing/reports')).toHaveLength(2);
 });

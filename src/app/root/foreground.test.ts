@@ -175,7 +175,7 @@ describe('foreground cycle', () => {
     expect(connects).toEqual([]);
   });
 
-  it('a first start after a print job was cut short opens its result page first; the chain waits for the next foreground', async () => {
+  it('a first start after a print job was cut short opens its result page first; the chain waits for the next foreground; a sign-in asks again, once', async () => {
     let resumes = 0;
     printJobPort.provide('test', { resumeUnfinishedJob: () => Promise.resolve(++resumes === 1) });
     scheduleForegroundRefresh(true, { firstStart: true });
@@ -187,5 +187,14 @@ describe('foreground cycle', () => {
     await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
     expect(resumes).toBe(1);
     expect(updates).toBe(1);
+    // a sign-in later in the run asks again (a report its ended session could not make); its refresh is put off by a trip to the background: it still tells it
+    scheduleForegroundRefresh(true, { signedIn: true });
+    scheduleForegroundRefresh(false, { state: 'paused' });
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(resumes).toBe(2);
+    scheduleForegroundRefresh(true, { state: 'resumed' });
+    await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
+    expect(resumes).toBe(2);
   });
 });

@@ -16,6 +16,8 @@ export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;
 
 let pending: ReturnType<typeof setTimeout> | null = null;
+/** A sign-in came since the last refresh ran. */
+let signInPending = false;
 
 /** Reconnects the first remembered printer when auto-connect is on and nothing is connected. */
 export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
@@ -35,13 +37,16 @@ function resumeUnfinishedPrintJob(): Promise<boolean> {
   });
 }
 
-/** The body of the foreground timer. */
-export async function foregroundRefresh(firstStart: boolean): Promise<void> {
+/**
+ * The body of the foreground timer; `signedIn` after a sign-in, when a job's report the ended session could
+ * not make is told as at a start.
+ */
+export async function foregroundRefresh(firstStart: boolean, signedIn = false): Promise<void> {
   if (!(await loadPrivacyAccepted()) || !session.signedIn) return;
   if (firstStart) rootTabPort.call.refreshUnreadBadge();
   void autoConnectPrinter(firstStart).catch((error: unknown) => consoleReport('【蓝牙】自动重连异常：', error));
   // A print job cut short by the last run opens its result page; the pop-up chain waits for the next time.
-  const resumed = firstStart && (await resumeUnfinishedPrintJob());
+  const resumed = (firstStart || signedIn) && (await resumeUnfinishedPrintJob());
   if (!resumed && currentRouteName() === RouterName.root.path && getAppContext().startupStep === 0) runStartupPopupChain();
   if (!firstStart) void startupPopupsPort.call.checkClipboardForAddress(() => undefined);
 }
@@ -53,7 +58,7 @@ export async function foregroundRefresh(firstStart: boolean): Promise<void> {
  */
 export function scheduleForegroundRefresh(
   resumed: boolean,
-  options: { state?: AppLifecycleState; firstStart?: boolean } = {},
+  options: { state?: AppLifecycleState; firstStart?: boolean; signedIn?: boolean } = {},
 ): void {
   if (!privacyAccepted()) return;
   const ctx = getAppContext();
@@ -69,9 +74,12 @@ export function scheduleForegroundRefresh(
   cancelForegroundRefresh();
   const first = options.firstStart === true || ctx.firstForeground;
   ctx.firstForeground = false;
+  if (options.signedIn === true) signInPending = true;
   pending = setTimeout(() => {
     pending = null;
-    void foregroundRefresh(first).catch((error: unknown) => consoleReport('【前台刷新】异常：', error));
+    const signedIn = signInPending;
+    signInPending = false;
+    void foregroundRefresh(first, signedIn).catch((error: unknown) => consoleReport('【前台刷新】异常：', error));
   }, FOREGROUND_DELAY_MS);
 }
 

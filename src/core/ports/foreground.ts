@@ -3,5 +3,6 @@ import { definePort } from './port';
 
 /** The foreground refresh of the root view. */
 export const foregroundPort = definePort('foreground', {
-  schedule(_resumed: boolean, _options: { state?: AppLifecycleState; firstStart?: boolean }): void {},
+  /** `signedIn`: a merchant has just signed in. */
+  schedule(_resumed: boolean, _options: { state?: AppLifecycleState; firstStart?: boolean; signedIn?: boolean }): void {},
 });
