@@ -243,4 +243,32 @@ describe('taps and swipes', () => {
     expect(kit.toastTexts('text')).toContain('消息全部已读');
     expect(tracked.events.filter(([e]) => e === 'click_message_center_read_all')).toHaveLength(2);
   });
+
+  it('a reload asked before a read went through lands with the messages read; one asked after shows the back end\'s dots', async () => {
+    const c = await loaded();
+    // the back end answers each page as it stood when asked: before the reads
+    const held: (() => void)[] = [];
+    answers[APIType.messageList] = (o) => {
+      const answer = page(Number(o.data?.pageNum));
+      return new Promise<ApiResult>((resolve) => held.push(() => resolve(answer))) as never;
+    };
+    const reload = c.reloadNoticeMessages();
+    c.markMessageReadFromSwipe(c.messages[1]);
+    await vi.waitFor(() => expect(calls(APIType.readMessage)).toHaveLength(1));
+    await flush();
+    held.shift()!();
+    await reload;
+    expect(c.messages[1].beRead).toBe(1);
+    expect(c.messages.filter((m) => m.beRead === 0)).toHaveLength(14);
+
+    const again = c.reloadNoticeMessages();
+    await c.readAllNoticeMessages();
+    held.shift()!();
+    await again;
+    expect(c.messages.every((m) => m.beRead === 1)).toBe(true);
+
+    answers[APIType.messageList] = (o) => page(Number(o.data?.pageNum));
+    await c.reloadNoticeMessages();
+    expect(c.messages.filter((m) => m.beRead === 0)).toHaveLength(14);
+  });
 });

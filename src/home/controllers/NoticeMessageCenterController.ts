@@ -16,6 +16,10 @@ function idText(m: NoticeMessage): string {
 /** The message centre: paged messages and what a tap, a swipe and read-all do to them. */
 export class NoticeMessageCenterController extends PagedListState<NoticeMessage> {
   private opening = false;
+  /** Messages read here, and the last page asked before a read-all went through: their answers may count them unread. */
+  private readonly readHere = new Set<string>();
+  private lastAsked = -1;
+  private allReadThrough = -1;
 
   constructor() {
     super();
@@ -43,16 +47,24 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
       return [];
     }
     const page = parseNoticeMessagePage(result.data ?? {});
-    this.pageLoaded({ items: page.list, total: page.total, totalPages: page.totalPage }, ticket);
-    return page.list;
+    const list = this.readAsHere(page.list, ticket);
+    this.pageLoaded({ items: list, total: page.total, totalPages: page.totalPage }, ticket);
+    return list;
+  }
+
+  /** A page as read here: an answer asked before a read went through shows it read all the same. */
+  private readAsHere(list: NoticeMessage[], ticket: number): NoticeMessage[] {
+    const all = ticket <= this.allReadThrough;
+    if (!all && this.readHere.size === 0) return list;
+    return list.map((m) => (m.beRead === 0 && (all || this.readHere.has(idText(m))) ? { ...m, beRead: 1 } : m));
   }
 
   reloadNoticeMessages(): Promise<NoticeMessage[]> {
-    return this.loadNoticeMessagePage(this.beginRefresh());
+    return this.loadNoticeMessagePage((this.lastAsked = this.beginRefresh()));
   }
 
   loadNextNoticePage(): Promise<NoticeMessage[]> {
-    return this.loadNoticeMessagePage(this.beginLoadMore());
+    return this.loadNoticeMessagePage((this.lastAsked = this.beginLoadMore()));
   }
 
   private setRead(id: string, beRead: number): void {
@@ -67,8 +79,12 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
   /** Marks read on the phone, then on the back end; a failed request puts the dot back. */
   private async readOne(id: string): Promise<void> {
     this.setRead(id, 1);
+    this.readHere.add(id);
     const result = await requestApi(APIType.readMessage, { method: Method.GET, queryParameters: { messageId: id } });
-    if (!result.isSuccess) this.setRead(id, 0);
+    if (!result.isSuccess) {
+      this.readHere.delete(id);
+      this.setRead(id, 0);
+    }
     await refreshUnreadMessageCount();
   }
 
@@ -121,6 +137,7 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     const result = await requestApi(APIType.readAllMessage, { method: Method.GET });
     trackEvent('click_message_center_read_all', {});
     if (!result.isSuccess) return;
+    this.allReadThrough = this.lastAsked;
     action(() => {
       if (this.items) this.items = this.items.map((m) => (m.beRead === 1 ? m : { ...m, beRead: 1 }));
     })();
