@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { lookup, platformShopIcons } from '../../core/constants/AppConstants';
 import type { ShopPlatform } from '../records/ShopPlatform';
@@ -13,15 +12,8 @@ export function platformIcon(platform: string | undefined, fallback: string): st
 
 /** One platform of the authorisation page: icon, name, "订购服务" (when its service must be ordered) and "授权店铺". */
 export function ShopAuthorizeActions({ platform, needsOrder, onResult }: { platform: ShopPlatform; needsOrder: boolean; onResult: (ok: boolean) => void }) {
-  // One authorisation at a time: a second tap while the web page is open does nothing.
-  const busy = useRef(false);
-  const run = (action: (p: ShopPlatform) => Promise<boolean>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void action(platform)
-      .then(onResult, () => onResult(false))
-      .finally(() => (busy.current = false));
-  };
+  // one authorisation page at a time, over every row: the service opens none while one is open
+  const run = (action: (p: ShopPlatform) => Promise<boolean>) => void action(platform).then(onResult, () => onResult(false));
   return (
     <div className={styles.row} data-testid="shop-platform-row">
       <img className={styles.icon} src={platformIcon(platform.platform, 'lib/resource/image/common/icon_scan.png')} alt="" />

@@ -105,6 +105,17 @@ describe('authorising a shop', () => {
     expect(await authorised).toBe(told === true);
   });
 
+  it('one authorisation page at a time: taps on two rows at once open one page; once it ended, a tap opens one again', async () => {
+    pages.answerEach({ code: '' });
+    const first = authorizeShop(taobao);
+    const second = authorizeShop({ ...taobao, platform: 'jd' });
+    const order = openOrderService({ buyUrl: 'https://buy.example' });
+    expect([await first, await second, await order]).toEqual([false, false, false]);
+    expect(pages.opened.map((p) => p.params)).toEqual([{ url: taobao.authorizationUrl, redirectUri: taobao.redirectUri }]);
+    await openOrderService({ buyUrl: 'https://buy.example' });
+    expect(pages.opened).toHaveLength(2);
+  });
+
   it('ordering the service never counts as an authorisation', async () => {
     expect(await openOrderService({ buyUrl: '' })).toBe(false);
     expect(lastToast()).toBe('订阅url不能为空');

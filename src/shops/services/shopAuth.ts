@@ -49,12 +49,30 @@ interface Redirect {
   state?: string;
 }
 
+/** The authorisation web page is open: a tap on any platform's row opens no second one. */
+let authPageOpen = false;
+
+/** Opens the authorisation web page once at a time; a tap while it is open does nothing (false). */
+async function oneAuthPage(open: () => Promise<boolean>): Promise<boolean> {
+  if (authPageOpen) return false;
+  authPageOpen = true;
+  try {
+    return await open();
+  } finally {
+    authPageOpen = false;
+  }
+}
+
 /**
  * "授权店铺": the platform's consent page in the authorisation web page, then the redirect's code to the
  * back end. A redirect whose state is not the one the platform list gave is refused ("授权失败") and
  * nothing is sent. `onSubmitted` runs as soon as the back end accepted the code.
  */
-export async function authorizeShop(platform: ShopPlatform, onSubmitted?: () => void): Promise<boolean> {
+export function authorizeShop(platform: ShopPlatform, onSubmitted?: () => void): Promise<boolean> {
+  return oneAuthPage(() => authorizeShopOnce(platform, onSubmitted));
+}
+
+async function authorizeShopOnce(platform: ShopPlatform, onSubmitted?: () => void): Promise<boolean> {
   const url = platform.authorizationUrl ?? '';
   const redirectUri = platform.redirectUri ?? '';
   if (url === '') {
@@ -88,12 +106,14 @@ export async function authorizeShop(platform: ShopPlatform, onSubmitted?: () => 
 }
 
 /** "订购服务": the platform's order page; never counts as an authorisation. */
-export async function openOrderService(platform: ShopPlatform): Promise<boolean> {
-  const buyUrl = platform.buyUrl ?? '';
-  if (buyUrl === '') {
-    showToast('订阅url不能为空');
+export function openOrderService(platform: ShopPlatform): Promise<boolean> {
+  return oneAuthPage(async () => {
+    const buyUrl = platform.buyUrl ?? '';
+    if (buyUrl === '') {
+      showToast('订阅url不能为空');
+      return false;
+    }
+    await pushRoute(RouterName.shopAuth, { url: buyUrl });
     return false;
-  }
-  await pushRoute(RouterName.shopAuth, { url: buyUrl });
-  return false;
+  });
 }
