@@ -37,11 +37,17 @@ export async function atEndWithNextPageHeld(page: Page, scroller: Locator) {
   await toEndOfTwoPages(scroller);
 }
 
-/** Scrolls the 打印 list to the end of its first page, which brings page 2, and then to the end of the two. */
+/** Scrolls the 打印 list to the end of its first page, which brings page 2, and then to its end with two pages or more in. */
 export async function toEndOfTwoPages(scroller: Locator) {
   await expect(async () => {
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect(scroller.locator('[data-index="99"]')).toBeAttached({ timeout: 500 });
+    // at the end, with page 2's rows drawn there (a row of theirs may be drawn for a moment while they are guessed short)
+    const atEnd = () =>
+      scroller.evaluate((el) => {
+        const last = Math.max(-1, ...[...el.querySelectorAll('[data-index]')].map((row) => Number(row.getAttribute('data-index'))));
+        return last >= 99 && el.scrollHeight - el.scrollTop - el.clientHeight < 2;
+      });
+    await expect.poll(atEnd, { timeout: 500 }).toBe(true);
   }).toPass();
   await expect(scroller.locator('[data-part="row-placeholder"]')).toHaveCount(0);
 }
