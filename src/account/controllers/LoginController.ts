@@ -405,7 +405,7 @@ export class LoginController {
     // The delayed start stops push as for a signed-out merchant: after a sign-in it would undo the new session's.
     this.cancelDelayedStart();
     void storeValue(StorageKeys.lastLoginPhone, this.phone).catch(() => undefined);
-    foregroundPort.call.schedule(true, { signedIn: true });
+    foregroundPort.call.schedule(false, { force: true });
     saveLoginSession(user);
     getAppContext().eventBus.fire(new LoginSucceededEvent());
     await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);

@@ -77,7 +77,7 @@ const CHAIN_DONE_MS = 200;
 
 describe('foreground cycle', () => {
   it('first start: after 1 s the badge and the chain, after 2 s more the remembered printer', async () => {
-    scheduleForegroundRefresh(true, { firstStart: false });
+    scheduleForegroundRefresh(true, { force: false });
     await vi.advanceTimersByTimeAsync(999);
     expect(updates).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -178,7 +178,7 @@ describe('foreground cycle', () => {
   it('a first start after a print job was cut short opens its result page first; the chain waits for the next foreground; a sign-in asks again, once', async () => {
     let resumes = 0;
     printJobPort.provide('test', { resumeUnfinishedJob: () => Promise.resolve(++resumes === 1) });
-    scheduleForegroundRefresh(true, { firstStart: true });
+    scheduleForegroundRefresh(true, { force: true });
     await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
     expect(resumes).toBe(1);
     expect(updates).toBe(0);
@@ -187,12 +187,14 @@ describe('foreground cycle', () => {
     await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
     expect(resumes).toBe(1);
     expect(updates).toBe(1);
-    // a sign-in later in the run asks again (a report its ended session could not make); its refresh is put off by a trip to the background: it still tells it
-    scheduleForegroundRefresh(true, { signedIn: true });
+    // a sign-in is forced as a start: it asks again (an outcome its ended session could not report) and refreshes the
+    // badge, even when a trip to the background put it off
+    scheduleForegroundRefresh(false, { force: true });
     scheduleForegroundRefresh(false, { state: 'paused' });
+    const badgeBefore = badge;
     scheduleForegroundRefresh(true, { state: 'resumed' });
     await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
-    expect(resumes).toBe(2);
+    expect([resumes, badge - badgeBefore]).toEqual([2, 1]);
     scheduleForegroundRefresh(true, { state: 'resumed' });
     await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
     expect(resumes).toBe(2);

@@ -16,8 +16,8 @@ export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;
 
 let pending: ReturnType<typeof setTimeout> | null = null;
-/** A sign-in came since the last refresh ran. */
-let signInPending = false;
+/** The next refresh to run is forced. */
+let forcePending = false;
 
 /** Reconnects the first remembered printer when auto-connect is on and nothing is connected. */
 export async function autoConnectPrinter(firstStart: boolean): Promise<void> {
@@ -37,28 +37,25 @@ function resumeUnfinishedPrintJob(): Promise<boolean> {
   });
 }
 
-/**
- * The body of the foreground timer; `signedIn` after a sign-in, when a job's report the ended session could
- * not make is told as at a start.
- */
-export async function foregroundRefresh(firstStart: boolean, signedIn = false): Promise<void> {
+/** The body of the foreground timer; `forced` at the first one and after a sign-in. */
+export async function foregroundRefresh(forced: boolean): Promise<void> {
   if (!(await loadPrivacyAccepted()) || !session.signedIn) return;
-  if (firstStart) rootTabPort.call.refreshUnreadBadge();
-  void autoConnectPrinter(firstStart).catch((error: unknown) => consoleReport('【蓝牙】自动重连异常：', error));
-  // A print job cut short by the last run opens its result page; the pop-up chain waits for the next time.
-  const resumed = (firstStart || signedIn) && (await resumeUnfinishedPrintJob());
+  if (forced) rootTabPort.call.refreshUnreadBadge();
+  void autoConnectPrinter(forced).catch((error: unknown) => consoleReport('【蓝牙】自动重连异常：', error));
+  // A print job cut short (or an outcome an ended session could not report) opens its result page; the pop-up chain waits for the next time.
+  const resumed = forced && (await resumeUnfinishedPrintJob());
   if (!resumed && currentRouteName() === RouterName.root.path && getAppContext().startupStep === 0) runStartupPopupChain();
-  if (!firstStart) void startupPopupsPort.call.checkClipboardForAddress(() => undefined);
+  if (!forced) void startupPopupsPort.call.checkClipboardForAddress(() => undefined);
 }
 
 /**
  * Every lifecycle change comes here. Going inactive after the pop-up chain finished makes it run again;
- * pausing cancels the pending refresh; resuming (or the start with a signed-in user) replaces it with
- * one 1 s later, so quick resumes run one refresh.
+ * pausing cancels the pending refresh; resuming, the start with a signed-in user or a sign-in (`force`)
+ * replaces it with one 1 s later, so quick resumes run one refresh. A forced one put off by a pause stays forced.
  */
 export function scheduleForegroundRefresh(
   resumed: boolean,
-  options: { state?: AppLifecycleState; firstStart?: boolean; signedIn?: boolean } = {},
+  options: { state?: AppLifecycleState; force?: boolean } = {},
 ): void {
   if (!privacyAccepted()) return;
   const ctx = getAppContext();
@@ -70,16 +67,15 @@ export function scheduleForegroundRefresh(
     cancelForegroundRefresh();
     return;
   }
-  if (!resumed && options.firstStart !== true) return;
+  if (!resumed && options.force !== true) return;
   cancelForegroundRefresh();
-  const first = options.firstStart === true || ctx.firstForeground;
+  if (options.force === true || ctx.firstForeground) forcePending = true;
   ctx.firstForeground = false;
-  if (options.signedIn === true) signInPending = true;
   pending = setTimeout(() => {
     pending = null;
-    const signedIn = signInPending;
-    signInPending = false;
-    void foregroundRefresh(first, signedIn).catch((error: unknown) => consoleReport('【前台刷新】异常：', error));
+    const forced = forcePending;
+    forcePending = false;
+    void foregroundRefresh(forced).catch((error: unknown) => consoleReport('【前台刷新】异常：', error));
   }, FOREGROUND_DELAY_MS);
 }
 

@@ -3,6 +3,6 @@ import { definePort } from './port';
 
 /** The foreground refresh of the root view. */
 export const foregroundPort = definePort('foreground', {
-  /** `signedIn`: a merchant has just signed in. */
-  schedule(_resumed: boolean, _options: { state?: AppLifecycleState; firstStart?: boolean; signedIn?: boolean }): void {},
+  /** `force`: the refresh of a start or a sign-in (the badge, a print outcome not told yet; no clipboard offer). */
+  schedule(_resumed: boolean, _options: { state?: AppLifecycleState; force?: boolean }): void {},
 });

@@ -210,7 +210,7 @@ export class PersonFixController {
       if (!answer) return;
       const user = userInfoFromJson(isJsonMap(answer.data) ? answer.data : {});
       void storeValue(StorageKeys.lastLoginPhone, registerPhone).catch(() => undefined);
-      foregroundPort.call.schedule(true, {});
+      foregroundPort.call.schedule(false, { force: true });
       if (!saveLoginSession(user)) return showToast('哦，出错了，请重试');
       await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
       goLoginOrRoot();
