@@ -203,6 +203,7 @@ export class PagedListState<T = unknown> {
    * answer that lists nothing lands here too, its pull closing with `header` `fail`.
    */
   pageLoaded(result: LoadedPage<T>, ticket = this.rowsLeft.latest, header = LoadResult.success): void {
+    this.rowsLeft.answered(ticket);
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.pageLanded = this.page;
@@ -220,6 +221,7 @@ export class PagedListState<T = unknown> {
 
   /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
   pageFailed(ticket = this.rowsLeft.latest): void {
+    this.rowsLeft.answered(ticket);
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.page = this.pageLanded;
