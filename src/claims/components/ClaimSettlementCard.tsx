@@ -60,7 +60,7 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({
         onClick={() => onOpen(record)}
       />
       {record.waybillCode ?? ''}
-      <Tap type="button" className={styles.copy} aria-label="复制运单号" onClick={() => void copy()} />
+      <Tap type="button" className={styles.copy} hitSlop="border" aria-label="复制运单号" onClick={() => void copy()} />
       {record.isQuickClaimsSettlement === 'YES' && <span className={styles.quickTag}>快速理赔</span>}
       <span className={styles.status} style={{ color: statusColour }} data-part="claim-status">
         {statusText}

@@ -15,6 +15,7 @@ import styles from './NoticeMessageCenterPage.module.css';
 /** A card with a link reads as a button with 详情 ›; one without opens nothing, so it has neither (a tap still reads it). */
 function MessageCard({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
   const opens = message.forwardUrl !== '';
+  const details = Object.entries(message.detail ?? {});
   return (
     <div
       className={opens ? styles.card : `${styles.card} ${styles.plain}`}
@@ -25,18 +26,18 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
       // the red dot of an unread message is drawn after its time
       data-unread={message.beRead === 0 || undefined}
     >
-      <div className={styles.top}>
-        <span className={styles.title}>{message.title}</span>
-        <span className={styles.time}>{message.messageTimeStr}</span>
-        {opens ? <span className={styles.more}>详情</span> : null}
-      </div>
+      <span className={styles.title}>{message.title}</span>
+      <span className={styles.time}>{message.messageTimeStr}</span>
+      {opens ? <span className={styles.more}>详情</span> : null}
       {message.subTitle !== '' ? <div className={styles.subTitle}>{message.subTitle}</div> : null}
-      {Object.entries(message.detail ?? {}).map(([label, value]) => (
+      {details.map(([label, value]) => (
         <div key={label} className={styles.detail}>
           <span className={styles.label}>{label}</span>
           {value}
         </div>
       ))}
+      {/* the rule under the title row is drawn above the first line after it: a card without lines keeps one to draw it */}
+      {message.subTitle === '' && details.length === 0 ? <div /> : null}
     </div>
   );
 }
