@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
+import { readStoredBool, storeSwitch } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { showToast } from '../../kit/toast';
 import { md5Hex } from '../../net/signing';
@@ -64,10 +64,7 @@ export class AboutController {
   /** Stores the flag, then the page follows; a write the store refused says so and changes nothing. */
   private async store(on: boolean): Promise<void> {
     const word = on ? '开启' : '关闭';
-    const stored = await setStoredValue(StorageKeys.devMode, on).catch(() => false);
-    if (!stored) {
-      // the store holds what it was given for this run: the old flag goes back, so a reopened page reads it
-      await setStoredValue(StorageKeys.devMode, this.developerMode).catch(() => false);
+    if (!(await storeSwitch(StorageKeys.devMode, on))) {
       showToast(`${word}开发者模式失败，请重试`);
       return;
     }

@@ -124,6 +124,21 @@ export async function setStoredValue(key: string, value: boolean): Promise<boole
   return (await ensureLocalStore()).setBool(key, value);
 }
 
+/**
+ * Stores a setting the merchant switched. The store keeps what it is given for the run even when the platform
+ * refuses the write; a switch that was refused is not half made, so the value held before comes back for the
+ * run too. True when stored.
+ */
+export async function storeSwitch(key: string, value: boolean | number): Promise<boolean> {
+  const store = await ensureLocalStore();
+  const before = store.get(key);
+  const put = (v: boolean | number) => (typeof v === 'boolean' ? store.setBool(key, v) : store.setInt(key, v));
+  const stored = await put(value).catch(() => false);
+  if (stored) return true;
+  await (typeof before === 'boolean' || typeof before === 'number' ? put(before) : store.remove(key)).catch(() => false);
+  return false;
+}
+
 export async function removeStoredKey(key: string): Promise<boolean> {
   return (await ensureLocalStore()).remove(key);
 }

@@ -4,7 +4,7 @@ import { trackEvent } from '../../core/log/analytics';
 import { goLoginOrRoot, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession, readLoggedInFlag, session } from '../../core/session/Session';
-import { writeLocalStorage } from '../../core/storage/LocalStore';
+import { storeSwitch } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { showKitActionSheet, showTextConfirmDialog } from '../../kit';
@@ -68,8 +68,7 @@ const e = MINE_ENTRIES;
  * A write the store refused says so and changes nothing.
  */
 export async function switchApiEnvironment(choice: string): Promise<void> {
-  const stored = await writeLocalStorage(StorageKeys.buildApiTypeEnv, apiEnvironmentValue(choice)).catch(() => false);
-  if (!stored) return void showToast(`切换${choice}失败，请重试`);
+  if (!(await storeSwitch(StorageKeys.buildApiTypeEnv, apiEnvironmentValue(choice)))) return void showToast(`切换${choice}失败，请重试`);
   void showTextConfirmDialog(`切换${choice}成功，请杀掉应用重新进入`, {
     confirmText: '重新登录',
     cancelText: '',

@@ -89,6 +89,8 @@ describe('mine entries', () => {
     await switchApiEnvironment('uat预发环境');
     expect(kit.dialogs).toHaveLength(0);
     expect(kit.toastTexts()).toEqual(['切换uat预发环境失败，请重试']);
+    // the environment read for the rest of the run is the one it runs on
+    expect(await readStoredInt(StorageKeys.buildApiTypeEnv)).toBeNull();
     expect(session.signedIn).toBe(before);
     expect(env.lifecycle.exits).toBe(0);
   });
