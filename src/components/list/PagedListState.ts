@@ -193,6 +193,11 @@ export class PagedListState<T = unknown> {
     return this.gone;
   }
 
+  /** The ticket of the latest request. */
+  protected get latestTicket(): number {
+    return this.rowsLeft.latest;
+  }
+
   /** Whether an answer belongs to the latest request of a list still shown (an older one is dropped). */
   isCurrent(ticket: number): boolean {
     return this.rowsLeft.isLatest(ticket) && !this.gone;

@@ -18,7 +18,6 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
   private opening = false;
   /** Messages read here, and the last page asked before a read-all went through: their answers may count them unread. */
   private readonly readHere = new Set<string>();
-  private lastAsked = -1;
   private allReadThrough = -1;
 
   constructor() {
@@ -60,11 +59,11 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
   }
 
   reloadNoticeMessages(): Promise<NoticeMessage[]> {
-    return this.loadNoticeMessagePage((this.lastAsked = this.beginRefresh()));
+    return this.loadNoticeMessagePage(this.beginRefresh());
   }
 
   loadNextNoticePage(): Promise<NoticeMessage[]> {
-    return this.loadNoticeMessagePage((this.lastAsked = this.beginLoadMore()));
+    return this.loadNoticeMessagePage(this.beginLoadMore());
   }
 
   private setRead(id: string, beRead: number): void {
@@ -137,7 +136,7 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     const result = await requestApi(APIType.readAllMessage, { method: Method.GET });
     trackEvent('click_message_center_read_all', {});
     if (!result.isSuccess) return;
-    this.allReadThrough = this.lastAsked;
+    this.allReadThrough = this.latestTicket;
     action(() => {
       if (this.items) this.items = this.items.map((m) => (m.beRead === 1 ? m : { ...m, beRead: 1 }));
     })();
