@@ -8,7 +8,6 @@ import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
 import { pageOfFirstUnshown, RowsLeft } from '../../components/list/RowsLeft';
 import type { ScrollController } from '../../components/list/ScrollController';
-import { showToast } from '../../kit/toast';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
 import { parsePrintOrder, printOrderKey, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
@@ -18,11 +17,11 @@ import { batchSendOrders } from '../services/batchSendOrders';
 import { shareSelectedOrders } from '../services/shareOrders';
 import { countPrintTabs } from '../services/printOrderListApi';
 import * as filterPanel from '../flows/orderFilterPanel';
+import * as selection from '../flows/orderSelection';
 import { batchMenuTypeOf, defaultOrderFilters, showsShareMenu, type ListPosition } from './printOrderListRules';
 
 export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
-export const OWN_SELECTION_LIMIT = 50;
 
 /** An order's row key, a missing id counted as 0. */
 const sourceKey = (o: Pick<PrintOrder, 'id' | 'orderSource'>): string => printOrderKey({ id: o.id ?? 0, orderSource: o.orderSource })!;
@@ -87,6 +86,12 @@ export class PrintOrderListController {
   readonly updateFilterMatchCount = filterPanel.updateFilterMatchCount;
   readonly applyOrderSourceFilter = filterPanel.applyOrderSourceFilter;
   readonly buildOrderSourceFilter = filterPanel.buildOrderSourceFilter;
+  // The rows' selection (flows/), likewise.
+  readonly toggleListSelection = selection.toggleListSelection;
+  readonly toggleSelectAll = selection.toggleSelectAll;
+  readonly setAllSelected = selection.setAllSelected;
+  readonly clearSelection = selection.clearSelection;
+  readonly chooseMenuSelectMode = selection.chooseMenuSelectMode;
 
   constructor() {
     // the page draws its own frame
@@ -363,30 +368,6 @@ export class PrintOrderListController {
     return list.length > 0 && list.every((o) => o.selected);
   }
 
-  toggleListSelection(order: PrintOrder): void {
-    if (order.selected || this.isPlatform || this.selectedCount < OWN_SELECTION_LIMIT) order.selected = !order.selected;
-    else showToast('最大支持选择50个');
-  }
-
-  toggleSelectAll(): void {
-    const value = !this.allSelected;
-    for (const order of this.currentOrders) order.selected = value;
-  }
-
-  setAllSelected(value: boolean): void {
-    if (this.currentOrders.length === 0) {
-      showToast('当前列表为空');
-      return;
-    }
-    for (const order of this.currentOrders) order.selected = value;
-  }
-
-  clearSelection(): void {
-    this.menuSelectOn = false;
-    this.menuSelectReprint = false;
-    for (const order of this.currentOrders) order.selected = false;
-  }
-
   /**
    * The order of this id and source left its tab (deleted, printed, locked, unlocked, shipped): its rows go
    * from the rows of its source, also while the other source is shown, so that a failed reload of its own
@@ -431,16 +412,6 @@ export class PrintOrderListController {
     const swap = (list: PrintOrder[]) => list.map((o) => (o === order ? copy : o));
     this.ownOrders = swap(this.ownOrders);
     this.platformOrders = swap(this.platformOrders);
-  }
-
-  chooseMenuSelectMode(reprint: boolean): void {
-    if (this.menuSelectOn && this.menuSelectReprint === reprint) {
-      this.clearSelection();
-      return;
-    }
-    this.menuSelectReprint = reprint;
-    this.menuSelectOn = true;
-    for (const order of this.currentOrders) order.selected = false;
   }
 
   /** Hands the orders to the print flow; true when printing was handed on. */
