@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { PrinterDevice } from '../records/PrinterDevice';
+import { bluetoothEventHub } from '../services/ble/BluetoothEventHub';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { PrinterSelectController } from './PrinterSelectController';
@@ -39,6 +40,27 @@ describe('the online printers of /device', () => {
     const spy = vi.spyOn(bed.manager, 'connectPrinter');
     c.connect(new PrinterDevice('B', 'P2'));
     expect(spy).not.toHaveBeenCalled();
+    c.leave();
+  });
+});
+
+describe('/device opened first thing, before the printer code is handed the store', () => {
+  it('reads and keeps the switch and the printers in the app store', async () => {
+    bluetoothEventHub().preferences = null;
+    await bed.store.setBool('blue_tooth_device_auto_connect_key', true);
+    const c = new PrinterSelectController();
+    bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });
+    c.open();
+    expect(c.autoConnect).toBe(true);
+    c.setAutoConnect(false);
+    expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    bed.central.advertise({ id: 'P1', name: 'HM-A300-0001', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(1100);
+    c.connect(c.onlinePrinters[0]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.isConnected(new PrinterDevice('x', 'P1'))).toBe(true);
+    expect(JSON.stringify(bed.store.getStringList('blue_tooth_device_list_key'))).toContain('P1');
     c.leave();
   });
 });

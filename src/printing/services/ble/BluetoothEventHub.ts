@@ -1,3 +1,4 @@
+import { getAppContext } from '../../../core/context/AppContext';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { PrinterDevice, type ConnectStatus } from '../../records/PrinterDevice';
 
@@ -39,16 +40,25 @@ export interface HubSubscription {
   cancel(): void;
 }
 
-
-
-
 /** The process-wide hub of the printer link: events delivered asynchronously, in publishing order. */
 export class BluetoothEventHub {
-  preferences: KeyValueStore | null = null;
+  private shared: KeyValueStore | null = null;
   androidSdkLevel = -1;
   /** Whatever the navigator offers for printer dialogs; set once the app is up. */
   dialogContext: unknown = null;
   private readonly listeners = new Set<(event: BluetoothEvent) => void>();
+
+  /**
+   * The store handed over once the first screen is drawn; before that the app's own, once open, so that a
+   * printer page opened first thing reads and keeps its settings.
+   */
+  get preferences(): KeyValueStore | null {
+    return this.shared ?? getAppContext().preferences ?? null;
+  }
+
+  set preferences(store: KeyValueStore | null) {
+    this.shared = store;
+  }
 
   publish(event: BluetoothEvent): void {
     queueMicrotask(() => {
