@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { commandBackEnd, connectTestPrinter, sentReports, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
+import {
+  commandBackEnd,
+  connectTestPrinter,
+  sentReports,
+  setUpPrinting,
+  testBytes,
+  type PrintingTestBed,
+} from '../../testing/printingTestBed';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import { CUT_SHORT_MESSAGE, resumeUnfinishedPrintJob } from './resumePrintJob';
-import { RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob } from './runningPrintJob';
+import { RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob, runningJobKey } from './runningPrintJob';
 import { session } from '../../../core/session/Session';
 import { userInfoFromJson } from '../../../core/session/UserInfo';
 import { appNavigator } from '../../../core/navigation';
@@ -14,7 +21,8 @@ installTestRouteTable();
 useNavigatorWithPage();
 let bed: PrintingTestBed;
 /** The pages opened above the first one, with what each was handed. */
-const opened = () => appNavigator.entries.slice(1).map((e) => (e.kind === 'page' ? { path: e.path, args: e.args } : e.name));
+const opened = () =>
+  appNavigator.entries.slice(1).map((e) => (e.kind === 'page' ? { path: e.path, args: e.args } : e.name));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,7 +34,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const stored = () => JSON.parse(bed.store.getString(RUNNING_PRINT_JOB_KEY) ?? 'null') as Record<string, unknown> | null;
+/** The record kept for the merchant (by default the one signed in, or none). */
+const stored = (userId = session.user?.userId ?? '') =>
+  JSON.parse(bed.store.getString(runningJobKey(userId)) ?? 'null') as Record<string, unknown> | null;
 const fourOrders = () =>
   commandBackEnd(
     bed,
@@ -34,11 +44,15 @@ const fourOrders = () =>
     { mtu: 20, sleep: 1000 },
   );
 
-/** A new start of the app that finds the stored text of the last run. */
-function restartWith(text: string | null) {
+/** A new start of the app that finds the stored text of the last run under the key (by default the merchant's signed in, or none). */
+function restartWith(text: string | null, key = runningJobKey(session.user?.userId ?? '')) {
   bed = setUpPrinting();
-  if (text !== null) void bed.store.setString(RUNNING_PRINT_JOB_KEY, text);
+  if (text !== null) void bed.store.setString(key, text);
 }
+
+/** A new start of the app that finds the merchant's record of the last run. */
+const restartWithRecordOf = (userId: string) =>
+  restartWith(bed.store.getString(runningJobKey(userId)), runningJobKey(userId));
 
 describe('a Bluetooth job cut short', () => {
   it('keeps its ids, batch and outcomes in the store as it goes, and leaves nothing once it has ended', async () => {
@@ -74,7 +88,7 @@ describe('a Bluetooth job cut short', () => {
     const seen: string[] = [];
     const setString = bed.store.setString.bind(bed.store);
     vi.spyOn(bed.store, 'setString').mockImplementation((key, value) => {
-      if (key === RUNNING_PRINT_JOB_KEY) seen.push(`store ${(JSON.parse(value) as { results: unknown[] }).results.length}`);
+      if (key === runningJobKey('')) seen.push(`store ${(JSON.parse(value) as { results: unknown[] }).results.length}`);
       return setString(key, value);
     });
     // each write is acknowledged a little later, as a printer's is
@@ -108,7 +122,7 @@ describe('a Bluetooth job cut short', () => {
     void printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
     await vi.advanceTimersByTimeAsync(1500);
     // The app is killed here: the job's timers never run again.
-    restartWith(bed.store.getString(RUNNING_PRINT_JOB_KEY));
+    restartWithRecordOf('');
     bed.answer = () => ({ status: 'success', code: '', data: { success: true, data: null } });
 
     expect(await resumeUnfinishedPrintJob()).toBe(true);
@@ -139,25 +153,69 @@ describe('a Bluetooth job cut short', () => {
     },
     {
       title: 'cut in the pause after the last order: reported, no page',
-      record: { userId: '', ids: [5], batchNo: 8, results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }] },
+      record: {
+        userId: '',
+        ids: [5],
+        batchNo: 8,
+        results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }],
+      },
       reports: 1,
       listed: null,
     },
-    { title: 'another merchant’s job: dropped', record: { userId: 'U2', ids: [5], batchNo: 8, results: [] }, reports: 0, listed: null },
+    {
+      title: 'an earlier build’s record, kept under the one key of all: reported',
+      record: {
+        userId: '',
+        ids: [5],
+        batchNo: 8,
+        results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }],
+      },
+      key: RUNNING_PRINT_JOB_KEY,
+      reports: 1,
+      listed: null,
+    },
+    {
+      title: 'another merchant’s job: kept for them',
+      record: { userId: 'U2', ids: [5], batchNo: 8, results: [] },
+      key: runningJobKey('U2'),
+      reports: 0,
+      listed: null,
+      stays: true,
+    },
+    {
+      title: 'another merchant’s job of an earlier build: kept for them',
+      record: { userId: 'U2', ids: [5], batchNo: 8, results: [] },
+      key: RUNNING_PRINT_JOB_KEY,
+      reports: 0,
+      listed: null,
+      stays: true,
+    },
     { title: 'an unreadable record: dropped', record: '{"ids":', reports: 0, listed: null },
-  ])('$title', async ({ record, reports, listed }) => {
+    {
+      title: 'an unreadable record of an earlier build: dropped',
+      record: '{"ids":',
+      key: RUNNING_PRINT_JOB_KEY,
+      reports: 0,
+      listed: null,
+    },
+  ])('$title', async ({ record, key = runningJobKey('U1'), reports, listed, stays = false }) => {
     session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok');
-    restartWith(typeof record === 'string' ? record : JSON.stringify({ ...record, userId: record.userId || 'U1' }));
+    restartWith(
+      typeof record === 'string' ? record : JSON.stringify({ ...record, userId: record.userId || 'U1' }),
+      key,
+    );
     expect(await resumeUnfinishedPrintJob()).toBe(listed !== null);
     expect(sentReports(bed)).toHaveLength(reports);
     expect(opened()).toEqual(listed ? [{ path: '/printResultPage', args: { platformOrderIdList: listed } }] : []);
     expect(hasUnfinishedPrintJob()).toBe(false);
+    expect(bed.store.containsKey(key)).toBe(stays);
   });
 });
 
 describe('a Bluetooth job whose session ended while it printed', () => {
   const signIn = (userId: string, token: string) => session.fill(userInfoFromJson({ userId }), true, token);
-  const printed = (ids: number[]) => ids.map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 }));
+  const printed = (ids: number[]) =>
+    ids.map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 }));
   /** The reports of jobs' outcomes (the commands' receipt, sent as they arrive, left out). */
   const outcomes = () => sentReports(bed).filter((report) => report && 'sendGoods' in report);
 
@@ -176,20 +234,71 @@ describe('a Bluetooth job whose session ended while it printed', () => {
   it.each([
     ['signed out', () => session.reset()],
     ['signed in as another merchant', () => signIn('U2', 'tok-2')],
-  ])('%s: no report goes out; the record keeps every result and batch for U1’s next start, which reports them', async (_what, meanwhile) => {
-    expect((await jobWith(meanwhile)).printedCount).toBe(4);
-    expect(outcomes()).toEqual([]);
-    expect(stored()).toEqual({ userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) });
+  ])(
+    '%s: no report goes out; the record keeps every result and batch for U1’s next start, which reports them',
+    async (_what, meanwhile) => {
+      expect((await jobWith(meanwhile)).printedCount).toBe(4);
+      expect(outcomes()).toEqual([]);
+      expect(stored('U1')).toEqual({
+        userId: 'U1',
+        ids: [1, 2, 3, 4],
+        batchNo: 77,
+        rePrint: false,
+        results: printed([1, 2, 3, 4]),
+      });
 
-    restartWith(bed.store.getString(RUNNING_PRINT_JOB_KEY));
+      restartWithRecordOf('U1');
+      signIn('U1', 'tok-3');
+      expect(await resumeUnfinishedPrintJob()).toBe(false);
+      expect(sentReports(bed)).toEqual([
+        { printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) },
+      ]);
+      expect(stored()).toBeNull();
+    },
+  );
+
+  it('another merchant signs in first at the next start and prints: U1’s kept record waits for U1’s start', async () => {
+    await jobWith(() => session.reset());
+    restartWithRecordOf('U1');
+    signIn('U2', 'tok-2');
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    await connectTestPrinter(bed);
+    fourOrders();
+    expect(
+      (
+        await (async () => {
+          const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+          await vi.advanceTimersByTimeAsync(10_000);
+          return job;
+        })()
+      ).status,
+    ).toBe('ran');
+    // U2's own job was reported; U1's outcome was not told as U2's
+    expect(outcomes()).toHaveLength(1);
+    expect(stored('U2')).toBeNull();
+    expect(stored('U1')).toEqual({
+      userId: 'U1',
+      ids: [1, 2, 3, 4],
+      batchNo: 77,
+      rePrint: false,
+      results: printed([1, 2, 3, 4]),
+    });
+
     signIn('U1', 'tok-3');
     expect(await resumeUnfinishedPrintJob()).toBe(false);
-    expect(sentReports(bed)).toEqual([{ printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) }]);
-    expect(stored()).toBeNull();
+    expect(outcomes()).toEqual([
+      { printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) },
+      { printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) },
+    ]);
+    expect(stored('U1')).toBeNull();
   });
 
   it.each([
-    ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }, true],
+    [
+      'refused as the session ended under it (a "401")',
+      { status: 'fail', code: '401', message: '登录已失效，请重新登录' },
+      true,
+    ],
     ['lost to the network, the session going on', { status: 'error', code: '1000', message: '网络异常' }, false],
   ] as const)('its outcome report %s: kept for the next start only then', async (_what, refusal, kept) => {
     signIn('U1', 'tok-1');
@@ -207,7 +316,11 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await job).printedCount).toBe(4);
     expect(reports).toBe(2);
-    expect(stored()).toEqual(kept ? { userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) } : null);
+    expect(stored('U1')).toEqual(
+      kept ? { userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) } : null,
+    );
+    // told once U1 is signed in again
+    signIn('U1', 'tok-2');
     expect(hasUnfinishedPrintJob()).toBe(kept);
   });
 
@@ -224,7 +337,10 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     const next = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await next).status).toBe('ran');
-    expect(outcomes().map((report) => report?.orderIdTaskNumList)).toEqual([printed([1, 2, 3, 4]), printed([1, 2, 3, 4])]);
+    expect(outcomes().map((report) => report?.orderIdTaskNumList)).toEqual([
+      printed([1, 2, 3, 4]),
+      printed([1, 2, 3, 4]),
+    ]);
     expect(stored()).toBeNull();
   });
 });

@@ -1,10 +1,17 @@
 import { getAppContext } from '../../../core/context/AppContext';
 import { session, sessionToken } from '../../../core/session/Session';
+import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { isJsonMap, parseJson } from '../../../core/utils/json';
 import type { OrderId, PrintTaskResult } from '../../records/PrintCommand';
 
-/** The Bluetooth job that is printing, kept in the plain store so a restart learns of a job cut short. */
+/**
+ * The Bluetooth job that is printing, kept in the plain store so a restart learns of a job cut short: each
+ * merchant's under a key of their own (`runningJobKey`), so that what one kept is not lost to another who
+ * signs in on the phone first. Earlier builds kept one record under this key alone; it is still read.
+ */
 export const RUNNING_PRINT_JOB_KEY = 'pex_print_running_job';
+
+export const runningJobKey = (userId: string): string => `${RUNNING_PRINT_JOB_KEY}_${userId}`;
 
 export interface RunningPrintJob {
   /** The merchant the job printed for. */
@@ -25,11 +32,13 @@ let runningHere = 0;
 /** The record of one running job; every change is written through at once. */
 export class RunningPrintJobRecord {
   private readonly job: RunningPrintJob;
+  private readonly key: string;
   private readonly token = sessionToken();
   private finished = false;
 
   constructor(ids: readonly OrderId[], rePrint: boolean | undefined) {
     this.job = { userId: currentUserId(), ids: [...ids], batchNo: 0, results: [] };
+    this.key = runningJobKey(this.job.userId);
     if (rePrint !== undefined) this.job.rePrint = rePrint;
     runningHere++;
     this.save();
@@ -63,7 +72,7 @@ export class RunningPrintJobRecord {
     if (unreported) this.setResults(unreported);
     this.finished = true;
     runningHere--;
-    if (!unreported) void getAppContext().preferences?.remove(RUNNING_PRINT_JOB_KEY);
+    if (!unreported) void getAppContext().preferences?.remove(this.key);
   }
 
   /**
@@ -74,13 +83,13 @@ export class RunningPrintJobRecord {
     if (!this.finished || runningHere > 0) return;
     const job: RunningPrintJob = { ...this.job, results: [...results] };
     if (batchNo !== 0) job.batchNo = batchNo;
-    void getAppContext().preferences?.setString(RUNNING_PRINT_JOB_KEY, JSON.stringify(job));
+    void getAppContext().preferences?.setString(this.key, JSON.stringify(job));
   }
 
   private save(): void {
     // a change that comes after the end would bring back a job that has ended
     if (this.finished) return;
-    void getAppContext().preferences?.setString(RUNNING_PRINT_JOB_KEY, JSON.stringify(this.job));
+    void getAppContext().preferences?.setString(this.key, JSON.stringify(this.job));
   }
 }
 
@@ -89,12 +98,35 @@ export function resetRunningPrintJobForTests(): void {
   runningHere = 0;
 }
 
-/** Whether a job of an earlier run was cut short before it ended (its record is still stored). */
-export function hasUnfinishedPrintJob(): boolean {
-  return runningHere === 0 && (getAppContext().preferences?.containsKey(RUNNING_PRINT_JOB_KEY) ?? false);
+function readRecord(store: KeyValueStore, key: string): unknown {
+  try {
+    const text = store.getString(key);
+    return text === null ? null : parseJson(text);
+  } catch {
+    // a value of another kind, or unreadable text, is no record
+    return null;
+  }
 }
 
-const isOrderId = (value: unknown): value is OrderId => typeof value === 'number' || (typeof value === 'string' && value !== '');
+/** The merchant's own record (null when unreadable), else an earlier build's when it is theirs or unreadable. */
+function storedRecord(store: KeyValueStore): { key: string; stored: unknown } | null {
+  const own = runningJobKey(currentUserId());
+  if (store.containsKey(own)) return { key: own, stored: readRecord(store, own) };
+  if (!store.containsKey(RUNNING_PRINT_JOB_KEY)) return null;
+  const stored = readRecord(store, RUNNING_PRINT_JOB_KEY);
+  // another merchant's stays for them
+  if (isJsonMap(stored) && stored.userId !== currentUserId()) return null;
+  return { key: RUNNING_PRINT_JOB_KEY, stored };
+}
+
+/** Whether a job of the signed-in merchant's earlier run was cut short before it ended (its record is still stored). */
+export function hasUnfinishedPrintJob(): boolean {
+  const store = getAppContext().preferences;
+  return runningHere === 0 && !!store && storedRecord(store) !== null;
+}
+
+const isOrderId = (value: unknown): value is OrderId =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '');
 
 function readResult(value: unknown): PrintTaskResult | null {
   if (!isJsonMap(value) || !isOrderId(value.orderId)) return null;
@@ -107,31 +139,24 @@ function readResult(value: unknown): PrintTaskResult | null {
 }
 
 /**
- * Takes the record of a job cut short out of the store: null when there is none, when it cannot be
- * read, or when it belongs to another merchant than the one signed in.
+ * Takes the signed-in merchant's record of a job cut short out of the store: null when there is none,
+ * or when it cannot be read. Another merchant's record stays for their next start.
  */
 export function takeUnfinishedPrintJob(): RunningPrintJob | null {
   const store = getAppContext().preferences;
-  if (!store || !hasUnfinishedPrintJob()) return null;
-  let text: string | null = null;
-  try {
-    text = store.getString(RUNNING_PRINT_JOB_KEY);
-  } catch {
-    // a value of another kind is no record
-  }
-  void store.remove(RUNNING_PRINT_JOB_KEY);
-  let stored: unknown;
-  try {
-    stored = text === null ? null : parseJson(text);
-  } catch {
-    return null;
-  }
+  if (!store || runningHere > 0) return null;
+  const record = storedRecord(store);
+  if (!record) return null;
+  const { stored } = record;
+  void store.remove(record.key);
   if (!isJsonMap(stored) || !Array.isArray(stored.ids) || stored.userId !== currentUserId()) return null;
   const job: RunningPrintJob = {
     userId: stored.userId,
     ids: stored.ids.filter(isOrderId),
     batchNo: typeof stored.batchNo === 'number' ? stored.batchNo : 0,
-    results: Array.isArray(stored.results) ? stored.results.map(readResult).filter((r): r is PrintTaskResult => r !== null) : [],
+    results: Array.isArray(stored.results)
+      ? stored.results.map(readResult).filter((r): r is PrintTaskResult => r !== null)
+      : [],
   };
   if (typeof stored.rePrint === 'boolean') job.rePrint = stored.rePrint;
   return job;
