@@ -216,6 +216,14 @@ describe('a Bluetooth job whose session ended while it printed', () => {
   const signIn = (userId: string, token: string) => session.fill(userInfoFromJson({ userId }), true, token);
   const printed = (ids: number[]) =>
     ids.map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 }));
+  /** U1's four-order job as the record keeps it, every order printed. */
+  const keptOfU1 = () => ({
+    userId: 'U1',
+    ids: [1, 2, 3, 4],
+    batchNo: 77,
+    rePrint: false,
+    results: printed([1, 2, 3, 4]),
+  });
   /** The reports of jobs' outcomes (the commands' receipt, sent as they arrive, left out). */
   const outcomes = () => sentReports(bed).filter((report) => report && 'sendGoods' in report);
 
@@ -239,13 +247,7 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     async (_what, meanwhile) => {
       expect((await jobWith(meanwhile)).printedCount).toBe(4);
       expect(outcomes()).toEqual([]);
-      expect(stored('U1')).toEqual({
-        userId: 'U1',
-        ids: [1, 2, 3, 4],
-        batchNo: 77,
-        rePrint: false,
-        results: printed([1, 2, 3, 4]),
-      });
+      expect(stored('U1')).toEqual(keptOfU1());
 
       restartWithRecordOf('U1');
       signIn('U1', 'tok-3');
@@ -264,25 +266,13 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     expect(await resumeUnfinishedPrintJob()).toBe(false);
     await connectTestPrinter(bed);
     fourOrders();
-    expect(
-      (
-        await (async () => {
-          const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
-          await vi.advanceTimersByTimeAsync(10_000);
-          return job;
-        })()
-      ).status,
-    ).toBe('ran');
+    const own = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await own).status).toBe('ran');
     // U2's own job was reported; U1's outcome was not told as U2's
     expect(outcomes()).toHaveLength(1);
     expect(stored('U2')).toBeNull();
-    expect(stored('U1')).toEqual({
-      userId: 'U1',
-      ids: [1, 2, 3, 4],
-      batchNo: 77,
-      rePrint: false,
-      results: printed([1, 2, 3, 4]),
-    });
+    expect(stored('U1')).toEqual(keptOfU1());
 
     signIn('U1', 'tok-3');
     expect(await resumeUnfinishedPrintJob()).toBe(false);
@@ -316,9 +306,7 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await job).printedCount).toBe(4);
     expect(reports).toBe(2);
-    expect(stored('U1')).toEqual(
-      kept ? { userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) } : null,
-    );
+    expect(stored('U1')).toEqual(kept ? keptOfU1() : null);
     // told once U1 is signed in again
     signIn('U1', 'tok-2');
     expect(hasUnfinishedPrintJob()).toBe(kept);
