@@ -5,9 +5,9 @@ import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from '../services/ble/BlePrinterManager';
 import {
-  bluetoothEventHub,
   forgetPrinter,
   isPrinterAutoConnectEnabled,
+  printerPreferences,
   setPrinterAutoConnectEnabled,
   type HubSubscription,
 } from '../services/ble/BluetoothEventHub';
@@ -21,7 +21,7 @@ export const RECORDS_REREAD_MS = 100;
 
 /** Stores the auto-connect switch as on when it was never stored. */
 export function storeAutoConnectDefault(): void {
-  const prefs = bluetoothEventHub().preferences;
+  const prefs = printerPreferences();
   if (prefs && !prefs.containsKey(AUTO_CONNECT_KEY)) void setPrinterAutoConnectEnabled(true);
 }
 

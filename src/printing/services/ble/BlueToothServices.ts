@@ -4,7 +4,7 @@ import { RouterName } from '../../../core/navigation/RouterName';
 import { bleCentral, type BleSubscription } from '../../../platform/ble';
 import type { PrinterDevice } from '../../records/PrinterDevice';
 import { blePrinterManager } from './BlePrinterManager';
-import { bluetoothEventHub, isPrinterAutoConnectEnabled, setPrinterAutoConnectEnabled } from './BluetoothEventHub';
+import { isPrinterAutoConnectEnabled, printerPreferences, setPrinterAutoConnectEnabled } from './BluetoothEventHub';
 import { ensureBluetoothPermissions } from '../flows/blePermissionPrompts';
 import { devLog, errorText } from './devLog';
 import { autoConnectDevices } from './PrinterConnectionService';
@@ -105,7 +105,7 @@ export async function audioConnectDevice(): Promise<PrinterDevice | null> {
       devLog('【audioConnectDevice】无蓝牙权限');
       return null;
     }
-    const prefs = bluetoothEventHub().preferences;
+    const prefs = printerPreferences();
     if (prefs && !prefs.containsKey(AUTO_CONNECT_KEY)) await setPrinterAutoConnectEnabled(true);
     const manager = blePrinterManager();
     const auto = isPrinterAutoConnectEnabled();

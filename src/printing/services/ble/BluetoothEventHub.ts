@@ -42,23 +42,11 @@ export interface HubSubscription {
 
 /** The process-wide hub of the printer link: events delivered asynchronously, in publishing order. */
 export class BluetoothEventHub {
-  private shared: KeyValueStore | null = null;
+  preferences: KeyValueStore | null = null;
   androidSdkLevel = -1;
   /** Whatever the navigator offers for printer dialogs; set once the app is up. */
   dialogContext: unknown = null;
   private readonly listeners = new Set<(event: BluetoothEvent) => void>();
-
-  /**
-   * The store handed over once the first screen is drawn; before that the app's own, once open, so that a
-   * printer page opened first thing reads and keeps its settings.
-   */
-  get preferences(): KeyValueStore | null {
-    return this.shared ?? getAppContext().preferences ?? null;
-  }
-
-  set preferences(store: KeyValueStore | null) {
-    this.shared = store;
-  }
 
   publish(event: BluetoothEvent): void {
     queueMicrotask(() => {
@@ -94,6 +82,14 @@ export function resetBluetoothEventHubForTests(): BluetoothEventHub {
   return hub;
 }
 
+/**
+ * The store the printer code keeps its settings in: the one handed to the hub once the first screen is
+ * drawn, before that the app's own once open, so that a printer page opened first thing reads and keeps them.
+ */
+export function printerPreferences(): KeyValueStore | null {
+  return bluetoothEventHub().preferences ?? getAppContext().preferences ?? null;
+}
+
 function storedTexts(store: KeyValueStore | null): string[] {
   try {
     return store?.getStringList(DEVICE_LIST_KEY) ?? [];
@@ -112,7 +108,7 @@ function decode(text: string): PrinterDevice | null {
 
 /** Adds the printer at the head of the remembered list unless it is there; stamps it now. */
 export function rememberPrinter(device: PrinterDevice): void {
-  const store = bluetoothEventHub().preferences;
+  const store = printerPreferences();
   const texts = storedTexts(store);
   const now = Date.now();
   device.timestamp = now;
@@ -129,26 +125,26 @@ export function rememberPrinter(device: PrinterDevice): void {
 
 /** Drops the printer from the phone's remembered list; unreadable entries stay. */
 export function forgetPrinter(id: string): void {
-  const store = bluetoothEventHub().preferences;
+  const store = printerPreferences();
   const texts = storedTexts(store);
   const kept = texts.filter((t) => decode(t)?.id !== id);
   if (store && kept.length !== texts.length) void store.setStringList(DEVICE_LIST_KEY, kept);
 }
 
 export function readRememberedPrinters(): PrinterDevice[] {
-  return storedTexts(bluetoothEventHub().preferences)
+  return storedTexts(printerPreferences())
     .map(decode)
     .filter((d): d is PrinterDevice => d !== null);
 }
 
 export function isPrinterAutoConnectEnabled(): boolean {
   try {
-    return bluetoothEventHub().preferences?.getBool(AUTO_CONNECT_KEY) ?? false;
+    return printerPreferences()?.getBool(AUTO_CONNECT_KEY) ?? false;
   } catch {
     return false;
   }
 }
 
 export function setPrinterAutoConnectEnabled(enabled: boolean): Promise<boolean> {
-  return bluetoothEventHub().preferences?.setBool(AUTO_CONNECT_KEY, enabled) ?? Promise.resolve(false);
+  return printerPreferences()?.setBool(AUTO_CONNECT_KEY, enabled) ?? Promise.resolve(false);
 }
