@@ -73,17 +73,20 @@ test('揽派监控: a range whose chart fails goes back to the days the chart dr
     (await all.locator('[data-part="trend-chart"] svg text').allTextContents()).map((t) => t.trim()).filter((t) => /^\d\d\/\d\d$/.test(t));
   // 7 days: every day written
   await expect.poll(async () => (await dayLabels()).length).toBe(7);
+  // The range's controls are in view. A click that has to try again scrolls its target to the row's start on
+  // a later try, which would swipe the platforms' row over to 淘宝: these clicks never scroll.
+  const inView = { scroll: 'none' } as const;
 
   await sandbox.post('monitoring/setup', { fail: ['getGotDeliveryMonitorTrendVO'] });
-  await all.getByRole('button', { name: /近7天/ }).click();
-  await page.getByRole('menuitem', { name: '近30天' }).click();
+  await all.getByRole('button', { name: /近7天/ }).click(inView);
+  await page.getByRole('menuitem', { name: '近30天' }).click(inView);
   await expect(page.getByText('监控服务繁忙，请稍后再试')).toBeVisible();
   await expect(all.getByRole('button', { name: /近7天/ })).toBeVisible();
   expect(await dayLabels()).toHaveLength(7);
 
   // asked again, the 30 days come: every fifth day written
-  await all.getByRole('button', { name: /近7天/ }).click();
-  await page.getByRole('menuitem', { name: '近30天' }).click();
+  await all.getByRole('button', { name: /近7天/ }).click(inView);
+  await page.getByRole('menuitem', { name: '近30天' }).click(inView);
   await expect(all.getByRole('button', { name: /近30天/ })).toBeVisible();
   await expect.poll(async () => (await dayLabels()).length).toBe(6);
 });
