@@ -31,27 +31,29 @@ for (const host of HOSTS) {
     const big = tab.locator('[data-part="status-card"] [data-part="stat-big"]');
     const shops = tab.locator('[data-part="shop-stat-card"]');
     await expect(big).toHaveText('6');
+    // In 运单分析 the tab is a page of a swiped row: a click that tries again must not scroll it (see 揽派监控).
+    const inView = { scroll: 'none' } as const;
     const traced = async () => (await sandbox.get<Recorded>('logistics/requests')).filter((r) => r.path === 'expressTrace');
 
     // the figures of 近7天 and 近30天 as each shows when asked alone
-    await tab.getByRole('button', { name: '近7天' }).click();
+    await tab.getByRole('button', { name: '近7天' }).click(inView);
     await expect.poll(async () => (await traced()).length).toBe(2);
     await expect(big).not.toHaveText('6');
     const week = await big.textContent();
     const weekBody = (await traced()).at(-1)?.body;
-    await tab.getByRole('button', { name: '近30天' }).click();
+    await tab.getByRole('button', { name: '近30天' }).click(inView);
     await expect.poll(async () => (await traced()).length).toBe(3);
     await expect(big).not.toHaveText(week ?? '');
     const month = await big.textContent();
 
     // 今天 held, then 近7天 tapped while it is on its way
-    await tab.getByRole('button', { name: '今天' }).click();
+    await tab.getByRole('button', { name: '今天' }).click(inView);
     await expect(big).toHaveText('6');
     const held = await holdRequests(page, '**/app/logisticsTrace/getLogisticsStatusStat');
     const heldShops = await holdRequests(page, '**/app/logisticsTrace/getShopLogisticsStatusStat');
-    await tab.getByRole('button', { name: '近30天' }).click();
+    await tab.getByRole('button', { name: '近30天' }).click(inView);
     await expect.poll(async () => held.count()).toBe(1);
-    await tab.getByRole('button', { name: '近7天' }).click();
+    await tab.getByRole('button', { name: '近7天' }).click(inView);
     await expect(tab.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
     // the 近7天 figures are asked for, whatever the 近30天 answer does
     await expect.poll(async () => held.count()).toBe(2);
