@@ -5,6 +5,11 @@ import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
 type Recorded = { path: string; body: Record<string, unknown> | null }[];
 
+// The range controls stand in view, in a page of a swiped row (运单分析's tabs, 揽派监控's platforms). A click that
+// has to try again scrolls its target to the row's start on a later try, which swipes the row on to the next
+// page: these clicks never scroll.
+const inView = { scroll: 'none' } as const;
+
 /** 运单跟踪 as its own page and as the first tab of 运单分析: the same date bar and cards. */
 const HOSTS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
   {
@@ -31,8 +36,6 @@ for (const host of HOSTS) {
     const big = tab.locator('[data-part="status-card"] [data-part="stat-big"]');
     const shops = tab.locator('[data-part="shop-stat-card"]');
     await expect(big).toHaveText('6');
-    // In 运单分析 the tab is a page of a swiped row: a click that tries again must not scroll it (see 揽派监控).
-    const inView = { scroll: 'none' } as const;
     const traced = async () => (await sandbox.get<Recorded>('logistics/requests')).filter((r) => r.path === 'expressTrace');
 
     // the figures of 近7天 and 近30天 as each shows when asked alone
@@ -75,9 +78,6 @@ test('揽派监控: a range whose chart fails goes back to the days the chart dr
     (await all.locator('[data-part="trend-chart"] svg text').allTextContents()).map((t) => t.trim()).filter((t) => /^\d\d\/\d\d$/.test(t));
   // 7 days: every day written
   await expect.poll(async () => (await dayLabels()).length).toBe(7);
-  // The range's controls are in view. A click that has to try again scrolls its target to the row's start on
-  // a later try, which would swipe the platforms' row over to 淘宝: these clicks never scroll.
-  const inView = { scroll: 'none' } as const;
 
   await sandbox.post('monitoring/setup', { fail: ['getGotDeliveryMonitorTrendVO'] });
   await all.getByRole('button', { name: /近7天/ }).click(inView);

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  commandBackEnd,
-  connectTestPrinter,
-  sentReports,
-  setUpPrinting,
-  testBytes,
-  type PrintingTestBed,
-} from '../../testing/printingTestBed';
+import { commandBackEnd, connectTestPrinter, sentReports, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import { CUT_SHORT_MESSAGE, resumeUnfinishedPrintJob } from './resumePrintJob';
 import { RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob, runningJobKey } from './runningPrintJob';
@@ -21,8 +14,7 @@ installTestRouteTable();
 useNavigatorWithPage();
 let bed: PrintingTestBed;
 /** The pages opened above the first one, with what each was handed. */
-const opened = () =>
-  appNavigator.entries.slice(1).map((e) => (e.kind === 'page' ? { path: e.path, args: e.args } : e.name));
+const opened = () => appNavigator.entries.slice(1).map((e) => (e.kind === 'page' ? { path: e.path, args: e.args } : e.name));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,8 +27,7 @@ afterEach(() => {
 });
 
 /** The record kept for the merchant (by default the one signed in, or none). */
-const stored = (userId = session.user?.userId ?? '') =>
-  JSON.parse(bed.store.getString(runningJobKey(userId)) ?? 'null') as Record<string, unknown> | null;
+const stored = (userId = session.user?.userId ?? '') => JSON.parse(bed.store.getString(runningJobKey(userId)) ?? 'null') as Record<string, unknown> | null;
 const fourOrders = () =>
   commandBackEnd(
     bed,
@@ -51,8 +42,7 @@ function restartWith(text: string | null, key = runningJobKey(session.user?.user
 }
 
 /** A new start of the app that finds the merchant's record of the last run. */
-const restartWithRecordOf = (userId: string) =>
-  restartWith(bed.store.getString(runningJobKey(userId)), runningJobKey(userId));
+const restartWithRecordOf = (userId: string) => restartWith(bed.store.getString(runningJobKey(userId)), runningJobKey(userId));
 
 describe('a Bluetooth job cut short', () => {
   it('keeps its ids, batch and outcomes in the store as it goes, and leaves nothing once it has ended', async () => {
@@ -153,57 +143,24 @@ describe('a Bluetooth job cut short', () => {
     },
     {
       title: 'cut in the pause after the last order: reported, no page',
-      record: {
-        userId: '',
-        ids: [5],
-        batchNo: 8,
-        results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }],
-      },
+      record: { userId: '', ids: [5], batchNo: 8, results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }] },
       reports: 1,
       listed: null,
     },
     {
       title: 'an earlier build’s record, kept under the one key of all: reported',
-      record: {
-        userId: '',
-        ids: [5],
-        batchNo: 8,
-        results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }],
-      },
+      record: { userId: '', ids: [5], batchNo: 8, results: [{ errorMessage: '', orderId: 5, printBatchTaskNum: 1, printStatus: 1 }] },
       key: RUNNING_PRINT_JOB_KEY,
       reports: 1,
       listed: null,
     },
-    {
-      title: 'another merchant’s job: kept for them',
-      record: { userId: 'U2', ids: [5], batchNo: 8, results: [] },
-      key: runningJobKey('U2'),
-      reports: 0,
-      listed: null,
-      stays: true,
-    },
-    {
-      title: 'another merchant’s job of an earlier build: kept for them',
-      record: { userId: 'U2', ids: [5], batchNo: 8, results: [] },
-      key: RUNNING_PRINT_JOB_KEY,
-      reports: 0,
-      listed: null,
-      stays: true,
-    },
+    { title: 'another merchant’s job: kept for them', record: { userId: 'U2', ids: [5], batchNo: 8, results: [] }, key: runningJobKey('U2'), reports: 0, listed: null, stays: true },
+    { title: 'another merchant’s job of an earlier build: kept for them', record: { userId: 'U2', ids: [5], batchNo: 8, results: [] }, key: RUNNING_PRINT_JOB_KEY, reports: 0, listed: null, stays: true },
     { title: 'an unreadable record: dropped', record: '{"ids":', reports: 0, listed: null },
-    {
-      title: 'an unreadable record of an earlier build: dropped',
-      record: '{"ids":',
-      key: RUNNING_PRINT_JOB_KEY,
-      reports: 0,
-      listed: null,
-    },
+    { title: 'an unreadable record of an earlier build: dropped', record: '{"ids":', key: RUNNING_PRINT_JOB_KEY, reports: 0, listed: null },
   ])('$title', async ({ record, key = runningJobKey('U1'), reports, listed, stays = false }) => {
     session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok');
-    restartWith(
-      typeof record === 'string' ? record : JSON.stringify({ ...record, userId: record.userId || 'U1' }),
-      key,
-    );
+    restartWith(typeof record === 'string' ? record : JSON.stringify({ ...record, userId: record.userId || 'U1' }), key);
     expect(await resumeUnfinishedPrintJob()).toBe(listed !== null);
     expect(sentReports(bed)).toHaveLength(reports);
     expect(opened()).toEqual(listed ? [{ path: '/printResultPage', args: { platformOrderIdList: listed } }] : []);
@@ -214,16 +171,9 @@ describe('a Bluetooth job cut short', () => {
 
 describe('a Bluetooth job whose session ended while it printed', () => {
   const signIn = (userId: string, token: string) => session.fill(userInfoFromJson({ userId }), true, token);
-  const printed = (ids: number[]) =>
-    ids.map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 }));
+  const printed = (ids: number[]) => ids.map((id) => ({ errorMessage: '', orderId: id, printBatchTaskNum: id, printStatus: 1 }));
   /** U1's four-order job as the record keeps it, every order printed. */
-  const keptOfU1 = () => ({
-    userId: 'U1',
-    ids: [1, 2, 3, 4],
-    batchNo: 77,
-    rePrint: false,
-    results: printed([1, 2, 3, 4]),
-  });
+  const keptOfU1 = () => ({ userId: 'U1', ids: [1, 2, 3, 4], batchNo: 77, rePrint: false, results: printed([1, 2, 3, 4]) });
   /** The reports of jobs' outcomes (the commands' receipt, sent as they arrive, left out). */
   const outcomes = () => sentReports(bed).filter((report) => report && 'sendGoods' in report);
 
@@ -242,22 +192,17 @@ describe('a Bluetooth job whose session ended while it printed', () => {
   it.each([
     ['signed out', () => session.reset()],
     ['signed in as another merchant', () => signIn('U2', 'tok-2')],
-  ])(
-    '%s: no report goes out; the record keeps every result and batch for U1’s next start, which reports them',
-    async (_what, meanwhile) => {
-      expect((await jobWith(meanwhile)).printedCount).toBe(4);
-      expect(outcomes()).toEqual([]);
-      expect(stored('U1')).toEqual(keptOfU1());
+  ])('%s: no report goes out; the record keeps every result and batch for U1’s next start, which reports them', async (_what, meanwhile) => {
+    expect((await jobWith(meanwhile)).printedCount).toBe(4);
+    expect(outcomes()).toEqual([]);
+    expect(stored('U1')).toEqual(keptOfU1());
 
-      restartWithRecordOf('U1');
-      signIn('U1', 'tok-3');
-      expect(await resumeUnfinishedPrintJob()).toBe(false);
-      expect(sentReports(bed)).toEqual([
-        { printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) },
-      ]);
-      expect(stored()).toBeNull();
-    },
-  );
+    restartWithRecordOf('U1');
+    signIn('U1', 'tok-3');
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    expect(sentReports(bed)).toEqual([{ printBatchNo: '77', sendGoods: true, orderIdTaskNumList: printed([1, 2, 3, 4]) }]);
+    expect(stored()).toBeNull();
+  });
 
   it('another merchant signs in first at the next start and prints: U1’s kept record waits for U1’s start', async () => {
     await jobWith(() => session.reset());
@@ -284,11 +229,7 @@ describe('a Bluetooth job whose session ended while it printed', () => {
   });
 
   it.each([
-    [
-      'refused as the session ended under it (a "401")',
-      { status: 'fail', code: '401', message: '登录已失效，请重新登录' },
-      true,
-    ],
+    ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }, true],
     ['lost to the network, the session going on', { status: 'error', code: '1000', message: '网络异常' }, false],
   ] as const)('its outcome report %s: kept for the next start only then', async (_what, refusal, kept) => {
     signIn('U1', 'tok-1');
@@ -325,10 +266,7 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     const next = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await next).status).toBe('ran');
-    expect(outcomes().map((report) => report?.orderIdTaskNumList)).toEqual([
-      printed([1, 2, 3, 4]),
-      printed([1, 2, 3, 4]),
-    ]);
+    expect(outcomes().map((report) => report?.orderIdTaskNumList)).toEqual([printed([1, 2, 3, 4]), printed([1, 2, 3, 4])]);
     expect(stored()).toBeNull();
   });
 });

@@ -125,8 +125,7 @@ export function hasUnfinishedPrintJob(): boolean {
   return runningHere === 0 && !!store && storedRecord(store) !== null;
 }
 
-const isOrderId = (value: unknown): value is OrderId =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '');
+const isOrderId = (value: unknown): value is OrderId => typeof value === 'number' || (typeof value === 'string' && value !== '');
 
 function readResult(value: unknown): PrintTaskResult | null {
   if (!isJsonMap(value) || !isOrderId(value.orderId)) return null;
@@ -154,9 +153,7 @@ export function takeUnfinishedPrintJob(): RunningPrintJob | null {
     userId: stored.userId,
     ids: stored.ids.filter(isOrderId),
     batchNo: typeof stored.batchNo === 'number' ? stored.batchNo : 0,
-    results: Array.isArray(stored.results)
-      ? stored.results.map(readResult).filter((r): r is PrintTaskResult => r !== null)
-      : [],
+    results: Array.isArray(stored.results) ? stored.results.map(readResult).filter((r): r is PrintTaskResult => r !== null) : [],
   };
   if (typeof stored.rePrint === 'boolean') job.rePrint = stored.rePrint;
   return job;
