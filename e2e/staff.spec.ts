@@ -158,3 +158,45 @@ test('back while an edit or an invitation is on its way: it is saved, and nothin
   await expect(page.locator('[data-part="staff-invite-dialog"]')).toHaveCount(0);
   expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);
 });
+
+test('员工管理 answered after the merchant went on to 关于我们 opens nothing over it', async ({ page }) => {
+  const checked = await holdRequests(page, '**/mobileapp/employeeAuthCheck', { first: true });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine-page');
+  await mine.getByRole('button', { name: '员工管理' }).click();
+  await expect.poll(checked.count).toBe(1);
+  await mine.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
+  await checked.release();
+  expect(await stackRoutes(page)).toEqual(['/root', '/aboutApp']);
+  await page.goBack();
+  await mine.getByRole('button', { name: '员工管理' }).click();
+  await expect(page.locator('section[data-route="/userManager"]').getByText('当前账号')).toBeVisible();
+});
+
+test('禁用账号 asked again while the first is on its way and confirmed after it: the account stays disabled', async ({ page, sandbox }) => {
+  const changed = await holdRequests(page, '**/mobileapp/updateAccountStatus*', { first: true });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  const manager = page.locator('section[data-route="/userManager"]');
+  const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
+  await manager.locator('[data-part="staff-mode-action"]').click();
+  const first = others.locator('[data-part="staff-cell"]', { hasText: '员工01' });
+  await first.getByRole('button', { name: '禁用账号' }).click();
+  await page.getByRole('button', { name: '确认禁用' }).click();
+  await expect.poll(changed.count).toBe(1);
+  // past the second in which a confirmed change of any account is dropped
+  await page.waitForTimeout(1200);
+  await first.getByRole('button', { name: '禁用账号' }).click();
+  await expect(page.getByText('禁用后，该子账号将无法登录')).toBeVisible();
+  await changed.release();
+  await expect(others.getByText('员工01', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '确认禁用' }).click();
+  await expect(page.getByText('禁用后，该子账号将无法登录')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('账号已开启')).toHaveCount(0);
+  const state = await sandbox.get<StaffState>('staff/state');
+  expect(state.staff.find((s) => s.userName === '员工01')).toMatchObject({ enabled: 0 });
+});

@@ -7,7 +7,7 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
 import { pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { openedPages } from '../../core/testing/navigatorHarness';
+import { openedPages, settledPages } from '../../core/testing/navigatorHarness';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { addressEntryFromJson } from '../records/AddressBookEntry';
 import { defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './addressBook';
@@ -79,6 +79,21 @@ describe('staff gate', () => {
     expect(openedPages()).toEqual(opens ? [expect.objectContaining({ path: RouterName.user_manager_page.path })] : []);
     expect(kit.dialogs).toHaveLength(opens ? 0 : 1);
     if (!opens) expect(kit.lastDialog()!.options).toEqual(expect.objectContaining({ title: '温馨提示', confirmText: '我知道啦', cancelText: '' }));
+  });
+
+  it.each([
+    ['allowed', ok({ state: 0 })],
+    ['refused', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' })],
+  ])('%s after the merchant has gone on to another page: neither the staff manager nor the explanation comes over it', async (_, answer) => {
+    let answerCheck: (result: typeof answer) => void = () => undefined;
+    backEnd.mockImplementationOnce(() => new Promise((resolve) => (answerCheck = resolve)));
+    const check = openStaffManagerChecked();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    void pushRouteName(RouterName.address_manager.path);
+    answerCheck(answer);
+    await check;
+    expect((await settledPages()).map((p) => p.path)).toEqual([RouterName.address_manager.path]);
+    expect(kit.dialogs).toHaveLength(0);
   });
 
   it('a refusal without texts still explains itself', async () => {

@@ -1,4 +1,4 @@
-import { pushRoute } from '../../core/navigation/navigator';
+import { appNavigator, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { isJsonMap } from '../../core/utils/json';
 import { showConfirmDialog } from '../../kit';
@@ -13,7 +13,10 @@ export const STAFF_REFUSED_MESSAGE = '暂无员工管理权限';
 
 /** Opens the staff manager unless the back end says this account may not manage staff. */
 export async function openStaffManagerChecked(): Promise<void> {
+  const from = appNavigator.topPage;
   const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET });
+  // the merchant has gone on to another page meanwhile: nothing comes over it
+  if (appNavigator.topPage !== from) return;
   const data = resultData(result);
   if (result.isSuccess && isJsonMap(data) && data.state !== 0 && data.state !== undefined && data.state !== null) {
     const title = typeof data.title === 'string' && data.title !== '' ? data.title : STAFF_REFUSED_TITLE;

@@ -247,7 +247,8 @@ export class InviteStaffController {
       confirmText: '继续邀请',
       cancelText: '取消',
     });
-    if (outcome === 'confirm') await this.sendStaffInvites(sendable);
+    // an invitation sent while the warning was open has taken the rows it was about
+    if (outcome === 'confirm' && this.invitees.length > 0) await this.sendStaffInvites(sendable.filter((n) => this.invitees.some((r) => r.phone === n)));
   }
 
   async sendStaffInvites(numbers: readonly string[]): Promise<void> {

@@ -45,7 +45,13 @@ export async function toggleAccountStatus(account: StaffAccount, onChanged?: (ac
 export const STATUS_THROTTLE_MS = 1000;
 export const STATUS_THROTTLE_KEY = 'userCloseAccount';
 
-/** Asks before changing the state; a confirmed change within a second of the last one, of any account, is dropped. */
+/** Accounts whose change is on its way. */
+const changing = new WeakSet<StaffAccount>();
+
+/**
+ * Asks before changing the state; a confirmed change within a second of the last one, of any account, is
+ * dropped, and so is one confirmed while this account's change runs or once it is in the state asked for.
+ */
 export async function confirmAccountStatus(account: StaffAccount, onChanged?: (account: StaffAccount) => void, request: typeof requestApi = requestApi): Promise<void> {
   const enable = isToBeEnabled(account);
   const outcome = await showConfirmDialog({
@@ -54,6 +60,14 @@ export async function confirmAccountStatus(account: StaffAccount, onChanged?: (a
     confirmText: enable ? '确认启用' : '确认禁用',
     cancelText: '取消',
   });
-  if (outcome !== 'confirm') return;
-  throttle(() => void toggleAccountStatus(account, onChanged, request), null, STATUS_THROTTLE_MS, STATUS_THROTTLE_KEY);
+  if (outcome !== 'confirm' || changing.has(account) || isToBeEnabled(account) !== enable) return;
+  throttle(
+    () => {
+      changing.add(account);
+      void toggleAccountStatus(account, onChanged, request).finally(() => changing.delete(account));
+    },
+    null,
+    STATUS_THROTTLE_MS,
+    STATUS_THROTTLE_KEY,
+  );
 }

@@ -242,6 +242,28 @@ describe('invitation page', () => {
     expect(page.invitees).toEqual([]);
   });
 
+  it('a warning confirmed after the invitation it stood beside was sent invites no one again', async () => {
+    let answerJoin: (result: ReturnType<typeof ok>) => void = () => undefined;
+    const request = vi.fn(async () => ok(true));
+    request.mockImplementationOnce(() => new Promise((resolve) => (answerJoin = resolve)));
+    const page = new InviteStaffController(request);
+    runInAction(() => (page.invitees = [{ key: 1, phone: '13700000003', message: '该用户已加入其他商家团队' }]));
+    page.setRole(1);
+    kit.answerNext('confirm', '包含已有商家团队的用户');
+    const first = page.checkInvitePhones();
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    // 发送邀请 again while the invitation is on its way; its warning stays open until that has answered
+    const second = page.checkInvitePhones();
+    const warning = kit.lastDialog()!;
+    answerJoin(ok(true));
+    await first;
+    // the share dialog over it goes first
+    appNavigator.pop();
+    warning.answer('confirm');
+    await second;
+    expect([request.mock.calls.length, kit.toastTexts()]).toEqual([1, ['邀请成功']]);
+  });
+
   it('a cancelled warning or a refused invitation keeps the rows', async () => {
     const request = vi.fn(async () => refused('邀请失败'));
     const page = new InviteStaffController(request);

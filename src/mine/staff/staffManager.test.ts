@@ -195,6 +195,30 @@ describe('staff account cell actions', () => {
     await vi.waitFor(() => expect(b.enabled).toBe(0));
   });
 
+  it('a second 禁用账号 confirmed while the first runs or after it ended sends nothing and never turns the account back on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let answerFirst: (result: ReturnType<typeof ok>) => void = () => undefined;
+    const request = vi.fn(async () => ok(true));
+    request.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const account = staff(1);
+    const changed = vi.fn();
+    kit.answerNext('confirm');
+    await confirmAccountStatus(account, changed, request);
+    vi.setSystemTime(Date.now() + 1500);
+    // confirmed while the first change is on its way
+    kit.answerNext('confirm');
+    await confirmAccountStatus(account, changed, request);
+    // asked while it runs, confirmed once it has ended
+    const asked = confirmAccountStatus(account, changed, request);
+    answerFirst(ok(true));
+    await vi.waitFor(() => expect(account.enabled).toBe(0));
+    vi.setSystemTime(Date.now() + 1500);
+    kit.lastDialog()!.answer('confirm');
+    await asked;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([request.mock.calls.length, account.enabled, changed.mock.calls.length, kit.toastTexts()]).toEqual([1, 0, 1, ['账号已禁用']]);
+  });
+
   it('a refused change leaves the account, a cancelled one sends nothing', async () => {
     const request = vi.fn(async () => refused('无权限'));
     const account = staff(1);

@@ -62,15 +62,18 @@ export class WorkOrderDetailTabController {
   /** Sends the trimmed draft text, or with `withText` false the uploaded pictures. One send at a time. */
   async sendWorkOrderMessage(withText = true): Promise<true> {
     if (withText) {
-      const text = this.draftText.trim();
+      const sent = this.draftText;
+      const text = sent.trim();
       if (text === '' || this.busy) return true;
       this.busy = true;
       showLoading();
       try {
         const result = await sendWorkOrderExchange(this.id, text, []);
         if (result.isSuccess) {
-          this.setDraft('');
-          this.textController.clear();
+          // what was typed after the sent text, while it was on its way, stays
+          const rest = this.draftText.startsWith(sent) ? this.draftText.slice(sent.length) : this.draftText;
+          this.setDraft(rest);
+          this.textController.setText(rest);
           await this.fetchWorkOrderDetail();
         }
       } finally {

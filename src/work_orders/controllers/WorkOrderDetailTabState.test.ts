@@ -102,6 +102,20 @@ describe('work-order detail', () => {
     expect(kit.loadings.map((l) => l.shown)).toEqual([true, true, false, false]);
   });
 
+  it('text typed while a reply is on its way stays in the input once the reply went', async () => {
+    const tab = chatTab();
+    let answerSend: (result: ReturnType<typeof ok>) => void = () => undefined;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (answerSend = resolve)));
+    tab.setDraft('你好');
+    const sending = tab.sendWorkOrderMessage();
+    await vi.waitFor(() => expect(sends()).toHaveLength(1));
+    tab.setDraft('你好，请尽快派送');
+    tab.textController.setText('你好，请尽快派送');
+    answerSend(ok(true));
+    await sending;
+    expect([tab.draftText, tab.textController.text]).toEqual(['，请尽快派送', '，请尽快派送']);
+  });
+
   it('keeps the draft and the detail after a failed send, and a failed reload keeps the conversation', async () => {
     const tab = chatTab();
     net.requestApi.mockResolvedValueOnce(failed);
