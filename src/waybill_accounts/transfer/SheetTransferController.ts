@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { appNavigator } from '../../core/navigation';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -11,6 +12,11 @@ export type TransferSide = 'from' | 'to';
 /** Only the leading digits, at most nine. */
 export function filterQuantityText(text: string): string {
   return (/^[0-9]+/.exec(text)?.[0] ?? '').slice(0, 9);
+}
+
+/** Closes the sheet only while it is still on top: what back uncovered stays. */
+function closeSheet(sheet: unknown): void {
+  if (appNavigator.topEntry === sheet) closeTopmostOverlay();
 }
 
 /** One quota transfer between two accounts of the merchant. */
@@ -37,7 +43,9 @@ export class SheetTransferController {
     void this.loadTransferAccounts();
   }
 
+  /** Started with the transfer sheet on top; a sheet closed meanwhile is not closed again. */
   async loadTransferAccounts(): Promise<void> {
+    const sheet = appNavigator.topEntry;
     const result = await requestApi(APIType.allowBillQuery, {
       method: Method.POST,
       data: { customerCode: this.openingCode, id: this.openingId === 0 ? '' : String(this.openingId) },
@@ -46,7 +54,7 @@ export class SheetTransferController {
       receiveTimeout: 20_000,
     });
     if (!result.isSuccess) {
-      closeTopmostOverlay();
+      closeSheet(sheet);
       return;
     }
     let data;
@@ -108,6 +116,7 @@ export class SheetTransferController {
     if (this.quantity === 0) return showToast('请输入调拨数量');
     if (this.submitting) return;
     this.submitting = true;
+    const sheet = appNavigator.topEntry;
     try {
       const result = await requestApi(APIType.allowBillSubmit, {
         method: Method.POST,
@@ -116,7 +125,7 @@ export class SheetTransferController {
         showError: false,
       });
       if (result.isSuccess) {
-        closeTopmostOverlay();
+        closeSheet(sheet);
         showToast('提交成功，预计5分钟内调拨完成');
       } else {
         showToast(result.message || '面单调拨失败');
