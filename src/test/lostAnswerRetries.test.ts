@@ -21,6 +21,7 @@ import { requestHasten } from '../components/dialogs/requestHasten';
 import { requestQuoteApply } from '../send/services/cooperationApi';
 import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
 import { createSheetShare } from '../waybill_accounts/share/shareApi';
+import { SheetTransferController } from '../waybill_accounts/transfer/SheetTransferController';
 import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
 import { submitGroupApplication } from '../work_orders/groups/groupActions';
 import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
@@ -199,6 +200,23 @@ const FORMS: Form[] = [
         shareType: SheetShareLimitType.limited,
         shareLimitQuantity: 300n,
       }),
+  },
+  {
+    name: '面单调拨',
+    endpoint: APIType.allowBillSubmit,
+    lostText: LostAnswerTexts.transfer,
+    mark: (version) => `"transferNumber":${version === 'first' ? 5 : 6}`,
+    open() {
+      const c = new SheetTransferController('PEX0086', 86, 0);
+      runInAction(() => {
+        c.from = { customerCode: 'PEX0084' };
+        c.to = { customerCode: 'PEX0086' };
+      });
+      return (version) => {
+        c.setQuantityText(version === 'first' ? '5' : '6');
+        return c.submitSheetTransfer();
+      };
+    },
   },
   {
     name: '导入地址',

@@ -3,7 +3,9 @@ import { appNavigator } from '../../core/navigation';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
+import { LostAnswerTexts } from '../../net/transportError';
 import { requestApi } from '../../net/requestApi';
 import { copyTransferAccount, isChosen, transferCustomersResultFromJson, type TransferSheetAccount } from './TransferRecords';
 
@@ -27,6 +29,8 @@ export class SheetTransferController {
   keyword = '';
   quantityText: string;
   quantity: number;
+  /** A retry after a lost answer is the same transfer. */
+  readonly submitRequestId = new ClientRequestId(LostAnswerTexts.transfer);
   private submitting = false;
 
   constructor(
@@ -36,7 +40,7 @@ export class SheetTransferController {
   ) {
     this.quantity = quantity;
     this.quantityText = quantity !== 0 ? String(quantity) : '';
-    makeAutoObservable<SheetTransferController, 'submitting'>(this, { openingCode: false, openingId: false, submitting: false });
+    makeAutoObservable<SheetTransferController, 'submitting'>(this, { openingCode: false, openingId: false, submitRequestId: false, submitting: false });
   }
 
   start(): void {
@@ -123,6 +127,7 @@ export class SheetTransferController {
         data: { fromCustomerCode: this.from.customerCode, toCustomerCode: this.to.customerCode, transferNumber: this.quantity },
         showLoading: true,
         showError: false,
+        requestId: this.submitRequestId,
       });
       if (result.isSuccess) {
         closeSheet(sheet);
