@@ -21,6 +21,9 @@ import { requestHasten } from '../components/dialogs/requestHasten';
 import { requestQuoteApply } from '../send/services/cooperationApi';
 import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
 import { createSheetShare } from '../waybill_accounts/share/shareApi';
+import { SheetPurchaseArgs } from '../waybill_accounts/purchase/SheetPurchaseArgs';
+import { SheetPurchaseController } from '../waybill_accounts/purchase/SheetPurchaseController';
+import { submitSheetPurchase } from '../waybill_accounts/purchase/submitSheetPurchase';
 import { SheetTransferController } from '../waybill_accounts/transfer/SheetTransferController';
 import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
 import { submitGroupApplication } from '../work_orders/groups/groupActions';
@@ -200,6 +203,22 @@ const FORMS: Form[] = [
         shareType: SheetShareLimitType.limited,
         shareLimitQuantity: 300n,
       }),
+  },
+  {
+    name: '面单充值',
+    endpoint: APIType.payOrderSubmit,
+    lostText: LostAnswerTexts.purchase,
+    mark: (version) => `"buyAmount":${version === 'first' ? 150 : 200}`,
+    open() {
+      const c = new SheetPurchaseController();
+      runInAction(() => (c.purchaseArgs = new SheetPurchaseArgs({ id: 81, customerCode: 'PEXTB0081', siteCode: 'HZ-YH', storeCode: 'TB501' })));
+      // the amount field is left before each 确定充值, as the merchant does
+      return async (version) => {
+        if (!c.priceConfig) await c.refreshPricing();
+        await c.dealPurchaseInput(version === 'first' ? '150' : '200');
+        await submitSheetPurchase(c);
+      };
+    },
   },
   {
     name: '面单调拨',
