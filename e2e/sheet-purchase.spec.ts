@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/sheet-purchase';
@@ -12,27 +12,6 @@ interface Order {
   couponCode: string | null;
   points: number | null;
   payStatusCode: number;
-}
-
-async function openPurchase(page: Page) {
-  await signInToRootTabs(page);
-  await page.getByRole('button', { name: '面单充值' }).first().click();
-  const pay = page.locator('section[data-route="/pay"]');
-  await expect(pay.getByText('请选择')).toBeVisible();
-  return pay;
-}
-
-async function pickAccount(page: Page, code: string) {
-  await page.locator('[data-part="purchase-account"]').getByRole('button').click();
-  const picker = page.locator('section[data-route^="/payShopSelect"]');
-  await picker.locator('[data-part="account-row"]', { hasText: code }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function typeAmount(page: Page, amount: string) {
-  const field = page.locator('[data-part="purchase-amount"]').getByRole('textbox');
-  await field.fill(amount);
-  await field.blur();
 }
 
 /** 150 labels of PEXTB0081, paid by Alipay, priced and agreed; the purchase page. */
