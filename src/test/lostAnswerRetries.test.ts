@@ -332,4 +332,16 @@ describe('the warning before a changed save', () => {
     const { replayed } = await sandbox.control<{ replayed: string[] }>('request-ids');
     expect(replayed).toHaveLength(1);
   });
+
+  it('面单调拨 cancelled: no failure is told, as nothing was sent', async () => {
+    const form = FORMS.find((f) => f.endpoint === APIType.allowBillSubmit)!;
+    const submit = form.open();
+    await sandbox.dropNextAnswers();
+    await submit('first');
+    kit.clear();
+    kit.answerNext('cancel', '内容已修改');
+    await submit('corrected');
+    expect(kit.toastTexts()).toEqual([]);
+    expect(await handledOf(form)).toHaveLength(1);
+  });
 });

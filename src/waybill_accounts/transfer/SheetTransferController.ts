@@ -3,7 +3,7 @@ import { appNavigator } from '../../core/navigation';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { CANCELLED_CODE, ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { LostAnswerTexts } from '../../net/transportError';
 import { requestApi } from '../../net/requestApi';
@@ -132,7 +132,8 @@ export class SheetTransferController {
       if (result.isSuccess) {
         closeSheet(sheet);
         showToast('提交成功，预计5分钟内调拨完成');
-      } else {
+      } else if (result.code !== CANCELLED_CODE) {
+        // a send the merchant called off after a lost answer has failed nothing
         showToast(result.message || '面单调拨失败');
       }
     } finally {
