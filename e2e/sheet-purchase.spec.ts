@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/sheet-purchase';
@@ -14,34 +14,19 @@ interface Order {
   payStatusCode: number;
 }
 
-async function openPurchase(page: Page) {
-  await signInToRootTabs(page);
-  await page.getByRole('button', { name: '面单充值' }).first().click();
-  const pay = page.locator('section[data-route="/pay"]');
-  await expect(pay.getByText('请选择')).toBeVisible();
-  return pay;
-}
-
-async function pickAccount(page: Page, code: string) {
-  await page.locator('[data-part="purchase-account"]').getByRole('button').click();
-  const picker = page.locator('section[data-route^="/payShopSelect"]');
-  await picker.locator('[data-part="account-row"]', { hasText: code }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function typeAmount(page: Page, amount: string) {
-  const field = page.locator('[data-part="purchase-amount"]').getByRole('textbox');
-  await field.fill(amount);
-  await field.blur();
-}
-
-/** 150 labels of PEXTB0081, paid by Alipay, agreed and submitted; the purchase page. */
-async function submitAlipayPurchase(page: Page) {
+/** 150 labels of PEXTB0081, paid by Alipay, priced and agreed; the purchase page. */
+async function agreeAlipayPurchase(page: Page) {
   const pay = await openPurchase(page);
   await pickAccount(page, 'PEXTB0081');
   await typeAmount(page, '150');
   await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
   await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  return pay;
+}
+
+/** The same purchase submitted; the purchase page. */
+async function submitAlipayPurchase(page: Page) {
+  const pay = await agreeAlipayPurchase(page);
   await pay.getByRole('button', { name: '确定充值' }).click();
   return pay;
 }
@@ -194,4 +179,20 @@ test('back from the account picker while the picked account is checked: the purc
   await priced.release();
   await expect.poll(() => stackRoutes(page)).toEqual(['/root', '/pay']);
   await expect(pay.getByText('请选择')).toBeVisible();
+});
+
+test('the answer of 确定充值 is lost: the amount field left as it was and 确定充值 again make one order, whose detail then opens', async ({ page, sandbox }) => {
+  const pay = await agreeAlipayPurchase(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.getByText('网络异常，订单可能已提交，请在充值记录中查看')).toBeVisible();
+  expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
+
+  // the merchant looks at the amount and leaves it as it was
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.locator('section[data-route="/payOrder"]').getByText(/待支付，剩余/)).toBeVisible();
+  expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });

@@ -21,6 +21,10 @@ import { requestHasten } from '../components/dialogs/requestHasten';
 import { requestQuoteApply } from '../send/services/cooperationApi';
 import { sendWorkOrderExchange } from '../work_orders/services/workOrderApi';
 import { createSheetShare } from '../waybill_accounts/share/shareApi';
+import { SheetPurchaseArgs } from '../waybill_accounts/purchase/SheetPurchaseArgs';
+import { SheetPurchaseController } from '../waybill_accounts/purchase/SheetPurchaseController';
+import { submitSheetPurchase } from '../waybill_accounts/purchase/submitSheetPurchase';
+import { SheetTransferController } from '../waybill_accounts/transfer/SheetTransferController';
 import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
 import { submitGroupApplication } from '../work_orders/groups/groupActions';
 import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
@@ -201,6 +205,39 @@ const FORMS: Form[] = [
       }),
   },
   {
+    name: '面单充值',
+    endpoint: APIType.payOrderSubmit,
+    lostText: LostAnswerTexts.purchase,
+    mark: (version) => `"buyAmount":${version === 'first' ? 150 : 200}`,
+    open() {
+      const c = new SheetPurchaseController();
+      runInAction(() => (c.purchaseArgs = new SheetPurchaseArgs({ id: 81, customerCode: 'PEXTB0081', siteCode: 'HZ-YH', storeCode: 'TB501' })));
+      // the amount field is left before each 确定充值, as the merchant does
+      return async (version) => {
+        if (!c.priceConfig) await c.refreshPricing();
+        await c.dealPurchaseInput(version === 'first' ? '150' : '200');
+        await submitSheetPurchase(c);
+      };
+    },
+  },
+  {
+    name: '面单调拨',
+    endpoint: APIType.allowBillSubmit,
+    lostText: LostAnswerTexts.transfer,
+    mark: (version) => `"transferNumber":${version === 'first' ? 5 : 6}`,
+    open() {
+      const c = new SheetTransferController('PEX0086', 86, 0);
+      runInAction(() => {
+        c.from = { customerCode: 'PEX0084' };
+        c.to = { customerCode: 'PEX0086' };
+      });
+      return (version) => {
+        c.setQuantityText(version === 'first' ? '5' : '6');
+        return c.submitSheetTransfer();
+      };
+    },
+  },
+  {
     name: '导入地址',
     endpoint: APIType.addressImportBatchInsert,
     lostText: LostAnswerTexts.addressImport,
@@ -294,5 +331,17 @@ describe('the warning before a changed save', () => {
     expect(await handledOf(FORMS[0])).toHaveLength(1);
     const { replayed } = await sandbox.control<{ replayed: string[] }>('request-ids');
     expect(replayed).toHaveLength(1);
+  });
+
+  it('面单调拨 cancelled: no failure is told, as nothing was sent', async () => {
+    const form = FORMS.find((f) => f.endpoint === APIType.allowBillSubmit)!;
+    const submit = form.open();
+    await sandbox.dropNextAnswers();
+    await submit('first');
+    kit.clear();
+    kit.answerNext('cancel', '内容已修改');
+    await submit('corrected');
+    expect(kit.toastTexts()).toEqual([]);
+    expect(await handledOf(form)).toHaveLength(1);
   });
 });

@@ -338,9 +338,9 @@ export class SheetPurchaseController {
     this.purchaseMode = index;
   }
 
+  /** The submission's id stays: an unchanged amount after a lost answer is the same order. */
   private setAmount(n: number): void {
     this.buyAmount = n;
-    this.submitRequestId.reset();
   }
 
   /** The focus-loss check of the amount input. */

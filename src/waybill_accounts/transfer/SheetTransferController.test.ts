@@ -7,7 +7,7 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { useKitRecorder } from '../../kit/testing';
 import { filterQuantityText, SheetTransferController } from './SheetTransferController';
 import { appNavigator, pushOverlay } from '../../core/navigation';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 
 const net = { backEnd: vi.fn() as BackEnd };
 const kit = useKitRecorder();
@@ -133,5 +133,23 @@ describe('a quota transfer', () => {
     net.backEnd.mockResolvedValueOnce(refused(''));
     await c.submitSheetTransfer();
     expect(kit.toastTexts().at(-1)).toBe('面单调拨失败');
+  });
+
+  it.each([
+    ['the query fails', refused('查询失败'), 'query'],
+    ['the transfer is accepted', ok(true), 'submit'],
+  ] as const)('the sheet closed by back while its answer is on its way: %s, and nothing under it closes', async (_what, answer, step) => {
+    const c = await started();
+    c.pick('from', other);
+    c.setQuantityText('5');
+    openSheets();
+    let give!: (v: BackEndAnswer) => void;
+    net.backEnd.mockImplementationOnce(() => new Promise((r) => { give = r; }));
+    const run = step === 'query' ? c.loadTransferAccounts() : c.submitSheetTransfer();
+    await vi.waitFor(() => expect(give).toBeDefined());
+    appNavigator.handleBack();
+    give(answer);
+    await run;
+    expect(sheetsClosed()).toBe(1);
   });
 });

@@ -1,8 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { appNavigator } from '../../core/navigation';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { CANCELLED_CODE, ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
+import { LostAnswerTexts } from '../../net/transportError';
 import { requestApi } from '../../net/requestApi';
 import { copyTransferAccount, isChosen, transferCustomersResultFromJson, type TransferSheetAccount } from './TransferRecords';
 
@@ -13,6 +16,11 @@ export function filterQuantityText(text: string): string {
   return (/^[0-9]+/.exec(text)?.[0] ?? '').slice(0, 9);
 }
 
+/** Closes the sheet only while it is still on top: what back uncovered stays. */
+function closeSheet(sheet: unknown): void {
+  if (appNavigator.topEntry === sheet) closeTopmostOverlay();
+}
+
 /** One quota transfer between two accounts of the merchant. */
 export class SheetTransferController {
   from: TransferSheetAccount = {};
@@ -21,6 +29,8 @@ export class SheetTransferController {
   keyword = '';
   quantityText: string;
   quantity: number;
+  /** A retry after a lost answer is the same transfer. */
+  readonly submitRequestId = new ClientRequestId(LostAnswerTexts.transfer);
   private submitting = false;
 
   constructor(
@@ -30,14 +40,16 @@ export class SheetTransferController {
   ) {
     this.quantity = quantity;
     this.quantityText = quantity !== 0 ? String(quantity) : '';
-    makeAutoObservable<SheetTransferController, 'submitting'>(this, { openingCode: false, openingId: false, submitting: false });
+    makeAutoObservable<SheetTransferController, 'submitting'>(this, { openingCode: false, openingId: false, submitRequestId: false, submitting: false });
   }
 
   start(): void {
     void this.loadTransferAccounts();
   }
 
+  /** Started with the transfer sheet on top; a sheet closed meanwhile is not closed again. */
   async loadTransferAccounts(): Promise<void> {
+    const sheet = appNavigator.topEntry;
     const result = await requestApi(APIType.allowBillQuery, {
       method: Method.POST,
       data: { customerCode: this.openingCode, id: this.openingId === 0 ? '' : String(this.openingId) },
@@ -46,7 +58,7 @@ export class SheetTransferController {
       receiveTimeout: 20_000,
     });
     if (!result.isSuccess) {
-      closeTopmostOverlay();
+      closeSheet(sheet);
       return;
     }
     let data;
@@ -108,17 +120,20 @@ export class SheetTransferController {
     if (this.quantity === 0) return showToast('请输入调拨数量');
     if (this.submitting) return;
     this.submitting = true;
+    const sheet = appNavigator.topEntry;
     try {
       const result = await requestApi(APIType.allowBillSubmit, {
         method: Method.POST,
         data: { fromCustomerCode: this.from.customerCode, toCustomerCode: this.to.customerCode, transferNumber: this.quantity },
         showLoading: true,
         showError: false,
+        requestId: this.submitRequestId,
       });
       if (result.isSuccess) {
-        closeTopmostOverlay();
+        closeSheet(sheet);
         showToast('提交成功，预计5分钟内调拨完成');
-      } else {
+      } else if (result.code !== CANCELLED_CODE) {
+        // a send the merchant called off after a lost answer has failed nothing
         showToast(result.message || '面单调拨失败');
       }
     } finally {

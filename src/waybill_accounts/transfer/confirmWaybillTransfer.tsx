@@ -121,7 +121,6 @@ const SheetTransferForm = observer(function SheetTransferForm({ c }: { c: SheetT
 export function confirmWaybillTransfer(customerCode: string, id: number, quantity: number): Promise<boolean> {
   const c = new SheetTransferController(customerCode, id, quantity);
   current = c;
-  c.start();
   void showPXBottomSheet(<SheetTransferForm c={c} />, {
     title: '面单调拨',
     maxHeightFactor: 0.8,
@@ -138,6 +137,8 @@ export function confirmWaybillTransfer(customerCode: string, id: number, quantit
       if (current === c) current = null;
     },
   });
+  // The query starts under its sheet, which a failed answer closes.
+  c.start();
   return Promise.resolve(true);
 }
 
