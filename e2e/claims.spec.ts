@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
@@ -206,4 +207,34 @@ test('自动拦截: a return from the 退款中 tab, then the shop switches with
   await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toBeVisible();
   await expect(closed).toHaveAttribute('aria-checked', 'true');
   expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+});
+
+/** 退款自动拦截, opened from the home page's functions. */
+async function openIntercepts(page: Page): Promise<Locator> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '自动拦截' }).click();
+  const intercept = page.locator('section[data-route="/automaticInterception"]');
+  await expect(intercept.getByText('退款自动拦截')).toBeVisible();
+  return intercept;
+}
+
+test('自动拦截: 取消退回 tapped again while the first is on its way asks nothing more and withdraws once', async ({ page, sandbox }) => {
+  const intercept = await openIntercepts(page);
+  const tab = intercept.locator('[data-part="intercept-tab"][data-tab="0"]');
+  await tab.getByText('待退回', { exact: true }).first().click();
+  const card = tab.locator('[data-part="after-sale-card"]').first();
+  const withdraw = card.getByRole('button', { name: '取消退回', exact: true });
+  await expect(withdraw).toBeVisible();
+  const held = await holdRequests(page, '**/addTicketForCancelBack2');
+  await withdraw.click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  await withdraw.click();
+  await expect(page.getByText('确定需要取消退回？')).toHaveCount(0);
+  await held.release();
+  await expect(page.getByTestId('toast')).toHaveText('取消退回成功');
+  await expect(card.getByRole('button', { name: '退回', exact: true })).toBeVisible();
+  const log = await sandbox.get<{ endpoint: string }[]>('claims/log');
+  expect(log.filter((e) => e.endpoint === 'ticketCancelForBack')).toHaveLength(1);
 });

@@ -19,7 +19,7 @@ import { readRefundInterceptPage } from '../records/RefundInterceptPage';
 import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, interceptListBody, loadInterceptTabCounts, type InterceptListQuery } from '../services/interceptApi';
 import { cancelReturn, requestReturn } from '../services/returnApi';
 import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
-import { AutomaticInterceptionPageState } from './AutomaticInterceptionPageState';
+import { AutomaticInterceptionPageState, confirmReturnAction } from './AutomaticInterceptionPageState';
 import { AutoInterceptSettingsController } from './AutoInterceptSettingsController';
 
 const kit = useKitRecorder();
@@ -183,6 +183,29 @@ describe('the order list', () => {
     expect(sentRequests(backEnd)).toEqual([['ticketForBack', { data: { billCodeList: ['PEX1'] } }]]);
     expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
   });
+
+  it('a second 取消退回 of a parcel while its first is on its way asks nothing and sends nothing; once answered it can go again', async () => {
+    kit.answerEach('confirm');
+    const answers: (() => void)[] = [];
+    backEnd.mockImplementation(() => new Promise((r) => answers.push(() => r(ok(true)))));
+    const answerAll = () => answers.splice(0).forEach((answer) => answer());
+    const first = confirmReturnAction(false, 'PEX1', false);
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalledTimes(1));
+    const taps = [confirmReturnAction(false, 'PEX1', false), confirmReturnAction(true, 'PEX1', false)];
+    await flush();
+    answerAll();
+    await flush();
+    answerAll();
+    expect(await Promise.all([first, ...taps])).toEqual([true, false, false]);
+    expect(sentRequests(backEnd)).toEqual([['ticketCancelForBack', { data: { billCodeList: ['PEX1'] } }]]);
+    expect([kit.dialogs.length, kit.toastTexts()]).toEqual([1, ['取消退回成功']]);
+    const again = confirmReturnAction(true, 'PEX1', false);
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalledTimes(2));
+    answerAll();
+    expect(await again).toBe(true);
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual(['ticketCancelForBack', 'ticketForBack']);
+  });
+
 });
 
 describe('the after-sale card', () => {
