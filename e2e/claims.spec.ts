@@ -238,3 +238,25 @@ test('自动拦截: 取消退回 tapped again while the first is on its way asks
   const log = await sandbox.get<{ endpoint: string }[]>('claims/log');
   expect(log.filter((e) => e.endpoint === 'ticketCancelForBack')).toHaveLength(1);
 });
+
+test('自动拦截 settings: a switch turned thrice over a refused first save shows what was stored last', async ({ page, sandbox }) => {
+  const intercept = await openIntercepts(page);
+  await intercept.locator('[data-part="intercept-tab"][data-tab="0"]').getByRole('button', { name: '去开启' }).click();
+  const settings = page.locator('section[data-route="/automaticInterceptionService"]');
+  const closed = settings.getByRole('switch', { name: '岚驿小店1订单关闭' });
+  await expect(closed).toHaveAttribute('aria-checked', 'false');
+  await sandbox.post('claims/setup', { failNextSave: true });
+  const held = await holdRequests(page, '**/saveAftermarketConfig', { first: true });
+  for (const shown of ['true', 'false', 'true']) {
+    await closed.click();
+    await expect(closed).toHaveAttribute('aria-checked', shown);
+  }
+  await held.release();
+  await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toBeVisible();
+  await expect
+    .poll(async () => (await sandbox.get<{ endpoint: string }[]>('claims/log')).filter((e) => e.endpoint === 'saveAftermarketConfig').length)
+    .toBe(3);
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+  await page.screenshot({ path: `${OUT}/settings-turned.png` });
+});

@@ -327,6 +327,29 @@ describe('the settings', () => {
     expect(settings.isOn(0, 'closed')).toBe(true);
   });
 
+  it.each([
+    // three turns of 订单关闭, the first refused: the last turn is what is stored and shown
+    { turns: ['closed', 'closed', 'closed'], answers: [false, true, true], sent: [[0, 1], [0, 0], [0, 1]], shown: [false, true] },
+    // 订单关闭 saved between two turns of 订单退款 goes with 订单退款 as stored, not as turned
+    { turns: ['refunding', 'closed', 'refunding'], answers: [true, true, false], sent: [[1, 0], [1, 1], [0, 1]], shown: [true, true] },
+  ] as const)('switches turned while saves wait show and send what the back end holds: $turns', async ({ turns, answers, sent, shown }) => {
+    backEnd.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ refunding: 0, closed: 0 })] }));
+    const settings = new AutoInterceptSettingsController(requestApi);
+    await settings.start();
+    const waiting: ((good: boolean) => void)[] = [];
+    backEnd.mockImplementation(() => new Promise((r) => waiting.push((good) => r(good ? ok(true) : refused('保存失败')))));
+    const saves = turns.map((which) => settings.toggle(0, which));
+    for (const good of answers) {
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      waiting.shift()!(good);
+      await flush();
+    }
+    await Promise.all(saves);
+    const bodies = sentRequests(backEnd).slice(1).map(([, r]) => (r as { data: { shopConfigs: { refunding: number; closed: number }[] } }).data.shopConfigs[0]);
+    expect(bodies.map((b) => [b.refunding, b.closed])).toEqual(sent);
+    expect([settings.isOn(0, 'refunding'), settings.isOn(0, 'closed')]).toEqual(shown);
+  });
+
   it('a load without data shows no rows; a failed load stays on the placeholders', async () => {
     backEnd.mockResolvedValueOnce(ok(null)).mockResolvedValueOnce(refused('服务异常'));
     const empty = new AutoInterceptSettingsController(requestApi);
