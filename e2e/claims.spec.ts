@@ -260,3 +260,30 @@ test('自动拦截 settings: a switch turned thrice over a refused first save sh
   expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
   await page.screenshot({ path: `${OUT}/settings-turned.png` });
 });
+
+test('自动拦截: a return whose answer was lost, withdrawn once seen, goes out anew when asked again', async ({ page, sandbox }) => {
+  const intercept = await openIntercepts(page);
+  const tab = intercept.locator('[data-part="intercept-tab"][data-tab="0"]');
+  await tab.getByText('待发起', { exact: true }).first().click();
+  const first = tab.locator('[data-part="after-sale-card"]').first();
+  await expect(first.getByRole('button', { name: '退回', exact: true })).toBeVisible();
+  const waybill = (await first.locator('[data-part="waybill-code"]').textContent()) ?? '';
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await first.getByRole('button', { name: '退回', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，可能已提交，请在工单列表中查看');
+
+  // the list on 全部 shows it as asked for; the merchant withdraws it, then asks again
+  await tab.getByText('全部', { exact: true }).first().click();
+  const card = tab.locator('[data-part="after-sale-card"]').filter({ hasText: waybill });
+  await card.getByRole('button', { name: '取消退回', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('取消退回成功');
+  await card.getByRole('button', { name: '退回', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('退回成功');
+  await expect(card.getByRole('button', { name: '取消退回', exact: true })).toBeVisible();
+  const stored = (await sandbox.get<{ waybillCode: string; backStatus: number }[]>('claims/intercepts')).find((o) => o.waybillCode === waybill);
+  expect(stored?.backStatus).toBe(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toEqual([]);
+});

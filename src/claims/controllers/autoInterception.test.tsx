@@ -6,6 +6,8 @@ import { trackEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import { MapNotifier } from '../../components/input/notifiers';
 import { useKitRecorder, userTap } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { ok, refused } from '../../net/testing/apiResults';
 import { pushRouteName } from '../../core/navigation';
 import { openedPages } from '../../core/testing/navigatorHarness';
@@ -182,6 +184,23 @@ describe('the order list', () => {
     expect(await cancelReturn([''], false)).toBe(false);
     expect(sentRequests(backEnd)).toEqual([['ticketForBack', { data: { billCodeList: ['PEX1'] } }]]);
     expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
+  });
+
+  it('after a return whose answer was lost, another parcel asks nothing of it, and once the parcel was withdrawn its next return is a new request', async () => {
+    kit.answerEach('cancel');
+    const lost = new ApiResult(NetStatus.error, '1000', undefined, '网络连接失败');
+    const ids: [string, unknown][] = [];
+    backEnd.mockImplementation((endpoint, _sent, request) => {
+      ids.push([endpoint, request.headers[CLIENT_REQUEST_ID_HEADER]]);
+      return ids.length === 1 ? lost : ok(true);
+    });
+    expect(await requestReturn(['PEX31'], false)).toBe(false);
+    expect(await requestReturn(['PEX32'], false)).toBe(true);
+    expect(await cancelReturn(['PEX31'], false)).toBe(true);
+    expect(await requestReturn(['PEX31'], false)).toBe(true);
+    expect(kit.dialogs).toEqual([]);
+    expect(ids.map(([endpoint]) => endpoint)).toEqual(['ticketForBack', 'ticketForBack', 'ticketCancelForBack', 'ticketForBack']);
+    expect(new Set(ids.map(([, id]) => id)).size).toBe(4);
   });
 
   it('a second 取消退回 of a parcel while its first is on its way asks nothing and sends nothing; once answered it can go again', async () => {
