@@ -118,6 +118,35 @@ test('发起理赔: 提交 while a picture uploads waits for it, and the claim c
   expect(claims[0].valueCertification).toHaveLength(3);
 });
 
+test('发起理赔: a failed upload and a lost answer to 提交 lose nothing typed, and 提交 again makes one claim', async ({ page, sandbox, servers }) => {
+  const claim = await openPlusClaimForm(page, sandbox, servers.sandboxUrl);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await chooseLostFood(page, claim);
+  await claim.getByRole('textbox', { name: '请填写理赔描述' }).fill('外箱压坏');
+
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(page.getByTestId('toast')).toHaveText('上传失败，请重试');
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，理赔可能已提交，请在理赔列表中查看');
+  await expect(claim.getByRole('textbox', { name: '请填写理赔描述' })).toHaveValue('外箱压坏');
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('A,B');
+  await expect(claim.getByRole('radio', { name: '遗失' })).toHaveAttribute('aria-checked', 'true');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const claims = await sandbox.get<StoredClaim[]>('claims/claims');
+  expect(claims).toHaveLength(1);
+  expect(claims[0].valueCertification).toHaveLength(2);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
 test('发起理赔 without PLUS: an empty submission marks the rows and sends nothing', async ({ page, sandbox, servers }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerUrl: 'opennative?pid=22', bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
