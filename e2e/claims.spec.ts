@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 
@@ -117,6 +118,35 @@ test('发起理赔: 提交 while a picture uploads waits for it, and the claim c
   expect(claims[0].valueCertification).toHaveLength(3);
 });
 
+test('发起理赔: a failed upload and a lost answer to 提交 lose nothing typed, and 提交 again makes one claim', async ({ page, sandbox, servers }) => {
+  const claim = await openPlusClaimForm(page, sandbox, servers.sandboxUrl);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await chooseLostFood(page, claim);
+  await claim.getByRole('textbox', { name: '请填写理赔描述' }).fill('外箱压坏');
+
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(page.getByTestId('toast')).toHaveText('上传失败，请重试');
+  await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，理赔可能已提交，请在理赔列表中查看');
+  await expect(claim.getByRole('textbox', { name: '请填写理赔描述' })).toHaveValue('外箱压坏');
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('A,B');
+  await expect(claim.getByRole('radio', { name: '遗失' })).toHaveAttribute('aria-checked', 'true');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const claims = await sandbox.get<StoredClaim[]>('claims/claims');
+  expect(claims).toHaveLength(1);
+  expect(claims[0].valueCertification).toHaveLength(2);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
 test('发起理赔 without PLUS: an empty submission marks the rows and sends nothing', async ({ page, sandbox, servers }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerUrl: 'opennative?pid=22', bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
@@ -206,4 +236,83 @@ test('自动拦截: a return from the 退款中 tab, then the shop switches with
   await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toBeVisible();
   await expect(closed).toHaveAttribute('aria-checked', 'true');
   expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+});
+
+/** 退款自动拦截, opened from the home page's functions. */
+async function openIntercepts(page: Page): Promise<Locator> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '自动拦截' }).click();
+  const intercept = page.locator('section[data-route="/automaticInterception"]');
+  await expect(intercept.getByText('退款自动拦截')).toBeVisible();
+  return intercept;
+}
+
+test('自动拦截: 取消退回 tapped again while the first is on its way asks nothing more and withdraws once', async ({ page, sandbox }) => {
+  const intercept = await openIntercepts(page);
+  const tab = intercept.locator('[data-part="intercept-tab"][data-tab="0"]');
+  await tab.getByText('待退回', { exact: true }).first().click();
+  const card = tab.locator('[data-part="after-sale-card"]').first();
+  const withdraw = card.getByRole('button', { name: '取消退回', exact: true });
+  await expect(withdraw).toBeVisible();
+  const held = await holdRequests(page, '**/addTicketForCancelBack2');
+  await withdraw.click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  await withdraw.click();
+  await expect(page.getByText('确定需要取消退回？')).toHaveCount(0);
+  await held.release();
+  await expect(page.getByTestId('toast')).toHaveText('取消退回成功');
+  await expect(card.getByRole('button', { name: '退回', exact: true })).toBeVisible();
+  const log = await sandbox.get<{ endpoint: string }[]>('claims/log');
+  expect(log.filter((e) => e.endpoint === 'ticketCancelForBack')).toHaveLength(1);
+});
+
+test('自动拦截 settings: a switch turned thrice over a refused first save shows what was stored last', async ({ page, sandbox }) => {
+  const intercept = await openIntercepts(page);
+  await intercept.locator('[data-part="intercept-tab"][data-tab="0"]').getByRole('button', { name: '去开启' }).click();
+  const settings = page.locator('section[data-route="/automaticInterceptionService"]');
+  const closed = settings.getByRole('switch', { name: '岚驿小店1订单关闭' });
+  await expect(closed).toHaveAttribute('aria-checked', 'false');
+  await sandbox.post('claims/setup', { failNextSave: true });
+  const held = await holdRequests(page, '**/saveAftermarketConfig', { first: true });
+  for (const shown of ['true', 'false', 'true']) {
+    await closed.click();
+    await expect(closed).toHaveAttribute('aria-checked', shown);
+  }
+  await held.release();
+  await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toBeVisible();
+  await expect
+    .poll(async () => (await sandbox.get<{ endpoint: string }[]>('claims/log')).filter((e) => e.endpoint === 'saveAftermarketConfig').length)
+    .toBe(3);
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+  await page.screenshot({ path: `${OUT}/settings-turned.png` });
+});
+
+test('自动拦截: a return whose answer was lost, withdrawn once seen, goes out anew when asked again', async ({ page, sandbox }) => {
+  const intercept = await openIntercepts(page);
+  const tab = intercept.locator('[data-part="intercept-tab"][data-tab="0"]');
+  await tab.getByText('待发起', { exact: true }).first().click();
+  const first = tab.locator('[data-part="after-sale-card"]').first();
+  await expect(first.getByRole('button', { name: '退回', exact: true })).toBeVisible();
+  const waybill = (await first.locator('[data-part="waybill-code"]').textContent()) ?? '';
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await first.getByRole('button', { name: '退回', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，可能已提交，请在工单列表中查看');
+
+  // the list on 全部 shows it as asked for; the merchant withdraws it, then asks again
+  await tab.getByText('全部', { exact: true }).first().click();
+  const card = tab.locator('[data-part="after-sale-card"]').filter({ hasText: waybill });
+  await card.getByRole('button', { name: '取消退回', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('取消退回成功');
+  await card.getByRole('button', { name: '退回', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('退回成功');
+  await expect(card.getByRole('button', { name: '取消退回', exact: true })).toBeVisible();
+  const stored = (await sandbox.get<{ waybillCode: string; backStatus: number }[]>('claims/intercepts')).find((o) => o.waybillCode === waybill);
+  expect(stored?.backStatus).toBe(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/claims-list';
@@ -133,4 +134,19 @@ test('拦截监控: totals, the 近15天 range in both requests, a claim from a 
   await expect(sheet.getByText('已订购')).toBeVisible();
   await expect(sheet.getByText('未订购')).toBeVisible();
   await page.screenshot({ path: `${OUT}/shops.png` });
+});
+
+test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then back: no claim form opens when it answers', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const held = await holdRequests(page, '**/checkUcodeSendCnt');
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
+  const claims = page.locator('section[data-route="/claimsSettlement"]');
+  await expect(claims.getByText('全部理赔')).toBeVisible();
+  await expect.poll(() => held.count()).toBeGreaterThan(0);
+  await claims.getByRole('button', { name: '发起理赔' }).click();
+  await claims.getByRole('button', { name: '返回' }).click();
+  await expect(claims).toHaveCount(0);
+  await held.release();
+  expect(await stackRoutes(page)).toEqual(['/root']);
 });

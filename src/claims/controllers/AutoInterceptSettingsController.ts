@@ -13,6 +13,8 @@ import {
 
 export type SettingsLoad = 'loading' | 'loaded' | 'failed';
 
+const SWITCHES: readonly AftermarketSwitch[] = ['refunding', 'closed'];
+
 /** The auto-intercept settings page: the shops' two switches, each saved as it changes. */
 export class AutoInterceptSettingsController {
   shops: ShopAftermarketConfig[] = [];
@@ -20,10 +22,12 @@ export class AutoInterceptSettingsController {
   load: SettingsLoad = 'loading';
   /** Per shop and switch: the value the back end holds, and the saves still to run in order. */
   private readonly saved = new Map<string, number | null>();
+  /** Per shop and switch: the saves not yet answered. */
+  private readonly unanswered = new Map<string, number>();
   private readonly queues = new Map<number, Promise<void>>();
 
   constructor(private readonly request: typeof requestApi = requestApi) {
-    makeAutoObservable<this, 'saved' | 'queues' | 'request'>(this, { saved: false, queues: false, request: false }, { autoBind: true });
+    makeAutoObservable<this, 'saved' | 'unanswered' | 'queues' | 'request'>(this, { saved: false, unanswered: false, queues: false, request: false }, { autoBind: true });
   }
 
   async start(): Promise<void> {
@@ -50,6 +54,7 @@ export class AutoInterceptSettingsController {
     if (!shop) return Promise.resolve();
     const key = `${index}:${which}`;
     if (!this.saved.has(key)) this.saved.set(key, shop[which]);
+    this.unanswered.set(key, (this.unanswered.get(key) ?? 0) + 1);
     const value = switchOn(shop[which]) ? 0 : 1;
     this.shops = this.shops.map((s, i) => (i === index ? { ...s, [which]: value } : s));
     const before = this.queues.get(index) ?? Promise.resolve();
@@ -58,8 +63,19 @@ export class AutoInterceptSettingsController {
     return run;
   }
 
+  /** The shop's switches as the back end holds them. */
+  private storedSwitches(index: number): Partial<Record<AftermarketSwitch, number | null>> {
+    const stored: Partial<Record<AftermarketSwitch, number | null>> = {};
+    for (const which of SWITCHES) {
+      const key = `${index}:${which}`;
+      stored[which] = this.saved.has(key) ? (this.saved.get(key) ?? null) : (this.shops[index]?.[which] ?? null);
+    }
+    return stored;
+  }
+
   private async save(index: number, which: AftermarketSwitch, value: number): Promise<void> {
-    const shop = { ...this.shops[index], [which]: value };
+    // the other switch goes as stored: a turn of it still waiting is sent by its own save
+    const shop = { ...this.shops[index], ...this.storedSwitches(index), [which]: value };
     const result = await this.request(APIType.saveAftermarketConfig, {
       method: Method.POST,
       data: { mobile: this.mobile, shopConfigs: [shopAftermarketConfigToMap(shop)] },
@@ -67,11 +83,15 @@ export class AutoInterceptSettingsController {
       showError: true,
     });
     const key = `${index}:${which}`;
+    const left = (this.unanswered.get(key) ?? 1) - 1;
+    this.unanswered.set(key, left);
     if (result.isSuccess) {
       this.saved.set(key, value);
       return;
     }
     showToast('提交失败');
+    // a later turn still to be saved keeps showing until its own answer
+    if (left > 0) return;
     const restored = this.saved.get(key) ?? null;
     runInAction(() => (this.shops = this.shops.map((s, i) => (i === index ? { ...s, [which]: restored } : s))));
   }

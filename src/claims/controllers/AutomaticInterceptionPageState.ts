@@ -20,13 +20,25 @@ export interface InterceptPageServices {
   loadCounts: (filters: Filters) => Promise<InterceptCounts | null>;
 }
 
-/** Asks for confirmation, sends the return or its withdrawal and shows the success toast; true on success. */
+/** Parcels with a confirmation or a request under way. */
+const actingOn = new Set<string>();
+
+/**
+ * Asks for confirmation, sends the return or its withdrawal and shows the success toast; true on success.
+ * A second tap for the parcel meanwhile does nothing.
+ */
 export async function confirmReturnAction(back: boolean, billCode: string, showLoading: boolean): Promise<boolean> {
-  const closing = await showConfirmDialog({ title: '提示', content: back ? '确定需要退回？' : '确定需要取消退回？' });
-  if (closing !== 'confirm') return false;
-  const done = back ? await requestReturn([billCode], showLoading) : await cancelReturn([billCode], showLoading);
-  if (done) showToast(back ? '退回成功' : '取消退回成功');
-  return done;
+  if (actingOn.has(billCode)) return false;
+  actingOn.add(billCode);
+  try {
+    const closing = await showConfirmDialog({ title: '提示', content: back ? '确定需要退回？' : '确定需要取消退回？' });
+    if (closing !== 'confirm') return false;
+    const done = back ? await requestReturn([billCode], showLoading) : await cancelReturn([billCode], showLoading);
+    if (done) showToast(back ? '退回成功' : '取消退回成功');
+    return done;
+  } finally {
+    actingOn.delete(billCode);
+  }
 }
 
 /** The auto-interception page: tabs with counts, each tab's own filters, the drawer's draft and the covers. */

@@ -143,19 +143,23 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     return (await (this.plus ?? this.services.isPlus())) ? 'plus' : 'notPlus';
   }
 
-  /** 发起理赔: the form, after the PLUS check; a result asking for it reloads the list. */
-  async beginClaim(): Promise<void> {
-    const result = await this.services.open(RouterName.initiate_claims, { isPlus: await this.plusParameter() });
+  /** The claim form, after the PLUS check; a result asking for it reloads the list. */
+  private async openForm(parameters: Record<string, string>): Promise<void> {
+    const isPlus = await this.plusParameter();
+    // the list was left while the check was on its way: no form opens over another page
+    if (this.isGone) return;
+    const result = await this.services.open(RouterName.initiate_claims, { isPlus, ...parameters });
     if (refreshAsked(result)) this.refreshController.triggerRefresh({ force: true });
+  }
+
+  /** 发起理赔. */
+  beginClaim(): Promise<void> {
+    return this.openForm({});
   }
 
   /** A card: a claim not yet filed opens the form, any other its detail. */
   async openClaim(record: ClaimRecord): Promise<void> {
-    if (record.auditStatus === 'CREATE') {
-      const result = await this.services.open(RouterName.initiate_claims, { isPlus: await this.plusParameter(), waybillCode: record.waybillCode ?? '', isAuto: '1' });
-      if (refreshAsked(result)) this.refreshController.triggerRefresh({ force: true });
-      return;
-    }
+    if (record.auditStatus === 'CREATE') return this.openForm({ waybillCode: record.waybillCode ?? '', isAuto: '1' });
     await this.services.open(RouterName.claims_details, { claimDetails_id: String(record.id ?? '') });
   }
 

@@ -6,6 +6,8 @@ import { trackEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import { MapNotifier } from '../../components/input/notifiers';
 import { useKitRecorder, userTap } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { ok, refused } from '../../net/testing/apiResults';
 import { pushRouteName } from '../../core/navigation';
 import { openedPages } from '../../core/testing/navigatorHarness';
@@ -19,7 +21,7 @@ import { readRefundInterceptPage } from '../records/RefundInterceptPage';
 import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, interceptListBody, loadInterceptTabCounts, type InterceptListQuery } from '../services/interceptApi';
 import { cancelReturn, requestReturn } from '../services/returnApi';
 import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
-import { AutomaticInterceptionPageState } from './AutomaticInterceptionPageState';
+import { AutomaticInterceptionPageState, confirmReturnAction } from './AutomaticInterceptionPageState';
 import { AutoInterceptSettingsController } from './AutoInterceptSettingsController';
 
 const kit = useKitRecorder();
@@ -183,6 +185,46 @@ describe('the order list', () => {
     expect(sentRequests(backEnd)).toEqual([['ticketForBack', { data: { billCodeList: ['PEX1'] } }]]);
     expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
   });
+
+  it('after a return whose answer was lost, another parcel asks nothing of it, and once the parcel was withdrawn its next return is a new request', async () => {
+    kit.answerEach('cancel');
+    const lost = new ApiResult(NetStatus.error, '1000', undefined, '网络连接失败');
+    const ids: [string, unknown][] = [];
+    backEnd.mockImplementation((endpoint, _sent, request) => {
+      ids.push([endpoint, request.headers[CLIENT_REQUEST_ID_HEADER]]);
+      return ids.length === 1 ? lost : ok(true);
+    });
+    expect(await requestReturn(['PEX31'], false)).toBe(false);
+    expect(await requestReturn(['PEX32'], false)).toBe(true);
+    expect(await cancelReturn(['PEX31'], false)).toBe(true);
+    expect(await requestReturn(['PEX31'], false)).toBe(true);
+    expect(kit.dialogs).toEqual([]);
+    expect(ids.map(([endpoint]) => endpoint)).toEqual(['ticketForBack', 'ticketForBack', 'ticketCancelForBack', 'ticketForBack']);
+    expect(new Set(ids.map(([, id]) => id)).size).toBe(4);
+  });
+
+  it('a second 取消退回 of a parcel while its first is on its way asks nothing and sends nothing; once answered it can go again', async () => {
+    kit.answerEach('confirm');
+    const answers: (() => void)[] = [];
+    backEnd.mockImplementation(() => new Promise((r) => answers.push(() => r(ok(true)))));
+    const answerAll = () => answers.splice(0).forEach((answer) => answer());
+    const first = confirmReturnAction(false, 'PEX1', false);
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalledTimes(1));
+    const taps = [confirmReturnAction(false, 'PEX1', false), confirmReturnAction(true, 'PEX1', false)];
+    await flush();
+    answerAll();
+    await flush();
+    answerAll();
+    expect(await Promise.all([first, ...taps])).toEqual([true, false, false]);
+    expect(sentRequests(backEnd)).toEqual([['ticketCancelForBack', { data: { billCodeList: ['PEX1'] } }]]);
+    expect([kit.dialogs.length, kit.toastTexts()]).toEqual([1, ['取消退回成功']]);
+    const again = confirmReturnAction(true, 'PEX1', false);
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalledTimes(2));
+    answerAll();
+    expect(await again).toBe(true);
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual(['ticketCancelForBack', 'ticketForBack']);
+  });
+
 });
 
 describe('the after-sale card', () => {
@@ -302,6 +344,29 @@ describe('the settings', () => {
     // The refusal's own toast, then the page's.
     expect(kit.toastTexts()).toEqual(['保存失败', '提交失败']);
     expect(settings.isOn(0, 'closed')).toBe(true);
+  });
+
+  it.each([
+    // three turns of 订单关闭, the first refused: the last turn is what is stored and shown
+    { turns: ['closed', 'closed', 'closed'], answers: [false, true, true], sent: [[0, 1], [0, 0], [0, 1]], shown: [false, true] },
+    // 订单关闭 saved between two turns of 订单退款 goes with 订单退款 as stored, not as turned
+    { turns: ['refunding', 'closed', 'refunding'], answers: [true, true, false], sent: [[1, 0], [1, 1], [0, 1]], shown: [true, true] },
+  ] as const)('switches turned while saves wait show and send what the back end holds: $turns', async ({ turns, answers, sent, shown }) => {
+    backEnd.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ refunding: 0, closed: 0 })] }));
+    const settings = new AutoInterceptSettingsController(requestApi);
+    await settings.start();
+    const waiting: ((good: boolean) => void)[] = [];
+    backEnd.mockImplementation(() => new Promise((r) => waiting.push((good) => r(good ? ok(true) : refused('保存失败')))));
+    const saves = turns.map((which) => settings.toggle(0, which));
+    for (const good of answers) {
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      waiting.shift()!(good);
+      await flush();
+    }
+    await Promise.all(saves);
+    const bodies = sentRequests(backEnd).slice(1).map(([, r]) => (r as { data: { shopConfigs: { refunding: number; closed: number }[] } }).data.shopConfigs[0]);
+    expect(bodies.map((b) => [b.refunding, b.closed])).toEqual(sent);
+    expect([settings.isOn(0, 'refunding'), settings.isOn(0, 'closed')]).toEqual(shown);
   });
 
   it('a load without data shows no rows; a failed load stays on the placeholders', async () => {

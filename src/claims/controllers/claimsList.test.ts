@@ -226,6 +226,19 @@ describe('a claims tab', () => {
       [RouterName.claims_details, { claimDetails_id: '42' }],
     ]);
   });
+
+  it('a list left while its PLUS check is on its way opens no form when the check answers', async () => {
+    const open = vi.fn(async () => null);
+    let answer: (plus: boolean) => void = () => undefined;
+    const list = listOf({ open, isPlus: () => new Promise<boolean>((r) => (answer = r)) });
+    list.start();
+    const begun = list.beginClaim();
+    const continued = list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }));
+    list.disposePagingState();
+    answer(true);
+    await Promise.all([begun, continued]);
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('the claim detail', () => {

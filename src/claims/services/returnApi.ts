@@ -2,19 +2,36 @@ import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 
 // Have parcels stopped and sent back to the merchant, or withdraw that; one waybill from every caller.
 
-const requestIds = new Map<APIType, ClientRequestId>();
+type ReturnEndpoint = typeof APIType.ticketForBack | typeof APIType.ticketCancelForBack;
 
-function send(endpoint: APIType, billCodes: readonly string[], showLoading: boolean): Promise<boolean> {
+const OPPOSITE: Readonly<Record<ReturnEndpoint, ReturnEndpoint>> = {
+  [APIType.ticketForBack]: APIType.ticketCancelForBack,
+  [APIType.ticketCancelForBack]: APIType.ticketForBack,
+};
+
+/** By endpoint and parcels: a request whose answer was lost, sent again with its id. */
+const requestIds = new Map<string, ClientRequestId>();
+
+function send(endpoint: ReturnEndpoint, billCodes: readonly string[], showLoading: boolean): Promise<boolean> {
   const billCodeList = billCodes.filter((code) => code !== '');
   if (billCodeList.length === 0) return Promise.resolve(false);
-  let requestId = requestIds.get(endpoint);
-  if (!requestId) requestIds.set(endpoint, (requestId = new ClientRequestId(LostAnswerTexts.returnTicket)));
-  return requestApi(endpoint, { method: Method.POST, data: { billCodeList }, showLoading, showError: true, requestId }).then((r: ApiResult) => r.isSuccess);
+  const parcels = JSON.stringify(billCodeList);
+  const key = `${endpoint}|${parcels}`;
+  let requestId = requestIds.get(key);
+  if (!requestId) requestIds.set(key, (requestId = new ClientRequestId(LostAnswerTexts.returnTicket)));
+  return requestApi(endpoint, { method: Method.POST, data: { billCodeList }, showLoading, showError: true, requestId }).then((r: ApiResult) => {
+    if (!answerMayBeLost(r)) {
+      // answered: the parcels' next return or withdrawal, asked after this, is a new request
+      requestIds.delete(key);
+      requestIds.delete(`${OPPOSITE[endpoint]}|${parcels}`);
+    }
+    return r.isSuccess;
+  });
 }
 
 /** Asks for the parcels' return; true on success. Empty numbers are not sent: nothing left sends nothing. */
