@@ -41,6 +41,35 @@ test('the answer of a save is lost after the order was saved: the toast says so,
   expect(ids.replayed).toEqual(ids.dropped);
 });
 
+test('保存成功 left by back: 保存 again makes no second order; after 继续下单 the same recipient is a new one', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  const save = page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true });
+  const saved = page.getByRole('dialog', { name: '保存成功' });
+  await save.click();
+  await expect(saved).toBeVisible();
+  await page.goBack();
+  await expect(saved).toHaveCount(0);
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+
+  await expect(async () => {
+    await save.click();
+    await expect(saved).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.screenshot({ path: `${OUT}/saved-again.png` });
+  expect(await sandbox.get<SentOrder[]>('send/orders')).toHaveLength(1);
+
+  await saved.getByRole('button', { name: '继续下单' }).click();
+  await expect(page.getByText('请填写收件信息')).toBeVisible();
+  await fillSenderAndRecipient(page);
+  await expect(async () => {
+    await save.click();
+    await expect(saved).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders.map((o) => o.order.recipientName)).toEqual(['李四', '李四']);
+});
+
 test('保存并打印 in the default state: a closed print sheet keeps the saved order for printing, which then prints on the emulated printer and joins 已打印', async ({
   page,
   printer,

@@ -86,6 +86,8 @@ export class SendExpressController {
   savedForPrint: SavedForPrint | null = null;
   /** What the form held at its last successful save. */
   private savedContent: string | null = null;
+  /** Every order of that save went through. */
+  private savedWhole = false;
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -115,7 +117,7 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'savedWhole' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
@@ -126,6 +128,7 @@ export class SendExpressController {
         printerWatch: false,
         draftWatch: false,
         savedContent: false,
+        savedWhole: false,
         importSubscription: false,
         eWaybillGate: false,
         queue: false,
@@ -145,6 +148,17 @@ export class SendExpressController {
   /** A save went through with the form as it stands. */
   markSaved(): void {
     this.savedContent = sendFormContent(this);
+    this.savedWhole = false;
+  }
+
+  /** Every order of the last save went through. */
+  markSavedWhole(): void {
+    this.savedWhole = true;
+  }
+
+  /** Saved whole and unchanged since: saving again would make the same orders twice. */
+  get savedAsItStands(): boolean {
+    return this.savedWhole && this.unchangedSinceSave;
   }
 
   /** True while the form holds what its last save sent (estimates and checks aside). */
@@ -395,6 +409,9 @@ export class SendExpressController {
   resetSendForm(keepSender = false): void {
     this.saveRequestId.reset();
     this.savedForPrint = null;
+    // What comes next is a new order, even when it repeats the last one.
+    this.savedContent = null;
+    this.savedWhole = false;
     this.recipients = [newSendOrderItem()];
     this.keepConsistent = true;
     this.goodsInputsVersion++;

@@ -15,6 +15,7 @@ import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSou
 import { SendExpressController } from './SendExpressController';
 import { canPrintNow, checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar, SendBottomBar } from '../pages/SendExpressPage';
+import { holdsUnsavedRecipients } from '../flows/leaveSendForm';
 import { render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
@@ -332,6 +333,43 @@ describe('a save whose printing did not go through', () => {
   });
 });
 
+describe('a form saved whole', () => {
+  const saves = () => calls(APIType.saveOrderForAdd).length;
+  const titles = () => kit.dialogs.map((d) => d.title);
+
+  it.each([
+    ['保存成功', false, () => undefined],
+    ['打印成功', true, () => net.print.mockResolvedValueOnce(ran(['501'], []))],
+  ])('its dialog %s left by back: either button saves nothing more and shows 保存成功 again', async (first, printing, job) => {
+    const c = form(1);
+    job();
+    await saveSendOrders(c, printing);
+    expect(titles()).toEqual([first]);
+    kit.lastDialog()?.answer('dismissed');
+    await saveSendOrders(c, false);
+    kit.lastDialog()?.answer('dismissed');
+    await saveSendOrders(c, true);
+    expect(saves()).toBe(1);
+    expect(net.print).toHaveBeenCalledTimes(printing ? 1 : 0);
+    expect(titles()).toEqual([first, '保存成功', '保存成功']);
+  });
+
+  it('after 继续下单 the same orders typed again are a new order: leaving asks, and 保存 saves them', async () => {
+    const c = form(1);
+    await saveSendOrders(c, false);
+    kit.lastDialog()?.answer('cancel');
+    expect(c.recipients[0].address.realName).toBe('');
+    const again = form(1);
+    runInAction(() => {
+      c.sender = again.sender;
+      c.setRecipients(again.recipients);
+    });
+    expect(holdsUnsavedRecipients(c)).toBe(true);
+    await saveSendOrders(c, false);
+    expect(saves()).toBe(2);
+  });
+});
+
 describe('the bottom bar', () => {
   it('a second tap within 2000 ms or while a save runs saves nothing more', async () => {
     let release: (value: BackEndAnswer) => void = () => undefined;
@@ -346,6 +384,8 @@ describe('the bottom bar', () => {
     expect(calls(APIType.saveOrderForAdd)).toHaveLength(1);
     release(saved([1]));
     await vi.advanceTimersByTimeAsync(2500);
+    // the next order: the saved one as it stands is not saved again
+    c.setRecipients([orderItemFromGoodsMap(person(2))]);
     runSaveFromBottomBar(c, false);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls(APIType.saveOrderForAdd)).toHaveLength(2);

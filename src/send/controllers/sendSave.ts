@@ -202,6 +202,11 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     else showSavedDialog(c);
     return;
   }
+  // Saved whole and left as it was (its dialog closed by back): a new save would be the same orders again.
+  if (c.savedAsItStands) {
+    showSavedDialog(c);
+    return;
+  }
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
   const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true, requestId: c.saveRequestId });
   if (!result.isSuccess || c.isDisposed) return;
@@ -217,7 +222,13 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     debugLog(`SendExpressServices 保存结果解析失败 ${String(error)}`);
     return;
   }
+  if (savedWhole(parsed)) c.markSavedWhole();
   await handleSaveResult(c, parsed, single, printing);
+}
+
+/** Every order of the save went through. */
+function savedWhole(parsed: SaveOrdersResult): boolean {
+  return parsed.failedCount === 0 && parsed.succeedList.length > 0;
 }
 
 /** What follows a save: printing, or the closing dialog. */
@@ -234,7 +245,7 @@ export async function handleSaveResult(c: SendExpressController, parsed: SaveOrd
     return;
   }
   // Only a save with every order through closes with the dialog; failures are told as they are.
-  if (parsed.failedCount > 0 || parsed.succeedList.length === 0) {
+  if (!savedWhole(parsed)) {
     showToast(failedText(parsed));
     return;
   }
