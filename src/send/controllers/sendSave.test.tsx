@@ -354,6 +354,16 @@ describe('a form saved whole', () => {
     expect(titles()).toEqual([first, '保存成功', '保存成功']);
   });
 
+  it.each([
+    ['whole: leaving asks nothing', saved([501, 502]), false],
+    ['with an order refused: leaving asks first, that recipient is not saved', saved([501], ['收2：收件地址超区']), true],
+  ])('saved %s', async (_, answer, asks) => {
+    answers(answer);
+    const c = form(2);
+    await saveSendOrders(c, false);
+    expect(holdsUnsavedRecipients(c)).toBe(asks);
+  });
+
   it('after 继续下单 the same orders typed again are a new order: leaving asks, and 保存 saves them', async () => {
     const c = form(1);
     await saveSendOrders(c, false);
