@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
 import { getAppContext } from '../../core/context/AppContext';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { resetPortsForTests } from '../../core/ports/port';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { resetThrottleForTests } from '../../core/utils/throttle';
@@ -13,7 +13,7 @@ import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/t
 import { emptyPrintJobOutcome, printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
-import { canPrintNow, checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
+import { canPrintNow, checkSendForm, onSendPrintResult, openOrdersAfterPrint, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar, SendBottomBar } from '../pages/SendExpressPage';
 import { holdsUnsavedRecipients } from '../flows/leaveSendForm';
 import { render, screen, within } from '@testing-library/react';
@@ -330,6 +330,23 @@ describe('a save whose printing did not go through', () => {
     expect(saves()).toBe(1);
     expect(net.print.mock.calls.map(([ids]) => ids)).toEqual([['501', '502'], ['502']]);
     expect(kit.lastDialog()?.title).toBe('打印失败，请重试');
+  });
+});
+
+describe('立即查看 of courier orders', () => {
+  it.each([
+    ['replaces the form by 我的运单', false, ['/aboutApp', '/myWaybillPage']],
+    ['with the form left by back meanwhile replaces nothing', true, ['/aboutApp']],
+  ])('%s', async (_, leave, stack) => {
+    appNavigator.reset();
+    void pushRouteName('/aboutApp');
+    void pushRouteName('/sendExpress');
+    const view = openOrdersAfterPrint(false);
+    if (leave) appNavigator.pop();
+    await vi.advanceTimersByTimeAsync(100);
+    await view;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appNavigator.entries.map((e) => e.name.split('?')[0])).toEqual(stack);
   });
 });
 

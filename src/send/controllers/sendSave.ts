@@ -2,7 +2,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { SendOrdersViewEvent } from '../../core/context/AppEventBus';
 import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
-import { replaceRoute } from '../../core/navigation/navigator';
+import { appNavigator, replaceRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
@@ -362,9 +362,11 @@ export async function checkNotBillOrdersThenPrint(c: SendExpressController, plat
 
 /** The saved orders: the courier's waybills, or the print tab. */
 export async function openOrdersAfterPrint(withEWaybill: boolean): Promise<void> {
+  const form = appNavigator.topPage;
   await wait(100);
   if (!withEWaybill) {
-    void replaceRoute(RouterName.my_waybill_page, { index: '2' });
+    // only the form is replaced: once it was left, the page gone back to stays
+    if (appNavigator.topPage === form) replaceRoute(RouterName.my_waybill_page, { index: '2' });
     return;
   }
   getAppContext().eventBus.fire(new SendOrdersViewEvent());
