@@ -214,6 +214,13 @@ describe('after the save', () => {
     expect(dialogTitle()).toBeNull();
   });
 
+  it('保存并打印 with an order refused: the refusal is told and the saved orders print', async () => {
+    answers(saved([501], ['收2：收件地址超区']));
+    await saveSendOrders(form(2), true);
+    expect(toast()).toBe('收2：收件地址超区');
+    expect(net.print).toHaveBeenCalledWith(['501'], expect.objectContaining({ billPrint: true }));
+  });
+
   it('everything saved: "保存成功"', async () => {
     await saveSendOrders(form(1), false);
     expect(dialogTitle()).toBe('/confirmDialog');

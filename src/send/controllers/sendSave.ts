@@ -240,6 +240,9 @@ export async function handleSaveResult(c: SendExpressController, parsed: SaveOrd
     } else if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
       showToast(failedText(parsed));
       return;
+    } else if (refusedText(parsed) !== '') {
+      // the orders refused are told; those saved print
+      showToast(refusedText(parsed));
     }
     await printSaved(c, saved);
     return;
@@ -276,9 +279,13 @@ function offerPrintAgain(c: SendExpressController): void {
   );
 }
 
+/** The messages of the orders the save refused, joined. */
+function refusedText(parsed: SaveOrdersResult): string {
+  return parsed.failedList.map((f) => f.errorMsg).join('');
+}
+
 function failedText(parsed: SaveOrdersResult): string {
-  const joined = parsed.failedList.map((f) => f.errorMsg).join('');
-  return joined !== '' ? joined : '保存失败，请重试';
+  return refusedText(parsed) || '保存失败，请重试';
 }
 
 export async function printSavedOrders(c: SendExpressController, ids: readonly string[]): Promise<void> {
