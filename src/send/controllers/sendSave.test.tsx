@@ -16,6 +16,7 @@ import { SendExpressController } from './SendExpressController';
 import { canPrintNow, checkSendForm, onSendPrintResult, openOrdersAfterPrint, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar, SendBottomBar } from '../pages/SendExpressPage';
 import { holdsUnsavedRecipients } from '../flows/leaveSendForm';
+import { sendFormDraftOf } from '../services/sendFormDraft';
 import { render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
@@ -379,13 +380,14 @@ describe('a form saved whole', () => {
   });
 
   it.each([
-    ['whole: leaving asks nothing', saved([501, 502]), false],
-    ['with an order refused: leaving asks first, that recipient is not saved', saved([501], ['收2：收件地址超区']), true],
-  ])('saved %s', async (_, answer, asks) => {
+    ['whole: leaving asks nothing and no draft is kept', saved([501, 502]), false],
+    ['with an order refused: leaving asks first and a sign-out keeps the form, that recipient is not saved', saved([501], ['收2：收件地址超区']), true],
+  ])('saved %s', async (_, answer, unsaved) => {
     answers(answer);
     const c = form(2);
     await saveSendOrders(c, false);
-    expect(holdsUnsavedRecipients(c)).toBe(asks);
+    expect(holdsUnsavedRecipients(c)).toBe(unsaved);
+    expect(sendFormDraftOf(c) !== null).toBe(unsaved);
   });
 
   it('after 继续下单 the same orders typed again are a new order: leaving asks, and 保存 saves them', async () => {
