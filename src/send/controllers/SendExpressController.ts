@@ -86,8 +86,8 @@ export class SendExpressController {
   savedForPrint: SavedForPrint | null = null;
   /** What the form held at its last successful save. */
   private savedContent: string | null = null;
-  /** Every order of that save went through. */
-  private savedWhole = false;
+  /** The orders of that save when every one went through, with the mode they were saved in. */
+  private savedWhole: { saved: SavedForPrint; withEWaybill: boolean } | null = null;
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -148,17 +148,18 @@ export class SendExpressController {
   /** A save went through with the form as it stands. */
   markSaved(): void {
     this.savedContent = sendFormContent(this);
-    this.savedWhole = false;
+    this.savedWhole = null;
   }
 
   /** Every order of the last save went through. */
-  markSavedWhole(): void {
-    this.savedWhole = true;
+  markSavedWhole(saved: SavedForPrint): void {
+    this.savedWhole = { saved, withEWaybill: this.withEWaybill };
   }
 
-  /** Saved whole and unchanged since: saving again would make the same orders twice. */
-  get savedAsItStands(): boolean {
-    return this.savedWhole && this.unchangedSinceSave;
+  /** The orders of a save that went through whole, while the form and its mode are as saved: saving again would make them twice. */
+  get savedAsItStands(): SavedForPrint | null {
+    const whole = this.savedWhole;
+    return whole && whole.withEWaybill === this.withEWaybill && this.unchangedSinceSave ? whole.saved : null;
   }
 
   /** True while the form holds what its last save sent (estimates and checks aside). */
@@ -411,7 +412,7 @@ export class SendExpressController {
     this.savedForPrint = null;
     // What comes next is a new order, even when it repeats the last one.
     this.savedContent = null;
-    this.savedWhole = false;
+    this.savedWhole = null;
     this.recipients = [newSendOrderItem()];
     this.keepConsistent = true;
     this.goodsInputsVersion++;

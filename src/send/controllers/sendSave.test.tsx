@@ -363,11 +363,12 @@ describe('a form saved whole', () => {
   const titles = () => kit.dialogs.map((d) => d.title);
 
   it.each([
-    ['保存成功', false, () => undefined],
-    ['打印成功', true, () => net.print.mockResolvedValueOnce(ran(['501'], []))],
-  ])('its dialog %s left by back: either button saves nothing more and shows 保存成功 again', async (first, printing, job) => {
+    ['保存成功', false],
+    ['打印成功', true],
+  ])('its dialog %s left by back: 保存 saves nothing more and shows 保存成功 again, 保存并打印 prints the saved orders', async (first, printing) => {
+    answers(saved([501]));
+    net.print.mockResolvedValue(ran(['501'], []));
     const c = form(1);
-    job();
     await saveSendOrders(c, printing);
     expect(titles()).toEqual([first]);
     kit.lastDialog()?.answer('dismissed');
@@ -375,8 +376,19 @@ describe('a form saved whole', () => {
     kit.lastDialog()?.answer('dismissed');
     await saveSendOrders(c, true);
     expect(saves()).toBe(1);
-    expect(net.print).toHaveBeenCalledTimes(printing ? 1 : 0);
-    expect(titles()).toEqual([first, '保存成功', '保存成功']);
+    expect(net.print).toHaveBeenCalledTimes(printing ? 2 : 1);
+    expect(net.print).toHaveBeenLastCalledWith(['501'], expect.anything());
+    expect(titles()).toEqual([first, '保存成功', '打印成功']);
+  });
+
+  it('switched to the other mode after it, the form is saved again in that mode', async () => {
+    answers(saved([501]));
+    const c = form(1);
+    await saveSendOrders(c, false);
+    kit.lastDialog()?.answer('dismissed');
+    runInAction(() => (c.withEWaybill = !c.withEWaybill));
+    await saveSendOrders(c, false);
+    expect(saves() + calls(APIType.notBillbatchAdd).length).toBe(2);
   });
 
   it.each([

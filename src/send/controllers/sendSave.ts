@@ -203,8 +203,10 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     return;
   }
   // Saved whole and left as it was (its dialog closed by back): a new save would be the same orders again.
-  if (c.savedAsItStands) {
-    showSavedDialog(c);
+  const whole = c.savedAsItStands;
+  if (whole) {
+    if (printing) await printSaved(c, whole);
+    else showSavedDialog(c);
     return;
   }
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
@@ -222,8 +224,14 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     debugLog(`SendExpressServices 保存结果解析失败 ${String(error)}`);
     return;
   }
-  if (savedWhole(parsed)) c.markSavedWhole();
+  if (savedWhole(parsed)) c.markSavedWhole(savedOrdersOf(c, parsed, single));
   await handleSaveResult(c, parsed, single, printing);
+}
+
+/** The orders a save made, as printing takes them; an edit prints its own order. */
+function savedOrdersOf(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null): SavedForPrint {
+  if (c.editMode && c.sourceOrderId) return { ids: [c.sourceOrderId], orders: [printOrderOf(single ?? savedOrderItemFromJson({}))], platformIds: [] };
+  return { ids: parsed.ids, orders: parsed.printOrders, platformIds: parsed.platformOrderIds };
 }
 
 /** Every order of the save went through. */
@@ -234,15 +242,14 @@ function savedWhole(parsed: SaveOrdersResult): boolean {
 /** What follows a save: printing, or the closing dialog. */
 export async function handleSaveResult(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null, printing: boolean): Promise<void> {
   if (printing) {
-    let saved: SavedForPrint = { ids: parsed.ids, orders: parsed.printOrders, platformIds: parsed.platformOrderIds };
-    if (c.editMode && c.sourceOrderId) {
-      saved = { ids: [c.sourceOrderId], orders: [printOrderOf(single ?? savedOrderItemFromJson({}))], platformIds: [] };
-    } else if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
-      showToast(failedText(parsed));
-      return;
-    } else if (refusedText(parsed) !== '') {
-      // the orders refused are told; those saved print
-      showToast(refusedText(parsed));
+    const saved = savedOrdersOf(c, parsed, single);
+    // an edit prints its own order; a new save prints those it made, and tells those refused
+    if (!(c.editMode && c.sourceOrderId)) {
+      if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
+        showToast(failedText(parsed));
+        return;
+      }
+      if (refusedText(parsed) !== '') showToast(refusedText(parsed));
     }
     await printSaved(c, saved);
     return;
