@@ -41,6 +41,63 @@ test('the answer of a save is lost after the order was saved: the toast says so,
   expect(ids.replayed).toEqual(ids.dropped);
 });
 
+test('保存成功 left by back: 保存 again makes no second order; after 继续下单 the same recipient is a new one', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  const save = page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true });
+  const saved = page.getByRole('dialog', { name: '保存成功' });
+  await save.click();
+  await expect(saved).toBeVisible();
+  await page.goBack();
+  await expect(saved).toHaveCount(0);
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+
+  await expect(async () => {
+    await save.click();
+    await expect(saved).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await page.screenshot({ path: `${OUT}/saved-again.png` });
+  expect(await sandbox.get<SentOrder[]>('send/orders')).toHaveLength(1);
+
+  await saved.getByRole('button', { name: '继续下单' }).click();
+  await expect(page.getByText('请填写收件信息')).toBeVisible();
+  await fillSenderAndRecipient(page);
+  await expect(async () => {
+    await save.click();
+    await expect(saved).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders.map((o) => o.order.recipientName)).toEqual(['李四', '李四']);
+});
+
+test('保存并打印 with a recipient the back end refuses: the refusal is told, the saved order goes to the print sheet, and leaving then asks first', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
+  for (const name of ['收件人01', '收件人02']) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('button', { name: '确认(2)' }).click();
+  await expect(page.getByTestId('recipient-row')).toHaveCount(2);
+  await sandbox.post('send/fail', { names: ['收件人02'] });
+
+  await page.getByRole('button', { name: '保存并打印' }).click();
+  await expect(page.getByText('收件人02：收件地址超区')).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet.locator('[data-part="print-group"][data-platform="0"]')).toContainText('1个订单');
+  await page.screenshot({ path: `${OUT}/refused-told.png` });
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toHaveCount(0);
+  await page.goBack();
+  const ask = page.getByRole('dialog').filter({ hasText: '返回后已填写的收件人将不会保留' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('recipient-row')).toHaveCount(2);
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders.map((o) => o.order.recipientName)).toEqual(['收件人01']);
+});
+
 test('保存并打印 in the default state: a closed print sheet keeps the saved order for printing, which then prints on the emulated printer and joins 已打印', async ({
   page,
   printer,

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
+import { holdRequests } from './support/heldRequests';
 
 const OUT = 'e2e-output/send';
 
@@ -86,6 +87,26 @@ test('without an e-waybill account the gate stays until an account is added; bac
   await page.mouse.click(10, 10);
   await expect(gate).toBeVisible();
   // back closes the gate and its page
+  await page.goBack();
+  await expect(gate).toHaveCount(0);
+  await expect(page.getByTestId('send-form')).toHaveCount(0);
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+});
+
+test('the gate answered while the address editor is open shows once the merchant is back on the form; back then leaves the form', async ({ page, sandbox }) => {
+  await sandbox.post('send/binding', { bound: false });
+  const check = await holdRequests(page, '**/ewaybill/apply/checkWaybillApply*');
+  await openSendPage(page);
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('textbox', { name: '真实姓名' }).fill('张三');
+  await check.release();
+  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
+  await expect(gate).toHaveCount(0);
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue('张三');
+  await page.goBack();
+  await expect(gate).toBeVisible();
   await page.goBack();
   await expect(gate).toHaveCount(0);
   await expect(page.getByTestId('send-form')).toHaveCount(0);

@@ -5,7 +5,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
 import { ExcelImportResult } from '../../components/cards';
 import { RouterName } from '../../core/navigation/RouterName';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator, pushOverlay, pushRoute } from '../../core/navigation/navigator';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { currentPrinter, PrinterDevice } from '../../printing';
 import { act } from '@testing-library/react';
@@ -189,6 +189,37 @@ describe('the binding gate', () => {
     expect(c.needsEWaybillBinding).toBe(false);
     expect(appNavigator.topEntry).toBeUndefined();
     expect(pops).not.toHaveBeenCalled();
+  });
+});
+
+describe('the binding gate answered late', () => {
+  it.each([
+    ['a page', () => void pushRoute(RouterName.send_express_info_service, { type: '1', source: '0', saveAddressList: '0' })],
+    ['a sheet', () => void pushOverlay(() => null)],
+  ])('over %s opened meanwhile: the gate waits for the form, and back on it leaves the form', async (_, openOver) => {
+    await setUpAppTestEnv();
+    let answer: (value: BackEndAnswer) => void = () => undefined;
+    backEnd({ [APIType.checkWaybillApply]: new Promise<BackEndAnswer>((resolve) => (answer = resolve)) });
+    pages.standingPage();
+    const form = pages.standingPage();
+    const c = started();
+    pages.answerNext(undefined);
+    openOver();
+    const over = appNavigator.topEntry;
+    answer(ok({ bound: false }));
+    await settle(c);
+    expect(c.needsEWaybillBinding).toBe(true);
+    if (over?.kind === 'page') {
+      expect(appNavigator.topEntry).toBe(over);
+      appNavigator.handleBack();
+      await settle(c);
+    }
+    expect(appNavigator.topEntry?.kind).toBe('overlay');
+    expect(appNavigator.topEntry).not.toBe(over);
+    appNavigator.handleBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(form.closed()).toBe(true);
+    c.dispose();
   });
 });
 

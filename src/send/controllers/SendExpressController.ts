@@ -86,6 +86,8 @@ export class SendExpressController {
   savedForPrint: SavedForPrint | null = null;
   /** What the form held at its last successful save. */
   private savedContent: string | null = null;
+  /** The orders of that save when every one went through, with the mode they were saved in. */
+  private savedWhole: { saved: SavedForPrint; withEWaybill: boolean } | null = null;
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -115,7 +117,7 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'savedWhole' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
@@ -126,6 +128,7 @@ export class SendExpressController {
         printerWatch: false,
         draftWatch: false,
         savedContent: false,
+        savedWhole: false,
         importSubscription: false,
         eWaybillGate: false,
         queue: false,
@@ -145,6 +148,18 @@ export class SendExpressController {
   /** A save went through with the form as it stands. */
   markSaved(): void {
     this.savedContent = sendFormContent(this);
+    this.savedWhole = null;
+  }
+
+  /** Every order of the last save went through. */
+  markSavedWhole(saved: SavedForPrint): void {
+    this.savedWhole = { saved, withEWaybill: this.withEWaybill };
+  }
+
+  /** The orders of a save that went through whole, while the form and its mode are as saved: saving again would make them twice. */
+  get savedAsItStands(): SavedForPrint | null {
+    const whole = this.savedWhole;
+    return whole && whole.withEWaybill === this.withEWaybill && this.unchangedSinceSave ? whole.saved : null;
   }
 
   /** True while the form holds what its last save sent (estimates and checks aside). */
@@ -395,6 +410,9 @@ export class SendExpressController {
   resetSendForm(keepSender = false): void {
     this.saveRequestId.reset();
     this.savedForPrint = null;
+    // What comes next is a new order, even when it repeats the last one.
+    this.savedContent = null;
+    this.savedWhole = null;
     this.recipients = [newSendOrderItem()];
     this.keepConsistent = true;
     this.goodsInputsVersion++;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
 import { getAppContext } from '../../core/context/AppContext';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { resetPortsForTests } from '../../core/ports/port';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { resetThrottleForTests } from '../../core/utils/throttle';
@@ -13,8 +13,10 @@ import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/t
 import { emptyPrintJobOutcome, printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
-import { canPrintNow, checkSendForm, onSendPrintResult, resetSaveForTests, saveSendOrders } from './sendSave';
+import { canPrintNow, checkSendForm, onSendPrintResult, openOrdersAfterPrint, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar, SendBottomBar } from '../pages/SendExpressPage';
+import { holdsUnsavedRecipients } from '../flows/leaveSendForm';
+import { sendFormDraftOf } from '../services/sendFormDraft';
 import { render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { useKitRecorder } from '../../kit/testing';
@@ -213,6 +215,13 @@ describe('after the save', () => {
     expect(dialogTitle()).toBeNull();
   });
 
+  it('保存并打印 with an order refused: the refusal is told and the saved orders print', async () => {
+    answers(saved([501], ['收2：收件地址超区']));
+    await saveSendOrders(form(2), true);
+    expect(toast()).toBe('收2：收件地址超区');
+    expect(net.print).toHaveBeenCalledWith(['501'], expect.objectContaining({ billPrint: true }));
+  });
+
   it('everything saved: "保存成功"', async () => {
     await saveSendOrders(form(1), false);
     expect(dialogTitle()).toBe('/confirmDialog');
@@ -332,6 +341,83 @@ describe('a save whose printing did not go through', () => {
   });
 });
 
+describe('立即查看 of courier orders', () => {
+  it.each([
+    ['replaces the form by 我的运单', false, ['/aboutApp', '/myWaybillPage']],
+    ['with the form left by back meanwhile replaces nothing', true, ['/aboutApp']],
+  ])('%s', async (_, leave, stack) => {
+    appNavigator.reset();
+    void pushRouteName('/aboutApp');
+    void pushRouteName('/sendExpress');
+    const view = openOrdersAfterPrint(false);
+    if (leave) appNavigator.pop();
+    await vi.advanceTimersByTimeAsync(100);
+    await view;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appNavigator.entries.map((e) => e.name.split('?')[0])).toEqual(stack);
+  });
+});
+
+describe('a form saved whole', () => {
+  const saves = () => calls(APIType.saveOrderForAdd).length;
+  const titles = () => kit.dialogs.map((d) => d.title);
+
+  it.each([
+    ['保存成功', false],
+    ['打印成功', true],
+  ])('its dialog %s left by back: 保存 saves nothing more and shows 保存成功 again, 保存并打印 prints the saved orders', async (first, printing) => {
+    answers(saved([501]));
+    net.print.mockResolvedValue(ran(['501'], []));
+    const c = form(1);
+    await saveSendOrders(c, printing);
+    expect(titles()).toEqual([first]);
+    kit.lastDialog()?.answer('dismissed');
+    await saveSendOrders(c, false);
+    kit.lastDialog()?.answer('dismissed');
+    await saveSendOrders(c, true);
+    expect(saves()).toBe(1);
+    expect(net.print).toHaveBeenCalledTimes(printing ? 2 : 1);
+    expect(net.print).toHaveBeenLastCalledWith(['501'], expect.anything());
+    expect(titles()).toEqual([first, '保存成功', '打印成功']);
+  });
+
+  it('switched to the other mode after it, the form is saved again in that mode', async () => {
+    answers(saved([501]));
+    const c = form(1);
+    await saveSendOrders(c, false);
+    kit.lastDialog()?.answer('dismissed');
+    runInAction(() => (c.withEWaybill = !c.withEWaybill));
+    await saveSendOrders(c, false);
+    expect(saves() + calls(APIType.notBillbatchAdd).length).toBe(2);
+  });
+
+  it.each([
+    ['whole: leaving asks nothing and no draft is kept', saved([501, 502]), false],
+    ['with an order refused: leaving asks first and a sign-out keeps the form, that recipient is not saved', saved([501], ['收2：收件地址超区']), true],
+  ])('saved %s', async (_, answer, unsaved) => {
+    answers(answer);
+    const c = form(2);
+    await saveSendOrders(c, false);
+    expect(holdsUnsavedRecipients(c)).toBe(unsaved);
+    expect(sendFormDraftOf(c) !== null).toBe(unsaved);
+  });
+
+  it('after 继续下单 the same orders typed again are a new order: leaving asks, and 保存 saves them', async () => {
+    const c = form(1);
+    await saveSendOrders(c, false);
+    kit.lastDialog()?.answer('cancel');
+    expect(c.recipients[0].address.realName).toBe('');
+    const again = form(1);
+    runInAction(() => {
+      c.sender = again.sender;
+      c.setRecipients(again.recipients);
+    });
+    expect(holdsUnsavedRecipients(c)).toBe(true);
+    await saveSendOrders(c, false);
+    expect(saves()).toBe(2);
+  });
+});
+
 describe('the bottom bar', () => {
   it('a second tap within 2000 ms or while a save runs saves nothing more', async () => {
     let release: (value: BackEndAnswer) => void = () => undefined;
@@ -346,6 +432,8 @@ describe('the bottom bar', () => {
     expect(calls(APIType.saveOrderForAdd)).toHaveLength(1);
     release(saved([1]));
     await vi.advanceTimersByTimeAsync(2500);
+    // the next order: the saved one as it stands is not saved again
+    c.setRecipients([orderItemFromGoodsMap(person(2))]);
     runSaveFromBottomBar(c, false);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls(APIType.saveOrderForAdd)).toHaveLength(2);

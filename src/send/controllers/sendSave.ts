@@ -2,7 +2,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { SendOrdersViewEvent } from '../../core/context/AppEventBus';
 import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
-import { replaceRoute } from '../../core/navigation/navigator';
+import { appNavigator, replaceRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
@@ -202,6 +202,13 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     else showSavedDialog(c);
     return;
   }
+  // Saved whole and left as it was (its dialog closed by back): a new save would be the same orders again.
+  const whole = c.savedAsItStands;
+  if (whole) {
+    if (printing) await printSaved(c, whole);
+    else showSavedDialog(c);
+    return;
+  }
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
   const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true, requestId: c.saveRequestId });
   if (!result.isSuccess || c.isDisposed) return;
@@ -217,24 +224,38 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     debugLog(`SendExpressServices 保存结果解析失败 ${String(error)}`);
     return;
   }
+  if (savedWhole(parsed)) c.markSavedWhole(savedOrdersOf(c, parsed, single));
   await handleSaveResult(c, parsed, single, printing);
+}
+
+/** The orders a save made, as printing takes them; an edit prints its own order. */
+function savedOrdersOf(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null): SavedForPrint {
+  if (c.editMode && c.sourceOrderId) return { ids: [c.sourceOrderId], orders: [printOrderOf(single ?? savedOrderItemFromJson({}))], platformIds: [] };
+  return { ids: parsed.ids, orders: parsed.printOrders, platformIds: parsed.platformOrderIds };
+}
+
+/** Every order of the save went through. */
+function savedWhole(parsed: SaveOrdersResult): boolean {
+  return parsed.failedCount === 0 && parsed.succeedList.length > 0;
 }
 
 /** What follows a save: printing, or the closing dialog. */
 export async function handleSaveResult(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null, printing: boolean): Promise<void> {
   if (printing) {
-    let saved: SavedForPrint = { ids: parsed.ids, orders: parsed.printOrders, platformIds: parsed.platformOrderIds };
-    if (c.editMode && c.sourceOrderId) {
-      saved = { ids: [c.sourceOrderId], orders: [printOrderOf(single ?? savedOrderItemFromJson({}))], platformIds: [] };
-    } else if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
-      showToast(failedText(parsed));
-      return;
+    const saved = savedOrdersOf(c, parsed, single);
+    // an edit prints its own order; a new save prints those it made, and tells those refused
+    if (!(c.editMode && c.sourceOrderId)) {
+      if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
+        showToast(failedText(parsed));
+        return;
+      }
+      if (refusedText(parsed) !== '') showToast(refusedText(parsed));
     }
     await printSaved(c, saved);
     return;
   }
   // Only a save with every order through closes with the dialog; failures are told as they are.
-  if (parsed.failedCount > 0 || parsed.succeedList.length === 0) {
+  if (!savedWhole(parsed)) {
     showToast(failedText(parsed));
     return;
   }
@@ -265,9 +286,13 @@ function offerPrintAgain(c: SendExpressController): void {
   );
 }
 
+/** The messages of the orders the save refused, joined. */
+function refusedText(parsed: SaveOrdersResult): string {
+  return parsed.failedList.map((f) => f.errorMsg).join('');
+}
+
 function failedText(parsed: SaveOrdersResult): string {
-  const joined = parsed.failedList.map((f) => f.errorMsg).join('');
-  return joined !== '' ? joined : '保存失败，请重试';
+  return refusedText(parsed) || '保存失败，请重试';
 }
 
 export async function printSavedOrders(c: SendExpressController, ids: readonly string[]): Promise<void> {
@@ -351,9 +376,11 @@ export async function checkNotBillOrdersThenPrint(c: SendExpressController, plat
 
 /** The saved orders: the courier's waybills, or the print tab. */
 export async function openOrdersAfterPrint(withEWaybill: boolean): Promise<void> {
+  const form = appNavigator.topPage;
   await wait(100);
   if (!withEWaybill) {
-    void replaceRoute(RouterName.my_waybill_page, { index: '2' });
+    // only the form is replaced: once it was left, the page gone back to stays
+    if (appNavigator.topPage === form) replaceRoute(RouterName.my_waybill_page, { index: '2' });
     return;
   }
   getAppContext().eventBus.fire(new SendOrdersViewEvent());

@@ -1,7 +1,7 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
-import { popRoute, pushRoute } from '../../core/navigation/navigator';
+import { appNavigator, closerOfTopPage, popRoute, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { ConfirmDialogRef } from '../../kit/dialogs/showConfirmDialog';
 import { resultData } from '../../net/ApiResult';
@@ -20,15 +20,33 @@ interface GatedForm {
 export class EWaybillGate {
   private dialog: ConfirmDialogRef | null = null;
   private accountSubscription: Subscription | null = null;
+  private closePage: () => void = () => popRoute();
+  private stopWaiting: IReactionDisposer | null = null;
 
   constructor(private readonly form: GatedForm) {}
 
   async check(): Promise<void> {
+    // The form's page, taken at its start: the gate shows over it and leaves with it.
+    const page = appNavigator.topPage;
+    this.closePage = closerOfTopPage({ withOverlays: true });
     const result = await requestWaybillBinding();
     const gate = bindingGateOf(resultData(result));
     if (this.form.isDisposed || !result.isSuccess || !gate) return;
     runInAction(() => (this.form.needsEWaybillBinding = true));
-    this.dialog = showEwaybillRequiredDialog(this, gate.auditing);
+    const show = () => {
+      if (!this.form.isDisposed && this.form.needsEWaybillBinding) this.dialog = showEwaybillRequiredDialog(this, gate.auditing);
+    };
+    if (!page || appNavigator.topPage === page) return show();
+    // answered while a page is open over the form: shown once the merchant is back on the form
+    this.stopWaiting = reaction(
+      () => appNavigator.topPage,
+      (top) => {
+        if (top !== page && appNavigator.entries.includes(page)) return;
+        this.stopWaiting?.();
+        this.stopWaiting = null;
+        if (top === page) show();
+      },
+    );
   }
 
   /** "有面单，去绑定": the account page; an account added closes the gate. */
@@ -49,10 +67,12 @@ export class EWaybillGate {
   /** The gate left by the back button: the page goes with it. */
   onBindingDialogClosed(): void {
     this.dialog = null;
-    if (this.form.needsEWaybillBinding && !this.form.isDisposed) popRoute();
+    if (this.form.needsEWaybillBinding && !this.form.isDisposed) this.closePage();
   }
 
   dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.accountSubscription?.cancel();
     this.accountSubscription = null;
   }

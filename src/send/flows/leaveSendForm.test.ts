@@ -4,7 +4,6 @@ import { appNavigator, pushRouteName } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { SendExpressController } from '../controllers/SendExpressController';
-import { sendFormContent } from '../services/sendFormDraft';
 import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { LEAVE_SEND_FORM_TEXT, leaveSendForm } from './leaveSendForm';
 
@@ -32,7 +31,8 @@ describe('leaving the send form', () => {
     expect([appNavigator.entries.length, kit.dialogs]).toEqual([1, []]);
     void pushRouteName('/aboutApp');
     const saved = form([person]);
-    (saved as unknown as { savedContent: string }).savedContent = sendFormContent(saved);
+    saved.markSaved();
+    saved.markSavedWhole({ ids: ['1'], orders: [], platformIds: [] });
     await leaveSendForm(saved);
     expect([appNavigator.entries.length, kit.dialogs]).toEqual([1, []]);
     void pushRouteName('/aboutApp');

@@ -8,7 +8,8 @@ export const LEAVE_SEND_FORM_TEXT = '返回后已填写的收件人将不会保�
 
 /** The form holds recipients, typed or imported, that were not saved as they stand (an edited order keeps its own). */
 export function holdsUnsavedRecipients(c: SendExpressController): boolean {
-  if (c.source === SendExpressSource.editOrder || c.unchangedSinceSave) return false;
+  // a save that refused some orders left those unsaved
+  if (c.source === SendExpressSource.editOrder || c.savedAsItStands) return false;
   return c.recipients.some((r) => !isAddressEmpty(r.address));
 }
 

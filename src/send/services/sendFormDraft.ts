@@ -30,8 +30,8 @@ export function sendFormContent(c: SendExpressController): string {
 /** The draft of the form; null when nothing was typed or it is what was saved. */
 export function sendFormDraftOf(c: SendExpressController): JsonMap | null {
   const typed = c.recipients.some((r) => !isAddressEmpty(r.address)) || (c.sender !== null && !isAddressEmpty(c.sender));
-  // What was saved is no draft: typed again it would be a second order.
-  if (!typed || c.unchangedSinceSave) return null;
+  // What was saved is no draft: typed again it would be a second order (orders the save refused stay one).
+  if (!typed || c.savedAsItStands) return null;
   return plainForm(c);
 }
 
