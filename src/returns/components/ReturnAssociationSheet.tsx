@@ -43,6 +43,8 @@ export class ReturnAssociationPageState {
   menuOpen = false;
   readonly searchField = new TextController('');
   private binding = false;
+  /** Raised by each search: only the latest one's answer is shown. */
+  private searchRound = 0;
   /** A bind sent again after a lost answer is the same bind. */
   private readonly bindRequestId = new ClientRequestId(LostAnswerTexts.returnBind);
 
@@ -52,10 +54,11 @@ export class ReturnAssociationPageState {
   ) {
     this.selectedTypeIndex = request.typeValue;
     if (request.showType !== 1) this.results = request.response.data?.scanData ?? [];
-    makeAutoObservable<this, 'binding' | 'bindRequestId' | 'close'>(this, {
+    makeAutoObservable<this, 'binding' | 'searchRound' | 'bindRequestId' | 'close'>(this, {
       request: false,
       searchField: false,
       binding: false,
+      searchRound: false,
       bindRequestId: false,
       close: false,
     });
@@ -87,6 +90,7 @@ export class ReturnAssociationPageState {
   }
 
   async searchReturnAssociation(text: string): Promise<void> {
+    const round = ++this.searchRound;
     this.loading = true;
     this.selected = [];
     const key = scanTypeOfValue(this.selectedTypeIndex)?.searchKey ?? 'waybillCode';
@@ -94,6 +98,8 @@ export class ReturnAssociationPageState {
       method: Method.POST,
       data: { scanNumber: this.request.scanNumber, [key]: text },
     });
+    // an older search answered after a newer one was asked is dropped
+    if (round !== this.searchRound) return;
     runInAction(() => (this.loading = false));
     if (!result.isSuccess) return;
     try {
