@@ -293,6 +293,21 @@ describe('association sheet hand-off', () => {
     expect(state.currentMatch).toBe(bound);
   });
 
+  it('a bind answered after the camera brought another match leaves that match and its counts', async () => {
+    answers.push({ body: okBody({ ...matchData(), showType: 2 }) });
+    const state = page();
+    await state.submitReturnScan('N1');
+    // 确认关联 resumes scanning before the bind goes out
+    sheets[0].onSheetClosed();
+    answers.push({ body: okBody({ ...matchData([line(3, 3)]), scanNumber: 'S2' }) });
+    await state.submitReturnScan('N2');
+    const other = state.currentMatch!;
+    other.scanData![0].backNum = 2;
+    sheets[0].onAssociated(ReturnScanResult.fromJson(matchData([line(1, 1)])));
+    expect(state.currentMatch).toBe(other);
+    expect(other.scanData![0].backNum).toBe(2);
+  });
+
   it('a sheet closed by an outside tap resumes scanning', async () => {
     answers.push({ body: okBody({ ...matchData(), showType: 1 }) });
     const state = page();

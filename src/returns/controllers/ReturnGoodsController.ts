@@ -248,6 +248,7 @@ export class ReturnGoodsPageState {
 
   showScanAssociationSheet(scanNumber: string, keyword: string, showType: number, response: ReturnScanResponse): void {
     this.stopScanning();
+    const shownAtOpen = this.currentMatch;
     let closed = false;
     const onSheetClosed = () => {
       if (closed) return;
@@ -261,7 +262,11 @@ export class ReturnGoodsPageState {
         showType,
         typeValue: this.scanType.value,
         response,
-        onAssociated: (result) => runInAction(() => this.onAssociated(result)),
+        onAssociated: (result) =>
+          runInAction(() => {
+            // a match that came in while the bind was on its way stays, with its counts
+            if (this.currentMatch === shownAtOpen) this.onAssociated(result);
+          }),
         onSheetClosed,
       })
       .finally(onSheetClosed);
