@@ -464,6 +464,16 @@ describe('receipt', () => {
     expect([state.currentMatch, state.scanning, state.numberField.text]).toEqual([other, false, 'N2']);
   });
 
+  it('a receipt answered after the page was left still says the parcel is received', async () => {
+    const state = await shown([line(2, 2)]);
+    const release = held({ body: okBody(true) });
+    state.confirmReceiptDialogs();
+    await flush();
+    state.leave();
+    release();
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['确认收货成功']));
+  });
+
   it('a failed receipt keeps the match and its counts for another try', async () => {
     const state = await shown([line(2, 2)]);
     state.currentMatch!.scanData![0].backNum = 1;

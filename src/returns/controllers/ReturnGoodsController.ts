@@ -340,10 +340,11 @@ export class ReturnGoodsPageState {
         data: receiptBody(match),
         requestId: this.receiptRequestId,
       });
-      if (!result.isSuccess || this.left) return;
+      if (!result.isSuccess) return;
+      // told also when the page was left meanwhile: the parcel is received
       showToast(RECEIPT_DONE_TEXT);
       // a match shown meanwhile keeps its counts, the camera and the field as they are
-      if (this.currentMatch !== match) return;
+      if (this.left || this.currentMatch !== match) return;
       this.writeField('');
       runInAction(() => {
         this.resumeAfterMatch();
