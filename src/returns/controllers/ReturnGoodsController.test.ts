@@ -464,6 +464,19 @@ describe('receipt', () => {
     expect([state.currentMatch, state.scanning, state.numberField.text]).toEqual([other, false, 'N2']);
   });
 
+  it('a number typed while the receipt was on its way stays in the field', async () => {
+    const state = await shown([line(2, 2)], { type: 1 });
+    runInAction(() => state.numberField.setText('N1'));
+    const release = held({ body: okBody(true) });
+    state.confirmReceiptDialogs();
+    await flush();
+    runInAction(() => state.numberField.setText('N2'));
+    release();
+    await vi.waitFor(() => expect(state.currentMatch).toBeNull());
+    await new Promise((r) => setTimeout(r, 60));
+    expect(state.numberField.text).toBe('N2');
+  });
+
   it('a receipt answered after the page was left still says the parcel is received', async () => {
     const state = await shown([line(2, 2)]);
     const release = held({ body: okBody(true) });

@@ -334,6 +334,7 @@ export class ReturnGoodsPageState {
     const match = this.currentMatch;
     if (!match || this.receiptRunning) return;
     this.receiptRunning = true;
+    const typed = this.numberField.text;
     try {
       const result = await requestApi(APIType.submitReceivedGoods, {
         method: Method.POST,
@@ -345,7 +346,10 @@ export class ReturnGoodsPageState {
       showToast(RECEIPT_DONE_TEXT);
       // a match shown meanwhile keeps its counts, the camera and the field as they are
       if (this.left || this.currentMatch !== match) return;
-      this.writeField('');
+      // a number typed while the receipt was on its way stays in the field
+      this.later(() => {
+        if (this.numberField.text === typed) this.numberField.setText('');
+      }, FIELD_WRITE_DELAY_MS);
       runInAction(() => {
         this.resumeAfterMatch();
         this.setMatch(null);
