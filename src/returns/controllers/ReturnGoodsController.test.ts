@@ -33,6 +33,7 @@ let calls: string[];
 let sheets: AssociationSheetRequest[];
 let closeSheet: (() => void)[];
 let onTop: boolean;
+let onTopWaiters: ((onTop: boolean) => void)[];
 let clock: number;
 let soundFails: boolean;
 
@@ -51,6 +52,7 @@ function devices(): Partial<ReturnScanDevices> {
     },
     now: () => clock,
     isPageOnTop: () => onTop,
+    whenPageOnTop: () => new Promise((resolve) => onTopWaiters.push(resolve)),
   };
 }
 
@@ -80,6 +82,7 @@ beforeEach(() => {
   sheets = [];
   closeSheet = [];
   onTop = true;
+  onTopWaiters = [];
   clock = 10_000;
   soundFails = false;
 });
@@ -306,6 +309,21 @@ describe('association sheet hand-off', () => {
     sheets[0].onAssociated(ReturnScanResult.fromJson(matchData([line(1, 1)])));
     expect(state.currentMatch).toBe(other);
     expect(other.scanData![0].backNum).toBe(2);
+  });
+
+  it('an answer that lands under 退货记录 opens its sheet once the scan page shows again, and none once it was left', async () => {
+    for (const back of [true, false]) {
+      answers.push({ body: okBody({ ...matchData(), showType: 2 }) });
+      const state = page();
+      sheets.length = 0;
+      onTop = false;
+      await state.submitReturnScan('N1', { playPrompts: false });
+      await flush();
+      expect([sheets.length, state.scanning]).toEqual([0, false]);
+      onTopWaiters.shift()?.(back);
+      await flush();
+      expect(sheets).toHaveLength(back ? 1 : 0);
+    }
   });
 
   it('a sheet closed by an outside tap resumes scanning', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, when } from 'mobx';
 import { playScanErrorSound, playScanSuccessSound, returnQuantityEditorKey, ttsSpeak } from '../../bridges';
 import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
@@ -55,7 +55,12 @@ export interface ReturnScanDevices {
   now(): number;
   /** The return scan page is the page on top. */
   isPageOnTop(): boolean;
+  /** Once no page covers the return scan page: true, or false once it has gone. */
+  whenPageOnTop(): Promise<boolean>;
 }
+
+const isScanPage = (entry: { kind: string; path?: string } | undefined) =>
+  entry?.kind === 'page' && entry.path === RouterName.return_goods_page.path;
 
 const defaultDevices: ReturnScanDevices = {
   playSuccess: playScanSuccessSound,
@@ -65,7 +70,11 @@ const defaultDevices: ReturnScanDevices = {
   openAssociation: async (request) =>
     (await import('../components/ReturnAssociationSheet')).showReturnAssociationSheet(request),
   now: () => Date.now(),
-  isPageOnTop: () => appNavigator.topPage?.path === RouterName.return_goods_page.path,
+  isPageOnTop: () => isScanPage(appNavigator.topPage),
+  whenPageOnTop: async () => {
+    await when(() => isScanPage(appNavigator.topPage) || !appNavigator.entries.some(isScanPage));
+    return isScanPage(appNavigator.topPage);
+  },
 };
 
 /** Runs a prompt; a failure is logged and the scan goes on. */
@@ -255,20 +264,23 @@ export class ReturnGoodsPageState {
       closed = true;
       runInAction(() => this.resumeScanning());
     };
-    void this.devices
-      .openAssociation({
-        keyword,
-        scanNumber,
-        showType,
-        typeValue: this.scanType.value,
-        response,
-        onAssociated: (result) =>
-          runInAction(() => {
-            // a match that came in while the bind was on its way stays, with its counts
-            if (this.currentMatch === shownAtOpen) this.onAssociated(result);
-          }),
-        onSheetClosed,
-      })
+    const request: AssociationSheetRequest = {
+      keyword,
+      scanNumber,
+      showType,
+      typeValue: this.scanType.value,
+      response,
+      onAssociated: (result) =>
+        runInAction(() => {
+          // a match that came in while the bind was on its way stays, with its counts
+          if (this.currentMatch === shownAtOpen) this.onAssociated(result);
+        }),
+      onSheetClosed,
+    };
+    // an answer that lands while a page covers this one opens its sheet once this page shows again
+    const shown = this.devices.isPageOnTop() ? Promise.resolve(true) : this.devices.whenPageOnTop();
+    void shown
+      .then((onTop) => (onTop && !this.left ? this.devices.openAssociation(request) : undefined))
       .finally(onSheetClosed);
   }
 
