@@ -202,6 +202,19 @@ describe('return scan submission', () => {
     }
   });
 
+  it('the same number sent again after the type went away and back while it was on its way is its own scan', async () => {
+    const release = held();
+    const state = page();
+    const first = state.submitReturnScan('N1', { playPrompts: false });
+    state.selectScanType(1);
+    state.selectScanType(0);
+    const second = state.submitReturnScan('N1', { playPrompts: false });
+    release();
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(2);
+    expect(state.currentMatch).not.toBeNull();
+  });
+
   it.each([
     ['sent for the phone, then PC sync on: the match, no word of the PC', false, 'match'],
     ['sent to the PC, then PC sync off: only the toast, no receipt offered', true, 'toast'],

@@ -99,7 +99,7 @@ export class ReturnGoodsPageState {
   readonly numberField = new TextController('');
   private readonly devices: ReturnScanDevices;
   private lastSent: { text: string; at: number } | null = null;
-  /** Numbers whose scan is on its way, by scan type. */
+  /** Numbers whose scan is on its way, by the scan type's round. */
   private readonly scansUnderWay = new Set<string>();
   /** Raised by each change of the scan type: an answer asked before it is dropped. */
   private typeRound = 0;
@@ -202,7 +202,7 @@ export class ReturnGoodsPageState {
     const text = typed.trim();
     if (!isSendable(text)) return;
     // A number already on its way is not sent again (a second search tap, a slow answer).
-    const key = `${this.scanType.value}:${text}`;
+    const key = `${this.typeRound}:${text}`;
     if (this.scansUnderWay.has(key)) return;
     this.scansUnderWay.add(key);
     try {
