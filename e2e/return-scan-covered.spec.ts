@@ -1,15 +1,28 @@
 import type { BrowserContext, Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 // Screenshots are test output for review, not golden files.
 const OUT = 'e2e-output/return-scan-covered';
 const CODE = 'PEX2026RT0001';
+const AMBIGUOUS = 'TB2026000301';
 
 /** Whether the element has a layout box, and whether its picture plays. */
 const videoState = (video: Locator) =>
   video.evaluate((v: HTMLVideoElement) => ({ laidOut: v.getClientRects().length > 0, playing: !v.paused && v.readyState >= 2 }));
+
+/** Signs in and opens 退货扫描 past its introduction and the camera notice. */
+async function openReturnScan(context: BrowserContext) {
+  const page = await context.newPage();
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
+  await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
+  const notice = page.getByRole('button', { name: '我已知晓' });
+  if (await notice.isVisible().catch(() => false)) await notice.click();
+  return { page, screen: page.locator('section[data-route="/returnGoods"]') };
+}
 
 test.describe('return scan under 退货记录', () => {
   let context: BrowserContext | undefined;
@@ -20,13 +33,7 @@ test.describe('return scan under 退货记录', () => {
 
   test('the covered camera view takes no layout; back on top it plays and scans again', async ({ sandbox }) => {
     ({ context } = await launchWithFakeCamera('return-covered', { code128: CODE }));
-    const page = await context.newPage();
-    await signInToRootTabs(page);
-    await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
-    await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
-    const notice = page.getByRole('button', { name: '我已知晓' });
-    if (await notice.isVisible().catch(() => false)) await notice.click();
-    const screen = page.locator('section[data-route="/returnGoods"]');
+    const { page, screen } = await openReturnScan(context);
     // PC sync: every scan is only confirmed, and the camera keeps scanning
     await screen.getByRole('switch').check();
     const scanCount = async () => (await sandbox.get<{ scans: unknown[] }>('returns/state')).scans.length;
@@ -47,5 +54,33 @@ test.describe('return scan under 退货记录', () => {
     await expect.poll(() => videoState(video)).toEqual({ laidOut: true, playing: true });
     await expect.poll(scanCount, { timeout: 20_000 }).toBeGreaterThan(whileCovered);
     await page.screenshot({ path: `${OUT}/back.png` });
+  });
+
+  test('a number whose answer lands under 退货记录 opens its association sheet only back on the scan page', async () => {
+    ({ context } = await launchWithFakeCamera('return-covered-sheet', {}));
+    const { page, screen } = await openReturnScan(context);
+    await screen.getByRole('button', { name: '快递单号' }).click();
+    await screen.getByRole('menuitem', { name: '平台单号' }).click();
+    const scans = await holdRequests(page, '**/app/return/package/scan');
+    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
+    await field.fill(AMBIGUOUS);
+    await field.press('Enter');
+    await expect.poll(() => scans.count()).toBe(1);
+    await screen.getByRole('button', { name: '退货记录' }).click();
+    const list = page.locator('section[data-route="/returnGoodsRecordList"]');
+    await expect(list.getByText('退货记录').first()).toBeVisible();
+    await scans.release();
+    const sheet = page.getByRole('dialog', { name: '未匹配到售后单，请手动关联' });
+    await expect(page.getByText('匹配到多条记录，需要关联').first()).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await page.screenshot({ path: `${OUT}/answer-under-records.png` });
+
+    await list.getByRole('button', { name: '返回' }).first().click();
+    await expect(list).toHaveCount(0);
+    await expect(sheet.locator('[data-part="association-row"]')).toHaveCount(3);
+    await page.screenshot({ path: `${OUT}/sheet-back-on-scan.png` });
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(screen.getByText('暂无数据，请在上方输入查询')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 // 退货扫描 on Chromium's fake camera. Screenshots are test output for review, not golden files.
@@ -132,5 +133,81 @@ test.describe('return scan', () => {
     );
     expect(state.bindings.map((b) => b.scanData.map((r) => r.afterSaleNo))).toEqual([['AS2026000302']]);
     await page.screenshot({ path: `${OUT}/associated.png` });
+  });
+
+  test('a number searched twice while on its way is scanned once; 确认收货 retried after its answer was lost receives the parcel once', async ({
+    sandbox,
+  }) => {
+    ({ context } = await launchWithFakeCamera('return-retry', {}));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await openReturnScan(page);
+    await passIntro(page);
+    const screen = page.locator('section[data-route="/returnGoods"]');
+    const scans = await holdRequests(page, '**/app/return/package/scan');
+    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
+    await field.fill(MATCHED);
+    await field.press('Enter');
+    await expect.poll(() => scans.count()).toBe(1);
+    await field.press('Enter');
+    await scans.release();
+    const lines = screen.locator('[data-part="return-line"]');
+    await expect(lines).toHaveCount(2);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(scans.count()).toBe(1);
+    expect((await sandbox.get<{ scans: unknown[] }>('returns/state')).scans).toHaveLength(1);
+
+    await sandbox.post('request-ids/drop-answers', { count: 1 });
+    const mismatch = page.getByRole('dialog').filter({ hasText: '实退数不一致确认' });
+    await screen.getByRole('button', { name: '确认收货' }).click();
+    await mismatch.getByRole('button', { name: '确认收货' }).click();
+    await expect(page.getByText('网络异常，收货可能已确认，请在退货记录中查看')).toBeVisible();
+    // the match and its counts wait for another try
+    await expect(lines).toHaveCount(2);
+    await page.screenshot({ path: `${OUT}/receipt-lost.png` });
+    await screen.getByRole('button', { name: '确认收货' }).click();
+    await mismatch.getByRole('button', { name: '确认收货' }).click();
+    await expect(page.getByText('确认收货成功')).toBeVisible();
+    await expect(lines).toHaveCount(0);
+    const state = await sandbox.get<{ receipts: unknown[] }>('returns/state');
+    expect(state.receipts).toHaveLength(1);
+    expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+  });
+
+  test('实退数不一致确认 confirmed after a new answer replaced the match receives nothing; the new match is received on its own 确认收货', async ({
+    sandbox,
+  }) => {
+    ({ context } = await launchWithFakeCamera('return-replaced', {}));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await openReturnScan(page);
+    await passIntro(page);
+    const screen = page.locator('section[data-route="/returnGoods"]');
+    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
+    await field.fill(MATCHED);
+    await field.press('Enter');
+    const lines = screen.locator('[data-part="return-line"]');
+    await expect(lines).toHaveCount(2);
+
+    // the same parcel searched again; its answer lands while the question is open
+    const scans = await holdRequests(page, '**/app/return/package/scan');
+    await field.press('Enter');
+    await expect.poll(() => scans.count()).toBe(1);
+    const mismatch = page.getByRole('dialog').filter({ hasText: '实退数不一致确认' });
+    await screen.getByRole('button', { name: '确认收货' }).click();
+    await expect(mismatch).toBeVisible();
+    await scans.release();
+    await mismatch.getByRole('button', { name: '确认收货' }).click();
+    await expect(mismatch).toHaveCount(0);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect((await sandbox.get<{ receipts: unknown[] }>('returns/state')).receipts).toHaveLength(0);
+    await expect(lines).toHaveCount(2);
+
+    await screen.getByRole('button', { name: '确认收货' }).click();
+    await mismatch.getByRole('button', { name: '确认收货' }).click();
+    await expect(page.getByText('确认收货成功')).toBeVisible();
+    const state = await sandbox.get<{ scans: unknown[]; receipts: { scanOrders: { scanNumber: string }[] }[] }>('returns/state');
+    expect(state.scans).toHaveLength(2);
+    expect(state.receipts.map((r) => r.scanOrders[0].scanNumber)).toEqual(['SCAN000002']);
   });
 });

@@ -10,6 +10,9 @@ import { postExchangeCoupon } from '../mine/coupons/services/couponApi';
 import { InviteStaffController } from '../mine/staff/InviteStaffController';
 import { StaffRole } from '../mine/staff/staffRecords';
 import { agreeRefundMoney } from '../returns/services/refundApi';
+import { ReturnAssociationPageState } from '../returns/components/ReturnAssociationSheet';
+import { ReturnGoodsPageState } from '../returns/controllers/ReturnGoodsController';
+import { ReturnScanResponse, ReturnScanResult } from '../returns/records/returnScanRecords';
 import { SendExpressController } from '../send/controllers/SendExpressController';
 import { resetSaveForTests, saveSendOrders } from '../send/controllers/sendSave';
 import { addressFromJson, orderItemFromGoodsMap } from '../send/records/sendOrderItems';
@@ -254,6 +257,36 @@ const FORMS: Form[] = [
     lostText: LostAnswerTexts.refund,
     mark: (version) => (version === 'first' ? '510102' : '510103'),
     open: () => (version) => agreeRefundMoney(version === 'first' ? '510102' : '510103'),
+  },
+  {
+    name: '退货确认收货',
+    endpoint: APIType.submitReceivedGoods,
+    lostText: LostAnswerTexts.returnReceipt,
+    mark: (version) => `"backNum":${version === 'first' ? 3 : 4}`,
+    open() {
+      const page = new ReturnGoodsPageState(false);
+      page.onAssociated(ReturnScanResult.fromJson({ waybillCode: 'PEX7300000001', showType: 0, scanNumber: 'SCAN1', scanData: [{ id: 1, applyNum: 5, backNum: 3, defectiveNum: 0 }] }));
+      return async (version) => {
+        // the quantity panel edits the shown match in place
+        runInAction(() => (page.currentMatch!.scanData![0].backNum = version === 'first' ? 3 : 4));
+        await page.confirmReturnReceipt();
+      };
+    },
+  },
+  {
+    name: '退货关联',
+    endpoint: APIType.linkAndBind,
+    lostText: LostAnswerTexts.returnBind,
+    mark: (version) => (version === 'first' ? 'AS1' : 'AS2'),
+    open() {
+      const rows = [{ id: 1, afterSaleNo: 'AS1' }, { id: 2, afterSaleNo: 'AS2' }];
+      const response = ReturnScanResponse.fromJson({ success: true, data: { showType: 2, scanNumber: 'SCAN1', scanData: rows } });
+      const sheet = new ReturnAssociationPageState({ keyword: 'K1', scanNumber: 'SCAN1', showType: 2, typeValue: 0, response, onAssociated: () => undefined, onSheetClosed: () => undefined }, () => undefined);
+      return async (version) => {
+        runInAction(() => (sheet.selected = [version === 'first' ? 0 : 1]));
+        await sheet.linkAndBindReturn();
+      };
+    },
   },
   {
     name: '催件',

@@ -12,8 +12,10 @@ import { PXTextField } from '../../kit/page/PXTextField';
 import { TextController } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { LostAnswerTexts } from '../../net/transportError';
 import type { AssociationSheetRequest } from '../controllers/ReturnGoodsController';
 import {
   bindBody,
@@ -41,6 +43,10 @@ export class ReturnAssociationPageState {
   menuOpen = false;
   readonly searchField = new TextController('');
   private binding = false;
+  /** Raised by each search: only the latest one's answer is shown. */
+  private searchRound = 0;
+  /** A bind sent again after a lost answer is the same bind. */
+  private readonly bindRequestId = new ClientRequestId(LostAnswerTexts.returnBind);
 
   constructor(
     readonly request: AssociationSheetRequest,
@@ -48,10 +54,12 @@ export class ReturnAssociationPageState {
   ) {
     this.selectedTypeIndex = request.typeValue;
     if (request.showType !== 1) this.results = request.response.data?.scanData ?? [];
-    makeAutoObservable<this, 'binding' | 'close'>(this, {
+    makeAutoObservable<this, 'binding' | 'searchRound' | 'bindRequestId' | 'close'>(this, {
       request: false,
       searchField: false,
       binding: false,
+      searchRound: false,
+      bindRequestId: false,
       close: false,
     });
   }
@@ -82,6 +90,7 @@ export class ReturnAssociationPageState {
   }
 
   async searchReturnAssociation(text: string): Promise<void> {
+    const round = ++this.searchRound;
     this.loading = true;
     this.selected = [];
     const key = scanTypeOfValue(this.selectedTypeIndex)?.searchKey ?? 'waybillCode';
@@ -89,6 +98,8 @@ export class ReturnAssociationPageState {
       method: Method.POST,
       data: { scanNumber: this.request.scanNumber, [key]: text },
     });
+    // an older search answered after a newer one was asked is dropped
+    if (round !== this.searchRound) return;
     runInAction(() => (this.loading = false));
     if (!result.isSuccess) return;
     try {
@@ -107,7 +118,11 @@ export class ReturnAssociationPageState {
     const records = this.selected.map((i) => this.results[i]);
     const body = bindBody(this.request.scanNumber, records);
     debugLog(`关联 ${JSON.stringify(body)}`);
-    const result = await requestApi(APIType.linkAndBind, { method: Method.POST, data: body });
+    const result = await requestApi(APIType.linkAndBind, {
+      method: Method.POST,
+      data: body,
+      requestId: this.bindRequestId,
+    });
     if (!result.isSuccess) {
       this.binding = false;
       return;

@@ -40,7 +40,7 @@ function type(field: HTMLElement, text: string) {
 
 let kit: KitRecorder;
 let sent: SentRequest[];
-let answers: FakeAnswer[];
+let answers: (FakeAnswer | Promise<FakeAnswer>)[];
 
 beforeEach(async () => {
   setUpAppTestEnv();
@@ -303,6 +303,30 @@ describe('association sheet', () => {
     await vi.waitFor(() =>
       expect(sent).toEqual([{ path: apiPath(APIType.searchAssociation), body: { scanNumber: 'S1', afterSaleNo: '' } }]),
     );
+  });
+
+  it('an older search answered after a newer one leaves the newer rows, and the skeleton goes with the newer answer', async () => {
+    const { sheet } = await open(1);
+    let releaseOld!: () => void;
+    const old = new Promise<void>((r) => (releaseOld = r));
+    answers.push(old.then(() => ({ body: okBody([candidates[0]]) })), { body: okBody([candidates[2]]) });
+    const field = within(sheet).getByRole('textbox', { name: '请输入平台单号查询退货信息' });
+    for (const text of ['P1', 'P2']) {
+      type(field, text);
+      await act(async () => {
+        fireEvent.keyDown(field, { key: 'Enter' });
+        await Promise.resolve();
+      });
+    }
+    await vi.waitFor(() => expect(within(sheet).getByText('售后单号：A3')).toBeTruthy());
+    await act(async () => {
+      releaseOld();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(sent.map((s) => s.body.platformOrderId)).toEqual(['P1', 'P2']);
+    expect([...sheet.querySelectorAll('[data-part="association-row"]')].map((r) => r.textContent)).toEqual([
+      expect.stringContaining('售后单号：A3'),
+    ]);
   });
 
   it('确认关联 with nothing ticked sends nothing; a bind sends the ticks in order and closes with "关联成功" 500 ms later', async () => {

@@ -33,6 +33,7 @@ let calls: string[];
 let sheets: AssociationSheetRequest[];
 let closeSheet: (() => void)[];
 let onTop: boolean;
+let onTopWaiters: ((onTop: boolean) => void)[];
 let clock: number;
 let soundFails: boolean;
 
@@ -51,6 +52,7 @@ function devices(): Partial<ReturnScanDevices> {
     },
     now: () => clock,
     isPageOnTop: () => onTop,
+    whenPageOnTop: () => new Promise((resolve) => onTopWaiters.push(resolve)),
   };
 }
 
@@ -62,6 +64,14 @@ function page(syncToPc = false): ReturnGoodsPageState {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** An answer that waits until released. */
+function held(answer: FakeAnswer = { body: okBody(matchData()) }) {
+  let release!: () => void;
+  const until = new Promise<void>((r) => (release = r));
+  answers.push(until.then(() => answer));
+  return release;
+}
+
 beforeEach(() => {
   setUpAppTestEnv();
   answers = [];
@@ -72,6 +82,7 @@ beforeEach(() => {
   sheets = [];
   closeSheet = [];
   onTop = true;
+  onTopWaiters = [];
   clock = 10_000;
   soundFails = false;
 });
@@ -165,6 +176,61 @@ describe('return scan submission', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a number on its way is not sent again: a second search tap opens no second sheet; answered, it goes again', async () => {
+    const release = held({ body: okBody({ ...matchData(), showType: 2 }) });
+    const state = page();
+    const first = state.submitReturnScan('N1', { playPrompts: false });
+    await state.submitReturnScan(' N1', { playPrompts: false });
+    await flush();
+    expect(sent).toHaveLength(1);
+    release();
+    await first;
+    expect(sheets).toHaveLength(1);
+    await state.submitReturnScan('N1', { playPrompts: false });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('an answer asked before the scan type changed is dropped: no match, no sheet, the camera as the new type has it', async () => {
+    for (const showType of [0, 2]) {
+      const release = held({ body: okBody({ ...matchData(), showType }) });
+      const state = page();
+      const scan = state.submitReturnScan('N1', { playPrompts: false });
+      state.selectScanType(1);
+      release();
+      await scan;
+      expect([state.currentMatch, state.scanning, sheets.length, kit.toastTexts()]).toEqual([null, false, 0, []]);
+    }
+  });
+
+  it('the same number sent again after the type went away and back while it was on its way is its own scan', async () => {
+    const release = held();
+    const state = page();
+    const first = state.submitReturnScan('N1', { playPrompts: false });
+    state.selectScanType(1);
+    state.selectScanType(0);
+    const second = state.submitReturnScan('N1', { playPrompts: false });
+    release();
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(2);
+    expect(state.currentMatch).not.toBeNull();
+  });
+
+  it.each([
+    ['sent for the phone, then PC sync on: the match, no word of the PC', false, 'match'],
+    ['sent to the PC, then PC sync off: only the toast, no receipt offered', true, 'toast'],
+  ])('%s', async (_name, sentToPc, outcome) => {
+    const release = held();
+    const state = page(sentToPc);
+    const scan = state.submitReturnScan('N1', { playPrompts: false });
+    await flush();
+    state.setSyncToPc(!sentToPc);
+    release();
+    await scan;
+    expect(sent[0].body.onlyScan).toBe(!sentToPc);
+    expect(kit.toastTexts()).toEqual(outcome === 'toast' ? ['扫描成功，已同步至电脑端'] : []);
+    expect(state.currentMatch !== null).toBe(outcome === 'match');
+  });
+
   it('an answer of the wrong type changes nothing', async () => {
     answers.push({ body: okBody({ showType: '0' }) });
     const state = page();
@@ -241,6 +307,36 @@ describe('association sheet hand-off', () => {
     await flush();
     expect(state.scanning).toBe(false);
     expect(state.currentMatch).toBe(bound);
+  });
+
+  it('a bind answered after the camera brought another match leaves that match and its counts', async () => {
+    answers.push({ body: okBody({ ...matchData(), showType: 2 }) });
+    const state = page();
+    await state.submitReturnScan('N1');
+    // 确认关联 resumes scanning before the bind goes out
+    sheets[0].onSheetClosed();
+    answers.push({ body: okBody({ ...matchData([line(3, 3)]), scanNumber: 'S2' }) });
+    await state.submitReturnScan('N2');
+    const other = state.currentMatch!;
+    other.scanData![0].backNum = 2;
+    sheets[0].onAssociated(ReturnScanResult.fromJson(matchData([line(1, 1)])));
+    expect(state.currentMatch).toBe(other);
+    expect(other.scanData![0].backNum).toBe(2);
+  });
+
+  it('an answer that lands under 退货记录 opens its sheet once the scan page shows again, and none once it was left', async () => {
+    for (const back of [true, false]) {
+      answers.push({ body: okBody({ ...matchData(), showType: 2 }) });
+      const state = page();
+      sheets.length = 0;
+      onTop = false;
+      await state.submitReturnScan('N1', { playPrompts: false });
+      await flush();
+      expect([sheets.length, state.scanning]).toEqual([0, false]);
+      onTopWaiters.shift()?.(back);
+      await flush();
+      expect(sheets).toHaveLength(back ? 1 : 0);
+    }
   });
 
   it('a sheet closed by an outside tap resumes scanning', async () => {
@@ -363,6 +459,63 @@ describe('receipt', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a question answered after another match came in receives neither: the new match waits for its own check', async () => {
+    const state = await shown([line(3, 1)]);
+    state.confirmReceiptDialogs();
+    const question = kit.lastDialog()!;
+    expect(question.title).toBe('实退数不一致确认');
+    // a camera scan lands while the question is open
+    runInAction(() => state.resumeScanning());
+    answers.push({ body: okBody({ ...matchData([line(2, 2)]), scanNumber: 'S2' }) });
+    await state.submitReturnScan('N2', { playPrompts: false });
+    const other = state.currentMatch;
+    question.answer('confirm');
+    await flush();
+    expect(sent.filter((s) => s.path === RECEIPT)).toEqual([]);
+    expect(state.currentMatch).toBe(other);
+  });
+
+  it('a receipt answered after another match came in leaves that match, its camera and its field alone', async () => {
+    const state = await shown([line(2, 2)]);
+    const release = held({ body: okBody(true) });
+    state.confirmReceiptDialogs();
+    await flush();
+    const other = ReturnScanResult.fromJson({ ...matchData([line(1, 1)]), scanNumber: 'S2' });
+    sheets.length = 0;
+    state.onAssociated(other);
+    runInAction(() => {
+      state.stopScanning();
+      state.numberField.setText('N2');
+    });
+    release();
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['确认收货成功']));
+    await new Promise((r) => setTimeout(r, 60));
+    expect([state.currentMatch, state.scanning, state.numberField.text]).toEqual([other, false, 'N2']);
+  });
+
+  it('a number typed while the receipt was on its way stays in the field', async () => {
+    const state = await shown([line(2, 2)], { type: 1 });
+    runInAction(() => state.numberField.setText('N1'));
+    const release = held({ body: okBody(true) });
+    state.confirmReceiptDialogs();
+    await flush();
+    runInAction(() => state.numberField.setText('N2'));
+    release();
+    await vi.waitFor(() => expect(state.currentMatch).toBeNull());
+    await new Promise((r) => setTimeout(r, 60));
+    expect(state.numberField.text).toBe('N2');
+  });
+
+  it('a receipt answered after the page was left still says the parcel is received', async () => {
+    const state = await shown([line(2, 2)]);
+    const release = held({ body: okBody(true) });
+    state.confirmReceiptDialogs();
+    await flush();
+    state.leave();
+    release();
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['确认收货成功']));
   });
 
   it('a failed receipt keeps the match and its counts for another try', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, when } from 'mobx';
 import { playScanErrorSound, playScanSuccessSound, returnQuantityEditorKey, ttsSpeak } from '../../bridges';
 import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
@@ -9,8 +9,10 @@ import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { TextController } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { LostAnswerTexts } from '../../net/transportError';
 import { hapticsService } from '../../platform/haptics';
 import type { Detection } from '../../platform/scanner';
 import { ASYNC_PC_KEY } from '../services/scanKeys';
@@ -53,7 +55,12 @@ export interface ReturnScanDevices {
   now(): number;
   /** The return scan page is the page on top. */
   isPageOnTop(): boolean;
+  /** Once no page covers the return scan page: true, or false once it has gone. */
+  whenPageOnTop(): Promise<boolean>;
 }
+
+const isScanPage = (entry: { kind: string; path?: string } | undefined) =>
+  entry?.kind === 'page' && entry.path === RouterName.return_goods_page.path;
 
 const defaultDevices: ReturnScanDevices = {
   playSuccess: playScanSuccessSound,
@@ -63,7 +70,11 @@ const defaultDevices: ReturnScanDevices = {
   openAssociation: async (request) =>
     (await import('../components/ReturnAssociationSheet')).showReturnAssociationSheet(request),
   now: () => Date.now(),
-  isPageOnTop: () => appNavigator.topPage?.path === RouterName.return_goods_page.path,
+  isPageOnTop: () => isScanPage(appNavigator.topPage),
+  whenPageOnTop: async () => {
+    await when(() => isScanPage(appNavigator.topPage) || !appNavigator.entries.some(isScanPage));
+    return isScanPage(appNavigator.topPage);
+  },
 };
 
 /** Runs a prompt; a failure is logged and the scan goes on. */
@@ -88,18 +99,30 @@ export class ReturnGoodsPageState {
   readonly numberField = new TextController('');
   private readonly devices: ReturnScanDevices;
   private lastSent: { text: string; at: number } | null = null;
+  /** Numbers whose scan is on its way, by the scan type's round. */
+  private readonly scansUnderWay = new Set<string>();
+  /** Raised by each change of the scan type: an answer asked before it is dropped. */
+  private typeRound = 0;
   private receiptRunning = false;
+  /** The receipt of the shown match: a retry after a lost answer is the same receipt. */
+  private readonly receiptRequestId = new ClientRequestId(LostAnswerTexts.returnReceipt);
   private left = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(syncToPc: boolean, devices: Partial<ReturnScanDevices> = {}) {
     this.syncToPc = syncToPc;
     this.devices = { ...defaultDevices, ...devices };
-    makeAutoObservable<this, 'devices' | 'lastSent' | 'receiptRunning' | 'left' | 'timers'>(this, {
+    makeAutoObservable<
+      this,
+      'devices' | 'lastSent' | 'scansUnderWay' | 'typeRound' | 'receiptRunning' | 'receiptRequestId' | 'left' | 'timers'
+    >(this, {
       numberField: false,
       devices: false,
       lastSent: false,
+      scansUnderWay: false,
+      typeRound: false,
       receiptRunning: false,
+      receiptRequestId: false,
       left: false,
       timers: false,
     });
@@ -141,6 +164,7 @@ export class ReturnGoodsPageState {
   }
 
   private setMatch(match: ReturnScanResult | null): void {
+    if (match !== this.currentMatch) this.receiptRequestId.reset();
     this.currentMatch = match;
     this.matchHasRecords = (match?.scanData?.length ?? 0) > 0;
     this.matchRevision++;
@@ -177,11 +201,26 @@ export class ReturnGoodsPageState {
     // Blanks around a number are not part of it, and blanks alone are no number.
     const text = typed.trim();
     if (!isSendable(text)) return;
+    // A number already on its way is not sent again (a second search tap, a slow answer).
+    const key = `${this.typeRound}:${text}`;
+    if (this.scansUnderWay.has(key)) return;
+    this.scansUnderWay.add(key);
+    try {
+      await this.sendReturnScan(text, playPrompts);
+    } finally {
+      this.scansUnderWay.delete(key);
+    }
+  }
+
+  private async sendReturnScan(text: string, playPrompts: boolean): Promise<void> {
     if (playPrompts) await prompt(() => this.devices.playSuccess(), 'success sound');
-    const body = { keyword: text, type: this.scanType.requestType, onlyScan: !this.syncToPc };
+    const round = this.typeRound;
+    // the answer is read in the mode the scan was sent in
+    const sentToPc = this.syncToPc;
+    const body = { keyword: text, type: this.scanType.requestType, onlyScan: !sentToPc };
     debugLog(`退货扫描 ${JSON.stringify(body)}`);
     const result = await requestApi(APIType.searchPackageScan, { method: Method.POST, data: body });
-    if (this.left) return;
+    if (this.left || round !== this.typeRound) return;
     let response: ReturnScanResponse;
     try {
       response = ReturnScanResponse.fromJson((result.data as Record<string, unknown> | null) ?? {});
@@ -198,7 +237,7 @@ export class ReturnGoodsPageState {
     const data = response.data;
     if (!data) return;
     if (data.showType === 0) {
-      if (this.syncToPc) showToast(SYNCED_TO_PC_TEXT);
+      if (sentToPc) showToast(SYNCED_TO_PC_TEXT);
       else this.showScanMatch(response);
       return;
     }
@@ -218,22 +257,30 @@ export class ReturnGoodsPageState {
 
   showScanAssociationSheet(scanNumber: string, keyword: string, showType: number, response: ReturnScanResponse): void {
     this.stopScanning();
+    const shownAtOpen = this.currentMatch;
     let closed = false;
     const onSheetClosed = () => {
       if (closed) return;
       closed = true;
       runInAction(() => this.resumeScanning());
     };
-    void this.devices
-      .openAssociation({
-        keyword,
-        scanNumber,
-        showType,
-        typeValue: this.scanType.value,
-        response,
-        onAssociated: (result) => runInAction(() => this.onAssociated(result)),
-        onSheetClosed,
-      })
+    const request: AssociationSheetRequest = {
+      keyword,
+      scanNumber,
+      showType,
+      typeValue: this.scanType.value,
+      response,
+      onAssociated: (result) =>
+        runInAction(() => {
+          // a match that came in while the bind was on its way stays, with its counts
+          if (this.currentMatch === shownAtOpen) this.onAssociated(result);
+        }),
+      onSheetClosed,
+    };
+    // an answer that lands while a page covers this one opens its sheet once this page shows again
+    const shown = this.devices.isPageOnTop() ? Promise.resolve(true) : this.devices.whenPageOnTop();
+    void shown
+      .then((onTop) => (onTop && !this.left ? this.devices.openAssociation(request) : undefined))
       .finally(onSheetClosed);
   }
 
@@ -242,6 +289,7 @@ export class ReturnGoodsPageState {
     if (index !== this.scanType.value) {
       const type = scanTypeOfValue(index);
       if (type) {
+        this.typeRound++;
         this.scanning = index === 0;
         this.scanType = type;
         this.setMatch(null);
@@ -280,13 +328,15 @@ export class ReturnGoodsPageState {
       question === 'empty'
         ? ['空包裹收货确认', '退回商品总数为0，是否确认收货？\n\n']
         : ['实退数不一致确认', '实退商品与售后单不一致，是否确认收货？\n\n'];
+    const asked = this.currentMatch;
     void showConfirmDialog({
       title,
       content,
       confirmText: '确认收货',
       cancelText: '取消',
       onConfirm: () => {
-        void this.confirmReturnReceipt();
+        // the question was about the match shown when it was asked; another one is not received unseen
+        if (this.currentMatch === asked) void this.confirmReturnReceipt();
       },
     });
   }
@@ -296,14 +346,25 @@ export class ReturnGoodsPageState {
     const match = this.currentMatch;
     if (!match || this.receiptRunning) return;
     this.receiptRunning = true;
+    const typed = this.numberField.text;
     try {
-      const result = await requestApi(APIType.submitReceivedGoods, { method: Method.POST, data: receiptBody(match) });
-      if (!result.isSuccess || this.left) return;
+      const result = await requestApi(APIType.submitReceivedGoods, {
+        method: Method.POST,
+        data: receiptBody(match),
+        requestId: this.receiptRequestId,
+      });
+      if (!result.isSuccess) return;
+      // told also when the page was left meanwhile: the parcel is received
       showToast(RECEIPT_DONE_TEXT);
-      this.writeField('');
+      // a match shown meanwhile keeps its counts, the camera and the field as they are
+      if (this.left || this.currentMatch !== match) return;
+      // a number typed while the receipt was on its way stays in the field
+      this.later(() => {
+        if (this.numberField.text === typed) this.numberField.setText('');
+      }, FIELD_WRITE_DELAY_MS);
       runInAction(() => {
         this.resumeAfterMatch();
-        if (this.currentMatch === match) this.setMatch(null);
+        this.setMatch(null);
       });
     } finally {
       this.receiptRunning = false;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { LosslessNumber } from 'lossless-json';
 import { beginPageChange, popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
@@ -43,14 +43,17 @@ export class ReturnedAddressController extends RefundListState<RefundAddressInfo
     makeObservable(this, { chosen: observableRef, selectRefundAddress: action });
   }
 
-  /** The addresses; the first one is chosen when none is, a chosen one survives reloads. */
+  /** The addresses; the first one is chosen when none is, a chosen one survives reloads as its reloaded row. */
   async loadRefundAddresses(): Promise<void> {
     await this.runLoad(this.beginRefresh(), async () => {
       const list = await this.services.load(this.source, this.shopId);
       return list && { items: list, total: list.length };
     });
-    const first = this.items?.[0];
-    if (first && !this.chosen) this.selectRefundAddress(first);
+    const items = this.items ?? [];
+    // the choice is the reloaded row of the same address; one the shop no longer lists counts as none
+    const chosenId = this.chosen?.refundGoodsAddressId;
+    const next = (this.chosen && items.find((a) => a.refundGoodsAddressId === chosenId)) ?? items[0] ?? null;
+    if (next !== this.chosen) runInAction(() => (this.chosen = next));
   }
 
   selectRefundAddress(address: RefundAddressInfo): void {

@@ -359,6 +359,26 @@ describe('return address choice', () => {
     expect(close).toHaveBeenCalledWith(true);
   });
 
+  it('after a reload the agreement goes to the address as the shop now lists it, and never to one it no longer lists', async () => {
+    const moved = readRefundAddressInfo({ refundGoodsAddressId: 'A2', refundGoodsAddress: '江苏苏州3号', refundGoodsAddressExt: ext({ refundName: '赵' }) });
+    const loads = [[a1, a2], [a1, moved], [a1], []];
+    const agree = vi.fn(async (_body: Record<string, unknown>) => ({ success: false, errorMsg: '' }));
+    const state = new ReturnedAddressController('5', 'taobao', '9', { load: async () => loads.shift() ?? null, agree, close: vi.fn() });
+    await state.loadRefundAddresses();
+    state.selectRefundAddress(state.items![1]);
+    const agreeAfterReload = async () => {
+      await state.loadRefundAddresses();
+      agree.mockClear();
+      await state.agreeReturnGoods();
+      return agree.mock.calls[0]?.[0] ?? null;
+    };
+    expect(await agreeAfterReload()).toMatchObject({ sellerAddressId: 'A2', address: '江苏苏州3号', refundName: '赵' });
+    // gone from the shop: the first address is the choice, as on a first load
+    expect(await agreeAfterReload()).toMatchObject({ sellerAddressId: 'A1' });
+    expect(await agreeAfterReload()).toBeNull();
+    expect(kit.toastTexts()).toEqual(['请先选择地址']);
+  });
+
   it.each([
     ['agreed', { success: true, errorMsg: '' }, true],
     ['refused', { success: false, errorMsg: '订单已关闭' }, null],
