@@ -137,3 +137,31 @@ test('客户认证: the form, the shop step, the account step and 提交成功 l
   await expect(card).toContainText('待审核');
   await expect(page.locator('section[data-route]')).toHaveCount(2);
 });
+
+test('客户认证: the answer to 直接提交 is lost; 直接提交 again answers the first save and makes one application', async ({ page, sandbox, servers }) => {
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
+  await list.getByRole('button', { name: '发起认证' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill('岚驿二店');
+  await form.getByRole('checkbox', { name: '个人' }).click();
+  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill('李四');
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+
+  await form.getByRole('button', { name: '直接提交' }).click();
+  await expect(page.getByText('网络异常，申请可能已提交，请在认证记录中查看')).toBeVisible();
+  await expect(page.getByText('提交成功')).toHaveCount(0);
+  // what was typed stays for the retry
+  await expect(form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' })).toHaveValue('岚驿二店');
+  await expect(form.getByRole('textbox', { name: '网点对接的联系人姓名' })).toHaveValue('李四');
+
+  await form.getByRole('button', { name: '直接提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const rows = await sandbox.get<Record<string, { customerName?: string }[]>>('customerCode/rows');
+  expect(Object.values(rows).flat().filter((r) => r.customerName === '岚驿二店')).toHaveLength(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});

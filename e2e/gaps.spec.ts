@@ -1,7 +1,7 @@
 import { ODS_REFUSED, sceneWorkbook, XLS_REFUSED } from '../sandbox/routes/excelImport';
 import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
-import { fillApplicationBasics } from './support/sheetApply';
+import { fillApplicationBasics, openApplicationWizard } from './support/sheetApply';
 import { signInToRootTabs } from './support/signIn';
 
 test('共享电子面单: a tap on the account row\'s label opens the account picker', async ({ page }) => {
@@ -83,10 +83,7 @@ test('面单充值 on an account whose quota is free: a zero-amount order is pai
 });
 
 test('开通电子面单 binding a U-code the site already gave: pick it, send the application, the U-code goes with it', async ({ page, sandbox }) => {
-  await sandbox.post('send/binding', { bound: false });
-  await openSendPage(page);
-  await page.getByRole('dialog', { name: '请先绑定电子面单' }).getByRole('button', { name: '无面单，去开通' }).click();
-  const wizard = page.locator('section[data-route="/sheetApply"]');
+  const wizard = await openApplicationWizard(page, sandbox);
   await fillApplicationBasics(page, wizard);
 
   await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();

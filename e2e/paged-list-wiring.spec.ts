@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSendPage } from './support/sendForm';
-import { fillApplicationBasics } from './support/sheetApply';
+import { fillApplicationBasics, openApplicationWizard } from './support/sheetApply';
 import { signInToRootTabs } from './support/signIn';
 
 // Paged lists walked to their end: the last page says so, and no page past it is asked for.
@@ -57,10 +56,7 @@ test('收发地址: 25 senders load 20, then the last 5 at the end, which says �
 
 test('开通电子面单 → 绑定已有U码: the site of three U-codes lists them on one page that says 没有更多内容', async ({ page, sandbox }) => {
   const asked = pagesAsked(page, '/ewaybill/apply/queryUCodeBySiteCodePage');
-  await sandbox.post('send/binding', { bound: false });
-  await openSendPage(page);
-  await page.getByRole('dialog', { name: '请先绑定电子面单' }).getByRole('button', { name: '无面单，去开通' }).click();
-  const wizard = page.locator('section[data-route="/sheetApply"]');
+  const wizard = await openApplicationWizard(page, sandbox);
   await fillApplicationBasics(page, wizard);
   await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
   await wizard.getByText('请选择要绑定的U码').click();

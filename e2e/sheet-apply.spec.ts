@@ -1,6 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { openSendPage } from './support/sendForm';
-import { fillApplicationBasics, pickGalleryPhoto, pickRegion } from './support/sheetApply';
+import { fillApplicationBasics, openApplicationWizard, pickGalleryPhoto, pickRegion } from './support/sheetApply';
 
 const OUT = 'e2e-output/sheet-apply';
 
@@ -9,11 +8,7 @@ test("无面单，去开通: the application with a person's ID card, then its r
   sandbox,
 }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await sandbox.post('send/binding', { bound: false });
-  await openSendPage(page);
-  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
-  await gate.getByRole('button', { name: '无面单，去开通' }).click();
-  const wizard = page.locator('section[data-route="/sheetApply"]');
+  const wizard = await openApplicationWizard(page, sandbox);
   await expect(wizard.getByText('开通电子面单', { exact: true })).toBeVisible();
   // the signed-in user's mobile is preset
   await expect(wizard.getByPlaceholder('请输入联系人手机号码')).not.toHaveValue('');
@@ -92,10 +87,7 @@ test("申请记录 from the wizard's first step: the rejected one without a reas
   sandbox,
 }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await sandbox.post('send/binding', { bound: false });
-  await openSendPage(page);
-  await page.getByRole('dialog', { name: '请先绑定电子面单' }).getByRole('button', { name: '无面单，去开通' }).click();
-  const wizard = page.locator('section[data-route="/sheetApply"]');
+  const wizard = await openApplicationWizard(page, sandbox);
   await wizard.getByPlaceholder('请输入客户名称').fill('岚驿小店');
   await wizard.getByRole('button', { name: '申请记录' }).click();
   const records = page.locator('section[data-route="/sheetApplyRecord"]');
@@ -112,4 +104,33 @@ test("申请记录 from the wizard's first step: the rejected one without a reas
   await expect(records).toHaveCount(0);
   // the wizard kept what was typed
   await expect(wizard.getByPlaceholder('请输入客户名称')).toHaveValue('岚驿小店');
+});
+
+test('开通电子面单: the answer to 提交 is lost; 提交 again, with nothing changed, answers the first application and sends no second', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  await wizard.getByRole('checkbox', { name: '申请U码' }).click();
+  await wizard.getByRole('checkbox', { name: '个人' }).click();
+  await pickGalleryPhoto(page, wizard.getByRole('button', { name: '身份证人像面' }), 'front.png');
+  await expect(wizard.getByPlaceholder('请输入证件姓名')).toHaveValue('林小岚');
+  await pickGalleryPhoto(page, wizard.getByRole('button', { name: '身份证国徽面' }), 'back.png');
+  await pickRegion(page, wizard.locator('[data-part="identity"]').getByRole('button', { name: '请选择省市区' }));
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('网络异常，申请可能已提交，请在申请记录中查看')).toBeVisible();
+  // the form stays with its pictures for the retry
+  await expect(wizard.locator('[data-part="photo"]')).toHaveCount(2);
+  await expect(wizard.getByPlaceholder('请输入证件姓名')).toHaveValue('林小岚');
+
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('申请成功，等待网点审核')).toBeVisible();
+  await expect(page.getByRole('dialog').filter({ hasText: '内容已修改' })).toHaveCount(0);
+  const log = await sandbox.get<{ endpoint: string }[]>('sheetApply/log');
+  expect(log.filter((e) => e.endpoint === 'apply')).toHaveLength(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });

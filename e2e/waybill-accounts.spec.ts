@@ -304,3 +304,31 @@ test('quick binding: back while the code is checked closes the sheet alone, and 
   await verify.getByRole('button', { name: '确定' }).click();
   await expect(bind.locator('[data-part="bindable-account"]')).toHaveCount(2);
 });
+
+test('解绑 while the account list is asked again: the account leaves the card at once and is unbound once', async ({ page, sandbox }) => {
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  const general = pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' });
+  const row84 = general.locator('[data-part="account-row"]', { hasText: 'PEX0084' });
+  await expect(row84).toBeVisible();
+  const reload = await holdRequests(page, '**/app/ewaybill/getAllEwaybillInfoV2');
+  const unbinds: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app/ewaybill/delete/')) unbinds.push(request.url());
+  });
+
+  await row84.getByRole('button', { name: '解绑' }).click();
+  await page.getByRole('dialog', { name: '确定解绑电子面单?' }).getByRole('button', { name: '解绑' }).click();
+  await expect(page.getByText('解绑成功')).toBeVisible();
+  await expect.poll(reload.count).toBe(1);
+  // the list's answer is still on its way: the account is gone already, and nothing offers to unbind it again
+  await expect(row84).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/unbound-while-reloading.png` });
+  await reload.release();
+  await expect(general).toBeVisible();
+  await expect(row84).toHaveCount(0);
+  expect(unbinds).toHaveLength(1);
+  expect((await accounts(sandbox)).some((a) => a.customerCode === 'PEX0084')).toBe(false);
+});

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Sandbox } from './fixtures';
 import { PHOTO_PNG } from './photo';
+import { openSendPage } from './sendForm';
 
 /** Picks 浙江省-杭州市-西湖区 in the region picker that `opener` opens. */
 export async function pickRegion(page: Page, opener: ReturnType<Page['getByRole']>) {
@@ -28,4 +30,12 @@ export async function fillApplicationBasics(page: Page, wizard: Locator) {
   await expect(wizard.getByText('杭州西湖网点')).toBeVisible();
   await wizard.getByPlaceholder('请输入客户名称').fill('岚驿小店');
   await wizard.getByPlaceholder('请输入联系人姓名').fill('林小岚');
+}
+
+/** A merchant without an e-waybill account opens the send page and takes 无面单，去开通 to the application. */
+export async function openApplicationWizard(page: Page, sandbox: Sandbox): Promise<Locator> {
+  await sandbox.post('send/binding', { bound: false });
+  await openSendPage(page);
+  await page.getByRole('dialog', { name: '请先绑定电子面单' }).getByRole('button', { name: '无面单，去开通' }).click();
+  return page.locator('section[data-route="/sheetApply"]');
 }

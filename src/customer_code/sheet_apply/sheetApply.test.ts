@@ -294,6 +294,33 @@ describe('submitSheetApply', () => {
     expect(await submitSheetApply(p)).toBe(true);
     expect(backEnd).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['an organisation refused, then sent as a person', (f: SheetApplyPageState) => {
+      f.applicantType = 2;
+      Object.assign(f.orgCertificateParams, { certificateNumber: '91', province: '浙江省', address: '文三路', enterpriseName: '岚驿商贸' });
+    }, ['customerBusinessLegalCertificate']],
+    ['a U-code to bind refused, then one applied for', (f: SheetApplyPageState) => {
+      f.uCodeMode = 1;
+      f.controller.select({ customerUniqueCode: 'U1', customerUniqueName: '岚驿' });
+      f.controller.confirm();
+    }, ['ucode', 'uname']],
+  ])('%s: the second application carries nothing of the first choice', async (_what, first, gone) => {
+    const p = form((f) => {
+      person(f);
+      first(f);
+    });
+    request.mockReturnValueOnce(refused('网点繁忙'));
+    expect(await submitSheetApply(p)).toBe(false);
+    for (const key of gone) expect(sentBody()).toHaveProperty(key);
+    runInAction(() => {
+      p.uCodeMode = 2;
+      p.applicantType = 1;
+    });
+    expect(await submitSheetApply(p)).toBe(true);
+    for (const key of gone) expect(sentBody()).not.toHaveProperty(key);
+    expect(sentBody().customerCertificateRequest).toMatchObject({ categoryCode: '02', userName: '林小岚' });
+  });
 });
 
 describe('picture uploads', () => {

@@ -78,9 +78,17 @@ export async function submitSheetApply(page: SheetApplyController): Promise<bool
     }
     if (Object.keys(page.imageNameParams).length > 0) Object.assign(a, page.imageNameParams);
   });
+  // an earlier submission's blocks stay in the maps: the body holds this one's only
+  const body = toJS(page.applyParams);
+  if (page.applicantType !== 1 && page.applicantType !== 2) delete body.customerCertificateRequest;
+  if (page.applicantType !== 2) delete body.customerBusinessLegalCertificate;
+  if (page.uCodeMode !== 1) {
+    delete body.ucode;
+    delete body.uname;
+  }
   const result = await requestApi(APIType.sheetApplyAndAuth, {
     method: Method.POST,
-    data: toJS(page.applyParams),
+    data: body,
     showLoading: true,
     showError: true,
     requestId: applyRequestId,

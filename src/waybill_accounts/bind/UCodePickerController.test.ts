@@ -24,7 +24,9 @@ function picker() {
   return { host, state, finished };
 }
 
-beforeEach(() => net.backEnd.mockReset().mockImplementation((endpoint, o) => Promise.resolve(endpoint === APIType.UCodeBySiteCode ? site45(o.data as { pageNum: number; pageSize: number }) : ok({ list: [codes[7]] }))));
+beforeEach(() => {
+  net.backEnd.mockReset().mockImplementation((endpoint, o) => Promise.resolve(endpoint === APIType.UCodeBySiteCode ? site45(o.data as { pageNum: number; pageSize: number }) : ok({ list: [codes[7]] })));
+});
 
 describe('the U-code picker', () => {
   it('a site of 45 pages 20 at a time and then has no more', async () => {
@@ -94,4 +96,30 @@ describe('the U-code picker', () => {
     await state.onLoad();
     expect(net.backEnd.mock.calls.at(-1)![1].data!.pageNum).toBe(2);
   });
+
+  it('an earlier search answered after a later one, or after the field was emptied, shows nothing of it', async () => {
+    const { state } = picker();
+    const answers: ((list: unknown[]) => void)[] = [];
+    net.backEnd.mockImplementation(() => new Promise((resolve) => answers.push((list) => resolve(ok({ list })))));
+    state.setSearchText('名1');
+    const first = state.searchUCodes('名1');
+    state.setSearchText('名2');
+    const second = state.searchUCodes('名2');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]([codes[2]]);
+    await second;
+    answers[0]([codes[1], codes[10]]);
+    await first;
+    expect(state.rows).toEqual([codes[2]]);
+
+    const third = state.searchUCodes('名3');
+    state.setSearchText('');
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]([codes[3]]);
+    await third;
+    state.setSearchText('名');
+    expect(state.rows).toEqual([codes[2]]);
+    expect(state.showsEmpty).toBe(false);
+  });
 });
+

@@ -73,12 +73,14 @@ export class UCodePickerSheetState implements PagedListSource<UCodeOption> {
   readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly loadDisabled = false;
   private live = true;
+  /** The latest search; an answer to an earlier one, or to one before the field was emptied, is dropped. */
+  private searchTurn = 0;
 
   constructor(
     readonly host: UCodePickerHost,
     readonly siteCode: string,
   ) {
-    makeAutoObservable<UCodePickerSheetState, 'live'>(this, { host: false, siteCode: false, refreshController: false, loadDisabled: false, live: false });
+    makeAutoObservable<UCodePickerSheetState, 'live' | 'searchTurn'>(this, { host: false, siteCode: false, refreshController: false, loadDisabled: false, live: false, searchTurn: false });
   }
 
   get rows(): UCodeOption[] {
@@ -147,18 +149,21 @@ export class UCodePickerSheetState implements PagedListSource<UCodeOption> {
 
   setSearchText(text: string): void {
     this.searching = text !== '';
-    if (!this.searching) this.searchAnswered = false;
+    if (this.searching) return;
+    this.searchAnswered = false;
+    this.searchTurn += 1;
   }
 
   async searchUCodes(text: string): Promise<void> {
     if (text === '') return;
+    const turn = ++this.searchTurn;
     const result = await requestApi(APIType.UCodeSearchBySiteCode, {
       method: Method.POST,
       data: { customerUniqueKey: text, siteCode: this.siteCode },
       showLoading: false,
       showError: true,
     });
-    if (!this.live || !result.isSuccess) return;
+    if (!this.live || turn !== this.searchTurn || !result.isSuccess) return;
     const data = uCodeOptionPageOf(result.data);
     if (!data) return;
     runInAction(() => {

@@ -5,8 +5,8 @@ import { observable } from 'mobx';
 import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
-import { ok } from '../../net/testing/apiResults';
-import { controlTable, nestedControls } from '../../kit/testing';
+import { ok, refused } from '../../net/testing/apiResults';
+import { controlTable, nestedControls, useKitRecorder } from '../../kit/testing';
 import { SheetAccountCard } from './SheetAccountCard';
 
 const shop = (list: Record<string, unknown>[], extra: Record<string, unknown> = {}) =>
@@ -15,6 +15,7 @@ const balances = () => [...document.querySelectorAll('[data-part="card-balance"]
 
 const net = { backEnd: vi.fn() };
 useNavigatorWithPage();
+const kit = useKitRecorder();
 beforeEach(() => answerApiRequests(net.backEnd.mockReset().mockResolvedValue(ok(true))));
 
 describe('the account card', () => {
@@ -70,5 +71,26 @@ describe('the account card', () => {
     const { container } = render(<SheetAccountCard shop={shop([{ id: 4, customerCode: 'C4', siteName: '南站', quantity: 3 }])} displayMode={mode} />);
     expect(nestedControls(container)).toEqual([]);
     expect(controlTable(container).slice(0, cover.length)).toEqual(cover);
+  });
+
+  it('an account unbound leaves the card at once: while the list is asked again, or without a list to ask, nothing offers to unbind it again', async () => {
+    kit.answerEach('confirm');
+    render(<SheetAccountCard shop={shop([{ id: 4, customerCode: 'C4', eWaybillType: '通用电子面单', isShare: 0 }, { id: 5, customerCode: 'C5', eWaybillType: '通用电子面单', isShare: 0 }])} displayMode={0} />);
+    fireEvent.click(screen.getAllByRole('button', { name: '解绑' })[0]);
+    await vi.waitFor(() => expect(kit.toastTexts()).toContain('解绑成功'));
+    expect(screen.queryByText(/账号：C4/)).toBeNull();
+    expect(screen.getByText(/账号：C5/)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: '解绑' })).toHaveLength(1);
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unbind refused keeps the account and its 解绑', async () => {
+    kit.answerEach('confirm');
+    net.backEnd.mockResolvedValue(refused('解绑失败'));
+    render(<SheetAccountCard shop={shop([{ id: 4, customerCode: 'C4', eWaybillType: '通用电子面单', isShare: 0 }])} displayMode={0} />);
+    fireEvent.click(screen.getByRole('button', { name: '解绑' }));
+    await vi.waitFor(() => expect(kit.toastTexts()).toContain('解绑失败'));
+    expect(screen.getByText(/账号：C4/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '解绑' })).toBeTruthy();
   });
 });

@@ -122,7 +122,7 @@ class CardState {
 export const SheetAccountCard = observer(function SheetAccountCard({ shop, displayMode, onRefresh }: SheetAccountCardProps) {
   const [c] = useState(() => new SheetAccountCardController(() => onRefresh?.()));
   const [state] = useState(() => new CardState());
-  const list = shop?.list ?? [];
+  const list = (shop?.list ?? []).filter((s) => !c.unbound.has(s));
   const cut = !state.expanded && list.length > CARD_ROW_LIMIT;
   const rows = cut ? list.slice(0, CARD_ROW_LIMIT) : list;
   const icon = shop?.platformIcon ? assetUrl(shop.platformIcon) : undefined;

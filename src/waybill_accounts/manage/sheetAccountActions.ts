@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { closerOfTopPage, pushRoute, popRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -52,6 +52,9 @@ export async function querySheetBalance(id: number | null, tempId: number | null
 
 /** The actions of one account card. */
 export class SheetAccountCardController {
+  /** Unbound here: the card drops them at once, before (or without) a reload of its list. */
+  readonly unbound = observable.set<SheetSetting>([], { deep: false });
+
   constructor(readonly onRefresh?: () => void) {}
 
   /** Shows "查询中..." until the answer; a failed lookup keeps the number shown before. */
@@ -96,6 +99,7 @@ export class SheetAccountCardController {
       ? await requestApi(APIType.deleteShopInfo, { method: Method.DELETE, pathSuffix: String(key), showLoading: true, showError: true })
       : await requestApi(APIType.deleteShopInfo2, { method: Method.GET, queryParameters: { id: key }, showLoading: true, showError: true });
     if (!result.isSuccess) return;
+    runInAction(() => this.unbound.add(s));
     showToast('解绑成功');
     this.onRefresh?.();
   }
