@@ -34,6 +34,7 @@ export const LostAnswerTexts = {
   privacyExport: '网络异常，可能已提交，请在下载记录中查看',
   sheetBind: '网络异常，绑定可能已完成，请在电子面单管理中查看',
   cloudPrint: '网络异常，打印任务可能已提交，请在订单打印结果中查看',
+  pickup: '网络异常，揽件可能已提交，请在揽件记录中查看',
 } as const;
 
 /** The kinds a failure without a usable answer falls into. */
