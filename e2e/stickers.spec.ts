@@ -155,3 +155,28 @@ test('two jobs at once: one overlay until the second ends, and both print and re
   expect(seen.slice(closed), 'frames from the first without the overlay on').not.toContain(true);
   expect(seen.length - closed).toBeLessThan(30);
 });
+
+test('the answer of the print confirmation is lost: 确认打印 again prints the same batch once', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: MTU, sleep: 50 }] });
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await choosePrinter(page);
+  await setCopies(page, 2);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  const confirm = page.getByRole('button', { name: '确认打印' });
+  await confirm.click();
+  await expect(page.getByText('网络异常，打印可能已提交，请在扫码寄打印记录中查看')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/confirm-lost.png` });
+  expect(printer.received()).toHaveLength(0);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/scanSendExpressPrint/);
+
+  await expect(async () => {
+    await confirm.click();
+    await expect(page.getByText('打印完成：成功2张')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.confirms).toHaveLength(1);
+  expect(state.reports.map((r) => [r.body.batchId, r.body.items.length])).toEqual([[state.confirms[0].batchId, 2]]);
+  expect(printer.received().length).toBe(2 * 45);
+  await expect(page.locator('[data-page="scan-print-record"] [data-part="print-record"]')).toHaveCount(1);
+});
