@@ -10,7 +10,7 @@ import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
 import type { SheetPurchaseArgs } from '../../waybill_accounts';
 import { payTypeLabel, type ScanSendTemplate, type ScanSendTemplateItem, type WaybillSourceChoice } from '../records/templates';
-import { createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateApi';
+import { createMayHaveSaved, createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateApi';
 
 export const TEMPLATE_NAME_LIMIT = 20;
 export const SLOGAN_LIMIT = 20;
@@ -267,7 +267,8 @@ export class ScanSendTemplateFormController {
     if (id !== null && id !== '') {
       showToast(this.isEdit ? '修改成功' : '创建成功');
       if (!this.gone) popRoute(true);
-    } else {
+    } else if (this.isEdit || !createMayHaveSaved()) {
+      // a create without an answer has told where to look: it may have been saved
       showToast(this.isEdit ? '修改失败' : '创建失败');
     }
   }
