@@ -83,4 +83,41 @@ test.describe('pickup scanning', () => {
     for (const n of [SCANNED, TYPED[0], TYPED[2]]) await expect(records.filter({ hasText: n })).toContainText('张揽收');
     await page.screenshot({ path: `${OUT}/records.png` });
   });
+
+  test('an upload whose answer is lost keeps the list; 上传 again records each parcel once', async ({ sandbox }) => {
+    ({ context } = await launchWithFakeCamera('pickup', { code128: SCANNED }));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    // the camera's number stays out of the list
+    await sandbox.post('pickup/hooks', { checkRefuse: { [SCANNED]: '该单号已揽收' } });
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    await expect(screen.locator('[data-part="courier"]')).toContainText('张揽收');
+    await screen.getByRole('button', { name: '手动输入' }).click();
+    const input = page.locator('[data-page="collect-input"]');
+    const field = input.getByRole('textbox', { name: '运单号' });
+    await field.fill(TYPED.slice(0, 2).join('\n'));
+    await input.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    const rows = input.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(2);
+
+    await sandbox.post('request-ids/drop-answers', { count: 1 });
+    await input.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('网络异常，揽件可能已提交，请在揽件记录中查看')).toBeVisible();
+    await page.screenshot({ path: `${OUT}/upload-lost.png` });
+    await expect(rows).toHaveCount(2);
+    await expect(field).toHaveValue(TYPED.slice(0, 2).join('\n'));
+
+    // the kit button takes one tap in two seconds: tap until the result is there
+    const result = page.getByText('上传成功2个运单', { exact: true });
+    await expect(async () => {
+      await input.getByRole('button', { name: '上传' }).click();
+      await expect(result).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(rows).toHaveCount(0);
+    const state = await sandbox.get<{ records: { waybillCode: string }[] }>('pickup/state');
+    expect(state.records.map((r) => r.waybillCode).sort()).toEqual(TYPED.slice(0, 2));
+  });
 });

@@ -187,3 +187,33 @@ test('发起理赔: a photo whose upload meets a "401" is uploaded again once th
   await expect(claim.locator('[data-part="evidence-tile"] > img')).toHaveCount(1);
   expect(await sandbox.get<unknown[]>('claims/uploads')).toHaveLength(1);
 });
+
+test('扫码寄新建模版: a "401" on 保存 leads to the login page; signed in again, the typed template is back', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const openEditor = async () => {
+    await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
+    await page.locator('[data-page="scan-send-express"]').getByRole('button', { name: '新建模板' }).click();
+  };
+  await openEditor();
+  const form = page.locator('[data-part="template-form"]');
+  await form.getByRole('textbox', { name: '模版名称' }).fill('门店贴纸');
+  await form.getByRole('textbox', { name: '揽件员姓名' }).fill('王师傅');
+  await form.getByRole('textbox', { name: '揽件员电话' }).fill('13912345678');
+  await form.getByRole('textbox', { name: '宣传语' }).fill('寄快递找我');
+
+  await submitIntoA401(page, sandbox, '/app/scan-delivery/templates', page.getByRole('button', { name: '保存' }), form);
+  await openEditor();
+  await expect(form.getByRole('textbox', { name: '模版名称' })).toHaveValue('门店贴纸');
+  await expect(form.getByRole('textbox', { name: '揽件员姓名' })).toHaveValue('王师傅');
+  await expect(form.getByRole('textbox', { name: '揽件员电话' })).toHaveValue('13912345678');
+  await expect(form.getByRole('textbox', { name: '宣传语' })).toHaveValue('寄快递找我');
+  await expect.poll(async () => (await page.locator('section[data-route^="/scanSendExpressTemplateCreate"]').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: 'e2e-output/form-drafts/sticker-template.png' });
+
+  // saved now, it leaves no draft behind
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('创建成功')).toBeVisible();
+  await expect(page.locator('[data-page="scan-send-express"] [data-part="template-card"]')).toContainText('门店贴纸');
+  expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('form_draft')))).toEqual([]);
+});

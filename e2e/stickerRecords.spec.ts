@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 import { choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
 
 const OUT = 'e2e-output/sticker-records';
@@ -74,4 +75,26 @@ test('a printed batch: its detail, two unused stickers voided, and its orders se
   await expect(orderRows).toContainText(waybill);
   await expect(orderRows).toContainText('S00000002');
   await page.screenshot({ path: `${OUT}/orders-searched.png` });
+});
+
+test('a batch tapped and the records page left before its detail came opens nothing over the template list', async ({ page, printer, sandbox }) => {
+  void printer;
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 20, sleep: 50 }] });
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await choosePrinter(page);
+  await page.getByRole('button', { name: '确认打印' }).click();
+  await expect(page.getByText('打印完成：成功1张')).toBeVisible({ timeout: 30_000 });
+  const row = page.locator('[data-page="scan-print-record"] [data-part="print-record"]');
+  await expect(row).toHaveCount(1);
+
+  const detailAnswer = await holdRequests(page, '**/app/scan-delivery/batches/B*');
+  await row.click();
+  await expect.poll(() => detailAnswer.count()).toBe(1);
+  await page.goBack();
+  await expect(page.locator('[data-page="scan-print-record"]')).toHaveCount(0);
+  await detailAnswer.release();
+  expect(await stackRoutes(page)).not.toContain('/scanSendExpressDetail');
+  await expect(page.locator('[data-page="scan-send-express"]').locator('[data-part="template-card"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/detail-after-left.png` });
 });

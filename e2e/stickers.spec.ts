@@ -155,3 +155,53 @@ test('two jobs at once: one overlay until the second ends, and both print and re
   expect(seen.slice(closed), 'frames from the first without the overlay on').not.toContain(true);
   expect(seen.length - closed).toBeLessThan(30);
 });
+
+test('the answer of the print confirmation is lost: 确认打印 again prints the same batch once', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: MTU, sleep: 50 }] });
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await choosePrinter(page);
+  await setCopies(page, 2);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  const confirm = page.getByRole('button', { name: '确认打印' });
+  await confirm.click();
+  await expect(page.getByText('网络异常，打印可能已提交，请在扫码寄打印记录中查看')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/confirm-lost.png` });
+  expect(printer.received()).toHaveLength(0);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/scanSendExpressPrint/);
+
+  await expect(async () => {
+    await confirm.click();
+    await expect(page.getByText('打印完成：成功2张')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.confirms).toHaveLength(1);
+  expect(state.reports.map((r) => [r.body.batchId, r.body.items.length])).toEqual([[state.confirms[0].batchId, 2]]);
+  expect(printer.received().length).toBe(2 * 45);
+  await expect(page.locator('[data-page="scan-print-record"] [data-part="print-record"]')).toHaveCount(1);
+});
+
+test('a new template whose save answer is lost says where to look; 保存 again makes the one template', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
+  await page.getByRole('button', { name: '新建模板' }).click();
+  const form = page.locator('[data-part="template-form"]');
+  await form.getByRole('textbox', { name: '模版名称' }).fill('门店贴纸');
+  await form.getByRole('textbox', { name: '揽件员姓名' }).fill('王师傅');
+  await form.getByRole('textbox', { name: '揽件员电话' }).fill('13912345678');
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  const save = page.getByRole('button', { name: '保存' });
+  await save.click();
+  await expect(page.getByText('网络异常，模板可能已保存，请在模板列表中查看')).toBeVisible();
+  await expect(page.getByText('创建失败')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/template-save-lost.png` });
+  await expect(form.getByRole('textbox', { name: '模版名称' })).toHaveValue('门店贴纸');
+
+  await save.click();
+  await expect(page.getByText('创建成功')).toBeVisible();
+  const card = page.locator('[data-page="scan-send-express"] [data-part="template-card"]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('门店贴纸');
+  const state = await sandbox.get<{ templates: Record<string, unknown[]> }>('stickers/state');
+  expect(Object.values(state.templates).flat()).toHaveLength(1);
+});

@@ -7,7 +7,7 @@ import { isJsonMap, parseJson, toJsonText, type JsonMap } from '../utils/json';
 // it and to the way the form was opened, and goes back into the form when that merchant opens it the
 // same way after signing in again. A sign-in as another account removes it.
 
-export type DraftForm = 'sendExpress' | 'workOrder' | 'claim' | 'sheetPurchase' | 'staffInvite' | 'customerCodeApply' | 'groupApply';
+export type DraftForm = 'sendExpress' | 'workOrder' | 'claim' | 'sheetPurchase' | 'staffInvite' | 'customerCodeApply' | 'groupApply' | 'stickerTemplate';
 
 export const FORM_DRAFT_KEYS: Readonly<Record<DraftForm, string>> = {
   sendExpress: 'pex_form_draft_send_express',
@@ -17,6 +17,7 @@ export const FORM_DRAFT_KEYS: Readonly<Record<DraftForm, string>> = {
   staffInvite: 'pex_form_draft_staff_invite',
   customerCodeApply: 'pex_form_draft_customer_code_apply',
   groupApply: 'pex_form_draft_group_apply',
+  stickerTemplate: 'pex_form_draft_sticker_template',
 };
 
 interface FormDraft {

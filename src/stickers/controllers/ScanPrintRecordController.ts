@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { pushRoute } from '../../core/navigation';
+import { appNavigator, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { detailInfo, printRecordItem, submitDayKeys, type ScanPrintRecordItem, type ScanSendBatch } from '../records/batches';
 import type { ScanSendPageData } from '../records/ScanSendPageData';
@@ -73,9 +73,11 @@ export class ScanPrintRecordController extends ScanSendRecordList<ScanSendBatch,
   async openBatch(row: ScanPrintRecordItem): Promise<void> {
     if (row.batchId === '' || this.opening) return;
     this.opening = true;
+    const from = appNavigator.topPage;
     try {
       const detail = await fetchBatchDetail(row.batchId);
-      if (detail !== null) void pushRoute(RouterName.scan_send_express_detail, null, detailInfo(detail));
+      // the records page left meanwhile opens nothing over the page gone back to
+      if (detail !== null && appNavigator.topPage === from) void pushRoute(RouterName.scan_send_express_detail, null, detailInfo(detail));
     } finally {
       this.opening = false;
     }

@@ -10,7 +10,7 @@ import { blePrinterManager, pxBlueToothController, type GroupPrinterChoice, type
 import { isCustomerListItem } from '../records/customers';
 import type { QrPrintChoices, QrPrintJobOutcome } from '../records/qrPrint';
 import { isScanSendTemplateItem, templateItem, type ScanSendTemplateItem } from '../records/templates';
-import { confirmCloudQrPrint, runBluetoothQrPrintJob } from '../services/QrStickerPrintService';
+import { cloudPrintMayHaveGone, confirmCloudQrPrint, runBluetoothQrPrintJob } from '../services/QrStickerPrintService';
 
 /** One choice of the page: a logo option or the bound customer. */
 export interface PrintChoice {
@@ -209,7 +209,8 @@ export class ScanSendPrintController {
     if (ack?.accepted) {
       showToast('任务已受理');
       this.showPrintRecords();
-    } else {
+    } else if (!cloudPrintMayHaveGone()) {
+      // a print without an answer has told where to look
       showToast('打印任务提交失败');
     }
   }

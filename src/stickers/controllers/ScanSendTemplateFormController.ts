@@ -1,13 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { beginPageChange, popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { draftOpening } from '../../core/session/formDrafts';
+import { watchFormDraft } from '../../core/session/watchFormDraft';
+import type { JsonMap } from '../../core/utils/json';
 import { graphemes, leadingMoneyAmount } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
 import type { SheetPurchaseArgs } from '../../waybill_accounts';
 import { payTypeLabel, type ScanSendTemplate, type ScanSendTemplateItem, type WaybillSourceChoice } from '../records/templates';
-import { createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateApi';
+import { createMayHaveSaved, createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateApi';
 
 export const TEMPLATE_NAME_LIMIT = 20;
 export const SLOGAN_LIMIT = 20;
@@ -59,10 +62,12 @@ export class ScanSendTemplateFormController {
   goodsName = '';
   saving = false;
   private gone = false;
+  private loaded = false;
+  private stopDraftWatch: () => void = () => undefined;
 
   constructor(template: ScanSendTemplateItem | null) {
     this.template = template;
-    makeObservable<ScanSendTemplateFormController, 'applyDefaults' | 'setSaving'>(this, {
+    makeObservable<ScanSendTemplateFormController, 'applyDefaults' | 'restoreDraft' | 'setSaving'>(this, {
       templateName: observable,
       ownerUserId: observable,
       courierName: observable,
@@ -80,6 +85,7 @@ export class ScanSendTemplateFormController {
       setValueAddedService: action,
       setGoodsName: action,
       applyDefaults: action,
+      restoreDraft: action,
       setSaving: action,
       loadTemplateForm: action,
     });
@@ -101,12 +107,16 @@ export class ScanSendTemplateFormController {
     else this[key] = key === 'freightAmount' ? filterFreightAmount(value) : value;
   }
 
+  /** Once per page: the template or the defaults, then a draft kept when the session ended under the form. */
   loadTemplateForm(): void {
+    if (this.loaded) return;
+    this.loaded = true;
     const t = this.template;
     if (!t) {
       void fetchTemplateDefaults().then((defaults) => {
         if (defaults && !this.gone) this.applyDefaults(defaults.ownerUserId, defaults.courierName, defaults.courierMobile);
       });
+      this.watchDraft();
       return;
     }
     this.templateName = clipTemplateName(t.templateName);
@@ -119,6 +129,40 @@ export class ScanSendTemplateFormController {
     this.valueAddedService = payTypeLabel(t.payType, t.payTypeName);
     this.freightAmount = t.freightAmount ?? '';
     this.goodsName = t.goodsName ?? '';
+    this.watchDraft();
+  }
+
+  private watchDraft(): void {
+    this.stopDraftWatch = watchFormDraft({
+      form: 'stickerTemplate',
+      opening: draftOpening({ templateId: this.template?.templateId ?? '' }),
+      draftOf: () => this.draft(),
+      apply: (data) => this.restoreDraft(data),
+      isOpen: () => !this.gone,
+    }).stop;
+  }
+
+  /** What was typed and chosen; null while a new template has nothing in it. */
+  private draft(): JsonMap | null {
+    const texts = { templateName: this.templateName, courierName: this.courierName, courierMobile: this.courierMobile, slogan: this.slogan, freightAmount: this.freightAmount, goodsName: this.goodsName };
+    const empty = Object.values(texts).every((v) => v === '') && !this.autoWaybill && this.valueAddedService === null;
+    if (!this.template && empty) return null;
+    return { ...texts, autoWaybill: this.autoWaybill, waybillSource: this.waybillSource ? { ...this.waybillSource } : null, valueAddedService: this.valueAddedService };
+  }
+
+  private restoreDraft(data: JsonMap): void {
+    const text = (key: string) => (typeof data[key] === 'string' ? data[key] : '');
+    this.templateName = clipTemplateName(text('templateName'));
+    this.courierName = text('courierName');
+    this.courierMobile = text('courierMobile');
+    this.slogan = text('slogan');
+    this.freightAmount = text('freightAmount');
+    this.goodsName = text('goodsName');
+    this.autoWaybill = data.autoWaybill === true;
+    const source = data.waybillSource as Partial<WaybillSourceChoice> | null;
+    this.waybillSource =
+      this.autoWaybill && typeof source?.ewaybillSettingId === 'string' && typeof source.label === 'string' ? { ewaybillSettingId: source.ewaybillSettingId, label: source.label } : null;
+    this.valueAddedService = typeof data.valueAddedService === 'string' && data.valueAddedService !== '' ? data.valueAddedService : null;
   }
 
   private applyDefaults(ownerUserId: string, courierName: string, courierMobile: string): void {
@@ -223,7 +267,8 @@ export class ScanSendTemplateFormController {
     if (id !== null && id !== '') {
       showToast(this.isEdit ? '修改成功' : '创建成功');
       if (!this.gone) popRoute(true);
-    } else {
+    } else if (this.isEdit || !createMayHaveSaved()) {
+      // a create without an answer has told where to look: it may have been saved
       showToast(this.isEdit ? '修改失败' : '创建失败');
     }
   }
@@ -234,5 +279,6 @@ export class ScanSendTemplateFormController {
 
   dispose(): void {
     this.gone = true;
+    this.stopDraftWatch();
   }
 }

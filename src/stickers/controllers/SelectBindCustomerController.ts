@@ -3,7 +3,7 @@ import { popRoute } from '../../core/navigation';
 import { showNewCustomerSheet } from '../../kit/sheets/newCustomerSheet';
 import { showToast } from '../../kit/toast';
 import type { CustomerListItem } from '../records/customers';
-import { createCustomer, queryCustomers } from '../services/customerApi';
+import { createCustomer, createMayHaveAdded, queryCustomers } from '../services/customerApi';
 
 /** The merchant's customers to bind a print to: search, pick or create one. */
 export class SelectBindCustomerController {
@@ -78,6 +78,7 @@ export class SelectBindCustomerController {
   async createAndSelect(name: string, mobile: string): Promise<void> {
     const customerId = await createCustomer(name, mobile);
     if (customerId !== null && customerId !== '' && !this.gone) this.addAndSelect({ customerId, customerName: name, customerMobile: mobile });
-    else if (customerId === null || customerId === '') showToast('新建客户失败');
+    // a create without an answer has told where to look: the customer may have been added
+    else if ((customerId === null || customerId === '') && !createMayHaveAdded()) showToast('新建客户失败');
   }
 }

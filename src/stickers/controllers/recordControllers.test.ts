@@ -94,6 +94,19 @@ describe('print records', () => {
     expect(fakes.requestApi).toHaveBeenCalledTimes(3);
     expect(pages.opened).toHaveLength(1);
   });
+
+  it('a batch whose detail comes after the records page was left opens nothing over the page gone back to', async () => {
+    const c = new ScanPrintRecordController();
+    fakes.requestApi.mockResolvedValueOnce(page([batch(1)], 1));
+    await c.reload();
+    let answer: (value: ApiResult) => void = () => undefined;
+    fakes.requestApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const opening = c.openBatch(c.rows[0]);
+    popRoute();
+    answer(ok({ batchId: 'B1', totalCount: 2 }));
+    await opening;
+    expect(pages.opened).toHaveLength(0);
+  });
 });
 
 describe('order records', () => {

@@ -13,6 +13,8 @@ import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { uploadFiles } from '../../net/uploadFiles';
 import { compressPickupPhoto, deletePickupPhoto } from './compressPickupPhoto';
 import {
@@ -54,6 +56,9 @@ export class CollectExpressController {
   selectedCourier: CourierInfo = EMPTY_COURIER;
   couriers: CourierInfo[] = [];
   uploading = false;
+  private readonly uploadRequestId = new ClientRequestId(LostAnswerTexts.pickup);
+  /** The numbers and courier of an upload whose answer was lost, and the time it went out with. */
+  private lostUpload: { key: string; opTime: string } | null = null;
 
   constructor() {
     makeObservable<CollectExpressController, 'setUploading'>(this, {
@@ -185,15 +190,19 @@ export class CollectExpressController {
     }
     this.setUploading(true);
     try {
+      const billNoList = sent.map((e) => e.waybillNo);
+      // An unchanged retry after a lost answer goes out as the same upload, time included.
+      const key = JSON.stringify([billNoList, courier.courierCode, courier.orgCode, courier.courierName]);
+      const opTime = this.lostUpload?.key === key ? this.lostUpload.opTime : now();
       const result = await requestApi(APIType.appPickUpScan, {
         method: Method.POST,
         data: {
-          billNoList: sent.map((e) => e.waybillNo),
+          billNoList,
           clientProgramRole: '0',
           deviceType: 'ANDROID',
           opTerminal: deviceId(),
           pdaCode: deviceId(),
-          opTime: now(),
+          opTime,
           orgCode: courier.orgCode ?? '',
           osVersion: 'ANDROID',
           source: 'APP',
@@ -202,7 +211,10 @@ export class CollectExpressController {
         },
         showLoading: true,
         showError: true,
+        requestId: this.uploadRequestId,
       });
+      if (this.uploadRequestId.pending === null) this.lostUpload = null;
+      else if (answerMayBeLost(result)) this.lostUpload = { key, opTime };
       if (!result.isSuccess) return;
       const lines = answerLines(result);
       request.onAnswer?.([...lines]);

@@ -166,6 +166,34 @@ describe('CollectExpressController', () => {
     expect(kit.toastTexts()).toEqual([toast]);
   });
 
+  it('a retry after a lost upload answer goes out as the same upload; a changed list is asked about first', async () => {
+    const c = await controllerWithCourier();
+    c.addEntries([newPickupEntry('A'), newPickupEntry('B')]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    fakes.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, undefined, undefined, '网络异常'));
+    await c.uploadPickupScan({ fromInputPage: false });
+    expect(kit.toastTexts()).toEqual(['网络异常，揽件可能已提交，请在揽件记录中查看']);
+    expect(c.entries).toHaveLength(2);
+    // Seconds later the same list goes again with the same body, so the back end knows it as the first.
+    vi.setSystemTime(Date.now() + 5000);
+    fakes.requestApi.mockResolvedValueOnce(lines(['A', ''], ['B', '']));
+    kit.answerNext('confirm', '上传结果');
+    await c.uploadPickupScan({ fromInputPage: false });
+    expect(kit.lastDialog()?.title).toBe('上传结果');
+    expect(call(2)[1].data).toEqual(call(1)[1].data);
+    expect(c.entries).toHaveLength(0);
+
+    // Lost again, then one more number: the merchant is told the first may have gone before it is sent.
+    c.addEntries([newPickupEntry('C')]);
+    fakes.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, undefined, undefined, '网络异常'));
+    await c.uploadPickupScan({ fromInputPage: false });
+    c.addEntries([newPickupEntry('D')]);
+    kit.answerNext('cancel');
+    await c.uploadPickupScan({ fromInputPage: false });
+    expect(kit.lastDialog()?.content).toContain('网络异常，揽件可能已提交，请在揽件记录中查看。内容已修改');
+    expect(fakes.requestApi).toHaveBeenCalledTimes(4);
+  });
+
   it('a failed upload changes nothing', async () => {
     const c = await controllerWithCourier();
     c.addEntries([newPickupEntry('A')]);

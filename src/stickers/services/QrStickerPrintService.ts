@@ -32,6 +32,11 @@ const DEFAULT_CHUNK = 20;
 const cloudPrintRequestId = new ClientRequestId(LostAnswerTexts.stickerPrint);
 const bluetoothPrintRequestId = new ClientRequestId(LostAnswerTexts.stickerPrint);
 
+/** True when the last cloud print went without an answer: the print may have been taken. */
+export function cloudPrintMayHaveGone(): boolean {
+  return cloudPrintRequestId.pending !== null;
+}
+
 export async function confirmCloudQrPrint(choices: QrPrintChoices, printerImei: string): Promise<CloudQrPrintAck | null> {
   const result = await requestApi(APIType.scanDeliveryConfirmPrint, {
     method: Method.POST,

@@ -23,6 +23,11 @@ export async function queryCustomers(keyword: string): Promise<ScanSendPageData<
 
 const createRequestId = new ClientRequestId(LostAnswerTexts.stickerCustomer);
 
+/** True when the last create went without an answer: the customer may have been added. */
+export function createMayHaveAdded(): boolean {
+  return createRequestId.pending !== null;
+}
+
 /** The new customer's id; null when it failed. */
 export async function createCustomer(customerName: string, customerMobile: string): Promise<string | null> {
   const result = await requestApi(APIType.scanDeliveryCustomerCreate, {

@@ -39,6 +39,11 @@ export async function fetchTemplateDefaults(): Promise<ScanSendTemplateDefaults 
 
 const createRequestId = new ClientRequestId(LostAnswerTexts.stickerTemplate);
 
+/** True when the last create went without an answer: the template may have been saved. */
+export function createMayHaveSaved(): boolean {
+  return createRequestId.pending !== null;
+}
+
 /** The new template's id; null when it failed. */
 export async function createTemplate(template: ScanSendTemplate): Promise<string | null> {
   const result = await requestApi(APIType.scanDeliveryTemplateCreate, {

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { useKitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { answerSeenApiRequests, type SeeingBackEnd } from '../../net/testing/answerApi';
+import { LostAnswerTexts } from '../../net/transportError';
+import type { GroupPrinterChoice } from '../../printing';
+import { ScanSendPrintController } from './ScanSendPrintController';
+import { ScanSendTemplateFormController } from './ScanSendTemplateFormController';
+import { SelectBindCustomerController } from './SelectBindCustomerController';
+
+const kit = useKitRecorder();
+const pages = usePageAnswers();
+const backEnd: SeeingBackEnd = vi.fn();
+const lost = () => new ApiResult(NetStatus.error, undefined, undefined, '网络异常');
+const refused = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '不行' }, '不行');
+const cloud: GroupPrinterChoice = {
+  isBlueDevice: false,
+  sortKey: 0,
+  selectable: true,
+  bluePrinter: null,
+  cloudPrinter: { id: 1, comId: 1, name: '云1', serialNumber: 'SN1', applyPlatform: null, inviteCode: null, gmtCreate: null, gmtModified: null, shardPrintName: null, owner: null, printerType: null },
+};
+
+beforeEach(() => {
+  backEnd.mockReset();
+  answerSeenApiRequests(backEnd, kit.loadingShown);
+  pages.standingPage();
+});
+
+describe('a create whose answer is lost', () => {
+  const newTemplate = () => {
+    const form = new ScanSendTemplateFormController(null);
+    form.setField('templateName', '门店');
+    form.setField('courierName', '王');
+    form.setField('courierMobile', '13800000000');
+    return () => form.saveTemplate();
+  };
+  const newCustomer = () => {
+    const c = new SelectBindCustomerController();
+    return () => c.createAndSelect('李四', '13900000001');
+  };
+  const cloudPrint = () => {
+    const page = new ScanSendPrintController(undefined);
+    page.setPrinter(cloud);
+    return () => page.onConfirmPrint();
+  };
+
+  it.each([
+    ['新建模版', newTemplate, LostAnswerTexts.stickerTemplate, '创建失败'],
+    ['新建客户', newCustomer, LostAnswerTexts.stickerCustomer, '新建客户失败'],
+    ['云打印', cloudPrint, LostAnswerTexts.stickerPrint, '打印任务提交失败'],
+  ])('%s says where to look, not that it failed; a refusal after it says it failed', async (_, open, lostText, failed) => {
+    const send = open();
+    backEnd.mockImplementation((endpoint) => (endpoint === 'scanDeliveryTemplateInit' ? undefined : lost()));
+    await send();
+    expect(kit.toastTexts()).toEqual([lostText]);
+    backEnd.mockImplementation((endpoint) => (endpoint === 'scanDeliveryTemplateInit' ? undefined : refused()));
+    await send();
+    expect(kit.toastTexts().slice(1)).toEqual(['不行', failed]);
+    expect(pages.opened).toEqual([]);
+  });
+});
