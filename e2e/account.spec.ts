@@ -79,6 +79,33 @@ test('scan login: an expired code leads to the scan page; a valid one is confirm
   expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
 });
 
+test('scan login: 登录 again while the first is on its way sends nothing more, and its back arrow twice meanwhile cancels once', async ({ page, sandbox }) => {
+  await signIn(page);
+  const confirms = await holdRequests(page, '**/qrCode/appConfirmLogin');
+  const cancels = await holdRequests(page, '**/qrCode/appCancelLogin');
+  await page.goto('/__harness/shops.html?base=/aboutApp&route=/scan_login?qrId=NEW');
+  const scan = page.locator('section[data-route="/scan_login"]');
+  await scan.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(confirms.count).toBe(1);
+  // past the once-a-second throttle the two buttons share
+  await page.waitForTimeout(1100);
+  await scan.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForTimeout(300);
+  expect(confirms.count()).toBe(1);
+
+  const back = scan.getByRole('button', { name: '返回' });
+  await back.click();
+  await expect.poll(cancels.count).toBe(1);
+  await back.click();
+  await page.waitForTimeout(300);
+  expect(cancels.count()).toBe(1);
+  await cancels.release();
+  await expect(scan).toHaveCount(0);
+  await confirms.release();
+  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
+  expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
+});
+
 test('app update: a forced offer from the version check; 立即升级 opens the package and the dialog stays', async ({ page, sandbox }) => {
   await signIn(page);
   await sandbox.post('update/offer', { updateType: 1, version: 'V99.0.0' });
