@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
@@ -144,15 +145,21 @@ test('bind phone after "L106": the SMS code binds the WeChat identity and signs 
   await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
 });
 
-test('account deletion: back while 确认 is on its way closes the dialog, and the applied deletion still shows as submitted', async ({ page, sandbox }) => {
-  await sandbox.post('account/userType', { userType: '3' });
-  const held = await holdRequests(page, '**/quillDesk/logOutRecord');
+/** Signs in, opens 我的 › the person centre › 注销账号 and taps 我已知晓并确认注销; the deletion page. */
+async function askForDeletion(page: Page): Promise<Locator> {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByTestId('mine-account').click();
   await page.locator('section[data-route="/person"]').getByRole('button', { name: '注销账号' }).click();
   const logout = page.locator('section[data-route="/logout"]');
   await logout.getByRole('button', { name: '我已知晓并确认注销' }).click();
+  return logout;
+}
+
+test('account deletion: back while 确认 is on its way closes the dialog, and the applied deletion still shows as submitted', async ({ page, sandbox }) => {
+  await sandbox.post('account/userType', { userType: '3' });
+  const held = await holdRequests(page, '**/quillDesk/logOutRecord');
+  const logout = await askForDeletion(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('注销后，将清空当前账号所有个人信息数据且无法恢复');
   await dialog.getByRole('button', { name: '确认', exact: true }).click();
@@ -164,4 +171,18 @@ test('account deletion: back while 确认 is on its way closes the dialog, and t
   await held.release();
   await expect(logout).toContainText('注销申请已提交');
   expect(await sandbox.get<string[]>('account/deletions')).toHaveLength(1);
+});
+
+test('account deletion: back while the check is on its way leaves the page, and its answer asks nothing over the person centre', async ({ page, sandbox }) => {
+  await sandbox.post('account/userType', { userType: '3' });
+  const held = await holdRequests(page, '**/quillDesk/checkLogOutUser');
+  const logout = await askForDeletion(page);
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(logout).toHaveCount(0);
+  await held.release();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' })).toBeVisible();
+  expect(await sandbox.get<string[]>('account/deletions')).toEqual([]);
 });

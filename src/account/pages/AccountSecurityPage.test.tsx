@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
-import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { openWaitingPage, overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { RouterName } from '../../core/navigation/RouterName';
 import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -28,5 +29,24 @@ describe('the deletion dialog', () => {
     expect(appNavigator.entries.some((e) => e.name === '/logoutDialog')).toBe(false);
     release(answer);
     await expect(outcome).resolves.toBe(applied);
+  });
+
+  it('a check answered after its page was left opens no dialog there', async () => {
+    let release: (v: ApiResult) => void = () => undefined;
+    const backEnd: BackEnd = vi.fn((endpoint: APIType) =>
+      endpoint === APIType.logoutCheck ? new Promise<ApiResult>((r) => (release = r)) : Promise.resolve(ok(true)),
+    );
+    answerApiRequests(backEnd);
+    const page = await openWaitingPage(RouterName.logout_page.path);
+    const outcome = confirmAccountDeletion(new DeletionCountdownController());
+    await waitFor(() => expect(backEnd).toHaveBeenCalledTimes(1));
+    act(() => void appNavigator.pop());
+    expect(page.closed()).toBe(true);
+    await act(async () => {
+      release(ok({ userType: '3' }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(overlayCount()).toBe(0);
+    await expect(outcome).resolves.toBe(false);
   });
 });

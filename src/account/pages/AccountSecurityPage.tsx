@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../core/navigation';
+import { appNavigator, goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
@@ -92,6 +92,7 @@ function DeletionDialog({ kind, countdown, sent, close }: { kind: number; countd
 
 /** Runs the check and the dialog; true when the deletion was applied for, false or null otherwise. */
 export async function confirmAccountDeletion(countdown: DeletionCountdownController): Promise<boolean> {
+  const page = appNavigator.topPage;
   let kind = -1;
   try {
     kind = await postLogoutCheck();
@@ -99,7 +100,8 @@ export async function confirmAccountDeletion(countdown: DeletionCountdownControl
   } catch (error) {
     debugLog(`22 ${String(error)}`);
   }
-  if (kind === -1) return false;
+  // A check answered after its page was left asks nothing over the page gone back to.
+  if (kind === -1 || appNavigator.topPage !== page) return false;
   if (kind === 1) {
     countdown.reset();
     countdown.start();
