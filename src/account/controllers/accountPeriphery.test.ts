@@ -98,6 +98,21 @@ describe('bind phone', () => {
     expect(session.token).toBe('tok');
     expect(await pages()).toEqual([RouterName.root.path]);
   });
+
+  it('a success without a token signs nobody in: the page stays with what was typed and says so', async () => {
+    backEnd.mockResolvedValue(ok({ userId: 'u1', mobile: '13800138000' }));
+    const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    await openWaitingPage(RouterName.bind_phone.path);
+    page.setPhone('13800138000');
+    page.setCode('123456');
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(toast()).toBe('哦，出错了，请重试');
+    expect(session.signedIn).toBe(false);
+    expect(await pages()).toEqual([RouterName.login.path, RouterName.bind_phone.path]);
+    expect([page.phone, page.code]).toEqual(['13800138000', '123456']);
+  });
 });
 
 describe('scan login', () => {
