@@ -294,4 +294,14 @@ describe('payee account', () => {
     page.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('closed while its account is on its way: the loading overlay goes with the page', async () => {
+    backEnd.mockReturnValueOnce(new Promise(() => undefined));
+    const page = new PayeeAccountController();
+    void page.loadPayeeAccount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastStore.loadingVisible).toBe(true);
+    page.dispose();
+    expect(toastStore.loadingVisible).toBe(false);
+  });
 });
