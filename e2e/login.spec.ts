@@ -151,3 +151,20 @@ test('a tap on 获取验证码 while the keyboard closes after Enter asks once f
   await expectRoot(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a sign-in whose cloud-print switch is slow to answer keeps saying 正在登录中 until the root opens', async ({ page }) => {
+  await consent(page);
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  const held = await holdRequests(page, '**/cloud/print/whetherHaveOrder');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(held.count).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('status')).toContainText('正在登录中');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/login-switch-wait.png' });
+  await held.release();
+  await expectRoot(page);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});

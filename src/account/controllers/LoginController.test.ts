@@ -186,8 +186,11 @@ describe('a successful sign-in', () => {
 
     vi.runAllTimers();
     expect(await pages()).toEqual([RouterName.login.path]);
+    // the page still says it is signing in while the switch loads
+    expect([toastStore.loadingVisible, toastStore.loadingStatus]).toEqual([true, '正在登录中']);
     releaseSwitch(true);
     await done;
+    expect(toastStore.loadingVisible).toBe(false);
     vi.advanceTimersByTime(0);
     expect(await pages()).toEqual([RouterName.root.path]);
   });

@@ -12,13 +12,14 @@ import { isJsonMap } from '../../core/utils/json';
 import type { DingTalkAuthCode, DingTalkSubscription, WeChatResponse, WeChatSubscription } from '../../bridges';
 import { FocusNode, TextController } from '../../kit/page/textInput';
 import { afterFrame } from '../../kit/layout/afterFrame';
-import { showToast } from '../../kit/toast';
+import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import {
   postDingTalkLogin,
   postLoginByPassword,
   postLoginByVerifyCode,
   postSendSmsCode,
   postWeChatLogin,
+  LOGIN_LOADING_TEXT,
   RETRY_MESSAGE,
   UNBOUND_IDENTITY_CODE,
   type ResponseMap,
@@ -408,7 +409,13 @@ export class LoginController {
     foregroundPort.call.schedule(false, { force: true });
     saveLoginSession(user);
     getAppContext().eventBus.fire(new LoginSucceededEvent());
-    await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
+    // The root opens once the switch has loaded: till then the page says it is signing in, not idle.
+    showLoading({ status: LOGIN_LOADING_TEXT });
+    try {
+      await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
+    } finally {
+      dismissLoading();
+    }
     debugLog('【登录】云打印模式已加载');
     setTimeout(goLoginOrRoot, 0);
   }
