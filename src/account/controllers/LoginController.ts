@@ -12,21 +12,20 @@ import { isJsonMap } from '../../core/utils/json';
 import type { DingTalkAuthCode, DingTalkSubscription, WeChatResponse, WeChatSubscription } from '../../bridges';
 import { FocusNode, TextController } from '../../kit/page/textInput';
 import { afterFrame } from '../../kit/layout/afterFrame';
-import { dismissLoading, showLoading, showToast } from '../../kit/toast';
+import { showToast } from '../../kit/toast';
 import {
   postDingTalkLogin,
   postLoginByPassword,
   postLoginByVerifyCode,
   postSendSmsCode,
   postWeChatLogin,
-  LOGIN_LOADING_TEXT,
+  loadCloudPrintSwitchSigningIn,
   RETRY_MESSAGE,
   UNBOUND_IDENTITY_CODE,
   type ResponseMap,
 } from '../services/loginApi';
 import { confirmOpenWeChat } from '../deps';
 import { pushPort } from '../../core/ports/push';
-import { sessionPort } from '../../core/ports/session';
 import { foregroundPort } from '../../core/ports/foreground';
 import { OneShotState, randomState } from '../services/oneShotState';
 import { withTimeout } from '../../core/utils/async';
@@ -409,13 +408,7 @@ export class LoginController {
     foregroundPort.call.schedule(false, { force: true });
     saveLoginSession(user);
     getAppContext().eventBus.fire(new LoginSucceededEvent());
-    // The root opens once the switch has loaded: till then the page says it is signing in, not idle.
-    showLoading({ status: LOGIN_LOADING_TEXT });
-    try {
-      await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
-    } finally {
-      dismissLoading();
-    }
+    await loadCloudPrintSwitchSigningIn();
     debugLog('【登录】云打印模式已加载');
     setTimeout(goLoginOrRoot, 0);
   }
