@@ -173,7 +173,7 @@ test('account deletion: back while 确认 is on its way closes the dialog, and t
   expect(await sandbox.get<string[]>('account/deletions')).toHaveLength(1);
 });
 
-test('account deletion: back while the check is on its way leaves the page, and its answer asks nothing over the person centre', async ({ page, sandbox }) => {
+test('account deletion: back while the check is on its way leaves the page with its overlay, and its answer asks nothing over the person centre', async ({ page, sandbox }) => {
   await sandbox.post('account/userType', { userType: '3' });
   const held = await holdRequests(page, '**/quillDesk/checkLogOutUser');
   const logout = await askForDeletion(page);
@@ -181,6 +181,8 @@ test('account deletion: back while the check is on its way leaves the page, and 
 
   await page.goBack();
   await expect(logout).toHaveCount(0);
+  // its loading overlay went with it: the person centre takes taps at once
+  await expect(page.getByRole('status')).toHaveCount(0);
   await held.release();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' })).toBeVisible();

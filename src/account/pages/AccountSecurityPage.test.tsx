@@ -8,7 +8,9 @@ import type { ApiResult } from '../../net/ApiResult';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { DeletionCountdownController } from '../controllers/accountDeletion';
-import { confirmAccountDeletion } from './AccountSecurityPage';
+import { AccountSecurityPage, confirmAccountDeletion } from './AccountSecurityPage';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { toastStore } from '../../kit/toast/toastStore';
 
 useNavigatorWithPage();
 
@@ -48,5 +50,15 @@ describe('the deletion dialog', () => {
     });
     expect(overlayCount()).toBe(0);
     await expect(outcome).resolves.toBe(false);
+  });
+
+  it('the page left while its check is on its way takes the loading overlay with it', async () => {
+    installTestRouteTable([[RouterName.logout_page.path, { load: () => Promise.resolve(AccountSecurityPage) }]]);
+    answerApiRequests(vi.fn(() => new Promise<ApiResult>(() => undefined)));
+    await openWaitingPage(RouterName.logout_page.path);
+    fireEvent.click(await screen.findByRole('button', { name: '我已知晓并确认注销' }));
+    await waitFor(() => expect(toastStore.loadingVisible).toBe(true));
+    act(() => void appNavigator.pop());
+    await waitFor(() => expect(toastStore.loadingVisible).toBe(false));
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../core/navigation';
+import { appNavigator, goLoginOrRoot, pushOverlay, pushRoute, useDisposeOnUnmount, usePageController } from '../../core/navigation';
+import { dismissLoading } from '../../kit/toast';
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
@@ -120,6 +121,8 @@ export async function confirmAccountDeletion(countdown: DeletionCountdownControl
 /** "注销账号": the notice, the check and its confirmation, then the submitted state. */
 export const AccountSecurityPage = observer(function AccountSecurityPage() {
   const countdown = usePageController(() => new DeletionCountdownController());
+  // A request on its way when the page closes no longer covers the page gone back to.
+  useDisposeOnUnmount(countdown, dismissLoading);
   const [submitted, setSubmitted] = useState(false);
   const busy = useRef(false);
   const tap = async () => {
