@@ -446,6 +446,20 @@ describe('WeChat sign-in', () => {
     expect(weChat.authRequests).toHaveLength(0);
   });
 
+  it('a second tap before the consent has opened asks nothing more, and one authorisation goes out', async () => {
+    weChat.installed = true;
+    await store.setBool(StorageKeys.wxOpenTips, false);
+    const consents = () => appNavigator.entries.filter((e) => e.name === '/weChatConsent');
+    const first = controller.startWeChatLogin();
+    const second = controller.startWeChatLogin();
+    await vi.waitFor(() => expect(consents().length).toBeGreaterThan(0));
+    await settle();
+    expect(consents()).toHaveLength(1);
+    appNavigator.removeEntry(consents()[0].key, true);
+    await Promise.all([first, second]);
+    expect(weChat.authRequests).toHaveLength(1);
+  });
+
   it('posts the code with its state and signs in, logging the answer without its token', async () => {
     const lines: string[] = [];
     configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: true });
