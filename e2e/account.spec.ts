@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
@@ -79,6 +80,33 @@ test('scan login: an expired code leads to the scan page; a valid one is confirm
   expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
 });
 
+test('scan login: 登录 again while the first is on its way sends nothing more, and its back arrow twice meanwhile cancels once', async ({ page, sandbox }) => {
+  await signIn(page);
+  const confirms = await holdRequests(page, '**/qrCode/appConfirmLogin');
+  const cancels = await holdRequests(page, '**/qrCode/appCancelLogin');
+  await page.goto('/__harness/shops.html?base=/aboutApp&route=/scan_login?qrId=NEW');
+  const scan = page.locator('section[data-route="/scan_login"]');
+  await scan.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(confirms.count).toBe(1);
+  // past the once-a-second throttle the two buttons share
+  await page.waitForTimeout(1100);
+  await scan.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForTimeout(300);
+  expect(confirms.count()).toBe(1);
+
+  const back = scan.getByRole('button', { name: '返回' });
+  await back.click();
+  await expect.poll(cancels.count).toBe(1);
+  await back.click();
+  await page.waitForTimeout(300);
+  expect(cancels.count()).toBe(1);
+  await cancels.release();
+  await expect(scan).toHaveCount(0);
+  await confirms.release();
+  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
+  expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
+});
+
 test('app update: a forced offer from the version check; 立即升级 opens the package and the dialog stays', async ({ page, sandbox }) => {
   await signIn(page);
   await sandbox.post('update/offer', { updateType: 1, version: 'V99.0.0' });
@@ -117,15 +145,21 @@ test('bind phone after "L106": the SMS code binds the WeChat identity and signs 
   await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
 });
 
-test('account deletion: back while 确认 is on its way closes the dialog, and the applied deletion still shows as submitted', async ({ page, sandbox }) => {
-  await sandbox.post('account/userType', { userType: '3' });
-  const held = await holdRequests(page, '**/quillDesk/logOutRecord');
+/** Signs in, opens 我的 › the person centre › 注销账号 and taps 我已知晓并确认注销; the deletion page. */
+async function askForDeletion(page: Page): Promise<Locator> {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByTestId('mine-account').click();
   await page.locator('section[data-route="/person"]').getByRole('button', { name: '注销账号' }).click();
   const logout = page.locator('section[data-route="/logout"]');
   await logout.getByRole('button', { name: '我已知晓并确认注销' }).click();
+  return logout;
+}
+
+test('account deletion: back while 确认 is on its way closes the dialog, and the applied deletion still shows as submitted', async ({ page, sandbox }) => {
+  await sandbox.post('account/userType', { userType: '3' });
+  const held = await holdRequests(page, '**/quillDesk/logOutRecord');
+  const logout = await askForDeletion(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('注销后，将清空当前账号所有个人信息数据且无法恢复');
   await dialog.getByRole('button', { name: '确认', exact: true }).click();
@@ -137,4 +171,20 @@ test('account deletion: back while 确认 is on its way closes the dialog, and t
   await held.release();
   await expect(logout).toContainText('注销申请已提交');
   expect(await sandbox.get<string[]>('account/deletions')).toHaveLength(1);
+});
+
+test('account deletion: back while the check is on its way leaves the page with its overlay, and its answer asks nothing over the person centre', async ({ page, sandbox }) => {
+  await sandbox.post('account/userType', { userType: '3' });
+  const held = await holdRequests(page, '**/quillDesk/checkLogOutUser');
+  const logout = await askForDeletion(page);
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(logout).toHaveCount(0);
+  // its loading overlay went with it: the person centre takes taps at once
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await held.release();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' })).toBeVisible();
+  expect(await sandbox.get<string[]>('account/deletions')).toEqual([]);
 });

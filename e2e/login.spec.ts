@@ -128,3 +128,43 @@ test('Enter pressed again in the password field while the sign-in is on its way 
   const requests = await sandbox.get<{ path: string }[]>('requests');
   expect(requests.filter((r) => r.path === '/mobileapp/quillDesk/loginByPwdV2')).toHaveLength(1);
 });
+
+test('a tap on 获取验证码 while the keyboard closes after Enter asks once for the agreement, and agreeing signs in alone', async ({ page, sandbox }) => {
+  const phone = '13912345678';
+  await consent(page);
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  // the agreement ticked off again, the merchant signs in from the keyboard and taps beside it at once
+  await page.getByRole('checkbox', { name: '已同意' }).click();
+  const codeField = page.getByRole('textbox', { name: '请输入验证码' });
+  await codeField.fill(code);
+  await codeField.press('Enter');
+  await page.getByRole('button', { name: /^\d+s$/ }).click();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(1);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expectRoot(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a sign-in whose cloud-print switch is slow to answer keeps saying 正在登录中 until the root opens', async ({ page }) => {
+  await consent(page);
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  const held = await holdRequests(page, '**/cloud/print/whetherHaveOrder');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(held.count).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('status')).toContainText('正在登录中');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/login-switch-wait.png' });
+  await held.release();
+  await expectRoot(page);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});

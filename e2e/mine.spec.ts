@@ -323,3 +323,22 @@ test('back while a new nickname is saved: it is kept, and the personal centre go
   await expect(center.getByTestId('person-row-0')).toContainText('岚驿二店');
   expect(await stackRoutes(page)).toEqual(['/root', '/person']);
 });
+
+test('收款账户 left while its account is on its way: the loading overlay goes with the page', async ({ page }) => {
+  const held = await holdRequests(page, '**/settlement/queryAccountInfo');
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('mine-page');
+  await mine.getByRole('button', { name: '收款账户' }).click();
+  const payee = page.locator('section[data-route="/moneyAccount"]');
+  await expect.poll(held.count).toBe(1);
+  await expect(page.getByRole('status')).toBeVisible();
+
+  await page.goBack();
+  await expect(payee).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await mine.getByTestId('mine-account').click();
+  await expect(page.locator('section[data-route="/person"]')).toBeVisible();
+  await held.release();
+  await expect(page.locator('section[data-route="/person"]')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 // What other features use of the sign-in subsystem.
-export { postLoginByVerifyCode, postSendSmsCode } from './services/loginApi';
+export { loadCloudPrintSwitchSigningIn, postLoginByVerifyCode, postSendSmsCode } from './services/loginApi';
 
 /** The RSA password cipher, loaded on demand (it is large): `(await loadPasswordCipher()).rsaEncryptPassword(text)`. */
 export function loadPasswordCipher() {

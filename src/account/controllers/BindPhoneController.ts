@@ -7,7 +7,7 @@ import { delay } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { isMobileNumber } from '../services/isMobileNumber';
-import { postLoginByVerifyCode, postSendSmsCode, type ResponseMap } from '../services/loginApi';
+import { postLoginByVerifyCode, postSendSmsCode, RETRY_MESSAGE, type ResponseMap } from '../services/loginApi';
 
 export const BIND_COUNTDOWN_SECONDS = 60;
 export const ROOT_DELAY_MS = 100;
@@ -121,7 +121,11 @@ export class BindPhoneController {
 
   async onBindPhoneLoggedIn(map: ResponseMap): Promise<void> {
     const user = userInfoFromJson(isJsonMap(map.data) ? map.data : {});
-    saveLoginSession(user);
+    // A success without a token signs nobody in: the page stays as it was.
+    if (!saveLoginSession(user)) {
+      showToast(RETRY_MESSAGE);
+      return;
+    }
     await delay(ROOT_DELAY_MS);
     goLoginOrRoot();
   }

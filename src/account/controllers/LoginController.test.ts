@@ -186,8 +186,11 @@ describe('a successful sign-in', () => {
 
     vi.runAllTimers();
     expect(await pages()).toEqual([RouterName.login.path]);
+    // the page still says it is signing in while the switch loads
+    expect([toastStore.loadingVisible, toastStore.loadingStatus]).toEqual([true, '正在登录中']);
     releaseSwitch(true);
     await done;
+    expect(toastStore.loadingVisible).toBe(false);
     vi.advanceTimersByTime(0);
     expect(await pages()).toEqual([RouterName.root.path]);
   });
@@ -441,6 +444,20 @@ describe('WeChat sign-in', () => {
     appNavigator.removeEntry(appNavigator.topEntry!.key, false);
     await starting;
     expect(weChat.authRequests).toHaveLength(0);
+  });
+
+  it('a second tap before the consent has opened asks nothing more, and one authorisation goes out', async () => {
+    weChat.installed = true;
+    await store.setBool(StorageKeys.wxOpenTips, false);
+    const consents = () => appNavigator.entries.filter((e) => e.name === '/weChatConsent');
+    const first = controller.startWeChatLogin();
+    const second = controller.startWeChatLogin();
+    await vi.waitFor(() => expect(consents().length).toBeGreaterThan(0));
+    await settle();
+    expect(consents()).toHaveLength(1);
+    appNavigator.removeEntry(consents()[0].key, true);
+    await Promise.all([first, second]);
+    expect(weChat.authRequests).toHaveLength(1);
   });
 
   it('posts the code with its state and signs in, logging the answer without its token', async () => {

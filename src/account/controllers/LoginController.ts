@@ -19,13 +19,13 @@ import {
   postLoginByVerifyCode,
   postSendSmsCode,
   postWeChatLogin,
+  loadCloudPrintSwitchSigningIn,
   RETRY_MESSAGE,
   UNBOUND_IDENTITY_CODE,
   type ResponseMap,
 } from '../services/loginApi';
 import { confirmOpenWeChat } from '../deps';
 import { pushPort } from '../../core/ports/push';
-import { sessionPort } from '../../core/ports/session';
 import { foregroundPort } from '../../core/ports/foreground';
 import { OneShotState, randomState } from '../services/oneShotState';
 import { withTimeout } from '../../core/utils/async';
@@ -78,6 +78,8 @@ export class LoginController {
   private phoneEdited = false;
   /** A password or code sign-in is on its way, up to the root page's opening: another submit is dropped. */
   private signingIn = false;
+  /** A WeChat or DingTalk authorisation is being asked for. */
+  private authorising = false;
 
   constructor() {
     makeObservable<LoginController, 'setInstalled'>(this, {
@@ -228,21 +230,23 @@ export class LoginController {
   // ---- password ----
 
   /**
-   * One sign-in at a time: the button is under the loading overlay while one is on its way, but the
-   * keyboard's Enter still submits the form.
+   * Runs `job` unless one of its kind is on its way; a call meanwhile does nothing. One sign-in at a time
+   * (the button is under the loading overlay while one is on its way, but the keyboard's Enter still
+   * submits the form), and one WeChat or DingTalk authorisation asked at a time (a tap while the SDK
+   * layer loads, the consent is open or the app is being opened).
    */
-  private async oneSignIn(signIn: () => Promise<void>): Promise<void> {
-    if (this.signingIn) return;
-    this.signingIn = true;
+  private async oneAtATime(kind: 'signingIn' | 'authorising', job: () => Promise<void>): Promise<void> {
+    if (this[kind]) return;
+    this[kind] = true;
     try {
-      await signIn();
+      await job();
     } finally {
-      this.signingIn = false;
+      this[kind] = false;
     }
   }
 
   submitPasswordLogin(): Promise<void> {
-    return this.oneSignIn(() => this.passwordLogin());
+    return this.oneAtATime('signingIn', () => this.passwordLogin());
   }
 
   private async passwordLogin(): Promise<void> {
@@ -276,7 +280,7 @@ export class LoginController {
   // ---- SMS ----
 
   submitSmsLogin(): Promise<void> {
-    return this.oneSignIn(() => this.smsLogin());
+    return this.oneAtATime('signingIn', () => this.smsLogin());
   }
 
   private async smsLogin(): Promise<void> {
@@ -318,7 +322,11 @@ export class LoginController {
 
   // ---- WeChat ----
 
-  async startWeChatLogin(): Promise<void> {
+  startWeChatLogin(): Promise<void> {
+    return this.oneAtATime('authorising', () => this.askWeChat());
+  }
+
+  private async askWeChat(): Promise<void> {
     const allowed = await confirmOpenWeChat().catch(() => false);
     if (!allowed || this.closed) return;
     const state = this.weChatState.begin();
@@ -352,7 +360,11 @@ export class LoginController {
 
   // ---- DingTalk ----
 
-  async startDingTalkLogin(): Promise<void> {
+  startDingTalkLogin(): Promise<void> {
+    return this.oneAtATime('authorising', () => this.askDingTalk());
+  }
+
+  private async askDingTalk(): Promise<void> {
     const sdks = await bridges();
     const state = this.dingTalkState.begin();
     const accepted = await sdks
@@ -408,7 +420,7 @@ export class LoginController {
     foregroundPort.call.schedule(false, { force: true });
     saveLoginSession(user);
     getAppContext().eventBus.fire(new LoginSucceededEvent());
-    await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
+    await loadCloudPrintSwitchSigningIn();
     debugLog('【登录】云打印模式已加载');
     setTimeout(goLoginOrRoot, 0);
   }

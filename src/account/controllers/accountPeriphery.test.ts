@@ -13,7 +13,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import type { AppTestEnv } from '../../core/testing/appTestEnv';
 import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLogoutCheck, readUserType } from './accountDeletion';
 import { bindPlatformCode, BindPhoneController } from './BindPhoneController';
-import { cancelScanLogin, confirmScanLogin } from './scanLogin';
+import { cancelScanLogin, confirmScanLogin, QR_EXPIRED_CODE, scanLoginActions } from './scanLogin';
 import { ok } from '../../net/testing/apiResults';
 import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
@@ -98,6 +98,21 @@ describe('bind phone', () => {
     expect(session.token).toBe('tok');
     expect(await pages()).toEqual([RouterName.root.path]);
   });
+
+  it('a success without a token signs nobody in: the page stays with what was typed and says so', async () => {
+    backEnd.mockResolvedValue(ok({ userId: 'u1', mobile: '13800138000' }));
+    const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    await openWaitingPage(RouterName.bind_phone.path);
+    page.setPhone('13800138000');
+    page.setCode('123456');
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(toast()).toBe('哦，出错了，请重试');
+    expect(session.signedIn).toBe(false);
+    expect(await pages()).toEqual([RouterName.login.path, RouterName.bind_phone.path]);
+    expect([page.phone, page.code]).toEqual(['13800138000', '123456']);
+  });
 });
 
 describe('scan login', () => {
@@ -127,6 +142,57 @@ describe('scan login', () => {
     await confirmScanLogin('Q1');
     expect(toast()).toBe(text);
     expect(page.closed()).toBe(false);
+  });
+
+  /** The answer of the first request to `endpoint`, held until released; the others answer at once. */
+  const holdFirst = (endpoint: APIType) => {
+    let release: (answer: BackEndAnswer) => void = () => undefined;
+    let held = false;
+    backEnd.mockImplementation((sent) => {
+      if (sent !== endpoint || held) return ok();
+      held = true;
+      return new Promise<BackEndAnswer>((r) => (release = r));
+    });
+    return (answer: BackEndAnswer) => release(answer);
+  };
+  const sent = (endpoint: APIType) => sentRequests(backEnd).filter(([e]) => e === endpoint).length;
+
+  it.each([
+    ['confirmed', ok()],
+    ['expired', refused(QR_EXPIRED_CODE, '二维码已过期')],
+  ])('a second 登录 while the first is on its way sends nothing; left meanwhile, the late answer (%s) leaves the page below alone', async (_what, answer) => {
+    signIn();
+    const release = holdFirst(APIType.scanLoginConfirm);
+    await openWaitingPage('/aboutApp');
+    const page = await openWaitingPage(RouterName.scan_login.path);
+    const actions = scanLoginActions('Q1');
+    void actions.confirm();
+    await vi.advanceTimersByTimeAsync(1100);
+    void actions.confirm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent(APIType.scanLoginConfirm)).toBe(1);
+    await actions.cancel();
+    expect(page.closed()).toBe(true);
+    release(answer);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await pages()).toEqual([RouterName.login.path, '/aboutApp']);
+    expect(appNavigator.topEntry?.kind).toBe('page');
+  });
+
+  it('a cancel taken twice while its request is on its way is sent once and closes only its page', async () => {
+    const release = holdFirst(APIType.scanLoginCancel);
+    await openWaitingPage('/aboutApp');
+    const page = await openWaitingPage(RouterName.scan_login.path);
+    const actions = scanLoginActions('Q1');
+    void actions.cancel();
+    await vi.advanceTimersByTimeAsync(1100);
+    const second = actions.cancel();
+    release(ok());
+    await second;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent(APIType.scanLoginCancel)).toBe(1);
+    expect(page.closed()).toBe(true);
+    expect(await pages()).toEqual([RouterName.login.path, '/aboutApp']);
   });
 
   it('a failing cancel still closes the page', async () => {

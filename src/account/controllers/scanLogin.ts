@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
-import { popRoute, replaceRoute } from '../../core/navigation/navigator';
+import { appNavigator, closerOfTopPage, replaceRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { session, sessionToken } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
@@ -15,6 +15,9 @@ export const RESCAN_DELAY_MS = 300;
 /** Confirms the computer sign-in for the signed-in user; the back end reads the identity from the session. */
 export async function confirmScanLogin(qrId: string): Promise<void> {
   debugLog('点击了确认登录');
+  // The answer acts on this page only: one left meanwhile closes or replaces nothing of the page gone back to.
+  const page = appNavigator.topPage;
+  const close = closerOfTopPage();
   // Only a signed-in merchant confirms a computer sign-in.
   if (!session.signedIn || sessionToken() === '') {
     showToast('请先登录');
@@ -27,16 +30,17 @@ export async function confirmScanLogin(qrId: string): Promise<void> {
     showError: false,
   });
   if (result.isSuccess) {
-    popRoute();
+    close();
     return;
   }
+  if (appNavigator.topPage !== page) return;
   if (result.code === QR_EXPIRED_CODE) {
     void showConfirmDialog({
       content: '二维码已过期，请重新扫码',
       confirmText: '我知道了',
       cancelText: '',
       onConfirm: () => {
-        void delay(RESCAN_DELAY_MS).then(() => replaceRoute(RouterName.qr_scan_page));
+        void delay(RESCAN_DELAY_MS).then(() => appNavigator.topPage === page && replaceRoute(RouterName.qr_scan_page));
       },
     });
     return;
@@ -48,9 +52,39 @@ export async function confirmScanLogin(qrId: string): Promise<void> {
 /** Tells the back end the sign-in was refused and closes the page, whatever the answer. */
 export async function cancelScanLogin(qrId: string): Promise<void> {
   debugLog('取消登录');
+  const close = closerOfTopPage();
   try {
     await requestApi(APIType.scanLoginCancel, { method: Method.POST, data: { qrId }, showError: false });
   } finally {
-    popRoute();
+    close();
   }
+}
+
+/**
+ * The page's two actions. One confirmation at a time, and one cancel: a tap or a back while it is on its
+ * way sends nothing more. A cancel is not held up by a confirmation on its way.
+ */
+export function scanLoginActions(qrId: string) {
+  let confirming = false;
+  let cancelling = false;
+  return {
+    confirm: async (): Promise<void> => {
+      if (confirming || cancelling) return;
+      confirming = true;
+      try {
+        await confirmScanLogin(qrId);
+      } finally {
+        confirming = false;
+      }
+    },
+    cancel: async (): Promise<void> => {
+      if (cancelling) return;
+      cancelling = true;
+      try {
+        await cancelScanLogin(qrId);
+      } finally {
+        cancelling = false;
+      }
+    },
+  };
 }

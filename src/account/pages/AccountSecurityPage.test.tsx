@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
-import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { openWaitingPage, overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { RouterName } from '../../core/navigation/RouterName';
 import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { DeletionCountdownController } from '../controllers/accountDeletion';
-import { confirmAccountDeletion } from './AccountSecurityPage';
+import { AccountSecurityPage, confirmAccountDeletion } from './AccountSecurityPage';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { toastStore } from '../../kit/toast/toastStore';
 
 useNavigatorWithPage();
 
@@ -28,5 +31,34 @@ describe('the deletion dialog', () => {
     expect(appNavigator.entries.some((e) => e.name === '/logoutDialog')).toBe(false);
     release(answer);
     await expect(outcome).resolves.toBe(applied);
+  });
+
+  it('a check answered after its page was left opens no dialog there', async () => {
+    let release: (v: ApiResult) => void = () => undefined;
+    const backEnd: BackEnd = vi.fn((endpoint: APIType) =>
+      endpoint === APIType.logoutCheck ? new Promise<ApiResult>((r) => (release = r)) : Promise.resolve(ok(true)),
+    );
+    answerApiRequests(backEnd);
+    const page = await openWaitingPage(RouterName.logout_page.path);
+    const outcome = confirmAccountDeletion(new DeletionCountdownController());
+    await waitFor(() => expect(backEnd).toHaveBeenCalledTimes(1));
+    act(() => void appNavigator.pop());
+    expect(page.closed()).toBe(true);
+    await act(async () => {
+      release(ok({ userType: '3' }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(overlayCount()).toBe(0);
+    await expect(outcome).resolves.toBe(false);
+  });
+
+  it('the page left while its check is on its way takes the loading overlay with it', async () => {
+    installTestRouteTable([[RouterName.logout_page.path, { load: () => Promise.resolve(AccountSecurityPage) }]]);
+    answerApiRequests(vi.fn(() => new Promise<ApiResult>(() => undefined)));
+    await openWaitingPage(RouterName.logout_page.path);
+    fireEvent.click(await screen.findByRole('button', { name: '我已知晓并确认注销' }));
+    await waitFor(() => expect(toastStore.loadingVisible).toBe(true));
+    act(() => void appNavigator.pop());
+    await waitFor(() => expect(toastStore.loadingVisible).toBe(false));
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { goLoginOrRoot, pushOverlay, pushRoute, usePageController } from '../../core/navigation';
+import { appNavigator, goLoginOrRoot, pushOverlay, pushRoute, useDisposeOnUnmount, usePageController } from '../../core/navigation';
+import { dismissLoading } from '../../kit/toast';
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
@@ -92,6 +93,7 @@ function DeletionDialog({ kind, countdown, sent, close }: { kind: number; countd
 
 /** Runs the check and the dialog; true when the deletion was applied for, false or null otherwise. */
 export async function confirmAccountDeletion(countdown: DeletionCountdownController): Promise<boolean> {
+  const page = appNavigator.topPage;
   let kind = -1;
   try {
     kind = await postLogoutCheck();
@@ -99,7 +101,8 @@ export async function confirmAccountDeletion(countdown: DeletionCountdownControl
   } catch (error) {
     debugLog(`22 ${String(error)}`);
   }
-  if (kind === -1) return false;
+  // A check answered after its page was left asks nothing over the page gone back to.
+  if (kind === -1 || appNavigator.topPage !== page) return false;
   if (kind === 1) {
     countdown.reset();
     countdown.start();
@@ -118,6 +121,8 @@ export async function confirmAccountDeletion(countdown: DeletionCountdownControl
 /** "注销账号": the notice, the check and its confirmation, then the submitted state. */
 export const AccountSecurityPage = observer(function AccountSecurityPage() {
   const countdown = usePageController(() => new DeletionCountdownController());
+  // A request on its way when the page closes no longer covers the page gone back to.
+  useDisposeOnUnmount(countdown, dismissLoading);
   const [submitted, setSubmitted] = useState(false);
   const busy = useRef(false);
   const tap = async () => {

@@ -93,6 +93,17 @@ async function flush() {
   });
 }
 
+/** The keyboard has closed and one ask has opened: the merchant agrees in it. */
+async function agreeInTheOneAsk() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+  await flush();
+  expect(asks()).toHaveLength(1);
+  act(() => agree());
+  await flush();
+}
+
 describe('agreement gate', () => {
   it('with the keyboard open: closes it, asks 400 ms later, and "同意并继续" signs in without a second tap', async () => {
     await renderPage();
@@ -145,6 +156,27 @@ describe('agreement gate', () => {
     expect(screen.getByRole('button', { name: '59s' })).toBeInTheDocument();
   });
 
+  it('a tap while the keyboard closes after Enter asks nothing more: one dialog, and agreeing runs only the sign-in', async () => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
+    type(phoneField(), PHONE);
+    const code = screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码' });
+    type(code, '123456');
+    act(() => code.focus());
+    fireEvent.keyDown(code, { key: 'Enter' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    userTap(screen.getByRole('button', { name: '获取验证码' }));
+    await agreeInTheOneAsk();
+    expect(backEnd.mock.calls.map(([endpoint]) => endpoint)).toEqual(['loginByVerfiCode']);
+    // the ask has ended: the gate asks again once the box is unticked
+    fireEvent.click(screen.getByRole('checkbox'));
+    userTap(screen.getByRole('button', { name: '获取验证码' }));
+    await flush();
+    expect(asks()).toHaveLength(2);
+  });
+
   it('once ticked, taps go straight through; two taps within a second start one sign-in', async () => {
     await renderPage();
     fireEvent.click(screen.getByRole('checkbox'));
@@ -176,13 +208,7 @@ describe('Enter signs in', () => {
     act(() => field().focus());
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.keyDown(field(), { key: 'Enter' });
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(400);
-    });
-    await flush();
-    expect(asks()).toHaveLength(1);
-    act(() => agree());
-    await flush();
+    await agreeInTheOneAsk();
     expect(backEnd).toHaveBeenCalledTimes(1);
     expect(backEnd.mock.calls[0][0]).toBe(api);
   });

@@ -97,12 +97,20 @@ function AgreeTick({ agreed, onTap }: { agreed: boolean; onTap: () => void }) {
   );
 }
 
-/** Runs the action once the agreement is accepted, asking for it first when needed. */
+/** Pages whose agreement ask is on its way (the keyboard closing, or the dialog open). */
+const asking = new WeakSet<LoginController>();
+
+/**
+ * Runs the action once the agreement is accepted, asking for it first when needed. A tap while an ask is
+ * on its way asks nothing more: one dialog, one action.
+ */
 export function requireAgreement(controller: LoginController, run: () => void): void {
   if (controller.agreed) {
     run();
     return;
   }
+  if (asking.has(controller)) return;
+  asking.add(controller);
   const ask = () => {
     void showConfirmDialog({
       title: '请先阅读并同意协议',
@@ -119,7 +127,7 @@ export function requireAgreement(controller: LoginController, run: () => void): 
         run();
         return true;
       },
-    });
+    }).finally(() => asking.delete(controller));
   };
   if (!controller.hasInputFocus) {
     ask();

@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
+import { sessionPort } from '../../core/ports/session';
 import { isJsonMap } from '../../core/utils/json';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { APIType } from '../../net/APIType';
@@ -75,6 +76,19 @@ export async function postLoginByVerifyCode(body: ResponseMap, register = false)
   if (result.status === NetStatus.success && map) return map;
   showFailure(result);
   return null;
+}
+
+/**
+ * Loads the cloud-print switch a new session opens the root with; till then the page says it is signing in,
+ * rather than sitting idle.
+ */
+export async function loadCloudPrintSwitchSigningIn(): Promise<void> {
+  showLoading({ status: LOGIN_LOADING_TEXT });
+  try {
+    await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
+  } finally {
+    dismissLoading();
+  }
 }
 
 /** Asks for an SMS code; true when it was sent. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '../../core/utils/json';
-import { showToast } from '../../kit/toast';
+import { dismissLoading, showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
@@ -109,7 +109,9 @@ export class PayeeAccountController {
     }
   }
 
+  /** The page closed: its countdown ends, and a load on its way no longer covers the page gone back to. */
   dispose(): void {
     this.countdown.dispose();
+    dismissLoading();
   }
 }

@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isBlank } from '../../core/utils/text';
 import { closerOfTopPage, goLoginOrRoot } from '../../core/navigation/navigator';
 import { foregroundPort } from '../../core/ports/foreground';
-import { sessionPort } from '../../core/ports/session';
 import { saveLoginSession } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { storeValue } from '../../core/storage/LocalStore';
@@ -13,7 +12,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { NetStatus } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
-import { loadPasswordCipher, postLoginByVerifyCode, postSendSmsCode } from '../../account';
+import { loadCloudPrintSwitchSigningIn, loadPasswordCipher, postLoginByVerifyCode, postSendSmsCode } from '../../account';
 import { updateKeptMerchantProfile } from '../services/personalInfo';
 import { signedInMobile, updateSignedInUser } from '../services/signedInUser';
 import { SmsCountdown } from '../services/SmsCountdown';
@@ -212,7 +211,7 @@ export class PersonFixController {
       void storeValue(StorageKeys.lastLoginPhone, registerPhone).catch(() => undefined);
       foregroundPort.call.schedule(false, { force: true });
       if (!saveLoginSession(user)) return showToast('哦，出错了，请重试');
-      await sessionPort.call.fetchCloudPrintSwitch().catch(() => false);
+      await loadCloudPrintSwitchSigningIn();
       goLoginOrRoot();
     });
   }

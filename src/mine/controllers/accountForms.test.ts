@@ -15,6 +15,7 @@ import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { openWaitingPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder } from '../../kit/testing';
+import { sessionPort } from '../../core/ports/session';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
 import { ENCRYPT_FAILED_MESSAGE, isStrongPassword, PersonFixController } from './PersonFixController';
@@ -198,6 +199,21 @@ describe('account settings requests', () => {
     await appNavigator.settled();
     expect(appNavigator.entries.map((e) => e.kind === 'page' && e.path)).toEqual([RouterName.root.path]);
   });
+
+  it('the new-user sign-in keeps saying 正在登录中 while the cloud-print switch loads', async () => {
+    let releaseSwitch: (value: boolean) => void = () => undefined;
+    sessionPort.provide('test', { fetchCloudPrintSwitch: () => new Promise<boolean>((resolve) => (releaseSwitch = resolve)) });
+    backEnd.mockResolvedValueOnce(ok({ userId: 'u9', tokenId: 'tok9', mobile: '13600000000' }));
+    const page = fix({ isFixType: '3' }, { registerPhone: '13600000000', verificationCode: '1' });
+    page.toggleAgreed();
+    const done = page.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.token).toBe('tok9');
+    expect([toastStore.loadingVisible, toastStore.loadingStatus]).toEqual([true, '正在登录中']);
+    releaseSwitch(true);
+    await done;
+    expect(toastStore.loadingVisible).toBe(false);
+  });
 });
 
 describe('SMS countdowns', () => {
@@ -293,5 +309,15 @@ describe('payee account', () => {
     expect(backEnd).toHaveBeenCalledTimes(1);
     page.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('closed while its account is on its way: the loading overlay goes with the page', async () => {
+    backEnd.mockReturnValueOnce(new Promise(() => undefined));
+    const page = new PayeeAccountController();
+    void page.loadPayeeAccount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastStore.loadingVisible).toBe(true);
+    page.dispose();
+    expect(toastStore.loadingVisible).toBe(false);
   });
 });

@@ -14,9 +14,12 @@ import { FakeFileStore, installFileStore } from '../../platform/files';
 import { installImageCompressor } from '../../platform/imageCompress';
 import { answerApiRequests, type BackEnd, type BackEndRequest } from '../../net/testing/answerApi';
 import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
-import { confirmLogout, LOGOUT_DELAY_MS, replaceAvatar } from './PersonCenterPage';
+import { confirmLogout, LOGOUT_DELAY_MS, PersonCenterPage, replaceAvatar } from './PersonCenterPage';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { appNavigator } from '../../core/navigation';
 import { useKitRecorder } from '../../kit/testing';
+import { act } from '@testing-library/react';
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { ok, refused } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
@@ -112,5 +115,21 @@ describe('avatar', () => {
     await replaceAvatar([]);
     expect(backEnd).not.toHaveBeenCalled();
     expect(toastStore.loading?.leaving ?? true).toBe(true);
+  });
+});
+
+describe('the page left while a new avatar uploads', () => {
+  beforeEach(() => installTestRouteTable([[RouterName.person_center.path, { load: () => Promise.resolve(PersonCenterPage) }]]));
+  useNavigatorWithPage();
+
+  it('takes the 上传中 overlay with it', async () => {
+    upload.mockReturnValue(new Promise(() => undefined));
+    await openWaitingPage(RouterName.person_center.path);
+    void replaceAvatar(photo);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(toastStore.loadingVisible).toBe(true);
+    act(() => void appNavigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(toastStore.loadingVisible).toBe(false);
   });
 });

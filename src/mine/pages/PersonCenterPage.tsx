@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { goAndClearStack, popRoute, pushRoute } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/routeTypes';
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession, session } from '../../core/session/Session';
 import { pickCameraImages } from '../../components/device/pickCameraImages';
@@ -70,7 +72,9 @@ export function confirmLogout(): void {
 }
 
 /** "个人中心": avatar, nickname, mobile, password, sign-out. */
-export const PersonCenterPage = observer(function PersonCenterPage() {
+export const PersonCenterPage = observer(function PersonCenterPage({ route }: PageProps) {
+  // An upload on its way when the page closes no longer covers the page gone back to.
+  useDisposeOnUnmount(route, dismissLoading);
   const user = session.user;
   const profile = keptMerchantProfile();
   const mobile = user?.mobile ?? '';
