@@ -156,6 +156,26 @@ describe('pick and upload', () => {
     await appNavigator.settled();
     expect(pages.opened).toEqual([]);
   });
+
+  it('a page left while its upload hangs lets the page come back to pick again; only that upload opens its result', async () => {
+    await files.write('/d/a.xlsx', PK);
+    pages.standingPage(RouterName.excel_import_page.path);
+    pages.standingPage(RouterName.excel_guide_page.path);
+    let finish: (value: ApiResult) => void = () => undefined;
+    net.uploadFiles.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (finish = resolve)));
+    picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' }, { path: '/d/a.xlsx', name: 'a.xlsx' });
+    const hung = pickAndUploadExcel(ExcelImportScene.order);
+    await vi.waitFor(() => expect(net.uploadFiles).toHaveBeenCalledTimes(1));
+    appNavigator.pop();
+    pages.standingPage(RouterName.excel_guide_page.path);
+    await pickAndUploadExcel(ExcelImportScene.order);
+    expect(net.uploadFiles).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(resultPages()).toHaveLength(1));
+    finish(answer({ dataDTOList: [] }));
+    await hung;
+    await appNavigator.settled();
+    expect(resultPages()).toHaveLength(1);
+  });
 });
 
 describe('a shared file', () => {

@@ -76,17 +76,20 @@ export async function pickExcelFile(): Promise<PickedFile | null> {
   }
 }
 
-let uploading = false;
+/** The pick and upload under way, by the page it was asked on. */
+let uploading: { from: typeof appNavigator.topPage } | null = null;
 
 /**
  * Picks, uploads and opens the parse result over the current page; an answer without a readable
  * result opens the page's failure view. One pick and upload at a time: a second tap meanwhile does nothing.
- * A page left during the upload gets no result page over the one gone back to.
+ * A page left during the upload gets no result page over the one gone back to, and a page shown since
+ * may pick again.
  */
 export async function pickAndUploadExcel(scene: ExcelImportScene): Promise<void> {
-  if (uploading) return;
-  uploading = true;
+  if (uploading && (!uploading.from || appNavigator.entries.includes(uploading.from))) return;
   const from = appNavigator.topPage;
+  const run = { from };
+  uploading = run;
   try {
     const file = await pickExcelFile();
     if (!file || file.path === '') return;
@@ -94,6 +97,6 @@ export async function pickAndUploadExcel(scene: ExcelImportScene): Promise<void>
     if (!outcome.uploaded || appNavigator.topPage !== from) return;
     void pushRoute(RouterName.excel_result_page, { type: '0', fromSource: sceneRouteCode(scene) }, outcome.result);
   } finally {
-    uploading = false;
+    if (uploading === run) uploading = null;
   }
 }
