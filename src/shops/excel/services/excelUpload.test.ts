@@ -115,6 +115,16 @@ describe('pick and upload', () => {
     expect(resultPages()[0]).toMatchObject({ params: { type: '0', fromSource: '2' }, args: expect.any(ExcelImportResult) });
   });
 
+  it('a picked file that cannot be kept (storage full) says "文件读取失败" and uploads nothing; a cancel says nothing', async () => {
+    vi.spyOn(picker, 'pickFile').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await pickAndUploadExcel(ExcelImportScene.order);
+    expect(kit.toastTexts()).toEqual(['文件读取失败']);
+    await pickAndUploadExcel(ExcelImportScene.order);
+    expect(kit.toastTexts()).toEqual(['文件读取失败']);
+    expect(net.uploadFiles).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
+  });
+
   it('a readable answer without a result still opens the page, to show the failure', async () => {
     await files.write('/d/a.xlsx', PK);
     net.uploadFiles.mockResolvedValueOnce(answer(null));

@@ -4,7 +4,7 @@ import { debugLog } from '../../../core/log/debugLog';
 import { appNavigator, pushRoute } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { showToast } from '../../../kit/toast';
-import { uploadFiles } from '../../../net/uploadFiles';
+import { FILE_READ_FAILED_MESSAGE, uploadFiles } from '../../../net/uploadFiles';
 import { filePicker, type PickedFile } from '../../../platform/filePicker';
 import { ExcelImportScene, sceneConfig, sceneRouteCode, sceneServerValue } from './excelImportScene';
 
@@ -67,11 +67,13 @@ export async function uploadExcelForParsing(scene: ExcelImportScene, path: strin
   return outcome.uploaded ? outcome.result : null;
 }
 
+/** The picked file; none when the pick was cancelled, or when the file could not be kept (told). */
 export async function pickExcelFile(): Promise<PickedFile | null> {
   try {
     return await filePicker().pickFile(EXCEL_MIME_TYPES);
   } catch (error) {
     debugLog(`选择文件失败: ${String(error)}`);
+    showToast(FILE_READ_FAILED_MESSAGE);
     return null;
   }
 }
