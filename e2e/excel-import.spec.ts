@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { sceneWorkbook } from '../sandbox/routes/excelImport';
 import { expect, test } from './support/fixtures';
 import { expectOrderResult } from './support/excelResult';
@@ -104,16 +105,21 @@ test('recipient addresses from a spreadsheet: the template, one refused duplicat
   await expect(recipients.getByTestId('address-cell').filter({ hasText: '收件人01' })).toHaveCount(1);
 });
 
-test('back while the spreadsheet uploads: the upload ends there, and no result page opens over the page gone back to', async ({ page, sandbox }) => {
+/** The import page over the send page, with the first upload held until its release is called. */
+async function openImportWithFirstUploadHeld(page: Page) {
   await page.setViewportSize({ width: 375, height: 812 });
   const held: (() => void)[] = [];
-  // the first upload is held
   await page.route('**/app/address/excelUpload', async (route) => {
     if (held.length === 0) await new Promise<void>((release) => held.push(release));
     await route.continue();
   });
   await openSendPage(page);
   await page.getByRole('button', { name: 'Excel导入' }).click();
+  return held;
+}
+
+test('back while the spreadsheet uploads: the upload ends there, and no result page opens over the page gone back to', async ({ page, sandbox }) => {
+  const held = await openImportWithFirstUploadHeld(page);
   await page.locator('section[data-route="/excelImport"]').getByRole('button', { name: '从手机文件上传' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('section[data-route^="/excelGuide"]').getByRole('button', { name: '立即上传文件' }).click();
@@ -138,4 +144,31 @@ test('back while the spreadsheet uploads: the upload ends there, and no result p
   const routes = await page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
   expect(routes).toEqual(['/root', '/sendExpress', '/excelImport', '/excelGuide', '/excelResult']);
   expect((await sandbox.get<ExcelLog>('excel')).uploads).toHaveLength(2);
+});
+
+test('back while the spreadsheet upload hangs: the guide opened again picks and uploads at once, and only that upload opens a result page', async ({ page, sandbox }) => {
+  const held = await openImportWithFirstUploadHeld(page);
+  const importPage = page.locator('section[data-route="/excelImport"]');
+  const bytes = await sceneWorkbook('ORDER', [orderRow('张一', '13800000001', '科技路1号')]);
+  const upload = async () => {
+    await importPage.getByRole('button', { name: '从手机文件上传' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('section[data-route^="/excelGuide"]').getByRole('button', { name: '立即上传文件' }).click();
+    await (await chooser).setFiles({ name: '我的订单.xlsx', mimeType: XLSX, buffer: bytes });
+  };
+  await upload();
+  await expect.poll(() => held.length).toBe(1);
+  await page.goBack();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/excelImport');
+
+  await upload();
+  const result = page.locator('section[data-route^="/excelResult"]');
+  await expect(result.getByText('解析成功 1 条')).toBeVisible();
+  const answered = page.waitForResponse('**/app/address/excelUpload');
+  held.forEach((release) => release());
+  await answered;
+  expect((await sandbox.get<ExcelLog>('excel')).uploads).toHaveLength(2);
+  await expect(result).toHaveCount(1);
+  const routes = await page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
+  expect(routes).toEqual(['/root', '/sendExpress', '/excelImport', '/excelGuide', '/excelResult']);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 
@@ -126,6 +127,27 @@ test('分享设置 picks the spreadsheet and three columns; 批量分享 of two 
     expect(row(i + 2)).toEqual([String(i + 1), o.waybillCode, o.recipientName, o.senderRemark ?? '无']);
   });
   expect(ids.some((id) => orders[id].senderRemark === null)).toBe(true);
+});
+
+test('批量发货 tapped again while its answer is on its way ships the ticked orders once; they leave 已打印', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+  await pane.locator('[data-part="platform-top-bar"]').getByRole('button', { name: /^已打印/ }).click();
+  await expect(cells.nth(2)).toBeVisible();
+  const ids = await cells.evaluateAll((all) => all.slice(0, 2).map((c) => c.getAttribute('data-order-id')!));
+  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  const send = pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量发货(2)' });
+  // the back end ships them at once; its answer waits
+  const shipping = await holdRequests(page, '**/order/all/platform/callBack', { answered: true });
+  await send.click();
+  await expect.poll(shipping.count).toBe(1);
+  await send.click();
+  await shipping.release();
+  await expect(page.getByText('发货成功')).toBeVisible();
+  for (const id of ids) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+  expect(await sandbox.get('order-tools/sends')).toEqual([{ orderIds: ids, cloudPrint: true }]);
 });
 
 test('更多 on an own order: 锁定订单 takes it off the list; 删除订单 asks first, then it is gone', async ({ page, sandbox }) => {

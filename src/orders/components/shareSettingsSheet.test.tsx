@@ -1,3 +1,4 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
@@ -6,7 +7,10 @@ import { getAppContext, resetAppContextForTests } from '../../core/context/AppCo
 import { session } from '../../core/session/Session';
 import { installTestStore } from '../../core/testing/testStore';
 import { copyColumnsStore } from '../services/copyColumns';
-import { ShareSettingsDraft } from './shareSettingsSheet';
+import { ShareSettingsDraft, openShareSettings } from './shareSettingsSheet';
+import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests } from '../../net/testing/answerApi';
 
@@ -61,5 +65,67 @@ describe('ShareSettingsDraft', () => {
     draft.toggle(0);
     await draft.save();
     expect(copyColumnsStore.columns.every((c) => c.checked === false)).toBe(true);
+  });
+});
+
+describe('opening 分享设置', () => {
+  const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay').length;
+  const loaded = ok({ copyOrderColumn: columns() });
+
+  beforeEach(async () => {
+    setUpAppTestEnv();
+    answerApiRequests(net.backEnd);
+    session.fill({ userId: '10234' } as never, true, 'token');
+    copyColumnsStore.reset();
+    render(<NavigatorView />);
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+  });
+  afterEach(() => act(() => appNavigator.reset()));
+
+  it('columns that could not be loaded open no sheet, so nothing empty can be saved over them; the next tap asks again', async () => {
+    net.backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.error, '-1', undefined, '网络连接失败'));
+    void act(() => void openShareSettings());
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledOnce());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(overlays()).toBe(0);
+    net.backEnd.mockResolvedValueOnce(loaded);
+    void act(() => void openShareSettings());
+    await vi.waitFor(() => expect(screen.queryAllByText('收件人姓名')).not.toHaveLength(0));
+    expect(overlays()).toBe(1);
+    expect(net.backEnd.mock.calls.filter(([endpoint]) => endpoint === 'saveCustomizeQuery')).toHaveLength(0);
+  });
+
+  it('a second tap while the columns load opens one sheet', async () => {
+    let answer!: () => void;
+    net.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(loaded))));
+    void act(() => {
+      void openShareSettings();
+      void openShareSettings();
+    });
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledOnce());
+    await act(async () => answer());
+    await vi.waitFor(() => expect(screen.queryAllByText('收件人姓名')).not.toHaveLength(0));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(overlays()).toBe(1);
+  });
+
+  it('a page left while the columns load opens no sheet over the page gone back to', async () => {
+    let answer!: () => void;
+    net.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(loaded))));
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    void act(() => void openShareSettings());
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledOnce());
+    await act(async () => {
+      appNavigator.pop();
+      answer();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(overlays()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
-import { closeTopmostOverlay } from '../../core/navigation';
+import { appNavigator, closeTopmostOverlay } from '../../core/navigation';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { PXButton, PXCheckItem, Tap } from '../../kit';
@@ -116,8 +116,21 @@ export async function shareSettingsSheet(draft: ShareSettingsDraft): Promise<voi
   );
 }
 
-/** Opens `shareSettingsSheet` on the current share form and columns. */
+let opening = false;
+
+/**
+ * Opens `shareSettingsSheet` on the current share form and columns, once they are loaded: columns that
+ * could not be loaded are never saved over. A second tap while they load opens nothing more.
+ */
 export async function openShareSettings(): Promise<void> {
-  await copyColumnsStore.ensureLoaded();
+  if (opening) return;
+  opening = true;
+  const from = appNavigator.topPage;
+  try {
+    await copyColumnsStore.ensureLoaded();
+  } finally {
+    opening = false;
+  }
+  if (!copyColumnsStore.isLoaded || appNavigator.topPage !== from) return;
   await shareSettingsSheet(new ShareSettingsDraft(getAppContext().shareType, copyColumnsStore.columns));
 }

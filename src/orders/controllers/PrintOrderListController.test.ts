@@ -287,6 +287,34 @@ describe('PrintOrderListController', () => {
     await vi.waitFor(() => expect(calls.length).toBeGreaterThan(before));
   });
 
+  it('批量发货 answered: the shipped orders leave 已打印 at once, so a tap before the reload lands sends nothing again', async () => {
+    const c = await started();
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    c.switchPlatformPrintTab(1);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    const [a, b, kept] = c.platformOrders;
+    expect([a, b].every((o) => o.waybillCode)).toBe(true);
+    c.toggleListSelection(a);
+    c.toggleListSelection(b);
+    autoAnswer = false;
+    calls = [];
+    const sent = c.batchSendSelected();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].resolve(envelope(null));
+    await sent;
+    // the reload is on its way; the shipped orders are no longer shown, ticked or counted
+    expect(c.platformOrders).not.toContain(a);
+    expect(c.platformOrders).not.toContain(b);
+    expect(c.platformOrders).toContain(kept);
+    expect(c.batchMenuType).toBeNull();
+    await c.batchSendSelected();
+    expect(calls.filter((call) => call.endpoint === 'batchSendOrder')).toHaveLength(1);
+    expect(lists()).toHaveLength(1);
+  });
+
   it('a reveal is kept by order id, not in the order, and hiding asks nothing', async () => {
     const c = await started();
     const order = c.ownOrders[0];

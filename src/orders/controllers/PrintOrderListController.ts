@@ -446,11 +446,14 @@ export class PrintOrderListController {
     if (await this.startPrint(orders)) this.reloadOrders();
   }
 
-  /** 批量发货 of the ticked orders; the list reloads once they are shipped. */
+  /** 批量发货 of the ticked orders; once they are shipped they leave the tab at once and the list reloads. */
   async batchSendSelected(): Promise<void> {
     const orders = this.selectedOrders;
     if (orders.length === 0) return;
-    await batchSendOrders(orders, () => this.reloadOrders());
+    await batchSendOrders(orders, (shipped) => {
+      for (const order of shipped) this.orderLeftTab(order);
+      this.reloadOrders();
+    });
   }
 
   /** 原单重打 of the ticked orders. */

@@ -61,3 +61,33 @@ describe('batchSendOrders', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 });
+
+describe('a send while another is on its way', () => {
+  it('sends each order once: a second tap sends only the orders not already on their way, and after the answer all may go again', async () => {
+    let answer!: () => void;
+    net.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    const a = order({ id: 1, orderSource: 'taobao', waybillCode: 'PEX1' });
+    const b = order({ id: 2, orderSource: 'taobao', waybillCode: 'PEX2' });
+    const c = order({ id: 3, orderSource: 'pdd', waybillCode: 'PEX3' });
+    const done = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    const first = batchSendOrders([a, b], done[0]);
+    // the same orders again, then one more ticked beside them
+    await batchSendOrders([a, b], done[1]);
+    await batchSendOrders([a, b, c], done[2]);
+    answer();
+    await first;
+    await batchSendOrders([a], done[3]);
+    const sent = net.backEnd.mock.calls.map(([, sentBody]) => sentBody.data?.orderIds);
+    expect(sent).toEqual([['1', '2'], ['3'], ['1']]);
+    expect(done[1]).not.toHaveBeenCalled();
+    expect(done.map((d) => d.mock.calls[0]?.[0].map((o: { id: unknown }) => o.id))).toEqual([[1, 2], undefined, [3], [1]]);
+  });
+
+  it('a failed answer lets the same orders be sent again', async () => {
+    net.backEnd.mockResolvedValueOnce(failed);
+    const a = order({ id: 1, orderSource: 'taobao', waybillCode: 'PEX1' });
+    await batchSendOrders([a], vi.fn());
+    await batchSendOrders([a], vi.fn());
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
+  });
+});

@@ -24,9 +24,14 @@ class CopyColumnsStore {
     return String(session.user?.userId ?? '');
   }
 
+  /** This user's columns are here. */
+  get isLoaded(): boolean {
+    return this.loadedFor === this.userId && this.loadedFor !== '';
+  }
+
   /** Loads the columns unless this user's are already here. */
   ensureLoaded(): Promise<void> {
-    if (this.loadedFor === this.userId && this.loadedFor !== '') return Promise.resolve();
+    if (this.isLoaded) return Promise.resolve();
     return (this.pending ??= this.load().finally(() => (this.pending = null)));
   }
 

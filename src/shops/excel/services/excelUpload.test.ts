@@ -115,6 +115,16 @@ describe('pick and upload', () => {
     expect(resultPages()[0]).toMatchObject({ params: { type: '0', fromSource: '2' }, args: expect.any(ExcelImportResult) });
   });
 
+  it('a picked file that cannot be kept (storage full) says "文件读取失败" and uploads nothing; a cancel says nothing', async () => {
+    vi.spyOn(picker, 'pickFile').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await pickAndUploadExcel(ExcelImportScene.order);
+    expect(kit.toastTexts()).toEqual(['文件读取失败']);
+    await pickAndUploadExcel(ExcelImportScene.order);
+    expect(kit.toastTexts()).toEqual(['文件读取失败']);
+    expect(net.uploadFiles).not.toHaveBeenCalled();
+    expect(pages.opened).toEqual([]);
+  });
+
   it('a readable answer without a result still opens the page, to show the failure', async () => {
     await files.write('/d/a.xlsx', PK);
     net.uploadFiles.mockResolvedValueOnce(answer(null));
@@ -155,6 +165,26 @@ describe('pick and upload', () => {
     await upload;
     await appNavigator.settled();
     expect(pages.opened).toEqual([]);
+  });
+
+  it('a page left while its upload hangs lets the page come back to pick again; only that upload opens its result', async () => {
+    await files.write('/d/a.xlsx', PK);
+    pages.standingPage(RouterName.excel_import_page.path);
+    pages.standingPage(RouterName.excel_guide_page.path);
+    let finish: (value: ApiResult) => void = () => undefined;
+    net.uploadFiles.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (finish = resolve)));
+    picker.answers.push({ path: '/d/a.xlsx', name: 'a.xlsx' }, { path: '/d/a.xlsx', name: 'a.xlsx' });
+    const hung = pickAndUploadExcel(ExcelImportScene.order);
+    await vi.waitFor(() => expect(net.uploadFiles).toHaveBeenCalledTimes(1));
+    appNavigator.pop();
+    pages.standingPage(RouterName.excel_guide_page.path);
+    await pickAndUploadExcel(ExcelImportScene.order);
+    expect(net.uploadFiles).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(resultPages()).toHaveLength(1));
+    finish(answer({ dataDTOList: [] }));
+    await hung;
+    await appNavigator.settled();
+    expect(resultPages()).toHaveLength(1);
   });
 });
 

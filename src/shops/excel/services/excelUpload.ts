@@ -4,7 +4,7 @@ import { debugLog } from '../../../core/log/debugLog';
 import { appNavigator, pushRoute } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { showToast } from '../../../kit/toast';
-import { uploadFiles } from '../../../net/uploadFiles';
+import { FILE_READ_FAILED_MESSAGE, uploadFiles } from '../../../net/uploadFiles';
 import { filePicker, type PickedFile } from '../../../platform/filePicker';
 import { ExcelImportScene, sceneConfig, sceneRouteCode, sceneServerValue } from './excelImportScene';
 
@@ -67,26 +67,31 @@ export async function uploadExcelForParsing(scene: ExcelImportScene, path: strin
   return outcome.uploaded ? outcome.result : null;
 }
 
+/** The picked file; none when the pick was cancelled, or when the file could not be kept (told). */
 export async function pickExcelFile(): Promise<PickedFile | null> {
   try {
     return await filePicker().pickFile(EXCEL_MIME_TYPES);
   } catch (error) {
     debugLog(`选择文件失败: ${String(error)}`);
+    showToast(FILE_READ_FAILED_MESSAGE);
     return null;
   }
 }
 
-let uploading = false;
+/** The pick and upload under way, by the page it was asked on. */
+let uploading: { from: typeof appNavigator.topPage } | null = null;
 
 /**
  * Picks, uploads and opens the parse result over the current page; an answer without a readable
  * result opens the page's failure view. One pick and upload at a time: a second tap meanwhile does nothing.
- * A page left during the upload gets no result page over the one gone back to.
+ * A page left during the upload gets no result page over the one gone back to, and a page shown since
+ * may pick again.
  */
 export async function pickAndUploadExcel(scene: ExcelImportScene): Promise<void> {
-  if (uploading) return;
-  uploading = true;
+  if (uploading && (!uploading.from || appNavigator.entries.includes(uploading.from))) return;
   const from = appNavigator.topPage;
+  const run = { from };
+  uploading = run;
   try {
     const file = await pickExcelFile();
     if (!file || file.path === '') return;
@@ -94,6 +99,6 @@ export async function pickAndUploadExcel(scene: ExcelImportScene): Promise<void>
     if (!outcome.uploaded || appNavigator.topPage !== from) return;
     void pushRoute(RouterName.excel_result_page, { type: '0', fromSource: sceneRouteCode(scene) }, outcome.result);
   } finally {
-    uploading = false;
+    if (uploading === run) uploading = null;
   }
 }

@@ -117,6 +117,19 @@ describe('inserting addresses', () => {
     expect(under.closed()).toBe(false);
   });
 
+  it('"确定" and then back before the 300 ms are up: only the result page closes', async () => {
+    net.requestApi.mockResolvedValue(body({ successCount: 1, failCount: 1, failedList: [{ index: 3 }] }));
+    popRoute();
+    const importPage = pages.standingPage('/excelImport');
+    const resultPage = pages.standingPage('/excelResult');
+    kit.answerNext('confirm');
+    await importAllParsedRows(ExcelImportScene.receiverAddress, addresses('RECEIVER_ADDRESS', 2));
+    popRoute();
+    expect(resultPage.closed()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(importPage.closed()).toBe(false);
+  });
+
   it('a failed insert keeps the page and the rows; a second tap meanwhile sends nothing', async () => {
     let answer: (result: ApiResult) => void = () => undefined;
     net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));

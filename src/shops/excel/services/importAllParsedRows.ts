@@ -1,5 +1,5 @@
 import { excelAddressRowToJson, handOverImportRows, type ExcelAddressRow, type ExcelImportResult } from '../../../components/cards';
-import { closerOfTopPage, popRoute } from '../../../core/navigation/navigator';
+import { closerOfTopPage } from '../../../core/navigation/navigator';
 import { showConfirmDialog } from '../../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../../kit/toast';
 import { requestApi } from '../../../net/requestApi';
@@ -47,8 +47,10 @@ export function addressImportSummaryText(result: AddressImportBatchResult): stri
 
 /** "导入完成" with the refused rows; "确定" closes the result page 300 ms later, "取消" keeps it. */
 export async function showAddressImportSummary(result: AddressImportBatchResult): Promise<void> {
+  // a page left in the 300 ms closes nothing of the page gone back to
+  const close = closerOfTopPage();
   const outcome = await showConfirmDialog({ title: '导入完成', content: addressImportSummaryText(result), cancelText: '取消', confirmText: '确定' });
-  if (outcome === 'confirm') setTimeout(() => popRoute(true), 300);
+  if (outcome === 'confirm') setTimeout(() => close(true), 300);
 }
 
 /** Hands parsed orders to the send page: a new one, or the open one by event. */
