@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
-import { session } from '../../core/session/Session';
+import { sdkPort } from '../../core/ports/sdk';
+import { saveLoginSession, session } from '../../core/session/Session';
 import { AbsentDingTalkSdk, installDingTalkSdk } from '../dingTalk/DingTalkSdk';
 import { channelCalls, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
 import { AbsentWeChatSdk, installWeChatSdk } from '../weChat/WeChatSdk';
@@ -72,6 +73,14 @@ describe('messenger SDKs and the share type', () => {
     await getAppContext().preferences!.setInt('appShareTypeu7', 2);
     await loadAppShareType();
     expect(getAppContext().shareType).toBe(2);
+  });
+
+  it('a sign-in after start-up reads the share type of the merchant signed in', async () => {
+    sdkPort.provide('test', { loadAppShareType: () => void loadAppShareType() });
+    await loadAppShareType();
+    await getAppContext().preferences!.setInt('appShareTypeu8', 1);
+    saveLoginSession({ userId: 'u8', tokenId: 't8' } as never);
+    await vi.waitFor(() => expect(getAppContext().shareType).toBe(1));
   });
 });
 

@@ -9,6 +9,7 @@ import { isNotEmptyValue } from '../utils/text';
 import { pushPort } from '../ports/push';
 import { sessionPort } from '../ports/session';
 import { analyticsPort } from '../ports/analytics';
+import { sdkPort } from '../ports/sdk';
 import { dropDraftsOfOtherAccounts } from './formDrafts';
 
 /** Who is signed in: the user record, the logged-in flag and the token sent as `tokenId`. */
@@ -230,6 +231,8 @@ export function saveLoginSession(user: UserInfo): boolean {
   session.fill(user, true, token);
   analyticsPort.call.signIn();
   pushPort.call.userChanged(pushUserCode(user));
+  // the share form is stored per merchant: start-up read the one signed in then, or none
+  sdkPort.call.loadAppShareType();
   return true;
 }
 
