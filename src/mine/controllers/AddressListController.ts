@@ -80,6 +80,8 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     if (generation !== this.generation) return;
     if (answer) {
       const chosen = this.options.selected();
+      // a chosen entry listed again goes back as the book now holds it (it may have been edited meanwhile)
+      const renewed = chosen.map((c) => answer.list.find((e) => sameEntry(e, c)) ?? c);
       runInAction(() => {
         this.total = answer.total ?? 0;
         this.totalPage = answer.totalPage ?? 0;
@@ -92,6 +94,7 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
         this.entries = list;
         if (page === 1) this.firstPages += 1;
       });
+      if (this.options.isSelect && renewed.some((e, i) => e !== chosen[i])) this.options.onSelectionChanged(renewed);
       if (page === 1) await refreshStoredDefault(this.options.code, answer.list);
     } else if (page > 1) {
       runInAction(() => (this.page = page - 1));

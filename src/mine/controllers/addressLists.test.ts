@@ -200,3 +200,21 @@ describe('address book page', () => {
     expect(page.pickFromSearch(sender)).toEqual([sender]);
   });
 });
+
+describe('address list against changes made in the book', () => {
+  it('a chosen entry edited meanwhile is handed back as the book now holds it', async () => {
+    const chosenEarlier = list({ isSelect: true });
+    chosenEarlier.options.onSelectionChanged([addressEntryFromJson(row(2, 1))]);
+    book = book.map((r) => (r.id === 2 ? { ...r, mobile: '13800000000' } : r));
+    await chosenEarlier.controller.onRefresh();
+    expect(chosenEarlier.chosen().map((e) => [e.id, e.mobile])).toEqual([[2, '13800000000']]);
+
+    const tapped = list({ isSelect: true });
+    await tapped.controller.onRefresh();
+    tapped.controller.selectAddressEntry(tapped.controller.entries![0]);
+    book = book.map((r) => (r.id === 1 ? { ...r, address: '新路' } : r));
+    await tapped.controller.onRefresh();
+    expect(tapped.chosen().map((e) => e.address)).toEqual(['新路']);
+  });
+
+});
