@@ -172,6 +172,7 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     if (ids.length === 0) return false;
     if (!(await deleteAddresses(ids))) return false;
     await forgetDeletedDefault(ids);
+    this.dropEntries(ids);
     showToast('删除成功');
     this.options.onCountsReload();
     this.cancelBatchMode();
@@ -179,8 +180,18 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     return true;
   }
 
+  /** Deleted entries leave the rows at once: the reload that follows may fail. */
+  private dropEntries(ids: readonly LongId[]): void {
+    const listed = this.entries;
+    if (!listed) return;
+    const kept = listed.filter((e) => !ids.some((id) => String(id) === String(e.id)));
+    this.total = Math.max(0, this.total - (listed.length - kept.length));
+    this.entries = kept;
+  }
+
   /** After a row deleted its entry. */
   onRowDeleted(entry: AddressBookEntry): void {
+    if (entry.id !== null) this.dropEntries([entry.id]);
     this.reload();
     this.options.onCountsReload();
     const chosen = this.options.selected();

@@ -217,4 +217,36 @@ describe('address list against changes made in the book', () => {
     expect(tapped.chosen().map((e) => e.address)).toEqual(['新路']);
   });
 
+  it.each([
+    [
+      'a batch deletion',
+      async (c: AddressListController) => {
+        c.enterBatchMode();
+        c.toggleForDeletion(c.entries![0]);
+        c.toggleForDeletion(c.entries![1]);
+        await c.deleteSelectedAddresses();
+      },
+    ],
+    [
+      'a row deletion',
+      async (c: AddressListController) => {
+        const [first, second] = c.entries!;
+        book = book.filter((r) => r.id !== 1 && r.id !== 2);
+        c.onRowDeleted(first);
+        c.onRowDeleted(second);
+      },
+    ],
+  ])('after %s the deleted entries leave the list, also when the reload fails', async (_name, remove) => {
+    const { controller } = list();
+    await controller.onRefresh();
+    net.backEnd.mockImplementation((endpoint: string, options: { data: { list: number[] } }) => {
+      if (endpoint === APIType.addressDel) book = book.filter((r) => !options.data.list.includes(r.id as number));
+      return Promise.resolve(endpoint === APIType.addressList ? refused() : ok(true));
+    });
+    await remove(controller);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.addressList, expect.anything(), expect.anything());
+    expect(controller.entries?.map((e) => e.id)).toEqual(Array.from({ length: 18 }, (_, i) => i + 3));
+    expect(controller.total).toBe(23);
+  });
 });
