@@ -314,6 +314,24 @@ test('地址簿: addresses deleted while the book cannot be asked again leave th
   expect(Object.values(stored)[0].filter((r) => r.categoryCode === 2).map((r) => r.realName)).toEqual([names[2]]);
 });
 
+test('地址簿: a default sender marked while the book cannot be asked again shows at once, and the old one loses its badge', async ({ page, sandbox }) => {
+  const book = await openAddressBook(page);
+  const senders = book.getByTestId('address-list-1').getByTestId('address-cell');
+  const first = senders.filter({ hasText: '寄件人01' });
+  const third = senders.filter({ hasText: '寄件人03' });
+  await expect(third.getByText('默认', { exact: true })).toBeVisible();
+  await page.route('**/app/address/book', (route) => route.abort());
+
+  await first.getByRole('button', { name: '默认地址' }).click();
+  await expect(first.getByText('默认', { exact: true })).toBeVisible();
+  await expect(first.getByRole('button', { name: '默认地址' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(third.getByText('默认', { exact: true })).toHaveCount(0);
+  await expect(third.getByRole('button', { name: '默认地址' })).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute('**/app/address/book');
+  const stored = await sandbox.get<Record<string, { realName: string; isDefault: boolean }[]>>('mine/book');
+  expect(Object.values(stored)[0].filter((r) => r.isDefault).map((r) => r.realName)).toEqual(['寄件人01']);
+});
+
 test('新用户注册: the agreements first, then the SMS code signs a new number in', async ({ page, sandbox }) => {
   const phone = '13712345678';
   await page.goto('/');

@@ -189,6 +189,13 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     this.entries = kept;
   }
 
+  /** After the back end took a row's default mark: the rows show it before the reload answers. */
+  onDefaultChanged(entry: AddressBookEntry): void {
+    const on = entry.isDefault !== true;
+    this.entries = (this.entries ?? []).map((e) => (sameEntry(e, entry) ? { ...e, isDefault: on } : on && e.isDefault === true ? { ...e, isDefault: false } : e));
+    this.reload();
+  }
+
   /** After a row deleted its entry. */
   onRowDeleted(entry: AddressBookEntry): void {
     if (entry.id !== null) this.dropEntries([entry.id]);

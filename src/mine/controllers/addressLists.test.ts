@@ -10,7 +10,7 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson, addressEntryToJson, type AddressBookEntry } from '../records/AddressBookEntry';
-import { defaultSenderKey } from '../services/addressBook';
+import { defaultSenderKey, toggleDefaultAddress } from '../services/addressBook';
 import { AddressListController, type AddressListOptions } from './AddressListController';
 import { AddressManagerController, sortPreselected, startTabIndex } from './AddressManagerController';
 import { ok } from '../../net/testing/apiResults';
@@ -215,6 +215,21 @@ describe('address list against changes made in the book', () => {
     book = book.map((r) => (r.id === 1 ? { ...r, address: '新路' } : r));
     await tapped.controller.onRefresh();
     expect(tapped.chosen().map((e) => e.address)).toEqual(['新路']);
+  });
+
+  it('a default mark the back end took shows at once on the rows, also when the reload fails', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    net.backEnd.mockImplementation((endpoint: string) => Promise.resolve(endpoint === APIType.addressList ? refused() : ok(true)));
+    const defaults = () => controller.entries!.filter((e) => e.isDefault).map((e) => e.id);
+    for (const [id, shown] of [[5, [5]], [5, []], [3, [3]]] as const) {
+      const entry = controller.entries!.find((e) => e.id === id)!;
+      expect(await toggleDefaultAddress(entry)).toBe(true);
+      controller.onDefaultChanged(entry);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(defaults()).toEqual(shown);
+    }
+    expect(JSON.parse((await storedDefault()) ?? '')).toMatchObject({ id: 3 });
   });
 
   it.each([
