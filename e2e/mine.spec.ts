@@ -15,6 +15,13 @@ async function openAddressBook(page: Page) {
   return page.locator('section[data-route="/address"]');
 }
 
+/** Signs in and opens the address book from the send form's sender card. */
+async function openSenderBook(page: Page) {
+  await openSendPage(page);
+  await page.getByTestId('sender-card').getByRole('button', { name: '地址薄' }).click();
+  return page.locator('section[data-route="/addressSelect"]');
+}
+
 /** The address book on its 收件人 tab: the tab's list and its cards. */
 async function openRecipients(page: Page) {
   const book = await openAddressBook(page);
@@ -265,9 +272,7 @@ test('新增地址 answered after the editor was left keeps the address book ope
 });
 
 test('地址选择: a sender ticked, then edited in the book, reaches the send form as edited', async ({ page }) => {
-  await openSendPage(page);
-  await page.getByTestId('sender-card').getByRole('button', { name: '地址薄' }).click();
-  const book = page.locator('section[data-route="/addressSelect"]');
+  const book = await openSenderBook(page);
   const cell = book.getByTestId('address-cell').nth(1);
   await expect(cell).toBeVisible();
   const name = (await cell.getByRole('checkbox').getAttribute('aria-label')) ?? '';
@@ -288,6 +293,29 @@ test('地址选择: a sender ticked, then edited in the book, reaches the send f
   await expect(book).toHaveCount(0);
   await expect(page.getByTestId('sender-card')).toContainText(name);
   await expect(page.getByTestId('sender-card')).toContainText('13911112222');
+});
+
+test('地址选择 search: a sender edited from its search result shows as edited there and reaches the send form so', async ({ page }) => {
+  const book = await openSenderBook(page);
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  await field.fill('寄件人07');
+  await field.press('Enter');
+  const found = cover.getByTestId('address-cell');
+  await expect(found).toHaveCount(1);
+
+  await found.getByRole('button', { name: '编辑' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await editor.getByRole('textbox', { name: '电话' }).fill('13933334444');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(found).toContainText('13933334444');
+
+  await found.click();
+  await expect(book).toHaveCount(0);
+  await expect(page.getByTestId('sender-card')).toContainText('寄件人07');
+  await expect(page.getByTestId('sender-card')).toContainText('13933334444');
 });
 
 test('地址簿: addresses deleted while the book cannot be asked again leave the list at once', async ({ page, sandbox }) => {
