@@ -190,6 +190,23 @@ describe('address book page', () => {
     ]);
   });
 
+  it('counts asked again before the earlier ones answered show the later answer', async () => {
+    const answers: ((total: number) => void)[] = [];
+    net.backEnd.mockImplementation(() => new Promise((resolve) => answers.push((total) => resolve(ok({ total })))));
+    const page = new AddressManagerController({ isSelect: false, isMultipleSelect: false, preset: [] });
+    const first = page.loadAddressCounts();
+    const second = page.loadAddressCounts();
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    const [, , later1, later2] = answers;
+    later1(24);
+    later2(3);
+    await second;
+    answers[0](25);
+    answers[1](3);
+    await first;
+    expect(page.counts).toEqual([24, 3]);
+  });
+
   it('a search pick: a multiple recipient choice joins the list, anything else closes with it', () => {
     const page = new AddressManagerController({ isSelect: true, isMultipleSelect: true, preset: [], index: '1' });
     const recipient = addressEntryFromJson(row(101, 2));
