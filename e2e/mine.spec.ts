@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { pullDown } from './support/scrollList';
 import { openSendPage, typeAddress } from './support/sendForm';
 
 const OUT = 'e2e-output/mine';
@@ -358,6 +359,20 @@ test('地址簿: a default sender marked while the book cannot be asked again sh
   await page.unroute('**/app/address/book');
   const stored = await sandbox.get<Record<string, { realName: string; isDefault: boolean }[]>>('mine/book');
   expect(Object.values(stored)[0].filter((r) => r.isDefault).map((r) => r.realName)).toEqual(['寄件人01']);
+});
+
+test('地址簿: a pull to refresh in batch mode brings the cards back unticked, and 确认删除 counts none', async ({ page }) => {
+  const { recipients, cells } = await openRecipients(page);
+  await expect(cells).toHaveCount(3);
+  await recipients.getByRole('button', { name: '批量删除' }).click();
+  await recipients.getByRole('checkbox', { name: '收件人01', exact: true }).click();
+  await recipients.getByRole('checkbox', { name: '收件人02', exact: true }).click();
+  await expect(recipients.getByRole('button', { name: '确认删除(2)' })).toBeVisible();
+
+  await pullDown(page, recipients.locator('[data-part="refresh-list-scroller"]'), recipients);
+  await expect(recipients.getByRole('button', { name: '确认删除(0)' })).toBeVisible();
+  await expect(cells.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await expect(recipients.getByRole('button', { name: '取消' })).toBeVisible();
 });
 
 test('新用户注册: the agreements first, then the SMS code signs a new number in', async ({ page, sandbox }) => {

@@ -90,6 +90,10 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
         if (this.selectAllLatch) {
           for (const entry of list) entry.selected = true;
           this.selectedCount = list.length;
+        } else if (this.batchMode) {
+          // a new first page comes unticked: the count and 全选 follow the rows shown
+          this.selectedCount = list.filter((e) => e.selected).length;
+          this.allSelected = this.selectedCount === list.length && this.selectedCount !== 0;
         }
         this.entries = list;
         if (page === 1) this.firstPages += 1;

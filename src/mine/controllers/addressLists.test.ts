@@ -133,6 +133,17 @@ describe('address list', () => {
     expect(controller.selectedCount).toBe(24);
   });
 
+  it('a pull to refresh in deletion mode counts the ticks the new rows carry', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    controller.enterBatchMode();
+    for (const entry of controller.entries!) controller.toggleForDeletion(entry);
+    expect([controller.selectedCount, controller.allSelected]).toEqual([20, true]);
+    await controller.onRefresh();
+    expect([controller.batchMode, controller.selectedCount, controller.allSelected]).toEqual([true, 0, false]);
+    expect(await controller.deleteSelectedAddresses()).toBe(false);
+  });
+
   it('batch deletion of the stored default sender clears it; of others leaves it', async () => {
     const { controller, options } = list();
     await controller.onRefresh();
