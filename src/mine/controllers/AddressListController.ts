@@ -92,8 +92,7 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
           this.selectedCount = list.length;
         } else if (this.batchMode) {
           // a new first page comes unticked: the count and 全选 follow the rows shown
-          this.selectedCount = list.filter((e) => e.selected).length;
-          this.allSelected = this.selectedCount === list.length && this.selectedCount !== 0;
+          this.countTicks(list);
         }
         this.entries = list;
         if (page === 1) this.firstPages += 1;
@@ -140,9 +139,13 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
   private recount(): void {
     const listed = this.entries ?? [];
     this.selectAllLatch = false;
+    this.countTicks(listed);
+    this.entries = [...listed];
+  }
+
+  private countTicks(listed: readonly AddressBookEntry[]): void {
     this.selectedCount = listed.filter((e) => e.selected).length;
     this.allSelected = this.selectedCount === listed.length && this.selectedCount !== 0;
-    this.entries = [...listed];
   }
 
   enterBatchMode(): void {
@@ -190,6 +193,7 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     if (!listed) return;
     const kept = listed.filter((e) => !ids.some((id) => String(id) === String(e.id)));
     this.total = Math.max(0, this.total - (listed.length - kept.length));
+    if (this.batchMode) this.countTicks(kept);
     this.entries = kept;
   }
 

@@ -144,6 +144,18 @@ describe('address list', () => {
     expect(await controller.deleteSelectedAddresses()).toBe(false);
   });
 
+  it('a ticked card deleted by its own 删除 leaves the count of the ticks', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    controller.enterBatchMode();
+    const [first, second] = controller.entries!;
+    controller.toggleForDeletion(first);
+    controller.toggleForDeletion(second);
+    net.backEnd.mockImplementation((endpoint: string) => Promise.resolve(endpoint === APIType.addressList ? refused() : ok(true)));
+    controller.onRowDeleted(first);
+    expect(controller.selectedCount).toBe(1);
+  });
+
   it('batch deletion of the stored default sender clears it; of others leaves it', async () => {
     const { controller, options } = list();
     await controller.onRefresh();
