@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { settled, touchDrag } from './support/motion';
@@ -142,6 +143,31 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
   const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
   expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
+});
+
+test('提醒设置: a refused switch turns back; a switch turned again while its save is on its way ends as the back end holds it', async ({ page, sandbox }) => {
+  const centre = await openMessageCentre(page);
+  await centre.getByRole('button', { name: '提醒设置' }).click();
+  const reminders = page.locator('section[data-route="/noticeMessageSetting"]');
+  const toggle = reminders.getByRole('switch', { name: '全链路预警' });
+  await expect(toggle).not.toBeChecked();
+  const saved = async () => (await sandbox.get<{ saves: unknown[]; rules: { id: number; enable: number }[] }>('home/state'));
+
+  await sandbox.post('home/setup', { fail: ['saveWarningOption'] });
+  await toggle.click();
+  await expect(page.getByText('设置失败')).toBeVisible();
+  await expect(toggle).not.toBeChecked();
+
+  const held = await holdRequests(page, '**/warningOption/wechat/saveWarningOption', { first: true });
+  await toggle.click();
+  await expect.poll(held.count).toBe(1);
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await held.release();
+  await expect.poll(async () => (await saved()).saves.length).toBe(3);
+  expect((await saved()).saves.slice(1)).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }, { data: [{ id: 2, enable: 0, ruleType: 2 }] }]);
+  expect((await saved()).rules.find((r) => r.id === 2)?.enable).toBe(0);
+  await expect(toggle).not.toBeChecked();
 });
 
 test('消息通知: after a message on page 1 is deleted, scrolling on to the end shows every other message once', async ({

@@ -1,10 +1,35 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
-import { typeAddress } from './support/sendForm';
+import { pullDown } from './support/scrollList';
+import { openSendPage, typeAddress } from './support/sendForm';
 
 const OUT = 'e2e-output/mine';
+
+/** Signs in and opens 收发地址 from 我的. */
+async function openAddressBook(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
+  return page.locator('section[data-route="/address"]');
+}
+
+/** Signs in and opens the address book from the send form's sender card. */
+async function openSenderBook(page: Page) {
+  await openSendPage(page);
+  await page.getByTestId('sender-card').getByRole('button', { name: '地址薄' }).click();
+  return page.locator('section[data-route="/addressSelect"]');
+}
+
+/** The address book on its 收件人 tab: the tab's list and its cards. */
+async function openRecipients(page: Page) {
+  const book = await openAddressBook(page);
+  await book.getByRole('tab', { name: /收件人/ }).click();
+  const recipients = book.getByTestId('address-list-2');
+  return { book, recipients, cells: recipients.getByTestId('address-cell') };
+}
 
 test('我的: profile, nickname, address book, sign-out', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
@@ -183,13 +208,7 @@ test('我的: payee account, staff gate, batch deletion and search of the addres
 
 test('地址簿: batch deletion over a long 收件人 list ticks, selects all, unticks and deletes the ticked ones', async ({ page, sandbox }) => {
   await sandbox.post('send/book-bulk', { categoryCode: 2, count: 120 });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
-  const book = page.locator('section[data-route="/address"]');
-  await book.getByRole('tab', { name: /收件人/ }).click();
-  const recipients = book.getByTestId('address-list-2');
-  const cells = recipients.getByTestId('address-cell');
+  const { book, recipients, cells } = await openRecipients(page);
   await expect(cells.first()).toBeVisible();
   // pages on to the end of the 123 recipients
   const scroller = recipients.locator('[data-part="refresh-list-scroller"]');
@@ -232,10 +251,7 @@ test('地址簿: batch deletion over a long 收件人 list ticks, selects all, u
 });
 
 test('新增地址 answered after the editor was left keeps the address book open', async ({ page, sandbox }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '收发地址' }).click();
-  const book = page.locator('section[data-route="/address"]');
+  const book = await openAddressBook(page);
   const senders = book.getByTestId('address-list-1');
   await expect(senders.getByTestId('address-cell')).toHaveCount(20);
   await senders.getByRole('button', { name: '新增地址' }).click();
@@ -254,6 +270,109 @@ test('新增地址 answered after the editor was left keeps the address book ope
   expect(Object.values(stored)[0].filter((r) => r.realName === '李四')).toHaveLength(1);
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/address');
   await expect(senders.getByTestId('address-cell')).toHaveCount(20);
+});
+
+test('地址选择: a sender ticked, then edited in the book, reaches the send form as edited', async ({ page }) => {
+  const book = await openSenderBook(page);
+  const cell = book.getByTestId('address-cell').nth(1);
+  await expect(cell).toBeVisible();
+  const name = (await cell.getByRole('checkbox').getAttribute('aria-label')) ?? '';
+  await cell.click();
+  await expect(cell.getByRole('checkbox')).toBeChecked();
+
+  await cell.getByRole('button', { name: '编辑' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await editor.getByRole('textbox', { name: '电话' }).fill('13911112222');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toHaveCount(0);
+  const edited = book.getByTestId('address-cell').filter({ hasText: '13911112222' });
+  await expect(edited).toContainText(name);
+  await expect(edited.getByRole('checkbox')).toBeChecked();
+  await page.screenshot({ path: `${OUT}/address-select-edited.png` });
+
+  await book.getByRole('button', { name: '确认(1)' }).click();
+  await expect(book).toHaveCount(0);
+  await expect(page.getByTestId('sender-card')).toContainText(name);
+  await expect(page.getByTestId('sender-card')).toContainText('13911112222');
+});
+
+test('地址选择 search: a sender edited from its search result shows as edited there and reaches the send form so', async ({ page }) => {
+  const book = await openSenderBook(page);
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  await field.fill('寄件人07');
+  await field.press('Enter');
+  const found = cover.getByTestId('address-cell');
+  await expect(found).toHaveCount(1);
+
+  await found.getByRole('button', { name: '编辑' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await editor.getByRole('textbox', { name: '电话' }).fill('13933334444');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(found).toContainText('13933334444');
+
+  await found.click();
+  await expect(book).toHaveCount(0);
+  await expect(page.getByTestId('sender-card')).toContainText('寄件人07');
+  await expect(page.getByTestId('sender-card')).toContainText('13933334444');
+});
+
+test('地址簿: addresses deleted while the book cannot be asked again leave the list at once', async ({ page, sandbox }) => {
+  const { recipients, cells } = await openRecipients(page);
+  await expect(cells).toHaveCount(3);
+  const names = await Promise.all([0, 1, 2].map((i) => cells.nth(i).locator('span').first().innerText()));
+  await page.route('**/app/address/book', (route) => route.abort());
+
+  // one card's own 删除, then two more in batch mode
+  await cells.first().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(cells).toHaveCount(2);
+  await expect(recipients).not.toContainText(names[0]);
+  await recipients.getByRole('button', { name: '批量删除' }).click();
+  await recipients.getByRole('checkbox', { name: names[1], exact: true }).click();
+  await recipients.getByRole('button', { name: '确认删除(1)' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(cells).toHaveCount(1);
+  await expect(cells).toContainText(names[2]);
+  await page.screenshot({ path: `${OUT}/address-deleted-offline.png` });
+
+  await page.unroute('**/app/address/book');
+  const stored = await sandbox.get<Record<string, { realName: string; categoryCode: number }[]>>('mine/book');
+  expect(Object.values(stored)[0].filter((r) => r.categoryCode === 2).map((r) => r.realName)).toEqual([names[2]]);
+});
+
+test('地址簿: a default sender marked while the book cannot be asked again shows at once, and the old one loses its badge', async ({ page, sandbox }) => {
+  const book = await openAddressBook(page);
+  const senders = book.getByTestId('address-list-1').getByTestId('address-cell');
+  const first = senders.filter({ hasText: '寄件人01' });
+  const third = senders.filter({ hasText: '寄件人03' });
+  await expect(third.getByText('默认', { exact: true })).toBeVisible();
+  await page.route('**/app/address/book', (route) => route.abort());
+
+  await first.getByRole('button', { name: '默认地址' }).click();
+  await expect(first.getByText('默认', { exact: true })).toBeVisible();
+  await expect(first.getByRole('button', { name: '默认地址' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(third.getByText('默认', { exact: true })).toHaveCount(0);
+  await expect(third.getByRole('button', { name: '默认地址' })).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute('**/app/address/book');
+  const stored = await sandbox.get<Record<string, { realName: string; isDefault: boolean }[]>>('mine/book');
+  expect(Object.values(stored)[0].filter((r) => r.isDefault).map((r) => r.realName)).toEqual(['寄件人01']);
+});
+
+test('地址簿: a pull to refresh in batch mode brings the cards back unticked, and 确认删除 counts none', async ({ page }) => {
+  const { recipients, cells } = await openRecipients(page);
+  await expect(cells).toHaveCount(3);
+  await recipients.getByRole('button', { name: '批量删除' }).click();
+  await recipients.getByRole('checkbox', { name: '收件人01', exact: true }).click();
+  await recipients.getByRole('checkbox', { name: '收件人02', exact: true }).click();
+  await expect(recipients.getByRole('button', { name: '确认删除(2)' })).toBeVisible();
+
+  await pullDown(page, recipients.locator('[data-part="refresh-list-scroller"]'), recipients);
+  await expect(recipients.getByRole('button', { name: '确认删除(0)' })).toBeVisible();
+  await expect(cells.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await expect(recipients.getByRole('button', { name: '取消' })).toBeVisible();
 });
 
 test('新用户注册: the agreements first, then the SMS code signs a new number in', async ({ page, sandbox }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { turnWheelTo } from './support/wheels';
 
@@ -74,6 +75,34 @@ test('全链路预警设置: a switch, a plus and a day are saved, and the list 
   await page.goBack();
   await expect(list.locator('[data-platform="all"]')).toBeVisible();
   await expect.poll(loads).toBe(loadsBefore + 1);
+});
+
+test('全链路预警设置 left by back while a switch is saved: the list is asked once the save answered, and the row opens as saved', async ({ page, sandbox, servers }) => {
+  await sandbox.post('home/setup', { banners: [{ ...banner(33, '预警设置'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const list = page.locator('section[data-route="/settingPage"]');
+  const general = list.locator('[data-platform="all"]');
+  await expect(general).toContainText('已开启');
+  const recorded = async () => (await sandbox.get<Recorded>('warnings/requests')).map((r) => r.endpoint);
+  const before = (await recorded()).length;
+
+  await general.click();
+  const details = page.locator('section[data-route="/settingDetailsPage"]');
+  const held = await holdRequests(page, '**/warningOption/savePlatformWarningOption');
+  await details.getByRole('switch', { name: '通用预警设置' }).click();
+  await expect.poll(held.count).toBe(1);
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await recorded()).slice(before)).toEqual([]);
+
+  await held.release();
+  await expect.poll(async () => (await recorded()).slice(before)).toEqual(['savePlatformWarningOption', 'getPlatformWarningOption']);
+  await expect(general).toBeVisible();
+  await general.click();
+  await expect(details.getByRole('switch', { name: '通用预警设置' })).not.toBeChecked();
+  await expect(details.getByText('未发货异常')).toHaveCount(0);
 });
 
 test('异常处理记录: counts on the tabs, the filter asks counts and lists with it, and the search finds an order', async ({ page, sandbox, servers }) => {

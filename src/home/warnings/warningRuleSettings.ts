@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { beginPageChange } from '../../core/navigation';
 import { formatDate } from '../../core/utils/dates';
 import { isJsonMap } from '../../core/utils/json';
 import { ruleEntries, savePlatformWarningSettings, warningPlatformName, type WarningOption } from './warningOptions';
@@ -92,6 +93,8 @@ export class WarningRuleSettingsController {
       this.again = true;
       return this.saving;
     }
+    // the list below reloads when this page closes: left meanwhile, it waits for the saves to answer
+    const changed = beginPageChange();
     const run = async () => {
       try {
         do {
@@ -100,6 +103,7 @@ export class WarningRuleSettingsController {
         } while (this.again);
       } finally {
         this.saving = null;
+        changed(null);
       }
     };
     this.saving = run();

@@ -15,6 +15,15 @@ const rules = () => [16, 17, 18, 19, 20, 22, 23].map((ruleType) => ({ ruleType, 
 const option = (more: WarningOption = {}): WarningOption => ({ platform: 'all', open: true, effectiveTime: '2024-03-01 00:00:00', warningOptionVOList: rules(), ...more });
 const sentBodies = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'savePlatformWarningOption').map(([, o]) => structuredClone((o as { data: WarningOption }).data));
 
+/** The list loaded with the general option, and its details opened over it. */
+async function openedGeneralDetails() {
+  const s = new WarningPlatformListController();
+  const all = option();
+  net.requestApi.mockResolvedValue(answer([all]));
+  await s.loadPlatformWarningOptions();
+  return { s, all, opened: s.openWarningSettingDetails(all) };
+}
+
 useNavigatorWithPage();
 beforeEach(() => {
   net.requestApi.mockReset();
@@ -38,11 +47,7 @@ describe('loading the warning options', () => {
   });
 
   it('reloads once the details page has closed, handing it the row and the whole list; a second tap meanwhile opens nothing', async () => {
-    const s = new WarningPlatformListController();
-    const all = option();
-    net.requestApi.mockResolvedValue(answer([all]));
-    await s.loadPlatformWarningOptions();
-    const opened = s.openWarningSettingDetails(all);
+    const { s, all, opened } = await openedGeneralDetails();
     await s.openWarningSettingDetails(all);
     expect(openedPages()).toHaveLength(1);
     expect(openedPages()[0].args).toEqual({ item: all, getInfoData: [all] });
@@ -51,6 +56,21 @@ describe('loading the warning options', () => {
     act(() => popRoute());
     await opened;
     expect(net.requestApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('left while a save is on its way, the details reload the list once that save has answered, not before', async () => {
+    const { all, opened } = await openedGeneralDetails();
+    await act(async () => {});
+    let release!: (r: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (release = resolve)));
+    new WarningRuleSettingsController(all).setOpen(false);
+    act(() => popRoute());
+    await act(async () => {});
+    const loads = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'getPlatformWarningOption').length;
+    expect(loads()).toBe(1);
+    release(answer(true));
+    await opened;
+    expect(net.requestApi.mock.calls.map(([endpoint]) => endpoint)).toEqual(['getPlatformWarningOption', 'savePlatformWarningOption', 'getPlatformWarningOption']);
   });
 
   it('finds the first rule of a type, or none', () => {

@@ -30,6 +30,7 @@ const AddressRow = memo(function AddressRow({
   const onToggle = useCallback(() => controller.toggleForDeletion(entry), [controller, entry]);
   const onSelect = useCallback(() => controller.selectAddressEntry(entry), [controller, entry]);
   const onDeleted = useCallback(() => controller.onRowDeleted(entry), [controller, entry]);
+  const onDefaultChanged = useCallback(() => controller.onDefaultChanged(entry), [controller, entry]);
   const reload = useCallback(() => controller.reload(), [controller]);
   const { isSelect, code, source } = controller.options;
   return (
@@ -44,7 +45,7 @@ const AddressRow = memo(function AddressRow({
         onSelect={onSelect}
         onDeleted={onDeleted}
         onEdited={reload}
-        onDefaultChanged={reload}
+        onDefaultChanged={onDefaultChanged}
       />
     </div>
   );

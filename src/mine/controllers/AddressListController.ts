@@ -80,6 +80,8 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     if (generation !== this.generation) return;
     if (answer) {
       const chosen = this.options.selected();
+      // a chosen entry listed again goes back as the book now holds it (it may have been edited meanwhile)
+      const renewed = chosen.map((c) => answer.list.find((e) => sameEntry(e, c)) ?? c);
       runInAction(() => {
         this.total = answer.total ?? 0;
         this.totalPage = answer.totalPage ?? 0;
@@ -88,10 +90,14 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
         if (this.selectAllLatch) {
           for (const entry of list) entry.selected = true;
           this.selectedCount = list.length;
+        } else if (this.batchMode) {
+          // a new first page comes unticked: the count and 全选 follow the rows shown
+          this.countTicks(list);
         }
         this.entries = list;
         if (page === 1) this.firstPages += 1;
       });
+      if (this.options.isSelect && renewed.some((e, i) => e !== chosen[i])) this.options.onSelectionChanged(renewed);
       if (page === 1) await refreshStoredDefault(this.options.code, answer.list);
     } else if (page > 1) {
       runInAction(() => (this.page = page - 1));
@@ -133,9 +139,13 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
   private recount(): void {
     const listed = this.entries ?? [];
     this.selectAllLatch = false;
+    this.countTicks(listed);
+    this.entries = [...listed];
+  }
+
+  private countTicks(listed: readonly AddressBookEntry[]): void {
     this.selectedCount = listed.filter((e) => e.selected).length;
     this.allSelected = this.selectedCount === listed.length && this.selectedCount !== 0;
-    this.entries = [...listed];
   }
 
   enterBatchMode(): void {
@@ -169,6 +179,7 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     if (ids.length === 0) return false;
     if (!(await deleteAddresses(ids))) return false;
     await forgetDeletedDefault(ids);
+    this.dropEntries(ids);
     showToast('删除成功');
     this.options.onCountsReload();
     this.cancelBatchMode();
@@ -176,8 +187,26 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     return true;
   }
 
+  /** Deleted entries leave the rows at once: the reload that follows may fail. */
+  private dropEntries(ids: readonly LongId[]): void {
+    const listed = this.entries;
+    if (!listed) return;
+    const kept = listed.filter((e) => !ids.some((id) => String(id) === String(e.id)));
+    this.total = Math.max(0, this.total - (listed.length - kept.length));
+    if (this.batchMode) this.countTicks(kept);
+    this.entries = kept;
+  }
+
+  /** After the back end took a row's default mark: the rows show it before the reload answers. */
+  onDefaultChanged(entry: AddressBookEntry): void {
+    const on = entry.isDefault !== true;
+    this.entries = (this.entries ?? []).map((e) => (sameEntry(e, entry) ? { ...e, isDefault: on } : on && e.isDefault === true ? { ...e, isDefault: false } : e));
+    this.reload();
+  }
+
   /** After a row deleted its entry. */
   onRowDeleted(entry: AddressBookEntry): void {
+    if (entry.id !== null) this.dropEntries([entry.id]);
     this.reload();
     this.options.onCountsReload();
     const chosen = this.options.selected();

@@ -55,6 +55,7 @@ export class AddressManagerController {
   selectedRecipients: AddressBookEntry[];
   readonly lists: AddressListController[];
   private disposed = false;
+  private countLoads = 0;
 
   constructor(options: AddressManagerOptions) {
     this.isSelect = options.isSelect;
@@ -76,7 +77,7 @@ export class AddressManagerController {
           onCountsReload: () => void this.loadAddressCounts(),
         }),
     );
-    makeAutoObservable<this, 'disposed'>(this, { tabs: false, lists: false, disposed: false });
+    makeAutoObservable<this, 'disposed' | 'countLoads'>(this, { tabs: false, lists: false, disposed: false, countLoads: false });
   }
 
   selectedOf(code: number): AddressBookEntry[] {
@@ -93,8 +94,10 @@ export class AddressManagerController {
   }
 
   async loadAddressCounts(): Promise<void> {
+    const ticket = ++this.countLoads;
     const counts = await Promise.all([requestAddressCount('1'), requestAddressCount('2')]);
-    if (!this.disposed) this.setCounts(counts);
+    // counts asked again meanwhile answer for the book as it is now
+    if (!this.disposed && ticket === this.countLoads) this.setCounts(counts);
   }
 
   setCounts(counts: number[]): void {

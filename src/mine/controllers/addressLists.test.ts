@@ -10,7 +10,7 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { addressEntryFromJson, addressEntryToJson, type AddressBookEntry } from '../records/AddressBookEntry';
-import { defaultSenderKey } from '../services/addressBook';
+import { defaultSenderKey, toggleDefaultAddress } from '../services/addressBook';
 import { AddressListController, type AddressListOptions } from './AddressListController';
 import { AddressManagerController, sortPreselected, startTabIndex } from './AddressManagerController';
 import { ok } from '../../net/testing/apiResults';
@@ -133,6 +133,29 @@ describe('address list', () => {
     expect(controller.selectedCount).toBe(24);
   });
 
+  it('a pull to refresh in deletion mode counts the ticks the new rows carry', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    controller.enterBatchMode();
+    for (const entry of controller.entries!) controller.toggleForDeletion(entry);
+    expect([controller.selectedCount, controller.allSelected]).toEqual([20, true]);
+    await controller.onRefresh();
+    expect([controller.batchMode, controller.selectedCount, controller.allSelected]).toEqual([true, 0, false]);
+    expect(await controller.deleteSelectedAddresses()).toBe(false);
+  });
+
+  it('a ticked card deleted by its own 删除 leaves the count of the ticks', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    controller.enterBatchMode();
+    const [first, second] = controller.entries!;
+    controller.toggleForDeletion(first);
+    controller.toggleForDeletion(second);
+    net.backEnd.mockImplementation((endpoint: string) => Promise.resolve(endpoint === APIType.addressList ? refused() : ok(true)));
+    controller.onRowDeleted(first);
+    expect(controller.selectedCount).toBe(1);
+  });
+
   it('batch deletion of the stored default sender clears it; of others leaves it', async () => {
     const { controller, options } = list();
     await controller.onRefresh();
@@ -190,6 +213,23 @@ describe('address book page', () => {
     ]);
   });
 
+  it('counts asked again before the earlier ones answered show the later answer', async () => {
+    const answers: ((total: number) => void)[] = [];
+    net.backEnd.mockImplementation(() => new Promise((resolve) => answers.push((total) => resolve(ok({ total })))));
+    const page = new AddressManagerController({ isSelect: false, isMultipleSelect: false, preset: [] });
+    const first = page.loadAddressCounts();
+    const second = page.loadAddressCounts();
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    const [, , later1, later2] = answers;
+    later1(24);
+    later2(3);
+    await second;
+    answers[0](25);
+    answers[1](3);
+    await first;
+    expect(page.counts).toEqual([24, 3]);
+  });
+
   it('a search pick: a multiple recipient choice joins the list, anything else closes with it', () => {
     const page = new AddressManagerController({ isSelect: true, isMultipleSelect: true, preset: [], index: '1' });
     const recipient = addressEntryFromJson(row(101, 2));
@@ -198,5 +238,70 @@ describe('address book page', () => {
     page.showTab(0);
     const sender = addressEntryFromJson(row(1, 1));
     expect(page.pickFromSearch(sender)).toEqual([sender]);
+  });
+});
+
+describe('address list against changes made in the book', () => {
+  it('a chosen entry edited meanwhile is handed back as the book now holds it', async () => {
+    const chosenEarlier = list({ isSelect: true });
+    chosenEarlier.options.onSelectionChanged([addressEntryFromJson(row(2, 1))]);
+    book = book.map((r) => (r.id === 2 ? { ...r, mobile: '13800000000' } : r));
+    await chosenEarlier.controller.onRefresh();
+    expect(chosenEarlier.chosen().map((e) => [e.id, e.mobile])).toEqual([[2, '13800000000']]);
+
+    const tapped = list({ isSelect: true });
+    await tapped.controller.onRefresh();
+    tapped.controller.selectAddressEntry(tapped.controller.entries![0]);
+    book = book.map((r) => (r.id === 1 ? { ...r, address: '新路' } : r));
+    await tapped.controller.onRefresh();
+    expect(tapped.chosen().map((e) => e.address)).toEqual(['新路']);
+  });
+
+  it('a default mark the back end took shows at once on the rows, also when the reload fails', async () => {
+    const { controller } = list();
+    await controller.onRefresh();
+    net.backEnd.mockImplementation((endpoint: string) => Promise.resolve(endpoint === APIType.addressList ? refused() : ok(true)));
+    const defaults = () => controller.entries!.filter((e) => e.isDefault).map((e) => e.id);
+    for (const [id, shown] of [[5, [5]], [5, []], [3, [3]]] as const) {
+      const entry = controller.entries!.find((e) => e.id === id)!;
+      expect(await toggleDefaultAddress(entry)).toBe(true);
+      controller.onDefaultChanged(entry);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(defaults()).toEqual(shown);
+    }
+    expect(JSON.parse((await storedDefault()) ?? '')).toMatchObject({ id: 3 });
+  });
+
+  it.each([
+    [
+      'a batch deletion',
+      async (c: AddressListController) => {
+        c.enterBatchMode();
+        c.toggleForDeletion(c.entries![0]);
+        c.toggleForDeletion(c.entries![1]);
+        await c.deleteSelectedAddresses();
+      },
+    ],
+    [
+      'a row deletion',
+      async (c: AddressListController) => {
+        const [first, second] = c.entries!;
+        book = book.filter((r) => r.id !== 1 && r.id !== 2);
+        c.onRowDeleted(first);
+        c.onRowDeleted(second);
+      },
+    ],
+  ])('after %s the deleted entries leave the list, also when the reload fails', async (_name, remove) => {
+    const { controller } = list();
+    await controller.onRefresh();
+    net.backEnd.mockImplementation((endpoint: string, options: { data: { list: number[] } }) => {
+      if (endpoint === APIType.addressDel) book = book.filter((r) => !options.data.list.includes(r.id as number));
+      return Promise.resolve(endpoint === APIType.addressList ? refused() : ok(true));
+    });
+    await remove(controller);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(net.backEnd).toHaveBeenCalledWith(APIType.addressList, expect.anything(), expect.anything());
+    expect(controller.entries?.map((e) => e.id)).toEqual(Array.from({ length: 18 }, (_, i) => i + 3));
+    expect(controller.total).toBe(23);
   });
 });

@@ -31,7 +31,8 @@ export const addressBookRows: KindRows<AddressBookEntry> = {
           onSelect={() => ctx.onPick?.(entry)}
           onDeleted={changedAndAgain}
           onDefaultChanged={changedAndAgain}
-          onEdited={() => ctx.onRowsChanged?.()}
+          // an edited row is asked again too: a pick hands back what the search shows
+          onEdited={changedAndAgain}
         />
       </div>
     );
