@@ -219,6 +219,9 @@ async function openLongIdExpressDetail(page: Page, sandbox: Sandbox) {
 
 test('the trace panel stays with its page: the 一键拦截 dialog lies over it, and a page opened from 网点客服 takes the taps', async ({ page, sandbox }) => {
   const { express, actions } = await openLongIdExpressDetail(page, sandbox);
+  // The tiles stand in view. A click that has to try again (the page still sliding in) scrolls its target by
+  // other alignments on later tries, which moves the app's column itself: these clicks never scroll.
+  const inView = { scroll: 'none' } as const;
   // Which page or dialog a finger at a point would touch.
   const touchedAt = (point: { x: number; y: number }) =>
     page.evaluate(({ x, y }) => {
@@ -228,7 +231,7 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   const panelBox = (await express.locator('.adm-floating-panel').boundingBox())!;
   const inPanel = { x: panelBox.x + panelBox.width / 2, y: Math.min(panelBox.y + 40, 800) };
 
-  await actions.getByRole('button', { name: '一键拦截' }).click();
+  await actions.getByRole('button', { name: '一键拦截' }).click(inView);
   const dialog = page.getByRole('dialog').filter({ hasText: '确认发起拦截退回吗' });
   await expect(dialog).toBeVisible();
   const cancel = (await dialog.getByRole('button', { name: '取消' }).boundingBox())!;
@@ -240,7 +243,7 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
 
   // a merchant bound to no group gets the group's introduction
   await sandbox.post('groupChat/bound', { bound: false });
-  await actions.getByRole('button', { name: '网点客服' }).click();
+  await actions.getByRole('button', { name: '网点客服' }).click(inView);
   const top = page.locator('section[data-route]').last();
   await expect(top).toHaveAttribute('data-route', '/authCodeIntroduce');
   await expect(top.getByRole('heading', { name: '售后客服群介绍' })).toBeVisible();
