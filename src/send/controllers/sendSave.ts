@@ -224,8 +224,9 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     debugLog(`SendExpressServices 保存结果解析失败 ${String(error)}`);
     return;
   }
-  if (savedWhole(parsed)) c.markSavedWhole(savedOrdersOf(c, parsed, single));
-  await handleSaveResult(c, parsed, single, printing);
+  const saved = savedOrdersOf(c, parsed, single);
+  if (savedWhole(parsed)) c.markSavedWhole(saved);
+  await handleSaveResult(c, parsed, saved, printing);
 }
 
 /** The orders a save made, as printing takes them; an edit prints its own order. */
@@ -240,9 +241,8 @@ function savedWhole(parsed: SaveOrdersResult): boolean {
 }
 
 /** What follows a save: printing, or the closing dialog. */
-export async function handleSaveResult(c: SendExpressController, parsed: SaveOrdersResult, single: SavedOrderItem | null, printing: boolean): Promise<void> {
+export async function handleSaveResult(c: SendExpressController, parsed: SaveOrdersResult, saved: SavedForPrint, printing: boolean): Promise<void> {
   if (printing) {
-    const saved = savedOrdersOf(c, parsed, single);
     // an edit prints its own order; a new save prints those it made, and tells those refused
     if (!(c.editMode && c.sourceOrderId)) {
       if (c.withEWaybill ? saved.ids.length === 0 : saved.platformIds.length === 0) {
