@@ -29,6 +29,9 @@ import { SheetPurchaseController } from '../waybill_accounts/purchase/SheetPurch
 import { submitSheetPurchase } from '../waybill_accounts/purchase/submitSheetPurchase';
 import { SheetTransferController } from '../waybill_accounts/transfer/SheetTransferController';
 import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
+import { MapNotifier } from '../components/input/notifiers';
+import { BatchRecycleController } from '../logistics/recycle/controllers/BatchRecycleController';
+import { ExpressRecoveryPageState } from '../logistics/recycle/controllers/ExpressRecoveryPageState';
 import { submitGroupApplication } from '../work_orders/groups/groupActions';
 import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
 import { WorkOrderCreateController } from '../work_orders/controllers/WorkOrderCreateController';
@@ -317,6 +320,37 @@ const FORMS: Form[] = [
     mark: (version) => `"orderIds":[${version === 'first' ? 8101 : 8102}]`,
     // a reprint, so the push is the only request
     open: () => (version) => pushCloudPrintTask([cloudPrintGroupFromJson({ platform: '0', totalOrder: 1, orderIds: [version === 'first' ? 8101 : 8102] })], true, true),
+  },
+  {
+    name: '面单回收',
+    endpoint: APIType.recoveryRecycle,
+    lostText: LostAnswerTexts.recycle,
+    mark: (version) => (version === 'first' ? '"101"' : '"102"'),
+    open() {
+      const c = new BatchRecycleController({ tab: 0, notifier: new MapNotifier(), confirm: async () => true });
+      const listed = c.refreshList();
+      return async (version) => {
+        await listed;
+        runInAction(() => (c.selectedIds = [version === 'first' ? '101' : '102']));
+        await c.batchRecycle();
+      };
+    },
+  },
+  {
+    name: '面单回收 (搜索)',
+    endpoint: APIType.recoveryRecycle,
+    lostText: LostAnswerTexts.recycle,
+    mark: (version) => (version === 'first' ? '"103"' : '"104"'),
+    open() {
+      const page = new ExpressRecoveryPageState({ confirm: async () => true });
+      return async (version) => {
+        page.openSearch('');
+        page.searchLoaded(['103', '104']);
+        page.changeSearchSelection(false, { clear: true });
+        page.changeSearchSelection(false, { billId: version === 'first' ? '103' : '104', isSelect: true });
+        await page.searchBatchRecycle();
+      };
+    },
   },
 ];
 

@@ -1,7 +1,9 @@
 import { formatDate, isJsonMap } from '../../../core/utils';
 import { APIType } from '../../../net/APIType';
+import { ClientRequestId } from '../../../net/ClientRequestId';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
+import { LostAnswerTexts } from '../../../net/transportError';
 import {
   recycleDetailResponseFromJson,
   recycleListResponseFromJson,
@@ -86,8 +88,11 @@ export async function loadRecyclableTotal(request: RequestFn = requestApi): Prom
 /** What a recycle sends: the chosen ids, or every recyclable waybill. */
 export type RecycleTarget = { idList: string[] } | { chooseAll: true };
 
+// a retry after a lost answer is the same recycle: the back end answers it as the first time
+const recycleRequestId = new ClientRequestId(LostAnswerTexts.recycle);
+
 export async function recycleWaybills(target: RecycleTarget, request: RequestFn = requestApi): Promise<boolean> {
-  const result = await request(APIType.recoveryRecycle, { method: Method.POST, data: { ...target } });
+  const result = await request(APIType.recoveryRecycle, { method: Method.POST, data: { ...target }, requestId: recycleRequestId });
   return result.isSuccess;
 }
 
