@@ -67,6 +67,9 @@ test('面单回收: notice and rules, pick and recycle, recycle all, a failed re
   await dialog.getByRole('button', { name: '确认回收' }).click();
   await expect(search).toHaveCount(0);
   await expect(page.getByText('回收成功').first()).toBeVisible();
+  // the waybill recycled from the search is no longer offered on the tab
+  await expect(rows(0)).toHaveCount(3);
+  await expect(rows(0).filter({ hasText: 'PEX2026100000103' })).toHaveCount(0);
   await expect.poll(async () => (await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recycle`).at(-1)?.body).toEqual({ idList: ['103'] });
 
   // select all takes the sandbox's count of eligible waybills

@@ -37,6 +37,8 @@ export class ExpressRecoveryPageState {
   searchIds: string[] = [];
   searchSelectAll = false;
   private searchRecycling = false;
+  /** Counts the openings of the search, so that a late answer closes only the one it came from. */
+  private searchOpenings = 0;
   private readonly request: RequestFn | undefined;
   private readonly confirm: (count: number) => Promise<boolean>;
 
@@ -113,6 +115,7 @@ export class ExpressRecoveryPageState {
   openSearch(text: string): void {
     this.searchText = text;
     this.cover = 'search';
+    this.searchOpenings++;
   }
 
   closeSearch(): void {
@@ -176,10 +179,14 @@ export class ExpressRecoveryPageState {
     const ids = [...this.searchSelectedIds];
     if (ids.length === 0 || this.searchRecycling) return;
     this.searchRecycling = true;
+    const opening = this.searchOpenings;
     try {
       if (!(await this.confirm(ids.length))) return;
       if (!(await recycleWaybills({ idList: ids }, this.request))) return;
-      this.closeSearch();
+      if (this.cover === 'search' && opening === this.searchOpenings) this.closeSearch();
+      // the recycled waybills leave the first tab's list
+      const recyclable = this.filterNotifiers[0];
+      recyclable.setMapValue(recyclable.value);
       showToast('回收成功');
     } finally {
       this.searchRecycling = false;

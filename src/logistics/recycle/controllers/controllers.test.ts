@@ -268,6 +268,41 @@ describe('recycle page', () => {
     expect(kit.toastTexts()).toContain('回收成功');
   });
 
+  it('search recycle reloads the first tab, which then lists the recycled rows no more', async () => {
+    const api = backEnd({ recyclableList: [listBody(ROWS, 4), listBody([row(2), row(3, false), row(4)], 3)] });
+    const page = new ExpressRecoveryPageState({ request: api.request, confirm: async () => true });
+    const tab = new BatchRecycleController({ tab: 0, notifier: page.filterNotifiers[0], request: api.request });
+    tab.refreshController.attach({ beginRefresh: () => void tab.refreshList(), beginLoad: () => undefined });
+    await tab.refreshList();
+    page.openSearch('PEX1');
+    page.searchLoaded(['1']);
+    page.tapSearchSelectAll();
+    await page.searchBatchRecycle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.sent('recyclableList')).toHaveLength(2);
+    expect(tab.items?.map((r) => r.id)).toEqual([2, 3, 4]);
+  });
+
+  it('a search recycle answered after the search was left closes nothing opened since', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const request = ((endpoint: string) =>
+      endpoint === 'recoveryRecycle' ? new Promise<ApiResult>((r) => (answer = r)) : Promise.resolve(new ApiResult(NetStatus.success, undefined, { success: true }))) as unknown as RequestFn;
+    const page = new ExpressRecoveryPageState({ request, confirm: async () => true });
+    page.openSearch('PEX1');
+    page.searchLoaded(['1']);
+    page.tapSearchSelectAll();
+    const recycling = page.searchBatchRecycle();
+    await new Promise((r) => setTimeout(r, 0));
+    page.closeSearch();
+    page.openSearch('PEX2');
+    page.searchLoaded(['2']);
+    page.tapSearchSelectAll();
+    answer(new ApiResult(NetStatus.success, undefined, { success: true }));
+    await recycling;
+    expect([page.cover, page.searchSelectedIds]).toEqual(['search', ['2']]);
+    expect(kit.toastTexts()).toContain('回收成功');
+  });
+
   it('search with nothing loaded toasts on select-all; first page on tab 0 clears', () => {
     const page = new ExpressRecoveryPageState();
     page.tapSearchSelectAll();
