@@ -32,6 +32,8 @@ export class RecycleDetailController {
   trace: TraceDetailResponse | null = null;
   loaded = false;
   private started: Promise<void> | null = null;
+  /** The page has gone: nothing more is asked. */
+  private gone = false;
   private readonly request: RequestFn | undefined;
   private readonly traceRequest: (waybillNo: string) => ReturnType<typeof requestWaybillTrace>;
 
@@ -52,6 +54,7 @@ export class RecycleDetailController {
   private async run(): Promise<void> {
     const waybill = await loadRecycleDetail(this.type, this.id, this.request);
     runInAction(() => (this.waybill = waybill));
+    if (this.gone) return;
     const result = await this.traceRequest(waybill?.shipmentNo ?? '');
     let trace: TraceDetailResponse;
     try {
@@ -67,5 +70,9 @@ export class RecycleDetailController {
 
   get showsRecycleTime(): boolean {
     return this.type === '1';
+  }
+
+  dispose(): void {
+    this.gone = true;
   }
 }

@@ -47,6 +47,14 @@ describe('recycle detail', () => {
     expect([showsFailure(c.waybill), latestTraceLine(c.trace), c.showsRecycleTime]).toEqual([false, null, false]);
   });
 
+  it('left before the record came: the trace is not asked', async () => {
+    const { c, traced } = detail('1', { success: true, data: { shipmentNo: 'PEX9' } }, {});
+    const loading = c.loadRecycleDetailAndTrace();
+    c.dispose();
+    await loading;
+    expect(traced).toEqual([]);
+  });
+
   it.each([
     ['failed with a reason', { recycleStatus: 'RECYCLE_FAIL', errorMsg: '原因' }, true],
     ['failed without a reason', { recycleStatus: 'RECYCLE_FAIL' }, false],
