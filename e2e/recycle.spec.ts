@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/recycle';
@@ -111,4 +112,45 @@ test('面单回收: notice and rules, pick and recycle, recycle all, a failed re
   await expect(rows(2).filter({ hasText: 'PEX2026100000302' })).toHaveCount(1);
   await expect(rows(1)).toHaveCount(1);
   await expect(rows(0)).toHaveCount(2);
+});
+
+test('面单回收: a recycle whose answer was lost is retried once; back while a recycle is on its way', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  const entry = page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]');
+  await entry.click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  const rows = recovery.locator('[data-part="recycle-tab"][data-tab="0"] [data-part="recycle-row"]');
+  const bar = recovery.locator('[data-part="recycle-bottom-bar"]');
+  const dialog = page.getByRole('dialog').filter({ hasText: '面单回收确认' });
+  const recycles = async () => (await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recycle`);
+  await expect(rows).toHaveCount(6);
+
+  // the answer is lost: the row and its tick stay, and the retry is answered as the first recycle
+  await rows.filter({ hasText: 'PEX2026100000101' }).getByRole('button', { name: '选择' }).click();
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await bar.getByRole('button', { name: '批量回收(1)' }).click();
+  await dialog.getByRole('button', { name: '确认回收' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，面单可能已回收，请在回收结果中查看');
+  await expect(rows).toHaveCount(6);
+  await bar.getByRole('button', { name: '批量回收(1)' }).click();
+  await dialog.getByRole('button', { name: '确认回收' }).click();
+  await expect(page.getByText('回收成功')).toBeVisible();
+  await expect(rows.filter({ hasText: 'PEX2026100000101' })).toHaveCount(0);
+  expect(await recycles()).toHaveLength(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+
+  // back while the recycle is on its way: it is sent once, and the page opened again no longer lists the waybill
+  const held = await holdRequests(page, `**${BASE}/recycle`);
+  await rows.filter({ hasText: 'PEX2026100000102' }).getByRole('button', { name: '选择' }).click();
+  await bar.getByRole('button', { name: '批量回收(1)' }).click();
+  await dialog.getByRole('button', { name: '确认回收' }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  await recovery.getByRole('button', { name: '返回' }).click();
+  await expect(recovery).toHaveCount(0);
+  await held.release();
+  await entry.click();
+  await expect(rows).toHaveCount(4);
+  await expect(rows.filter({ hasText: 'PEX2026100000102' })).toHaveCount(0);
+  await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
+  expect(await recycles()).toHaveLength(2);
 });
