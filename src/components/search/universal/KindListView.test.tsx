@@ -3,14 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerPagedList, listFooterText, prepareListWalks, walkList, type ListStep } from '../../list/testing/listEnd';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { APIType } from '../../../net/APIType';
-import { kindListPort, type KindRowContext } from './kindListPort';
+import { kindListPort } from './kindListPort';
 import { KindListView } from './KindListView';
 import { SearchCoverViewType } from './searchKinds';
 
 let pages: number[] = [];
-type Hit = { waybillCode: string };
-/** What a tap on a hit does. */
-let tapHit: (row: Hit, ctx: KindRowContext<Hit>) => void = () => undefined;
 
 prepareListWalks();
 
@@ -18,14 +15,7 @@ beforeEach(() => {
   setUpAppTestEnv();
   kindListPort.provide('test', {
     [SearchCoverViewType.intercept_monitor]: () =>
-      Promise.resolve({
-        read: (json: unknown) => json as Hit,
-        render: (row: Hit, ctx: KindRowContext<Hit>) => (
-          <button type="button" onClick={() => tapHit(row, ctx)}>
-            {row.waybillCode}
-          </button>
-        ),
-      }),
+      Promise.resolve({ read: (json: unknown) => json as { waybillCode: string }, render: (row: { waybillCode: string }) => <p>{row.waybillCode}</p> }),
   });
 });
 
@@ -61,25 +51,5 @@ describe('the search cover pages through its hits', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(pages).toEqual(asked);
     expect(listFooterText()).toBe(footer);
-  });
-});
-
-describe('a row action answered late', () => {
-  it('changes its row while it is shown, and no row of a newer search', async () => {
-    let answer: () => void = () => undefined;
-    tapHit = (row, ctx) => void new Promise<void>((r) => (answer = r)).then(() => ctx.replaceRow(ctx.index, { waybillCode: `${row.waybillCode} 已取消` }));
-    answering(2);
-    render(<KindListView shown type={SearchCoverViewType.intercept_monitor} onClose={vi.fn()} />);
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    await search();
-    fireEvent.click(screen.getByRole('button', { name: 'PEX0' }));
-    await act(async () => answer());
-    expect(screen.getByRole('button', { name: 'PEX0 已取消' })).toBeTruthy();
-
-    fireEvent.click(screen.getByRole('button', { name: 'PEX1' }));
-    await search();
-    await act(async () => answer());
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['PEX0', 'PEX1']));
-    expect(screen.queryByRole('button', { name: 'PEX1 已取消' })).toBeNull();
   });
 });

@@ -35,13 +35,12 @@ const Results = observer(function Results({ state, props }: { state: UniversalSe
   if (results === null) return null;
   if (results.length === 0) return <div className={styles.none}>暂无搜索数据</div>;
   const rows = state.rowsOfKind;
-  const context = (index: number, shown: unknown): KindRowContext => ({
+  const context = (index: number): KindRowContext => ({
     index,
     keyword: state.keyword,
     hostParams: props.hostParams ?? NO_PARAMS,
     tab: state.tab,
-    // an answer that comes after a newer search leaves that search's rows alone
-    replaceRow: (i, row) => state.replaceRow(i, row, i === index ? { row: shown } : undefined),
+    replaceRow: (i, row) => state.replaceRow(i, row),
     searchAgain: () => void state.searchAgain(),
     onRowAction: props.onRowAction,
     onRowsChanged: props.onRowsChanged,
@@ -57,7 +56,7 @@ const Results = observer(function Results({ state, props }: { state: UniversalSe
         data={undefined}
       >
         {results.map((row, index) => (
-          <Fragment key={index}>{rows ? rows.render(row, context(index, row)) : null}</Fragment>
+          <Fragment key={index}>{rows ? rows.render(row, context(index)) : null}</Fragment>
         ))}
       </RefreshListView>
     </div>

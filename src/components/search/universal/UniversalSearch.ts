@@ -126,11 +126,8 @@ export class UniversalSearch {
     return this.search();
   }
 
-  /** Puts `row` at `index`; with `shown`, only while the index still holds that row (not after a newer search). */
-  replaceRow(index: number, row: unknown, shown?: { row: unknown }): void {
-    if (!this.results || index < 0 || index >= this.results.length) return;
-    if (shown && this.results[index] !== shown.row) return;
-    this.results[index] = row;
+  replaceRow(index: number, row: unknown): void {
+    if (this.results && index >= 0 && index < this.results.length) this.results[index] = row;
   }
 
   async search(): Promise<void> {
