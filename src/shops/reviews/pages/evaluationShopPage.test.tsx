@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filterOption } from '../../../components/filter/FilterOption';
@@ -181,6 +182,23 @@ describe('review shop page in its frame', () => {
     act(() => getAppContext().eventBus.fire(new NamedEvent('comment_detail_change')));
     await waitFor(() => expect(listTypes()).toHaveLength(4));
     expect(listTypes().slice(2).sort()).toEqual([4, 6]);
+    page.disposePagingState();
+  });
+
+  it('a change made in the search asks the counts and then every list drawn again', async () => {
+    const page = pageOf({ source: 'taobao', name: '岚驿旗舰店', shodId: '501', index: '1' });
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+        <EvaluationShopFrame state={page} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(() => page.loadShopStatusCounts());
+    const listTypes = () => sent.filter((r) => r.path === LIST_PATH).map((r) => r.body.type);
+    await waitFor(() => expect(listTypes()).toEqual([4]));
+    const cover = page.buildShopPageOverlay(2) as ReactElement<{ onRowsChanged: () => void }>;
+    act(() => cover.props.onRowsChanged());
+    await waitFor(() => expect(listTypes()).toEqual([4, 4]));
+    expect(countBodies()).toHaveLength(2);
     page.disposePagingState();
   });
 
