@@ -117,3 +117,31 @@ test('1688 shop: 4星 asks for starLevel "4"; 筛选 今天 asks the counts for 
     })
     .toBe(true);
 });
+
+test('淘宝 shop: a reply made in the order-number search takes the card out of 待卖家评价 as the search closes', async ({ page, sandbox, servers }) => {
+  const shop = await openShop(page, sandbox, servers.sandboxUrl, `index=1&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`);
+  const list = shop.locator('[data-part="evaluation-list"][data-tab-type="4"]');
+  const first = list.locator('[data-part="evaluation-card"]').first();
+  await expect(first).toBeVisible();
+  const order = (await first.getAttribute('data-order')) ?? '';
+  await expect(tab(shop, '待卖家评价')).toContainText('45');
+
+  await shop.getByTestId('search-entry-bar').click();
+  const field = page.getByPlaceholder('输入订单号查询');
+  await field.fill(order);
+  await field.press('Enter');
+  // the search's card, not the list's under the cover
+  const found = page.locator(`[data-part="evaluation-card"][data-order="${order}"]:not([data-part="evaluation-list"] *)`);
+  await found.getByRole('button', { name: '去评价' }).click();
+  const sheet = page.getByRole('dialog', { name: '卖家评价' });
+  await sheet.getByRole('textbox', { name: '请输入' }).fill('感谢支持');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(tab(shop, '待卖家评价')).toContainText('44');
+  await page.goBack();
+  await expect(field).toBeHidden();
+  await expect(list.locator(`[data-part="evaluation-card"][data-order="${order}"]`)).toHaveCount(0);
+  await expect(list.locator('[data-part="evaluation-card"]').first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/search-replied.png` });
+  expect(await requests(sandbox, 'commentSend')).toHaveLength(1);
+});

@@ -140,3 +140,17 @@ test('1688: its shop at 双方已评价, and the 4星 chip asks for star level "
   await expect(both.locator('[data-part="evaluation-card"]')).toHaveCount(1);
   await page.screenshot({ path: `${OUT}/shop-1688-stars.png` });
 });
+
+test('back on the introduction leaves 评价管理 without starting it; the next visit asks again', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const manage = page.locator('section[data-route="/comment"]');
+  const intro = page.getByRole('dialog').filter({ hasText: '中差评提醒' });
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_comment"]').click();
+  await expect(intro).toBeVisible();
+  await page.goBack();
+  await expect(intro).toHaveCount(0);
+  await expect(manage).toHaveCount(0);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+  await openReviewManagement(page);
+});

@@ -42,8 +42,8 @@ const confirm = () => {
 };
 const type = (text: string) => fireEvent.change(sheet().getByRole('textbox'), { target: { value: text } });
 
-function open(platform: string, onSuccess = vi.fn()) {
-  act(() => sellerReviewSheet('901', onSuccess, platform));
+function open(platform: string, onSuccess = vi.fn(), id = '901') {
+  act(() => sellerReviewSheet(id, onSuccess, platform));
   return onSuccess;
 }
 
@@ -171,6 +171,46 @@ describe('seller review sheet', () => {
       act(() => void vi.advanceTimersByTime(100));
       expect(onSuccess).toHaveBeenCalledTimes(1);
       expect(backEnd).toHaveBeenCalledTimes(2);
+    });
+
+    const lost = () => new ApiResult(NetStatus.error, '1000', undefined, LostAnswerTexts.review);
+    const warnings = () => kit.dialogs.filter((d) => d.content.includes('内容已修改'));
+
+    it('a lost reply warns before nothing on another evaluation: its reply goes straight out', async () => {
+      answerWith(accepted());
+      backEnd.mockImplementationOnce(lost);
+      open('taobao', vi.fn(), '911');
+      type('谢谢');
+      confirm();
+      await settle();
+      fireEvent.click(sheet().getByRole('button', { name: '取消' }));
+      const onSuccess = open('taobao', vi.fn(), '912');
+      type('谢谢');
+      confirm();
+      await settle();
+      act(() => void vi.advanceTimersByTime(100));
+      expect(warnings()).toEqual([]);
+      expect(sent()).toEqual([['commentSend', { id: '912', sellerContent: '谢谢', resultType: '0' }, false]]);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    });
+
+    it('a changed retry after a lost reply is told first; declined, it keeps the sheet and the text without an error', async () => {
+      answerWith(accepted());
+      backEnd.mockImplementationOnce(lost);
+      const onSuccess = open('kuaishou', vi.fn(), '913');
+      type('谢谢');
+      confirm();
+      await settle();
+      type('谢谢惠顾');
+      kit.answerNext('cancel', '内容已修改');
+      confirm();
+      await act(() => vi.waitFor(() => expect(warnings()).toHaveLength(1)));
+      await settle();
+      expect(kit.toastTexts()).toEqual([LostAnswerTexts.review]);
+      expect(sent()).toEqual([]);
+      expect(overlayCount()).toBe(1);
+      expect(sheet().getByRole<HTMLTextAreaElement>('textbox').value).toBe('谢谢惠顾');
+      expect(onSuccess).not.toHaveBeenCalled();
     });
 
     it('a second 确认 while the send runs is ignored', async () => {

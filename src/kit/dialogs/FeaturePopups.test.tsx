@@ -54,8 +54,26 @@ describe('feature introductions', () => {
     void act(() => void showEvaluationIntroSheet());
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(pages()).toHaveLength(2);
-    act(() => void vi.advanceTimersByTime(INTRO_LEAVE_DELAY_MS));
+    await act(() => vi.advanceTimersByTimeAsync(INTRO_LEAVE_DELAY_MS));
     expect(pages()).toEqual(['/root']);
+  });
+
+  it.each([
+    ['back on the introduction leaves the page beneath', []],
+    ['关闭 then back before the page has gone leaves only that page', ['关闭']],
+  ])('review management: %s', async (_name, taps) => {
+    vi.useFakeTimers();
+    await openSecondPage();
+    await act(async () => {
+      void pushRouteName('/noticeMessageSetting');
+      await Promise.resolve();
+    });
+    void act(() => void showEvaluationIntroSheet());
+    for (const tap of taps) fireEvent.click(screen.getByRole('button', { name: tap }));
+    act(() => void appNavigator.handleBack());
+    await act(() => vi.advanceTimersByTimeAsync(INTRO_LEAVE_DELAY_MS * 4));
+    expect(overlayCount()).toBe(0);
+    expect(pages()).toEqual(['/root', '/aboutApp']);
   });
 });
 

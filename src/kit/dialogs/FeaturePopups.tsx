@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import shareCopyIcon from '../../resource/image/mine/share_copy.svg';
 import shareWeChatIcon from '../../resource/image/mine/share_wx.svg';
-import { appNavigator, popRoute, type OverlayHandle } from '../../core/navigation';
+import { appNavigator, closerOfTopPage, popRoute, type OverlayHandle } from '../../core/navigation';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { sw } from '../../core/screen';
 import { showTitledSheet } from '../sheets/sheets';
@@ -83,14 +83,21 @@ export const INTRO_LEAVE_DELAY_MS = 50;
 
 /** Review management: "开始使用" runs the callback; the close button also leaves the page beneath, 50 ms later. */
 export function showEvaluationIntroSheet(onStart?: () => void): DialogClosing {
-  return showIntroduction(
+  // the page beneath as the introduction opens: once it has gone, nothing else closes
+  const leavePage = closerOfTopPage();
+  const closing = showIntroduction(
     FEATURE_INTRODUCTIONS.evaluation,
     () => {
       onStart?.();
       return true;
     },
-    () => setTimeout(() => popRoute(), INTRO_LEAVE_DELAY_MS),
+    () => undefined,
   );
+  // the close button and back alike leave the page
+  void closing.then((outcome) => {
+    if (outcome !== 'confirm') setTimeout(() => leavePage(), INTRO_LEAVE_DELAY_MS);
+  });
+  return closing;
 }
 
 /** Return scanning: the callback's answer decides whether the dialog closes; the close button leaves the page. */

@@ -129,9 +129,12 @@ export class EvaluationShopPage extends PagedListState<never> implements Evaluat
   start(): void {
     if (this.subscription) return;
     void this.loadShopStatusCounts();
-    this.subscription = this.services.bus.on(NamedEvent, () => {
-      void this.loadShopStatusCounts().then(() => this.filterNotifier.setMapValue({ filter: this.dateFilter }));
-    });
+    this.subscription = this.services.bus.on(NamedEvent, () => this.reloadCountsAndLists());
+  }
+
+  /** The counts, then every list: a change made elsewhere (the detail page, the search) shows in both. */
+  private reloadCountsAndLists(): void {
+    void this.loadShopStatusCounts().then(() => this.filterNotifier.setMapValue({ filter: this.dateFilter }));
   }
 
   /** The tab counts; only the newest request's answer applies. */
@@ -211,7 +214,7 @@ export class EvaluationShopPage extends PagedListState<never> implements Evaluat
           type={SearchCoverViewType.comment_manager_shop}
           hostParams={{ shopId: this.shopIdText, source: this.source }}
           onClose={close}
-          onRowsChanged={() => void this.loadShopStatusCounts()}
+          onRowsChanged={() => this.reloadCountsAndLists()}
         />
       );
     return null;

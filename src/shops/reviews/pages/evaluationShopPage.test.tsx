@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filterOption } from '../../../components/filter/FilterOption';
@@ -161,17 +162,22 @@ describe('review shop page counts', () => {
 });
 
 describe('review shop page in its frame', () => {
-  it('draws the tabs; a tab asks for its list on its first visit only, and a named event refreshes the lists drawn', async () => {
-    const page = pageOf({ source: 'kuaishou', name: '岚驿快手小店', shodId: '7104', index: '0' });
-    page.start();
+  const listTypes = () => sent.filter((r) => r.path === LIST_PATH).map((r) => r.body.type);
+  /** The page in its frame with its counts, once the tab shown has asked for its list. */
+  async function drawn(page: EvaluationShopPage) {
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
         <EvaluationShopFrame state={page} />
       </VirtuosoMockContext.Provider>,
     );
     await act(() => page.loadShopStatusCounts());
-    const listTypes = () => sent.filter((r) => r.path === LIST_PATH).map((r) => r.body.type);
     await waitFor(() => expect(listTypes()).toEqual([4]));
+  }
+
+  it('draws the tabs; a tab asks for its list on its first visit only, and a named event refreshes the lists drawn', async () => {
+    const page = pageOf({ source: 'kuaishou', name: '岚驿快手小店', shodId: '7104', index: '0' });
+    page.start();
+    await drawn(page);
     userTap(screen.getByText('双方已评价'));
     expect([page.selectedIndex, page.tabController.index, page.pageController.index]).toEqual([2, 2, 2]);
     await waitFor(() => expect(listTypes()).toEqual([4, 6]));
@@ -181,6 +187,16 @@ describe('review shop page in its frame', () => {
     act(() => getAppContext().eventBus.fire(new NamedEvent('comment_detail_change')));
     await waitFor(() => expect(listTypes()).toHaveLength(4));
     expect(listTypes().slice(2).sort()).toEqual([4, 6]);
+    page.disposePagingState();
+  });
+
+  it('a change made in the search asks the counts and then every list drawn again', async () => {
+    const page = pageOf({ source: 'taobao', name: '岚驿旗舰店', shodId: '501', index: '1' });
+    await drawn(page);
+    const cover = page.buildShopPageOverlay(2) as ReactElement<{ onRowsChanged: () => void }>;
+    act(() => cover.props.onRowsChanged());
+    await waitFor(() => expect(listTypes()).toEqual([4, 4]));
+    expect(countBodies()).toHaveLength(2);
     page.disposePagingState();
   });
 
