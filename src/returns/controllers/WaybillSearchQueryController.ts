@@ -260,7 +260,9 @@ export class WaybillSearchQueryController {
   async loadSearchHistory(): Promise<void> {
     try {
       const text = (await readStoredString(this.historyKey)) ?? '';
-      this.setHistory(text === '' ? [] : text.split(','));
+      // a stored text may hold blanks or repeats: each number is shown once, six at most
+      const kept = [...new Set(text.split(','))].filter((n) => n.trim() !== '');
+      this.setHistory(kept.slice(0, HISTORY_LIMIT));
     } catch (error) {
       debugLog(`查件历史读取失败: ${error instanceof Error ? error.message : String(error)}`);
     }

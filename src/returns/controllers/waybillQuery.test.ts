@@ -3,7 +3,7 @@ import { filterOption } from '../../components/filter/FilterOption';
 import { session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { readStoredString } from '../../core/storage/LocalStore';
-import { int, setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { int, setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { traceMemo, traceStateLine } from '../components/QueryOrderCards';
@@ -218,6 +218,29 @@ describe('waybill search under a hostile hand', () => {
     merchant.answers[0](ok({ total: 1, items: [{ billCode: 'PEX1' }] }));
     await running;
     expect([search.opened, page.history]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['empty entries and repeats', 'A,,B,A, ,C', ['A', 'B', 'C']],
+    ['more than six', '1,2,3,4,5,6,7,8', ['1', '2', '3', '4', '5', '6']],
+    ['only commas', ',,,', []],
+  ])('a stored history with %s shows each number once', async (_name, stored, shown) => {
+    setUpAppTestEnv({ pex_search_history1: text(stored) });
+    const page = new WaybillSearchQueryController(requests().request, NOW);
+    await page.loadSearchHistory();
+    expect(page.history).toEqual(shown);
+  });
+
+  it('a full store still shows the numbers searched and throws nothing', async () => {
+    const env = setUpAppTestEnv({ pex_search_history1: text('A') });
+    const page = new WaybillSearchQueryController(requests().request, NOW);
+    await page.loadSearchHistory();
+    env.store.failSet = new Error('QuotaExceededError');
+    page.addSearchHistory('B');
+    page.clearSearchHistory();
+    page.addSearchHistory('C');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.history).toEqual(['C']);
   });
 });
 
