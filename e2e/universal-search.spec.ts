@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { scrollUntilMounted } from './support/scrollList';
 import { openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 
@@ -77,4 +78,26 @@ test('the account search and the work-order search keep their rows and actions',
   await expect(card.getByRole('button', { name: '取消退回' })).toHaveCount(0);
   await orders.getByRole('button', { name: '取消' }).click();
   await expect(orders).toHaveCount(0);
+});
+
+test('the address book search: load-more goes on with the text searched, not with one typed since', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openSendPage(page);
+  await page.getByTestId('sender-card').getByRole('button', { name: '地址薄' }).click();
+  const book = page.locator('section[data-route="/addressSelect"]');
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  await field.fill('寄件人');
+  await field.press('Enter');
+  await expect(cover.getByTestId('address-cell')).toHaveCount(20);
+
+  // typed, not searched: the rows shown are still those of 寄件人, and their next page is too
+  await field.fill('寄件人07');
+  const last = cover.getByTestId('address-cell').filter({ hasText: '寄件人25' });
+  await scrollUntilMounted(page, cover.locator('[data-part="refresh-list-scroller"]'), last);
+  await expect(last).toHaveCount(1);
+  await expect(cover.locator('[data-part="load-footer"]')).toHaveText('没有更多内容');
+  await expect(field).toHaveValue('寄件人07');
+  await page.screenshot({ path: `${OUT}/address-more.png` });
 });
