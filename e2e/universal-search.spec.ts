@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { scrollUntilMounted } from './support/scrollList';
 import { openSendPage } from './support/sendForm';
@@ -5,18 +6,28 @@ import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/universal-search';
 
-test('the address book search of the send form: matches, none, a picked sender, and 取消', async ({ page }) => {
+/** The send form's sender address book, at phone size. */
+async function openSenderBook(page: Page): Promise<Locator> {
   await page.setViewportSize({ width: 375, height: 812 });
   await openSendPage(page);
   await page.getByTestId('sender-card').getByRole('button', { name: '地址薄' }).click();
-  const book = page.locator('section[data-route="/addressSelect"]');
+  return page.locator('section[data-route="/addressSelect"]');
+}
+
+/** The book's search cover, opened, with its field. */
+async function openBookSearch(book: Locator): Promise<{ cover: Locator; field: Locator }> {
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  return { cover, field: cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' }) };
+}
+
+test('the address book search of the send form: matches, none, a picked sender, and 取消', async ({ page }) => {
+  const book = await openSenderBook(page);
   const senders = book.getByTestId('address-cell');
   await expect(senders.first()).toBeVisible();
   const before = await senders.count();
 
-  await book.getByText('输入姓名、电话、地址快速查找').click();
-  const cover = book.locator('[data-part="kind-search"]');
-  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  const { cover, field } = await openBookSearch(book);
   await field.fill('寄件人2');
   await field.press('Enter');
   await expect(cover.getByTestId('address-cell')).toHaveCount(6);
@@ -81,13 +92,7 @@ test('the account search and the work-order search keep their rows and actions',
 });
 
 test('the address book search: load-more goes on with the text searched, not with one typed since', async ({ page }) => {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await openSendPage(page);
-  await page.getByTestId('sender-card').getByRole('button', { name: '地址薄' }).click();
-  const book = page.locator('section[data-route="/addressSelect"]');
-  await book.getByText('输入姓名、电话、地址快速查找').click();
-  const cover = book.locator('[data-part="kind-search"]');
-  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  const { cover, field } = await openBookSearch(await openSenderBook(page));
   await field.fill('寄件人');
   await field.press('Enter');
   await expect(cover.getByTestId('address-cell')).toHaveCount(20);
