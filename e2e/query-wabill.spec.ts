@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests, stackRoutes } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 // 查件: the lists of both modes and the personal search of an SF waybill. Screenshots are test output.
@@ -34,4 +35,37 @@ test('查件: the merchant list, then a personal search that asks for the phone 
   await page.goBack();
   await expect(screen.locator('[data-part="search-history"]')).toContainText(SF);
   await page.screenshot({ path: `${OUT}/history.png` });
+});
+
+test('查件 search: a second 搜索 while the first runs opens one detail; leaving while it runs opens none', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_express"]').click();
+  const screen = page.locator('section[data-route="/queryWabill"]');
+  const card = screen.locator('[data-tag="我寄出的-1"] [data-part="query-order-card"]').first();
+  await expect(card).toBeVisible();
+  const code = /运单号: (\S+)/.exec(await card.innerText())![1];
+
+  await screen.getByText('输入要查询的运单号').click();
+  const search = screen.locator('[data-part="waybill-search"]');
+  const field = search.getByRole('textbox', { name: '请搜索' });
+  await field.fill(code);
+  const held = await holdRequests(page, '**/app/order/queryCustomerOrderPage');
+  await field.press('Enter');
+  await expect.poll(() => held.count()).toBe(1);
+  await field.press('Enter');
+  await held.release();
+  await expect(page.locator('section[data-route="/expressDetail"]').getByText('物流详情')).toBeVisible();
+  expect(held.count()).toBe(1);
+  expect(await stackRoutes(page)).toEqual(['/root', '/queryWabill', '/expressDetail']);
+  await page.goBack();
+  await expect(search.locator('[data-part="search-history"]').getByRole('button', { name: code })).toHaveCount(1);
+
+  // system back while the answer is on its way: the page goes, and no detail comes up over home
+  await field.press('Enter');
+  await expect.poll(() => held.count()).toBe(2);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await held.release();
+  expect(await stackRoutes(page)).toEqual(['/root']);
 });

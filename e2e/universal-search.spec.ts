@@ -1,21 +1,33 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { scrollUntilMounted } from './support/scrollList';
 import { openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/universal-search';
 
-test('the address book search of the send form: matches, none, a picked sender, and 取消', async ({ page }) => {
+/** The send form's sender address book, at phone size. */
+async function openSenderBook(page: Page): Promise<Locator> {
   await page.setViewportSize({ width: 375, height: 812 });
   await openSendPage(page);
   await page.getByTestId('sender-card').getByRole('button', { name: '地址薄' }).click();
-  const book = page.locator('section[data-route="/addressSelect"]');
+  return page.locator('section[data-route="/addressSelect"]');
+}
+
+/** The book's search cover, opened, with its field. */
+async function openBookSearch(book: Locator): Promise<{ cover: Locator; field: Locator }> {
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  return { cover, field: cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' }) };
+}
+
+test('the address book search of the send form: matches, none, a picked sender, and 取消', async ({ page }) => {
+  const book = await openSenderBook(page);
   const senders = book.getByTestId('address-cell');
   await expect(senders.first()).toBeVisible();
   const before = await senders.count();
 
-  await book.getByText('输入姓名、电话、地址快速查找').click();
-  const cover = book.locator('[data-part="kind-search"]');
-  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  const { cover, field } = await openBookSearch(book);
   await field.fill('寄件人2');
   await field.press('Enter');
   await expect(cover.getByTestId('address-cell')).toHaveCount(6);
@@ -77,4 +89,20 @@ test('the account search and the work-order search keep their rows and actions',
   await expect(card.getByRole('button', { name: '取消退回' })).toHaveCount(0);
   await orders.getByRole('button', { name: '取消' }).click();
   await expect(orders).toHaveCount(0);
+});
+
+test('the address book search: load-more goes on with the text searched, not with one typed since', async ({ page }) => {
+  const { cover, field } = await openBookSearch(await openSenderBook(page));
+  await field.fill('寄件人');
+  await field.press('Enter');
+  await expect(cover.getByTestId('address-cell')).toHaveCount(20);
+
+  // typed, not searched: the rows shown are still those of 寄件人, and their next page is too
+  await field.fill('寄件人07');
+  const last = cover.getByTestId('address-cell').filter({ hasText: '寄件人25' });
+  await scrollUntilMounted(page, cover.locator('[data-part="refresh-list-scroller"]'), last);
+  await expect(last).toHaveCount(1);
+  await expect(cover.locator('[data-part="load-footer"]')).toHaveText('没有更多内容');
+  await expect(field).toHaveValue('寄件人07');
+  await page.screenshot({ path: `${OUT}/address-more.png` });
 });

@@ -134,6 +134,8 @@ export class WaybillSearchQueryController {
   seen: readonly QueryType[] = [];
   private chosen = false;
   private countTicket = 0;
+  /** A search of the overlay runs (its phone dialog included). */
+  private searching = false;
 
   constructor(
     readonly request: Request = requestApi,
@@ -258,7 +260,9 @@ export class WaybillSearchQueryController {
   async loadSearchHistory(): Promise<void> {
     try {
       const text = (await readStoredString(this.historyKey)) ?? '';
-      this.setHistory(text === '' ? [] : text.split(','));
+      // a stored text may hold blanks or repeats: each number is shown once, six at most
+      const kept = [...new Set(text.split(','))].filter((n) => n.trim() !== '');
+      this.setHistory(kept.slice(0, HISTORY_LIMIT));
     } catch (error) {
       debugLog(`查件历史读取失败: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -293,7 +297,6 @@ export class WaybillSearchQueryController {
       debugLog(`查件解析失败: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (!found) showToast('暂无物流信息');
-    else this.addSearchHistory(number);
     return found;
   }
 
@@ -319,13 +322,20 @@ export class WaybillSearchQueryController {
     ui.openDetail(number, tail);
   }
 
-  /** One search of the overlay; an empty text does nothing. */
+  /** One search of the overlay; an empty text, or one while a search runs, does nothing. */
   async searchWaybill(text: string, ui: SearchUi): Promise<void> {
     const number = text.trim();
-    if (number === '') return;
-    if (this.queryType === 1) {
-      if (await this.loadQueryOrders(number)) ui.openDetail(number, '');
-    } else await this.queryWaybillTrace(number, '', ui);
+    if (number === '' || this.searching) return;
+    this.searching = true;
+    try {
+      if (this.queryType !== 1) await this.queryWaybillTrace(number, '', ui);
+      else if ((await this.loadQueryOrders(number)) && ui.shown()) {
+        this.addSearchHistory(number);
+        ui.openDetail(number, '');
+      }
+    } finally {
+      this.searching = false;
+    }
   }
 
   /** The trace request; tests put their own in place. */

@@ -3,7 +3,7 @@ import { filterOption } from '../../components/filter/FilterOption';
 import { session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { readStoredString } from '../../core/storage/LocalStore';
-import { int, setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { int, setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { traceMemo, traceStateLine } from '../components/QueryOrderCards';
@@ -161,6 +161,86 @@ describe('waybill search', () => {
     const closed = ui(undefined);
     await page.searchWaybill('W2', closed.searchUi);
     expect([failed.opened, closed.opened, page.history]).toEqual([[], [], []]);
+  });
+});
+
+describe('waybill search under a hostile hand', () => {
+  useKitRecorder();
+
+  function held() {
+    const sent: Record<string, unknown>[] = [];
+    const answers: ((r: ApiResult) => void)[] = [];
+    const request = ((_name: string, options: { data: Record<string, unknown> }) => {
+      sent.push(options.data);
+      return new Promise<ApiResult>((resolve) => answers.push(resolve));
+    }) as never;
+    return { sent, answers, request };
+  }
+
+  it('a second search while one runs sends nothing and opens one detail, in both modes', async () => {
+    setUpAppTestEnv();
+    const merchant = held();
+    const page = new WaybillSearchQueryController(merchant.request, NOW);
+    const search = ui();
+    const first = page.searchWaybill('PEX1', search.searchUi);
+    const second = page.searchWaybill('PEX2', search.searchUi);
+    merchant.answers.forEach((answer) => answer(ok({ total: 1, items: [{ billCode: 'PEX1' }] })));
+    await Promise.all([first, second]);
+    expect([merchant.sent.map((b) => b.waybillCode), search.opened]).toEqual([['PEX1'], [['PEX1', '']]]);
+
+    await page.switchQueryType(2);
+    const traces: string[] = [];
+    const replies: ((r: ApiResult) => void)[] = [];
+    page.trace = (n) => {
+      traces.push(n);
+      return new Promise((resolve) => replies.push(resolve));
+    };
+    const personal = ui();
+    const a = page.searchWaybill('W1', personal.searchUi);
+    const b = page.searchWaybill('W1', personal.searchUi);
+    replies.forEach((reply) => reply(ok({ shipperCode: 'PEX' })));
+    await Promise.all([a, b]);
+    expect([traces, personal.opened]).toEqual([['W1'], [['W1', '']]]);
+    // once it has ended the next search goes
+    page.trace = () => Promise.resolve(ok({ shipperCode: 'PEX' }));
+    await page.searchWaybill('W2', personal.searchUi);
+    expect(personal.opened.at(-1)).toEqual(['W2', '']);
+  });
+
+  it('a merchant answer that arrives after the search has gone opens nothing and keeps no number', async () => {
+    setUpAppTestEnv();
+    const merchant = held();
+    const page = new WaybillSearchQueryController(merchant.request, NOW);
+    let shown = true;
+    const search = ui();
+    const running = page.searchWaybill('PEX1', { ...search.searchUi, shown: () => shown });
+    shown = false;
+    merchant.answers[0](ok({ total: 1, items: [{ billCode: 'PEX1' }] }));
+    await running;
+    expect([search.opened, page.history]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['empty entries and repeats', 'A,,B,A, ,C', ['A', 'B', 'C']],
+    ['more than six', '1,2,3,4,5,6,7,8', ['1', '2', '3', '4', '5', '6']],
+    ['only commas', ',,,', []],
+  ])('a stored history with %s shows each number once', async (_name, stored, shown) => {
+    setUpAppTestEnv({ pex_search_history1: text(stored) });
+    const page = new WaybillSearchQueryController(requests().request, NOW);
+    await page.loadSearchHistory();
+    expect(page.history).toEqual(shown);
+  });
+
+  it('a full store still shows the numbers searched and throws nothing', async () => {
+    const env = setUpAppTestEnv({ pex_search_history1: text('A') });
+    const page = new WaybillSearchQueryController(requests().request, NOW);
+    await page.loadSearchHistory();
+    env.store.failSet = new Error('QuotaExceededError');
+    page.addSearchHistory('B');
+    page.clearSearchHistory();
+    page.addSearchHistory('C');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.history).toEqual(['C']);
   });
 });
 

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerPagedList, listFooterText, prepareListWalks, walkList, type ListStep } from '../../list/testing/listEnd';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { APIType } from '../../../net/APIType';
-import { kindListPort } from './kindListPort';
+import { answerApiRequests } from '../../../net/testing/answerApi';
+import { ok } from '../../../net/testing/apiResults';
+import { kindListPort, type KindRowContext } from './kindListPort';
 import { KindListView } from './KindListView';
 import { SearchCoverViewType } from './searchKinds';
 
@@ -51,5 +53,44 @@ describe('the search cover pages through its hits', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(pages).toEqual(asked);
     expect(listFooterText()).toBe(footer);
+  });
+});
+
+describe('a row changed by an action', () => {
+  it('is not put over the rows of a search made while the action ran', async () => {
+    let finish: () => void = () => undefined;
+    setUpAppTestEnv();
+    kindListPort.provide('test', {
+      [SearchCoverViewType.intercept_monitor]: () =>
+        Promise.resolve({
+          read: (json: unknown) => json as { waybillCode: string },
+          render: (row: { waybillCode: string }, ctx: KindRowContext<{ waybillCode: string }>) => (
+            <button
+              onClick={() => void new Promise<void>((done) => (finish = done)).then(() => ctx.replaceRow(ctx.index, { waybillCode: `${row.waybillCode} 已取消` }))}
+            >
+              {row.waybillCode}
+            </button>
+          ),
+        }),
+    });
+    answerApiRequests(vi.fn((_name, { data }) => Promise.resolve(ok({ count: 1, merchantReverseDataVOs: [{ waybillCode: String(data?.searchKey) }] }))));
+    render(<KindListView shown type={SearchCoverViewType.intercept_monitor} onClose={vi.fn()} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const searchFor = async (text: string) => {
+      fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+      fireEvent.submit(screen.getByRole('searchbox'));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    };
+    await searchFor('PEX1');
+    fireEvent.click(screen.getByRole('button', { name: 'PEX1' }));
+    await searchFor('PEX2');
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'PEX2' })).toBeTruthy();
+    expect(screen.queryByText(/已取消/)).toBeNull();
+
+    // on the rows it was drawn for, the change shows
+    fireEvent.click(screen.getByRole('button', { name: 'PEX2' }));
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'PEX2 已取消' })).toBeTruthy();
   });
 });

@@ -35,12 +35,15 @@ const Results = observer(function Results({ state, props }: { state: UniversalSe
   if (results === null) return null;
   if (results.length === 0) return <div className={styles.none}>暂无搜索数据</div>;
   const rows = state.rowsOfKind;
-  const context = (index: number): KindRowContext => ({
+  const context = (index: number, row: unknown): KindRowContext => ({
     index,
     keyword: state.keyword,
     hostParams: props.hostParams ?? NO_PARAMS,
     tab: state.tab,
-    replaceRow: (i, row) => state.replaceRow(i, row),
+    // an action that ends after a newer search leaves that search's rows alone
+    replaceRow: (i, next) => {
+      if (state.results?.[i] === row) state.replaceRow(i, next);
+    },
     searchAgain: () => void state.searchAgain(),
     onRowAction: props.onRowAction,
     onRowsChanged: props.onRowsChanged,
@@ -56,7 +59,7 @@ const Results = observer(function Results({ state, props }: { state: UniversalSe
         data={undefined}
       >
         {results.map((row, index) => (
-          <Fragment key={index}>{rows ? rows.render(row, context(index)) : null}</Fragment>
+          <Fragment key={index}>{rows ? rows.render(row, context(index, row)) : null}</Fragment>
         ))}
       </RefreshListView>
     </div>

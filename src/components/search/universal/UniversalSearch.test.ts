@@ -57,6 +57,23 @@ describe('the search state', () => {
     ]);
   });
 
+  it('a text typed but not submitted is not what load-more or a search again asks for', async () => {
+    const { state, host } = searchOf(K.address_book, () => Promise.resolve(page([1], 40, 2)));
+    state.submitted('PX');
+    await settle();
+    state.textChanged('PY');
+    await state.loadNext();
+    await state.searchAgain();
+    state.submitted('PY');
+    await settle();
+    expect(vi.mocked(host.load!).mock.calls.map(([, query]) => [query.keyword, query.page])).toEqual([
+      ['PX', 1],
+      ['PX', 2],
+      ['PX', 1],
+      ['PY', 1],
+    ]);
+  });
+
   it('a kept answer leaves the rows and lets the same page be asked again', async () => {
     const answers: KindAnswer[] = [page([1], 40, 2), { keep: true }];
     const { state } = searchOf(K.order_search, () => Promise.resolve(answers.shift() ?? page([2], 40, 2)));

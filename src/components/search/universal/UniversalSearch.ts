@@ -35,9 +35,11 @@ export class UniversalSearch {
   /** Each search's number: only the latest one's answer is shown. */
   private serial = 0;
   private loading = false;
+  /** The keyword of the rows shown: load-more and a search again go on with it, not with a text not yet submitted. */
+  private searched = '';
 
   constructor(private readonly host: UniversalSearchHost) {
-    makeAutoObservable<UniversalSearch, 'host' | 'serial' | 'loading'>(this, { host: false, serial: false, loading: false, scroll: false, refresh: false, rowsOfKind: false });
+    makeAutoObservable<UniversalSearch, 'host' | 'serial' | 'loading' | 'searched'>(this, { host: false, serial: false, loading: false, searched: false, scroll: false, refresh: false, rowsOfKind: false });
   }
 
   get kind(): SearchCoverViewType {
@@ -114,7 +116,7 @@ export class UniversalSearch {
       return Promise.resolve();
     }
     this.page += 1;
-    return this.search().finally(() => {
+    return this.search(this.searched).finally(() => {
       // an answer dropped for a newer search, or none at all, leaves the footer to load again
       if (this.refresh.footer === 'loading') this.refresh.finishLoad(LoadResult.success);
     });
@@ -123,22 +125,23 @@ export class UniversalSearch {
   /** Page 1 of the current keyword again. */
   searchAgain(): Promise<void> {
     this.page = 1;
-    return this.search();
+    return this.search(this.searched);
   }
 
   replaceRow(index: number, row: unknown): void {
     if (this.results && index >= 0 && index < this.results.length) this.results[index] = row;
   }
 
-  async search(): Promise<void> {
+  async search(keyword = this.keyword): Promise<void> {
     const serial = ++this.serial;
     const page = this.page;
+    this.searched = keyword;
     const rows = this.rowsOfKind ?? (await this.host.rows());
     runInAction(() => (this.rowsOfKind = rows));
     if (serial !== this.serial) return;
     if (this.kind === SearchCoverViewType.no_search) return;
     if (rows?.local) {
-      const found = rows.local(this.keyword, this.host.hostParams());
+      const found = rows.local(keyword, this.host.hostParams());
       runInAction(() => {
         this.results = found;
         this.total = found.length;
@@ -151,7 +154,7 @@ export class UniversalSearch {
     this.loading = true;
     let answer: KindAnswer;
     try {
-      answer = await (this.host.load ?? loadKindPage)(this.kind, { keyword: this.keyword, page, tab: this.tab, hostParams: params });
+      answer = await (this.host.load ?? loadKindPage)(this.kind, { keyword, page, tab: this.tab, hostParams: params });
     } finally {
       if (serial === this.serial) this.loading = false;
     }
