@@ -149,6 +149,19 @@ describe('the SMS code and its countdown', () => {
     expect(c.smsButtonText).toBe('重新获取验证码(59)');
   });
 
+  it('leaving the page while the code request is on its way opens no code dialog and starts no countdown', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fx.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { c, dialog } = await confirmed();
+    expect(calls(APIType.personalPrivacySmsCode)).toHaveLength(1);
+    c.dispose();
+    answer(ok(true));
+    await settle();
+    expect(dialog.open).not.toHaveBeenCalled();
+    expect(c.countdownRunning).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('disposing of the page stops the countdown; without a user the empty number is sent', async () => {
     runInAction(() => (session.user = null));
     const { c } = await confirmed();

@@ -34,13 +34,16 @@ export class PersonalInfoExportController {
   private saving = false;
   /** The confirmation or the code request is under way: a second 提交 waits for it. */
   private confirming = false;
+  /** False once the page is gone: a late answer opens nothing over another page. */
+  private live = true;
 
   constructor(private readonly codeDialog: ExportCodeDialog) {
-    makeAutoObservable<PersonalInfoExportController, 'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'codeDialog'>(
+    makeAutoObservable<PersonalInfoExportController, 'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'live' | 'codeDialog'>(
       this,
       {
         smsTimer: false,
         confirming: false,
+        live: false,
         countdown: false,
         saving: false,
         codeDialog: false,
@@ -92,7 +95,7 @@ export class PersonalInfoExportController {
   async openExportCodeDialog(): Promise<void> {
     const mobile = this.mobile();
     await this.requestPrivacySmsCode();
-    this.codeDialog.open(mobile);
+    if (this.live) this.codeDialog.open(mobile);
   }
 
   async requestPrivacySmsCode(): Promise<boolean> {
@@ -101,7 +104,7 @@ export class PersonalInfoExportController {
       method: Method.POST,
       data: { mobile: this.mobile() },
     });
-    if (!result.isSuccess) return false;
+    if (!result.isSuccess || !this.live) return false;
     this.countdown = SMS_COUNTDOWN_SECONDS;
     if (this.smsTimer === null) this.smsTimer = setInterval(() => this.onSmsCountdownTick(), 1000);
     return true;
@@ -146,6 +149,7 @@ export class PersonalInfoExportController {
   }
 
   dispose(): void {
+    this.live = false;
     this.cancelSmsCountdown();
   }
 }
