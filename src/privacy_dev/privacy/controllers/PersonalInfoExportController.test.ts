@@ -128,6 +128,20 @@ describe('the SMS code and its countdown', () => {
     expect(c.smsButtonText).toBe('获取验证码');
   });
 
+  it('a second tap on the resend link while its code request is on its way sends no second code', async () => {
+    fx.backEnd.mockResolvedValueOnce(refused('发送失败'));
+    const { c } = await confirmed();
+    let answer: (value: unknown) => void = () => undefined;
+    fx.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = c.requestPrivacySmsCode();
+    const second = c.requestPrivacySmsCode();
+    await settle();
+    answer(ok(true));
+    expect([await first, await second]).toEqual([true, false]);
+    expect(calls(APIType.personalPrivacySmsCode)).toHaveLength(2);
+    expect(c.countdownRunning).toBe(true);
+  });
+
   it('the sixth digit saves with the typed address; success shows the success view and stops the countdown', async () => {
     const { c, dialog } = await confirmed();
     await c.submitExportCode('123456');

@@ -36,14 +36,20 @@ export class PersonalInfoExportController {
   private confirming = false;
   /** False once the page is gone: a late answer opens nothing over another page. */
   private live = true;
+  /** A code request is on its way: a second tap sends no second code. */
+  private requestingCode = false;
 
   constructor(private readonly codeDialog: ExportCodeDialog) {
-    makeAutoObservable<PersonalInfoExportController, 'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'live' | 'codeDialog'>(
+    makeAutoObservable<
+      PersonalInfoExportController,
+      'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'live' | 'requestingCode' | 'codeDialog'
+    >(
       this,
       {
         smsTimer: false,
         confirming: false,
         live: false,
+        requestingCode: false,
         countdown: false,
         saving: false,
         codeDialog: false,
@@ -99,11 +105,12 @@ export class PersonalInfoExportController {
   }
 
   async requestPrivacySmsCode(): Promise<boolean> {
-    if (this.smsTimer !== null) return false;
+    if (this.smsTimer !== null || this.requestingCode) return false;
+    this.requestingCode = true;
     const result = await requestApi(APIType.personalPrivacySmsCode, {
       method: Method.POST,
       data: { mobile: this.mobile() },
-    });
+    }).finally(() => (this.requestingCode = false));
     if (!result.isSuccess || !this.live) return false;
     this.countdown = SMS_COUNTDOWN_SECONDS;
     if (this.smsTimer === null) this.smsTimer = setInterval(() => this.onSmsCountdownTick(), 1000);
