@@ -4,7 +4,7 @@ import { holdRequests } from './support/heldRequests';
 import { openPrivacyCategories } from './support/privacyDetail';
 import { signInToRootTabs } from './support/signIn';
 
-// 个人信息下载 left and come back to at its awkward moments. Screenshots are test output for review.
+// 个人信息下载 at its awkward moments: left, come back to, tapped twice. Screenshots are test output for review.
 const OUT = 'e2e-output/privacy-export';
 
 async function openExportPage(page: Page) {
@@ -60,4 +60,24 @@ test('个人信息下载: back from the records after a submission shows the for
   // what 提交 sends is what the field shows
   await exportPage.getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByRole('dialog').filter({ hasText: '确认邮箱地址' })).toContainText('文件将被发送到：demo.user@example.com,');
+});
+
+test('个人信息下载: the resend link tapped twice while its code is on its way sends one SMS', async ({ page, sandbox }) => {
+  const { exportPage, email } = await openExportPage(page);
+  await email.fill('demo.user@example.com');
+  // the first code request fails, so the dialog offers 获取验证码 again
+  await sandbox.post('privacy/failNext', {});
+  await confirmAddress(page, exportPage);
+  const codeDialog = page.getByRole('dialog', { name: '请输入验证码' });
+  await expect(codeDialog).toBeVisible();
+  const resend = codeDialog.getByRole('button', { name: '获取验证码', exact: true });
+  const sms = await holdRequests(page, '**/app/person/info/getSMSCode');
+  await resend.click();
+  await expect.poll(() => sms.count()).toBe(1);
+  await resend.click();
+  await sms.release();
+  await expect(codeDialog.getByText(/重新获取验证码\(\d+\)/)).toBeVisible();
+  expect(sms.count()).toBe(1);
+  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/resend-once.png` });
 });
