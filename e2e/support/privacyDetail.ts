@@ -2,12 +2,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Sandbox } from './fixtures';
 import { signInToRootTabs } from './signIn';
 
-/** From the root tabs: 我的 → 关于我们 → 个人信息收集清单 → 设备信息; the detail page's section. */
-export async function openDeviceInfoDetail(page: Page): Promise<Locator> {
+/** From the root tabs: 我的 → 关于我们 → 个人信息收集清单; the categories page's section. */
+export async function openPrivacyCategories(page: Page): Promise<Locator> {
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
   await page.locator('section[data-route="/aboutApp"]').getByRole('button', { name: /^个人信息收集清单/ }).click();
-  await page.locator('section[data-route="/personal_privacy_page"]').getByRole('button', { name: '设备信息' }).click();
+  return page.locator('section[data-route="/personal_privacy_page"]');
+}
+
+/** From the root tabs: 我的 → 关于我们 → 个人信息收集清单 → 设备信息; the detail page's section. */
+export async function openDeviceInfoDetail(page: Page): Promise<Locator> {
+  await (await openPrivacyCategories(page)).getByRole('button', { name: '设备信息' }).click();
   return page.locator('section[data-route="/personal_privacy_detail_page"]');
 }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { getAppContext } from '../../../core/context/AppContext';
 import { debugLog } from '../../../core/log/debugLog';
-import { preferences, setStoredValue } from '../../../core/storage/LocalStore';
+import { preferences, storeSwitch } from '../../../core/storage/LocalStore';
 import { StorageKeys } from '../../../core/storage/storageKeys';
 import { PagedListState } from '../../../components/list/PagedListState';
 import { showTextConfirmDialog } from '../../../kit/dialogs/CommonPopups';
@@ -19,9 +19,9 @@ export function readCloudPrintSwitch(): boolean {
   }
 }
 
-/** Stores the switch and closes the app; a failed write keeps the app open. */
+/** Stores the switch and closes the app; a refused write keeps the app open and the value held before. */
 export async function saveCloudPrintSwitch(value: boolean): Promise<void> {
-  const stored = await setStoredValue(StorageKeys.openCloudPrint, value).catch((error: unknown) => {
+  const stored = await storeSwitch(StorageKeys.openCloudPrint, value).catch((error: unknown) => {
     debugLog(error);
     return false;
   });

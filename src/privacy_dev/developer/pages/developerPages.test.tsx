@@ -62,6 +62,19 @@ describe('the developer page', () => {
     expect(getAppContext().preferences?.getBool(StorageKeys.openCloudPrint)).toBe(false);
     expect(env.lifecycle.exits).toBe(1);
   });
+
+  it('a write the storage refuses keeps the app open, and the page opened again still shows the value that is stored', async () => {
+    render(<DeveloperPage />);
+    env.store.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    kit.answerEach('confirm');
+    fireEvent.click(cloudSwitch());
+    await flush();
+    expect(env.lifecycle.exits).toBe(0);
+    expect(env.store.entries.has(StorageKeys.openCloudPrint)).toBe(false);
+    cleanup();
+    render(<DeveloperPage />);
+    expect(cloudSwitch()).toHaveAttribute('aria-checked', 'false');
+  });
 });
 
 describe('the information page', () => {

@@ -128,6 +128,20 @@ describe('the SMS code and its countdown', () => {
     expect(c.smsButtonText).toBe('获取验证码');
   });
 
+  it('a second tap on the resend link while its code request is on its way sends no second code', async () => {
+    fx.backEnd.mockResolvedValueOnce(refused('发送失败'));
+    const { c } = await confirmed();
+    let answer: (value: unknown) => void = () => undefined;
+    fx.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = c.requestPrivacySmsCode();
+    const second = c.requestPrivacySmsCode();
+    await settle();
+    answer(ok(true));
+    expect([await first, await second]).toEqual([true, false]);
+    expect(calls(APIType.personalPrivacySmsCode)).toHaveLength(2);
+    expect(c.countdownRunning).toBe(true);
+  });
+
   it('the sixth digit saves with the typed address; success shows the success view and stops the countdown', async () => {
     const { c, dialog } = await confirmed();
     await c.submitExportCode('123456');
@@ -147,6 +161,19 @@ describe('the SMS code and its countdown', () => {
     expect(dialog.close).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.smsButtonText).toBe('重新获取验证码(59)');
+  });
+
+  it('leaving the page while the code request is on its way opens no code dialog and starts no countdown', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fx.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { c, dialog } = await confirmed();
+    expect(calls(APIType.personalPrivacySmsCode)).toHaveLength(1);
+    c.dispose();
+    answer(ok(true));
+    await settle();
+    expect(dialog.open).not.toHaveBeenCalled();
+    expect(c.countdownRunning).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('disposing of the page stops the countdown; without a user the empty number is sent', async () => {

@@ -34,13 +34,22 @@ export class PersonalInfoExportController {
   private saving = false;
   /** The confirmation or the code request is under way: a second 提交 waits for it. */
   private confirming = false;
+  /** False once the page is gone: a late answer opens nothing over another page. */
+  private live = true;
+  /** A code request is on its way: a second tap sends no second code. */
+  private requestingCode = false;
 
   constructor(private readonly codeDialog: ExportCodeDialog) {
-    makeAutoObservable<PersonalInfoExportController, 'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'codeDialog'>(
+    makeAutoObservable<
+      PersonalInfoExportController,
+      'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'live' | 'requestingCode' | 'codeDialog'
+    >(
       this,
       {
         smsTimer: false,
         confirming: false,
+        live: false,
+        requestingCode: false,
         countdown: false,
         saving: false,
         codeDialog: false,
@@ -92,16 +101,17 @@ export class PersonalInfoExportController {
   async openExportCodeDialog(): Promise<void> {
     const mobile = this.mobile();
     await this.requestPrivacySmsCode();
-    this.codeDialog.open(mobile);
+    if (this.live) this.codeDialog.open(mobile);
   }
 
   async requestPrivacySmsCode(): Promise<boolean> {
-    if (this.smsTimer !== null) return false;
+    if (this.smsTimer !== null || this.requestingCode) return false;
+    this.requestingCode = true;
     const result = await requestApi(APIType.personalPrivacySmsCode, {
       method: Method.POST,
       data: { mobile: this.mobile() },
-    });
-    if (!result.isSuccess) return false;
+    }).finally(() => (this.requestingCode = false));
+    if (!result.isSuccess || !this.live) return false;
     this.countdown = SMS_COUNTDOWN_SECONDS;
     if (this.smsTimer === null) this.smsTimer = setInterval(() => this.onSmsCountdownTick(), 1000);
     return true;
@@ -146,6 +156,7 @@ export class PersonalInfoExportController {
   }
 
   dispose(): void {
+    this.live = false;
     this.cancelSmsCountdown();
   }
 }

@@ -84,7 +84,12 @@ const ExportForm = observer(function ExportForm({ controller }: { controller: Pe
       <Note text="我们会将你的用户资料信息（包含昵称、手机号码、头像链接等）整理成文档" />
       <Note text="通过邮件发送至您的邮箱" />
       <div className={styles.emailBox}>
-        <PXTextField hintText="请输入邮箱" keyboardType="email" onChanged={(text) => controller.setEmail(text)} />
+        <PXTextField
+          hintText="请输入邮箱"
+          keyboardType="email"
+          value={controller.email}
+          onChanged={(text) => controller.setEmail(text)}
+        />
       </div>
       <div className={styles.hint}>信息整理和发送可能需要3天的时间，文件有效期7天</div>
       <div className={styles.grow} />

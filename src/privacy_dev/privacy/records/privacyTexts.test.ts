@@ -37,14 +37,21 @@ describe('export record texts', () => {
     ['2025-02-26T08:00:00', '2025-03-04'],
     ['gestern', null],
     ['', null],
+    // only ISO forms are times: a bare number or another calendar's form is no day at all
+    ['1', null],
+    ['0', null],
+    ['12/25/2024', null],
+    ['Tue Mar 04 2025', null],
+    ['2025-03-01T10:00:00+08:00', '2025-03-07'],
   ])('validity of %s is %s', (createTime, day) => {
     expect(exportFileExpiryDate(createTime)).toBe(day);
   });
 
   it('shows the title day, the text itself when unreadable, empty when absent', () => {
-    expect([exportRecordDay('2025-03-10 08:00:00'), exportRecordDay('unklar'), exportRecordDay(null)]).toEqual([
+    expect([exportRecordDay('2025-03-10 08:00:00'), exportRecordDay('unklar'), exportRecordDay('7'), exportRecordDay(null)]).toEqual([
       '2025-03-10',
       'unklar',
+      '7',
       '',
     ]);
   });

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { parseDateText } from '../../../core/utils/dates';
 import type { PersonalInfoExportRecord } from './privacyRecords';
 
 /** A phone number of 11 or more characters as "138****8000"; a shorter text unchanged. */
@@ -18,9 +19,8 @@ export function maskEmail(email: string): string {
 }
 
 function parsedTime(text: string): dayjs.Dayjs | null {
-  if (text.trim() === '') return null;
-  const time = dayjs(text);
-  return time.isValid() ? time : null;
+  const date = parseDateText(text);
+  return date ? dayjs(date) : null;
 }
 
 /** The file's last valid day: six days (144 h) after the request, or null when the time does not read. */
