@@ -196,8 +196,9 @@ describe('专属报价申请', () => {
     expect(await page.result).toEqual({ isReload: '1' });
   });
 
-  it('an application answered after the page was left closes neither page below it', async () => {
+  it('an application answered after the page was left closes neither page below it, and the form learns of it', async () => {
     const apply = withForm();
+    const form = apply.form!;
     runInAction(() => {
       apply.sendSize = '0-10件/天';
       apply.goodsIndex = 1;
@@ -207,9 +208,29 @@ describe('专属报价申请', () => {
     const sending = apply.submitExclusiveQuoteApply();
     await vi.waitFor(() => expect(calls(APIType.appApply)).toHaveLength(1));
     apply.dispose();
+    answer({ [APIType.customerQueryList]: ok({ items: [record('WAITING')] }) });
     release();
     await sending;
     expect([page.closed(), under.closed()]).toEqual([false, false]);
+    // back on the form the application shows as under review, so it is not applied for again
+    await vi.waitFor(() => expect(form.cooperationStatus).toBe(1));
+  });
+
+  it('a failed application left behind asks the form nothing', async () => {
+    const apply = withForm();
+    runInAction(() => {
+      apply.sendSize = '0-10件/天';
+      apply.goodsIndex = 1;
+    });
+    let release: () => void = () => undefined;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(failed()))));
+    const sending = apply.submitExclusiveQuoteApply();
+    await vi.waitFor(() => expect(calls(APIType.appApply)).toHaveLength(1));
+    apply.dispose();
+    release();
+    await sending;
+    await flush();
+    expect(calls(APIType.customerQueryList)).toEqual([]);
   });
 
   it('opened without a courier or a form: an empty courier and empty texts in the body', () => {
