@@ -21,6 +21,7 @@ import { ExclusiveQuoteApplyPageState } from './ExclusiveQuoteApplyPageState';
 import { QuotationDetailPageState } from './QuotationDetailPageState';
 import { SendExpressController } from './SendExpressController';
 import { ok } from '../../net/testing/apiResults';
+import { readCooperationRecord } from '../records/cooperation';
 
 const net = { requestApi: vi.fn() as BackEnd };
 const pages = usePageAnswers();
@@ -78,6 +79,46 @@ describe('the cooperation status of the send form', () => {
     answer({ [APIType.customerQueryList]: failed() });
     await c.loadCooperationStatus();
     expect([c.cooperationStatus, c.cooperations.length]).toEqual([2, 1]);
+  });
+
+  /** Each list request waits for its own answer. */
+  function heldLists() {
+    const answers: ((r: ApiResult) => void)[] = [];
+    net.requestApi.mockImplementation((endpoint) =>
+      endpoint === APIType.customerQueryList ? new Promise<ApiResult>((resolve) => answers.push(resolve)) : Promise.resolve(ok(null)),
+    );
+    return answers;
+  }
+
+  it('an older list answering last does not undo a newer one', async () => {
+    const answers = heldLists();
+    const c = new SendExpressController();
+    // the page's first read hangs; the read after an application answers first
+    const first = c.loadCooperationStatus();
+    const second = c.loadCooperationStatus();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](ok({ items: [record('WAITING')] }));
+    await second;
+    answers[0](ok({ items: [] }));
+    await first;
+    expect([c.cooperationStatus, c.cooperations.length]).toEqual([1, 1]);
+  });
+
+  it('a list read before a withdrawal does not bring the application back', async () => {
+    kit.answerNext('confirm', '确认撤销申请吗？');
+    const answers = heldLists();
+    const c = new SendExpressController();
+    runInAction(() => {
+      c.cooperations = [readCooperationRecord(record('WAITING'))];
+      c.cooperationStatus = 1;
+    });
+    const reading = c.loadCooperationStatus();
+    c.revokeCooperationApply();
+    await vi.waitFor(() => expect(calls(APIType.customerRevoke)).toHaveLength(1));
+    await vi.waitFor(() => expect(c.cooperationStatus).toBe(0));
+    answers[0](ok({ items: [record('WAITING')] }));
+    await reading;
+    expect(c.cooperationStatus).toBe(0);
   });
 });
 
