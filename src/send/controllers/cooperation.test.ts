@@ -166,6 +166,24 @@ describe('合作详情', () => {
     expect(under.closed()).toBe(false);
   });
 
+  it('a break-off answered after the page was left closes nothing, and the send form reads its state again', async () => {
+    answer({ [APIType.getCustomerDetail]: ok(QUOTE) });
+    const form = putController(new SendExpressController());
+    runInAction(() => (form.cooperationStatus = 2));
+    const detail = new CooperationDetailPageState();
+    await flush();
+    let release: () => void = () => undefined;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(true)))));
+    const ending = detail.breakOffCooperation();
+    await vi.waitFor(() => expect(calls(APIType.cooperateBreakOff)).toHaveLength(1));
+    detail.dispose();
+    answer({ [APIType.customerQueryList]: ok({ items: [record('BREAK_OFF')] }) });
+    release();
+    await ending;
+    expect([page.closed(), under.closed()]).toEqual([false, false]);
+    await vi.waitFor(() => expect(form.cooperationStatus).toBe(0));
+  });
+
   it('the send form reads status 0 after the details closed with isReload', async () => {
     const form = new SendExpressController();
     runInAction(() => (form.cooperationStatus = 2));
