@@ -37,6 +37,17 @@ function answer(map: Partial<Record<APIType, ApiResult>>) {
   net.requestApi.mockImplementation((endpoint) => Promise.resolve(map[endpoint] ?? ok(null)));
 }
 
+/** Runs `send`, leaves the page with `leave` while `endpoint` has no answer, then lets `result` arrive. */
+async function answeredAfterLeaving(endpoint: APIType, result: ApiResult, send: () => Promise<void>, leave: () => void): Promise<void> {
+  let release: () => void = () => undefined;
+  net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(result))));
+  const sending = send();
+  await vi.waitFor(() => expect(calls(endpoint)).toHaveLength(1));
+  leave();
+  release();
+  await sending;
+}
+
 beforeEach(() => {
   setUpAppTestEnv();
   session.fill({ ...emptyUserInfo(), userId: 'U1', mobile: '13800138000', nickName: '小王', tokenId: 't' }, true, 't');
@@ -172,14 +183,8 @@ describe('合作详情', () => {
     runInAction(() => (form.cooperationStatus = 2));
     const detail = new CooperationDetailPageState();
     await flush();
-    let release: () => void = () => undefined;
-    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(true)))));
-    const ending = detail.breakOffCooperation();
-    await vi.waitFor(() => expect(calls(APIType.cooperateBreakOff)).toHaveLength(1));
-    detail.dispose();
     answer({ [APIType.customerQueryList]: ok({ items: [record('BREAK_OFF')] }) });
-    release();
-    await ending;
+    await answeredAfterLeaving(APIType.cooperateBreakOff, ok(true), () => detail.breakOffCooperation(), () => detail.dispose());
     expect([page.closed(), under.closed()]).toEqual([false, false]);
     await vi.waitFor(() => expect(form.cooperationStatus).toBe(0));
   });
@@ -262,14 +267,8 @@ describe('专属报价申请', () => {
       apply.sendSize = '0-10件/天';
       apply.goodsIndex = 1;
     });
-    let release: () => void = () => undefined;
-    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(true)))));
-    const sending = apply.submitExclusiveQuoteApply();
-    await vi.waitFor(() => expect(calls(APIType.appApply)).toHaveLength(1));
-    apply.dispose();
     answer({ [APIType.customerQueryList]: ok({ items: [record('WAITING')] }) });
-    release();
-    await sending;
+    await answeredAfterLeaving(APIType.appApply, ok(true), () => apply.submitExclusiveQuoteApply(), () => apply.dispose());
     expect([page.closed(), under.closed()]).toEqual([false, false]);
     // back on the form the application shows as under review, so it is not applied for again
     await vi.waitFor(() => expect(form.cooperationStatus).toBe(1));
@@ -281,13 +280,7 @@ describe('专属报价申请', () => {
       apply.sendSize = '0-10件/天';
       apply.goodsIndex = 1;
     });
-    let release: () => void = () => undefined;
-    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(failed()))));
-    const sending = apply.submitExclusiveQuoteApply();
-    await vi.waitFor(() => expect(calls(APIType.appApply)).toHaveLength(1));
-    apply.dispose();
-    release();
-    await sending;
+    await answeredAfterLeaving(APIType.appApply, failed(), () => apply.submitExclusiveQuoteApply(), () => apply.dispose());
     await flush();
     expect(calls(APIType.customerQueryList)).toEqual([]);
   });
