@@ -48,6 +48,15 @@ async function pickVolumeAndGoods(page: Page, apply: Locator): Promise<void> {
   await expect(apply.getByRole('button', { name: '商品类型' })).toContainText('衣服');
 }
 
+/** From the send form back to the home page and in again: the accepted cooperation's 合作详情. */
+async function reopenCooperation(page: Page): Promise<Locator> {
+  await page.goBack();
+  await page.getByRole('button', { name: /商家寄件/ }).first().click();
+  await page.getByRole('tab', { name: '无电子面单' }).click();
+  await page.getByTestId('cooperation-card').click();
+  return page.getByTestId('cooperation-details');
+}
+
 test('无电子面单: apply for an exclusive quote, then the accepted cooperation, its statement and the break-off', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   const apply = await openQuoteApplication(page);
@@ -70,11 +79,7 @@ test('无电子面单: apply for an exclusive quote, then the accepted cooperati
 
   // The courier accepts; the form now opens the cooperation.
   await sandbox.post('cooperation/accept');
-  await page.goBack();
-  await page.getByRole('button', { name: /商家寄件/ }).first().click();
-  await page.getByRole('tab', { name: '无电子面单' }).click();
-  await page.getByTestId('cooperation-card').click();
-  const details = page.getByTestId('cooperation-details');
+  const details = await reopenCooperation(page);
   await expect(details.getByTestId('info-商家名称')).toHaveText(merchantName);
   await expect(details.getByTestId('info-发件规模')).toHaveText('51');
   await expect(details.getByTestId('info-商品类型')).toHaveText('衣服');
@@ -122,11 +127,7 @@ test('无电子面单: an application and a break-off answered after their page 
   await page.screenshot({ path: `${OUT}/applied-after-back.png` });
 
   await sandbox.post('cooperation/accept');
-  await page.goBack();
-  await page.getByRole('button', { name: /商家寄件/ }).first().click();
-  await page.getByRole('tab', { name: '无电子面单' }).click();
-  await page.getByTestId('cooperation-card').click();
-  const details = page.getByTestId('cooperation-details');
+  const details = await reopenCooperation(page);
   await expect(details.getByTestId('info-商品类型')).toHaveText('衣服');
   const ended = await holdRequests(page, '**/app/trans/pex/app/breakOff', { answered: true });
   await page.getByRole('button', { name: '解除合作' }).click();
