@@ -187,3 +187,23 @@ test('邀请下单: the code of the sandbox, an address from the book, saving th
   await page.screenshot({ path: `${OUT}/voice.png` });
 });
 
+test('邀请下单: a second tap on 下载邀请二维码 while the code is on its way saves it once', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '邀请下单' }).first().click();
+  await page.getByRole('tab', { name: '寄件码' }).click();
+  await expect(page.getByTestId('invite-send').getByTestId('invite-qr')).toBeVisible();
+  const saved: string[] = [];
+  page.on('download', (download) => saved.push(download.suggestedFilename()));
+  const code = await holdRequests(page, '**/app/invite/dotQRV2');
+  const download = page.getByRole('button', { name: '下载邀请二维码' });
+  await download.click();
+  await expect.poll(() => code.count()).toBe(1);
+  // past the button's own guard against a double tap
+  await page.waitForTimeout(600);
+  await download.click();
+  await code.release();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  expect(code.count()).toBe(1);
+  expect(saved).toHaveLength(1);
+});
