@@ -207,3 +207,19 @@ test('邀请下单: a second tap on 下载邀请二维码 while the code is on i
   expect(code.count()).toBe(1);
   expect(saved).toHaveLength(1);
 });
+
+test('提示音设置: a switch turned off while its state is still being read stays off', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '邀请下单' }).first().click();
+  // the back end reads "on" at once; its answer arrives after the merchant's change
+  const state = await holdRequests(page, '**/api/invite/voice/config/state', { answered: true });
+  await page.getByRole('button', { name: '提示音设置' }).click();
+  await expect.poll(() => state.count()).toBe(1);
+  const voice = page.getByRole('switch', { name: '邀请下单提示音' });
+  await voice.click();
+  await expect(voice).toHaveAttribute('aria-checked', 'false');
+  await state.release();
+  await expect(voice).toHaveAttribute('aria-checked', 'false');
+  expect((await sandbox.get<CooperationState>('cooperation')).voiceCalls).toEqual(['close']);
+});
