@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 
@@ -14,8 +16,8 @@ interface CooperationState {
   voiceCalls: string[];
 }
 
-test('无电子面单: apply for an exclusive quote, then the accepted cooperation, its statement and the break-off', async ({ page, sandbox }) => {
-  await page.setViewportSize({ width: 375, height: 812 });
+/** 无电子面单 on the send form: the courier of 浙江省 杭州市 西湖区, then its application page. */
+async function openQuoteApplication(page: Page): Promise<Locator> {
   await openSendPage(page);
   await page.getByRole('tab', { name: '无电子面单' }).click();
   const courier = page.getByTestId('courier-card');
@@ -33,6 +35,31 @@ test('无电子面单: apply for an exclusive quote, then the accepted cooperati
     if (!(await apply.isVisible())) await found.getByRole('button', { name: '申请专属报价' }).click();
     await expect(apply).toBeVisible({ timeout: 1000 });
   }).toPass();
+  return apply;
+}
+
+/** 51件/天以上 and 衣服 on the application page. */
+async function pickVolumeAndGoods(page: Page, apply: Locator): Promise<void> {
+  await apply.getByRole('button', { name: '发件规模' }).click();
+  await page.getByRole('button', { name: '51件/天以上' }).click();
+  await expect(apply.getByRole('button', { name: '发件规模' })).toContainText('51件/天以上');
+  await apply.getByRole('button', { name: '商品类型' }).click();
+  await page.getByTestId('goods-type-options').getByRole('button', { name: '衣服' }).click();
+  await expect(apply.getByRole('button', { name: '商品类型' })).toContainText('衣服');
+}
+
+/** From the send form back to the home page and in again: the accepted cooperation's 合作详情. */
+async function reopenCooperation(page: Page): Promise<Locator> {
+  await page.goBack();
+  await page.getByRole('button', { name: /商家寄件/ }).first().click();
+  await page.getByRole('tab', { name: '无电子面单' }).click();
+  await page.getByTestId('cooperation-card').click();
+  return page.getByTestId('cooperation-details');
+}
+
+test('无电子面单: apply for an exclusive quote, then the accepted cooperation, its statement and the break-off', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const apply = await openQuoteApplication(page);
 
   await expect(apply).toContainText('提交申请后，您可联系快递员为您加速审核，并协商获得专属报价');
   await expect(apply).toContainText('服务范围：浙江省杭州市西湖区');
@@ -43,12 +70,7 @@ test('无电子面单: apply for an exclusive quote, then the accepted cooperati
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByText('请选择发件规模')).toBeVisible();
 
-  await apply.getByRole('button', { name: '发件规模' }).click();
-  await page.getByRole('button', { name: '51件/天以上' }).click();
-  await expect(apply.getByRole('button', { name: '发件规模' })).toContainText('51件/天以上');
-  await apply.getByRole('button', { name: '商品类型' }).click();
-  await page.getByTestId('goods-type-options').getByRole('button', { name: '衣服' }).click();
-  await expect(apply.getByRole('button', { name: '商品类型' })).toContainText('衣服');
+  await pickVolumeAndGoods(page, apply);
   await page.getByRole('button', { name: '提交申请' }).click();
 
   await expect(page.getByTestId('cooperation-waiting')).toContainText('申请审核中');
@@ -57,11 +79,7 @@ test('无电子面单: apply for an exclusive quote, then the accepted cooperati
 
   // The courier accepts; the form now opens the cooperation.
   await sandbox.post('cooperation/accept');
-  await page.goBack();
-  await page.getByRole('button', { name: /商家寄件/ }).first().click();
-  await page.getByRole('tab', { name: '无电子面单' }).click();
-  await page.getByTestId('cooperation-card').click();
-  const details = page.getByTestId('cooperation-details');
+  const details = await reopenCooperation(page);
   await expect(details.getByTestId('info-商家名称')).toHaveText(merchantName);
   await expect(details.getByTestId('info-发件规模')).toHaveText('51');
   await expect(details.getByTestId('info-商品类型')).toHaveText('衣服');
@@ -89,6 +107,36 @@ test('无电子面单: apply for an exclusive quote, then the accepted cooperati
   await page.getByRole('button', { name: '解除合作' }).click();
   await page.getByRole('dialog').filter({ hasText: '确认解除合作吗？' }).getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('撤销成功')).toBeVisible();
+  await expect(page.getByTestId('courier-card').getByRole('button', { name: '查询快递员' })).toBeVisible();
+});
+
+test('无电子面单: an application and a break-off answered after their page was left show on the send form as the back end holds them', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const apply = await openQuoteApplication(page);
+  await pickVolumeAndGoods(page, apply);
+  // the back end takes the application at once; its answer comes after the merchant went back
+  const applied = await holdRequests(page, '**/app/trans/pex/app/apply', { answered: true });
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect.poll(() => applied.count()).toBe(1);
+  await page.goBack();
+  await expect(apply).toHaveCount(0);
+  await applied.release();
+  const waiting = page.getByTestId('cooperation-waiting');
+  await expect(waiting).toContainText('申请审核中');
+  await expect(page.getByTestId('courier-found')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/applied-after-back.png` });
+
+  await sandbox.post('cooperation/accept');
+  const details = await reopenCooperation(page);
+  await expect(details.getByTestId('info-商品类型')).toHaveText('衣服');
+  const ended = await holdRequests(page, '**/app/trans/pex/app/breakOff', { answered: true });
+  await page.getByRole('button', { name: '解除合作' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确认解除合作吗？' }).getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => ended.count()).toBe(1);
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await ended.release();
+  await expect(page.getByTestId('cooperation-card')).toHaveCount(0);
   await expect(page.getByTestId('courier-card').getByRole('button', { name: '查询快递员' })).toBeVisible();
 });
 
@@ -139,3 +187,39 @@ test('邀请下单: the code of the sandbox, an address from the book, saving th
   await page.screenshot({ path: `${OUT}/voice.png` });
 });
 
+test('邀请下单: a second tap on 下载邀请二维码 while the code is on its way saves it once', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '邀请下单' }).first().click();
+  await page.getByRole('tab', { name: '寄件码' }).click();
+  await expect(page.getByTestId('invite-send').getByTestId('invite-qr')).toBeVisible();
+  const saved: string[] = [];
+  page.on('download', (download) => saved.push(download.suggestedFilename()));
+  const code = await holdRequests(page, '**/app/invite/dotQRV2');
+  const download = page.getByRole('button', { name: '下载邀请二维码' });
+  await download.click();
+  await expect.poll(() => code.count()).toBe(1);
+  // past the button's own guard against a double tap
+  await page.waitForTimeout(600);
+  await download.click();
+  await code.release();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  expect(code.count()).toBe(1);
+  expect(saved).toHaveLength(1);
+});
+
+test('提示音设置: a switch turned off while its state is still being read stays off', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '邀请下单' }).first().click();
+  // the back end reads "on" at once; its answer arrives after the merchant's change
+  const state = await holdRequests(page, '**/api/invite/voice/config/state', { answered: true });
+  await page.getByRole('button', { name: '提示音设置' }).click();
+  await expect.poll(() => state.count()).toBe(1);
+  const voice = page.getByRole('switch', { name: '邀请下单提示音' });
+  await voice.click();
+  await expect(voice).toHaveAttribute('aria-checked', 'false');
+  await state.release();
+  await expect(voice).toHaveAttribute('aria-checked', 'false');
+  expect((await sandbox.get<CooperationState>('cooperation')).voiceCalls).toEqual(['close']);
+});

@@ -134,3 +134,42 @@ test('运单明细: a found shop’s tabs and cards, a carrier filter, and the r
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('运单跟踪 and 运单明细: back closes the source drawer and the search before it leaves the page', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('home/setup', { banners: [{ ...TRACE_BANNER, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const trace = page.locator('section[data-route="/expressTrace"]');
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await trace.getByRole('button', { name: '近7天' }).click();
+  await trace.getByRole('button', { name: '筛选' }).click();
+  await expect(drawer.getByText('运单来源')).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(trace.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
+  await trace.getByRole('button', { name: '搜索查询' }).click();
+  const shopSearch = page.getByRole('searchbox', { name: '输入店铺名称' });
+  await expect(shopSearch).toBeVisible();
+  await page.goBack();
+  await expect(shopSearch).toHaveCount(0);
+  await expect(trace).toHaveCount(1);
+
+  await trace.locator('[data-part="status-card"]').click();
+  const list = page.locator('section[data-route="/expressList"]');
+  await list.getByRole('button', { name: '筛选' }).click();
+  await expect(drawer.getByText('快递公司')).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await list.getByText('请输入运单号').click();
+  const waybillSearch = page.getByRole('searchbox', { name: '搜索运单号' });
+  await expect(waybillSearch).toBeVisible();
+  await page.screenshot({ path: `${OUT}/list-search.png` });
+  await page.goBack();
+  await expect(waybillSearch).toHaveCount(0);
+  await expect(list).toHaveCount(1);
+  // with nothing over it, back leaves the list for the tracking page and its range
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(trace.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
+});

@@ -107,3 +107,28 @@ test('发件量分析: yesterday’s trend, the goods ring and destinations, two
   await expect(tab.locator('[data-part="trend-range"]')).toHaveText(`${fiveBefore} ~ ${yesterday}`);
   expect(await chartTexts()).toEqual(expect.arrayContaining([lastMonth]));
 });
+
+test('发件量分析: a custom range of one day shows that day’s count as a dot on the trend', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const now = Math.floor(Date.now() / 60_000) * 60_000;
+  await page.clock.install({ time: now });
+  const day = dayText(now - 6 * DAY_MS);
+  await signInAsDemo(page);
+  await page.goto('/__harness/shops.html?route=/expressAnalyse');
+  const analysis = page.locator('section[data-route="/expressAnalyse"]');
+  await analysis.getByRole('tab', { name: '发件量分析' }).click();
+  const tab = analysis.locator('[data-part="send-analysis-tab"]');
+  await expect(tab.locator('[data-part="detail-row"]').first()).toBeVisible();
+  await tab.locator('[data-part="filter-bar"]').getByRole('button', { name: '自定义' }).click();
+  // the calendar opens on the month of the range's first day
+  const calendar = page.getByTestId('date-range-calendar');
+  await calendar.locator(`[data-day="${day}"]`).click();
+  await calendar.locator(`[data-day="${day}"]`).click();
+  await calendar.getByRole('button', { name: '确定' }).click();
+  await expect(tab.locator('[data-part="trend-range"]')).toHaveText(`${day} ~ ${day}`);
+  const chart = tab.locator('[data-part="send-volume-chart"]');
+  await expect(chart.locator('svg text', { hasText: day.slice(5) })).toHaveCount(1);
+  // a lone point draws no line: the white dot in its orange ring carries the day
+  await expect(chart.locator('svg path[fill="#ffffff"][stroke="#ff6f00"]')).toHaveCount(1);
+  await page.screenshot({ path: `${OUT}/one-day.png` });
+});

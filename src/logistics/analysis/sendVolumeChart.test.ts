@@ -120,4 +120,13 @@ describe('the send volume labels and tooltip', () => {
     const data = sendVolumeChartOption(prepareChartData(FRESH_SCALE, day6(['1', '2', '3', '4', '5', '6', '7', '8']), NOW)).series[0].data;
     expect(data).toEqual([{ value: 1, symbol: 'none' }, 2, 3, 4, 5, 6, { value: 7, symbol: 'none' }, 8]);
   });
+
+  it.each([
+    ['a one-day range', ['48000'], true],
+    ['two days', ['48000', '51000'], false],
+  ])('%s: a lone point, which draws no line, shows its dot', (_name, values, dot) => {
+    const series = sendVolumeChartOption(prepareChartData(FRESH_SCALE, { periodType: 2, xLabels: days(values.length), yValues: values }, NOW)).series[0];
+    expect(series.showSymbol).toBe(dot);
+    expect(series.data[0]).toEqual(dot ? 48000 : { value: 48000, symbol: 'none' });
+  });
 });

@@ -22,6 +22,8 @@ function touched(chart: PreparedSendVolume, params: unknown): { x: number; y: nu
 }
 
 export function sendVolumeChartOption(chart: PreparedSendVolume) {
+  // A lone point (a one-day range) draws no line: its dot shows the count instead.
+  const lone = chart.spots.length === 1;
   return {
     animation: false,
     grid: { left: chart.yLabelWidth + Y_LABEL_GAP, right: 12, top: 12, bottom: X_LABEL_BAND + X_LABEL_GAP, containLabel: false },
@@ -69,14 +71,14 @@ export function sendVolumeChartOption(chart: PreparedSendVolume) {
       {
         type: 'line',
         name: '发件量',
-        showSymbol: false,
+        showSymbol: lone,
         symbol: 'circle',
         symbolSize: 8,
         itemStyle: { color: themeColors.surface, borderColor: themeColors.brand, borderWidth: 3 },
         lineStyle: { color: themeColors.brand, width: 2 },
         areaStyle: { color: fade(themeColors.chartBrandAreaTop, themeColors.chartBrandAreaBottom) },
         emphasis: { scale: false },
-        data: chart.spots.map((spot) => (hidesMarker(spot.x) ? { value: spot.y, symbol: 'none' } : spot.y)),
+        data: chart.spots.map((spot) => (hidesMarker(spot.x) && !lone ? { value: spot.y, symbol: 'none' } : spot.y)),
       },
     ],
   };

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { findController } from '../../core/controllerRegistry';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { popRoute, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -11,6 +12,7 @@ import { resultData } from '../../net/ApiResult';
 import { emptyQuote, readExclusiveQuote, type ExclusiveQuote } from '../records/cooperation';
 import { requestBreakOff, requestCustomerDetail } from '../services/cooperationApi';
 import { StatementExport } from '../services/statementExport';
+import { SendExpressController } from './SendExpressController';
 
 /** 合作详情: the running cooperation, its statement export and the break-off. */
 export class CooperationDetailPageState {
@@ -65,7 +67,9 @@ export class CooperationDetailPageState {
     this.breakingOff = true;
     try {
       const result = await requestBreakOff(this.quote.customerId, this.quote.id, session.user?.mobile ?? '');
-      if (!result.isSuccess || this.disposed) return;
+      if (!result.isSuccess) return;
+      // Left while it was sent: the send form reads its state itself, else it would still show the cooperation.
+      if (this.disposed) return void findController(SendExpressController)?.loadCooperationStatus();
       showToast('撤销成功');
       popRoute({ isReload: '1' });
     } finally {

@@ -81,7 +81,10 @@ export class ExclusiveQuoteApplyPageState {
     this.submitting = true;
     try {
       const result = await requestQuoteApply(this.applyBody());
-      if (result.isSuccess && !this.closed) popRoute({ isReload: '1' });
+      if (!result.isSuccess) return;
+      // Left while it was sent: the form below reads its state itself, else it would offer the application again.
+      if (this.closed) void this.form?.loadCooperationStatus();
+      else popRoute({ isReload: '1' });
     } finally {
       this.submitting = false;
     }

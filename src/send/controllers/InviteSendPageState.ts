@@ -80,10 +80,11 @@ export class InviteSendPageState {
   remark = '';
   private sequence = 0;
   private disposed = false;
+  private readonly running = new Set<'share' | 'save'>();
 
   constructor(args: unknown) {
     this.firstAddress = entryOf(args);
-    makeObservable<this, 'sequence' | 'disposed'>(this, {
+    makeObservable<this, 'sequence' | 'disposed' | 'running'>(this, {
       tabIndex: observable,
       senderSide: observable,
       firstAddress: observableRef,
@@ -94,6 +95,7 @@ export class InviteSendPageState {
       remark: observable,
       sequence: false,
       disposed: false,
+      running: false,
     });
     this.holder.configure({ title: '邀请下单', pageState: PXPageState.data, customPage: true });
     void this.fetchInviteQrCode();
@@ -185,24 +187,39 @@ export class InviteSendPageState {
     return text === '' ? null : qrBytesOf(text);
   }
 
-  async shareInvite(): Promise<void> {
-    const bytes = await this.freshQrBytes();
-    if (!bytes || this.disposed) return;
-    trackEvent('share_friend_order');
-    void sendToWeChat({ kind: 'image', image: bytes, scene: 'session' });
+  /** One share and one save at a time: a tap while the same one runs adds nothing. */
+  private async once(job: 'share' | 'save', run: () => Promise<unknown>): Promise<void> {
+    if (this.running.has(job)) return;
+    this.running.add(job);
+    try {
+      await run();
+    } finally {
+      this.running.delete(job);
+    }
+  }
+
+  shareInvite(): Promise<void> {
+    return this.once('share', async () => {
+      const bytes = await this.freshQrBytes();
+      if (!bytes || this.disposed) return;
+      trackEvent('share_friend_order');
+      await sendToWeChat({ kind: 'image', image: bytes, scene: 'session' });
+    });
   }
 
   /** The orange area around the button: the code held, without a new request. */
   shareHeldCode(): void {
     const bytes = qrBytesOf(this.qrText);
-    if (bytes) void sendToWeChat({ kind: 'image', image: bytes, scene: 'session' });
+    if (bytes) void this.once('share', () => sendToWeChat({ kind: 'image', image: bytes, scene: 'session' }));
   }
 
-  async downloadInviteQrCode(): Promise<void> {
-    const bytes = await this.freshQrBytes();
-    if (!bytes || this.disposed) return;
-    trackEvent('code_share_code_down');
-    void saveImageBytesToAlbum(bytes);
+  downloadInviteQrCode(): Promise<void> {
+    return this.once('save', async () => {
+      const bytes = await this.freshQrBytes();
+      if (!bytes || this.disposed) return;
+      trackEvent('code_share_code_down');
+      await saveImageBytesToAlbum(bytes);
+    });
   }
 
   dispose(): void {

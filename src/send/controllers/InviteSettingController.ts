@@ -10,10 +10,11 @@ export class InviteSettingController {
   readonly holder = new PageStateHolder();
   voiceOn = true;
   private changing = false;
+  private changesTaken = 0;
   private disposed = false;
 
   constructor() {
-    makeObservable<this, 'changing' | 'disposed'>(this, { voiceOn: observable, changing: false, disposed: false });
+    makeObservable<this, 'changing' | 'changesTaken' | 'disposed'>(this, { voiceOn: observable, changing: false, changesTaken: false, disposed: false });
     this.initInviteSettings();
   }
 
@@ -31,8 +32,10 @@ export class InviteSettingController {
 
   async loadInviteVoiceState(): Promise<void> {
     if (this.disposed) return;
+    const taken = this.changesTaken;
     const result = await requestInviteVoiceState();
-    if (!result.isSuccess || this.disposed) return;
+    // a change the back end took while this was read is newer than the answer
+    if (!result.isSuccess || this.disposed || taken !== this.changesTaken) return;
     runInAction(() => (this.voiceOn = resultData(result) === true));
   }
 
@@ -40,7 +43,9 @@ export class InviteSettingController {
     if (this.changing) return;
     this.changing = true;
     try {
-      if ((await this.setInviteVoiceEnabled(value)) && !this.disposed) runInAction(() => (this.voiceOn = value));
+      if (!(await this.setInviteVoiceEnabled(value)) || this.disposed) return;
+      this.changesTaken += 1;
+      runInAction(() => (this.voiceOn = value));
     } finally {
       this.changing = false;
     }

@@ -21,6 +21,7 @@ import { ExclusiveQuoteApplyPageState } from './ExclusiveQuoteApplyPageState';
 import { QuotationDetailPageState } from './QuotationDetailPageState';
 import { SendExpressController } from './SendExpressController';
 import { ok } from '../../net/testing/apiResults';
+import { readCooperationRecord } from '../records/cooperation';
 
 const net = { requestApi: vi.fn() as BackEnd };
 const pages = usePageAnswers();
@@ -34,6 +35,17 @@ const kit = useKitRecorder();
 
 function answer(map: Partial<Record<APIType, ApiResult>>) {
   net.requestApi.mockImplementation((endpoint) => Promise.resolve(map[endpoint] ?? ok(null)));
+}
+
+/** Runs `send`, leaves the page with `leave` while `endpoint` has no answer, then lets `result` arrive. */
+async function answeredAfterLeaving(endpoint: APIType, result: ApiResult, send: () => Promise<void>, leave: () => void): Promise<void> {
+  let release: () => void = () => undefined;
+  net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(result))));
+  const sending = send();
+  await vi.waitFor(() => expect(calls(endpoint)).toHaveLength(1));
+  leave();
+  release();
+  await sending;
 }
 
 beforeEach(() => {
@@ -79,6 +91,46 @@ describe('the cooperation status of the send form', () => {
     await c.loadCooperationStatus();
     expect([c.cooperationStatus, c.cooperations.length]).toEqual([2, 1]);
   });
+
+  /** Each list request waits for its own answer. */
+  function heldLists() {
+    const answers: ((r: ApiResult) => void)[] = [];
+    net.requestApi.mockImplementation((endpoint) =>
+      endpoint === APIType.customerQueryList ? new Promise<ApiResult>((resolve) => answers.push(resolve)) : Promise.resolve(ok(null)),
+    );
+    return answers;
+  }
+
+  it('an older list answering last does not undo a newer one', async () => {
+    const answers = heldLists();
+    const c = new SendExpressController();
+    // the page's first read hangs; the read after an application answers first
+    const first = c.loadCooperationStatus();
+    const second = c.loadCooperationStatus();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](ok({ items: [record('WAITING')] }));
+    await second;
+    answers[0](ok({ items: [] }));
+    await first;
+    expect([c.cooperationStatus, c.cooperations.length]).toEqual([1, 1]);
+  });
+
+  it('a list read before a withdrawal does not bring the application back', async () => {
+    kit.answerNext('confirm', '确认撤销申请吗？');
+    const answers = heldLists();
+    const c = new SendExpressController();
+    runInAction(() => {
+      c.cooperations = [readCooperationRecord(record('WAITING'))];
+      c.cooperationStatus = 1;
+    });
+    const reading = c.loadCooperationStatus();
+    c.revokeCooperationApply();
+    await vi.waitFor(() => expect(calls(APIType.customerRevoke)).toHaveLength(1));
+    await vi.waitFor(() => expect(c.cooperationStatus).toBe(0));
+    answers[0](ok({ items: [record('WAITING')] }));
+    await reading;
+    expect(c.cooperationStatus).toBe(0);
+  });
 });
 
 const QUOTE = { id: 'Q9', customerId: 'U1', customerName: '小店', employeeName: '王师傅', receiveArea: '西湖区', goodsType: '衣服', averageDayNum: '51', shareableWayBill: true, empMobile: '13900001111' };
@@ -123,6 +175,18 @@ describe('合作详情', () => {
     expect(kit.toastTexts()).toContain('撤销成功');
     expect(await page.result).toEqual({ isReload: '1' });
     expect(under.closed()).toBe(false);
+  });
+
+  it('a break-off answered after the page was left closes nothing, and the send form reads its state again', async () => {
+    answer({ [APIType.getCustomerDetail]: ok(QUOTE) });
+    const form = putController(new SendExpressController());
+    runInAction(() => (form.cooperationStatus = 2));
+    const detail = new CooperationDetailPageState();
+    await flush();
+    answer({ [APIType.customerQueryList]: ok({ items: [record('BREAK_OFF')] }) });
+    await answeredAfterLeaving(APIType.cooperateBreakOff, ok(true), () => detail.breakOffCooperation(), () => detail.dispose());
+    expect([page.closed(), under.closed()]).toEqual([false, false]);
+    await vi.waitFor(() => expect(form.cooperationStatus).toBe(0));
   });
 
   it('the send form reads status 0 after the details closed with isReload', async () => {
@@ -196,20 +260,29 @@ describe('专属报价申请', () => {
     expect(await page.result).toEqual({ isReload: '1' });
   });
 
-  it('an application answered after the page was left closes neither page below it', async () => {
+  it('an application answered after the page was left closes neither page below it, and the form learns of it', async () => {
+    const apply = withForm();
+    const form = apply.form!;
+    runInAction(() => {
+      apply.sendSize = '0-10件/天';
+      apply.goodsIndex = 1;
+    });
+    answer({ [APIType.customerQueryList]: ok({ items: [record('WAITING')] }) });
+    await answeredAfterLeaving(APIType.appApply, ok(true), () => apply.submitExclusiveQuoteApply(), () => apply.dispose());
+    expect([page.closed(), under.closed()]).toEqual([false, false]);
+    // back on the form the application shows as under review, so it is not applied for again
+    await vi.waitFor(() => expect(form.cooperationStatus).toBe(1));
+  });
+
+  it('a failed application left behind asks the form nothing', async () => {
     const apply = withForm();
     runInAction(() => {
       apply.sendSize = '0-10件/天';
       apply.goodsIndex = 1;
     });
-    let release: () => void = () => undefined;
-    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(true)))));
-    const sending = apply.submitExclusiveQuoteApply();
-    await vi.waitFor(() => expect(calls(APIType.appApply)).toHaveLength(1));
-    apply.dispose();
-    release();
-    await sending;
-    expect([page.closed(), under.closed()]).toEqual([false, false]);
+    await answeredAfterLeaving(APIType.appApply, failed(), () => apply.submitExclusiveQuoteApply(), () => apply.dispose());
+    await flush();
+    expect(calls(APIType.customerQueryList)).toEqual([]);
   });
 
   it('opened without a courier or a form: an empty courier and empty texts in the body', () => {

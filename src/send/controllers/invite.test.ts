@@ -154,6 +154,20 @@ describe('sharing and saving the code', () => {
     expect([page.qrText, page.qrShown]).toEqual([PNG, '']);
   });
 
+  it('a second tap while a share or a save runs sends and saves nothing more', async () => {
+    const page = new InviteSendPageState(NAMED);
+    await flush();
+    const taps = [page.shareInvite(), page.shareInvite(), page.downloadInviteQrCode(), page.downloadInviteQrCode()];
+    page.shareHeldCode();
+    await Promise.all(taps);
+    await flush();
+    expect(weChat.sent).toHaveLength(1);
+    expect(album.saved).toHaveLength(1);
+    // once done, the next tap shares again
+    await page.shareInvite();
+    await vi.waitFor(() => expect(weChat.sent).toHaveLength(2));
+  });
+
   it.each(['', 'not base64!', 'abc'])('%j builds no picture', (text) => {
     expect(qrBytesOf(text)).toBeNull();
   });
@@ -186,5 +200,22 @@ describe('提示音设置', () => {
     await c.onInviteVoiceSwitchChanged(false);
     expect(c.voiceOn).toBe(false);
     expect(net.requestApi.mock.calls.map(([e]) => e).filter((e) => e !== APIType.inviteVoiceConfigState)).toEqual([APIType.inviteVoiceConfigClose, APIType.inviteVoiceConfigClose]);
+  });
+
+  it.each([
+    ['a change the back end took', ok(true), false],
+    ['a change that failed', failed(), true],
+  ])('a state read answering after %s', async (_name, change, on) => {
+    let answerState: (r: ApiResult) => void = () => undefined;
+    net.requestApi.mockImplementation((endpoint) =>
+      endpoint === APIType.inviteVoiceConfigState ? new Promise<ApiResult>((resolve) => (answerState = resolve)) : Promise.resolve(change),
+    );
+    const c = new InviteSettingController();
+    await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledWith(APIType.inviteVoiceConfigState, expect.anything(), expect.anything()));
+    await c.onInviteVoiceSwitchChanged(false);
+    // read before the change: on
+    answerState(ok(true));
+    await flush();
+    expect(c.voiceOn).toBe(on);
   });
 });

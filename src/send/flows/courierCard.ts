@@ -15,11 +15,21 @@ import { requestCooperationRevoke, requestCooperations, requestCourierRemind, re
 // The courier card of a form without e-waybill: the courier search and the cooperation application.
 // Each runs with the form as `this`.
 
-/** The merchant's cooperation applications, and the card's state from the latest. */
+/** The newest read of each form's applications; a withdrawal or break-off counts as one. */
+const cooperationReads = new WeakMap<SendExpressController, number>();
+
+function nextCooperationRead(form: SendExpressController): number {
+  const read = (cooperationReads.get(form) ?? 0) + 1;
+  cooperationReads.set(form, read);
+  return read;
+}
+
+/** The merchant's cooperation applications, and the card's state from the latest; an overtaken answer is dropped. */
 export async function loadCooperationStatus(this: SendExpressController): Promise<void> {
   const user = session.user;
+  const read = nextCooperationRead(this);
   const result = await requestCooperations(user?.userId ?? '', user?.mobile ?? '');
-  if (!result.isSuccess || this.isDisposed) return;
+  if (!result.isSuccess || this.isDisposed || cooperationReads.get(this) !== read) return;
   const items = cooperationsOf(resultData(result));
   runInAction(() => {
     this.cooperations = items;
@@ -72,6 +82,7 @@ export function revokeCooperationApply(this: SendExpressController): void {
       void requestCooperationRevoke(record, session.user?.mobile ?? '').then((result) => {
         if (!result.isSuccess) return;
         showToast('撤销成功');
+        nextCooperationRead(this);
         runInAction(() => (this.cooperationStatus = 0));
       });
     },
@@ -85,5 +96,7 @@ export async function applyExclusiveQuote(this: SendExpressController): Promise<
 
 export async function openCooperationDetails(this: SendExpressController): Promise<void> {
   const result = await pushRoute<unknown>(RouterName.cooperate_details_page);
-  if (isJsonMap(result) && result.isReload === '1') runInAction(() => (this.cooperationStatus = 0));
+  if (!isJsonMap(result) || result.isReload !== '1') return;
+  nextCooperationRead(this);
+  runInAction(() => (this.cooperationStatus = 0));
 }
