@@ -73,6 +73,23 @@ describe('filters and counts', () => {
     expect(interceptFilterBody(page.filterNotifiers[0].value).timeType).toBe(1);
   });
 
+  it('a count answer overtaken by a later ask for the same tab is dropped', async () => {
+    const answers: ((counts: { all: number; refunding: number; refundClose: number }) => void)[] = [];
+    const loadCounts = vi.fn(() => new Promise<{ all: number; refunding: number; refundClose: number } | null>((resolve) => answers.push(resolve)));
+    const page = new AutomaticInterceptionPageState({ loadCounts });
+    const started = page.start();
+    page.selectTab(2);
+    page.confirmFilter({ timeType: { flag: 1 } });
+    page.confirmFilter({ timeType: { flag: 0 } });
+    // the tab's latest filters answer first, then its earlier ones, then the opening counts
+    answers[2]({ all: 0, refunding: 0, refundClose: 3 });
+    answers[1]({ all: 0, refunding: 0, refundClose: 9 });
+    answers[0]({ all: 45, refunding: 12, refundClose: 11 });
+    await started;
+    await flush();
+    expect(page.tabItems.map((t) => t.count)).toEqual([45, 12, 3]);
+  });
+
   it('the drawer edits a draft: the time title follows, dismissing leaves the tab untouched', () => {
     const page = new AutomaticInterceptionPageState({ loadCounts: vi.fn().mockResolvedValue(null) });
     page.openFilter();
