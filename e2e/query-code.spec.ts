@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 // 查件码: the site's QR picture and its download. Screenshots are test output for review, not golden files.
@@ -22,4 +23,24 @@ test('查件码: the QR picture arrives and 下载查件码 saves it as a PNG', 
   const file = await download;
   const bytes = await readFile(await file.path());
   expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+});
+
+test('查件码: left while its picture is on its way, the page takes its loading overlay with it', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const held = await holdRequests(page, '**/app/invite/dotQRSearch');
+  const entry = page.locator('[data-tab-pane="home_page"] [data-function="tools_find_code"]');
+  await entry.click();
+  await expect.poll(() => held.count()).toBe(1);
+  await expect(page.getByText('正在加载中')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('section[data-route="/checkExpressCode"]')).toHaveCount(0);
+  await expect(page.getByText('正在加载中')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/left-loading.png` });
+  // the home page takes taps again: the page opens anew and asks for its picture once more
+  await entry.click();
+  await expect(page.locator('section[data-route="/checkExpressCode"]')).toBeVisible();
+  await expect.poll(() => held.count()).toBe(2);
+  await held.release();
+  await expect(page.locator('section[data-route="/checkExpressCode"]').getByRole('img', { name: '查件码' })).toBeVisible();
 });

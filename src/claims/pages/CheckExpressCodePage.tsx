@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
+import { dismissLoading } from '../../kit/toast';
 import { base64ToBytes, bytesToBase64 } from '../../net/base64';
 import downloadIcon from '../../resource/image/common/icon_download.svg';
 import shareIcon from '../../resource/image/common/icon_share_wechat.svg';
@@ -23,6 +24,8 @@ export const CheckExpressCodePage = observer(function CheckExpressCodePage() {
   const [state] = useState(() => new CheckExpressCodePageState({ capture: () => capturePng(area.current) }));
   useEffect(() => {
     void state.loadSiteQrText();
+    // the request's overlay goes with the page, though its answer is still on its way
+    return () => dismissLoading();
   }, [state]);
   const bytes = state.qrBytes;
   const picture = useMemo(() => (bytes && bytes.length > 0 ? `data:image/png;base64,${bytesToBase64(bytes)}` : null), [bytes]);
