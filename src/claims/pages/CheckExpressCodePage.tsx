@@ -10,10 +10,10 @@ import shareIcon from '../../resource/image/common/icon_share_wechat.svg';
 import { CheckExpressCodePageState, QUERY_CODE_TITLE } from '../controllers/CheckExpressCodePageState';
 import styles from './CheckExpressCodePage.module.css';
 
-/** A PNG of the element at the screen's pixel ratio. */
+/** A PNG of the element at the screen's pixel ratio; its margin stays out, or the picture moves inside the capture. */
 async function capturePng(element: HTMLElement | null): Promise<Uint8Array | null> {
   if (!element) return null;
-  const url = await toPng(element, { pixelRatio: window.devicePixelRatio || 1 });
+  const url = await toPng(element, { pixelRatio: window.devicePixelRatio || 1, style: { margin: '0' } });
   const comma = url.indexOf(',');
   return comma < 0 ? null : base64ToBytes(url.slice(comma + 1));
 }
