@@ -77,10 +77,17 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
     this.reloadQuery();
   }
 
-  /** The order shows its new status in place; one that the chip no longer admits has left the chip's pages. */
+  /**
+   * The order shows its new status in place; one that the chip no longer admits has left the chip's pages.
+   * Rows loaded again meanwhile hold it by its waybill number; rows without it change nothing.
+   */
   setBackStatusOf(order: RefundInterceptOrder, backStatus: number): void {
-    this.items = (this.items ?? []).map((o) => (o === order ? { ...o, backStatus } : o));
-    this.rowQueryChanged(this.rowKey(order), this.backStatus === 0 || backStatus === this.backStatus);
+    const waybill = order.waybillCode ?? '';
+    const isOrder = (o: RefundInterceptOrder) => o === order || (waybill !== '' && o.waybillCode === waybill);
+    const shown = (this.items ?? []).find(isOrder);
+    if (!shown) return;
+    this.items = (this.items ?? []).map((o) => (isOrder(o) ? { ...o, backStatus } : o));
+    this.rowQueryChanged(this.rowKey(shown), this.backStatus === 0 || backStatus === this.backStatus);
   }
 
   /** A card's 退回 (true) or 取消退回 (false): confirm, send, and on success the order's new status. */

@@ -51,6 +51,8 @@ export class AutomaticInterceptionPageState {
   draft: Filters | null = null;
   readonly tabController = new TabController(INTERCEPT_TABS.length, 0);
   readonly filterNotifiers: readonly MapNotifier[];
+  private countAsks = 0;
+  private readonly countTickets: number[] = INTERCEPT_TABS.map(() => 0);
 
   constructor(private readonly services: InterceptPageServices = { loadCounts: loadInterceptTabCounts }) {
     const defaults = defaultInterceptFilters();
@@ -59,7 +61,7 @@ export class AutomaticInterceptionPageState {
       notifier.value = copyFilters(defaults);
       return notifier;
     });
-    makeAutoObservable<this, 'services'>(this, { tabController: false, filterNotifiers: false, services: false }, { autoBind: true });
+    makeAutoObservable<this, 'services' | 'countAsks' | 'countTickets'>(this, { tabController: false, filterNotifiers: false, services: false, countAsks: false, countTickets: false }, { autoBind: true });
   }
 
   get tabItems(): { title: string; count: number }[] {
@@ -71,13 +73,16 @@ export class AutomaticInterceptionPageState {
     return this.loadCounts(0, true);
   }
 
+  /** A count answer lands only on the tabs whose latest ask it answers. */
   async loadCounts(tabIndex: number, all: boolean): Promise<void> {
+    const ticket = ++this.countAsks;
+    const tabs = all ? INTERCEPT_TABS.map((_, i) => i) : [tabIndex];
+    for (const i of tabs) this.countTickets[i] = ticket;
     const counts = await this.services.loadCounts(this.filterNotifiers[tabIndex].value);
     if (!counts) return;
     runInAction(() => {
       const values = [counts.all, counts.refunding, counts.refundClose];
-      if (all) this.counts = values;
-      else this.counts = this.counts.map((c, i) => (i === tabIndex ? values[tabIndex] : c));
+      this.counts = this.counts.map((c, i) => (tabs.includes(i) && this.countTickets[i] === ticket ? values[i] : c));
     });
   }
 

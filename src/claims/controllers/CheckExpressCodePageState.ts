@@ -47,6 +47,7 @@ export class CheckExpressCodePageState {
   qrBytes: Uint8Array | null = null;
   private readonly devices: QueryCodeDevices;
   private saving = false;
+  private sharing = false;
 
   constructor(devices: Partial<QueryCodeDevices> & Pick<QueryCodeDevices, 'capture'>) {
     this.devices = { ...defaults(devices.capture), ...devices };
@@ -91,11 +92,12 @@ export class CheckExpressCodePageState {
     }
   }
 
-  /** 分享至微信: only with a picture. */
+  /** 分享至微信: only with a picture; a second tap while the share is on its way does nothing. */
   shareQueryCodeToWeChat(): void {
     const bytes = this.qrBytes;
-    if (bytes === null || bytes.length === 0) return;
-    void this.devices.share({
+    if (bytes === null || bytes.length === 0 || this.sharing) return;
+    this.sharing = true;
+    const sending = this.devices.share({
       kind: 'miniProgram',
       title: QUERY_CODE_TITLE,
       description: null,
@@ -107,6 +109,7 @@ export class CheckExpressCodePageState {
       withShareTicket: false,
       scene: 'session',
     });
+    void sending.catch(() => false).finally(() => (this.sharing = false));
     this.devices.track('share_check_code');
   }
 }

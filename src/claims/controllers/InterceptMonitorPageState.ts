@@ -138,7 +138,13 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     trackEvent('click_bottom_bind');
     const bound = await (this.services.openBind ?? SERVICES.openBind!)();
     await (this.services.pause ?? delay)(BIND_SETTLE_MS);
-    if (bound === true && !this.left) this.refreshController.triggerRefresh({ force: true });
+    if (bound === true && !this.left) this.refreshFromCode();
+  }
+
+  /** A refresh from code pulls the list; while a failed first load shows in its place, both are asked at once. */
+  private refreshFromCode(): void {
+    if (this.firstFailed && !this.refreshController.attached) void this.refreshAll();
+    else this.refreshController.triggerRefresh({ force: true });
   }
 
   /** Pull-down: page 1 of the records, then the statistics; a preset asks for its days as of now (the day may have turned). */
@@ -193,7 +199,8 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     const extra = chosen.extra && typeof chosen.extra === 'object' ? chosen.extra : {};
     this.dateOption = filterOption(title, flag, extra);
     this.cover = 'default';
-    this.reloadQuery();
+    this.queryChanged();
+    this.refreshFromCode();
   }
 
   override disposePagingState(): void {

@@ -73,6 +73,23 @@ describe('filters and counts', () => {
     expect(interceptFilterBody(page.filterNotifiers[0].value).timeType).toBe(1);
   });
 
+  it('a count answer overtaken by a later ask for the same tab is dropped', async () => {
+    const answers: ((counts: { all: number; refunding: number; refundClose: number }) => void)[] = [];
+    const loadCounts = vi.fn(() => new Promise<{ all: number; refunding: number; refundClose: number } | null>((resolve) => answers.push(resolve)));
+    const page = new AutomaticInterceptionPageState({ loadCounts });
+    const started = page.start();
+    page.selectTab(2);
+    page.confirmFilter({ timeType: { flag: 1 } });
+    page.confirmFilter({ timeType: { flag: 0 } });
+    // the tab's latest filters answer first, then its earlier ones, then the opening counts
+    answers[2]({ all: 0, refunding: 0, refundClose: 3 });
+    answers[1]({ all: 0, refunding: 0, refundClose: 9 });
+    answers[0]({ all: 45, refunding: 12, refundClose: 11 });
+    await started;
+    await flush();
+    expect(page.tabItems.map((t) => t.count)).toEqual([45, 12, 3]);
+  });
+
   it('the drawer edits a draft: the time title follows, dismissing leaves the tab untouched', () => {
     const page = new AutomaticInterceptionPageState({ loadCounts: vi.fn().mockResolvedValue(null) });
     page.openFilter();
@@ -176,6 +193,49 @@ describe('the order list', () => {
     expect(list.items?.map((o) => o.id)).toEqual(stored.map((o) => o.id));
     expect(list.refreshController.footer).toBe('noMore');
     expect(load.mock.calls.map((c) => c[0].pageNum)).toEqual([1, 1, 2]);
+  });
+
+  describe('a withdrawal answered after the rows were asked again', () => {
+    // the back end still held the parcel as 待退回 when it answered the rows asked again
+    const stored = () => Array.from({ length: 25 }, (_, i) => ({ id: i + 1, waybillCode: `PEX${i + 1}`, expressCode: 'PEX', backStatus: i < 21 ? 1 : 2 }));
+    function heldWithdrawal() {
+      const rows = stored();
+      const load = vi.fn((q: InterceptListQuery) => {
+        const admitted = rows.filter((o) => q.backStatus === 0 || o.backStatus === q.backStatus);
+        const page = admitted.slice((q.pageNum - 1) * 20, q.pageNum * 20).map((o) => readRefundInterceptOrder(o));
+        return Promise.resolve(readRefundInterceptPage({ total: admitted.length, list: page }));
+      });
+      let answer: (done: boolean) => void = () => undefined;
+      const confirmAction = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      const withdrawn = (code: string) => {
+        rows.find((o) => o.waybillCode === code)!.backStatus = 5;
+        answer(true);
+      };
+      return { ...listWith(0, { load, confirmAction }), withdrawn };
+    }
+
+    it('the same order in the new rows takes its new status', async () => {
+      const { list, withdrawn } = heldWithdrawal();
+      await list.refreshList();
+      const acting = list.cardAction(list.items![0], false);
+      await list.refreshList();
+      withdrawn('PEX1');
+      await acting;
+      expect(list.items![0]).toMatchObject({ waybillCode: 'PEX1', backStatus: 5 });
+    });
+
+    it('a chip whose rows do not hold the order keeps its count and its later page', async () => {
+      const { list, withdrawn } = heldWithdrawal();
+      list.chooseChip(2);
+      await list.refreshList();
+      const acting = list.cardAction(list.items![0], false);
+      list.chooseChip(3);
+      await list.refreshList();
+      withdrawn('PEX1');
+      await acting;
+      expect([list.items?.map((o) => o.waybillCode), list.total]).toEqual([['PEX22', 'PEX23', 'PEX24', 'PEX25'], 4]);
+      expect(list.refreshController.footer).toBe('noMore');
+    });
   });
 
   it('requestReturn and cancelReturn send the one number; an empty number sends nothing', async () => {

@@ -4,8 +4,14 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { CheckExpressCodePageState, qrBytesOf } from './CheckExpressCodePageState';
 import { ok } from '../../net/testing/apiResults';
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(answer: ApiResult, capture: () => Promise<Uint8Array | null> = () => Promise.resolve(new Uint8Array([9]))) {
+
+function setUp(
+  answer: ApiResult,
+  capture: () => Promise<Uint8Array | null> = () => Promise.resolve(new Uint8Array([9])),
+  sent: () => Promise<boolean> = () => Promise.resolve(true),
+) {
   const events: string[] = [];
   const shared: unknown[] = [];
   const saved: Uint8Array[] = [];
@@ -19,7 +25,7 @@ function setUp(answer: ApiResult, capture: () => Promise<Uint8Array | null> = ()
     },
     share: (r) => {
       shared.push(r);
-      return Promise.resolve(true);
+      return sent();
     },
     track: (name) => events.push(name),
   });
@@ -78,5 +84,18 @@ describe('query code picture', () => {
     await state.loadSiteQrText();
     await state.saveQueryCodeImage();
     expect([saved, events, kit.toastTexts()]).toEqual([[], ['down_check_code'], ['保存失败，请重试']]);
+  });
+
+  it('a second 分享至微信 while the first share is on its way sends nothing; once it ended, it can share again', async () => {
+    let finish: (sent: boolean) => void = () => undefined;
+    const { state, events, shared } = setUp(ok('iVBORw0KGgo='), undefined, () => new Promise<boolean>((resolve) => (finish = resolve)));
+    await state.loadSiteQrText();
+    state.shareQueryCodeToWeChat();
+    state.shareQueryCodeToWeChat();
+    expect([shared.length, events]).toEqual([1, ['share_check_code']]);
+    finish(true);
+    await flush();
+    state.shareQueryCodeToWeChat();
+    expect(shared.length).toBe(2);
   });
 });

@@ -4,7 +4,7 @@ import { MapNotifier } from '../../components/input/notifiers';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { RouterName } from '../../core/navigation/RouterName';
 import { readClaimRecord, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
-import { readInterceptRecord, readInterceptStatistics, type InterceptPage } from '../records/interceptRecords';
+import { readInterceptRecord, readInterceptStatistics, type InterceptPage, type InterceptStatistics } from '../records/interceptRecords';
 import type { RecordsQuery } from '../services/interceptMonitorApi';
 import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery } from '../services/claimsListApi';
 import { documentRows } from '../pages/ClaimsDetailsPage';
@@ -331,6 +331,22 @@ describe('the intercept monitor', () => {
     await state.loadStats();
     expect(state.firstFailed).toBe(true);
     expect(state.counts).toEqual([0, 0, 0, 0, 0, 0]);
+    state.disposePagingState();
+  });
+
+  it.each([
+    ['a bind', (state: InterceptMonitorPageState) => state.bindAccount()],
+    ['近15天 confirmed', async (state: InterceptMonitorPageState) => state.confirmDate({ payTime: { title: '近15天', flag: 2, extra: { startTime: '2026-12-14 00:00:00', endTime: '2026-12-28 23:59:59' } } })],
+  ])('after a failed first load, whose failure shows in place of the list, %s asks the records and the statistics again', async (_name, act) => {
+    const records = vi.fn(async (): Promise<InterceptPage | null> => null);
+    const statsCall = vi.fn(async (): Promise<InterceptStatistics | null> => null);
+    const state = new InterceptMonitorPageState(null, { stats: statsCall, records, openBind: async () => true, pause: async () => undefined });
+    await state.refreshList();
+    expect(state.firstFailed).toBe(true);
+    records.mockResolvedValueOnce({ count: 1, reverseGroups: null, merchantReverseDataVOs: [readInterceptRecord({ waybillCode: 'PEX1' })] });
+    await act(state);
+    await vi.waitFor(() => expect(state.items?.map((r) => r.waybillCode)).toEqual(['PEX1']));
+    expect([records.mock.calls.length, statsCall.mock.calls.length, state.firstFailed]).toEqual([2, 1, false]);
     state.disposePagingState();
   });
 });

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
+import { dismissLoading } from '../../kit/toast';
 import { base64ToBytes, bytesToBase64 } from '../../net/base64';
 import downloadIcon from '../../resource/image/common/icon_download.svg';
 import shareIcon from '../../resource/image/common/icon_share_wechat.svg';
 import { CheckExpressCodePageState, QUERY_CODE_TITLE } from '../controllers/CheckExpressCodePageState';
 import styles from './CheckExpressCodePage.module.css';
 
-/** A PNG of the element at the screen's pixel ratio. */
+/** A PNG of the element at the screen's pixel ratio; its margin stays out, or the picture moves inside the capture. */
 async function capturePng(element: HTMLElement | null): Promise<Uint8Array | null> {
   if (!element) return null;
-  const url = await toPng(element, { pixelRatio: window.devicePixelRatio || 1 });
+  const url = await toPng(element, { pixelRatio: window.devicePixelRatio || 1, style: { margin: '0' } });
   const comma = url.indexOf(',');
   return comma < 0 ? null : base64ToBytes(url.slice(comma + 1));
 }
@@ -23,6 +24,8 @@ export const CheckExpressCodePage = observer(function CheckExpressCodePage() {
   const [state] = useState(() => new CheckExpressCodePageState({ capture: () => capturePng(area.current) }));
   useEffect(() => {
     void state.loadSiteQrText();
+    // the request's overlay goes with the page, though its answer is still on its way
+    return () => dismissLoading();
   }, [state]);
   const bytes = state.qrBytes;
   const picture = useMemo(() => (bytes && bytes.length > 0 ? `data:image/png;base64,${bytesToBase64(bytes)}` : null), [bytes]);

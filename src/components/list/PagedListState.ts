@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { useState } from 'react';
 import { epochMillis, reportPageShowEvent, reportPageView } from '../../core/log/analytics';
 import { useMountLifetime } from '../../core/navigation/hooks';
+import { dismissLoading } from '../../kit/toast';
 import { ListQuery } from './ListQuery';
 import { LoadResult, type RefreshListController } from './RefreshListController';
 import { createPageRefreshController } from './PageStateHolder';
@@ -17,8 +18,8 @@ export interface LoadedPage<T> {
   totalPages?: number | null;
 }
 
-/** Hides the loading overlay when a page goes; the kit plugs in its own. */
-export const pageStayHooks = { dismissLoading: (): void => undefined };
+/** Hides the loading overlay when a page goes. */
+export const pageStayHooks = { dismissLoading: (): void => dismissLoading() };
 
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets

@@ -6,6 +6,8 @@ import { PagedListState } from './PagedListState';
 import { LoadResult, RefreshListController, type RefreshListDriver } from './RefreshListController';
 import { analyticsPort } from '../../core/ports/analytics';
 import { resetPortsForTests } from '../../core/ports/port';
+import { useKitRecorder } from '../../kit/testing';
+import { showLoading } from '../../kit/toast';
 
 const driver: RefreshListDriver = { beginRefresh: () => undefined, beginLoad: () => undefined };
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -15,6 +17,8 @@ function attachedState() {
   state.refreshController.attach(driver);
   return state;
 }
+
+const kit = useKitRecorder();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -214,6 +218,12 @@ describe('paging', () => {
     state.pageLoaded({ items: rows(0, 20), total: 41 });
     expect(state.totalPages).toBe(3);
     expect(state.loadDisabled).toBe(false);
+  });
+
+  it('leaving takes away the loading overlay of a request still on its way', () => {
+    showLoading();
+    new PagedListState().reportPageStay();
+    expect(kit.loadingShown()).toBe(false);
   });
 
   it('reports the stay with the start as a number and the end as text', () => {

@@ -1,0 +1,33 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// 拦截监控 after its first records failed to load.
+const OUT = 'e2e-output/intercept-monitor';
+
+test('拦截监控: after a failed first load, 近15天 confirmed in 筛选 asks again and shows the records of those days', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const asked: { startTime?: string }[] = [];
+  let failing = true;
+  await page.route('**/app/reverse/page', async (route) => {
+    asked.push((route.request().postDataJSON() as { startTime?: string }) ?? {});
+    if (!failing) return route.continue();
+    failing = false;
+    await route.fulfill({ json: { success: false, errorCode: 'E500', errorMsg: '服务繁忙', data: null, traceId: 't' } });
+  });
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '拦截监控' }).click();
+  const monitor = page.locator('section[data-route="/monitorIntercept"]');
+  await expect(monitor.getByText('加载失败，点击重试')).toBeVisible();
+
+  await monitor.getByRole('button', { name: '筛选' }).click();
+  await page.getByText('近15天', { exact: true }).click();
+  await page.getByRole('button', { name: /确\s*定/ }).click();
+  await expect(monitor.locator('[data-part="intercept-card"]').first()).toBeVisible();
+  await expect(monitor.getByText('加载失败，点击重试')).toHaveCount(0);
+  // the statistics follow the tabs' counts of the new days
+  const total = await monitor.locator('[data-part="monitor-tabs"]').getByRole('tab').first().locator('[data-part="badge"]').textContent();
+  await expect(monitor.locator('[data-part="intercept-stats"]')).toContainText(`拦截退回发起总数 ${total} 个`);
+  expect(asked).toHaveLength(2);
+  expect(asked[1].startTime).not.toBe(asked[0].startTime);
+  await page.screenshot({ path: `${OUT}/after-failed-first.png` });
+});
