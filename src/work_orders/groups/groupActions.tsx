@@ -1,4 +1,5 @@
 import { readStoredString, withUserIdSuffix, writeStoredString } from '../../core/storage/LocalStore';
+import { appNavigator } from '../../core/navigation/navigator';
 import { appSettings } from '../../core/env/EnvConfig';
 import { formatDate, parseDateText } from '../../core/utils/dates';
 import { isBlank } from '../../core/utils/text';
@@ -54,13 +55,27 @@ export function confirmUnbind(card: GroupCardHandle): void {
   });
 }
 
-/** 催审: the site's mobile decides between the SMS urge and the hotline. */
+let urgeLookup = false;
+
+/**
+ * 催审: the site's mobile decides between the SMS urge and the hotline. A tap while a lookup runs does
+ * nothing, and a page left meanwhile gets no dialog.
+ */
 export async function urgeGroupAudit(card: GroupCardHandle, siteCode: string): Promise<void> {
   if (siteCode === '') {
     showToast('暂无网点具体信息');
     return;
   }
-  const result = await requestApi(APIType.groupSmsReminderCode, { method: Method.GET, queryParameters: { siteCode }, showError: false });
+  if (urgeLookup) return;
+  urgeLookup = true;
+  const page = appNavigator.topPage;
+  let result;
+  try {
+    result = await requestApi(APIType.groupSmsReminderCode, { method: Method.GET, queryParameters: { siteCode }, showError: false });
+  } finally {
+    urgeLookup = false;
+  }
+  if (appNavigator.topPage !== page) return;
   const data = result.isSuccess ? result.data?.data : undefined;
   const mobile = typeof data === 'string' ? data : '';
   if (isBlank(mobile)) confirmUrgeWithHotline(card);

@@ -159,6 +159,30 @@ describe('unbind and urge', () => {
     }
   });
 
+  it('a second 催审 while the mobile lookup runs opens no second dialog; a page left meanwhile gets none', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const held = () => new Promise<ApiResult>((resolve) => (answer = resolve));
+    net.requestApi.mockReturnValueOnce(held());
+    kit.answerEach('cancel');
+    const first = urgeGroupAudit(card(), 'S1');
+    const second = urgeGroupAudit(card(), 'S2');
+    await settle();
+    answer(ok('13800138000'));
+    await Promise.all([first, second]);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(kit.dialogs).toHaveLength(1);
+
+    await settle();
+    pages.standingPage('/authCodeManager');
+    net.requestApi.mockReturnValueOnce(held());
+    const left = urgeGroupAudit(card(), 'S1');
+    await settle();
+    popRoute();
+    answer(ok('13800138000'));
+    await left;
+    expect(kit.dialogs).toHaveLength(1);
+  });
+
   describe('the SMS urge on a clock', () => {
     const NOW = new Date(2026, 5, 10, 9, 0, 0);
     beforeEach(() => {
