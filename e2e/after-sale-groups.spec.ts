@@ -113,7 +113,11 @@ test('group chat → 投诉举报: choose a group and two reasons, submit, back 
   const groups = page.locator('section[data-route="/choose_report"]');
   await expect(groups.locator('[data-part="report-group"]')).toHaveText(['岚驿售后一群', '岚驿售后二群']);
   await page.screenshot({ path: `${OUT}/report-groups.png` });
-  await groups.getByText('岚驿售后一群').click();
+  // tapped twice, the second time while the reasons slide in: one reasons page, so 返回群聊 lands on the chat
+  const row = (await groups.getByText('岚驿售后一群').boundingBox())!;
+  await page.mouse.click(row.x + 10, row.y + row.height / 2);
+  await page.waitForTimeout(100);
+  await page.mouse.click(row.x + 10, row.y + row.height / 2);
   const reasons = page.locator('section[data-route="/choose_report_reason"]');
   const submit = reasons.getByRole('button', { name: '提交' });
   await expect(submit).toBeDisabled();
