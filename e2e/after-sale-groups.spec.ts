@@ -81,6 +81,24 @@ test('催审 tapped twice while the site mobile is looked up opens one dialog; l
   expect(await stackRoutes(page)).toEqual(['/root']);
 });
 
+test('申请新售后群: a U-code applied for on 全部U码 is no longer offered on 未申请, visited before', async ({ page, sandbox }) => {
+  const manager = await openGroupManager(page);
+  await manager.getByRole('button', { name: '申请新售后群' }).click();
+  const apply = page.locator('section[data-route="/authCodeApply"]');
+  const unapplied = apply.locator('[data-part="group-apply-tab"][data-status="1"]');
+  await apply.getByRole('tab', { name: '未申请' }).click();
+  await expect(unapplied.locator('[data-part="group-apply-card"]', { hasText: 'U1001' }).getByRole('checkbox')).toBeVisible();
+  await apply.getByRole('tab', { name: '全部U码' }).click();
+  const all = apply.locator('[data-part="group-apply-tab"][data-status="0"]');
+  await all.locator('[data-part="group-apply-card"]', { hasText: 'U1001' }).getByRole('checkbox').click();
+  await all.locator('[data-part="group-submit"]').click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await apply.getByRole('tab', { name: '未申请' }).click();
+  await expect(unapplied.locator('[data-part="group-apply-card"]', { hasText: 'U1001' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/unapplied-after-apply.png` });
+  expect((await sandbox.get<{ applied: string[] }>('groups/state')).applied).toEqual(['U1001']);
+});
+
 test('发起工单 → 去售后群聊, back before the access-code check answers: the typed form stays, no introduction', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('groupChat/bound', { bound: false });

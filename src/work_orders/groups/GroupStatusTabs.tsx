@@ -60,6 +60,7 @@ export const GroupManageStatusTabPage = observer(function GroupManageStatusTabPa
 export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage({ status }: { status: string }) {
   const list = usePagedListState(() => new GroupApplyTabList(status));
   useEffect(() => (list.submits ? list.watchDraft() : undefined), [list]);
+  useEffect(() => list.showing(), [list]);
   const card = (record: AfterSaleGroupApplyRecord, i: number, selectable: boolean): ReactNode => (
     <GroupApplyRecordCard
       key={`${record.ucode ?? ''}-${i}`}

@@ -13,7 +13,7 @@ import { requestApi } from '../../net/requestApi';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { debugLog } from '../../core/log/debugLog';
-import type { GroupApplyTabList } from './groupLists';
+import { refreshAfterApplication, type GroupApplyTabList } from './groupLists';
 import { afterSaleGroupResponseFromJson, type AfterSaleGroupRecord } from './groupRecords';
 import styles from './groups.module.css';
 
@@ -203,7 +203,7 @@ export async function submitGroupApplication(list: GroupApplyTabList): Promise<v
         confirmText: '我知道了',
       });
     }
-    list.refreshByCode();
+    refreshAfterApplication(list);
   } finally {
     submitting.delete(list);
   }
