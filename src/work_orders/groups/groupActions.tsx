@@ -123,20 +123,25 @@ export function urgeMarkerKey(siteCode: string): string {
   return `${withUserIdSuffix(URGE_KEY)}--${siteCode}`;
 }
 
-/** Whether a time text lies less than a day before now; an unreadable text never blocks. */
-function withinADay(text: string | null, now: number): boolean {
+/**
+ * Whether a time text lies less than a day before now; an unreadable text never blocks, nor does a time
+ * after now unless `laterCounts`.
+ */
+function withinADay(text: string | null, now: number, laterCounts: boolean): boolean {
   const date = text ? parseDateText(text) : null;
-  return date !== null && now - date.getTime() < DAY_MS;
+  const elapsed = date === null ? DAY_MS : now - date.getTime();
+  return elapsed < DAY_MS && (laterCounts || elapsed >= 0);
 }
 
 /** Sends the urge once a day has passed since the application, at most once a calendar day per site. */
 export async function sendGroupSmsReminder(card: GroupCardHandle, mobile: string, siteCode: string): Promise<void> {
-  if (withinADay(card.record?.applyTime ?? null, Date.now())) {
+  if (withinADay(card.record?.applyTime ?? null, Date.now(), true)) {
     showToast('开通申请提交24小时后才可发起催审');
     return;
   }
   const key = urgeMarkerKey(siteCode);
-  if (withinADay(await readStoredString(key), Date.now())) {
+  // the marker is at most today's midnight: a later one (a clock put back, a wrong text) blocks nothing
+  if (withinADay(await readStoredString(key), Date.now(), false)) {
     showToast('催审太频繁，请间隔24小时再发送');
     return;
   }

@@ -197,6 +197,9 @@ describe('unbind and urge', () => {
       ['an unreadable time', '昨天', null, '已发起催审申请，请耐心等待！', true],
       ['a marker today', '2026-06-01 08:00:00', '2026-06-10 00:00:00', '催审太频繁，请间隔24小时再发送', false],
       ['a marker of yesterday', '2026-06-01 08:00:00', '2026-06-09 00:00:00', '已发起催审申请，请耐心等待！', true],
+      // a marker after today: the phone's clock was put back since, or the stored text is wrong
+      ['a marker of a later day', '2026-06-01 08:00:00', '2026-06-12 00:00:00', '已发起催审申请，请耐心等待！', true],
+      ['an application time after now', '2026-06-10 12:00:00', null, '开通申请提交24小时后才可发起催审', false],
     ])('%s', async (_name, applyTime, marker, toast, sent) => {
       if (marker) await writeStoredString(urgeMarkerKey('S1'), marker);
       const c = card({ applyTime });
