@@ -95,6 +95,7 @@ test('申请新售后群: a U-code applied for on 全部U码 is no longer offere
   await page.getByRole('button', { name: '我知道了' }).click();
   await apply.getByRole('tab', { name: '未申请' }).click();
   await expect(unapplied.locator('[data-part="group-apply-card"]', { hasText: 'U1001' })).toHaveCount(0);
+  await expect(unapplied.locator('[data-part="group-apply-card"]').first()).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: `${OUT}/unapplied-after-apply.png` });
   expect((await sandbox.get<{ applied: string[] }>('groups/state')).applied).toEqual(['U1001']);
 });
