@@ -1,14 +1,21 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
+import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/after-sale-groups';
 
-test('售后群管理: unbind an opened group, urge a pending one twice, and the apply page with its introduction', async ({ page, sandbox }) => {
+/** Signed in, 我的 → 售后群管理. */
+async function openGroupManager(page: Page): Promise<Locator> {
   await page.setViewportSize({ width: 375, height: 812 });
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '售后群管理' }).click();
-  const manager = page.locator('section[data-route="/authCodeManager"]');
+  return page.locator('section[data-route="/authCodeManager"]');
+}
+
+test('售后群管理: unbind an opened group, urge a pending one twice, and the apply page with its introduction', async ({ page, sandbox }) => {
+  const manager = await openGroupManager(page);
   const opened = manager.locator('[data-part="group-manage-tab"][data-status="3"]');
   await expect(opened.getByText('授权码 AC001')).toBeVisible();
   await page.screenshot({ path: `${OUT}/manager.png` });
@@ -52,6 +59,67 @@ test('售后群管理: unbind an opened group, urge a pending one twice, and the
   await page.screenshot({ path: `${OUT}/introduce.png` });
 });
 
+test('催审 tapped twice while the site mobile is looked up opens one dialog; left meanwhile, none', async ({ page }) => {
+  const manager = await openGroupManager(page);
+  await manager.getByRole('tab', { name: '申请中' }).click();
+  const urge = manager.locator('[data-part="group-card"]', { hasText: 'U1002' }).getByRole('button', { name: '催审' });
+  const lookup = await holdRequests(page, '**/ewaybill/apply/querySiteMobile*');
+  await urge.click();
+  await expect.poll(() => lookup.count()).toBe(1);
+  await urge.click();
+  await lookup.release();
+  await expect(page.getByRole('dialog', { name: '确认发起催审？' })).toHaveCount(1);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await urge.click();
+  await expect.poll(() => lookup.count()).toBe(2);
+  await manager.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await lookup.release();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root']);
+});
+
+test('申请新售后群: a U-code applied for on 全部U码 is no longer offered on 未申请, visited before', async ({ page, sandbox }) => {
+  const manager = await openGroupManager(page);
+  await manager.getByRole('button', { name: '申请新售后群' }).click();
+  const apply = page.locator('section[data-route="/authCodeApply"]');
+  const unapplied = apply.locator('[data-part="group-apply-tab"][data-status="1"]');
+  await apply.getByRole('tab', { name: '未申请' }).click();
+  await expect(unapplied.locator('[data-part="group-apply-card"]', { hasText: 'U1001' }).getByRole('checkbox')).toBeVisible();
+  await apply.getByRole('tab', { name: '全部U码' }).click();
+  const all = apply.locator('[data-part="group-apply-tab"][data-status="0"]');
+  await all.locator('[data-part="group-apply-card"]', { hasText: 'U1001' }).getByRole('checkbox').click();
+  await all.locator('[data-part="group-submit"]').click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await apply.getByRole('tab', { name: '未申请' }).click();
+  await expect(unapplied.locator('[data-part="group-apply-card"]', { hasText: 'U1001' })).toHaveCount(0);
+  await expect(unapplied.locator('[data-part="group-apply-card"]').first()).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: `${OUT}/unapplied-after-apply.png` });
+  expect((await sandbox.get<{ applied: string[] }>('groups/state')).applied).toEqual(['U1001']);
+});
+
+test('发起工单 → 去售后群聊, back before the access-code check answers: the typed form stays, no introduction', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('groupChat/bound', { bound: false });
+  await signInAsDemo(page);
+  await page.goto('/__harness/shops.html?route=/orderpage');
+  const create = page.locator('[data-part="work-order-create"]');
+  const paste = create.getByRole('textbox', { name: '粘贴运单号并说明要发起的工单类型' });
+  await paste.fill('PX7700999002 改地址');
+  const check = await holdRequests(page, '**/app/afterSale/isBindAccessCode*');
+  await create.getByRole('button', { name: /遇到问题？去售后群聊/ }).click();
+  const chat = page.locator('section[data-route="/groupChat"]');
+  await expect.poll(() => check.count()).toBe(1);
+  await chat.getByRole('button', { name: '返回' }).click();
+  await expect(chat).toHaveCount(0);
+  await check.release();
+  expect(await stackRoutes(page)).toEqual(['/orderpage']);
+  await expect(paste).toHaveValue('PX7700999002 改地址');
+  await page.screenshot({ path: `${OUT}/group-chat-left.png` });
+});
+
 test('group chat → 投诉举报: choose a group and two reasons, submit, back to the chat', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('groupChat/bound', { bound: true });
@@ -64,7 +132,11 @@ test('group chat → 投诉举报: choose a group and two reasons, submit, back 
   const groups = page.locator('section[data-route="/choose_report"]');
   await expect(groups.locator('[data-part="report-group"]')).toHaveText(['岚驿售后一群', '岚驿售后二群']);
   await page.screenshot({ path: `${OUT}/report-groups.png` });
-  await groups.getByText('岚驿售后一群').click();
+  // tapped twice, the second time while the reasons slide in: one reasons page, so 返回群聊 lands on the chat
+  const row = (await groups.getByText('岚驿售后一群').boundingBox())!;
+  await page.mouse.click(row.x + 10, row.y + row.height / 2);
+  await page.waitForTimeout(100);
+  await page.mouse.click(row.x + 10, row.y + row.height / 2);
   const reasons = page.locator('section[data-route="/choose_report_reason"]');
   const submit = reasons.getByRole('button', { name: '提交' });
   await expect(submit).toBeDisabled();

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
+import { stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/batch-recipients-activities';
 const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路90号；李四 13900139000 上海市浦东新区世纪大道1号';
@@ -55,6 +56,23 @@ test('首页 → 活动中心: the cards and footer, the signed-up tab, and a ca
   const web = page.locator('section[data-route="/webviewToken"]');
   await expect(web.getByText('店铺满减联合活动').first()).toBeVisible();
   await page.screenshot({ path: `${OUT}/activity-page.png` });
+});
+
+test('活动中心: a card tapped again while its page slides in opens that page once', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function="tools_active_center"]').click();
+  const card = page.locator('section[data-route="/activeCenter"] [data-part="activity-list"][data-all="true"] [data-part="activity-card"]').first();
+  const box = (await card.boundingBox())!;
+  // the second tap lands on the card's left edge, which the page sliding in from the right leaves bare
+  await page.mouse.click(box.x + 20, box.y + 20);
+  await page.waitForTimeout(100);
+  await page.mouse.click(box.x + 20, box.y + 20);
+  const web = page.locator('section[data-route="/webviewToken"]');
+  await expect(web).toHaveCount(1);
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(web).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root', '/activeCenter']);
 });
 
 test('售后群管理 → 申请新售后群: tick a U-code, submit, and it moves under 不可选网点 as 审批中', async ({ page, sandbox }) => {

@@ -26,6 +26,26 @@ test.describe('in-app web page', () => {
     await expect(page.getByRole('dialog').getByRole('heading', { name: '隐私条款' })).toBeVisible();
   });
 
+  test("the system back walks the frame's history first; then either back closes the page", async ({ page, sandbox }) => {
+    await sandbox.post('ossConfig', { mode: 'ok' });
+    await page.goto('/');
+    const web = page.locator('section[data-route="/webView"]');
+    const frame = page.frameLocator('section[data-route="/webView"] iframe');
+    for (const lastBack of ['title bar', 'system'] as const) {
+      await page.getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).first().click();
+      await frame.getByRole('link', { name: '下一页' }).click();
+      await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
+      // the browser's own back: no load of the app's document, the frame steps back
+      await page.evaluate(() => history.back());
+      await expect(frame.getByRole('heading', { name: '隐私协议' })).toBeVisible();
+      await expect(web).toHaveCount(1);
+      if (lastBack === 'title bar') await web.getByRole('button', { name: '返回' }).click();
+      else await page.evaluate(() => history.back());
+      await expect(web).toHaveCount(0);
+      await expect(page.getByRole('dialog').getByRole('heading', { name: '隐私条款' })).toBeVisible();
+    }
+  });
+
   test('the bridge answers the courier host; another site never loads in the in-app page', async ({
     page,
     sandbox,

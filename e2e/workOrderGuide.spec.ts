@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInAsDemo } from './support/signIn';
+import { holdRequests } from './support/heldRequests';
 
 test('a work order without the site code opens the guide: support tips, then binding the code submits it', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
@@ -28,4 +29,28 @@ test('a work order without the site code opens the guide: support tips, then bin
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(guide).toHaveCount(0);
   await expect(page.getByText('提交成功')).toBeVisible();
+});
+
+test('the guide closed by back while its code is being bound: the work order is not sent behind the merchant, the form stays', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInAsDemo(page);
+  await sandbox.post('workOrders/authRequired', { on: true });
+  await page.getByRole('button', { name: /发起工单/ }).first().click();
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('option', { name: '催件' }).click();
+  const waybill = create.getByRole('textbox', { name: '必填，请输入运单号 1' });
+  await waybill.fill('PX7700999002');
+  await create.getByRole('button', { name: '提交' }).click();
+  const guide = page.getByTestId('work-order-guide');
+  await guide.getByRole('textbox', { name: '授权码' }).fill('SITE42');
+  const bind = await holdRequests(page, '**/app/afterSale/bindAccessCode*');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => bind.count()).toBe(1);
+  // the system back
+  await page.goBack();
+  await expect(guide).toHaveCount(0);
+  await bind.release();
+  await expect(page.getByText('提交成功')).toHaveCount(0);
+  expect((await sandbox.get<{ startOrders: unknown[] }>('workOrders/log')).startOrders).toHaveLength(1);
+  await expect(waybill).toHaveValue('PX7700999002');
 });

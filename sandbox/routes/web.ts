@@ -28,7 +28,10 @@ const BRIDGE_SCRIPT = `(function () {
       window.parent.postMessage({ pexBridge: 'link', url: a.href }, '*');
     }
   });
-  function page() { window.parent.postMessage({ pexBridge: 'page', url: location.href, title: document.title }, '*'); }
+  function page() {
+    var shown = performance.getEntriesByType('navigation')[0];
+    window.parent.postMessage({ pexBridge: 'page', url: location.href, title: document.title, navigation: shown ? shown.type : '' }, '*');
+  }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', page); else page();
 })();`;
 

@@ -121,6 +121,29 @@ describe('starting a web page', () => {
     expect(joinedGroupNames()).toEqual(['一群', '']);
   });
 
+  it.each([
+    ['not bound', false],
+    ['bound', true],
+  ])('group chat left while the access-code check is on its way (%s): the page gone back to stays, nothing is joined', async (_name, bound) => {
+    appNavigator.reset();
+    void pushRouteName('/orderpage');
+    void pushRouteName('/groupChat');
+    await pages();
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    backEnd.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const chat = new WebViewController(WebViewType.group_chat, {}, { now: () => 0, pop: (r) => appNavigator.pop(r) });
+    const started = chat.start();
+    vi.useFakeTimers();
+    const back = chat.back();
+    await vi.advanceTimersByTimeAsync(BACK_CLOSE_DELAY_MS);
+    await back;
+    vi.useRealTimers();
+    answer(ok(bound));
+    await started;
+    expect(await pages()).toEqual(['/orderpage']);
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual(['isBindAccessCode']);
+  });
+
   it('a failed group-chat request is shown once and closes the page', async () => {
     backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refused('群不存在'));
     const shown: string[] = [];

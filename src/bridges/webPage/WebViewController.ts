@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { EnvConfig } from '../../core/env/EnvConfig';
 import { reportPageShowEvent, reportPageView } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
-import { currentRoute, popRoute, replaceRoute } from '../../core/navigation/navigator';
+import { appNavigator, currentRoute, popRoute, replaceRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { sessionToken } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
@@ -99,10 +99,12 @@ export class WebViewController {
     }
     runInAction(() => (this.showTitleBar = this.type !== WebViewType.gpt));
     if (EnvConfig.debug) debugLog('【网页】网页调试已打开（调试版本）');
-    if (url === '' && !this.replaced) this.close();
+    if (url === '' && !this.replaced && !this.left) this.close();
   }
 
   private replaced = false;
+  /** Left or covered while the group chat's check was on its way: the page on top now is not this one's. */
+  private left = false;
 
   private setUrl(url: string): void {
     this.url = url;
@@ -115,7 +117,13 @@ export class WebViewController {
     this.updateTitle = (this.params.updateTitle ?? 'false') === 'true' || this.title === '';
     if (this.type === WebViewType.group_chat) {
       this.pageProgress = 0.01;
-      if (await isAccessCodeBound()) return (await fetchGroupChatUrl(this.params)) ?? '';
+      const page = appNavigator.topPage;
+      const bound = await isAccessCodeBound();
+      if (this.closed || appNavigator.topPage !== page) {
+        runInAction(() => (this.left = true));
+        return '';
+      }
+      if (bound) return (await fetchGroupChatUrl(this.params)) ?? '';
       runInAction(() => (this.replaced = true));
       replaceRoute(RouterName.auth_code_introduce_page);
       return '';

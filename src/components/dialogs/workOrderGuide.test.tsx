@@ -8,6 +8,7 @@ import { answerApiRequests, requestsSettled, type BackEnd, type BackEndAnswer } 
 import { requestHasten } from './requestHasten';
 import { accessCodeFromScan, showWorkOrderGuideDialog } from './workOrderGuideDialog';
 import { ok } from '../../net/testing/apiResults';
+import { appNavigator } from '../../core/navigation/navigator';
 
 useNavigatorWithPage();
 const kit = useKitRecorder();
@@ -95,6 +96,21 @@ describe('the guide dialog', () => {
     await settle();
     expect(screen.getByRole('textbox', { name: '授权码' })).toHaveValue('X1');
     expect([onConfirm.mock.calls.length, overlayCount()]).toEqual([0, 1]);
+  });
+
+  it('closed by back while the bind is on its way: its confirm never runs', async () => {
+    const onConfirm = vi.fn();
+    act(() => void showWorkOrderGuideDialog(1, { onConfirm }));
+    fireEvent.change(screen.getByRole('textbox', { name: '授权码' }), { target: { value: 'K9' } });
+    let answer: (value: BackEndAnswer) => void = () => undefined;
+    answerNext(new Promise<BackEndAnswer>((resolve) => (answer = resolve)) as unknown as BackEndAnswer);
+    tap(screen.getByRole('button', { name: '确定' }));
+    await act(() => Promise.resolve());
+    act(() => void appNavigator.handleBack());
+    expect(overlayCount()).toBe(0);
+    answer(ok());
+    await settle();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it('an onClose that answers false keeps it open; otherwise the close button closes it', async () => {

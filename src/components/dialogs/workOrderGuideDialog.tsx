@@ -124,11 +124,13 @@ export interface WorkOrderGuideOptions {
 
 /**
  * The guide to the site's authorisation code (kinds 0 and 1: type or scan it, then bind it) or to the
- * platform warnings (kind 2: switch them on). `onConfirm` runs once, after the request succeeded.
+ * platform warnings (kind 2: switch them on). `onConfirm` runs once, after the request succeeded, unless
+ * the dialog was closed meanwhile.
  */
 export function showWorkOrderGuideDialog(kind: WorkOrderGuideKind, options: WorkOrderGuideOptions = {}): DialogClosing {
   let code = '';
   let busy = false;
+  let open = true;
   const header = HEADERS[kind];
   const close = () => {
     if (options.onClose?.() === false) return;
@@ -147,7 +149,8 @@ export function showWorkOrderGuideDialog(kind: WorkOrderGuideKind, options: Work
     busy = true;
     void send().then((result) => {
       busy = false;
-      if (!result.isSuccess) return;
+      // closed by back or the barrier meanwhile: that way out ended it
+      if (!result.isSuccess || !open) return;
       ref.close();
       options.onConfirm?.();
     });
@@ -182,5 +185,6 @@ export function showWorkOrderGuideDialog(kind: WorkOrderGuideKind, options: Work
       </div>
     ),
   });
+  void ref.then(() => (open = false));
   return ref;
 }

@@ -31,18 +31,44 @@ describe('the desktop frame bridge', () => {
     expect(events.onPage.mock.calls).toEqual([['https://a.com/cb?code=C&state=S', 't']]);
   });
 
-  it('answers go to the calling origin; history counts loads and a back step', () => {
+  it('answers go to the calling origin', () => {
     const { frame, channel } = setUp();
-    const target = frame.contentWindow!;
-    const postMessage = vi.spyOn(target, 'postMessage').mockImplementation(() => undefined);
+    const postMessage = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
     channel.answer('c1', '{}', 'https://h5.pex.example');
     expect(postMessage).toHaveBeenCalledWith({ pexBridge: 'answer', id: 'c1', json: '{}' }, 'https://h5.pex.example');
+  });
+
+  it.each([
+    // what the frame showed, in order: an address, or "<" for one the browser went back to; whether back steps
+    ['one page', ['a'], false],
+    ['a link followed', ['a', 'b'], true],
+    ['a reload', ['a', 'a'], false],
+    ["the browser's back walked the frame's history", ['a', 'b', '<a'], false],
+    ['back, then a new link', ['a', 'b', '<a', 'c'], true],
+    ['the browser forward again', ['a', 'b', '<a', '<b'], true],
+    ['a link back to the first page', ['a', 'b', 'a'], true],
+  ] as const)('history: %s', (_name, shown, canGoBack) => {
+    const { frame, channel, events, post } = setUp();
+    for (const step of shown) {
+      const url = `https://h5.pex.example/${step.replace('<', '')}`;
+      post({ pexBridge: 'page', url, title: '', navigation: step.startsWith('<') ? 'back_forward' : 'navigate' }, 'https://h5.pex.example');
+      frame.dispatchEvent(new Event('load'));
+    }
+    expect(channel.canGoBack()).toBe(canGoBack);
+    expect(events.onLoaded).toHaveBeenCalledTimes(shown.length);
+  });
+
+  it('a step back asked of the page pops its history; a page without the script has none to step through', () => {
+    const { frame, channel, post } = setUp();
+    vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    frame.dispatchEvent(new Event('load'));
     frame.dispatchEvent(new Event('load'));
     expect(channel.canGoBack()).toBe(false);
-    frame.dispatchEvent(new Event('load'));
+    post({ pexBridge: 'page', url: 'https://h5.pex.example/a', title: '' }, 'https://h5.pex.example');
+    post({ pexBridge: 'page', url: 'https://h5.pex.example/b', title: '' }, 'https://h5.pex.example');
     expect(channel.canGoBack()).toBe(true);
     channel.goBack();
-    frame.dispatchEvent(new Event('load'));
+    post({ pexBridge: 'page', url: 'https://h5.pex.example/a', title: '' }, 'https://h5.pex.example');
     expect(channel.canGoBack()).toBe(false);
   });
 });

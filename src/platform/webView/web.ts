@@ -26,20 +26,15 @@ function originOf(url: string): string | null {
 
 /**
  * The desktop browser's side of the web page bridge: the framed page's script posts
- * {pexBridge: "call", id, link}, {pexBridge: "link", url} and {pexBridge: "page", url, title}; only messages whose source is this
+ * {pexBridge: "call", id, link}, {pexBridge: "link", url} and {pexBridge: "page", url, title, navigation}; only messages whose source is this
  * frame count, and each carries the origin the browser gives it. Answers go back to that origin only.
  */
 export class FrameChannel {
-  private depth = 0;
+  /** The addresses of the frame's history as its pages reported them, the shown one last. */
+  private readonly history: string[] = [];
   private backPending = false;
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
-  private readonly onLoad = () => {
-    if (this.backPending) {
-      this.backPending = false;
-      this.depth = Math.max(0, this.depth - 1);
-    } else this.depth += 1;
-    this.events.onLoaded();
-  };
+  private readonly onLoad = () => this.events.onLoaded();
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -61,6 +56,7 @@ export class FrameChannel {
     } else if (data.pexBridge === 'page' && typeof data.url === 'string') {
       // A page may only speak for its own address.
       if (originOf(data.url) !== event.origin) return;
+      this.moved(data.url, data.navigation === 'back_forward');
       this.events.onPage(data.url, typeof data.title === 'string' ? data.title : '');
     }
   }
@@ -70,12 +66,23 @@ export class FrameChannel {
     this.frame.contentWindow?.postMessage({ pexBridge: 'answer', id, json }, origin);
   }
 
-  /** Whether the frame has gone past its first page. */
-  canGoBack(): boolean {
-    return this.depth > 1;
+  /**
+   * A page of the frame was shown: a step back to the address before (asked for, or the browser's own back,
+   * which walks the frame's history first) or a new one. The same address again (a reload) changes nothing.
+   */
+  private moved(url: string, traversed: boolean): void {
+    const back = this.backPending || traversed;
+    this.backPending = false;
+    if (back && this.history.at(-2) === url) this.history.pop();
+    else if (this.history.at(-1) !== url) this.history.push(url);
   }
 
-  /** Asks the framed page's script for one step back (pages without the script cannot go back). */
+  /** Whether the frame has gone past its first page. */
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  /** Asks the framed page's script for one step back (pages without the script report no history). */
   goBack(): void {
     this.backPending = true;
     // The request carries nothing, so any origin may receive it.

@@ -1,9 +1,11 @@
 import { debugLog } from '../../core/log/debugLog';
-import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit';
+import { pageOpener } from '../flows/pageOpener';
 import { activityTag, isRegistering, type Activity } from './activityRecords';
 import styles from './activities.module.css';
+
+const openPage = pageOpener();
 
 /** Opens the activity's web page; only an "http" address opens. */
 export function openActivity(activity: Activity): void {
@@ -12,7 +14,7 @@ export function openActivity(activity: Activity): void {
     debugLog(`活动详情地址不可打开: ${url}`);
     return;
   }
-  void pushRoute(RouterName.web_add_token, { url, title: activity.activityTitle ?? '', updateTitle: 'true' });
+  openPage(RouterName.web_add_token, { url, title: activity.activityTitle ?? '', updateTitle: 'true' });
 }
 
 /** One activity: picture, title, summary, time or deadline, status tag and button; a tap opens its page. */

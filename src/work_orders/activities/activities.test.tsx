@@ -12,6 +12,8 @@ import { activityFromJson, activityListResponseFromJson, activityTag, activityTo
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { popRoute } from '../../core/navigation/navigator';
+import { userTap } from '../../kit/testing';
 
 const net = { requestApi: vi.fn() as BackEnd };
 const pages = usePageAnswers();
@@ -97,6 +99,18 @@ describe('the card', () => {
     render(<ActivityCard activity={activityFromJson({ detailUrl, activityTitle: '春季活动' })} />);
     fireEvent.click(screen.getByText('春季活动'));
     expect(pages.opened).toEqual(opens ? [{ path: '/webviewToken', params: { url: detailUrl, title: '春季活动', updateTitle: 'true' }, args: undefined }] : []);
+  });
+
+  it('a second tap while the page it opened slides in opens nothing; once that page closed, a tap opens it again', async () => {
+    pages.standingPage('/activeCenter');
+    pages.answerNext(undefined);
+    render(<ActivityCard activity={activityFromJson({ detailUrl: 'https://h5.example/a', activityTitle: '春季活动' })} />);
+    userTap(screen.getByText('春季活动'));
+    userTap(screen.getByText('春季活动'));
+    expect(pages.opened).toHaveLength(1);
+    await act(async () => popRoute());
+    userTap(screen.getByText('春季活动'));
+    expect(pages.opened).toHaveLength(2);
   });
 });
 

@@ -3,10 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { buildShadowBottomBar, PXButton, Tap } from '../../kit';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
+import { pageOpener } from '../flows/pageOpener';
 import { submitGroupApplication } from './groupActions';
 import applyHeader from '../../resource/image/group_chat/group_apply_header.svg';
 import { GroupApplyRecordCard, GroupManageRecordCard } from './GroupCards';
@@ -14,10 +14,12 @@ import { GroupApplyTabList, GroupManageTabList } from './groupLists';
 import type { AfterSaleGroupApplyRecord } from './groupRecords';
 import styles from './groups.module.css';
 
+const openIntro = pageOpener();
+
 /** The header picture that opens the introduction without its apply button. */
 function IntroHeader() {
   return (
-    <Tap className={styles.headerPicture} data-part="group-intro-header" onClick={() => void pushRoute(RouterName.auth_code_introduce_page, { show: '0' })}>
+    <Tap className={styles.headerPicture} data-part="group-intro-header" onClick={() => openIntro(RouterName.auth_code_introduce_page, { show: '0' })}>
       <img src={applyHeader} alt="售后客服群介绍" />
     </Tap>
   );
@@ -58,6 +60,7 @@ export const GroupManageStatusTabPage = observer(function GroupManageStatusTabPa
 export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage({ status }: { status: string }) {
   const list = usePagedListState(() => new GroupApplyTabList(status));
   useEffect(() => (list.submits ? list.watchDraft() : undefined), [list]);
+  useEffect(() => list.showing(), [list]);
   const card = (record: AfterSaleGroupApplyRecord, i: number, selectable: boolean): ReactNode => (
     <GroupApplyRecordCard
       key={`${record.ucode ?? ''}-${i}`}

@@ -3,18 +3,20 @@ import { useState } from 'react';
 import { joinedGroupNames } from '../../bridges';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
 import { useRoute } from '../../core/navigation/hooks';
-import { popRoute, pushRoute } from '../../core/navigation/navigator';
+import { popRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXButton, PXButtonStyleType, PXScaffold, Tap } from '../../kit';
 import chatIcon from '../../resource/image/common/chat_group_icon.svg';
 import doneIcon from '../../resource/image/common/logout_success.svg';
 import nextIcon from '../../resource/image/mine/mine_next.svg';
+import { pageOpener } from '../flows/pageOpener';
 import { REPORT_REASONS, ReportReasonController } from './ReportReasonController';
 import styles from './report.module.css';
 
 /** 选择您要举报的群聊: the groups joined in this run of the app. */
 export function ChooseReportPage() {
   const [names] = useState(() => [...joinedGroupNames()]);
+  const [openReasons] = useState(pageOpener);
   return (
     <PXScaffold
       header={<PXAppBar title="选择您要举报的群聊" />}
@@ -22,7 +24,7 @@ export function ChooseReportPage() {
         <div className={styles.scroll}>
           <div className={styles.box}>
             {names.map((name, i) => (
-              <Tap key={i} className={styles.groupRow} data-part="report-group" onClick={() => void pushRoute(RouterName.choose_report_reason_page, { chatName: name })}>
+              <Tap key={i} className={styles.groupRow} data-part="report-group" onClick={() => openReasons(RouterName.choose_report_reason_page, { chatName: name })}>
                 <img className={styles.chatIcon} src={chatIcon} alt="" />
                 <span className={styles.groupName}>{name}</span>
                 <img className={styles.next} src={nextIcon} alt="" />

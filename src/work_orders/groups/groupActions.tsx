@@ -1,4 +1,5 @@
 import { readStoredString, withUserIdSuffix, writeStoredString } from '../../core/storage/LocalStore';
+import { appNavigator } from '../../core/navigation/navigator';
 import { appSettings } from '../../core/env/EnvConfig';
 import { formatDate, parseDateText } from '../../core/utils/dates';
 import { isBlank } from '../../core/utils/text';
@@ -12,7 +13,7 @@ import { requestApi } from '../../net/requestApi';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { debugLog } from '../../core/log/debugLog';
-import type { GroupApplyTabList } from './groupLists';
+import { refreshAfterApplication, type GroupApplyTabList } from './groupLists';
 import { afterSaleGroupResponseFromJson, type AfterSaleGroupRecord } from './groupRecords';
 import styles from './groups.module.css';
 
@@ -54,13 +55,27 @@ export function confirmUnbind(card: GroupCardHandle): void {
   });
 }
 
-/** 催审: the site's mobile decides between the SMS urge and the hotline. */
+let urgeLookup = false;
+
+/**
+ * 催审: the site's mobile decides between the SMS urge and the hotline. A tap while a lookup runs does
+ * nothing, and a page left meanwhile gets no dialog.
+ */
 export async function urgeGroupAudit(card: GroupCardHandle, siteCode: string): Promise<void> {
   if (siteCode === '') {
     showToast('暂无网点具体信息');
     return;
   }
-  const result = await requestApi(APIType.groupSmsReminderCode, { method: Method.GET, queryParameters: { siteCode }, showError: false });
+  if (urgeLookup) return;
+  urgeLookup = true;
+  const page = appNavigator.topPage;
+  let result;
+  try {
+    result = await requestApi(APIType.groupSmsReminderCode, { method: Method.GET, queryParameters: { siteCode }, showError: false });
+  } finally {
+    urgeLookup = false;
+  }
+  if (appNavigator.topPage !== page) return;
   const data = result.isSuccess ? result.data?.data : undefined;
   const mobile = typeof data === 'string' ? data : '';
   if (isBlank(mobile)) confirmUrgeWithHotline(card);
@@ -108,20 +123,25 @@ export function urgeMarkerKey(siteCode: string): string {
   return `${withUserIdSuffix(URGE_KEY)}--${siteCode}`;
 }
 
-/** Whether a time text lies less than a day before now; an unreadable text never blocks. */
-function withinADay(text: string | null, now: number): boolean {
+/**
+ * Whether a time text lies less than a day before now; an unreadable text never blocks, nor does a time
+ * after now unless `laterCounts`.
+ */
+function withinADay(text: string | null, now: number, laterCounts: boolean): boolean {
   const date = text ? parseDateText(text) : null;
-  return date !== null && now - date.getTime() < DAY_MS;
+  const elapsed = date === null ? DAY_MS : now - date.getTime();
+  return elapsed < DAY_MS && (laterCounts || elapsed >= 0);
 }
 
 /** Sends the urge once a day has passed since the application, at most once a calendar day per site. */
 export async function sendGroupSmsReminder(card: GroupCardHandle, mobile: string, siteCode: string): Promise<void> {
-  if (withinADay(card.record?.applyTime ?? null, Date.now())) {
+  if (withinADay(card.record?.applyTime ?? null, Date.now(), true)) {
     showToast('开通申请提交24小时后才可发起催审');
     return;
   }
   const key = urgeMarkerKey(siteCode);
-  if (withinADay(await readStoredString(key), Date.now())) {
+  // the marker is at most today's midnight: a later one (a clock put back, a wrong text) blocks nothing
+  if (withinADay(await readStoredString(key), Date.now(), false)) {
     showToast('催审太频繁，请间隔24小时再发送');
     return;
   }
@@ -188,7 +208,7 @@ export async function submitGroupApplication(list: GroupApplyTabList): Promise<v
         confirmText: '我知道了',
       });
     }
-    list.refreshByCode();
+    refreshAfterApplication(list);
   } finally {
     submitting.delete(list);
   }

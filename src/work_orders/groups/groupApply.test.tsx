@@ -82,10 +82,16 @@ describe('choosing and the codes sent', () => {
 describe('the outcome of a submit', () => {
   async function submitted(answer: ApiResult) {
     const list = await loaded('1');
+    // another tab visited before: its records are those the application changes
+    const other = await loaded('0');
+    const stop = [list.showing(), other.showing()];
     list.toggleSelected(list.selectable[0]);
     const refresh = vi.spyOn(list, 'refreshByCode');
+    const otherRefresh = vi.spyOn(other, 'refreshByCode');
     net.backEnd.mockResolvedValueOnce(answer);
     await submitGroupApplication(list);
+    stop.forEach((s) => s());
+    expect(otherRefresh.mock.calls.length).toBe(refresh.mock.calls.length);
     return { list, refreshed: refresh.mock.calls.length };
   }
 

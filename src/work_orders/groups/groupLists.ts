@@ -75,6 +75,15 @@ abstract class GroupStatusList<T> extends PagedListState<T> {
   }
 }
 
+/** The apply page's tabs that were shown and are still mounted: an application changes the records of each. */
+const shownApplyTabs = new Set<GroupApplyTabList>();
+
+/** After an application: the tab it was sent from and the other tabs shown load again. */
+export function refreshAfterApplication(list: GroupApplyTabList): void {
+  list.refreshByCode();
+  for (const other of shownApplyTabs) if (other !== list) other.refreshByCode();
+}
+
 /** A status tab of the apply page. */
 export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord> {
   /** The U-codes a draft ticked, ticked again once the list has answered. */
@@ -107,6 +116,12 @@ export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord
       },
       isOpen: () => true,
     }).stop;
+  }
+
+  /** While the tab is mounted, an application from another tab reloads it. Returns the function that stops it. */
+  showing(): () => void {
+    shownApplyTabs.add(this);
+    return () => void shownApplyTabs.delete(this);
   }
 
   /** An application of the ticked records was made. */

@@ -159,6 +159,30 @@ describe('unbind and urge', () => {
     }
   });
 
+  it('a second 催审 while the mobile lookup runs opens no second dialog; a page left meanwhile gets none', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const held = () => new Promise<ApiResult>((resolve) => (answer = resolve));
+    net.requestApi.mockReturnValueOnce(held());
+    kit.answerEach('cancel');
+    const first = urgeGroupAudit(card(), 'S1');
+    const second = urgeGroupAudit(card(), 'S2');
+    await settle();
+    answer(ok('13800138000'));
+    await Promise.all([first, second]);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(kit.dialogs).toHaveLength(1);
+
+    await settle();
+    pages.standingPage('/authCodeManager');
+    net.requestApi.mockReturnValueOnce(held());
+    const left = urgeGroupAudit(card(), 'S1');
+    await settle();
+    popRoute();
+    answer(ok('13800138000'));
+    await left;
+    expect(kit.dialogs).toHaveLength(1);
+  });
+
   describe('the SMS urge on a clock', () => {
     const NOW = new Date(2026, 5, 10, 9, 0, 0);
     beforeEach(() => {
@@ -173,6 +197,9 @@ describe('unbind and urge', () => {
       ['an unreadable time', '昨天', null, '已发起催审申请，请耐心等待！', true],
       ['a marker today', '2026-06-01 08:00:00', '2026-06-10 00:00:00', '催审太频繁，请间隔24小时再发送', false],
       ['a marker of yesterday', '2026-06-01 08:00:00', '2026-06-09 00:00:00', '已发起催审申请，请耐心等待！', true],
+      // a marker after today: the phone's clock was put back since, or the stored text is wrong
+      ['a marker of a later day', '2026-06-01 08:00:00', '2026-06-12 00:00:00', '已发起催审申请，请耐心等待！', true],
+      ['an application time after now', '2026-06-10 12:00:00', null, '开通申请提交24小时后才可发起催审', false],
     ])('%s', async (_name, applyTime, marker, toast, sent) => {
       if (marker) await writeStoredString(urgeMarkerKey('S1'), marker);
       const c = card({ applyTime });
