@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { epochMillis, reportPageShowEvent, reportPageView } from '../../core/log/analytics';
-import { useMountLifetime } from '../../core/navigation/hooks';
-import { dismissLoading } from '../../kit/toast';
+import { RouteContext, useMountLifetime } from '../../core/navigation/hooks';
+import { dismissLoadingOf } from '../../kit/toast';
 import { ListQuery } from './ListQuery';
 import { LoadResult, type RefreshListController } from './RefreshListController';
 import { createPageRefreshController } from './PageStateHolder';
@@ -18,8 +18,8 @@ export interface LoadedPage<T> {
   totalPages?: number | null;
 }
 
-/** Hides the loading overlay when a page goes. */
-export const pageStayHooks = { dismissLoading: (): void => dismissLoading() };
+/** Hides the loading overlay the page that goes asked for. */
+export const pageStayHooks = { dismissLoading: (pageKey: string | null): void => (pageKey === null ? undefined : dismissLoadingOf(pageKey)) };
 
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
@@ -89,9 +89,9 @@ export class PagedListState<T = unknown> {
     reportPageShowEvent({ pageStartTime: String(this.pageStartTime) });
   }
 
-  /** Page end: the overlay goes and a page-stay record is filed (start as a number, end as text). */
-  reportPageStay(): void {
-    pageStayHooks.dismissLoading();
+  /** Page end: the overlay the page (by its route key) asked for goes and a page-stay record is filed (start as a number, end as text). */
+  reportPageStay(pageKey: string | null = null): void {
+    pageStayHooks.dismissLoading(pageKey);
     reportPageView({ pageStartTime: this.pageStartTime, pageEndTime: String(epochMillis()) });
   }
 
@@ -311,10 +311,11 @@ function listProps<T>(list: PagedListSource<T>, loads: ListLoads) {
  */
 export function usePagedListState<S extends PagedListState<unknown>>(create: () => S): S {
   const [state] = useState(create);
+  const pageKey = useContext(RouteContext)?.key ?? null;
   useMountLifetime(state, {
     start: () => state.pageStart(),
     end: () => {
-      state.reportPageStay();
+      state.reportPageStay(pageKey);
       state.disposePagingState();
     },
   });

@@ -6,6 +6,8 @@ import { PagedListState } from './PagedListState';
 import { LoadResult, RefreshListController, type RefreshListDriver } from './RefreshListController';
 import { analyticsPort } from '../../core/ports/analytics';
 import { resetPortsForTests } from '../../core/ports/port';
+import { appNavigator } from '../../core/navigation';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { useKitRecorder } from '../../kit/testing';
 import { showLoading } from '../../kit/toast';
 
@@ -19,6 +21,7 @@ function attachedState() {
 }
 
 const kit = useKitRecorder();
+const pages = usePageAnswers();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -220,10 +223,24 @@ describe('paging', () => {
     expect(state.loadDisabled).toBe(false);
   });
 
-  it('leaving takes away the loading overlay of a request still on its way', () => {
+  it("leaving takes away the loading overlay its page asked for, never the one the page gone back to asked for since", async () => {
+    pages.standingPage();
+    const list = pages.standingPage();
+    const listKey = appNavigator.topPage!.key;
     showLoading();
-    new PagedListState().reportPageStay();
+    new PagedListState().reportPageStay(listKey);
     expect(kit.loadingShown()).toBe(false);
+
+    // the list page asks, goes, and the page under it asks again before the stay is reported
+    showLoading();
+    appNavigator.pop();
+    await list.result;
+    showLoading();
+    new PagedListState().reportPageStay(listKey);
+    expect(kit.loadingShown()).toBe(true);
+    // outside a page nothing is known of the overlay's page
+    new PagedListState().reportPageStay();
+    expect(kit.loadingShown()).toBe(true);
   });
 
   it('reports the stay with the start as a number and the end as text', () => {

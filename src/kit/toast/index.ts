@@ -1,5 +1,6 @@
 export {
   dismissLoading,
+  dismissLoadingOf,
   EasyToastType,
   loadingBoxColor,
   loadingIndicator,

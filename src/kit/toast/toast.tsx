@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { merchantText } from '../../core/utils/merchantText';
 import { isNotEmptyValue } from '../../core/utils/text';
+import { appNavigator } from '../../core/navigation/navigator';
 import { kitSink } from '../seam';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
@@ -70,6 +71,7 @@ export function loadingIndicator(status?: ReactNode): ReactNode {
 export function showLoadingStatus(content: ReactNode): Promise<void> {
   kitSink.loading(true);
   toastStore.showLoadingContent(content);
+  ownLoading();
   return Promise.resolve();
 }
 
@@ -124,6 +126,7 @@ export function showLoading(options: { status?: string; interactive?: boolean } 
     statusShow = toastStore.showLoadingContent(loadingIndicator(<LoadingStatus />));
   }
   toastStore.setInteractive(options.interactive ?? false);
+  ownLoading();
 }
 
 /** The overlay in progress mode: a bar filled to `value` (at most 1) over the status text; input is blocked and a tap does not close it. */
@@ -147,6 +150,7 @@ export function showLoadingProgress(value: number, status: string): void {
     </div>,
   );
   toastStore.setInteractive(false);
+  ownLoading();
 }
 
 /** Hides the overlay; its flags return to `interactive` (blocking by default). */
@@ -155,6 +159,16 @@ export function dismissLoading(options: { interactive?: boolean } = {}): void {
   stopStatusRedraw();
   toastStore.hideLoading();
   toastStore.setInteractive(options.interactive ?? false);
+}
+
+/** The overlay belongs to the page on top when it was last asked for. */
+function ownLoading(): void {
+  toastStore.ownLoading(appNavigator.topPage?.key ?? null);
+}
+
+/** Hides the overlay if the page `pageKey` was the last to ask for it: a page that goes takes its own overlay, never the one the page gone back to has asked for since. */
+export function dismissLoadingOf(pageKey: string): void {
+  if (toastStore.loadingOwnedBy(pageKey)) dismissLoading();
 }
 
 export type EasyToastType = 'success' | 'error' | 'network';

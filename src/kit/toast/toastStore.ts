@@ -79,6 +79,19 @@ export class ToastStore {
     this.leaveTimer = setTimeout(() => this.finishLeave(), LOADING_FADE_MS);
   }
 
+  /** The key of the page on top when the overlay of show `id` was last asked for (no redraw follows it). */
+  private owner: { id: number; page: string | null } | null = null;
+
+  /** The overlay shown is asked for again, now by the page `page`. */
+  ownLoading(page: string | null) {
+    if (this.loadingVisible) this.owner = { id: this.loading!.id, page };
+  }
+
+  /** Whether the page `page` was the last to ask for the overlay shown. */
+  loadingOwnedBy(page: string): boolean {
+    return this.loadingVisible && this.owner?.id === this.loading!.id && this.owner.page === page;
+  }
+
   private restoreOwnSetting() {
     const restore = this.loading?.restoreInteractive;
     if (restore === undefined || !this.loading) return;
