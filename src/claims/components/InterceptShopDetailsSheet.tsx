@@ -1,3 +1,4 @@
+import { platformBadge } from '../../components/cards/PlatformBadge';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -33,8 +34,9 @@ export function InterceptShopTable({ shop, index, head = false, onTap }: Interce
         {index + 1}
       </span>
       <Tap type="button" className={styles.shopCell} onClick={() => onTap?.()}>
+        {platformBadge(shop?.platform ?? '', 15)}
         <span className={styles.shopName}>{shop?.shopName ?? ''}</span>
-        <img src={helpIcon} alt="" draggable={false} />
+        <img className={styles.help} src={helpIcon} alt="" draggable={false} />
       </Tap>
       <span className={styles.right}>{shop?.count ?? ''}</span>
       <span className={styles.right} data-part="shop-rate">{`${shop?.finishRate ?? ''}%`}</span>

@@ -1,3 +1,4 @@
+import { channelTypeFromCode } from '../../core/constants';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { act, cleanup, render, screen } from '@testing-library/react';
@@ -90,5 +91,15 @@ describe('the shop details page frame', () => {
     expect(screen.getByText('拦截监控店铺明细')).toBeTruthy();
     expect(container.querySelectorAll('[data-part="shop-row"]')).toHaveLength(rows);
     expect(screen.queryByText('全部')).toBeNull();
+  });
+
+  it("each shop's cell leads with its platform's logo, the default platform's when it names none", () => {
+    const { container } = renderAt('/monitorInterceptShop', <InterceptMonitorShopPage />, [
+      { shopName: '岚驿小店1', platform: 'pinduoduo', count: 3, finishRate: 50 },
+      { shopName: '岚驿小店2', count: 1, finishRate: 100 },
+    ]);
+    const firsts = [...container.querySelectorAll('[data-part="shop-row"] button')].map((cell) => cell.firstElementChild);
+    expect(firsts.map((el) => el?.getAttribute('data-channel'))).toEqual([channelTypeFromCode('pinduoduo').name, channelTypeFromCode(undefined).name]);
+    expect(firsts.map((el) => (el as HTMLElement).style.width)).toEqual(['15px', '15px']);
   });
 });
