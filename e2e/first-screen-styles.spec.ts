@@ -69,7 +69,7 @@ test('the sign-in page waits for one style sheet that carries the tokens, the li
       greetingWeight: css('[data-testid="login-page"] h1').fontWeight,
     };
   });
-  expect(looks).toEqual({ brand: '#ff6f00', admPrimary: true, rootOverflow: 'hidden', tapGrown: '""', tapCursor: 'pointer', greetingWeight: '700' });
+  expect(looks).toEqual({ brand: '#ff6f00', admPrimary: true, rootOverflow: 'clip', tapGrown: '""', tapCursor: 'pointer', greetingWeight: '700' });
 
   // A page opened later brings its own sheets; none of the first screen's is asked for again or missing.
   await page.getByRole('link', { name: '《岚驿快递服务条款》' }).click();

@@ -255,6 +255,22 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   await expect(actions.getByRole('button', { name: '网点客服' })).toBeVisible();
 });
 
+test('物流详情 holds its layout when a row below the fold is brought into view, as a screen reader’s focus or a retried tap does', async ({ page, sandbox }) => {
+  const { express } = await openLongIdExpressDetail(page, sandbox);
+  const header = express.locator('[data-part="express-header"]');
+  await expect(header).toBeInViewport();
+  const rows = express.locator('[data-part="trace-row"]');
+  await expect(rows.first()).toBeVisible();
+  // the app's column, the page's layer and the page: none of them is a scroller
+  const scrolled = () =>
+    express.evaluate((el) => [document.getElementById('root'), el.closest('section[data-route]'), el].map((e) => e?.scrollTop ?? -1));
+  for (const align of ['start', 'center', 'end'] as const) {
+    await rows.last().evaluate((el, block) => el.scrollIntoView({ block }), align);
+    expect(await scrolled()).toEqual([0, 0, 0]);
+  }
+  await expect(header).toBeInViewport();
+});
+
 test('售后工单 answered after the express page was left by back opens no page over the order detail', async ({ page, sandbox }) => {
   const { express, actions } = await openLongIdExpressDetail(page, sandbox);
   const workOrders = await holdRequests(page, '**/app/afterSale/queryTickets');

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { watchLayerScrolls } from './support/layerScrolls';
 import { signInToRootTabs } from './support/signIn';
 
 /**
@@ -77,15 +78,19 @@ test('消息通知: a message row is no scroll box: its rows clip by paint alone
   expect(scrollBoxes).toBe(0);
 
   // the card takes the focus, the next tab its first action: the row lays open by its own slide alone
+  const scrolls = await watchLayerScrolls(page);
   await card.focus();
   await page.keyboard.press('Tab');
   await expect(row).toHaveAttribute('data-open', 'true');
-  // once it has eased open, its last action ends where the row ends
-  const rowBox = (await row.boundingBox())!;
-  const lastEnd = async () => {
-    const last = (await row.getByRole('button').last().boundingBox())!;
-    return Math.round(last.x + last.width);
-  };
-  await expect.poll(lastEnd).toBe(Math.round(rowBox.x + rowBox.width));
+  // once it has eased open, its last action ends where the row ends; both ends are read in one frame, as
+  // the page itself may still be sliding in
+  const overhang = () =>
+    row.evaluate((el) => {
+      const last = [...el.querySelectorAll('button')].at(-1)!;
+      return Math.round(last.getBoundingClientRect().right - el.getBoundingClientRect().right);
+    });
+  await expect.poll(overhang).toBe(0);
   expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+  // nor did the page's layer or the app's column scroll to show the action
+  expect(await scrolls()).toEqual([]);
 });
