@@ -107,9 +107,10 @@ test('every page spans the screen and opens under StrictMode', async ({ page }) 
     await backToRoot(page);
   }
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '首页' }).dispatchEvent('click');
-  // The assistant's tip lies above every page until it is tapped once.
+  // The assistant's tip lies above every page until it is tapped once, or until its own time is up: it may
+  // go between the look and the tap.
   const tip = page.locator('[data-part="assistant-tip"]');
-  if (await tip.isVisible()) await tip.click();
+  if (await tip.isVisible()) await tip.click({ timeout: 5_000 }).catch(() => undefined);
   await expect(tip).toHaveCount(0);
 
   for (const route of routes) {
