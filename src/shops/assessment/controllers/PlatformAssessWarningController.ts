@@ -174,16 +174,19 @@ export class PlatformAssessWarningController {
 
   /**
    * Opens the list of a card (all its orders) or of one of its bands, with that band's own bounds, and
-   * loads its first page.
+   * loads its first page. False when the page was left or another list was opened meanwhile: nothing to show.
    */
-  async openTimeoutOrders(card: TimeoutTypeCard, band?: TimeoutBandItem): Promise<void> {
+  async openTimeoutOrders(card: TimeoutTypeCard, band?: TimeoutBandItem): Promise<boolean> {
     trackEvent('click_examine_warning_card', { timeoutType: card.title, infoType: band?.desc ?? '' });
     const bounds = band ?? card;
     runInAction(() => {
       this.orderQuery = { limitMin: bounds.limitMin, limitMax: bounds.limitMax, timeoutType: card.timeoutType };
       this.pageNum = 1;
     });
-    await this.loadTimeoutOrders(true, this.orderQuery.limitMax, this.orderQuery.limitMin, this.orderQuery.timeoutType);
+    const load = this.loadTimeoutOrders(true, this.orderQuery.limitMax, this.orderQuery.limitMin, this.orderQuery.timeoutType);
+    const n = this.orderLoad;
+    await load;
+    return n === this.orderLoad && !this.disposed;
   }
 
   /** The next page of the open list; a failed page is asked again on the next scroll. */
