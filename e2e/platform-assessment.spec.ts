@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/platform-assessment';
@@ -124,4 +125,20 @@ test('平台考核预警: figures and cards, a card and a band list, a new range
   await expect(rules.getByRole('button', { name: '已超时预警', pressed: true })).toBeVisible();
   await expect(rules.locator('[data-width="872"] img[alt="平台规则"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/rules.png` });
+});
+
+test('平台考核预警 left by back while a card’s orders are on their way: no order sheet over the home page', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  const shipCard = screen.locator('[data-part="timeout-card"][data-title="发货快超时"]');
+  await expect(shipCard).toBeVisible();
+  const orders = await holdRequests(page, '**/platformOrderWarn/pageAlmostTimeoutOrder');
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  await expect.poll(() => orders.count()).toBe(1);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await orders.release();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]')).toBeVisible();
 });
