@@ -127,6 +127,8 @@ export class PlatformAssessWarningController {
   /** Asks for the opposite of `notifyOn`, then reads the switch back. */
   async saveAppNotifySwitch(): Promise<boolean> {
     await requestApi(APIType.examineWarningPushUpdate, { method: Method.POST, showLoading: true, data: { appNotify: this.notifyOn ? 0 : 1 } });
+    // a page left meanwhile reads nothing back: its query's overlay would cover the next page
+    if (this.disposed) return this.notifyOn;
     return this.fetchAppNotifySwitch();
   }
 
