@@ -142,3 +142,28 @@ test('平台考核预警 left by back while a card’s orders are on their way: 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]')).toBeVisible();
 });
+
+test('不再通知 confirmed and then left by back before the switch answers: no loading overlay over the home page', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  const notice = screen.getByRole('checkbox', { name: '不再通知' });
+  await expect(notice).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const update = await holdRequests(page, '**/platformOrderWarn/saveOrUpdateNotify');
+  const query = await holdRequests(page, '**/platformOrderWarn/queryNofify');
+  await notice.click();
+  await page.getByRole('dialog', { name: '确认不再通知？' }).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => update.count()).toBe(1);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await update.release();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(query.count()).toBe(0);
+  const state = await sandbox.get<AssessmentState>('assessment/state');
+  expect(Object.values(state.appNotify)).toEqual([0]);
+  // the home page takes taps again: the page opens anew and reads the switch as saved
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  await query.release();
+  await expect(page.locator('section[data-route="/examine_warning"]').getByRole('checkbox', { name: '不再通知' })).toHaveAttribute('aria-checked', 'true');
+});
