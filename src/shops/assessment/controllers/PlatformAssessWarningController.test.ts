@@ -288,8 +288,17 @@ describe('assessment page state', () => {
       ]);
     });
 
-    it('a failed load-more keeps the total and asks the same page again', async () => {
-      answer = pagedOrders(2);
+    it.each([
+      ['that failed', FAILED],
+      ['that cannot be read', { body: okBody({ total: '45', list: [] }) }],
+    ])('a load-more %s keeps the rows and the total and asks the same page again', async (_name, reply) => {
+      const paged = pagedOrders();
+      let replied = false;
+      answer = (r) => {
+        if (r.path !== ORDERS || r.body.pageNum !== 2 || replied) return paged(r);
+        replied = true;
+        return reply;
+      };
       const c = await started();
       await c.openTimeoutOrders(card);
       await c.loadMoreTimeoutOrders();

@@ -208,15 +208,18 @@ export class PlatformAssessWarningController {
     });
     // an answer for a list opened before the current one
     if (n !== this.orderLoad || this.disposed) return false;
-    if (!firstPage && !answer.isSuccess) {
+    // a further page that failed or cannot be read keeps the rows shown and is asked again
+    const again = () => {
       runInAction(() => this.pageNum--);
       return false;
-    }
+    };
+    if (!firstPage && !answer.isSuccess) return again();
     try {
       const response = timeoutOrderPageResponseFromJson(answer.data);
       this.applyOrders(firstPage, response.data?.total ?? 0, (response.data?.list ?? []).map(timeoutOrderRow));
       return true;
     } catch {
+      if (!firstPage) return again();
       this.applyOrders(true, 0, []);
       return false;
     }
