@@ -167,3 +167,28 @@ test('不再通知 confirmed and then left by back before the switch answers: no
   await query.release();
   await expect(page.locator('section[data-route="/examine_warning"]').getByRole('checkbox', { name: '不再通知' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('发货快超时 list whose second page cannot be read keeps its first 20 orders and loads them on the next scroll', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  const shipCard = screen.locator('[data-part="timeout-card"][data-title="发货快超时"]');
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  const sheet = page.getByRole('dialog', { name: '发货快超时' });
+  const rows = sheet.locator('[role="row"]');
+  await expect(rows).toHaveCount(21);
+  await sandbox.post('assessment/setup', { wrong: ['orderList'] });
+  const pages = async () => (await sandbox.get<AssessmentState>('assessment/state')).requests.filter((r) => r.endpoint === 'orderList').map((r) => r.body.pageNum);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(pages).toEqual([1, 2]);
+  await page.waitForTimeout(300);
+  await expect(rows).toHaveCount(21);
+  await expect(sheet.getByText('暂无数据')).toHaveCount(0);
+  // the merchant scrolls up a little and down to the end again
+  await expect(async () => {
+    await rows.nth(1).scrollIntoViewIfNeeded();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(41, { timeout: 1000 });
+  }).toPass();
+  expect(await pages()).toEqual([1, 2, 2]);
+});
