@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/platform-assessment';
@@ -124,4 +125,70 @@ test('平台考核预警: figures and cards, a card and a band list, a new range
   await expect(rules.getByRole('button', { name: '已超时预警', pressed: true })).toBeVisible();
   await expect(rules.locator('[data-width="872"] img[alt="平台规则"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/rules.png` });
+});
+
+test('平台考核预警 left by back while a card’s orders are on their way: no order sheet over the home page', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  const shipCard = screen.locator('[data-part="timeout-card"][data-title="发货快超时"]');
+  await expect(shipCard).toBeVisible();
+  const orders = await holdRequests(page, '**/platformOrderWarn/pageAlmostTimeoutOrder');
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  await expect.poll(() => orders.count()).toBe(1);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await orders.release();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]')).toBeVisible();
+});
+
+test('不再通知 confirmed and then left by back before the switch answers: no loading overlay over the home page', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  const notice = screen.getByRole('checkbox', { name: '不再通知' });
+  await expect(notice).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const update = await holdRequests(page, '**/platformOrderWarn/saveOrUpdateNotify');
+  const query = await holdRequests(page, '**/platformOrderWarn/queryNofify');
+  await notice.click();
+  await page.getByRole('dialog', { name: '确认不再通知？' }).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => update.count()).toBe(1);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await update.release();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(query.count()).toBe(0);
+  const state = await sandbox.get<AssessmentState>('assessment/state');
+  expect(Object.values(state.appNotify)).toEqual([0]);
+  // the home page takes taps again: the page opens anew and reads the switch as saved
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  await query.release();
+  await expect(page.locator('section[data-route="/examine_warning"]').getByRole('checkbox', { name: '不再通知' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('发货快超时 list whose second page cannot be read keeps its first 20 orders and loads them on the next scroll', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  const shipCard = screen.locator('[data-part="timeout-card"][data-title="发货快超时"]');
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  const sheet = page.getByRole('dialog', { name: '发货快超时' });
+  const rows = sheet.locator('[role="row"]');
+  await expect(rows).toHaveCount(21);
+  await sandbox.post('assessment/setup', { wrong: ['orderList'] });
+  const pages = async () => (await sandbox.get<AssessmentState>('assessment/state')).requests.filter((r) => r.endpoint === 'orderList').map((r) => r.body.pageNum);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(pages).toEqual([1, 2]);
+  await page.waitForTimeout(300);
+  await expect(rows).toHaveCount(21);
+  await expect(sheet.getByText('暂无数据')).toHaveCount(0);
+  // the merchant scrolls up a little and down to the end again
+  await expect(async () => {
+    await rows.nth(1).scrollIntoViewIfNeeded();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(41, { timeout: 1000 });
+  }).toPass();
+  expect(await pages()).toEqual([1, 2, 2]);
 });

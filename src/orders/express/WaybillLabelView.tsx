@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import JsBarcode from 'jsbarcode';
 import { toBlob } from 'html-to-image';
 import { appSettings } from '../../core/env/EnvConfig';
@@ -68,6 +68,12 @@ export interface WaybillLabelViewProps {
 export function WaybillLabelView({ detail, onLongPress }: WaybillLabelViewProps) {
   const boundary = useRef<HTMLDivElement>(null);
   const capturing = useRef(false);
+  // a capture that ends after the page was left offers nothing over the next page
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
   const f = useMemo(() => labelFields(detail), [detail]);
   const hotline = appSettings.optional('VITE_HOTLINE_PHONE');
   // a second long press while a capture runs is the same one
@@ -76,7 +82,7 @@ export function WaybillLabelView({ detail, onLongPress }: WaybillLabelViewProps)
     capturing.current = true;
     void captureLabel(boundary.current)
       .then((bytes) => {
-        if (bytes) onLongPress(bytes);
+        if (bytes && shown.current) onLongPress(bytes);
       })
       .finally(() => (capturing.current = false));
   };

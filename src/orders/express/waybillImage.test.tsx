@@ -227,4 +227,15 @@ describe('save and share', () => {
     expect(cachedWhileSharing).toEqual(JPEG);
     expect(files.files.size).toBe(0);
   });
+
+  it('a picture that cannot be written (storage full) reads 分享失败 and reaches no share sheet', async () => {
+    const files = new FakeFileStore();
+    files.write = () => Promise.reject(new Error('ENOSPC: no space left on device'));
+    installFileStore(files);
+    const share = new FakeShare();
+    installShareSheet(share);
+    await shareImageBytes(PNG);
+    expect(share.shared).toEqual([]);
+    expect(kit.toastTexts()).toEqual(['分享失败']);
+  });
 });

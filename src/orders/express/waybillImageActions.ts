@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { epochMillis } from '../../core/log/analytics';
 import { isJsonMap } from '../../core/utils/json';
 import { showCancelableListSheet } from '../../kit/sheets/pickListSheets';
+import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -46,6 +47,8 @@ export async function shareImageBytes(bytes: Uint8Array): Promise<void> {
     await shareSheet().shareFiles([{ path, name, mimeType }]);
   } catch (error) {
     debugLog(`分享图片失败：${String(error)}`);
+    // the sheet swallows a cancel: what comes here is a picture that never reached it (storage full)
+    showToast('分享失败');
   } finally {
     // the picture carries names, phones and addresses: it does not stay in the cache
     await store.remove(path).catch(() => undefined);

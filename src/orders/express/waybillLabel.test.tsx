@@ -127,4 +127,26 @@ describe('the label view', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a capture that ends after the label has gone (the page was left) hands nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      let finish: (blob: Blob) => void = () => undefined;
+      capture.toBlob.mockReturnValueOnce(new Promise<Blob>((resolve) => (finish = resolve)));
+      const pressed = vi.fn();
+      const view = render(<WaybillLabelView detail={DETAIL} onLongPress={pressed} />);
+      const target = screen.getByTestId('hold-to-trigger');
+      fireEvent.pointerDown(target);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(600);
+      });
+      fireEvent.pointerUp(target);
+      expect(capture.toBlob).toHaveBeenCalledOnce();
+      view.unmount();
+      await act(async () => finish(new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])])));
+      expect(pressed).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

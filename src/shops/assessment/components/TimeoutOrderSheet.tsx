@@ -39,7 +39,8 @@ const OrderSheet = observer(function OrderSheet({
 export async function openTimeoutOrderSheet(controller: PlatformAssessWarningController, card: TimeoutTypeCard, band?: TimeoutBandItem): Promise<void> {
   const list = createPageRefreshController();
   list.resetFooter();
-  await controller.openTimeoutOrders(card, band);
-  await showPXBottomSheet(<OrderSheet controller={controller} card={card} list={list} />, { title: card.title, maxHeightFactor: 0.9 });
+  if (await controller.openTimeoutOrders(card, band)) {
+    await showPXBottomSheet(<OrderSheet controller={controller} card={card} list={list} />, { title: card.title, maxHeightFactor: 0.9 });
+  }
   list.dispose();
 }

@@ -14,6 +14,7 @@ import { PlatformAssessWarningPage, PlatformRulesSheet } from '../pages/Platform
 import { formatStatNumber, VIOLATION_TABS, type ViolationStats } from '../records/ViolationStats';
 import { PlatformViolationTable } from './PlatformViolationTable';
 import { PredictedViolationCard } from './PredictedViolationCard';
+import { openTimeoutOrderSheet } from './TimeoutOrderSheet';
 import { ViolationPlatformTabs } from './ViolationPlatformTabs';
 import { ViolationStatsPanel } from './ViolationStatsPanel';
 
@@ -122,6 +123,30 @@ describe('violation and penalty views', () => {
     await act(() => new Promise((later) => setTimeout(later, 400)));
     expect(stats().slice(before).map((r) => r.body.payTimeStart)).toEqual(['2024-05-02 00:00:00']);
     delete (Element.prototype as Partial<Element>).scrollTo;
+  });
+});
+
+describe('timeout order sheet', () => {
+  const card = { title: '发货快超时', countText: '1', explanation: '', limitMin: 0, limitMax: 240, timeoutType: 1, bands: [] };
+  const overlays = () => appNavigator.entries.filter((e) => e.kind === 'overlay');
+
+  it('a list answered after the page was left opens no sheet over the next page', async () => {
+    let release: (() => void) | undefined;
+    answerJsonRequests(
+      (r) =>
+        new Promise((resolve) => {
+          const answer = { body: okBody({ total: 1, list: [{ platformOrderId: 'P1' }] }) };
+          if ('timeoutType' in r.body) release = () => resolve(answer);
+          else resolve({ body: okBody(null) });
+        }),
+    );
+    const assess = new PlatformAssessWarningController();
+    void openTimeoutOrderSheet(assess, card);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    assess.dispose();
+    release!();
+    await act(() => new Promise((later) => setTimeout(later, 10)));
+    expect(overlays()).toEqual([]);
   });
 });
 

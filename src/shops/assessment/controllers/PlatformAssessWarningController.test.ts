@@ -99,6 +99,23 @@ describe('assessment page state', () => {
     expect(c.notifyOn).toBe(true);
   });
 
+  it('an update answered after the page was left asks nothing more and leaves no loading overlay', async () => {
+    let release: () => void = () => undefined;
+    answer = (r) =>
+      r.path === UPDATE ? new Promise((resolve) => (release = () => resolve({ body: okBody(true) }))) : { body: okBody({ appNotify: 0 }) };
+    const c = await started();
+    sent.length = 0;
+    c.toggleDailyNotice();
+    await flush();
+    expect(paths()).toEqual([UPDATE]);
+    c.dispose();
+    release();
+    await flush();
+    await flush();
+    expect(paths()).toEqual([UPDATE]);
+    expect(kit.loadingShown()).toBe(false);
+  });
+
   it('a failed update leaves the switch as the following query reads it', async () => {
     answer = (r) => (r.path === UPDATE ? FAILED : { body: okBody({ appNotify: 1 }) });
     const c = await started();
@@ -271,8 +288,17 @@ describe('assessment page state', () => {
       ]);
     });
 
-    it('a failed load-more keeps the total and asks the same page again', async () => {
-      answer = pagedOrders(2);
+    it.each([
+      ['that failed', FAILED],
+      ['that cannot be read', { body: okBody({ total: '45', list: [] }) }],
+    ])('a load-more %s keeps the rows and the total and asks the same page again', async (_name, reply) => {
+      const paged = pagedOrders();
+      let replied = false;
+      answer = (r) => {
+        if (r.path !== ORDERS || r.body.pageNum !== 2 || replied) return paged(r);
+        replied = true;
+        return reply;
+      };
       const c = await started();
       await c.openTimeoutOrders(card);
       await c.loadMoreTimeoutOrders();

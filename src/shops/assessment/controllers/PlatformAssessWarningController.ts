@@ -127,6 +127,8 @@ export class PlatformAssessWarningController {
   /** Asks for the opposite of `notifyOn`, then reads the switch back. */
   async saveAppNotifySwitch(): Promise<boolean> {
     await requestApi(APIType.examineWarningPushUpdate, { method: Method.POST, showLoading: true, data: { appNotify: this.notifyOn ? 0 : 1 } });
+    // a page left meanwhile reads nothing back: its query's overlay would cover the next page
+    if (this.disposed) return this.notifyOn;
     return this.fetchAppNotifySwitch();
   }
 
@@ -174,16 +176,19 @@ export class PlatformAssessWarningController {
 
   /**
    * Opens the list of a card (all its orders) or of one of its bands, with that band's own bounds, and
-   * loads its first page.
+   * loads its first page. False when the page was left or another list was opened meanwhile: nothing to show.
    */
-  async openTimeoutOrders(card: TimeoutTypeCard, band?: TimeoutBandItem): Promise<void> {
+  async openTimeoutOrders(card: TimeoutTypeCard, band?: TimeoutBandItem): Promise<boolean> {
     trackEvent('click_examine_warning_card', { timeoutType: card.title, infoType: band?.desc ?? '' });
     const bounds = band ?? card;
     runInAction(() => {
       this.orderQuery = { limitMin: bounds.limitMin, limitMax: bounds.limitMax, timeoutType: card.timeoutType };
       this.pageNum = 1;
     });
-    await this.loadTimeoutOrders(true, this.orderQuery.limitMax, this.orderQuery.limitMin, this.orderQuery.timeoutType);
+    const load = this.loadTimeoutOrders(true, this.orderQuery.limitMax, this.orderQuery.limitMin, this.orderQuery.timeoutType);
+    const n = this.orderLoad;
+    await load;
+    return n === this.orderLoad && !this.disposed;
   }
 
   /** The next page of the open list; a failed page is asked again on the next scroll. */
@@ -203,15 +208,18 @@ export class PlatformAssessWarningController {
     });
     // an answer for a list opened before the current one
     if (n !== this.orderLoad || this.disposed) return false;
-    if (!firstPage && !answer.isSuccess) {
+    // a further page that failed or cannot be read keeps the rows shown and is asked again
+    const again = () => {
       runInAction(() => this.pageNum--);
       return false;
-    }
+    };
+    if (!firstPage && !answer.isSuccess) return again();
     try {
       const response = timeoutOrderPageResponseFromJson(answer.data);
       this.applyOrders(firstPage, response.data?.total ?? 0, (response.data?.list ?? []).map(timeoutOrderRow));
       return true;
     } catch {
+      if (!firstPage) return again();
       this.applyOrders(true, 0, []);
       return false;
     }
