@@ -61,11 +61,20 @@ test('查件 search: a second 搜索 while the first runs opens one detail; leav
   await page.goBack();
   await expect(search.locator('[data-part="search-history"]').getByRole('button', { name: code })).toHaveCount(1);
 
-  // system back while the answer is on its way: the page goes, and no detail comes up over home
+  // system back while the answer is on its way: the search closes first, and no detail comes up when it answers
   await field.press('Enter');
   await expect.poll(() => held.count()).toBe(2);
   await page.goBack();
-  await expect(screen).toHaveCount(0);
+  await expect(search).toHaveCount(0);
   await held.release();
+  await expect.poll(() => stackRoutes(page)).toEqual(['/root', '/queryWabill']);
+  // the filter drawer too closes before the page
+  await screen.getByRole('button', { name: '筛选' }).click();
+  await expect(page.locator('[data-part="filter-drawer"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-part="filter-drawer"]')).toHaveCount(0);
+  await expect(screen).toHaveCount(1);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
   expect(await stackRoutes(page)).toEqual(['/root']);
 });

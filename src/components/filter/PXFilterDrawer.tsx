@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useBackInterceptor } from '../../core/navigation/hooks';
 import { FlagMarkerPicker } from './FlagMarkerPicker';
 import { CustomRangeBox, FilterOptionGrid, MultiOptionGrid, pickCustomRange, TimeSelectGrid } from './grids';
 import {
@@ -50,6 +51,11 @@ const BUTTON_BAR_PX = 44;
  */
 export function PXFilterDrawer(props: PXFilterDrawerProps) {
   const { sections, heightFactor = 0.8, scrollable = false, confirmCount = '' } = props;
+  // drawn on a page (not as an overlay of its own), the drawer closes by the system back before the page
+  useBackInterceptor(() => {
+    props.onClose();
+    return true;
+  });
   const [state] = useState(() => {
     const selections: Record<string, Selection> = {};
     const results: ResultMap = {};

@@ -78,12 +78,12 @@ function PopoverRouteView({ options, handle }: { options: PopoverOptions; handle
       onDismiss?.();
       handle.close();
     };
-    appNavigator.setBackInterceptor(handle.key, () => {
+    const remove = appNavigator.addBackInterceptor(handle.key, () => {
       byUser();
       return true;
     });
     userDismiss.current = byUser;
-    return () => appNavigator.setBackInterceptor(handle.key, null);
+    return remove;
   }, [handle, onDismiss]);
 
   const place = placement;

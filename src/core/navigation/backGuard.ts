@@ -4,9 +4,8 @@ import { appNavigator } from './navigator';
 export function installBackGuard(onBack: () => void): () => void {
   const top = appNavigator.topEntry;
   if (top?.kind !== 'page') return () => undefined;
-  appNavigator.setBackInterceptor(top.key, () => {
+  return appNavigator.addBackInterceptor(top.key, () => {
     onBack();
     return true;
   });
-  return () => appNavigator.setBackInterceptor(top.key, null);
 }

@@ -36,8 +36,7 @@ export function useBackInterceptor(handler: () => boolean): void {
   });
   useEffect(() => {
     if (!route) return;
-    appNavigator.setBackInterceptor(route.key, () => latest.current());
-    return () => appNavigator.setBackInterceptor(route.key, null);
+    return appNavigator.addBackInterceptor(route.key, () => latest.current());
   }, [route]);
 }
 

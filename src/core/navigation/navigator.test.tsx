@@ -30,6 +30,7 @@ import {
   routeParameters,
   routeStack,
 } from './index';
+import { installBackGuard } from './backGuard';
 import styles from './NavigatorView.module.css';
 
 let log: string[];
@@ -677,5 +678,32 @@ describe('a table whose rows past the first screen load later', () => {
     await appNavigator.settled();
     expect(appNavigator.topPage?.resolved.kind).toBe('table');
     expect(loads).toBe(2);
+  });
+});
+
+describe('the system back taken over on a page', () => {
+  it('asks the latest taker first; one that lets it go hands it to the one before, and a removed one leaves the others', async () => {
+    void pushRoute(RouterName.pay);
+    const key = appNavigator.topPage!.key;
+    const asked: string[] = [];
+    let drawerOpen = true;
+    appNavigator.addBackInterceptor(key, () => {
+      asked.push('page');
+      return true;
+    });
+    const removeGuard = installBackGuard(() => asked.push('guard'));
+    const removeDrawer = appNavigator.addBackInterceptor(key, () => {
+      asked.push('drawer');
+      return drawerOpen;
+    });
+    expect(appNavigator.handleBack()).toBe(true);
+    drawerOpen = false;
+    expect(appNavigator.handleBack()).toBe(true);
+    removeDrawer();
+    // the guard that goes leaves the page's own
+    removeGuard();
+    expect(appNavigator.handleBack()).toBe(true);
+    expect(asked).toEqual(['drawer', 'drawer', 'guard', 'page']);
+    expect(paths()).toEqual(['/root', '/pay']);
   });
 });

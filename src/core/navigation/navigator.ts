@@ -106,7 +106,7 @@ export class AppNavigator {
   readonly entries: StackEntry[] = observable.array<StackEntry>([], { deep: false });
   private readonly observer = RouteStackObserver.instance;
   private readonly statusBar = StatusBarStyleObserver.instance;
-  private backInterceptors = new Map<string, () => boolean>();
+  private backInterceptors = new Map<string, { run: () => boolean }[]>();
   private waiting: Promise<void> | null = null;
   private generation = 0;
 
@@ -291,19 +291,21 @@ export class AppNavigator {
     });
   }
 
-  /** A page or overlay may take over the system back action while it is on top (return true when handled). */
-  setBackInterceptor(key: string, interceptor: (() => boolean) | null): void {
-    if (interceptor) this.backInterceptors.set(key, interceptor);
-    else this.backInterceptors.delete(key);
+  /** A page, overlay or part of a page takes the system back while on top (true when handled); the latest added asks first. */
+  addBackInterceptor(key: string, interceptor: () => boolean): () => void {
+    const added = { run: interceptor };
+    this.backInterceptors.set(key, [...(this.backInterceptors.get(key) ?? []), added]);
+    return () => {
+      const left = (this.backInterceptors.get(key) ?? []).filter((one) => one !== added);
+      this.backInterceptors.set(key, left);
+    };
   }
 
   /** The system back action: closes the topmost overlay or page. False when nothing could be closed. */
   handleBack(): boolean {
     const top = this.topEntry;
-    if (top) {
-      const interceptor = this.backInterceptors.get(top.key);
-      if (interceptor?.()) return true;
-    }
+    const interceptors = top ? (this.backInterceptors.get(top.key) ?? []) : [];
+    for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i].run()) return true;
     return this.pop();
   }
 

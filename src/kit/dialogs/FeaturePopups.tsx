@@ -241,11 +241,10 @@ function UpdateDialogFrame({ options, handle }: { options: UpdateDialogOptions; 
     if (!forceUpdate) close('dismissed');
   }, [forceUpdate, close]);
   useEffect(() => {
-    appNavigator.setBackInterceptor(handle.key, () => {
+    return appNavigator.addBackInterceptor(handle.key, () => {
       leave();
       return true;
     });
-    return () => appNavigator.setBackInterceptor(handle.key, null);
   }, [handle.key, leave]);
   return (
     <div

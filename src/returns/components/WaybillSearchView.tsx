@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
 import { scannedSearchText } from '../../components/search/PXSearchEntryBar';
-import { pushOverlay, pushRoute } from '../../core/navigation';
+import { pushOverlay, pushRoute, useBackInterceptor } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
 import deleteIcon from '../../resource/image/common/icon_delete.svg';
@@ -25,6 +25,11 @@ const openDetail = (code: string, phone: string) => void pushRoute(RouterName.ex
 
 /** The search over the query page: the input, the recent numbers, and the dimmed rest that closes it. */
 export const WaybillSearchView = observer(function WaybillSearchView({ controller, seed, onCancel }: { controller: WaybillSearchQueryController; seed: string; onCancel: () => void }) {
+  // the system back closes the search before the page
+  useBackInterceptor(() => {
+    onCancel();
+    return true;
+  });
   const [text, setText] = useState(seed);
   const shown = useRef(true);
   const ui: SearchUi = { shown: () => shown.current, askPhoneTail: WaybillPhoneTailDialog, openDetail };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMountLifetime } from '../../../core/navigation/hooks';
+import { useBackInterceptor, useMountLifetime } from '../../../core/navigation/hooks';
 import { PXTabBar } from '../../../kit/page/PXTabBar';
 import { TabController } from '../../../kit';
 import { pagedListProps } from '../../list/PagedListState';
@@ -88,6 +88,13 @@ export const KindListView = observer(function KindListView(props: KindListViewPr
   useMountLifetime(state, {
     start: () => state.start(latest.current.initialKeyword),
     end: () => state.dispose(),
+  });
+  // drawn on a page (not as an overlay of its own), the cover closes by the system back before the page
+  useBackInterceptor(() => {
+    if (!latest.current.shown) return false;
+    setText('');
+    state.cancelled();
+    return true;
   });
   if (!props.shown) return <div hidden />;
   return (

@@ -9,7 +9,7 @@ import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../../components/search/PXSearchEntryBar';
 import { KindListView, SearchCoverViewType } from '../../../components/search/universal';
-import { useBackInterceptor, useDisposeOnUnmount, usePageController, type PageProps } from '../../../core/navigation';
+import { useDisposeOnUnmount, usePageController, type PageProps } from '../../../core/navigation';
 import { monthsBack } from '../../../core/utils';
 import { PXAppBar, PXScaffold, showReturnListDefinitions, Tap } from '../../../kit';
 import { TabController } from '../../../kit/page/TabController';
@@ -117,7 +117,6 @@ export const ExpressListPage = observer(function ExpressListPage({
   );
   const [tabController] = useState(() => new TabController(state.shownTabs.length, 0));
   useDisposeOnUnmount(state, () => state.dispose());
-  useBackInterceptor(() => state.closeOverlay());
   useEffect(() => {
     void state.loadWaybillTrackingStats();
   }, [state]);

@@ -312,13 +312,6 @@ export class ExpressListPageState {
     this.overlayMode = mode;
   }
 
-  /** The system back: closes the search or the drawer before the page; false when neither is open. */
-  closeOverlay(): boolean {
-    if (this.overlayMode === ExpressListOverlay.none) return false;
-    this.setOverlay(ExpressListOverlay.none);
-    return true;
-  }
-
   selectPreset(index: number): void {
     this.dateType = index;
     [this.startDate, this.endDate] = presetRange(index, this.now());

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PXFilterDrawer } from '../../../components/filter';
 import { KindListView, SearchCoverViewType } from '../../../components/search/universal';
-import { useBackInterceptor, useDisposeOnUnmount, usePageController } from '../../../core/navigation';
+import { useDisposeOnUnmount, usePageController } from '../../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../../kit';
 import { sourceSection } from '../services/trackingFilters';
 import { ExpressTracePageState, TraceOverlay } from './ExpressTracePageState';
@@ -25,7 +25,6 @@ const Overlay = observer(function Overlay({ state }: { state: ExpressTracePageSt
 export const ExpressTracePage = observer(function ExpressTracePage() {
   const state = usePageController(() => new ExpressTracePageState());
   useDisposeOnUnmount(state, () => state.dispose());
-  useBackInterceptor(() => state.closeOverlay());
   return (
     <PXScaffold
       header={<PXAppBar title="运单跟踪" />}

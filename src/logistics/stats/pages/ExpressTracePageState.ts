@@ -72,13 +72,6 @@ export class ExpressTracePageState {
     this.overlayMode = mode;
   }
 
-  /** The system back: closes the drawer or the search before the page; false when neither is open. */
-  closeOverlay(): boolean {
-    if (this.overlayMode === TraceOverlay.none) return false;
-    this.setOverlay(TraceOverlay.none);
-    return true;
-  }
-
   selectPreset(index: number): void {
     this.dateType = index;
     [this.startDate, this.endDate] = presetRange(index, this.now());

@@ -1,0 +1,27 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+// A search or a filter drawer drawn on its page, not as an overlay of its own, closes by the system back before
+// the page does: the page keeps what the merchant chose on it.
+
+test('电子面单管理: back closes the account search, and then leaves the page', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '电子面单' }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  const cover = manager.locator('[data-part="kind-search"]');
+  await expect(cover).toBeVisible();
+  await page.goBack();
+  await expect(cover).toHaveCount(0);
+  await expect(manager).toHaveCount(1);
+  // opened again, the search is there to use, and back takes it alone once more
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  await expect(cover).toBeVisible();
+  await page.goBack();
+  await expect(cover).toHaveCount(0);
+  await page.goBack();
+  await expect(manager).toHaveCount(0);
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+});
