@@ -295,10 +295,7 @@ export class AppNavigator {
   addBackInterceptor(key: string, interceptor: () => boolean): () => void {
     const added = { run: interceptor };
     this.backInterceptors.set(key, [...(this.backInterceptors.get(key) ?? []), added]);
-    return () => {
-      const left = (this.backInterceptors.get(key) ?? []).filter((one) => one !== added);
-      this.backInterceptors.set(key, left);
-    };
+    return () => void this.backInterceptors.set(key, (this.backInterceptors.get(key) ?? []).filter((one) => one !== added));
   }
 
   /** The system back action: closes the topmost overlay or page. False when nothing could be closed. */
