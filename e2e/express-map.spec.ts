@@ -170,6 +170,10 @@ test('the in-transit waybill: travelled and remaining lines on the route, the cu
   await openExpressDetail(page, '电商平台订单', '演示商品 T恤 纯棉短袖');
   await mapSettled(page, 14, 3);
   await expect(page.locator('[data-part="express-map"] path.px-map-line')).toHaveCount(2);
+  // the courier's icon beside the number is the picture of the trace's address
+  const icon = page.locator('[data-part="express-header"] img[data-src$="/web/courier/PEX"]');
+  await expect(icon).toBeVisible();
+  expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('express-in-transit.png') });
 
   // at zoom 14 the travelled part lies off screen: look at the whole route
