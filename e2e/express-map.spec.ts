@@ -170,6 +170,10 @@ test('the in-transit waybill: travelled and remaining lines on the route, the cu
   await openExpressDetail(page, '电商平台订单', '演示商品 T恤 纯棉短袖');
   await mapSettled(page, 14, 3);
   await expect(page.locator('[data-part="express-map"] path.px-map-line')).toHaveCount(2);
+  // the courier's icon beside the number is the picture of the trace's address
+  const icon = page.locator('[data-part="express-header"] img[data-src$="/web/courier/PEX"]');
+  await expect(icon).toBeVisible();
+  expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('express-in-transit.png') });
 
   // at zoom 14 the travelled part lies off screen: look at the whole route
@@ -191,20 +195,24 @@ test('the in-transit waybill: travelled and remaining lines on the route, the cu
   expect(tiles.every((u) => /\/api\/map\/tiles\/\d+\/\d+\/\d+\.svg$/.test(u))).toBe(true);
 });
 
-test('the signed waybill: one travelled line from the sender to the receiver', async ({ page, sandbox }) => {
-  await sandbox.post('order-detail/setup', { inList: true });
-  await signInToRootTabs(page);
-  // 搜索订单 by the signed waybill's number, then the hit's 详情
+/** 搜索订单 by a waybill number, then the hit's 详情. */
+async function openBySearch(page: Page, code: string): Promise<void> {
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const list = page.locator('[data-part="print-order-page"]');
   await expect(list.locator('[data-part="order-cell"]').first()).toBeVisible();
   await list.getByRole('button', { name: '搜索订单' }).click();
   const search = page.locator('[data-part="print-search-page"]');
-  await search.getByRole('textbox', { name: '请输入查询内容' }).fill('PEX2026900000003');
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(code);
   await search.locator('[data-part="search-kinds"]').getByRole('button', { name: /^运单号/ }).click();
   await search.locator('[data-part="order-cell"]').first().click();
   await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
-  await expect(page.locator('[data-part="express-detail-page"]')).toContainText('PEX2026900000003');
+  await expect(page.locator('[data-part="express-detail-page"]')).toContainText(code);
+}
+
+test('the signed waybill: one travelled line from the sender to the receiver', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  await signInToRootTabs(page);
+  await openBySearch(page, 'PEX2026900000003');
   // the sender's and the receiver's markers; the camera on the receiver
   await mapSettled(page, 12, 2);
   await expect(page.locator('[data-part="express-map"] path.px-map-line')).toHaveCount(1);
@@ -214,4 +222,31 @@ test('the signed waybill: one travelled line from the sender to the receiver', a
   expect(view.lines[0].stroke).toBe('#ff6f00');
   expectFollows(view.lines[0].vertices, view.project.map((p) => p.layer));
   await page.screenshot({ path: test.info().outputPath('express-signed.png') });
+});
+
+test('a waiting waybill whose parties’ points did not come keeps the map on its city, with no bubble in the sea', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  await page.route('**/app/order/encrypt/getEncryptSendAndReceiveInfo', (route) =>
+    route.fulfill({ json: { success: false, errorCode: 'W500', errorMsg: '服务繁忙', data: null } }),
+  );
+  await signInToRootTabs(page);
+  await openBySearch(page, 'PEX2026900000001');
+  const express = page.locator('[data-part="express-detail-page"]');
+  await expect(express.locator('[data-part="express-headline"]')).toContainText('待揽收');
+  await expect(express.locator('[data-part="express-cities"]')).toHaveText(/^--.*--$/);
+  await expect(express.locator('[data-part="express-map"] .leaflet-container')).toBeVisible();
+  // the camera of a waiting waybill would move after 800 ms
+  await page.waitForTimeout(1500);
+  await expect(page.locator('[data-part="express-map"] img.px-map-icon')).toHaveCount(0);
+  const centre = await page.evaluate(() => {
+    const side = Object.values(
+      (window as unknown as { pexMapSides: Record<number, { map: { getCenter(): { lat: number; lng: number }; getZoom(): number } }> })
+        .pexMapSides,
+    )[0];
+    return { ...side.map.getCenter(), zoom: side.map.getZoom() };
+  });
+  expect(centre.lat).toBeCloseTo(39.9, 0);
+  expect(centre.lng).toBeCloseTo(116.4, 0);
+  expect(centre.zoom).toBe(10);
+  await page.screenshot({ path: test.info().outputPath('express-no-points.png') });
 });

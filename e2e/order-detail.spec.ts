@@ -283,3 +283,22 @@ test('售后工单 answered after the express page was left by back opens no pag
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/printOrderDetails/);
   await expect(page.locator('[data-part="detail-headline"]')).toHaveText('已取号');
 });
+
+test('the receiver’s eye tapped twice while the number is on its way asks for it once', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  const pane = await openPrintTab(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await pane.locator('[data-part="order-cell"]').filter({ hasText: '演示商品 T恤 纯棉短袖' }).first().click();
+  const receiver = page.getByTestId('receiver-block');
+  const eye = receiver.getByRole('button', { name: '显示号码' });
+  await expect(eye).toBeVisible();
+  const decrypt = await holdRequests(page, '**/order/new/decrypt');
+  await eye.click();
+  await expect.poll(() => decrypt.count()).toBe(1);
+  await receiver.getByRole('button', { name: '隐藏号码' }).click();
+  await receiver.getByRole('button', { name: '显示号码' }).click();
+  await decrypt.release();
+  await expect(receiver.getByRole('button', { name: '隐藏号码' })).toBeVisible();
+  expect(decrypt.count()).toBe(1);
+  expect(await sandbox.get<unknown[]>('orders/reveals')).toHaveLength(1);
+});

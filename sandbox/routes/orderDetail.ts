@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
 import { chinaTime, seededOrderList, signedIn } from './orders';
 import { decryptWaybill } from './scan';
+import { isCourierOrderId } from './waybills';
 import { routeData, sendReceiveData, TRACE_WAYBILLS } from './waybillTraces';
 
 // The order detail and the express detail: the detail of an order (or its parcels), the operation log,
@@ -289,7 +290,10 @@ export const orderDetailRoutes: SandboxRoutes = (app, ctx) => {
     seen('appCancelOrder', body);
     const ids = Array.isArray(body.orderIdList) ? body.orderIdList.map(idText) : [];
     if (ids.length !== 1 || (body.cancelType !== 0 && body.cancelType !== 13)) return fail('400', '参数错误');
-    const own = findSeed(ids[0])?.own === true || seededOrderList(ctx).some((o) => idText(o.id) === ids[0] && o.orderSource === '0');
+    const own =
+      findSeed(ids[0])?.own === true ||
+      seededOrderList(ctx).some((o) => idText(o.id) === ids[0] && o.orderSource === '0') ||
+      isCourierOrderId(ids[0]);
     if (!own) return fail('403', '只能取消自己的订单');
     detailData(ctx).cancelled.push(ids[0]);
     return ok(true);

@@ -2,7 +2,7 @@ import { createDecipheriv } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
-import { acceptMultipart, parseMultipart } from './net';
+import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
 import { PHONE_SUFFIX, TRACE_WAYBILLS, traceData } from './waybillTraces';
 
 // Scanned codes (merchant codes, waybill queries) and address recognition from pictures and text.
@@ -172,7 +172,8 @@ export const scanRoutes: SandboxRoutes = (app, ctx) => {
     const name = typeof body.customerName === 'string' ? body.customerName : '';
     if ((shipper === 'SF' || shipper === 'ZTO') && name !== '' && name !== PHONE_SUFFIX)
       return fail('W403', '手机号后四位不正确');
-    return ok(traceData(waybill, name, `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`) ?? { shipperCode: shipper });
+    // the courier's icon is served through the app's own origin, as the app's pictures load with CORS
+    return ok(traceData(waybill, name, servedFileUrl(request, '')) ?? { shipperCode: shipper });
   });
 
   app.post<{ Body: Body }>('/app/base/addressAnalyzing', async (request) => {

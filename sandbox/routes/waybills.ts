@@ -95,7 +95,7 @@ function seededWaybills(ownCount = 45): SeededWaybill[] {
       orderId: 5000 + out.length,
       orderSource,
       waybillCode: `PEX${String(880000 + out.length).padStart(8, '0')}`,
-      platformOrderId: kind === 'platform' ? `PO${String(20260000 + out.length)}` : '',
+      platformOrderId: kind === 'platform' ? `PO${String(20260000 + out.length)}` : kind === 'courier' ? `CO${String(20260000 + out.length)}` : '',
       outOpType: state,
       outOpTypeStr: STATE_NAMES[state],
       sendCity: CITIES[i % CITIES.length],
@@ -124,6 +124,10 @@ function seededWaybills(ownCount = 45): SeededWaybill[] {
 }
 
 const WAYBILLS = seededWaybills();
+
+/** Whether an order id is a courier's order of the seeded waybills: the merchant may cancel it. */
+export const isCourierOrderId = (id: string): boolean =>
+  id !== '' && WAYBILLS.some((w) => w.kind === 'courier' && w.record.platformOrderId === id);
 
 function waybillPage(body: Body, waybills: readonly SeededWaybill[]): Body | string {
   const range = statOf(body);

@@ -127,6 +127,21 @@ describe('the recipient reveal', () => {
     expect(c.revealed).toBeUndefined();
   });
 
+  it('a second tap of the eye while the recipient is on its way asks for it no second time', async () => {
+    let answer!: (r: ApiResult) => void;
+    net.requestApi
+      .mockResolvedValueOnce(ok([{ id: 5, orderSource: 'taobao', platformOrderId: 'TB5' }]))
+      .mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    const first = c.revealRecipientPhone(false);
+    const second = c.revealRecipientPhone(false);
+    answer(ok({ recipientMobile: '13912345678' }));
+    await Promise.all([first, second]);
+    expect(net.requestApi.mock.calls.map(([e]) => e)).toEqual(['printOrderDetails', 'orderNewDecrypt']);
+    expect(c.revealed?.recipientMobile).toBe('13912345678');
+  });
+
   it('an empty fetched number reveals nothing', async () => {
     net.requestApi.mockResolvedValueOnce(ok([{ id: 5, orderSource: '0' }])).mockResolvedValueOnce(ok(''));
     const c = controller();

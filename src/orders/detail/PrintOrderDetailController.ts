@@ -43,11 +43,13 @@ export class PrintOrderDetailController {
   askIdentity: () => void = () => undefined;
   private traceSerial = 0;
   private disposed = false;
+  /** The recipient is on its way: another tap of the eye asks no second time. */
+  private revealing = false;
 
   constructor(params: Readonly<Record<string, string>>) {
     this.orderId = params.orderId ?? '';
     this.sourceType = params.sourceType === '1' ? '1' : '0';
-    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed' | 'requestDetail' | 'showResponse'>(this, {
+    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed' | 'revealing' | 'requestDetail' | 'showResponse'>(this, {
       orderId: false,
       sourceType: false,
       detailLoad: observableRef,
@@ -58,6 +60,7 @@ export class PrintOrderDetailController {
       askIdentity: false,
       traceSerial: false,
       disposed: false,
+      revealing: false,
       requestDetail: false,
       showResponse: false,
     });
@@ -183,10 +186,16 @@ export class PrintOrderDetailController {
 
   /** The recipient's eye: fetches the real recipient once; nothing once fetched. */
   async revealRecipientPhone(flag: boolean): Promise<void> {
-    if (flag || this.revealed) return;
+    if (flag || this.revealed || this.revealing) return;
     const order = this.selectedOrder;
     if (!order) return;
-    const answer = await decryptOrderRecipient(order.id ?? 0, isPlatformOrder(order), order.platformOrderId ?? '');
+    this.revealing = true;
+    let answer: Awaited<ReturnType<typeof decryptOrderRecipient>>;
+    try {
+      answer = await decryptOrderRecipient(order.id ?? 0, isPlatformOrder(order), order.platformOrderId ?? '');
+    } finally {
+      this.revealing = false;
+    }
     if (!answer || answer.recipientMobile === '' || this.disposed || !this.selectedOrder) return;
     const shown: DecryptedRecipient = { recipientMobile: answer.recipientMobile };
     if (isPlatformOrder(order)) for (const key of RECIPIENT_KEYS) if (answer[key]) shown[key] = answer[key];

@@ -1,4 +1,4 @@
-import { popRoute, pushRoute } from '../../core/navigation';
+import { beginPageChange, popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dateRangeDays, dateTextToMillis, isJsonMap, readTextForm } from '../../core/utils';
 import { showConfirmDialog } from '../../kit';
@@ -143,13 +143,15 @@ export async function openSiteCustomerService(page: TraceActionPage): Promise<vo
   else await pushRoute(RouterName.group_chat, { accessCode });
 }
 
-/** Cancels the order of an in-app push; the page closes with {isReload: "1"}. */
+/** Cancels the order of an in-app push; the page closes with {isReload: "1"}, and left meanwhile it still tells its opener. */
 export async function cancelExpressOrder(page: TraceActionPage): Promise<void> {
+  const changed = beginPageChange();
   const result = await requestApi(APIType.appCancelOrder, {
     method: Method.POST,
     showLoading: true,
     data: { orderIdList: [page.input.id], cancelType: page.expressState === PXExpressState.PXExpressWaitGetState ? 0 : 13 },
   });
+  changed(result.isSuccess ? { isReload: '1' } : null);
   if (!result.isSuccess) return;
   showToast('取消成功');
   if (!page.isDisposed) popRoute({ isReload: '1' });

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const map = vi.hoisted(() => ({ MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) }));
 vi.mock('./lazyExpressTraceMap', () => ({ lazyExpressTraceMap: map }));
 
-import { RouteStackObserver } from '../../core/navigation';
+import { popRoute, RouteStackObserver } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -259,6 +259,30 @@ describe('tile roads', () => {
     await cancelExpressOrder(at(state, { source: 'my', id: '77' }));
     expect(bodies('appCancelOrder')[0]).toEqual({ orderIdList: ['77'], cancelType });
     expect(await express.result).toEqual({ isReload: '1' });
+    expect(under.closed()).toBe(false);
+  });
+
+  it.each([
+    ['succeeds', ok(true), { isReload: '1' }],
+    ['is refused', refused('x'), null],
+  ])('取消订单 that %s after back left the page tells the list below when it ends', async (_name, answer, result) => {
+    const c = at(PXExpressState.PXExpressTransportState, { source: 'my', id: '77' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.requestApi.mockImplementation(async () => {
+      await held;
+      return answer;
+    });
+    const running = cancelExpressOrder(c);
+    popRoute();
+    c.dispose();
+    let told: unknown = 'not yet';
+    void express.result.then((r) => (told = r));
+    await Promise.resolve();
+    expect(told).toBe('not yet');
+    release();
+    await running;
+    expect(await express.result).toEqual(result);
     expect(under.closed()).toBe(false);
   });
 

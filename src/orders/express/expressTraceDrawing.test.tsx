@@ -173,6 +173,19 @@ describe('express trace map', () => {
   });
 
   it.each([
+    ['waiting: no bubble and no camera move', PXExpressState.PXExpressWaitGetState, {}, [[30.0, 30.1, 30.2], [30.3, 30.4]], false],
+    ['in transit: only the parcel, the camera on it', PXExpressState.PXExpressTransportState, { '1': [30.3, 120.3] }, [[30.0, 30.1, 30.2], [30.3, 30.4]], true],
+    ['signed: no markers, the line ends on the route', PXExpressState.PXExpressMarkState, {}, [[30.0, 30.1, 30.2, 30.3, 30.4]], false],
+  ])('without the parties’ points (their query failed) nothing stands at 0,0 — %s', async (_name, state, markers, lines, moved) => {
+    const page = mapPage(state, FIVE, '3', { senderLocation: '', receiveLocation: '' });
+    await draw(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(markersOf(page)).toEqual(markers);
+    expect(linesOf(page).map((l) => l.points)).toEqual(lines);
+    expect(moveCamera.mock.calls.length > 0).toBe(moved);
+  });
+
+  it.each([
     [PXExpressState.PXExpressTransportState, '退回中', '退回中'],
     [PXExpressState.PXExpressCollectState, '', '快件即将奔往目的地'],
     [PXExpressState.PXExpressDeliveryState, '', '快件即将奔往目的地'],

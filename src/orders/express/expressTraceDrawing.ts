@@ -41,6 +41,9 @@ function route(page: ExpressMapPage): { points: string[]; index: number; hasInde
   return { points: polyline === '' ? [] : polyline.split(';'), index: parsed, hasIndex: idx !== '' };
 }
 
+/** A party's point; none when its text is empty (the parties' query failed), so nothing stands at 0,0. */
+const partyPoint = (text: string): LatLng | null => (text.trim() === '' ? null : parseLatLngText(text));
+
 function currentPointText(page: ExpressMapPage): string | null {
   const { points, index } = route(page);
   return index >= 0 && index < points.length ? points[index] : null;
@@ -73,9 +76,11 @@ export async function expressDetailMap(
   debugLog(`寄件坐标：${senderText}`);
   debugLog(`收件坐标：${receiverText}`);
   const state = page.expressState;
-  const sender = parseLatLngText(senderText);
+  const sender = partyPoint(senderText);
+  const receiver = partyPoint(receiverText);
   const label = expressStateLabel(state);
   if (WAITING.has(state)) {
+    if (sender === null) return;
     try {
       const target = raised(sender, 0.05);
       store(page, '0', await createStatusDotMarker(sender, '待揽收', false));
@@ -90,17 +95,17 @@ export async function expressDetailMap(
   const senderCity = partyCity(page.sendReceiveInfo, 'sender');
   let zoom: number | null = null;
   if (IN_TRANSIT.has(state)) {
-    store(page, '0', await createStatusDotMarker(sender, senderCity, true));
+    if (sender) store(page, '0', await createStatusDotMarker(sender, senderCity, true));
     const current = currentPointText(page);
     if (current !== null) {
       const subtitle = currentMarkerSubtitle(state, page.statusText);
       store(page, '1', await createCurrentPositionMarker(parseLatLngText(current), subtitle, label, state));
-      store(page, '2', await createExpressMarker(parseLatLngText(receiverText), label));
+      if (receiver) store(page, '2', await createExpressMarker(receiver, label));
     }
     zoom = 14;
   } else if (state === PXExpressState.PXExpressMarkState) {
-    store(page, '0', await createStatusDotMarker(sender, senderCity, true));
-    store(page, '1', await createExpressMarker(parseLatLngText(receiverText), label));
+    if (sender) store(page, '0', await createStatusDotMarker(sender, senderCity, true));
+    if (receiver) store(page, '1', await createExpressMarker(receiver, label));
     zoom = 12;
   }
   if (zoom !== null) focusCurrentPosition(page, zoom);
@@ -143,7 +148,8 @@ export function drawRoutePolylines(page: ExpressMapPage, answer: ExpressRouteRes
   const end = n === 1 ? 4 : n;
   if (n < 0 || end > points.length) return Promise.resolve();
   const signed = page.expressState === PXExpressState.PXExpressMarkState;
-  const travelled = signed ? [...points, parseLatLngText(page.receiveLocation)] : points.slice(0, end);
+  const receiver = partyPoint(page.receiveLocation);
+  const travelled = signed ? [...points, ...(receiver ? [receiver] : [])] : points.slice(0, end);
   put(line(travelled, themeColors.brand));
   if (signed) return Promise.resolve();
   const remaining = points.slice(n);

@@ -7,6 +7,7 @@ import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
 import { MyWaybillRecord } from '../records/MyWaybillRecord';
 import { expectKindsFollowParts } from '../../components/cards/testing/cardParts';
+import { expressDetailInput } from '../express/ExpressDetailController';
 import { MyWaybillCard, myWaybillRowKind, openMyWaybillDetail } from './MyWaybillCard';
 
 const kit = useKitRecorder();
@@ -101,11 +102,13 @@ describe('opening the detail', () => {
   });
 
   it.each([
-    [0, { code: 'PEX1', source: '', id: 'PO1' }],
-    [2, { code: 'PEX1', source: 'my', id: 'PO1' }],
-  ])('on tab %i sends the number, source and order id', async (tab, params) => {
+    [0, { code: 'PEX1', phone: '', source: '', id: 'PO1' }],
+    [2, { code: 'PEX1', phone: '', source: 'my', id: 'PO1' }],
+  ])('on tab %i the detail page reads the number, source and order id', async (tab, input) => {
     void openMyWaybillDetail(record({ waybillCode: 'PEX1', platformOrderId: 'PO1' }), tab, vi.fn());
-    expect(await pages()).toEqual([[RouterName.express_detail.path, params]]);
+    const opened = await settledPages();
+    expect(opened.map((e) => e.path)).toEqual([RouterName.express_detail.path]);
+    expect(expressDetailInput(opened[0].params, opened[0].args)).toEqual(input);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay, isJsonMap } from '../../core/utils';
 import { CoverTap, coverHostClass, Tap } from '../../kit';
 import { showToast } from '../../kit/toast';
+import { openExpressDetail } from '../express/openExpressDetail';
 import type { MyWaybillRecord } from '../records/MyWaybillRecord';
 import styles from './MyWaybillCard.module.css';
 
@@ -18,7 +19,7 @@ export async function openMyWaybillDetail(record: MyWaybillRecord | null, tabVal
     return;
   }
   try {
-    const result = await pushRoute(RouterName.express_detail, { code, source: tabValue === 2 ? 'my' : '', id: record?.platformOrderId ?? '' });
+    const result = await openExpressDetail(code, { source: tabValue === 2 ? 'my' : '', id: record?.platformOrderId ?? '' });
     if (isJsonMap(result) && result.isReload === '1') onRefresh();
   } catch (error) {
     debugLog(`openMyWaybillDetail ${String(error)}`);
