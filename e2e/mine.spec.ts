@@ -461,3 +461,44 @@ test('收款账户 left while its account is on its way: the loading overlay goe
   await held.release();
   await expect(page.locator('section[data-route="/person"]')).toBeVisible();
 });
+
+/** The new-sender editor opened from the address book, with the region data's first load held. */
+async function openEditorWithRegionHeld(page: Page) {
+  const data = await holdRequests(page, '**/pca-code-*.js');
+  const book = await openAddressBook(page);
+  await book.getByTestId('address-list-1').getByRole('button', { name: '新增地址' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await expect(editor.getByRole('heading', { name: '新增寄件人地址' })).toBeVisible();
+  return { data, book, editor };
+}
+
+test('地址编辑 region row: two taps while the region data loads open one picker', async ({ page }) => {
+  const { data, editor } = await openEditorWithRegionHeld(page);
+  const row = editor.getByTestId('region-row');
+  await row.click();
+  await expect.poll(data.count).toBe(1);
+  // the loading overlay lets the second tap through
+  await row.click();
+  await data.release();
+  const region = page.getByRole('dialog', { name: '请选择省市区' });
+  await expect(region).toHaveCount(1);
+  await region.getByPlaceholder('输入省份/城市/区县搜索').fill('顺德');
+  await region.getByRole('button', { name: '广东省-佛山市-顺德区' }).click();
+  await expect(region).toHaveCount(0);
+  await expect(row).toContainText('广东省 佛山市 顺德区');
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/region-once.png` });
+});
+
+test('地址编辑 left while the region data loads: no picker opens over the address book', async ({ page }) => {
+  const { data, book, editor } = await openEditorWithRegionHeld(page);
+  await editor.getByTestId('region-row').click();
+  await expect.poll(data.count).toBe(1);
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await data.release();
+  await expect(page.getByRole('dialog', { name: '请选择省市区' })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/address');
+  await expect(book.getByTestId('address-list-1').getByRole('button', { name: '新增地址' })).toBeVisible();
+});

@@ -177,6 +177,26 @@ test('更多 on an own order: 锁定订单 takes it off the list; 删除订单 a
   ]);
 });
 
+test('更多 → 备注 refused by the back end: the dialog stays with what was typed, and 确定 again saves it once', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  const id = (await pane.locator('[data-part="order-cell"]').first().getAttribute('data-order-id'))!;
+  await sandbox.post('order-tools/setup', { failRemarkNext: true });
+  await pane.locator(`[data-order-id="${id}"]`).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '备注' }).click();
+  const dialog = page.getByRole('dialog', { name: '添加备注' });
+  await dialog.getByRole('textbox').fill('周五前发出，易碎轻放');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('备注保存失败，请稍后再试')).toBeVisible();
+  await expect(dialog.getByRole('textbox')).toHaveValue('周五前发出，易碎轻放');
+  await page.screenshot({ path: `${OUT}/remark-refused.png` });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  const remarks = (await sandbox.get<{ kind: string; senderRemark?: string }[]>('order-tools/actions')).filter((a) => a.kind === 'remark');
+  expect(remarks.map((r) => r.senderRemark)).toEqual(['周五前发出，易碎轻放', '周五前发出，易碎轻放']);
+  const orders = await sandbox.get<Record<string, { senderRemark: string | null }>>(`order-tools/orders?ids=${id}`);
+  expect(orders[id].senderRemark).toBe('周五前发出，易碎轻放');
+});
+
 test('the add icon: 新建订单 offers 绑定店铺 on own orders; 新建/同步订单 lists the shops and a shop sync ends with 同步成功', async ({ page, sandbox }) => {
   const pane = await openOwnList(page);
   await pane.getByRole('button', { name: '新建订单' }).click();

@@ -25,6 +25,7 @@ interface ToolsData {
   sends: Json[];
   actions: Json[];
   failSendNext: boolean;
+  failRemarkNext: boolean;
   waybillAccounts: Json[];
 }
 
@@ -39,6 +40,7 @@ function toolsData(ctx: SandboxContext): ToolsData {
     sends: [],
     actions: [],
     failSendNext: false,
+    failRemarkNext: false,
     waybillAccounts: [
       { id: 801, comId: 1, expressCompany: 'PEX', eWaybillType: 'PEX', platform: '0', customerName: '岚驿演示商贸', isDefault: true, authStatus: 1 },
     ],
@@ -131,7 +133,12 @@ export const orderToolsRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: Json }>('/app/cloud/print/batchModifySenderRemark', async (request) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
     const body = request.body ?? {};
-    toolsData(ctx).actions.push({ kind: 'remark', ...body });
+    const data = toolsData(ctx);
+    data.actions.push({ kind: 'remark', ...body });
+    if (data.failRemarkNext) {
+      data.failRemarkNext = false;
+      return fail('500', '备注保存失败，请稍后再试');
+    }
     if (typeof body.senderRemark !== 'string' || body.senderRemark.length > 60) return fail('400', '备注内容不能超过60个字');
     if (body.flag !== null && (typeof body.flag !== 'string' || !/^\d+$/.test(body.flag))) return fail('400', '旗帜参数错误');
     for (const id of Array.isArray(body.orderIdList) ? body.orderIdList : []) {
@@ -169,9 +176,10 @@ export const orderToolsRoutes: SandboxRoutes = (app, ctx) => {
     const wanted = (request.query.ids ?? '').split(',').filter(Boolean);
     return Object.fromEntries(seededOrderList(ctx).filter((o) => wanted.includes(idText(o.id))).map((o) => [idText(o.id), o]));
   });
-  app.post<{ Body: { failSendNext?: boolean } }>('/__sandbox/order-tools/setup', async (request) => {
+  app.post<{ Body: { failSendNext?: boolean; failRemarkNext?: boolean } }>('/__sandbox/order-tools/setup', async (request) => {
     const data = toolsData(ctx);
     if (typeof request.body?.failSendNext === 'boolean') data.failSendNext = request.body.failSendNext;
+    if (typeof request.body?.failRemarkNext === 'boolean') data.failRemarkNext = request.body.failRemarkNext;
     return { ok: true };
   });
 };

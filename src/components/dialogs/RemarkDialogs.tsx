@@ -34,7 +34,8 @@ interface RemarkFrameProps {
   initialChosen: FlagMarker | null;
   showFlags: boolean;
   ignore?: { on: boolean; toggle: () => void };
-  onConfirm: (draft: { remark: string; chosen: FlagMarker | null }) => void;
+  /** A save still on its way takes no further 确定. */
+  onConfirm: (draft: { remark: string; chosen: FlagMarker | null }) => void | Promise<unknown>;
 }
 
 /** The layout both remark dialogs share; the draft lives here until the dialog closes. */
@@ -42,8 +43,19 @@ function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialCho
   const [remark, setRemark] = useState(initialRemark);
   const [chosen, setChosen] = useState<FlagMarker | null>(initialChosen);
   const [selectedFlags] = useState(() => [initialChosen?.flag ?? -1]);
+  const sending = useRef(false);
   const keyboard = useKeyboardInset(true);
   const ready = remark !== '' || chosen !== null;
+  const confirm = () => {
+    if (sending.current) return;
+    const saving = onConfirm({ remark, chosen });
+    if (!(saving instanceof Promise)) return;
+    sending.current = true;
+    const release = () => {
+      sending.current = false;
+    };
+    void saving.then(release, release);
+  };
   return (
     <div className={styles.remarkFrame} style={{ paddingBottom: keyboard }}>
       <div
@@ -91,7 +103,7 @@ function RemarkFrame({ handle, initialRemark, markers, allowDeselect, initialCho
             className={styles.wideButton}
             style={ready ? dialogMainButtonStyle : dialogDisabledButtonStyle}
             data-ready={ready}
-            onClick={() => onConfirm({ remark, chosen })}
+            onClick={confirm}
           >
             确定
           </Tap>
@@ -121,22 +133,16 @@ function AbnormalRemark({
   initial: AbnormalRemarkStart;
 }) {
   const [ignore, setIgnore] = useState(false);
-  const sending = useRef(false);
   const confirm = async ({ remark, chosen }: { remark: string; chosen: FlagMarker | null }) => {
-    if ((remark === '' && chosen === null) || sending.current) return;
+    if (remark === '' && chosen === null) return;
     const body: Record<string, unknown> = { idList: [orderId], memo: remark, remarkFlag: chosen ? chosen.tags : null };
     if (ignore) Object.assign(body, { isIgnore: 1, overTimeType, overTimeLeave: overTimeText });
-    sending.current = true;
-    try {
-      const result = await requestApi('batchModifyMemoFlag', { method: Method.POST, showLoading: true, data: body });
-      if (result.isSuccess) {
-        onDone();
-        handle.close();
-      } else {
-        showToast(failureMessage(result, '备注添加失败'));
-      }
-    } finally {
-      sending.current = false;
+    const result = await requestApi('batchModifyMemoFlag', { method: Method.POST, showLoading: true, data: body });
+    if (result.isSuccess) {
+      onDone();
+      handle.close();
+    } else {
+      showToast(failureMessage(result, '备注添加失败'));
     }
   };
   return (
@@ -148,7 +154,7 @@ function AbnormalRemark({
       initialChosen={orderFlagPalette.find((m) => initial.remarkFlag !== undefined && String(m.tags) === String(initial.remarkFlag)) ?? null}
       showFlags
       ignore={{ on: ignore, toggle: () => setIgnore((on) => !on) }}
-      onConfirm={(draft) => void confirm(draft)}
+      onConfirm={confirm}
     />
   );
 }
@@ -177,13 +183,14 @@ export function markerFlagNumber(marker: FlagMarker | null): number {
 
 /**
  * "添加备注" of a print order: the sender remark and one of the flags its platform allows; the result goes
- * to `onDone` (flag, remark), which saves it.
+ * to `onDone` (flag, remark), which saves it. When `onDone` answers with its save, the dialog closes once
+ * that is stored (true) and otherwise stays open with what was typed.
  */
 export function showSenderRemarkDialog(
   initialRemark: string,
   currentFlag: number,
   allowedFlags: readonly unknown[],
-  onDone: (flag: number, remark: string) => void,
+  onDone: (flag: number, remark: string) => void | Promise<boolean>,
 ): void {
   const markers = allowedPrintOrderMarkers(allowedFlags.map((item) => String(item)));
   // The chip whose tags are the current flag starts selected, wherever it stands in the allowed list.
@@ -198,8 +205,11 @@ export function showSenderRemarkDialog(
         initialChosen={chosen}
         showFlags={markers.length > 0}
         onConfirm={({ remark, chosen: picked }) => {
-          onDone(markerFlagNumber(picked), remark);
-          handle.close();
+          const saved = onDone(markerFlagNumber(picked), remark);
+          if (!(saved instanceof Promise)) return handle.close();
+          return saved.then((stored) => {
+            if (stored) handle.close();
+          });
         }}
       />
     ),

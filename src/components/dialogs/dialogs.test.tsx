@@ -176,6 +176,28 @@ describe('sender remark', () => {
   });
 });
 
+describe('sender remark saved by its caller', () => {
+  it('stays open with what was typed while the save is refused, takes no tap while it runs, closes once stored', async () => {
+    const saves: ((stored: boolean) => void)[] = [];
+    const onDone = vi.fn(() => new Promise<boolean>((resolve) => saves.push(resolve)));
+    act(() => showSenderRemarkDialog('', -1, [0, 1, 2], onDone));
+    fireEvent.change(memoBox(), { target: { value: '周五前发货' } });
+    fireEvent.click(screen.getByTestId('flag-chip-2'));
+    userTap(confirmButton());
+    userTap(confirmButton());
+    expect(onDone.mock.calls).toEqual([[2, '周五前发货']]);
+    await act(async () => saves[0](false));
+    expect(overlayCount()).toBe(1);
+    expect(memoBox()).toHaveValue('周五前发货');
+    expect(screen.getByTestId('flag-chip-2')).toHaveAttribute('aria-pressed', 'true');
+    userTap(confirmButton());
+    expect(onDone).toHaveBeenCalledTimes(2);
+    await act(async () => saves[1](true));
+    expect(overlayCount()).toBe(0);
+    expect(appNavigator.topEntry).toMatchObject({ kind: 'page' });
+  });
+});
+
 describe('remark content', () => {
   it.each([
     [6, 'rgba(53, 130, 255, 1)'],

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
+import { toastStore } from '../../kit/toast/toastStore';
 
 const { openRegionPicker } = await import('./openRegionPicker');
 const { RegionPicker, HOT_CITY_JUMP_MS } = await import('./RegionPicker');
@@ -260,5 +261,33 @@ describe('openRegionPicker', () => {
     fireEvent.click(within(again).getByRole('button', { name: '关闭' }));
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(overlays()).toBe(0);
+  });
+
+  it('a second tap while the data loads opens one picker', async () => {
+    act(() => {
+      openRegionPicker(null, vi.fn());
+      openRegionPicker(null, vi.fn());
+    });
+    await screen.findByRole('dialog', { name: '请选择省市区' });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(overlays()).toBe(1);
+  });
+
+  it('a page left while the data loads gets no picker over the page gone back to', async () => {
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    const onPicked = vi.fn();
+    act(() => {
+      openRegionPicker(null, onPicked);
+      appNavigator.pop();
+    });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(overlays()).toBe(0);
+    expect(toastStore.loadingVisible).toBe(false);
+    // the next opening works as before
+    act(() => openRegionPicker(null, onPicked));
+    await screen.findByRole('dialog', { name: '请选择省市区' });
   });
 });

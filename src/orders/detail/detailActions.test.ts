@@ -144,7 +144,7 @@ describe('lock, ship, remark, delete', () => {
     expect(onChanged.mock.calls[0][0]).toMatchObject({ deliverStatus: 1 });
   });
 
-  it('hands the remark back only after the request succeeded', async () => {
+  it('hands the remark back only after the request succeeded; a failed save keeps the dialog with what was typed', async () => {
     // The shop offers the flags 3 and 5; the order has 3.
     await store.setStringList('appBindSiteShop-taobao', ['3', '5']);
     const onChanged = vi.fn();
@@ -156,9 +156,14 @@ describe('lock, ship, remark, delete', () => {
     await remarkWith('新', 'flag-chip-0');
     expect(onChanged).not.toHaveBeenCalled();
     expect(source.senderRemark).toBe('旧');
-    await editDetailRemark(source, onChanged);
-    await remarkWith('新', 'flag-chip-1');
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe('新');
+    expect(screen.getByTestId('flag-chip-0').getAttribute('aria-pressed')).toBe('false');
+    await userTapAndSettle(screen.getByTestId('flag-chip-1'));
+    await userTapAndSettle(screen.getByText('确定'));
+    await settle();
+    expect(appNavigator.topEntry?.kind).toBe('page');
     expect(calls('batchModifySenderRemark').map((o) => (o.data as Record<string, unknown>).flag)).toEqual([null, '5']);
+    expect(onChanged.mock.calls).toHaveLength(1);
     expect(onChanged.mock.calls[0][0]).toMatchObject({ senderRemark: '新', senderRemarkFlag: 5 });
     await editDetailRemark(source, onChanged);
     await remarkWith('易碎\r\nPRINT 1000\u0007', 'flag-chip-1');

@@ -127,11 +127,13 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   const source = typeof orderMap.orderSource === 'string' ? orderMap.orderSource : undefined;
   const flags = await storedRemarkFlags(source);
   const flag = typeof orderMap.senderRemarkFlag === 'number' ? orderMap.senderRemarkFlag : -1;
-  showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, (newFlag, text) => {
-    void batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')).then((saved) => {
+  // a failed save keeps the dialog open with what was typed
+  showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, (newFlag, text) =>
+    batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')).then((saved) => {
       if (saved) onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
-    });
-  });
+      return saved;
+    }),
+  );
 }
 
 /** Detail pages whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */

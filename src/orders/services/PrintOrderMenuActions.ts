@@ -172,14 +172,16 @@ export async function storedRemarkFlags(orderSource: string | undefined): Promis
 export async function editOrderRemark(order: PrintOrder, onDone: () => void): Promise<void> {
   const flags = await storedRemarkFlags(order.orderSource);
   const flag = isOwn(order) ? -1 : (order.senderRemarkFlag ?? -1);
-  showSenderRemarkDialog(order.senderRemark ?? '', flag, flags, (newFlag, text) => {
-    void batchModifySenderRemark(newFlag, order.id ?? 0, text, order.orderSource ?? '').then((saved) => {
-      if (!saved) return;
+  // a failed save keeps the dialog open with what was typed
+  showSenderRemarkDialog(order.senderRemark ?? '', flag, flags, (newFlag, text) =>
+    batchModifySenderRemark(newFlag, order.id ?? 0, text, order.orderSource ?? '').then((saved) => {
+      if (!saved) return false;
       order.senderRemark = text;
       order.senderRemarkFlag = newFlag === -1 ? undefined : newFlag;
       onDone();
-    });
-  });
+      return true;
+    }),
+  );
 }
 
 /** Sends one remark; the flag as decimal text, null for none. True once stored. */
