@@ -96,6 +96,23 @@ describe('page links', () => {
     expect(pushed()[0]).not.toBe('/root');
   });
 
+  it('leaves the sign-in pages as they are when the signed-out merchant is on them: what was typed stays', async () => {
+    signedIn(false);
+    void pushRouteName('/login');
+    await appNavigator.settled();
+    const login = appNavigator.entries.map((e) => e.key);
+    for (const pid of ['0', '21']) await handleJumpPayload({ pid, code: 'PX1' });
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.key)).toEqual(login);
+    void pushRouteName('/test_demo');
+    await appNavigator.settled();
+    const above = appNavigator.entries.map((e) => e.key);
+    await handleJumpPayload({ pid: '3' });
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.key)).toEqual(above);
+    expect(tabs).toEqual([]);
+  });
+
   it.each([
     ['', [], []],
     ['https://h5.pex.example/a', ['/webView?url=https%3A%2F%2Fh5.pex.example%2Fa&title=T'], []],

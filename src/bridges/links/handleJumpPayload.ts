@@ -1,6 +1,6 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { goLoginOrRoot, pushRoute } from '../../core/navigation/navigator';
+import { goLoginOrRoot, pushRoute, routeStack } from '../../core/navigation/navigator';
 import { RouterName, routerNamesForPageId } from '../../core/navigation/RouterName';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { clearSession, session } from '../../core/session/Session';
@@ -39,7 +39,8 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   if (!session.signedIn && pid !== '4') {
     debugLog('【链接】未登录，去登录');
     clearSession();
-    goLoginOrRoot();
+    // Already signing in: a new sign-in page would drop what was typed there.
+    if (!routeStack.includes(RouterName.login)) goLoginOrRoot();
     return {};
   }
   if (pid === '4') {
