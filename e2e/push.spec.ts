@@ -65,6 +65,27 @@ test('a tapped notification opens its waybill and marks it read; links that may 
     .toBe(true);
 });
 
+test('a notification tap delivered twice, and its link from another app, open its waybill once; back returns to the root', async ({ page }) => {
+  await signInToRootTabs(page);
+  const click = { router: 'opennative?pid=21&code=PEX0001' };
+  await emitPush(page, 'onNotificationMessageClicked', click);
+  await emitPush(page, 'onNotificationMessageClicked', click);
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('pexappurlopen', { detail: 'pexquilldesk://opennative?pid=21&code=PEX0001' })),
+  );
+  await expect(top(page).getByRole('heading', { name: '物流详情' })).toBeVisible();
+  // A last link that opens a page of its own: the ones before it have all been handled.
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('pexappurlopen', { detail: 'pexquilldesk://opennative?pid=21&code=PEX0002' })),
+  );
+  await expect(top(page)).toHaveAttribute('data-route-name', /code=PEX0002/);
+  await expect(page.locator('section[data-route^="/expressDetail"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route-name', /code=PEX0001/);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/root');
+});
+
 test('order pushes play their prompts while the alert audio session is active, each burst in one activation', async ({ page }) => {
   await signInToRootTabs(page);
   const session = () =>

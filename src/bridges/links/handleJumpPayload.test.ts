@@ -96,6 +96,30 @@ describe('page links', () => {
     expect(pushed()[0]).not.toBe('/root');
   });
 
+  it('the same link again while its page is on its way or on top opens nothing more; under another page it opens again', async () => {
+    signedIn(true);
+    void pushRouteName('/test_demo');
+    const payload = { pid: '21', code: 'PX1' };
+    void handleJumpPayload(payload);
+    void handleJumpPayload({ ...payload });
+    await appNavigator.settled();
+    expect(pushed()).toEqual(['/test_demo', '/expressDetail?pid=21&code=PX1']);
+    void handleJumpPayload(payload);
+    await appNavigator.settled();
+    expect(pushed()).toHaveLength(2);
+    void handleJumpPayload({ pid: '21', code: 'PX2' });
+    await appNavigator.settled();
+    void handleJumpPayload(payload);
+    await appNavigator.settled();
+    expect(pushed().slice(1)).toEqual(['/expressDetail?pid=21&code=PX1', '/expressDetail?pid=21&code=PX2', '/expressDetail?pid=21&code=PX1']);
+    appNavigator.reset();
+    await vi.waitFor(async () => {
+      void handleJumpPayload(payload);
+      await appNavigator.settled();
+      expect(pushed()).toEqual(['/expressDetail?pid=21&code=PX1']);
+    });
+  });
+
   it('leaves the sign-in pages as they are when the signed-out merchant is on them: what was typed stays', async () => {
     signedIn(false);
     void pushRouteName('/login');
