@@ -120,6 +120,16 @@ describe('page links', () => {
     });
   });
 
+  it('a web link delivered twice opens its page once', async () => {
+    overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'https://h5.pex.example' });
+    const link = { url: 'https://h5.pex.example/a', title: 'T' };
+    await handleJumpPayload(link, true);
+    await handleJumpPayload({ ...link }, true);
+    await appNavigator.settled();
+    expect(pushed()).toEqual(['/webView?url=https%3A%2F%2Fh5.pex.example%2Fa&title=T']);
+    overrideEnvForTests(undefined);
+  });
+
   it('leaves the sign-in pages as they are when the signed-out merchant is on them: what was typed stays', async () => {
     signedIn(false);
     void pushRouteName('/login');

@@ -48,7 +48,7 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   if (web) {
     const url = payload.url ?? '';
     if (url === '') debugLog('【链接】网页地址为空');
-    else if (opensInApp(WebViewType.unknow, url)) void pushRoute(RouterName.webview, payload);
+    else if (opensInApp(WebViewType.unknow, url)) void openPagesOnce([RouterName.webview], payload);
     return {};
   }
   const pid = payload.pid ?? '';
@@ -72,11 +72,19 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   }
   const pages = routerNamesForPageId(pid);
   if (pages.length === 0) debugLog(`【链接】没有页面 pid=${pid}`);
-  // The same link again (delivered twice, tapped twice) while its page is on its way or on top opens nothing more.
-  const key = JSON.stringify(payload);
+  await openPagesOnce(pages, payload);
+  return {};
+}
+
+/**
+ * Opens the pages one after another with the payload; completes once they are closed. The same link again
+ * (delivered twice, tapped twice) while its page is on its way or on top opens nothing more.
+ */
+async function openPagesOnce(pages: readonly RouteMember[], payload: Payload): Promise<void> {
+  const key = JSON.stringify([pages.map((page) => page.path), payload]);
   if (openingPayloads.has(key) && !openUnderAnother(pages, payload)) {
-    debugLog(`【链接】页面已打开 pid=${pid}`);
-    return {};
+    debugLog(`【链接】页面已打开：${pages.map((page) => page.path).join(',')}`);
+    return;
   }
   openingPayloads.set(key, (openingPayloads.get(key) ?? 0) + 1);
   try {
@@ -86,5 +94,4 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
     if (left > 0) openingPayloads.set(key, left);
     else openingPayloads.delete(key);
   }
-  return {};
 }
