@@ -65,6 +65,27 @@ test('a tapped notification opens its waybill and marks it read; links that may 
     .toBe(true);
 });
 
+test('a notification tap delivered twice, and its link from another app, open its waybill once; back returns to the root', async ({ page }) => {
+  await signInToRootTabs(page);
+  const click = { router: 'opennative?pid=21&code=PEX0001' };
+  await emitPush(page, 'onNotificationMessageClicked', click);
+  await emitPush(page, 'onNotificationMessageClicked', click);
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('pexappurlopen', { detail: 'pexquilldesk://opennative?pid=21&code=PEX0001' })),
+  );
+  await expect(top(page).getByRole('heading', { name: '物流详情' })).toBeVisible();
+  // A last link that opens a page of its own: the ones before it have all been handled.
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent('pexappurlopen', { detail: 'pexquilldesk://opennative?pid=21&code=PEX0002' })),
+  );
+  await expect(top(page)).toHaveAttribute('data-route-name', /code=PEX0002/);
+  await expect(page.locator('section[data-route^="/expressDetail"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route-name', /code=PEX0001/);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/root');
+});
+
 test('order pushes play their prompts while the alert audio session is active, each burst in one activation', async ({ page }) => {
   await signInToRootTabs(page);
   const session = () =>
@@ -92,4 +113,23 @@ test('an app started by a print-tab link from another app opens the print tab on
   await expect(printTab).toBeVisible();
   await expect(printTab.getByRole('button', { name: /^已打印\(/ })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'e2e-output/app-link-print-tab.png' });
+});
+
+test('a page link from another app while signed out on the sign-in page keeps what was typed there', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  const phone = page.getByRole('textbox', { name: '请输入手机号' });
+  const password = page.getByRole('textbox', { name: '请输入密码' });
+  await phone.fill('13800138000');
+  await password.fill('Pex@2026demo');
+  for (const link of ['pexquilldesk://opennative?pid=0', 'pexquilldesk://opennative?pid=21&code=PEX0001']) {
+    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('pexappurlopen', { detail })), link);
+  }
+  // A third link whose answer shows: the router has handled the two before it.
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('pexappurlopen', { detail: 'file:///data/data/a.xlsx' })));
+  await expect(page.getByText('文件读取失败，请重新分享')).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(phone).toHaveValue('13800138000');
+  await expect(password).toHaveValue('Pex@2026demo');
+  await page.screenshot({ path: 'e2e-output/app-link-signed-out-login.png' });
 });

@@ -34,7 +34,7 @@ export class StartupStep<R = StartupRequest> {
 /**
  * Step N of the start-up chain: skipped when the chain already got to N; otherwise records N, does its
  * work and, when the work calls back, passes the request on 10 ms later. The continuation runs once,
- * also when the work fails.
+ * also when the work fails. A count that moved meanwhile (reset at sign-out) ends this chain there.
  */
 export abstract class NumberedStartupStep extends StartupStep {
   abstract readonly number: number;
@@ -53,7 +53,9 @@ export abstract class NumberedStartupStep extends StartupStep {
     const done = () => {
       if (passed) return;
       passed = true;
-      setTimeout(() => this.passToNextHandler(request), STEP_GAP_MS);
+      setTimeout(() => {
+        if (ctx.startupStep === this.number) this.passToNextHandler(request);
+      }, STEP_GAP_MS);
     };
     const fail = (error: unknown) => {
       consoleReport(`【启动弹窗】第${this.number}步异常：`, error);

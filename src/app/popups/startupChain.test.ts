@@ -135,6 +135,41 @@ describe('runStartupPopupChain', () => {
     expect(log.filter((l) => l === 'daily')).toHaveLength(1);
   });
 
+  it('a chain whose count was reset while a step ran (a sign-out) ends there, and the next chain runs in full', async () => {
+    let adDone: () => void = () => undefined;
+    provideSteps({
+      showHomeAdPopups: (done) => {
+        log.push('ad');
+        adDone = done;
+      },
+    });
+    runStartupPopupChain();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(log).toEqual(['update:false@1', 'skin@2', 'ad']);
+    // the sign-out resets the count, as clearSession does
+    getAppContext().startupStep = 0;
+    adDone();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(['update:false@1', 'skin@2', 'ad']);
+    expect(getAppContext().startupStep).toBe(0);
+
+    // the reset lands in the pause after a step: the chain ends as well
+    log = [];
+    provideSteps();
+    runStartupPopupChain();
+    await vi.advanceTimersByTimeAsync(20);
+    getAppContext().startupStep = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log).not.toContain('daily');
+
+    log = [];
+    getAppContext().startupStep = 0;
+    runStartupPopupChain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(['update:false@1', 'skin@2', 'ad', 'team', 'clipboard', 'daily']);
+    expect(getAppContext().startupStep).toBe(8);
+  });
+
   it('steps without a feature body show nothing and go on', async () => {
     resetPortsForTests();
     skinPort.provide('test', {

@@ -176,6 +176,28 @@ describe('analysis-log sending', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a record the service took but the full store could not let go is not sent again; it leaves once the store can', async () => {
+    vi.useFakeTimers();
+    const queue = new MemoryAnalysisLogQueue();
+    let full = true;
+    const remove = queue.remove.bind(queue);
+    queue.remove = (key) => (full ? Promise.reject(new Error('database or disk is full')) : remove(key));
+    const uploader = new AnalysisLogUploader(queue, transport);
+    await uploader.uploadAnalysisLog({}, 0, { eventName: 'a' });
+    await vi.advanceTimersByTimeAsync(ROUND_DELAY_MS);
+    await uploader.uploadAnalysisLog({}, 0, { eventName: 'b' });
+    await vi.advanceTimersByTimeAsync(ROUND_DELAY_MS);
+    uploader.sendNow();
+    await vi.advanceTimersByTimeAsync(FIRST_BACKOFF_MS * 4);
+    expect(sent.map((s) => s.body.log.eventName)).toEqual(['a', 'b']);
+    expect(queue.entries).toHaveLength(2);
+    full = false;
+    uploader.sendNow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queue.entries).toHaveLength(0);
+    expect(sent).toHaveLength(2);
+  });
+
   it('sends at most 20 per round, 4 at a time, and keeps at most 5,000 queued, dropping the oldest', async () => {
     vi.useFakeTimers();
     const queue = new MemoryAnalysisLogQueue();

@@ -54,6 +54,8 @@ export class AnalysisLogUploader {
   private running: Promise<void> | null = null;
   private again = false;
   private backoffMs = 0;
+  /** Keys of records the service accepted that are still in the queue. */
+  private readonly accepted = new Set<string>();
 
   constructor(
     readonly queue: AnalysisLogQueue,
@@ -164,9 +166,14 @@ export class AnalysisLogUploader {
 
   private async sendEntry(url: string, entry: QueuedRecord): Promise<boolean> {
     try {
-      const answer = await this.postAnalysisLog(url, JSON.stringify({ log: entry.record }));
-      if (!answer) return false;
+      // One the service took already, kept only by a store that could not let go (full), goes no second time.
+      if (!this.accepted.has(entry.key)) {
+        const answer = await this.postAnalysisLog(url, JSON.stringify({ log: entry.record }));
+        if (!answer) return false;
+        this.accepted.add(entry.key);
+      }
       await this.queue.remove(entry.key);
+      this.accepted.delete(entry.key);
       return true;
     } catch (error) {
       debugLog(`${TAG}上报失败：${error instanceof Error ? error.message : String(error)}`);

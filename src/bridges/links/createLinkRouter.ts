@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
+import { appNavigator } from '../../core/navigation/navigator';
 import { delay } from '../../core/utils/async';
 import { showToast } from '../../kit/toast';
 import type { LinkReply } from './appLinkMethod';
@@ -93,10 +94,15 @@ async function routeLink(handlers: LinkHandlers, uri: string, from: LinkFrom): P
     case 'file':
       await handlers.receiveFile(uri);
       return {};
-    case 'login/pc':
+    case 'login/pc': {
       debugLog(`打开扫码登录：${JSON.stringify(query)}`);
-      void delay(LOGIN_PC_DELAY_MS).then(() => handlers.openScanLogin(query));
+      const top = appNavigator.topEntry;
+      void delay(LOGIN_PC_DELAY_MS).then(() => {
+        // Only the page the link came on gives way; one gone back to meanwhile stays as it is.
+        if (appNavigator.topEntry === top) handlers.openScanLogin(query);
+      });
       return {};
+    }
     case 'opennative':
       debugLog(`打开原生页面 参数：${JSON.stringify(query)}`);
       // The payload's pages open one after another; its answer is always empty, so no caller waits for them.

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { appNavigator } from '../../core/navigation';
-import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder } from '../../kit/testing';
 import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
 import { handleIncomingUri, LOGIN_PC_DELAY_MS } from './handleIncomingUri';
@@ -40,5 +40,15 @@ describe('the app wires each kind of link to its own handler', () => {
     await handleIncomingUri('pexquilldesk://login/pc?qrId=Q1', 'scan');
     await act(() => vi.advanceTimersByTimeAsync(LOGIN_PC_DELAY_MS));
     expect(appNavigator.entries.map((e) => (e.kind === 'page' ? [e.path, e.params] : e.kind))).toEqual([['/scan_login', { qrId: 'Q1' }]]);
+  });
+
+  it('leaves the page gone back to as it is when the scanning page was left before the computer login came', async () => {
+    vi.useFakeTimers();
+    const scanPage = await openWaitingPage('/test_demo');
+    await handleIncomingUri('pexquilldesk://login/pc?qrId=Q1', 'scan');
+    await act(async () => appNavigator.pop());
+    expect(scanPage.closed()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(LOGIN_PC_DELAY_MS));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/aboutApp']);
   });
 });

@@ -96,6 +96,57 @@ describe('page links', () => {
     expect(pushed()[0]).not.toBe('/root');
   });
 
+  it('the same link again while its page is on its way or on top opens nothing more; under another page it opens again', async () => {
+    signedIn(true);
+    void pushRouteName('/test_demo');
+    const payload = { pid: '21', code: 'PX1' };
+    void handleJumpPayload(payload);
+    void handleJumpPayload({ ...payload });
+    await appNavigator.settled();
+    expect(pushed()).toEqual(['/test_demo', '/expressDetail?pid=21&code=PX1']);
+    void handleJumpPayload(payload);
+    await appNavigator.settled();
+    expect(pushed()).toHaveLength(2);
+    void handleJumpPayload({ pid: '21', code: 'PX2' });
+    await appNavigator.settled();
+    void handleJumpPayload(payload);
+    await appNavigator.settled();
+    expect(pushed().slice(1)).toEqual(['/expressDetail?pid=21&code=PX1', '/expressDetail?pid=21&code=PX2', '/expressDetail?pid=21&code=PX1']);
+    appNavigator.reset();
+    await vi.waitFor(async () => {
+      void handleJumpPayload(payload);
+      await appNavigator.settled();
+      expect(pushed()).toEqual(['/expressDetail?pid=21&code=PX1']);
+    });
+  });
+
+  it('a web link delivered twice opens its page once', async () => {
+    overrideEnvForTests({ VITE_TRUSTED_WEB_HOSTS: 'h5.pex.example', VITE_WEB_HOST: 'https://h5.pex.example' });
+    const link = { url: 'https://h5.pex.example/a', title: 'T' };
+    await handleJumpPayload(link, true);
+    await handleJumpPayload({ ...link }, true);
+    await appNavigator.settled();
+    expect(pushed()).toEqual(['/webView?url=https%3A%2F%2Fh5.pex.example%2Fa&title=T']);
+    overrideEnvForTests(undefined);
+  });
+
+  it('leaves the sign-in pages as they are when the signed-out merchant is on them: what was typed stays', async () => {
+    signedIn(false);
+    void pushRouteName('/login');
+    await appNavigator.settled();
+    const login = appNavigator.entries.map((e) => e.key);
+    for (const pid of ['0', '21']) await handleJumpPayload({ pid, code: 'PX1' });
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.key)).toEqual(login);
+    void pushRouteName('/test_demo');
+    await appNavigator.settled();
+    const above = appNavigator.entries.map((e) => e.key);
+    await handleJumpPayload({ pid: '3' });
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.key)).toEqual(above);
+    expect(tabs).toEqual([]);
+  });
+
   it.each([
     ['', [], []],
     ['https://h5.pex.example/a', ['/webView?url=https%3A%2F%2Fh5.pex.example%2Fa&title=T'], []],

@@ -1,7 +1,7 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { goLoginOrRoot, pushRoute } from '../../core/navigation/navigator';
-import { RouterName, routerNamesForPageId } from '../../core/navigation/RouterName';
+import { appNavigator, goLoginOrRoot, pushRoute, routeStack } from '../../core/navigation/navigator';
+import { RouterName, routerNamesForPageId, type RouteMember } from '../../core/navigation/RouterName';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { clearSession, session } from '../../core/session/Session';
 import { opensInApp } from '../webPage/webHandOff';
@@ -11,6 +11,22 @@ type Payload = Readonly<Record<string, string>>;
 
 /** Root tab shown for the page ids 0 to 3. */
 const ROOT_TAB_OF_PID: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 3, '3': 4 };
+
+/** Links whose catalogue pages are on their way or open, by their payload: how many times each is. */
+const openingPayloads = new Map<string, number>();
+
+/** Whether one of the pages is open with the payload below the page on top. */
+function openUnderAnother(pages: readonly RouteMember[], payload: Payload): boolean {
+  const top = appNavigator.topPage;
+  return appNavigator.entries.some(
+    (e) =>
+      e.kind === 'page' &&
+      e !== top &&
+      pages.some((page) => page.path === e.path) &&
+      Object.keys(e.params).length === Object.keys(payload).length &&
+      Object.entries(payload).every(([key, value]) => e.params[key] === value),
+  );
+}
 
 /** The print tab's sub-tab of a link: its decimal "tab", 0 when absent or not a decimal integer. */
 export function subTabOf(payload: Payload): number {
@@ -32,14 +48,15 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   if (web) {
     const url = payload.url ?? '';
     if (url === '') debugLog('【链接】网页地址为空');
-    else if (opensInApp(WebViewType.unknow, url)) void pushRoute(RouterName.webview, payload);
+    else if (opensInApp(WebViewType.unknow, url)) void openPagesOnce([RouterName.webview], payload);
     return {};
   }
   const pid = payload.pid ?? '';
   if (!session.signedIn && pid !== '4') {
     debugLog('【链接】未登录，去登录');
     clearSession();
-    goLoginOrRoot();
+    // Already signing in: a new sign-in page would drop what was typed there.
+    if (!routeStack.includes(RouterName.login)) goLoginOrRoot();
     return {};
   }
   if (pid === '4') {
@@ -55,6 +72,26 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   }
   const pages = routerNamesForPageId(pid);
   if (pages.length === 0) debugLog(`【链接】没有页面 pid=${pid}`);
-  for (const page of pages) await pushRoute(page, payload);
+  await openPagesOnce(pages, payload);
   return {};
+}
+
+/**
+ * Opens the pages one after another with the payload; completes once they are closed. The same link again
+ * (delivered twice, tapped twice) while its page is on its way or on top opens nothing more.
+ */
+async function openPagesOnce(pages: readonly RouteMember[], payload: Payload): Promise<void> {
+  const key = JSON.stringify([pages.map((page) => page.path), payload]);
+  if (openingPayloads.has(key) && !openUnderAnother(pages, payload)) {
+    debugLog(`【链接】页面已打开：${pages.map((page) => page.path).join(',')}`);
+    return;
+  }
+  openingPayloads.set(key, (openingPayloads.get(key) ?? 0) + 1);
+  try {
+    for (const page of pages) await pushRoute(page, payload);
+  } finally {
+    const left = (openingPayloads.get(key) ?? 1) - 1;
+    if (left > 0) openingPayloads.set(key, left);
+    else openingPayloads.delete(key);
+  }
 }

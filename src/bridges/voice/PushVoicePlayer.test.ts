@@ -120,6 +120,24 @@ describe('order voice prompts', () => {
     expect(channelCalls(env.channel, 'audioSession').slice(1)).toEqual(['setActive {"active":true}', 'setActive {"active":false}']);
   });
 
+  it('an order that arrives while the audio session is being let go is played all the same', async () => {
+    const invoke = env.channel.invoke.bind(env.channel);
+    let release: (() => void) | null = null;
+    vi.spyOn(env.channel, 'invoke').mockImplementation((channel, method, args) => {
+      if (method !== 'setActive' || (args as { active: boolean }).active || release) return invoke(channel, method, args);
+      return new Promise((resolve) => (release = () => resolve(invoke(channel, method, args))));
+    });
+    payload({ type: 'new_order', voiceType: 1, messageId: 'a' });
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    payload({ type: 'cancel_order', voiceType: 1, messageId: 'b' });
+    release!();
+    await vi.waitFor(() => expect(cancelOrder().log).toContain('play'));
+    await idle();
+    expect(plays()).toBe(2);
+    expect(voice.queue).toEqual([]);
+    expect(session().slice(-1)).toEqual(['setActive']);
+  });
+
   it('a job whose speech fails does not hold back the jobs behind it', async () => {
     speech.fail = new Error('engine gone');
     payload({ type: 'new_order', voiceType: 3, voiceText: '一', messageId: 'a' });

@@ -155,6 +155,8 @@ export class PushVoicePlayer {
       await deactivateAlertAudioSession();
       this.processing = false;
     }
+    // A job that came while the session was let go found the drain busy: it starts the next one.
+    if (this.queue.length > 0) void this.drainVoiceQueue();
   }
 
   async playVoiceJob(job: VoiceJob): Promise<void> {

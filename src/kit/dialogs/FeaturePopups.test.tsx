@@ -160,6 +160,18 @@ describe('update dialog frame', () => {
     expect(pages()).toEqual(['/root']);
   });
 
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('closed from outside (a tab switch pops it), forced=%s runs the next action %i time(s)', async (forced, times) => {
+    const next = open(forced);
+    await screen.findByRole('dialog', { name: '发现新版本' });
+    act(() => void appNavigator.pop());
+    await vi.waitFor(() => expect(overlayCount()).toBe(0));
+    await act(() => Promise.resolve());
+    expect(next).toHaveBeenCalledTimes(times);
+  });
+
   it('a tap on the page itself is no tap outside', async () => {
     const next = open(false);
     fireEvent.click(await screen.findByText('修复问题'));

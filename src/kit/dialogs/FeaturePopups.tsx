@@ -275,10 +275,21 @@ function UpdateDialogFrame({ options, handle }: { options: UpdateDialogOptions; 
  * after "暂不升级", 'confirm' when the update closed it, 'dismissed' otherwise.
  */
 export function openUpdateDialog(options: UpdateDialogOptions): DialogClosing {
+  // An optional update closed from outside (a link's tab switch pops it) runs the next action too, once.
+  let nextRan = false;
+  const next = () => {
+    if (nextRan) return;
+    nextRan = true;
+    options.nextAction?.();
+  };
   return openDialog(
-    (answers) => <UpdateDialogFrame options={options} handle={answers.handle} />,
+    (answers) => <UpdateDialogFrame options={{ ...options, nextAction: next }} handle={answers.handle} />,
     { placement: 'fill', barrierDismissible: false, name: '/updateDialog' },
-    {},
+    {
+      onClosed: () => {
+        if (!options.forceUpdate) next();
+      },
+    },
     { title: '发现新版本', options },
   );
 }

@@ -165,7 +165,8 @@ const CALLED: Record<string, Partial<Record<Way, 'confirm' | 'cancel'>>> = {
   showPlatformPrintNotice: { confirm: 'confirm', cancel: 'cancel' },
   showReturnScanIntro: { confirm: 'confirm' },
   showLogoutPrompt: { confirm: 'confirm' },
-  openUpdateDialog: { cancel: 'cancel', back: 'cancel' },
+  // left open by 立即升级 (no address) and the barrier, it goes on once the reset closes it from outside
+  openUpdateDialog: { cancel: 'cancel', back: 'cancel', confirm: 'cancel', barrier: 'cancel' },
   showActionSheet: { confirm: 'confirm' },
   showKitActionSheet: { confirm: 'confirm' },
   showPXActionSheet: { confirm: 'confirm' },
