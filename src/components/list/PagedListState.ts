@@ -19,7 +19,7 @@ export interface LoadedPage<T> {
 }
 
 /** Hides the loading overlay the page that goes asked for. */
-export const pageStayHooks = { dismissLoading: (pageKey: string | null): void => (pageKey === null ? undefined : dismissLoadingOf(pageKey)) };
+export const pageStayHooks = { dismissLoading: (pageKey: string | null): void => dismissLoadingOf(pageKey) };
 
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets

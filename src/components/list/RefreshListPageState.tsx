@@ -1,13 +1,13 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { installBackGuard } from '../../core/navigation/backGuard';
-import { useDisposeOnUnmount } from '../../core/navigation/hooks';
+import { RouteContext, useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { popRoute } from '../../core/navigation/navigator';
 import { PXEmptyView } from '../../kit/controls/PXEmptyView';
 import { buildSimpleScaffold } from '../../kit/page/PXScaffold';
 import { pageErrorImage, PXAppBarType, PXPageErrorType, PXPageState } from '../../kit/page/pageTypes';
-import { dismissLoading } from '../../kit/toast';
+import { dismissLoadingOf } from '../../kit/toast';
 import { TitledPage } from '../titled/TitledPage';
 import { createPageRefreshController } from './PageStateHolder';
 import { pagedListProps } from './PagedListState';
@@ -93,8 +93,10 @@ const EmptyPage = () => (
 export const RefreshListPageState = observer(function RefreshListPageState(props: RefreshListPageStateProps) {
   const { holder, loadData, buildContent, buildLoadingView, buildBottomArea, buildAlternatePage } = props;
   useEffect(() => installBackGuard(() => popRoute()), []);
+  const pageKey = useContext(RouteContext)?.key;
   useDisposeOnUnmount(holder, () => {
-    dismissLoading();
+    // the overlay this page asked for, not one the page gone back to has asked for since
+    dismissLoadingOf(pageKey);
     holder.dispose();
   });
   const header = useMemo(

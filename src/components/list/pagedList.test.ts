@@ -238,9 +238,9 @@ describe('paging', () => {
     showLoading();
     new PagedListState().reportPageStay(listKey);
     expect(kit.loadingShown()).toBe(true);
-    // outside a page nothing is known of the overlay's page
+    // outside a page whatever overlay is shown goes
     new PagedListState().reportPageStay();
-    expect(kit.loadingShown()).toBe(true);
+    expect(kit.loadingShown()).toBe(false);
   });
 
   it('reports the stay with the start as a number and the end as text', () => {

@@ -166,9 +166,12 @@ function ownLoading(): void {
   toastStore.ownLoading(appNavigator.topPage?.key ?? null);
 }
 
-/** Hides the overlay if the page `pageKey` was the last to ask for it: a page that goes takes its own overlay, never the one the page gone back to has asked for since. */
-export function dismissLoadingOf(pageKey: string): void {
-  if (toastStore.loadingOwnedBy(pageKey)) dismissLoading();
+/**
+ * Hides the overlay if the page `pageKey` was the last to ask for it: a page that goes takes its own overlay, never
+ * the one the page gone back to has asked for since. Without a page, whatever overlay is shown goes.
+ */
+export function dismissLoadingOf(pageKey: string | null | undefined): void {
+  if (pageKey === null || pageKey === undefined || toastStore.loadingOwnedBy(pageKey)) dismissLoading();
 }
 
 export type EasyToastType = 'success' | 'error' | 'network';
