@@ -41,7 +41,7 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 /**
  * The top page as it settles: its loading view gone, its lists back from a pull (a refresh on start pulls
  * the rows down and springs them back frame by frame, a motion `getAnimations` does not see), its finite
- * motions over (at most 2 s of them).
+ * motions over (at most 2 s of them) and it takes taps again.
  */
 export async function pageSettled(page: Page): Promise<void> {
   const top = page.locator('section[data-route]').last();
@@ -61,6 +61,11 @@ export async function pageSettled(page: Page): Promise<void> {
     const over = Promise.all(finite.map((motion) => motion.finished.catch(() => undefined)));
     return Promise.race([over, new Promise((done) => setTimeout(done, 2000))]);
   });
+  // a page or dialog just come in takes taps a moment after its motion
+  await page.waitForFunction(() =>
+    [document.querySelector('section[data-route]:last-of-type'), ...document.querySelectorAll('[data-testid="overlay-barrier"]')]
+      .every((layer) => !layer || getComputedStyle(layer).pointerEvents !== 'none'),
+  );
 }
 
 /** Scrolls by frames at `pxPerMs`, from where the list is, for `ms`; says whether a row held its place on the way. */

@@ -79,17 +79,36 @@ class PageErrorBoundary extends Component<{ children: ReactNode; onRetry: () => 
   }
 }
 
+/**
+ * How long a page or dialog that has just appeared, and what lies under it, take no taps: past its motion
+ * (a 220 ms slide, a 160 ms fade) and past the second tap of a double tap (up to 300 ms after the first).
+ */
+const SETTLE_MS = 300;
+
+/** Calls `onSettled` once `SETTLE_MS` after the layer first draws; never on a layer that does not move in. */
+function useSettleTimer(key: string, moves: boolean, onSettled: (key: string) => void): void {
+  useEffect(() => {
+    if (!moves) return undefined;
+    const timer = setTimeout(() => onSettled(key), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [key, moves, onSettled]);
+}
+
 interface PageLayerProps {
   entry: PageEntry;
   covered: boolean;
   /** Not drawn, though still open to tests and assistive tools: the page over it has slid in. */
   undrawn: boolean;
+  /** Takes no taps: it, or the page over it, has just come in. */
+  settling: boolean;
   onSlidIn: (key: string) => void;
+  onSettled: (key: string) => void;
 }
 
-function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
+function PageLayer({ entry, covered, undrawn, settling, onSlidIn, onSettled }: PageLayerProps) {
   const [attempt, setAttempt] = useState(0);
   const section = useRef<HTMLElement>(null);
+  useSettleTimer(entry.key, entry.animated, onSettled);
   useEffect(() => {
     const element = section.current;
     if (!element || !entry.animated) return;
@@ -113,7 +132,7 @@ function PageLayer({ entry, covered, undrawn, onSlidIn }: PageLayerProps) {
   );
   return (
     <section
-      className={`${styles.page} ${entry.animated ? styles.pageIn : ''} ${covered || undrawn ? styles.covered : ''}`}
+      className={`${styles.page} ${entry.animated ? styles.pageIn : ''} ${covered || undrawn ? styles.covered : ''} ${settling ? styles.settling : ''}`}
       ref={section}
       data-route={entry.path}
       data-route-name={entry.name}
@@ -166,14 +185,22 @@ function useDialogFocus(layer: { current: HTMLDivElement | null }, passThrough: 
 }
 
 /** An overlay belongs to the page it lies over: under a page pushed later it is neither drawn nor tapped. */
-const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry: OverlayEntry; covered: boolean }) {
+interface OverlayLayerProps {
+  entry: OverlayEntry;
+  covered: boolean;
+  settling: boolean;
+  onSettled: (key: string) => void;
+}
+
+const OverlayLayer = observer(function OverlayLayer({ entry, covered, settling, onSettled }: OverlayLayerProps) {
   const { options } = entry;
   const layer = useRef<HTMLDivElement>(null);
   useDialogFocus(layer, options.passThrough === true);
+  useSettleTimer(entry.key, true, onSettled);
   return (
     <div
       ref={layer}
-      className={`${styles.overlay} ${styles[options.placement]} ${options.passThrough ? styles.passThrough : ''} ${covered ? styles.covered : ''}`}
+      className={`${styles.overlay} ${styles[options.placement]} ${options.passThrough ? styles.passThrough : ''} ${covered ? styles.covered : ''} ${settling ? styles.settling : ''}`}
       data-overlay={options.kind}
       role="presentation"
       aria-hidden={covered || undefined}
@@ -194,18 +221,24 @@ const OverlayLayer = observer(function OverlayLayer({ entry, covered }: { entry:
   );
 });
 
+const addKey = (key: string) => (keys: ReadonlySet<string>) => (keys.has(key) ? keys : new Set(keys).add(key));
+
 /**
  * Draws the stack: every page stays mounted; only the top page (and what lies over it) is shown. The page
  * right under the top one is drawn while the top one slides in, and no longer once it lies still (a
  * scrolling page then paints nothing of the pages under it).
+ *
+ * While the newest page or dialog comes in, the top page, what lies over it and a page sliding over
+ * another take no taps: the second tap of a double tap that opened it then acts on nothing. Keys and
+ * assistive tools still reach them.
  */
 export const NavigatorView = observer(function NavigatorView() {
   // keys of pages whose slide-in has ended
   const [slidIn, setSlidIn] = useState<ReadonlySet<string>>(() => new Set());
-  const onSlidIn = useCallback(
-    (key: string) => setSlidIn((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
-    [],
-  );
+  const onSlidIn = useCallback((key: string) => setSlidIn(addKey(key)), []);
+  // keys of pages and overlays past their first moment on screen
+  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
+  const onSettled = useCallback((key: string) => setSettled(addKey(key)), []);
   const entries = appNavigator.entries;
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -215,7 +248,17 @@ export const NavigatorView = observer(function NavigatorView() {
     }
   }
   const top = topPageIndex >= 0 ? entries[topPageIndex] : undefined;
-  const topLiesStill = top !== undefined && slidIn.has(top.key);
+  // the settle timer stands in for an `animationend` that never comes (no motion, a hidden tab)
+  const topLiesStill = top !== undefined && (slidIn.has(top.key) || settled.has(top.key));
+  const topSliding = top?.kind === 'page' && top.animated && !settled.has(top.key);
+  // a toast or a floating panel that lets taps through holds nothing back
+  const settling =
+    topSliding ||
+    entries.some(
+      (entry, index) =>
+        index > topPageIndex && entry.kind === 'overlay' && !entry.options.passThrough && !settled.has(entry.key),
+    );
+  const firstSettling = topSliding ? topPageIndex - 1 : topPageIndex;
   // The pages and overlays lie straight in the app's column, each a layer of its own: a box around them
   // would only be one more element to lay out.
   return (
@@ -227,10 +270,18 @@ export const NavigatorView = observer(function NavigatorView() {
             entry={entry}
             covered={index < topPageIndex - 1}
             undrawn={index === topPageIndex - 1 && topLiesStill}
+            settling={settling && index >= firstSettling}
             onSlidIn={onSlidIn}
+            onSettled={onSettled}
           />
         ) : (
-          <OverlayLayer key={entry.key} entry={entry} covered={index < topPageIndex} />
+          <OverlayLayer
+            key={entry.key}
+            entry={entry}
+            covered={index < topPageIndex}
+            settling={settling && index >= firstSettling}
+            onSettled={onSettled}
+          />
         ),
       )}
     </>
