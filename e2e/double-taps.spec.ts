@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { pageSettled, settled } from './support/motion';
+import { signInToRootTabs } from './support/signIn';
+
+type Point = { x: number; y: number };
+
+/** Two finger taps on one point, as quick as a merchant's double tap. */
+async function doubleTap(page: Page, point: Point) {
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForTimeout(Number(process.env.GAP ?? 150));
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+async function middleOf(element: Locator): Promise<Point> {
+  await settled(element);
+  const box = (await element.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function openPersonCenter(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await expect(center.getByTestId('person-row-0')).toBeVisible();
+  await pageSettled(page);
+  return center;
+}
+
+test('a double tap on what opens a sheet or a dialog leaves it open', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  await expect(screen.locator('[data-part="pay-order-count"]')).toHaveText('140单');
+  await pageSettled(page);
+  const openers: [string, Locator, string][] = [
+    ['the rules', screen.getByRole('button', { name: '查看平台规则' }), '平台规则'],
+    ['the date chip', screen.locator('[data-part="pay-time-range"]'), '日期'],
+  ];
+  for (const [what, opener, title] of openers) {
+    await doubleTap(page, await middleOf(opener));
+    const dialog = page.getByRole('dialog', { name: title });
+    await pageSettled(page);
+    await expect(dialog, what).toBeVisible();
+    await expect(page.getByRole('dialog'), what).toHaveCount(1);
+    // a tap over the page still closes it once it has settled
+    await page.touchscreen.tap(20, 20);
+    await expect(dialog, what).toBeHidden();
+  }
+});
+
+test.describe('on a shorter screen', () => {
+  test.use({ viewport: { width: 375, height: 760 } });
+
+  test('a double tap on 退出登录 does not reach the 确定 drawn under the finger', async ({ page }) => {
+    const center = await openPersonCenter(page);
+    const logout = center.getByRole('button', { name: '退出登录' });
+    const confirm = page.getByRole('alertdialog');
+    const ok = confirm.getByRole('button', { name: '确定' });
+    // where 确定 lies once the dialog is up
+    await logout.click();
+    await pageSettled(page);
+    const [under, over] = [(await logout.boundingBox())!, (await ok.boundingBox())!];
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toBeHidden();
+    const top = Math.max(under.y, over.y);
+    const bottom = Math.min(under.y + under.height, over.y + over.height);
+    const left = Math.max(under.x, over.x);
+    const right = Math.min(under.x + under.width, over.x + over.width);
+    expect(bottom - top).toBeGreaterThan(4);
+    expect(right - left).toBeGreaterThan(4);
+
+    await doubleTap(page, { x: (left + right) / 2, y: (top + bottom) / 2 });
+    await pageSettled(page);
+    await expect(confirm).toBeVisible();
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/person');
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(logout).toBeVisible();
+  });
+});
+
+test('a double tap on a row that opens a page opens it once, and its 保存 under the finger stays untouched', async ({ page }) => {
+  const center = await openPersonCenter(page);
+  const row = center.getByTestId('person-row-0');
+  const point = await middleOf(row);
+  await doubleTap(page, point);
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  // once it lies still, well within the 2 s a toast of 保存 would stay up
+  await settled(fix.getByRole('heading', { name: '修改昵称' }));
+  await expect(page.getByText('请输入昵称')).toHaveCount(0);
+  await expect(fix).toHaveCount(1);
+  // the new page's 保存 lies where the finger was
+  const save = (await fix.getByRole('button', { name: '保存' }).boundingBox())!;
+  expect(point.y).toBeGreaterThan(save.y);
+  expect(point.y).toBeLessThan(save.y + save.height);
+  await pageSettled(page);
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请输入昵称')).toBeVisible();
+});
+
+test('with no motion at all, a page and a dialog take taps a moment after they show', async ({ page }) => {
+  // no slide, no fade: no `animationend` ever comes
+  await page.addInitScript(() => {
+    const still = new CSSStyleSheet();
+    still.replaceSync('section[data-route], [data-overlay], [data-overlay] > * { animation: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, still];
+  });
+  const center = await openPersonCenter(page);
+  await center.getByTestId('person-row-0').click({ timeout: 3000 });
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await fix.getByRole('button', { name: '保存' }).click({ timeout: 3000 });
+  await expect(page.getByText('请输入昵称')).toBeVisible();
+  // the page under is no longer drawn once the one over it lies still
+  await expect(center).toBeHidden();
+  await fix.getByRole('button', { name: '返回' }).click({ timeout: 3000 });
+  await center.getByRole('button', { name: '退出登录' }).click({ timeout: 3000 });
+  const confirm = page.getByRole('alertdialog');
+  await confirm.getByRole('button', { name: '取消' }).click({ timeout: 3000 });
+  await expect(confirm).toBeHidden();
+});
