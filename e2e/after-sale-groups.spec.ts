@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { pageSettled } from './support/motion';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/after-sale-groups';
@@ -132,6 +133,7 @@ test('group chat → 投诉举报: choose a group and two reasons, submit, back 
   const groups = page.locator('section[data-route="/choose_report"]');
   await expect(groups.locator('[data-part="report-group"]')).toHaveText(['岚驿售后一群', '岚驿售后二群']);
   await page.screenshot({ path: `${OUT}/report-groups.png` });
+  await pageSettled(page);
   // tapped twice, the second time while the reasons slide in: one reasons page, so 返回群聊 lands on the chat
   const row = (await groups.getByText('岚驿售后一群').boundingBox())!;
   await page.mouse.click(row.x + 10, row.y + row.height / 2);

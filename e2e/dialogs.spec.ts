@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { pageSettled } from './support/motion';
 
 // Dialogs, sheets and overlays on the test page /__harness/dialogs.html, against the sandbox.
 // Screenshots are test output for review, not golden files.
@@ -106,6 +107,7 @@ test('kit alerts: one action, two side by side, a scrolling list from four; a ta
   await expect(two.getByRole('button', { name: '取消' })).toHaveCSS('color', 'rgb(29, 33, 41)');
   await expect(two.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(255, 111, 0)');
   await page.screenshot({ path: `${OUT}/kit-confirm.png` });
+  await pageSettled(page);
   await page.mouse.click(20, 780);
   await expect(two).toBeHidden();
   await open(page, 'alert1');
@@ -185,6 +187,7 @@ test('every dialog and sheet at 375 × 812, closed by back', async ({ page }) =>
   await page.mouse.click(100, 700);
   await open(page, 'fade');
   await page.screenshot({ path: `${OUT}/fade.png` });
+  await pageSettled(page);
   await page.mouse.click(20, 20);
   await expect.poll(() => overlays(page)).toBe(0);
 });

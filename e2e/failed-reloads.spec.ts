@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
 import { pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
@@ -13,6 +14,7 @@ async function openFromMine(page: Page, entry: string) {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: entry, exact: true }).click();
+  await pageSettled(page);
 }
 
 /** The next request to `url` fails the way `how` says; the later ones go on to the sandbox. */

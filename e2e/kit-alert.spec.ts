@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
 
 // The kit alert on the test page /__harness/kit-alert.html. Screenshots are test output, not golden files.
 const OUT = 'e2e-output/kit-alert';
@@ -45,6 +46,7 @@ test('the kit alert: look at 375 × 812, buttons run their callbacks, back and a
   // A tap outside the card closes it without a callback.
   await page.evaluate(() => (window as unknown as Harness).kitAlertHarness.open('noMessage'));
   await expect(noMessage).toBeVisible();
+  await pageSettled(page);
   await page.mouse.click(20, 100);
   await expect(noMessage).toBeHidden();
   await expect(page.locator('#events')).toHaveText('second');

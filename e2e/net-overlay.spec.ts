@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
 import { turnWheelTo } from './support/wheels';
 
 const HARNESS = '/__harness/net-overlay.html';
@@ -45,6 +46,7 @@ test.describe('image viewer overlay', () => {
     await page.getByRole('button', { name: 'viewer' }).click();
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer.locator('img[data-src$="/b.png"]')).toBeVisible();
+    await pageSettled(page);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
@@ -71,7 +73,10 @@ test('the titled sheet and the action sheet close when dragged down; a short dra
   await page.getByRole('button', { name: 'titled' }).click();
   const titled = page.getByTestId('titled-sheet');
   await expect(titled).toBeVisible();
-  const settled = () => page.waitForFunction(() => document.getAnimations().length === 0);
+  const settled = async () => {
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await pageSettled(page);
+  };
   await settled();
   await page.screenshot({ path: 'e2e-output/net-overlay/titled.png' });
   const box = (await titled.boundingBox())!;

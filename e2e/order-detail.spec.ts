@@ -4,7 +4,7 @@ import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { printOrderOnSheet } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
-import { touchDrag } from './support/motion';
+import { pageSettled, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/order-detail';
 
@@ -234,6 +234,7 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   await actions.getByRole('button', { name: '一键拦截' }).click(inView);
   const dialog = page.getByRole('dialog').filter({ hasText: '确认发起拦截退回吗' });
   await expect(dialog).toBeVisible();
+  await pageSettled(page);
   const cancel = (await dialog.getByRole('button', { name: '取消' }).boundingBox())!;
   expect(await touchedAt({ x: cancel.x + cancel.width / 2, y: cancel.y + cancel.height / 2 })).toBe('overlay');
   expect(await touchedAt(inPanel)).toBe('overlay');
@@ -247,6 +248,7 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
   const top = page.locator('section[data-route]').last();
   await expect(top).toHaveAttribute('data-route', '/authCodeIntroduce');
   await expect(top.getByRole('heading', { name: '售后客服群介绍' })).toBeVisible();
+  await pageSettled(page);
   expect(await touchedAt(inPanel)).toBe('/authCodeIntroduce');
   await page.screenshot({ path: `${OUT}/pushed-over-panel.png` });
   await page.touchscreen.tap(inPanel.x, inPanel.y);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pressAndHold } from './motion';
 
 /** Scrolls a list down by steps, as a merchant does, until `row` is mounted (or 40 steps have passed). */
 export async function scrollUntilMounted(page: Page, scroller: Locator, row: Locator): Promise<void> {
@@ -13,9 +14,9 @@ export async function scrollUntilMounted(page: Page, scroller: Locator, row: Loc
  * to refresh).
  */
 export async function pullDown(page: Page, scroller: Locator, within: Locator | Page, by = 220): Promise<void> {
+  // once the list lies still and takes the finger (a page just come in takes none for a moment)
+  await pressAndHold(page, scroller, 20);
   const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + by, { steps: 12 });
   await expect(within.getByText('释放以刷新')).toBeVisible();
   await page.mouse.up();
