@@ -5,10 +5,10 @@ import { signInToRootTabs } from './support/signIn';
 
 type Point = { x: number; y: number };
 
-/** Two finger taps on one point, as quick as a merchant's double tap. */
+/** Two finger taps on one point, the second 150 ms after the first, as in a merchant's double tap. */
 async function doubleTap(page: Page, point: Point) {
   await page.touchscreen.tap(point.x, point.y);
-  await page.waitForTimeout(Number(process.env.GAP ?? 150));
+  await page.waitForTimeout(150);
   await page.touchscreen.tap(point.x, point.y);
 }
 
@@ -89,7 +89,7 @@ test('a double tap on a row that opens a page opens it once, and its 保存 unde
   const fix = page.locator('section[data-route^="/person_fix_page"]');
   // once it lies still, well within the 2 s a toast of 保存 would stay up
   await settled(fix.getByRole('heading', { name: '修改昵称' }));
-  await expect(page.getByText('请输入昵称')).toHaveCount(0);
+  expect(await page.getByText('请输入昵称').count()).toBe(0);
   await expect(fix).toHaveCount(1);
   // the new page's 保存 lies where the finger was
   const save = (await fix.getByRole('button', { name: '保存' }).boundingBox())!;
