@@ -18,9 +18,6 @@ export interface LoadedPage<T> {
   totalPages?: number | null;
 }
 
-/** Hides the loading overlay the page that goes asked for. */
-export const pageStayHooks = { dismissLoading: (pageKey: string | null): void => dismissLoadingOf(pageKey) };
-
 /**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
@@ -91,7 +88,7 @@ export class PagedListState<T = unknown> {
 
   /** Page end: the overlay the page (by its route key) asked for goes and a page-stay record is filed (start as a number, end as text). */
   reportPageStay(pageKey: string | null = null): void {
-    pageStayHooks.dismissLoading(pageKey);
+    dismissLoadingOf(pageKey);
     reportPageView({ pageStartTime: this.pageStartTime, pageEndTime: String(epochMillis()) });
   }
 
