@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 import { stackRoutes } from './support/heldRequests';
+import { pageSettled } from './support/motion';
 
 const OUT = 'e2e-output/batch-recipients-activities';
 const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路90号；李四 13900139000 上海市浦东新区世纪大道1号';
@@ -63,6 +64,8 @@ test('活动中心: a card tapped again while its page slides in opens that page
   await signInToRootTabs(page);
   await page.locator('[data-part="home-functions"] [data-function="tools_active_center"]').click();
   const card = page.locator('section[data-route="/activeCenter"] [data-part="activity-list"][data-all="true"] [data-part="activity-card"]').first();
+  await expect(card).toBeVisible();
+  await pageSettled(page);
   const box = (await card.boundingBox())!;
   // the second tap lands on the card's left edge, which the page sliding in from the right leaves bare
   await page.mouse.click(box.x + 20, box.y + 20);

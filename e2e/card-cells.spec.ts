@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { takesTaps } from './support/motion';
 
 // Cards drawn as one grid each: their texts keep their order, and the taps of a row that is no box of its
 // own still land where they did.
@@ -24,6 +25,7 @@ test('工单: the card reads number, type, status, note, time, route; its first 
     }),
   );
   expect(chip.left - type.right).toBeGreaterThan(12);
+  await takesTaps(page);
   await page.touchscreen.tap((type.right + chip.left) / 2, chip.middle);
   await expect(page.getByText(`复制${number}成功`)).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { takesTaps } from './support/motion';
 
 /** The boxes inside the cards that are scroll containers: a cut line of text needs none. */
 const scrollBoxes = (cards: Locator) =>
@@ -48,6 +49,7 @@ test('我的运单: a covered card is one control over its bare ground, its part
 
   // a tap on the bare ground opens the waybill, a tap on the claim button starts a claim
   const box = (await card.boundingBox())!;
+  await takesTaps(page);
   await page.mouse.click(box.x + box.width / 2, box.y + 4);
   await expect(page.getByRole('heading', { name: /^(运单详情|物流详情)$/ })).toBeVisible();
   await page.goBack();

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openReviewShop } from './support/reviewShop';
 import { signInToRootTabs } from './support/signIn';
+import { takesTaps } from './support/motion';
 
 // The claim card of 我的理赔 and the evaluation card of 评价店铺详情 as a merchant reads and taps them: every
 // text in its reading order, each control taking a tap over its whole 44 × 44 box, a tap on a text opening
@@ -145,6 +146,7 @@ test('评价店铺详情: evaluation cards read in order with their goods, their
   expect(await takesWholeTaps(card.getByRole('button', { name: '去评价' }))).toEqual([]);
   const goodsName = await card.locator('[data-part="evaluation-goods"]').first().evaluate((el: HTMLElement) => el.innerText.split('\n')[0]);
   const at = await textPoint(card, goodsName);
+  await takesTaps(page);
   await page.mouse.click(at.x, at.y);
   await expect(page.locator('section[data-route^="/commentDetailPage"]')).toBeVisible();
 });

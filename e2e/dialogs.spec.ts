@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { pageSettled } from './support/motion';
+import { pageSettled, takesTaps } from './support/motion';
 
 // Dialogs, sheets and overlays on the test page /__harness/dialogs.html, against the sandbox.
 // Screenshots are test output for review, not golden files.
@@ -135,6 +135,7 @@ test('the floating suggestions sit above the focused input, which keeps typing; 
   await page.keyboard.type('张三');
   await expect(input).toHaveValue('张三');
   await page.screenshot({ path: `${OUT}/floating.png` });
+  await takesTaps(page);
   await page.mouse.click(200, 600);
   await expect(panel).toBeHidden();
   await expect(events(page)).toHaveText('suggestions gone');
@@ -184,6 +185,7 @@ test('every dialog and sheet at 375 × 812, closed by back', async ({ page }) =>
   await open(page, 'slide');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${OUT}/top-slide.png` });
+  await takesTaps(page);
   await page.mouse.click(100, 700);
   await open(page, 'fade');
   await page.screenshot({ path: `${OUT}/fade.png` });

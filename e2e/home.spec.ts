@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
-import { settled, touchDrag } from './support/motion';
+import { settled, takesTaps, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/home';
 
@@ -65,6 +65,7 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   // a long press lifts 待打印; dropped on 全链路预警's place it becomes the third main tile
   const from = (await settings.locator('[data-setting-tile="待打印"]').boundingBox())!;
   const to = (await settings.locator('[data-setting-tile="全链路预警"]').boundingBox())!;
+  await takesTaps(page);
   await page.mouse.move(from.x + 100, from.y + from.height / 2);
   await page.mouse.down();
   // moves only once the long press has lifted the tile, however slow the machine

@@ -4,7 +4,7 @@ import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { printOrderOnSheet } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
-import { pageSettled, touchDrag } from './support/motion';
+import { pageSettled, settled, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/order-detail';
 
@@ -93,6 +93,8 @@ test('a long-id platform order: headline and blocks, lock from 更多, the log k
 
   // drag the panel up, then scroll the timeline to its last scan: only a few rows are in the page
   const handle = express.locator('.adm-floating-panel-header');
+  await pageSettled(page);
+  await settled(handle);
   const box = (await handle.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2, y: box.y - 260 });
   await expect.poll(async () => (await handle.boundingBox())!.y).toBeLessThan(box.y - 150);

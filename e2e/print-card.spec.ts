@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { scrollUntilMounted } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
+import { takesTaps } from './support/motion';
 
 // A print list card draws its badges, dividers and icons without boxes of their own: what a merchant reads
 // and taps stays, in order, and every control keeps its whole tap box.
@@ -169,6 +170,7 @@ test('print card: a printed own order copies its waybill number on a tap at the 
   // 20 px below the picture's centre lies the next line: the copy button takes the tap, the card opens nothing
   const box = await copy.boundingBox();
   expect(box).not.toBeNull();
+  await takesTaps(page);
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2 + 20);
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^PEX\d+$/);
@@ -196,6 +198,7 @@ test('print card: 更多 and 打印 take a tap at the edges of their tap boxes, 
     await failed.scrollIntoViewIfNeeded();
     const box = await more.boundingBox();
     expect(box).not.toBeNull();
+    await takesTaps(page);
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2 + dy);
     await expect(sheet.getByRole('button', { name: '删除订单' })).toBeVisible();
     await sheet.getByRole('button', { name: '取消' }).click();

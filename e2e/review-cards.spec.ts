@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { openReviewShop } from './support/reviewShop';
+import { pageSettled } from './support/motion';
 
 // The evaluation cards of 评价店铺详情: goods pictures are drawn by their boxes' style, scaled down into
 // their 60 × 60 box and never up; pictures that faded in once stay still when their card is laid out again.
@@ -68,6 +69,7 @@ test('淘宝 shop 待卖家评价: each card is its row, 10 px of page between t
   expect(grounds[1].border).toBeCloseTo(grounds[0].bottom, 0);
 
   // a tap in the gap, right under the first card's ground, stays on the list
+  await pageSettled(page);
   const box = (await second.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + 5);
   await expect(list.locator('[data-part="evaluation-card"]').first()).toBeVisible();

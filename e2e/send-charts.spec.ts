@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { takesTaps } from './support/motion';
 
 // The send volume trend and the structure ring on the test page /__harness/send-charts.html. No fixed
 // clock here: the charts' animations step by the clock. Screenshots are test output, not golden files.
@@ -79,6 +80,7 @@ test('the send volume trend and the structure ring: scale, labels, tooltip, lege
   await page.screenshot({ path: `${OUT}/ring.png` });
   const ringBox = (await ring.boundingBox())!;
   // the first band starts at the top and runs clockwise: a point up and to the right of the hole
+  await takesTaps(page);
   await page.mouse.move(ringBox.x + ringBox.width / 2 + 25, ringBox.y + ringBox.height / 2 - 38);
   await page.mouse.down();
   await expect.poll(async () => (await firstBand.boundingBox())!.width).toBeGreaterThan(before.width + 2);

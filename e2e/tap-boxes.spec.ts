@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { settled } from './support/motion';
+import { settled, takesTaps } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 /** A tap `dx`, `dy` px beyond the control's own edge (negative: before its left or top edge). */
@@ -8,6 +8,7 @@ async function tapBeside(page: Page, control: Locator, dx: number, dy: number): 
   const box = (await control.boundingBox())!;
   const x = dx < 0 ? box.x + dx : dx > 0 ? box.x + box.width + dx : box.x + box.width / 2;
   const y = dy < 0 ? box.y + dy : dy > 0 ? box.y + box.height + dy : box.y + box.height / 2;
+  await takesTaps(page);
   await page.mouse.click(x, y);
 }
 

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { openSendPage } from './support/sendForm';
-import { settled } from './support/motion';
+import { settled, takesTaps } from './support/motion';
 
 /** The control a finger reaches at a point of `control`'s own look, by its accessible name. */
 async function reachedAt(control: Locator, at: 'top' | 'bottom' | 'left' | 'right'): Promise<string> {
@@ -26,6 +26,7 @@ test('我的运单: a tap on a source tab\'s lower edge picks that source, not t
   expect(await reachedAt(source, 'bottom')).toBe('itself');
   expect(await reachedAt(state, 'top')).toBe('itself');
   const box = (await source.boundingBox())!;
+  await takesTaps(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height - 2);
   await expect(source).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { takesTaps } from './support/motion';
 
 /**
  * How much of the 44 × 44 square around a control's centre a finger reaches it in: the share of a grid
@@ -43,6 +44,7 @@ test('the sign-in tick and eye take a finger anywhere in the 44 × 44 square aro
   await expectTappable([tick, page.getByRole('button', { name: '显示密码' })]);
   // A tap 18 px above the tick's centre still ticks it.
   const box = (await tick.boundingBox())!;
+  await takesTaps(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 18);
   await expect(page.getByRole('checkbox', { name: '已同意' })).toHaveAttribute('aria-checked', 'true');
 });

@@ -27,6 +27,7 @@ export async function pressAndHold(page: Page, element: Locator, fromTop?: numbe
 
 /** A finger moved from one point to another in twelve steps. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await takesTaps(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const steps = 12;
@@ -61,12 +62,15 @@ export async function pageSettled(page: Page): Promise<void> {
     const over = Promise.all(finite.map((motion) => motion.finished.catch(() => undefined)));
     return Promise.race([over, new Promise((done) => setTimeout(done, 2000))]);
   });
-  // a page or dialog just come in takes taps a moment after its motion
-  await page.waitForFunction(() =>
+  await takesTaps(page);
+}
+
+/** A page or dialog just come in takes taps a moment after its motion: raw touches wait for that moment. */
+export const takesTaps = (page: Page) =>
+  page.waitForFunction(() =>
     [document.querySelector('section[data-route]:last-of-type'), ...document.querySelectorAll('[data-testid="overlay-barrier"]')]
       .every((layer) => !layer || getComputedStyle(layer).pointerEvents !== 'none'),
   );
-}
 
 /** Scrolls by frames at `pxPerMs`, from where the list is, for `ms`; says whether a row held its place on the way. */
 export const fling = (scroller: Locator, pxPerMs: number, ms: number) =>

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { settled } from './motion';
+import { settled, takesTaps } from './motion';
 
 const ROW = 35;
 
@@ -11,6 +11,7 @@ export async function turnWheelTo(page: Page, wheel: Locator, name: string) {
   const current = Number(await wheel.getAttribute('data-selected-index'));
   // A sheet that is still sliding in would take the touch somewhere else: wait until the wheel stands still.
   await settled(wheel);
+  await takesTaps(page);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
