@@ -19,6 +19,7 @@ export const LostAnswerTexts = {
   customerCode: '网络异常，申请可能已提交，请在认证记录中查看',
   sheetApply: '网络异常，申请可能已提交，请在申请记录中查看',
   groupApply: '网络异常，申请可能已提交，请在售后群中查看',
+  groupUrge: '网络异常，催审可能已发起',
   stickerCustomer: '网络异常，客户可能已添加，请在客户列表中查看',
   stickerTemplate: '网络异常，模板可能已保存，请在模板列表中查看',
   share: '网络异常，共享可能已提交，请在面单共享中查看',

@@ -32,7 +32,7 @@ import { SheetShareLimitType } from '../waybill_accounts/share/ShareRecords';
 import { MapNotifier } from '../components/input/notifiers';
 import { BatchRecycleController } from '../logistics/recycle/controllers/BatchRecycleController';
 import { ExpressRecoveryPageState } from '../logistics/recycle/controllers/ExpressRecoveryPageState';
-import { submitGroupApplication } from '../work_orders/groups/groupActions';
+import { sendGroupSmsReminder, submitGroupApplication } from '../work_orders/groups/groupActions';
 import type { GroupApplyTabList } from '../work_orders/groups/groupLists';
 import { WorkOrderCreateController } from '../work_orders/controllers/WorkOrderCreateController';
 import { apiPath, APIType } from '../net/APIType';
@@ -66,6 +66,7 @@ const SENDER = addressFromJson({ realName: '张三', mobile: '13800138000', prov
 const recipient = (name: string) =>
   orderItemFromGoodsMap(addressFromJson({ realName: name, mobile: '13900139000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号' }), { goodsType: '文件', weight: '1.00' });
 const name = (version: Version) => NAMES[version];
+let urgedSites = 0;
 const phone = (version: Version) => (version === 'first' ? '13900001111' : '13900002222');
 
 const FORMS: Form[] = [
@@ -178,6 +179,17 @@ const FORMS: Form[] = [
     open: () => (version) => {
       const list = { customerCodes: [version === 'first' ? 'PEX0084' : 'PEX0086'], refreshByCode: () => undefined, applicationSent: () => undefined };
       return submitGroupApplication(list as unknown as GroupApplyTabList);
+    },
+  },
+  {
+    name: '售后群催审',
+    endpoint: APIType.groupSmsReminder,
+    lostText: LostAnswerTexts.groupUrge,
+    mark: phone,
+    open() {
+      // a site of its own: the day's marker of an urge stays behind in the store
+      const siteCode = `S9${++urgedSites}`;
+      return (version) => sendGroupSmsReminder({ record: null, onChanged: () => undefined }, phone(version), siteCode);
     },
   },
   {
