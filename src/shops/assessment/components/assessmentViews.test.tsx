@@ -43,6 +43,15 @@ describe('violation and penalty views', () => {
     [1234.5, '1234.50'],
     [12.567, '12.57'],
     [0, '0'],
+    // half-up on the decimal value, not on the nearest binary fraction
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [-1.005, '-1.01'],
+    [1.004, '1.00'],
+    [0.125, '0.13'],
+    [1234567.895, '1234567.90'],
+    [-0.001, '0.00'],
+    [1e-7, '0.00'],
   ])('formatStatNumber(%s) is %s', (value, text) => {
     expect(formatStatNumber(value)).toBe(text);
   });

@@ -144,9 +144,17 @@ export function violationStatResponseToJson(response: ViolationStatResponse & { 
   return { data: violationStatsToJson(response.data), ...recordToJson(response, ['errorCode', 'errorMsg', 'success', 'traceId']) };
 }
 
-/** A whole number as it is (12 for 12.0), any other value with exactly two decimals. */
+/**
+ * A whole number as it is (12 for 12.0), any other value with exactly two decimals, rounded half up on
+ * its decimal text (1.005 is 1.01, where the binary fraction below it would give 1.00).
+ */
 export function formatStatNumber(value: number): string {
-  return value === Math.trunc(value) ? String(value) : value.toFixed(2);
+  if (value === Math.trunc(value) || !Number.isFinite(value)) return String(value);
+  const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
+  // shifting the decimal text by two places is exact, where multiplying by 100 is not
+  const cents = String(Math.round(Number(`${digits}e${Number(exponent) + 2}`))).padStart(3, '0');
+  const text = `${cents.slice(0, -2)}.${cents.slice(-2)}`;
+  return value < 0 && /[1-9]/.test(cents) ? `-${text}` : text;
 }
 
 /** A platform tab: its title and the platform codes it covers. */
