@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
@@ -191,4 +192,37 @@ test('发货快超时 list whose second page cannot be read keeps its first 20 o
     await expect(rows).toHaveCount(41, { timeout: 1000 });
   }).toPass();
   expect(await pages()).toEqual([1, 2, 2]);
+});
+
+test('平台考核预警 with figures of ten digits and more: each stays on one line within its half, clear of the other', async ({ page, sandbox }) => {
+  await sandbox.post('assessment/setup', { scale: 1_000_000_000 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  const boxOf = async (locator: Locator) => {
+    const box = await locator.boundingBox();
+    expect(box).not.toBeNull();
+    return { left: box!.x, right: box!.x + box!.width, height: box!.height };
+  };
+  /** The left figure ends before the middle of the row, the right one starts after it, both inside it. */
+  const inHalves = async (row: Locator, left: Locator, right: Locator) => {
+    const [r, a, b] = await Promise.all([boxOf(row), boxOf(left), boxOf(right)]);
+    const middle = (r.left + r.right) / 2;
+    expect([a.left >= r.left, a.right <= middle, b.left >= middle, b.right <= r.right]).toEqual([true, true, true, true]);
+    return [a, b];
+  };
+  const summary = screen.locator('[data-part="stage-summary"]');
+  const paid = summary.locator('[data-part="pay-order-count"]');
+  const overdue = summary.locator('[data-part="will-timeout-total"]');
+  await expect(paid).toHaveText('140000000000单');
+  await expect(overdue).toHaveText('66000000000单');
+  for (const figure of await inHalves(summary, paid, overdue)) expect(figure.height).toBeLessThan(48);
+  await page.screenshot({ path: `${OUT}/long-figures.png` });
+
+  await screen.getByRole('tab', { name: '已超时处罚' }).click();
+  const all = screen.locator('[data-part="violation-tabs"] [data-tab="全部"]');
+  const times = all.locator('[data-title="预计违规次数"]');
+  await expect(times.locator('[data-part="stat-value"]')).toHaveText('15000000000');
+  await inHalves(all.locator('[data-part="stat-cell"]').first().locator('..'), times, all.locator('[data-title="预计违规订单"]'));
+  await page.screenshot({ path: `${OUT}/long-penalties.png` });
 });

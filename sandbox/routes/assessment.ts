@@ -26,6 +26,8 @@ export interface AssessmentData {
   failNext: Set<Endpoint>;
   /** Endpoints whose next answer carries a key of the wrong type. */
   wrongNext: Set<Endpoint>;
+  /** What the figures are multiplied by (test hook; 1 unless set). */
+  scale: number;
 }
 
 function assessmentData(ctx: SandboxContext): AssessmentData {
@@ -34,6 +36,7 @@ function assessmentData(ctx: SandboxContext): AssessmentData {
     requests: [],
     failNext: new Set(),
     wrongNext: new Set(),
+    scale: 1,
   });
 }
 
@@ -72,11 +75,11 @@ function inBand(i: number, min: number, max: number) {
   return left >= min && left < max;
 }
 
-function stageCounts(days: number): Json {
-  const scaled = (n: number) => Math.round((n * days) / 7);
+function stageCounts(days: number, scale: number): Json {
+  const scaled = (n: number) => Math.round((n * days) / 7) * scale;
   const shipBand = (min: number, max: number, desc: string) => ({
     desc,
-    total: Array.from({ length: SHIP_ORDERS }, (_, i) => i).filter((i) => inBand(i, min, max)).length,
+    total: Array.from({ length: SHIP_ORDERS }, (_, i) => i).filter((i) => inBand(i, min, max)).length * scale,
     limitMin: min,
     limitMax: max,
   });
@@ -92,7 +95,7 @@ function stageCounts(days: number): Json {
     firstCenterPartiallyArrivedCount: scaled(7),
     firstCenterNotArrivedCount: scaled(14),
     totalResponse: [
-      { timeoutTypeDesc: '发货快超时', timeoutType: SHIP_TYPE, orderCount: SHIP_ORDERS, infoList: [shipBand(0, 120, '剩余2小时内'), shipBand(120, 240, '剩余2-4小时')] },
+      { timeoutTypeDesc: '发货快超时', timeoutType: SHIP_TYPE, orderCount: SHIP_ORDERS * scale, infoList: [shipBand(0, 120, '剩余2小时内'), shipBand(120, 240, '剩余2-4小时')] },
       {
         timeoutTypeDesc: '揽收快超时',
         timeoutType: 2,
@@ -122,19 +125,19 @@ const PLATFORM_STATS: { platform: string; orders: number; times: number; amount:
   { platform: 'pinduoduo', orders: 2, times: 4, amount: 114, rules: [{ rule: 'PDD_TRANSIT', ruleDesc: '中转超时', ruleViolationOrders: 2, ruleViolationTimes: 4 }] },
 ];
 
-function violationStats(platformList: unknown): Json {
+function violationStats(platformList: unknown, scale: number): Json {
   const wanted = Array.isArray(platformList) ? platformList.filter((p): p is string => typeof p === 'string') : [];
   const rows = PLATFORM_STATS.filter((p) => wanted.length === 0 || wanted.includes(p.platform));
-  const sum = (pick: (p: (typeof rows)[number]) => number) => rows.reduce((n, p) => n + pick(p), 0);
+  const sum = (pick: (p: (typeof rows)[number]) => number) => rows.reduce((n, p) => n + pick(p), 0) * scale;
   return {
     avoidPenaltyTimes: { details: rows.map((p) => ({ platform: p.platform, platformAvoidPenaltyTimes: 1 })), merchantAvoidPenaltyTimes: rows.length },
     violationCount: {
-      details: rows.map((p) => ({ platform: p.platform, platformViolationOrders: p.orders, platformViolationTimes: p.times, rulesCountList: p.rules })),
+      details: rows.map((p) => ({ platform: p.platform, platformViolationOrders: p.orders * scale, platformViolationTimes: p.times * scale, rulesCountList: p.rules })),
       totalViolationOrders: sum((p) => p.orders),
       totalViolationTimes: sum((p) => p.times),
     },
     violationMoney: {
-      details: rows.map((p) => ({ platform: p.platform, platformPenaltyAmount: p.amount })),
+      details: rows.map((p) => ({ platform: p.platform, platformPenaltyAmount: p.amount * scale })),
       totalPenaltyAmount: Math.round(sum((p) => p.amount) * 100) / 100,
     },
   };
@@ -174,7 +177,7 @@ export const assessmentRoutes: SandboxRoutes = (app, ctx) => {
     assessmentData(ctx).appNotify.set(userId, value);
     return true;
   });
-  answer('willTimeout', (body) => stageCounts(rangeDays(body)));
+  answer('willTimeout', (body) => stageCounts(rangeDays(body), assessmentData(ctx).scale));
   answer('orderList', (body) => {
     const min = typeof body.limitMin === 'number' ? body.limitMin : 0;
     const max = typeof body.limitMax === 'number' ? body.limitMax : 0;
@@ -184,11 +187,12 @@ export const assessmentRoutes: SandboxRoutes = (app, ctx) => {
     const list = matching.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(shipOrder);
     return { pageNum, pageSize, total: matching.length, totalPage: Math.ceil(matching.length / pageSize), list };
   });
-  answer('timeoutV2', (body) => violationStats(body.platformList));
+  answer('timeoutV2', (body) => violationStats(body.platformList, assessmentData(ctx).scale));
 
   // Test hooks.
-  app.post<{ Body: { fail?: Endpoint[]; wrong?: Endpoint[] } }>('/__sandbox/assessment/setup', async (request) => {
+  app.post<{ Body: { fail?: Endpoint[]; wrong?: Endpoint[]; scale?: number } }>('/__sandbox/assessment/setup', async (request) => {
     const data = assessmentData(ctx);
+    if (request.body?.scale !== undefined) data.scale = positive(request.body.scale, 1);
     for (const endpoint of request.body?.fail ?? []) data.failNext.add(endpoint);
     for (const endpoint of request.body?.wrong ?? []) data.wrongNext.add(endpoint);
     return { ok: true };

@@ -13,8 +13,8 @@ export interface StatCellProps {
   panel?: boolean;
 }
 
-/** Its content on one line, scaled down to the width it has. */
-function ShrinkToFit({ children }: { children: ReactNode }) {
+/** Its content on one line, scaled down to the width it has; `centred` keeps it in the middle. */
+export function ShrinkToFit({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -26,7 +26,7 @@ function ShrinkToFit({ children }: { children: ReactNode }) {
     inner.style.transform = scale < 1 ? `scale(${scale})` : '';
   });
   return (
-    <div ref={box} className={styles.fitBox}>
+    <div ref={box} className={centred ? styles.fitCentred : styles.fitBox}>
       <div ref={row} className={styles.fitRow}>
         {children}
       </div>

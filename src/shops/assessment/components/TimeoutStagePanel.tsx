@@ -9,6 +9,7 @@ import nextIcon from '../../../resource/image/common/icons_next.svg';
 import type { PlatformAssessWarningController } from '../controllers/PlatformAssessWarningController';
 import type { TimeoutBandItem, TimeoutStageCounts, TimeoutTypeCard } from '../records/TimeoutStage';
 import { showExplanationSheet } from './explanationSheets';
+import { ShrinkToFit } from './StatCell';
 import { openTimeoutOrderSheet } from './TimeoutOrderSheet';
 import styles from './assessment.module.css';
 
@@ -30,18 +31,22 @@ const Summary = observer(function Summary({ controller }: { controller: Platform
       <div className={styles.figures}>
         <div className={styles.figure}>
           支付订单量
-          <span className={styles.figureValue} data-part="pay-order-count">
-            {counts.payOrderCount ?? 0}
-            <span className={styles.unit}>单</span>
-          </span>
+          <ShrinkToFit centred>
+            <span className={styles.figureValue} data-part="pay-order-count">
+              {counts.payOrderCount ?? 0}
+              <span className={styles.unit}>单</span>
+            </span>
+          </ShrinkToFit>
         </div>
         <span className={styles.vline} />
         <div className={styles.figure}>
           快超时订单数
-          <span className={`${styles.figureValue} ${styles.overdue}`} data-part="will-timeout-total">
-            {controller.willTimeoutTotal}
-            <span className={styles.unit}>单</span>
-          </span>
+          <ShrinkToFit centred>
+            <span className={`${styles.figureValue} ${styles.overdue}`} data-part="will-timeout-total">
+              {controller.willTimeoutTotal}
+              <span className={styles.unit}>单</span>
+            </span>
+          </ShrinkToFit>
         </div>
       </div>
       <div className={styles.stages}>
