@@ -82,6 +82,28 @@ test('催审 tapped twice while the site mobile is looked up opens one dialog; l
   expect(await stackRoutes(page)).toEqual(['/root']);
 });
 
+test('催审 whose answer is lost, urged again: one SMS goes out and the day is remembered', async ({ page, sandbox }) => {
+  const manager = await openGroupManager(page);
+  await manager.getByRole('tab', { name: '申请中' }).click();
+  const urge = manager.locator('[data-part="group-card"]', { hasText: 'U1002' }).getByRole('button', { name: '催审' });
+  const urges = async () => (await sandbox.get<{ urges: unknown[] }>('groups/state')).urges;
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await urge.click();
+  await page.getByRole('button', { name: '确认催审' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，催审可能已发起');
+  await expect.poll(urges).toHaveLength(1);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+  await urge.click();
+  await page.getByRole('button', { name: '确认催审' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('已发起催审申请，请耐心等待！');
+  expect(await urges()).toEqual([{ mobile: '13800138000', siteCode: 'S002' }]);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+  await urge.click();
+  await page.getByRole('button', { name: '确认催审' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('催审太频繁，请间隔24小时再发送');
+});
+
 test('申请新售后群: a U-code applied for on 全部U码 is no longer offered on 未申请, visited before', async ({ page, sandbox }) => {
   const manager = await openGroupManager(page);
   await manager.getByRole('button', { name: '申请新售后群' }).click();
