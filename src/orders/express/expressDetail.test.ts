@@ -317,7 +317,7 @@ describe('tile roads', () => {
     const c = at();
     net.requestApi.mockImplementation((endpoint) => {
       if (endpoint === leftDuring) c.dispose();
-      return Promise.resolve(answers[endpoint] ?? ok(null));
+      return Promise.resolve((answers[endpoint] as ApiResult | undefined) ?? ok(null));
     });
     await road(c);
     expect(net.requestApi.mock.calls.map(([e]) => e)).toContain(leftDuring);
