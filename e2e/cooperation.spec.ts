@@ -140,6 +140,26 @@ test('无电子面单: an application and a break-off answered after their page 
   await expect(page.getByTestId('courier-card').getByRole('button', { name: '查询快递员' })).toBeVisible();
 });
 
+test('无电子面单: an application whose list then fails to load shows as under review and is not offered again', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const apply = await openQuoteApplication(page);
+  await pickVolumeAndGoods(page, apply);
+  let listFailed = 0;
+  await page.route('**/app/trans/pex/app/queryList', (route) => {
+    listFailed += 1;
+    return route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null } });
+  });
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(apply).toHaveCount(0);
+  await expect.poll(() => listFailed).toBe(1);
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(page.getByTestId('cooperation-waiting')).toContainText('申请审核中');
+  await expect(page.getByTestId('courier-found')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '申请专属报价' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/applied-list-failed.png` });
+  expect((await sandbox.get<CooperationState>('cooperation')).application).toMatchObject({ goodsType: '衣服' });
+});
+
 test('邀请下单: the code of the sandbox, an address from the book, saving the code and the voice switch', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await signInToRootTabs(page);

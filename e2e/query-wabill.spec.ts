@@ -78,3 +78,35 @@ test('查件 search: a second 搜索 while the first runs opens one detail; leav
   await expect(screen).toHaveCount(0);
   expect(await stackRoutes(page)).toEqual(['/root']);
 });
+
+test('查件: lists first shown after a filter confirm ask for their first page once', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const asked: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app/order/queryCustomerOrderPage')) asked.push((request.postDataJSON() ?? {}) as Record<string, unknown>);
+  });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_express"]').click();
+  const screen = page.locator('section[data-route="/queryWabill"]');
+  await expect(screen.locator('[data-tag="我寄出的-1"] [data-part="query-order-card"]').first()).toBeVisible();
+
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.getByText('岚驿快递', { exact: true }).click();
+  await drawer.getByRole('button', { name: /确\s*定/ }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(() => asked.filter((b) => b.type === 1 && b.pageSize === 10 && b.expressCode === 'PEX').length).toBe(1);
+
+  // the personal lists mount now, after the confirm
+  await screen.getByRole('button', { name: '个人' }).click();
+  await expect(screen.locator('[data-tag="我寄出的-2"] [data-part="trace-box"]').first()).toBeVisible();
+  await screen.getByRole('tab', { name: /我收到的/ }).click();
+  await expect(screen.locator('[data-tag="我收到的-2"]')).toBeVisible();
+  await expect.poll(() => asked.filter((b) => b.type === 2 && b.orderType === 2 && b.pageSize === 10).length).toBe(1);
+  // a moment for a second ask to show itself
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(asked.filter((b) => b.type === 2 && b.pageSize === 10).map((b) => [b.orderType, b.pageNum])).toEqual([
+    [1, 1],
+    [2, 1],
+  ]);
+});

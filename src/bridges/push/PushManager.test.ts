@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelCalls, ok, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
 import { pushManager, type PushEvent } from './PushManager';
 
@@ -92,6 +92,37 @@ describe('push manager', () => {
     env.answers['/app/dashboard/message/getNonReadMessage'] = answer;
     await pushManager().refreshUnreadBadge();
     expect(sdk()).toEqual([]);
+  });
+
+  it('keeps the count of the newest request when two answer out of order; in order both show; a sign-out outranks both', async () => {
+    const manager = pushManager();
+    const held: ((count: number) => void)[] = [];
+    env.answers['/app/dashboard/message/getNonReadMessage'] = () =>
+      new Promise((resolve) => held.push((count) => resolve(ok({ totalNonReadNum: count }))));
+    const older = manager.refreshUnreadBadge();
+    const newer = manager.refreshUnreadBadge();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1](7);
+    await newer;
+    held[0](3);
+    await older;
+    expect(sdk()).toEqual(['setBadge {"badge":7}']);
+
+    const first = manager.refreshUnreadBadge();
+    const second = manager.refreshUnreadBadge();
+    await vi.waitFor(() => expect(held).toHaveLength(4));
+    held[2](4);
+    await first;
+    held[3](5);
+    await second;
+    expect(sdk()).toEqual(['setBadge {"badge":7}', 'setBadge {"badge":4}', 'setBadge {"badge":5}']);
+
+    const late = manager.refreshUnreadBadge();
+    await vi.waitFor(() => expect(held).toHaveLength(5));
+    await manager.stopPushOnLogout();
+    held[4](9);
+    await late;
+    expect(sdk().filter((c) => c.startsWith('setBadge')).slice(-1)).toEqual(['setBadge {"badge":0}']);
   });
 
   it('without consent does nothing: no SDK start on sign-in, no badge request', async () => {

@@ -52,6 +52,9 @@ export class PushManager {
   lastAlias: string | null = null;
   private ownSubscription: (() => void) | null = null;
   private sdkSubscription: (() => void) | null = null;
+  /** Badge settings in the order they were started, and the one the badge shows: an older count is dropped. */
+  private badgeTurn = 0;
+  private shownBadgeTurn = 0;
 
   /** Subscribes to the stream; listeners run in their order of subscription. */
   subscribe(listener: PushListener): () => void {
@@ -107,12 +110,14 @@ export class PushManager {
     if (privacyAccepted()) fireAndForget(pushSdk.resume);
   }
 
-  setPushBadge(n: number): void {
+  setPushBadge(n: number, turn = ++this.badgeTurn): void {
+    this.shownBadgeTurn = turn;
     if (privacyAccepted()) fireAndForget(() => pushSdk.setBadge(n));
   }
 
   async refreshUnreadBadge(): Promise<void> {
     if (!privacyAccepted()) return;
+    const turn = ++this.badgeTurn;
     try {
       const { requestApi, APIType, Method } = await loadRequestStack();
       const result = await requestApi(APIType.getNonReadMessage, {
@@ -121,14 +126,14 @@ export class PushManager {
         showLoading: false,
         showError: false,
       });
-      if (!result.isSuccess) return;
+      if (!result.isSuccess || turn < this.shownBadgeTurn) return;
       const data = result.data?.data;
       if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) {
         throw new TypeError('data is not a map');
       }
       const count = (data as Record<string, unknown> | null | undefined)?.totalNonReadNum ?? 0;
       if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError(`count is not an integer: ${scalarText(count)}`);
-      this.setPushBadge(count);
+      this.setPushBadge(count, turn);
     } catch (error) {
       debugLog(`PushManager.refreshBadge error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     }

@@ -15,7 +15,7 @@ export interface BridgesTestEnv extends AppTestEnv {
   channel: RecordingNativeChannel;
   /** Requests the fake back end saw: path and query. */
   requests: { url: string; params: Record<string, unknown> }[];
-  /** Answers by path; a function is called per request. */
+  /** Answers by path; a function is called per request (and may answer later, by a promise). */
   answers: Record<string, unknown>;
 }
 
@@ -33,11 +33,11 @@ export async function setUpBridgesTestEnv(options: { consent?: boolean } = {}): 
   resetPushManagerForTests();
   cancelPushDebounceForTests();
   const env: BridgesTestEnv = { ...app, channel, requests: [], answers: {} };
-  HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter((config: InternalAxiosRequestConfig) => {
+  HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(async (config: InternalAxiosRequestConfig) => {
     const url = config.url ?? '';
     env.requests.push({ url, params: { ...(config.params as Record<string, unknown> | undefined) } });
     const answer = env.answers[url];
-    return { body: typeof answer === 'function' ? (answer as () => unknown)() : (answer ?? ok(null)) };
+    return { body: typeof answer === 'function' ? await (answer as () => unknown)() : (answer ?? ok(null)) };
   });
   return env;
 }

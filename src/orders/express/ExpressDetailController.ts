@@ -123,12 +123,13 @@ export class ExpressDetailController implements ExpressMapPage {
       this.follow(batch, this.loadExpressRoute(), (l) => (this.routeLoad = l)),
     ];
     const results = await Promise.all(loads);
+    if (this.disposed) return;
     const failure = results.find((r): r is string => r !== null);
     if (failure !== undefined) {
       showToast(failure);
       return;
     }
-    if (this.disposed || !this.isPEX) return;
+    if (!this.isPEX) return;
     void lazyExpressTraceMap.expressDetailMap(this, [this.senderLocation, this.receiveLocation]);
     void lazyExpressTraceMap.drawRoutePolylines(this, this.expressRoute);
   }

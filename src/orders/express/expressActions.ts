@@ -62,11 +62,11 @@ export function buildTraceActions(isPEX: boolean, state: PXExpressState, source:
 export async function openOrderInfo(page: TraceActionPage): Promise<void> {
   const result = await requestApi(APIType.getOrderInfo, { method: Method.POST, showLoading: true, showError: false, data: { waybillNo: page.waybillNo } });
   const data = result.data?.data;
+  if (page.isDisposed) return;
   if (!result.isSuccess || !isJsonMap(data)) {
     showToast('暂无订单信息');
     return;
   }
-  if (page.isDisposed) return;
   await pushRoute(RouterName.print_order_details, { orderState: '1', orderId: readTextForm(data, 'id') ?? '', sourceType: '1' });
 }
 
@@ -127,6 +127,7 @@ export async function openSiteCustomerService(page: TraceActionPage): Promise<vo
   if (!first.isSuccess || page.isDisposed) return;
   const accessCode = readTextForm(first.data ?? {}, 'data') ?? '';
   const second = await requestApi(APIType.autoJoinGroup, { method: Method.GET, queryParameters: { accessCode } });
+  if (page.isDisposed) return;
   if (!second.isSuccess) {
     showToast(second.message || '哦，出错了，请重试');
     return;
@@ -138,7 +139,6 @@ export async function openSiteCustomerService(page: TraceActionPage): Promise<vo
     // An unreadable group list opens the chat by the access code.
   }
   const only = groups.length === 1 ? groups[0] : undefined;
-  if (page.isDisposed) return;
   if (only) await pushRoute(RouterName.group_chat, { openConversationId: only.openConversationId ?? '' });
   else await pushRoute(RouterName.group_chat, { accessCode });
 }

@@ -308,6 +308,22 @@ describe('tile roads', () => {
     expect(net.requestApi.mock.calls.map(([e]) => e)).toEqual([Object.keys(answers)[0]]);
   });
 
+  it.each<[string, Answers, string, (c: ExpressDetailController) => Promise<void>]>([
+    ['订单信息 without an order', { getOrderInfo: ok(null) }, 'getOrderInfo', openOrderInfo],
+    ['订单信息 refused', { getOrderInfo: refused('x') }, 'getOrderInfo', openOrderInfo],
+    ['网点客服 whose join is refused', { findAccessCode: ok('AC001'), autoJoinGroup: refused('') }, 'autoJoinGroup', openSiteCustomerService],
+    ['the page loads, one failing', { getSendAndReceiveInfo: ok({ senderLocation: 5 }) }, 'getSendAndReceiveInfo', (c) => c.loadExpressDetail('')],
+  ])('%s, answered after the express page was left, shows no toast', async (_name, answers, leftDuring, road) => {
+    const c = at();
+    net.requestApi.mockImplementation((endpoint) => {
+      if (endpoint === leftDuring) c.dispose();
+      return Promise.resolve((answers[endpoint] as ApiResult | undefined) ?? ok(null));
+    });
+    await road(c);
+    expect(net.requestApi.mock.calls.map(([e]) => e)).toContain(leftDuring);
+    expect(toastStore.toast).toBeNull();
+  });
+
   it('面单图片 opens the photo page with the courier and signed flags', async () => {
     const c = at(PXExpressState.PXExpressMarkState);
     runInAction(() => (c.isPEX = true));

@@ -132,6 +132,9 @@ describe('express trace map', () => {
     ['index 0: one orange line through every point', FIVE, '0', [[30.0, 30.1, 30.2, 30.3, 30.4]]],
     ['index out of range: no line', FIVE, '9', []],
     ['a negative index: no line', FIVE, '-1', []],
+    ['a trailing ";;": no point at 0,0', `${FIVE};;`, '0', [[30.0, 30.1, 30.2, 30.3, 30.4]]],
+    ['points that are not two numbers are skipped', '30.0,120.0;;x,120.1;30.2;30.3,120.3,1;30.4,120.4', '0', [[30.0, 30.4]]],
+    ['a skipped point keeps the index on the route as sent', '30.0,120.0;;30.2,120.2;30.3,120.3;30.4,120.4', '3', [[30.0, 30.2], [30.3, 30.4]]],
   ])('%s', async (_name, route, idx, lines) => {
     const page = mapPage(PXExpressState.PXExpressTransportState, route, idx);
     await drawRoutePolylines(page, page.expressRoute);
@@ -145,8 +148,11 @@ describe('express trace map', () => {
     expect(captured[1].pictures).toEqual(['rider']);
   });
 
-  it('an index out of range in transit keeps only the sender and moves no camera', async () => {
-    const page = mapPage(PXExpressState.PXExpressTransportState, FIVE, '5');
+  it.each([
+    ['out of range', FIVE],
+    ['on the empty point after a trailing ";"', `${FIVE};`],
+  ])('an index %s in transit keeps only the sender and moves no camera', async (_name, route) => {
+    const page = mapPage(PXExpressState.PXExpressTransportState, route, '5');
     await draw(page);
     expect(Object.keys(markersOf(page))).toEqual(['0']);
     expect(moveCamera).not.toHaveBeenCalled();

@@ -12,7 +12,7 @@ import {
 import { debugLog } from '../../core/log/debugLog';
 import { themeColors } from '../../kit/theme/tokens';
 import type { ExpressRouteResponse } from '../records/ExpressDetailRecords';
-import { parseLatLngText, partyCity } from '../records/ExpressDetailRecords';
+import { parseLatLngText, partyCity, routePoint } from '../records/ExpressDetailRecords';
 import { expressStateLabel, PXExpressState } from '../records/LogisticsTrace';
 import { createCurrentPositionMarker, createStatusDotMarker } from './expressMarkers';
 import type { ExpressMapPage } from './expressTraceMap';
@@ -46,7 +46,7 @@ const partyPoint = (text: string): LatLng | null => (text.trim() === '' ? null :
 
 function currentPointText(page: ExpressMapPage): string | null {
   const { points, index } = route(page);
-  return index >= 0 && index < points.length ? points[index] : null;
+  return index >= 0 && index < points.length && routePoint(points[index]) ? points[index] : null;
 }
 
 /** A camera move, made once the map has its controller (a map view mounted late still gets it). */
@@ -138,11 +138,17 @@ export function drawRoutePolylines(page: ExpressMapPage, answer: ExpressRouteRes
   const polyline = answer.data?.polyline ?? '';
   const idx = answer.data?.polylineIdx ?? '';
   if (polyline === '' || idx === '') return Promise.resolve();
-  const points = polyline.split(';').map(parseLatLngText);
+  // Unreadable points are left out of the lines but keep their place for the index.
+  const points = polyline.split(';').map(routePoint);
   const n = /^\s*[+-]?\d+\s*$/.test(idx) ? Number.parseInt(idx, 10) : 0;
-  const put = (l: Polyline) => runInAction(() => page.polylines.set(l.id, l));
+  const put = (through: (LatLng | null)[], colour: string) => {
+    const kept = through.filter((point) => point !== null);
+    if (kept.length === 0) return;
+    const l = line(kept, colour);
+    runInAction(() => page.polylines.set(l.id, l));
+  };
   if (n === 0) {
-    put(line(points, themeColors.brand));
+    put(points, themeColors.brand);
     return Promise.resolve();
   }
   const end = n === 1 ? 4 : n;
@@ -150,9 +156,8 @@ export function drawRoutePolylines(page: ExpressMapPage, answer: ExpressRouteRes
   const signed = page.expressState === PXExpressState.PXExpressMarkState;
   const receiver = partyPoint(page.receiveLocation);
   const travelled = signed ? [...points, ...(receiver ? [receiver] : [])] : points.slice(0, end);
-  put(line(travelled, themeColors.brand));
+  put(travelled, themeColors.brand);
   if (signed) return Promise.resolve();
-  const remaining = points.slice(n);
-  if (remaining.length > 0) put(line(remaining, themeColors.mapRouteAhead));
+  put(points.slice(n), themeColors.mapRouteAhead);
   return Promise.resolve();
 }

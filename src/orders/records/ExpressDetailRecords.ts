@@ -223,10 +223,12 @@ export function partyCity(info: SendReceiveInfoResponse | undefined, party: 'sen
   return typeof city === 'string' && city !== '' ? city : '--';
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 function decimal(text: string | undefined): number {
   if (text === undefined) return 0;
   const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  if (!DECIMAL.test(t)) return 0;
   return Number(t);
 }
 
@@ -238,5 +240,11 @@ export function parseLatLngText(text: string): LatLng {
   // inside the range the value stays as read (the wrap's arithmetic would round it)
   const longitude = raw >= -180 && raw < 180 ? raw : ((((raw + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
+}
+
+/** A point of a route; none unless the text is two numbers separated by a comma (an empty text is none). */
+export function routePoint(text: string): LatLng | null {
+  const parts = text.split(',');
+  return parts.length === 2 && parts.every((part) => DECIMAL.test(part.trim())) ? parseLatLngText(text) : null;
 }
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
@@ -70,10 +71,8 @@ function QueryDrawer({ controller }: { controller: WaybillSearchQueryController 
 
 const WaybillQueryResultList = observer(function WaybillQueryResultList({ controller, type, tab }: { controller: WaybillSearchQueryController; type: QueryType; tab: QueryTab }) {
   const list = usePagedListState(() => new QueryOrderListController(controller, type, tab));
-  const tick = controller.reloadTick;
-  useEffect(() => {
-    if (tick > 0) list.reloadQuery();
-  }, [tick, list]);
+  // a confirm reloads the lists shown; one shown after it loads its first page by itself
+  useEffect(() => reaction(() => controller.reloadTick, () => list.reloadQuery()), [controller, list]);
   const items = list.items;
   let content = null;
   if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;

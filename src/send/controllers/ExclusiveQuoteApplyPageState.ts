@@ -83,7 +83,7 @@ export class ExclusiveQuoteApplyPageState {
       const result = await requestQuoteApply(this.applyBody());
       if (!result.isSuccess) return;
       // Left while it was sent: the form below reads its state itself, else it would offer the application again.
-      if (this.closed) void this.form?.loadCooperationStatus();
+      if (this.closed) void this.form?.exclusiveQuoteApplied();
       else popRoute({ isReload: '1' });
     } finally {
       this.submitting = false;

@@ -114,6 +114,7 @@ export class SendExpressController {
   readonly urgeCourierReview = courierCard.urgeCourierReview;
   readonly revokeCooperationApply = courierCard.revokeCooperationApply;
   readonly applyExclusiveQuote = courierCard.applyExclusiveQuote;
+  readonly exclusiveQuoteApplied = courierCard.exclusiveQuoteApplied;
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {

@@ -274,6 +274,31 @@ describe('专属报价申请', () => {
     await vi.waitFor(() => expect(form.cooperationStatus).toBe(1));
   });
 
+  it.each([
+    ['closed with isReload', false],
+    ['answered after the page was left', true],
+  ])('an application %s whose list read then fails leaves the form under review, not offering it again', async (_name, left) => {
+    const apply = withForm();
+    const form = apply.form!;
+    runInAction(() => {
+      form.cooperations = [readCooperationRecord(record('REVOKE'))];
+      apply.sendSize = '0-10件/天';
+      apply.goodsIndex = 1;
+    });
+    answer({ [APIType.appApply]: ok(true), [APIType.customerQueryList]: failed() });
+    if (left) {
+      await answeredAfterLeaving(APIType.appApply, ok(true), () => apply.submitExclusiveQuoteApply(), () => apply.dispose());
+    } else {
+      pages.answerNext({ isReload: '1' });
+      await form.applyExclusiveQuote();
+    }
+    await vi.waitFor(() => expect(calls(APIType.customerQueryList)).toHaveLength(1));
+    await flush();
+    expect(form.cooperationStatus).toBe(1);
+    // the old withdrawn record is not the one under review: 撤销申请 sends nothing for it
+    expect(form.cooperations).toEqual([]);
+  });
+
   it('a failed application left behind asks the form nothing', async () => {
     const apply = withForm();
     runInAction(() => {

@@ -91,7 +91,17 @@ export function revokeCooperationApply(this: SendExpressController): void {
 
 export async function applyExclusiveQuote(this: SendExpressController): Promise<void> {
   const result = await pushRoute<unknown>(RouterName.apply_express_user_page, null, this.assignedCourier);
-  if (isJsonMap(result) && result.isReload === '1') await this.loadCooperationStatus();
+  if (isJsonMap(result) && result.isReload === '1') await this.exclusiveQuoteApplied();
+}
+
+/** An application went through: under review at once (a failed read must not offer it again), then read. */
+export async function exclusiveQuoteApplied(this: SendExpressController): Promise<void> {
+  runInAction(() => {
+    // the records shown are older than the application: none of them is the one under review
+    this.cooperations = [];
+    this.cooperationStatus = 1;
+  });
+  await this.loadCooperationStatus();
 }
 
 export async function openCooperationDetails(this: SendExpressController): Promise<void> {
