@@ -209,8 +209,8 @@ function OwnPart({ order, showSender, revealed, onToggleReveal }: Pick<PrintOrde
               />
             </div>
           )}
-          {order.recipientRemark && <div className={`${styles.line} ${order.senderRemark ? styles.ruledBelow : ''}`}>{`买家：${order.recipientRemark}`}</div>}
-          {order.senderRemark && <div className={styles.line}>{`卖家：${order.senderRemark}`}</div>}
+          {order.recipientRemark && <div className={`${styles.line} ${styles.textLine} ${order.senderRemark ? styles.ruledBelow : ''}`}>{`买家：${order.recipientRemark}`}</div>}
+          {order.senderRemark && <div className={`${styles.line} ${styles.textLine}`}>{`卖家：${order.senderRemark}`}</div>}
         </div>
       )}
     </>
