@@ -64,6 +64,7 @@ test.describe('on a shorter screen', () => {
     const [under, over] = [(await logout.boundingBox())!, (await ok.boundingBox())!];
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(confirm).toBeHidden();
+    await pageSettled(page);
     const top = Math.max(under.y, over.y);
     const bottom = Math.min(under.y + under.height, over.y + over.height);
     const left = Math.max(under.x, over.x);
@@ -78,6 +79,26 @@ test.describe('on a shorter screen', () => {
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(confirm).toBeHidden();
     await expect(logout).toBeVisible();
+  });
+
+  test('a double tap on the dialog 取消 closes it once: 退出登录 laid bare under the finger takes nothing', async ({ page }) => {
+    const center = await openPersonCenter(page);
+    const logout = center.getByRole('button', { name: '退出登录' });
+    const confirm = page.getByRole('alertdialog');
+    await logout.click();
+    await pageSettled(page);
+    const point = await middleOf(confirm.getByRole('button', { name: '取消' }));
+    const under = (await logout.boundingBox())!;
+    expect(point.y).toBeGreaterThan(under.y);
+    expect(point.y).toBeLessThan(under.y + under.height);
+
+    await doubleTap(page, point);
+    await expect(confirm).toBeHidden();
+    await pageSettled(page);
+    await expect(confirm).toHaveCount(0);
+    // once it has settled, 退出登录 takes a tap again
+    await logout.click();
+    await expect(confirm).toBeVisible();
   });
 });
 
@@ -119,4 +140,24 @@ test('with no motion at all, a page and a dialog take taps a moment after they s
   const confirm = page.getByRole('alertdialog');
   await confirm.getByRole('button', { name: '取消' }).click({ timeout: 3000 });
   await expect(confirm).toBeHidden();
+});
+
+test('a double tap on 返回 closes one page: the page laid bare under the finger takes nothing', async ({ page }) => {
+  const center = await openPersonCenter(page);
+  const under = (await center.getByRole('button', { name: '返回' }).boundingBox())!;
+  await center.getByTestId('person-row-0').click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await expect(fix.getByRole('heading', { name: '修改昵称' })).toBeVisible();
+  await pageSettled(page);
+  const back = await middleOf(fix.getByRole('button', { name: '返回' }));
+  // the page under has its own 返回 where the finger is
+  expect(back.x).toBeGreaterThan(under.x);
+  expect(back.x).toBeLessThan(under.x + under.width);
+  await doubleTap(page, back);
+  await expect(fix).toHaveCount(0);
+  await pageSettled(page);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/person');
+  // once it has settled, 返回 goes on as one tap
+  await center.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
 });

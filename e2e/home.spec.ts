@@ -81,6 +81,7 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await page.screenshot({ path: `${OUT}/indicator-explanations.png` });
   await page.goBack();
   await page.goBack();
+  await expect(settings).toHaveCount(0);
   await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
   await expect(home.locator('[data-part="home-data"] > div').first().locator('[data-tile]')).toHaveText([
     '今日订单量12,345',

@@ -207,6 +207,7 @@ test('print card: 更多 and 打印 take a tap at the edges of their tap boxes, 
   const print = failed.getByRole('button', { name: '打印' });
   const box = await print.boundingBox();
   expect(box).not.toBeNull();
+  await takesTaps(page);
   expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box!.x + box!.width / 2, box!.y + box!.height / 2 + 20])).toBe('打印');
   await expect(page.locator('[data-part="detail-scroll"]')).toHaveCount(0);
 });

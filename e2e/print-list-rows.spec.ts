@@ -28,6 +28,8 @@ test('print list rows: ticks, 显示寄件人 and a revealed phone show on their
   // a cell mounted after scrolling takes a tick and keeps the sender lines
   const scroller = pane.locator('[data-part="refresh-list-scroller"]');
   await scroller.evaluate((el) => el.scrollTo({ top: 3000 }));
+  // the cells of the top are gone before one of the cells now shown is picked
+  await expect(pane.locator(`[data-order-id="${firstId}"]`)).toHaveCount(0);
   const later = pane.locator('[data-part="order-cell"][data-order-id]:not([data-order-id="' + firstId + '"])').nth(2);
   await expect(later).toBeVisible();
   const laterId = (await later.getAttribute('data-order-id'))!;

@@ -34,10 +34,16 @@ test.describe('return scan under 退货记录', () => {
   test('the covered camera view takes no layout; back on top it plays and scans again', async ({ sandbox }) => {
     ({ context } = await launchWithFakeCamera('return-covered', { code128: CODE }));
     const { page, screen } = await openReturnScan(context);
-    // PC sync: every scan is only confirmed, and the camera keeps scanning
+    // PC sync: every scan is only confirmed, and the camera keeps scanning. Switched on here, it is on from
+    // the start of the next visit, before the camera reads a first number (one read before it shows a match)
     await screen.getByRole('switch').check();
+    await screen.getByRole('button', { name: '返回' }).first().click();
+    await expect(screen).toHaveCount(0);
+    await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
+    await expect(screen.getByRole('switch')).toBeChecked();
     const scanCount = async () => (await sandbox.get<{ scans: unknown[] }>('returns/state')).scans.length;
-    await expect.poll(scanCount, { timeout: 20_000 }).toBeGreaterThan(0);
+    const before = await scanCount();
+    await expect.poll(scanCount, { timeout: 20_000 }).toBeGreaterThan(before);
     const video = screen.locator('video');
     expect(await videoState(video)).toEqual({ laidOut: true, playing: true });
     await page.screenshot({ path: `${OUT}/scanning.png` });

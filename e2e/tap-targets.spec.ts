@@ -30,6 +30,7 @@ async function tappableShare(control: Locator): Promise<{ share: number; misses:
 async function expectTappable(controls: Locator[]) {
   for (const control of controls) {
     await expect(control).toBeVisible();
+    await takesTaps(control.page());
     const { share, misses } = await tappableShare(control);
     expect(share, `${await control.getAttribute('aria-label')} misses ${misses.slice(0, 6).join('; ')}`).toBe(1);
   }

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { takesTaps } from './motion';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'Pex@2026demo';
@@ -31,7 +32,11 @@ export async function signInToRootTabs(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
-  await page.getByTestId('clipboard-notice').getByRole('button', { name: '我知道了' }).click();
+  const notice = page.getByTestId('clipboard-notice');
+  await notice.getByRole('button', { name: '我知道了' }).click();
+  // the root page takes taps a moment after the notice over it has gone
+  await expect(notice).toHaveCount(0);
+  await takesTaps(page);
 }
 
 /** Signs the demo merchant in again from the login page a "401" led to, up to the root tabs. */

@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -221,6 +222,42 @@ const OverlayLayer = observer(function OverlayLayer({ entry, covered, settling, 
   );
 });
 
+/** The entry on top that takes taps: a page, or an overlay other than a pass-through one. */
+function holdingTop(entries: readonly (PageEntry | OverlayEntry)[]): string | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    if (entry.kind === 'page' || !entry.options.passThrough) return entry.key;
+  }
+  return undefined;
+}
+
+/**
+ * True for `SETTLE_MS` after the entry on top went and left one that was already open on top: the second
+ * tap of a double tap on 返回 or on a sheet's option then lands on nothing, not on the page laid bare.
+ */
+function useUncovered(entries: readonly (PageEntry | OverlayEntry)[]): boolean {
+  const top = holdingTop(entries);
+  const last = useRef<{ top?: string; keys: ReadonlySet<string> }>(undefined);
+  // a new object each time, so that a second uncovering of the same entry starts the moment again
+  const [uncovered, setUncovered] = useState<{ key: string } | undefined>(undefined);
+  // before the browser draws (and so before it hands over a tap) the revealed layers are held
+  useLayoutEffect(() => {
+    const before = last.current;
+    const keys = new Set(entries.map((entry) => entry.key));
+    last.current = { top, keys };
+    if (top === undefined || before?.top === undefined) return;
+    if (before.keys.has(top) && !keys.has(before.top)) setUncovered({ key: top });
+    // the stack is read when its top changes, which is when a layer comes or goes on top
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [top]);
+  useEffect(() => {
+    if (uncovered === undefined) return undefined;
+    const timer = setTimeout(() => setUncovered(undefined), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [uncovered]);
+  return uncovered?.key === top;
+}
+
 const addKey = (key: string) => (keys: ReadonlySet<string>) => (keys.has(key) ? keys : new Set(keys).add(key));
 
 /**
@@ -251,8 +288,11 @@ export const NavigatorView = observer(function NavigatorView() {
   // the settle timer stands in for an `animationend` that never comes (no motion, a hidden tab)
   const topLiesStill = top !== undefined && (slidIn.has(top.key) || settled.has(top.key));
   const topSliding = top?.kind === 'page' && top.animated && !settled.has(top.key);
+  // a page or dialog that goes lays bare what was under the finger: that takes no taps a moment
+  const uncovered = useUncovered(entries);
   // a toast or a floating panel that lets taps through holds nothing back
   const settling =
+    uncovered ||
     topSliding ||
     entries.some(
       (entry, index) =>
