@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
+import { watchToasts } from './support/toasts';
 
 const OUT = 'e2e-output/printer-pages';
 
@@ -47,8 +48,10 @@ test('a missing printer and template: add the printer from the manager, make a t
   await add.getByRole('button', { name: '刷新' }).first().click();
   const found = add.locator('[data-device="HM-A300-0001"]');
   await expect(found).toBeVisible();
+  // the connection's own toast may follow the record's at once
+  const toasts = await watchToasts(page);
   await found.click();
-  await expect(page.getByText('添加设备成功')).toBeVisible();
+  await expect.poll(toasts).toContain('添加设备成功');
   await expect(found).toContainText('已连接');
   await expect(page.getByText('正在连接中')).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/add.png` });
