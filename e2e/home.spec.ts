@@ -104,6 +104,20 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(page.locator('[data-tab-pane="home_page"] [data-tile="今日运单量"]')).toContainText('8,642');
 });
 
+test('首页: figures of the first load that come after a pull has shown newer ones give way to them', async ({ page, sandbox }) => {
+  // the first load's answer is taken from the back end at once and held on its way
+  const first = await holdRequests(page, '**/app/dashboard/new/app/indexData*', { first: true, answered: true });
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await expect.poll(() => first.count()).toBe(1);
+  await sandbox.post('home/setup', { figures: { orderNumTotal: 23456 } });
+  await pullDown(page, home.locator('[data-part="refresh-list-scroller"]'), home);
+  await expect(home.locator('[data-tile="今日订单量"]')).toContainText('23,456');
+  await first.release();
+  await expect(home.locator('[data-tile="今日订单量"]')).toContainText('23,456');
+  await expect(home.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
+});
+
 test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({
   page,
   sandbox,
