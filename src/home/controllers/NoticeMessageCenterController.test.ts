@@ -179,6 +179,18 @@ describe('taps and swipes', () => {
     await vi.waitFor(() => expect(unreadEvents).toBe(1));
   });
 
+  it('a read that fails after a read-all went through leaves the message read', async () => {
+    const c = await loaded();
+    let answer: (r: ApiResult) => void = () => undefined;
+    answers[APIType.readMessage] = () => new Promise<ApiResult>((r) => (answer = r)) as never;
+    c.markMessageReadFromSwipe(c.messages[1]);
+    await vi.waitFor(() => expect(calls(APIType.readMessage)).toHaveLength(1));
+    await c.readAllNoticeMessages();
+    answer(failed());
+    await vi.waitFor(() => expect(unreadEvents).toBe(2));
+    expect(c.messages.every((m) => m.beRead === 1)).toBe(true);
+  });
+
   it('标记已读 on a read message sends nothing', async () => {
     const c = await loaded();
     c.markMessageReadFromSwipe(c.messages[3]);

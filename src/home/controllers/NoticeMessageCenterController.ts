@@ -75,12 +75,13 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     return idText(m);
   }
 
-  /** Marks read on the phone, then on the back end; a failed request puts the dot back. */
+  /** Marks read on the phone, then on the back end; a failed request puts the dot back unless a read-all went through meanwhile. */
   private async readOne(id: string): Promise<void> {
     this.setRead(id, 1);
     this.readHere.add(id);
+    const allRead = this.allReadThrough;
     const result = await requestApi(APIType.readMessage, { method: Method.GET, queryParameters: { messageId: id } });
-    if (!result.isSuccess) {
+    if (!result.isSuccess && this.allReadThrough === allRead) {
       this.readHere.delete(id);
       this.setRead(id, 0);
     }
