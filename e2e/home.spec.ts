@@ -161,6 +161,21 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
 });
 
+test('消息通知: 全部已读 tapped again while its request is on its way reads all once', async ({ page, sandbox }) => {
+  const centre = await openMessageCentre(page);
+  const readAll = await holdRequests(page, '**/app/dashboard/message/readAll*');
+  const button = centre.getByRole('button', { name: '全部已读' });
+  await button.click();
+  await expect.poll(() => readAll.count()).toBe(1);
+  await button.click();
+  await page.waitForTimeout(300);
+  await readAll.release();
+  await expect(page.getByText('消息全部已读')).toBeVisible();
+  await expect(centre.locator('[data-message][data-unread]')).toHaveCount(0);
+  expect(readAll.count()).toBe(1);
+  expect((await sandbox.get<{ readAll: number }>('messages/state')).readAll).toBe(1);
+});
+
 test('提醒设置: a refused switch turns back; a switch turned again while its save is on its way ends as the back end holds it', async ({ page, sandbox }) => {
   const centre = await openMessageCentre(page);
   await centre.getByRole('button', { name: '提醒设置' }).click();

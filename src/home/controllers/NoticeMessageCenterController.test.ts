@@ -256,6 +256,22 @@ describe('taps and swipes', () => {
     expect(tracked.events.filter(([e]) => e === 'click_message_center_read_all')).toHaveLength(2);
   });
 
+  it('read-all tapped again while its request is on its way sends it once and says so once', async () => {
+    const c = await loaded();
+    let answer: (r: ApiResult) => void = () => undefined;
+    answers[APIType.readAllMessage] = () => new Promise<ApiResult>((r) => (answer = r)) as never;
+    const first = c.readAllNoticeMessages();
+    const second = c.readAllNoticeMessages();
+    await vi.waitFor(() => expect(calls(APIType.readAllMessage)).toHaveLength(1));
+    answer(ok(true));
+    await Promise.all([first, second]);
+    expect(calls(APIType.readAllMessage)).toHaveLength(1);
+    expect(kit.toastTexts('text').filter((t) => t === '消息全部已读')).toHaveLength(1);
+    answers[APIType.readAllMessage] = () => ok(true);
+    await c.readAllNoticeMessages();
+    expect(calls(APIType.readAllMessage)).toHaveLength(2);
+  });
+
   it('a reload asked before a read went through lands with the messages read; one asked after shows the back end\'s dots', async () => {
     const c = await loaded();
     // the back end answers each page as it stood when asked: before the reads
