@@ -104,6 +104,20 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(page.locator('[data-tab-pane="home_page"] [data-tile="今日运单量"]')).toContainText('8,642');
 });
 
+test('首页: figures of the first load that come after a pull has shown newer ones give way to them', async ({ page, sandbox }) => {
+  // the first load's answer is taken from the back end at once and held on its way
+  const first = await holdRequests(page, '**/app/dashboard/new/app/indexData*', { first: true, answered: true });
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await expect.poll(() => first.count()).toBe(1);
+  await sandbox.post('home/setup', { figures: { orderNumTotal: 23456 } });
+  await pullDown(page, home.locator('[data-part="refresh-list-scroller"]'), home);
+  await expect(home.locator('[data-tile="今日订单量"]')).toContainText('23,456');
+  await first.release();
+  await expect(home.locator('[data-tile="今日订单量"]')).toContainText('23,456');
+  await expect(home.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
+});
+
 test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({
   page,
   sandbox,
@@ -145,6 +159,21 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
   const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
   expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
+});
+
+test('消息通知: 全部已读 tapped again while its request is on its way reads all once', async ({ page, sandbox }) => {
+  const centre = await openMessageCentre(page);
+  const readAll = await holdRequests(page, '**/app/dashboard/message/readAll*');
+  const button = centre.getByRole('button', { name: '全部已读' });
+  await button.click();
+  await expect.poll(() => readAll.count()).toBe(1);
+  await button.click();
+  await page.waitForTimeout(300);
+  await readAll.release();
+  await expect(page.getByText('消息全部已读')).toBeVisible();
+  await expect(centre.locator('[data-message][data-unread]')).toHaveCount(0);
+  expect(readAll.count()).toBe(1);
+  expect((await sandbox.get<{ readAll: number }>('messages/state')).readAll).toBe(1);
 });
 
 test('提醒设置: a refused switch turns back; a switch turned again while its save is on its way ends as the back end holds it', async ({ page, sandbox }) => {

@@ -72,6 +72,20 @@ describe('home data view model', () => {
     expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
   });
 
+  it('an answer that comes after a later one has landed keeps the later figures', async () => {
+    let late!: (result: ApiResult) => void;
+    net.backEnd.mockReturnValueOnce(new Promise((done) => (late = done)));
+    const vm = new HomePageDataViewModel();
+    const first = vm.loadHomeIndexData();
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledOnce());
+    net.backEnd.mockResolvedValueOnce(ok({ waitPrintTotal: 8, openPlatformAlert: true }));
+    expect(await vm.loadHomeIndexData()).toBe(true);
+    late(ok({ waitPrintTotal: 3, openPlatformAlert: false }));
+    await first;
+    expect(vm.indexData).toEqual({ waitPrintTotal: 8, openPlatformAlert: true });
+    expect(vm.platformAlert).toBe(true);
+  });
+
   it.each([
     ['an answered one shows at once', ok({ ewaybillBalance: 7, openPlatformAlert: true }), { ewaybillBalance: 7, openPlatformAlert: true }, true],
     ['a refused one shows nothing', new ApiResult(NetStatus.fail), {}, false],

@@ -75,6 +75,9 @@ export class HomePageDataViewModel {
   platformAlert = false;
   private subscription: Subscription | null = null;
   private starting: Promise<void> | null = null;
+  /** The number of figure requests sent, and the one whose answer shows. */
+  private figuresAsked = 0;
+  private figuresShown = 0;
   /** The tiles were read from the open store when the model was built. */
   private readonly tilesRead: boolean = false;
 
@@ -115,13 +118,19 @@ export class HomePageDataViewModel {
     })());
   }
 
-  /** The figures of the day; a failed request keeps the figures shown and reads false. */
+  /**
+   * The figures of the day; a failed request keeps the figures shown and reads false. An answer that comes
+   * after a later request's has landed is dropped.
+   */
   async loadHomeIndexData(): Promise<boolean> {
     const ahead = prefetched;
     prefetched = null;
     prefetchedAnswer = null;
+    const asked = ++this.figuresAsked;
     const map = indexDataOf(await (ahead ?? requestIndexData()));
     if (!map) return false;
+    if (asked < this.figuresShown) return true;
+    this.figuresShown = asked;
     runInAction(() => {
       this.indexData = map;
       this.platformAlert = map.openPlatformAlert === true;

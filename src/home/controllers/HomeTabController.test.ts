@@ -156,6 +156,19 @@ describe('start and refresh', () => {
     expect(c.afterSaleUnreadCount).toBe(count);
   });
 
+  it('an after-sale count that answers after a later one keeps the later count', async () => {
+    let late: (r: ApiResult) => void = () => undefined;
+    answers[APIType.getNonReadMessage] = () => new Promise<ApiResult>((r) => (late = r));
+    const c = new HomeTabController();
+    const first = c.refreshAfterSaleUnreadCount();
+    await vi.waitFor(() => expect(sent()).toContain(APIType.getNonReadMessage));
+    answers[APIType.getNonReadMessage] = () => ok({ shouhouNonReadNum: 0 });
+    await c.refreshAfterSaleUnreadCount();
+    late(ok({ shouhouNonReadNum: 7 }));
+    await first;
+    expect(c.afterSaleUnreadCount).toBe(0);
+  });
+
   it('keeps the after-sale count when its request fails', async () => {
     answers[APIType.getNonReadMessage] = failed;
     const c = new HomeTabController();

@@ -46,6 +46,9 @@ export class HomeTabController {
   private shown = true;
   private disposed = false;
   afterSaleUnreadCount = 0;
+  /** The number of count requests sent, and the one whose answer shows. */
+  private countsAsked = 0;
+  private countShown = 0;
   /** The merchant's platform shops (one list for the app). */
   get platformShops(): readonly ShopFilterOption[] {
     return platformShopOptions;
@@ -124,11 +127,13 @@ export class HomeTabController {
     return banners !== null && figures;
   }
 
-  /** The after-sale chat's unread count; only when signed in, kept on failure. */
+  /** The after-sale chat's unread count; only when signed in, kept on failure and when a later count has landed. */
   async refreshAfterSaleUnreadCount(): Promise<void> {
     if (!session.signedIn) return;
+    const asked = ++this.countsAsked;
     const counts = await getNonReadMessage();
-    if (counts === null) return;
+    if (counts === null || asked < this.countShown) return;
+    this.countShown = asked;
     const n = intFromText(counts.shouhouNonReadNum);
     runInAction(() => (this.afterSaleUnreadCount = n));
   }

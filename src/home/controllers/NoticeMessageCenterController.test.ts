@@ -179,6 +179,18 @@ describe('taps and swipes', () => {
     await vi.waitFor(() => expect(unreadEvents).toBe(1));
   });
 
+  it('a read that fails after a read-all went through leaves the message read', async () => {
+    const c = await loaded();
+    let answer: (r: ApiResult) => void = () => undefined;
+    answers[APIType.readMessage] = () => new Promise<ApiResult>((r) => (answer = r)) as never;
+    c.markMessageReadFromSwipe(c.messages[1]);
+    await vi.waitFor(() => expect(calls(APIType.readMessage)).toHaveLength(1));
+    await c.readAllNoticeMessages();
+    answer(failed());
+    await vi.waitFor(() => expect(unreadEvents).toBe(2));
+    expect(c.messages.every((m) => m.beRead === 1)).toBe(true);
+  });
+
   it('标记已读 on a read message sends nothing', async () => {
     const c = await loaded();
     c.markMessageReadFromSwipe(c.messages[3]);
@@ -242,6 +254,22 @@ describe('taps and swipes', () => {
     expect(c.messages.every((m) => m.beRead === 1)).toBe(true);
     expect(kit.toastTexts('text')).toContain('消息全部已读');
     expect(tracked.events.filter(([e]) => e === 'click_message_center_read_all')).toHaveLength(2);
+  });
+
+  it('read-all tapped again while its request is on its way sends it once and says so once', async () => {
+    const c = await loaded();
+    let answer: (r: ApiResult) => void = () => undefined;
+    answers[APIType.readAllMessage] = () => new Promise<ApiResult>((r) => (answer = r)) as never;
+    const first = c.readAllNoticeMessages();
+    const second = c.readAllNoticeMessages();
+    await vi.waitFor(() => expect(calls(APIType.readAllMessage)).toHaveLength(1));
+    answer(ok(true));
+    await Promise.all([first, second]);
+    expect(calls(APIType.readAllMessage)).toHaveLength(1);
+    expect(kit.toastTexts('text').filter((t) => t === '消息全部已读')).toHaveLength(1);
+    answers[APIType.readAllMessage] = () => ok(true);
+    await c.readAllNoticeMessages();
+    expect(calls(APIType.readAllMessage)).toHaveLength(2);
   });
 
   it('a reload asked before a read went through lands with the messages read; one asked after shows the back end\'s dots', async () => {

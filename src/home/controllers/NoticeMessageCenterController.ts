@@ -19,6 +19,7 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
   /** Messages read here, and the last page asked before a read-all went through: their answers may count them unread. */
   private readonly readHere = new Set<string>();
   private allReadThrough = -1;
+  private readingAll: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -75,12 +76,13 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     return idText(m);
   }
 
-  /** Marks read on the phone, then on the back end; a failed request puts the dot back. */
+  /** Marks read on the phone, then on the back end; a failed request puts the dot back unless a read-all went through meanwhile. */
   private async readOne(id: string): Promise<void> {
     this.setRead(id, 1);
     this.readHere.add(id);
+    const allRead = this.allReadThrough;
     const result = await requestApi(APIType.readMessage, { method: Method.GET, queryParameters: { messageId: id } });
-    if (!result.isSuccess) {
+    if (!result.isSuccess && this.allReadThrough === allRead) {
       this.readHere.delete(id);
       this.setRead(id, 0);
     }
@@ -131,8 +133,12 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     if (this.messages.length === 0) this.refreshController.triggerRefresh({ force: true });
   }
 
-  /** Read-all; a failure changes nothing on the phone. */
-  async readAllNoticeMessages(): Promise<void> {
+  /** Read-all, one at a time: a tap while one is on its way is that one. A failure changes nothing on the phone. */
+  readAllNoticeMessages(): Promise<void> {
+    return (this.readingAll ??= this.readAll().finally(() => (this.readingAll = null)));
+  }
+
+  private async readAll(): Promise<void> {
     const result = await requestApi(APIType.readAllMessage, { method: Method.GET });
     trackEvent('click_message_center_read_all', {});
     if (!result.isSuccess) return;

@@ -72,7 +72,7 @@ export function homeDataTileDefaults(): HomeDataTile[] {
   ];
 }
 
-/** A tile from a stored map: missing texts empty, status 0, format true. */
+/** A tile from a stored map: missing texts empty, a status other than 1 is 0, format true. */
 export function homeDataTileFromJson(map: Readonly<Record<string, unknown>>): HomeDataTile {
   return {
     name: textValue(map.name),
@@ -81,7 +81,8 @@ export function homeDataTileFromJson(map: Readonly<Record<string, unknown>>): Ho
     unit: textValue(map.unit),
     router: textValue(map.router),
     event: textValue(map.event),
-    status: typeof map.status === 'number' && Number.isInteger(map.status) ? map.status : 0,
+    // only 0 and 1 have a list on the settings page
+    status: map.status === 1 ? 1 : 0,
     format: typeof map.format === 'boolean' ? map.format : true,
   };
 }
