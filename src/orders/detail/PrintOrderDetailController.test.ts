@@ -107,6 +107,19 @@ describe('the load', () => {
     await settle();
     expect(c.askIdentity).toHaveBeenCalledTimes(2);
   });
+
+  it('a load answered after the page was left asks for no trace: its failure would toast over the page gone back to', async () => {
+    let answer!: (r: ApiResult) => void;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve))).mockResolvedValue(trace('PEX'));
+    const c = controller();
+    const load = c.loadPrintOrderDetail();
+    await settle();
+    c.dispose();
+    answer(ok([parcel('PEX1')]));
+    await load;
+    await settle();
+    expect(net.requestApi.mock.calls.map(([endpoint]) => endpoint)).toEqual(['printOrderDetails']);
+  });
 });
 
 describe('the recipient reveal', () => {

@@ -86,6 +86,8 @@ export class PrintOrderDetailController {
     });
     try {
       const result = await this.requestDetail();
+      // a page left meanwhile asks for no trace
+      if (this.disposed) return;
       if (!result.isSuccess && !isBackEndRefusal(result)) {
         runInAction(() => {
           this.detailLoaded = false;

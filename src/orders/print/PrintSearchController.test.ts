@@ -202,6 +202,24 @@ describe('the keyword query', () => {
       [2, ['PEX2']],
     ]);
   });
+
+  it("after a new search's first page failed, the old hits stay and load-more asks the new search's page 1 in their place", async () => {
+    const fifty = Array.from({ length: 50 }, (_, i) => order(i + 1));
+    net.backEnd.mockResolvedValueOnce(page(60, ...fifty));
+    const c = searching();
+    await c.reloadSearchResults();
+    net.backEnd.mockResolvedValueOnce(failed);
+    c.setKeyword('PEX2');
+    c.chooseKind(1);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(kit.loadings.at(-1)).toEqual({ shown: false }));
+    expect(ids(c.results)).toEqual(ids(fifty as never));
+    net.backEnd.mockResolvedValueOnce(page(52, ...Array.from({ length: 50 }, (_, i) => order(i + 101)))).mockResolvedValueOnce(page(52, order(151), order(152)));
+    await c.loadMoreSearchResults();
+    await c.loadMoreSearchResults();
+    expect(ids(c.results)).toEqual(Array.from({ length: 52 }, (_, i) => i + 101));
+    expect(net.backEnd.mock.calls.map((call) => `${call[1].data.pageIndex}${call[1].data.wayBillCodeList}`)).toEqual(['1PEX1', '1PEX2', '1PEX2', '2PEX2']);
+  });
 });
 
 describe('selection', () => {

@@ -226,8 +226,12 @@ export class PrintSearchController {
     return this.queryPlatformOrdersByKeyword(1);
   }
 
-  /** The next page, or after hits left the list the page that holds the first hit not shown yet. */
+  /**
+   * The next page, or after hits left the list the page that holds the first hit not shown yet. Hits of an
+   * older search (its successor's first page failed) are replaced by that first page, not appended to.
+   */
   loadMoreSearchResults(): Promise<void> {
+    if (this.shownSearch !== null && this.shownSearch !== this.search && !this.rowsLeft.replacingOnItsWay) return this.queryPlatformOrdersByKeyword(1);
     const page = this.rowsLeft.nextPage(this.pageIndex + 1, this.results.length, SEARCH_PAGE_SIZE);
     return this.queryPlatformOrdersByKeyword(page, true);
   }
