@@ -1,6 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
+import { printOnlyAfterConnecting } from './support/printSheet';
+import { batchPrintSheet, firstOrderIds, openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/cloud-print';
 
@@ -146,4 +148,24 @@ test('an incomplete set-up: 打印设置 leads to the page of the missing item a
   await page.getByRole('dialog', { name: '打印面单' }).getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await sandbox.get('cloud/pushes')).toEqual([]);
+});
+
+test('a batch on the Bluetooth printer whose command answer leaves an order out: the result counts it as failed and offers the failed orders', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const pane = await openPrintTab(page);
+  const ids = await firstOrderIds(pane, 2);
+  await sandbox.post('printing/config', { omit: [ids[1]] });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids[0]}`);
+  await printOnlyAfterConnecting(page, await batchPrintSheet(page, pane, ids));
+
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 1 票，打印失败 1 票', { timeout: 20_000 });
+  expect(printer.received().equals(Buffer.from(expected[ids[0]], 'base64'))).toBe(true);
+  await expect(result.getByRole('button', { name: '查看失败订单' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/answer-left-out.png` });
+  await result.getByRole('button', { name: '查看失败订单' }).click();
+  await expect(result).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { connectFromSheet } from './support/printSheet';
-import { firstOrderIds, openPrintTab } from './support/printList';
+import { batchPrintSheet, firstOrderIds, openPrintTab } from './support/printList';
 import { signInAgainFromLogin } from './support/signIn';
 
 const OUT = 'e2e-output/print-job-signed-out';
@@ -19,9 +19,7 @@ test('a Bluetooth job left by back and signed out from: nothing is reported with
   await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 2500 }] });
   const pane = await openPrintTab(page);
   const ids = await firstOrderIds(pane, 3);
-  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
-  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（3）' }).click();
-  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  const sheet = await batchPrintSheet(page, pane, ids);
   await connectFromSheet(page, sheet);
   await sheet.getByRole('button', { name: '仅打印' }).click();
   await expect(page.getByText('第1单 打印中...')).toBeVisible({ timeout: 20_000 });

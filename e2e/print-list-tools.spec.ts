@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { printOnlyAfterConnecting } from './support/printSheet';
+import { batchPrintSheet } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-list-tools';
@@ -26,11 +27,7 @@ test('a batch print with one order held back: the failed orders page lists the j
   for (let i = 0; i < 3; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
   const [first, held, third] = ids;
   await sandbox.post('printing/config', { withhold: [held] });
-  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
-  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（3）' }).click();
-
-  const sheet = page.getByRole('dialog', { name: '打印面单' });
-  await expect(sheet).toBeVisible();
+  const sheet = await batchPrintSheet(page, pane, ids);
   await printOnlyAfterConnecting(page, sheet);
 
   const result = page.getByRole('dialog', { name: '打印结果' });
@@ -68,11 +65,7 @@ test('a command entry the app cannot read: "打印指令获取失败", no Englis
   const pane = await openOwnList(page);
   const id = (await pane.locator('[data-part="order-cell"]').first().getAttribute('data-order-id'))!;
   await sandbox.post('printing/config', { garble: [id] });
-  await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
-  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印（1）' }).click();
-  const sheet = page.getByRole('dialog', { name: '打印面单' });
-  await expect(sheet).toBeVisible();
-  await printOnlyAfterConnecting(page, sheet);
+  await printOnlyAfterConnecting(page, await batchPrintSheet(page, pane, [id]));
   await expect(page.getByTestId('toast')).toHaveText('打印指令获取失败', { timeout: 20_000 });
   await expect(page.getByText(/cmdContent/)).toHaveCount(0);
   expect(printer.received().length).toBe(0);

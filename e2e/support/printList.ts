@@ -60,3 +60,12 @@ export async function firstOrderIds(pane: Locator, count: number): Promise<strin
   for (let i = 0; i < count; i++) ids.push((await cells.nth(i).getAttribute('data-order-id'))!);
   return ids;
 }
+
+/** Ticks the orders of the pane and taps 批量打印（n）: the print sheet, once it shows. */
+export async function batchPrintSheet(page: Page, pane: Locator, ids: readonly string[]): Promise<Locator> {
+  for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: `批量打印（${ids.length}）` }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}

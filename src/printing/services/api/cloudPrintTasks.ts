@@ -79,7 +79,8 @@ export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[],
   const outcome = await printJobPort.call
     .printOverBluetooth(ids, { extraParams: { waybillId }, rePrint: printOnly, skippedIds: skipped, view })
     .catch(() => null);
-  if (outcome?.status === 'ran') return [outcome.printed.length, outcome.failed.length + outcome.noCommand.length, [...outcome.orders] as PrintOrder[]];
+  // Counted by distinct order, as the job counts them: an order the answer left out or repeated counts once.
+  if (outcome?.status === 'ran') return [outcome.printedCount, outcome.failedCount, [...outcome.orders] as PrintOrder[]];
   debugLog(`[蓝牙打印] 打印任务未完成 ${outcome?.status ?? 'error'}`);
   return [0, collected.length, null];
 }

@@ -132,6 +132,20 @@ describe('cloud print tasks', () => {
     expect(notPrinted).toBe(70);
     expect(kit.toastTexts().some((t) => t.includes('其余20单未打印'))).toBe(true);
   });
+
+  it.each([
+    { title: 'an order the command answer leaves out counts as not printed', entries: [1, 2], counts: [2, 1] },
+    { title: 'an order answered twice counts once', entries: [1, 1, 2, 3], counts: [3, 0] },
+    { title: 'an entry without an id counts for the order asked in its place', entries: [undefined, 2], counts: [2, 1] },
+  ])('Bluetooth counts by distinct order: $title', async ({ entries, counts }) => {
+    const device = await connectTestPrinter(bed);
+    commandBackEnd(bed, entries.map((id) => ({ id, cmdContent: testBytes(10, id ?? 0) })), { mtu: 20, sleep: 0 });
+    const own = cloudPrintGroupFromJson({ platform: '0', orderIds: [1, 2, 3], totalOrder: 3, waybillVO: { id: 9 } }, { connectedPrinter: device });
+    const pending = pushBluetoothPrintTask([own], true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const [printed, notPrinted] = await pending;
+    expect([printed, notPrinted]).toEqual(counts);
+  });
 });
 
 describe('submitPrintGroups', () => {
