@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { signInAsDemo } from './support/signIn';
+import { signInAsDemo, signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
 
 test('a work order without the site code opens the guide: support tips, then binding the code submits it', async ({ page, sandbox }) => {
@@ -33,7 +33,8 @@ test('a work order without the site code opens the guide: support tips, then bin
 
 test('the guide closed by back while its code is being bound: the work order is not sent behind the merchant, the form stays', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await signInAsDemo(page);
+  // past the one-time clipboard notice, which would otherwise come up over the form
+  await signInToRootTabs(page);
   await sandbox.post('workOrders/authRequired', { on: true });
   await page.getByRole('button', { name: /发起工单/ }).first().click();
   const create = page.locator('[data-part="work-order-create"]');
