@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
+import { AnswerOrder } from '../../core/utils/answerOrder';
 import { scalarText } from '../../core/utils/text';
 import { privacyAccepted } from '../../core/session/privacyFlag';
 import { loadRequestStack } from './requestStack';
@@ -53,8 +54,7 @@ export class PushManager {
   private ownSubscription: (() => void) | null = null;
   private sdkSubscription: (() => void) | null = null;
   /** Badge settings in the order they were started, and the one the badge shows: an older count is dropped. */
-  private badgeTurn = 0;
-  private shownBadgeTurn = 0;
+  private readonly badgeOrder = new AnswerOrder();
 
   /** Subscribes to the stream; listeners run in their order of subscription. */
   subscribe(listener: PushListener): () => void {
@@ -110,14 +110,18 @@ export class PushManager {
     if (privacyAccepted()) fireAndForget(pushSdk.resume);
   }
 
-  setPushBadge(n: number, turn = ++this.badgeTurn): void {
-    this.shownBadgeTurn = turn;
+  setPushBadge(n: number): void {
+    this.badgeOrder.shows(this.badgeOrder.ask());
+    this.showBadge(n);
+  }
+
+  private showBadge(n: number): void {
     if (privacyAccepted()) fireAndForget(() => pushSdk.setBadge(n));
   }
 
   async refreshUnreadBadge(): Promise<void> {
     if (!privacyAccepted()) return;
-    const turn = ++this.badgeTurn;
+    const turn = this.badgeOrder.ask();
     try {
       const { requestApi, APIType, Method } = await loadRequestStack();
       const result = await requestApi(APIType.getNonReadMessage, {
@@ -126,14 +130,14 @@ export class PushManager {
         showLoading: false,
         showError: false,
       });
-      if (!result.isSuccess || turn < this.shownBadgeTurn) return;
+      if (!result.isSuccess) return;
       const data = result.data?.data;
       if (data !== undefined && data !== null && (typeof data !== 'object' || Array.isArray(data))) {
         throw new TypeError('data is not a map');
       }
       const count = (data as Record<string, unknown> | null | undefined)?.totalNonReadNum ?? 0;
       if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError(`count is not an integer: ${scalarText(count)}`);
-      this.setPushBadge(count, turn);
+      if (this.badgeOrder.shows(turn)) this.showBadge(count);
     } catch (error) {
       debugLog(`PushManager.refreshBadge error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     }

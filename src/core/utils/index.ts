@@ -39,6 +39,7 @@ export {
 export { DEBOUNCE_MS, debounceShared, throttle } from './throttle';
 export { copyToClipboard, readClipboardText } from './clipboard';
 export { delay, errorText, withTimeout } from './async';
+export { AnswerOrder } from './answerOrder';
 export {
   JsonKindError,
   readBool,

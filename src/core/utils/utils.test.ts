@@ -5,6 +5,7 @@ import { deepCopyJsonMap, parseJson, toJsonText } from './json';
 import { customerCodePattern, emailPattern, idCardPattern, isBlank, isNotEmptyValue, joinWithComma, phonePattern } from './text';
 import { debounceShared, resetThrottleForTests, throttle } from './throttle';
 import { TrailingTimer } from './trailingTimer';
+import { AnswerOrder } from './answerOrder';
 
 // Inputs for the validation patterns: [input, matches].
 const phoneCases: [string, boolean][] = [
@@ -284,5 +285,20 @@ describe('parseDateText of the back end form', () => {
     [' 2026-03-10 09:05:07 ', new Date(2026, 2, 10, 9, 5, 7)],
   ])('%s', (text, date) => {
     expect(parseDateText(text)).toEqual(date);
+  });
+});
+
+describe('AnswerOrder', () => {
+  it.each([
+    // answers in the order they come back → which of them show
+    { arrive: [1, 2], shown: [1, 2] },
+    { arrive: [2, 1], shown: [2] },
+    { arrive: [1, 3, 2], shown: [1, 3] },
+    { arrive: [2, 2], shown: [2, 2] },
+  ])('answers $arrive show $shown', ({ arrive, shown }) => {
+    const order = new AnswerOrder();
+    const turns = [order.ask(), order.ask(), order.ask()];
+    expect(turns).toEqual([1, 2, 3]);
+    expect(arrive.filter((turn) => order.shows(turn))).toEqual(shown);
   });
 });

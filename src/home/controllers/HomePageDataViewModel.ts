@@ -4,6 +4,7 @@ import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEv
 import { debugLog } from '../../core/log/debugLog';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { ensureLocalStore, openedLocalStore, storedValueIn, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { AnswerOrder } from '../../core/utils/answerOrder';
 import { errorText } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
@@ -75,9 +76,8 @@ export class HomePageDataViewModel {
   platformAlert = false;
   private subscription: Subscription | null = null;
   private starting: Promise<void> | null = null;
-  /** The number of figure requests sent, and the one whose answer shows. */
-  private figuresAsked = 0;
-  private figuresShown = 0;
+  /** The figure requests, numbered: older figures than the ones shown are dropped. */
+  private readonly figuresOrder = new AnswerOrder();
   /** The tiles were read from the open store when the model was built. */
   private readonly tilesRead: boolean = false;
 
@@ -126,11 +126,10 @@ export class HomePageDataViewModel {
     const ahead = prefetched;
     prefetched = null;
     prefetchedAnswer = null;
-    const asked = ++this.figuresAsked;
+    const asked = this.figuresOrder.ask();
     const map = indexDataOf(await (ahead ?? requestIndexData()));
     if (!map) return false;
-    if (asked < this.figuresShown) return true;
-    this.figuresShown = asked;
+    if (!this.figuresOrder.shows(asked)) return true;
     runInAction(() => {
       this.indexData = map;
       this.platformAlert = map.openPlatformAlert === true;

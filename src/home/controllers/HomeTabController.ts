@@ -6,6 +6,7 @@ import { putController } from '../../core/controllerRegistry';
 import { whenFirstScreenDone } from '../../core/firstScreen';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
+import { AnswerOrder } from '../../core/utils/answerOrder';
 import { errorText } from '../../core/utils/async';
 import { intFromText } from '../../core/utils/jsonRead';
 import { trackEvent } from '../../core/log/analytics';
@@ -46,9 +47,8 @@ export class HomeTabController {
   private shown = true;
   private disposed = false;
   afterSaleUnreadCount = 0;
-  /** The number of count requests sent, and the one whose answer shows. */
-  private countsAsked = 0;
-  private countShown = 0;
+  /** The count requests, numbered: an older count than the one shown is dropped. */
+  private readonly countOrder = new AnswerOrder();
   /** The merchant's platform shops (one list for the app). */
   get platformShops(): readonly ShopFilterOption[] {
     return platformShopOptions;
@@ -130,10 +130,9 @@ export class HomeTabController {
   /** The after-sale chat's unread count; only when signed in, kept on failure and when a later count has landed. */
   async refreshAfterSaleUnreadCount(): Promise<void> {
     if (!session.signedIn) return;
-    const asked = ++this.countsAsked;
+    const asked = this.countOrder.ask();
     const counts = await getNonReadMessage();
-    if (counts === null || asked < this.countShown) return;
-    this.countShown = asked;
+    if (counts === null || !this.countOrder.shows(asked)) return;
     const n = intFromText(counts.shouhouNonReadNum);
     runInAction(() => (this.afterSaleUnreadCount = n));
   }
