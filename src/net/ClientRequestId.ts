@@ -82,3 +82,30 @@ export class ClientRequestId {
     this.lost = false;
   }
 }
+
+/**
+ * One submission id a key (a waybill, a site, a review): a lost answer on one says nothing of another, and a
+ * key's id goes once an answer arrives.
+ */
+export class KeyedRequestIds {
+  private readonly ids = new Map<string, ClientRequestId>();
+
+  constructor(private readonly lostAnswerText: string) {}
+
+  /** The id to send `key`'s submission with: the one under way, or a new one. */
+  of(key: string): ClientRequestId {
+    let id = this.ids.get(key);
+    if (!id) this.ids.set(key, (id = new ClientRequestId(this.lostAnswerText)));
+    return id;
+  }
+
+  /** Drops `key`'s id unless the answer of its send was lost. */
+  settle(key: string, result: ApiResult): void {
+    if (!answerMayBeLost(result)) this.ids.delete(key);
+  }
+
+  /** Drops `key`'s id: its next submission is a new one. */
+  forget(key: string): void {
+    this.ids.delete(key);
+  }
+}

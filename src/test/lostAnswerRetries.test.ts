@@ -60,6 +60,8 @@ interface Form {
   open(): (version: Version) => Promise<unknown>;
   /** The text in a handled body that tells the corrected version. */
   mark: (version: Version) => string;
+  /** The corrected version is another item's own submission (another waybill): it goes without a warning. */
+  ownItem?: true;
 }
 
 const SENDER = addressFromJson({ realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' });
@@ -309,6 +311,7 @@ const FORMS: Form[] = [
     method: 'GET',
     lostText: LostAnswerTexts.hasten,
     mark: (version) => (version === 'first' ? 'PEX7300000001' : 'PEX7300000002'),
+    ownItem: true,
     open: () => (version) => requestHasten({ billCode: version === 'first' ? 'PEX7300000001' : 'PEX7300000002' }),
   },
   {
@@ -383,14 +386,14 @@ describe('a submission whose answer was lost', () => {
     expect(kit.dialogs.filter((d) => d.content.includes('内容已修改'))).toEqual([]);
   });
 
-  it.each(FORMS.map((form) => [form.name, form] as const))('%s: a corrected body is told first, then makes its own record', async (_name, form) => {
+  it.each(FORMS.map((form) => [form.name, form] as const))('%s: a corrected body is told first (unless it is another item), then makes its own record', async (_name, form) => {
     const submit = form.open();
     await sandbox.dropNextAnswers();
     await submit('first');
     kit.answerNext('confirm', '内容已修改');
     await submit('corrected');
     const warned = kit.dialogs.filter((d) => d.content.includes('内容已修改'));
-    expect(warned.map((d) => d.content)).toEqual([changedAfterLostAnswerText(new ClientRequestId(form.lostText))]);
+    expect(warned.map((d) => d.content)).toEqual(form.ownItem ? [] : [changedAfterLostAnswerText(new ClientRequestId(form.lostText))]);
     const handled = await handledOf(form);
     expect(handled).toHaveLength(2);
     expect(handled[1]).toContain(form.mark('corrected'));

@@ -2,7 +2,7 @@ import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 
 // Have parcels stopped and sent back to the merchant, or withdraw that; one waybill from every caller.
@@ -15,20 +15,19 @@ const OPPOSITE: Readonly<Record<ReturnEndpoint, ReturnEndpoint>> = {
 };
 
 /** By endpoint and parcels: a request whose answer was lost, sent again with its id. */
-const requestIds = new Map<string, ClientRequestId>();
+const requestIds = new KeyedRequestIds(LostAnswerTexts.returnTicket);
 
 function send(endpoint: ReturnEndpoint, billCodes: readonly string[], showLoading: boolean): Promise<boolean> {
   const billCodeList = billCodes.filter((code) => code !== '');
   if (billCodeList.length === 0) return Promise.resolve(false);
   const parcels = JSON.stringify(billCodeList);
   const key = `${endpoint}|${parcels}`;
-  let requestId = requestIds.get(key);
-  if (!requestId) requestIds.set(key, (requestId = new ClientRequestId(LostAnswerTexts.returnTicket)));
+  const requestId = requestIds.of(key);
   return requestApi(endpoint, { method: Method.POST, data: { billCodeList }, showLoading, showError: true, requestId }).then((r: ApiResult) => {
     if (!answerMayBeLost(r)) {
       // answered: the parcels' next return or withdrawal, asked after this, is a new request
-      requestIds.delete(key);
-      requestIds.delete(`${OPPOSITE[endpoint]}|${parcels}`);
+      requestIds.forget(key);
+      requestIds.forget(`${OPPOSITE[endpoint]}|${parcels}`);
     }
     return r.isSuccess;
   });

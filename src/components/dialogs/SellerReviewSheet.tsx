@@ -11,7 +11,7 @@ import { themeColors } from '../../kit/theme/tokens';
 import { showToast } from '../../kit/toast';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { answerMayBeLost, CANCELLED_CODE, ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, CANCELLED_CODE, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { filterOption, type FilterOption } from '../filter/FilterOption';
 import { FilterOptionGrid } from '../filter/grids';
@@ -58,12 +58,7 @@ function readReply(data: Readonly<Record<string, unknown>> | undefined): Evaluat
 }
 
 /** Each evaluation's reply is a submission of its own: a lost answer on one says nothing of another. */
-const replyRequestIds = new Map<string, ClientRequestId>();
-function replyRequestIdOf(evaluationId: string): ClientRequestId {
-  let id = replyRequestIds.get(evaluationId);
-  if (!id) replyRequestIds.set(evaluationId, (id = new ClientRequestId(LostAnswerTexts.review)));
-  return id;
-}
+const replyRequestIds = new KeyedRequestIds(LostAnswerTexts.review);
 const present = (text: string | null | undefined) => (text ? text : FALLBACK_MESSAGE);
 
 interface SheetProps {
@@ -93,7 +88,7 @@ function SellerReviewPanel({ handle, evaluationId, platform, onSuccess }: SheetP
         data: sellerReviewBody(evaluationId, platform, content, grade, starLevel),
         showError: false,
         showLoading: false,
-        requestId: replyRequestIdOf(evaluationId),
+        requestId: replyRequestIds.of(evaluationId),
       });
       // the merchant chose not to send the changed reply
       if (result.code === CANCELLED_CODE) return;

@@ -2,18 +2,21 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { showWorkOrderGuideDialog } from './workOrderGuideDialog';
 
 /** The site has no authorisation code for this merchant yet. */
 export const NO_ACCESS_CODE = '351002';
 
-/** 催件 for a waybill: true once filed; a missing authorisation code opens the guide instead of a toast. */
-const hastenRequestId = new ClientRequestId(LostAnswerTexts.hasten);
+/** One id a waybill: a retry after a lost answer repeats its own urge, another waybill's urge is a new one. */
+const hastenRequestIds = new KeyedRequestIds(LostAnswerTexts.hasten);
 
+/** 催件 for a waybill: true once filed; a missing authorisation code opens the guide instead of a toast. */
 export async function requestHasten(query: { billCode: string }): Promise<boolean> {
-  const result = await requestApi(APIType.addTicketForHasten, { method: Method.GET, queryParameters: query, showLoading: true, showError: false, requestId: hastenRequestId });
+  const requestId = hastenRequestIds.of(query.billCode);
+  const result = await requestApi(APIType.addTicketForHasten, { method: Method.GET, queryParameters: query, showLoading: true, showError: false, requestId });
+  hastenRequestIds.settle(query.billCode, result);
   if (result.isSuccess) {
     showToast('催件申请成功');
     return true;

@@ -6,7 +6,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { WorkOrderTypeCode, workOrderListFromJson } from '../../work_orders';
 import { groupChatUrlResponseFromJson, groupsOfAnswer, type GroupChatGroup } from '../../bridges';
@@ -81,11 +81,10 @@ export function confirmIntercept(page: TraceActionPage): void {
 }
 
 /** The intercept under way per waybill: a repeat after a lost answer is the same request. */
-const interceptRequests = new Map<string, ClientRequestId>();
+const interceptRequests = new KeyedRequestIds(LostAnswerTexts.intercept);
 
 export async function requestInterceptReturn(page: TraceActionPage): Promise<void> {
-  const requestId = interceptRequests.get(page.waybillNo) ?? new ClientRequestId(LostAnswerTexts.intercept);
-  interceptRequests.set(page.waybillNo, requestId);
+  const requestId = interceptRequests.of(page.waybillNo);
   const result = await requestApi(APIType.startOrder, {
     method: Method.POST,
     showLoading: true,
@@ -93,7 +92,7 @@ export async function requestInterceptReturn(page: TraceActionPage): Promise<voi
     data: { ticketType: INTERCEPT_TICKET_TYPE, billCodeList: [page.waybillNo] },
     requestId,
   });
-  if (!answerMayBeLost(result)) interceptRequests.delete(page.waybillNo);
+  interceptRequests.settle(page.waybillNo, result);
   showToast(result.isSuccess ? '拦截成功' : result.message || '拦截失败');
 }
 

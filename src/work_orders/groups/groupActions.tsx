@@ -10,7 +10,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { ClientRequestId, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { debugLog } from '../../core/log/debugLog';
 import { refreshAfterApplication, type GroupApplyTabList } from './groupLists';
@@ -134,7 +134,7 @@ function withinADay(text: string | null, now: number, laterCounts: boolean): boo
 }
 
 /** The urge under way per site: a repeat after a lost answer is the same SMS. */
-const urgeRequests = new Map<string, ClientRequestId>();
+const urgeRequests = new KeyedRequestIds(LostAnswerTexts.groupUrge);
 
 /** Sends the urge once a day has passed since the application, at most once a calendar day per site. */
 export async function sendGroupSmsReminder(card: GroupCardHandle, mobile: string, siteCode: string): Promise<void> {
@@ -148,10 +148,9 @@ export async function sendGroupSmsReminder(card: GroupCardHandle, mobile: string
     showToast('催审太频繁，请间隔24小时再发送');
     return;
   }
-  const requestId = urgeRequests.get(siteCode) ?? new ClientRequestId(LostAnswerTexts.groupUrge);
-  urgeRequests.set(siteCode, requestId);
+  const requestId = urgeRequests.of(siteCode);
   const result = await requestApi(APIType.groupSmsReminder, { method: Method.POST, data: { mobile, siteCode }, showLoading: true, requestId });
-  if (!answerMayBeLost(result)) urgeRequests.delete(siteCode);
+  urgeRequests.settle(siteCode, result);
   if (!result.isSuccess) return;
   await writeStoredString(key, formatDate(new Date(), 'yyyy-MM-dd 00:00:00'));
   showToast('已发起催审申请，请耐心等待！');
