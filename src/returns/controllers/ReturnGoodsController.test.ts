@@ -518,6 +518,19 @@ describe('receipt', () => {
     await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['确认收货成功']));
   });
 
+  it('PC sync switched on over a match scans again and keeps the match; switched off, the match shows again, the camera stopped', async () => {
+    const state = await shown([line(2, 2)]);
+    const match = state.currentMatch;
+    expect(state.scanning).toBe(false);
+    state.setSyncToPc(true);
+    expect(state.scanning).toBe(true);
+    answers.push({ body: okBody({ ...matchData(), scanNumber: 'S2' }) });
+    state.onReturnBarcodes({ codes: [{ rawValue: 'A2', format: 'code_128' }] });
+    await vi.waitFor(() => expect(kit.toastTexts()).toContain('扫描成功，已同步至电脑端'));
+    state.setSyncToPc(false);
+    expect([state.scanning, state.currentMatch]).toEqual([false, match]);
+  });
+
   it('a failed receipt keeps the match and its counts for another try', async () => {
     const state = await shown([line(2, 2)]);
     state.currentMatch!.scanData![0].backNum = 1;

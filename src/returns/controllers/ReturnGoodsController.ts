@@ -152,6 +152,9 @@ export class ReturnGoodsPageState {
   setSyncToPc(on: boolean): void {
     this.syncToPc = on;
     void setStoredValue(withUserIdSuffix(ASYNC_PC_KEY), on);
+    // a match shown on the phone stops the camera; in PC sync it is hidden and kept, and the camera scans again
+    // until the switch goes off and the match, with its 取消 and 确认收货, shows again
+    if (this.currentMatch !== null && this.scanType.value === PXScanExpressType.value) this.scanning = on;
   }
 
   toggleTypeMenu(open = !this.typeMenuOpen): void {
