@@ -166,22 +166,25 @@ export function reportPrintResult(
   void sendPrintResult(results, batchNo, options);
 }
 
-/** The same report, settled once the back end has answered: whether it took it (or there was nothing to tell); it never fails. */
+/** How a result report was answered: taken (or nothing to tell), refused, or no answer came (it may have been taken). */
+export type PrintReportAnswer = 'heard' | 'refused' | 'lost';
+
+/** The same report, settled once the back end has answered (or not); it never fails. */
 export async function sendPrintResult(
   results: readonly PrintTaskResult[],
   batchNo: string,
   options: { rePrint?: boolean | null } = {},
-): Promise<boolean> {
+): Promise<PrintReportAnswer> {
   const body: Record<string, unknown> = { orderIdTaskNumList: [...results], printBatchNo: batchNo };
   if (options.rePrint !== undefined && options.rePrint !== null) body.sendGoods = !options.rePrint;
   if (batchNo === '0') {
     debugLog('[打印] 无打印批次号，不上报打印结果');
-    return true;
+    return 'heard';
   }
   return printingDeps
     .request('printResult', { method: 'POST', data: body, showLoading: false, showError: false })
     .then(
-      (result) => result.status === 'success',
-      () => false,
+      (result): PrintReportAnswer => (result.status === 'success' ? 'heard' : result.status === 'error' ? 'lost' : 'refused'),
+      (): PrintReportAnswer => 'lost',
     );
 }

@@ -250,9 +250,12 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
     reported = true;
     if (!record.outlivedSession()) {
       const told = results;
-      void sendPrintResult(told, String(batchNo), { rePrint }).then((heard) => {
+      void sendPrintResult(told, String(batchNo), { rePrint }).then((answer) => {
+        if (answer === 'heard') return;
         // refused because the session ended under it (a "401"): told again at the merchant's next start
-        if (!heard && record.outlivedSession()) record.keepUnheard(told, batchNo);
+        if (record.outlivedSession()) record.keepUnheard(told, batchNo);
+        // no answer: told again before the next job, or at the next start, without listing the orders again
+        else if (answer === 'lost') record.keepUnheard(told, batchNo, { ended: true });
       });
       return;
     }

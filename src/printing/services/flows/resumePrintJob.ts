@@ -24,6 +24,8 @@ export async function reportUnfinishedPrintJob(): Promise<string[] | null> {
   }
   debugLog(`[打印] 上次打印任务未完成，补报 ${results.length} 单结果`);
   await sendPrintResult(results, String(job.batchNo), { rePrint: job.rePrint });
+  // a job that ended showed its outcome then: nothing is listed again
+  if (job.ended) return [];
   const printed = new Set(results.filter((r) => r.printStatus === 1).map((r) => String(r.orderId)));
   return [...new Set(job.ids.map(String))].filter((id) => !printed.has(id));
 }

@@ -230,7 +230,8 @@ describe('a Bluetooth job whose session ended while it printed', () => {
 
   it.each([
     ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }, true],
-    ['lost to the network, the session going on', { status: 'error', code: '1000', message: '网络异常' }, false],
+    ['lost to the network, the session going on', { status: 'error', code: '1000', message: '网络异常' }, true],
+    ['refused by the back end, the session going on', { status: 'fail', code: '500', message: '系统繁忙' }, false],
   ] as const)('its outcome report %s: kept for the next start only then', async (_what, refusal, kept) => {
     signIn('U1', 'tok-1');
     await connectTestPrinter(bed);
@@ -247,10 +248,34 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await job).printedCount).toBe(4);
     expect(reports).toBe(2);
-    expect(stored('U1')).toEqual(kept ? keptOfU1() : null);
+    const lost = refusal.status === 'error';
+    expect(stored('U1')).toEqual(kept ? { ...keptOfU1(), ...(lost ? { ended: true } : {}) } : null);
     // told once U1 is signed in again
     signIn('U1', 'tok-2');
     expect(hasUnfinishedPrintJob()).toBe(kept);
+  });
+
+  it('an outcome report lost to the network is told again at the next start, and the orders that failed are not listed again', async () => {
+    signIn('U1', 'tok-1');
+    await connectTestPrinter(bed);
+    commandBackEnd(bed, [{ id: 1, cmdContent: testBytes(3, 1) }], { mtu: 20, sleep: 0 });
+    const answer = bed.answer;
+    let reports = 0;
+    bed.answer = (endpoint, request) =>
+      endpoint !== 'printResult' || ++reports === 1 ? answer(endpoint, request) : { status: 'error', code: '1000', message: '网络异常' };
+    // order 2 is not in the command answer: it fails
+    const job = printOrdersOverBluetooth([1, 2], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await job).failedCount).toBe(1);
+    const told = outcomes();
+    expect(told).toHaveLength(1);
+
+    restartWithRecordOf('U1');
+    signIn('U1', 'tok-2');
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    expect(opened()).toEqual([]);
+    expect(outcomes()).toEqual(told);
+    expect(stored()).toBeNull();
   });
 
   it('U1 signed in again before the end: reported at once, nothing kept', async () => {

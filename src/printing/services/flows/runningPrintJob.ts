@@ -22,6 +22,8 @@ export interface RunningPrintJob {
   rePrint?: boolean;
   /** Each order's outcome as far as the job got. */
   results: PrintTaskResult[];
+  /** The job ended and showed its outcome; only its report is owed (its answer was lost). */
+  ended?: true;
 }
 
 const currentUserId = (): string => session.user?.userId ?? '';
@@ -76,13 +78,15 @@ export class RunningPrintJobRecord {
   }
 
   /**
-   * The report of the ended job was refused as its session ended (`outlivedSession`): the record comes
-   * back with the results for the merchant's next start, unless another job runs by now.
+   * The report of the ended job was refused as its session ended (`outlivedSession`), or no answer came
+   * (`ended`: the merchant saw the outcome, only the report is owed): the record comes back with the
+   * results, told before the next job or at the merchant's next start, unless another job runs by now.
    */
-  keepUnheard(results: readonly PrintTaskResult[], batchNo: number): void {
+  keepUnheard(results: readonly PrintTaskResult[], batchNo: number, { ended = false } = {}): void {
     if (!this.finished || runningHere > 0) return;
     const job: RunningPrintJob = { ...this.job, results: [...results] };
     if (batchNo !== 0) job.batchNo = batchNo;
+    if (ended) job.ended = true;
     void getAppContext().preferences?.setString(this.key, JSON.stringify(job));
   }
 
@@ -156,5 +160,6 @@ export function takeUnfinishedPrintJob(): RunningPrintJob | null {
     results: Array.isArray(stored.results) ? stored.results.map(readResult).filter((r): r is PrintTaskResult => r !== null) : [],
   };
   if (typeof stored.rePrint === 'boolean') job.rePrint = stored.rePrint;
+  if (stored.ended === true) job.ended = true;
   return job;
 }
