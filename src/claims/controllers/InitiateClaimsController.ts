@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LabeledTextNotifier, SingleTextNotifier } from '../../components/input/notifiers';
 import { debugLog, logJsonText } from '../../core/log/debugLog';
-import { pushRoute, popRoute } from '../../core/navigation';
+import { closerOfTopPage, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dropFormDraft } from '../../core/session/formDrafts';
 import { session } from '../../core/session/Session';
@@ -267,6 +267,8 @@ export class InitiateClaimsController implements EvidenceHost {
   async submitClaim(): Promise<void> {
     if (this.submitting) return;
     hideSoftKeyboard();
+    // the form closes once made, not a dialog or sheet opened over it meanwhile, nor a page before it goes
+    const close = closerOfTopPage({ withOverlays: true, onceUncovered: true });
     if (this.pendingEvidence.assets.length > 0) {
       this.submitting = true;
       const complete = await this.pendingEvidence.uploaded();
@@ -274,10 +276,10 @@ export class InitiateClaimsController implements EvidenceHost {
       // a picture that did not go up has said so: the merchant sees the grid as it is before sending
       if (this.closed || !complete) return;
     }
-    await this.sendClaim();
+    await this.sendClaim(close);
   }
 
-  private async sendClaim(): Promise<void> {
+  private async sendClaim(close: (result: unknown) => void): Promise<void> {
     this.form.creatorPhoneNo = userMobile();
     debugLog(`发起理赔：${logJsonText({ ...this.form, creatorPhoneNo: maskMobile(this.form.creatorPhoneNo) })}`);
     this.submitted = true;
@@ -300,7 +302,7 @@ export class InitiateClaimsController implements EvidenceHost {
     if (!result.isSuccess) return;
     this.made = true;
     dropFormDraft('claim');
-    if (!this.closed) popRoute({ refresh: true });
+    if (!this.closed) close({ refresh: true });
   }
 
   dispose(): void {

@@ -9,7 +9,8 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { openWaitingPage } from '../../core/testing/navigatorHarness';
+import { openWaitingPage, overlayCount } from '../../core/testing/navigatorHarness';
+import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
@@ -242,6 +243,22 @@ describe('choices and submission', () => {
     expect(options.data).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', claimSettlementReason: '', valueCertification: ['u1'], authenticateStatus: true });
     answer.resolve(ok(true));
     await first;
+    expect(await page.result).toEqual({ refresh: true });
+  });
+
+  it('a dialog opened while the claim is on its way closes with the form, which hands back refresh: no form is left to send it again', async () => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    backEnd.mockReturnValueOnce(answer.promise);
+    const page = await openClaimForm();
+    const { form } = formWith();
+    fillAll(form);
+    const sending = form.submitClaim();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    void showConfirmDialog({ title: '提示', content: '默认带入', confirmText: '', cancelText: '我知道了' });
+    await vi.waitFor(() => expect(overlayCount()).toBe(1));
+    answer.resolve(ok(true));
+    await sending;
+    expect([page.closed(), overlayCount()]).toEqual([true, 0]);
     expect(await page.result).toEqual({ refresh: true });
   });
 
