@@ -193,6 +193,23 @@ describe('a claims tab', () => {
     expect(kit.toastTexts()).toEqual(['取消成功']);
   });
 
+  it.each([
+    ['cancel', { auditStatus: 'CANCELLED', hastened: false }],
+    ['hasten', { auditStatus: 'PENDING', hastened: true }],
+  ] as const)('a %s answered after the rows were loaded again shows on the claim\'s new row; another tap sends nothing more', async (action, shown) => {
+    let done: (v: boolean) => void = () => undefined;
+    const job = vi.fn(() => new Promise<boolean>((r) => (done = r)));
+    const list = listOf({ [action]: job, load: async () => answer([{ id: 8 }, { id: 9 }], 2) });
+    await list.refreshList();
+    const acting = list[action](list.items![1]);
+    await list.refreshList();
+    done(true);
+    await acting;
+    expect(list.items!.map((r) => [r.id, r.auditStatus, r.hastened])).toEqual([[8, 'PENDING', false], [9, shown.auditStatus, shown.hastened]]);
+    if (action === 'hasten') await list.hasten(list.items![1]);
+    expect(job).toHaveBeenCalledTimes(1);
+  });
+
   it('a claim cancelled on 待网点处理 stays in view as cancelled, and the claims after it still come', async () => {
     const stored = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, auditStatus: 'PENDING' }));
     const load = vi.fn(async (q: ClaimListQuery) => {
