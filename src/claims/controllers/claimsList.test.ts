@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapNotifier } from '../../components/input/notifiers';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { RouterName } from '../../core/navigation/RouterName';
-import { readClaimRecord, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
+import { readClaimRecord, type ClaimDetailResponse, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
 import { readInterceptRecord, readInterceptStatistics, type InterceptPage, type InterceptStatistics } from '../records/interceptRecords';
 import type { RecordsQuery } from '../services/interceptMonitorApi';
-import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery } from '../services/claimsListApi';
+import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery, type Loaded } from '../services/claimsListApi';
 import { documentRows } from '../pages/ClaimsDetailsPage';
 import { ClaimsDetailsPageState } from './ClaimsDetailsPageState';
 import { CLAIMS_LIST_SERVICES, ClaimsListViewState, HASTEN_TOAST, type ClaimsListServices } from './ClaimsListViewState';
@@ -276,6 +276,25 @@ describe('the claim detail', () => {
     expect(documentRows(null)).toHaveLength(7);
     expect(documentRows({ goodsValue: 0, goodsType: 'NOPE' } as never)).toContainEqual(['物品价值', '0.0元']);
     expect(documentRows({ goodsType: 'NOPE' } as never)).toContainEqual(['物品类型', '--']);
+  });
+
+  it('a second 重试 while the first is on its way asks nothing, so a late failure cannot cover the claim shown', async () => {
+    const asked: ((found: boolean) => void)[] = [];
+    const detail = vi.fn(
+      () => new Promise<Loaded<ClaimDetailResponse>>((r) => asked.push((found) => r({ sent: true, answer: (found ? { data: { waybillCode: 'PEX1' } } : null) as never }))),
+    );
+    const state = new ClaimsDetailsPageState('1', { detail, trace: async () => ({ sent: true, answer: null }) });
+    const first = state.load();
+    asked[0](false);
+    await first;
+    expect(state.detailFailed).toBe(true);
+    const retried = state.reload();
+    const again = state.reload();
+    asked[1]?.(true);
+    asked[2]?.(false);
+    await Promise.all([retried, again]);
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect([state.detailFailed, state.detail?.data?.waybillCode]).toEqual([false, 'PEX1']);
   });
 });
 
