@@ -101,6 +101,11 @@ export class ClaimsSettlementPageState {
     this.cover = 'default';
   }
 
+  /** A claim was cancelled in the search: the tabs under it load again, so none offers it again as pending. */
+  searchChangedRows(): void {
+    for (const notifier of this.filterNotifiers) notifier.setMapValue(notifier.value);
+  }
+
   /** The drawer, once both sources have answered. */
   openFilter(): void {
     if (!this.sitesLoaded || !this.shopsLoaded) {

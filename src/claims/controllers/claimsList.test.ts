@@ -67,6 +67,16 @@ describe('the claims page', () => {
     expect(state.tabItems.map((t) => t.count)).toEqual([3, 1]);
     expect(state.filterSections.map((s) => s.title)).toEqual(['理赔时间', '理赔类型', '网点']);
   });
+
+  it('a claim changed in the search (cancelled there) reloads both tabs from page 1', async () => {
+    const state = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
+    const load = vi.fn(async (_q: ClaimListQuery) => answer([{ id: 1 }], 1));
+    const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load }));
+    for (const tab of tabs) tab.refreshController.attach({ beginRefresh: () => void tab.refreshList(), beginLoad: () => undefined });
+    state.searchChangedRows();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load.mock.calls.map(([q]) => [q.page, q.quick])).toEqual([[1, false], [1, true]]);
+  });
 });
 
 const claim = (json: object): ClaimRecord => readClaimRecord({ id: 1, auditStatus: 'PENDING', cancelButton: true, expeditingClaimButton: true, ...json });

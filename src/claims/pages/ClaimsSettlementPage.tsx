@@ -27,6 +27,7 @@ const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSett
           initialKeyword={state.keyword}
           hostParams={{ tag: state.currentTab }}
           onClose={() => state.closeCover()}
+          onRowsChanged={() => state.searchChangedRows()}
         />
       ),
     () => state.closeCover(),
