@@ -147,6 +147,21 @@ test('发起理赔: a failed upload and a lost answer to 提交 lose nothing typ
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
 
+test('发起理赔: the phone note opened while 提交 is on its way closes with the form once the claim is made; one claim', async ({ page, sandbox, servers }) => {
+  const claim = await openPlusClaimForm(page, sandbox, servers.sandboxUrl);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await chooseLostFood(page, claim);
+  const held = await holdRequests(page, '**/claim/settlement/createOrUpdate');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  await claim.getByRole('button', { name: '说明' }).click();
+  await expect(page.getByText('我知道了')).toBeVisible();
+  await held.release();
+  await expect(claim).toHaveCount(0);
+  await expect(page.getByText('我知道了')).toHaveCount(0);
+  expect(await sandbox.get<StoredClaim[]>('claims/claims')).toHaveLength(1);
+});
+
 test('发起理赔 without PLUS: an empty submission marks the rows and sends nothing', async ({ page, sandbox, servers }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerUrl: 'opennative?pid=22', bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });

@@ -150,3 +150,51 @@ test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then
   await held.release();
   expect(await stackRoutes(page)).toEqual(['/root']);
 });
+
+/** 我的理赔 from the home page's functions. */
+async function openClaims(page: import('@playwright/test').Page) {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
+  const claims = page.locator('section[data-route="/claimsSettlement"]');
+  const tab = claims.locator('[data-part="claims-tab"][data-tab="0"]');
+  await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
+  return { claims, tab };
+}
+
+test('我的理赔: a claim cancelled in the search shows cancelled in the list under it, which offers no second cancel', async ({ page }) => {
+  const { claims, tab } = await openClaims(page);
+  const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000001"]');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toBeVisible();
+  await claims.getByText('请输入运单号').click();
+  const search = page.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).fill('PEX8000000001');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).press('Enter');
+  await search.locator('[data-part="claim-card"]').getByRole('button', { name: '取消理赔' }).click();
+  await expect(search.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await search.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(search).toHaveCount(0);
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
+});
+
+test('我的理赔: a cancel answered after the list was loaded again shows on the claim’s new card', async ({ page }) => {
+  const { tab } = await openClaims(page);
+  await tab.getByText('待网点处理', { exact: true }).first().click();
+  const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000008"]');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toBeVisible();
+  const held = await holdRequests(page, '**/claim/settlement/cancel');
+  await card.getByRole('button', { name: '取消理赔' }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  // 全部 and back: the rows are loaded again while the cancel is on its way
+  for (const status of ['全部', '待网点处理']) {
+    const loaded = page.waitForResponse((response) => response.url().includes('/claim/settlement/queryByPage'));
+    await tab.getByText(status, { exact: true }).first().click();
+    await loaded;
+  }
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('待网点处理');
+  await held.release();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
+});

@@ -6,7 +6,7 @@ import { SingleTextNotifier } from '../../components/input/notifiers';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused } from '../../net/testing/apiResults';
-import { pushRouteName } from '../../core/navigation';
+import { appNavigator, pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openWaitingPage, overlayCount } from '../../core/testing/navigatorHarness';
@@ -260,6 +260,29 @@ describe('choices and submission', () => {
     await sending;
     expect([page.closed(), overlayCount()]).toEqual([true, 0]);
     expect(await page.result).toEqual({ refresh: true });
+  });
+
+  it.each([
+    ['made', ok(true), { refresh: true }],
+    ['refused', refused('运单不存在'), null],
+  ])('a form left by back while its claim is on its way answers the list once the claim is %s: with refresh when made', async (_case, outcome, handed) => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    backEnd.mockReturnValueOnce(answer.promise);
+    const page = await openClaimForm();
+    const { form } = formWith();
+    fillAll(form);
+    const sending = form.submitClaim();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    appNavigator.handleBack();
+    form.dispose();
+    expect(page.closed()).toBe(true);
+    let settled: unknown = 'waiting';
+    void page.result.then((r) => (settled = r));
+    await flush();
+    expect(settled).toBe('waiting');
+    answer.resolve(outcome);
+    await sending;
+    expect(await page.result).toEqual(handed);
   });
 
   it('a refused submission keeps the page and all input; 提交 works again', async () => {
