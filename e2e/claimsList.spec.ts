@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { openClaimsList } from './support/claimsList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/claims-list';
@@ -151,19 +152,8 @@ test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then
   expect(await stackRoutes(page)).toEqual(['/root']);
 });
 
-/** 我的理赔 from the home page's functions. */
-async function openClaims(page: import('@playwright/test').Page) {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
-  const claims = page.locator('section[data-route="/claimsSettlement"]');
-  const tab = claims.locator('[data-part="claims-tab"][data-tab="0"]');
-  await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
-  return { claims, tab };
-}
-
 test('我的理赔: a claim cancelled in the search shows cancelled in the list under it, which offers no second cancel', async ({ page }) => {
-  const { claims, tab } = await openClaims(page);
+  const { claims, tab } = await openClaimsList(page);
   const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000001"]');
   await expect(card.getByRole('button', { name: '取消理赔' })).toBeVisible();
   await claims.getByText('请输入运单号').click();
@@ -179,7 +169,7 @@ test('我的理赔: a claim cancelled in the search shows cancelled in the list 
 });
 
 test('我的理赔: a cancel answered after the list was loaded again shows on the claim’s new card', async ({ page }) => {
-  const { tab } = await openClaims(page);
+  const { tab } = await openClaimsList(page);
   await tab.getByText('待网点处理', { exact: true }).first().click();
   const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000008"]');
   await expect(card.getByRole('button', { name: '取消理赔' })).toBeVisible();
