@@ -15,7 +15,7 @@ import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimApi';
-import { ClaimEvidenceGridState, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
+import { ClaimEvidenceGridState, DELETE_SETTLE_MS, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
 import { InitiateClaimsController, type ClaimFormServices } from './InitiateClaimsController';
 
 const kit = useKitRecorder();
@@ -363,11 +363,18 @@ describe('the evidence grid', () => {
   });
 
   it('deletes by position: an order picture with its URL, an equal URL elsewhere stays', () => {
+    vi.useFakeTimers();
     const { grid, host } = gridWith(['o1', 'o2', 'o1'], ['o1', 'o2']);
     grid.deleteAt(0);
     expect([host.evidenceUrls, host.orderPictures]).toEqual([['o2', 'o1'], ['o2']]);
+    // the second tap of a double tap lands on the picture moved under the finger: it stays
+    grid.deleteAt(0);
+    expect(host.evidenceUrls).toEqual(['o2', 'o1']);
+    vi.advanceTimersByTime(DELETE_SETTLE_MS);
     grid.deleteAt(1);
     expect([host.evidenceUrls, host.orderPictures]).toEqual([['o2'], ['o2']]);
+    vi.advanceTimersByTime(DELETE_SETTLE_MS);
+    vi.useRealTimers();
     grid.deleteAt(5);
     expect(host.evidenceUrls).toEqual(['o2']);
   });
