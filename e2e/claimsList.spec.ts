@@ -188,3 +188,14 @@ test('我的理赔: a cancel answered after the list was loaded again shows on t
   await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
   await expect(card.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
 });
+
+test('我的理赔: a quick claim cancelled on 全部理赔 shows cancelled on 快速理赔 too, which offers no second cancel', async ({ page }) => {
+  const { claims, tab } = await openClaimsList(page);
+  await tab.getByText('待网点处理', { exact: true }).first().click();
+  await tab.locator('[data-part="claim-card"][data-waybill="PEX8000000015"]').getByRole('button', { name: '取消理赔' }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await claims.getByRole('tab', { name: /快速理赔/ }).click();
+  const quick = claims.locator('[data-part="claims-tab"][data-tab="1"] [data-part="claim-card"][data-waybill="PEX8000000015"]');
+  await expect(quick).toBeVisible();
+  await expect(quick.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
+});

@@ -193,13 +193,17 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     });
   }
 
-  cancel(record: ClaimRecord): Promise<void> {
-    return this.once(record, async () => {
-      if (await this.services.cancel(String(record.id ?? ''))) {
+  /** True once the back end has cancelled the claim. */
+  async cancel(record: ClaimRecord): Promise<boolean> {
+    let cancelled = false;
+    await this.once(record, async () => {
+      cancelled = await this.services.cancel(String(record.id ?? ''));
+      if (cancelled) {
         // a cancelled claim shows in place, also on a bar that no longer lists it
         if (this.replaceRow(record, { auditStatus: 'CANCELLED' })) this.rowQueryChanged(this.rowKey(record), this.admitsAudit('CANCELLED'));
         showToast('取消成功');
       } else showToast('取消失败');
     });
+    return cancelled;
   }
 }

@@ -101,9 +101,14 @@ export class ClaimsSettlementPageState {
     this.cover = 'default';
   }
 
-  /** A claim was cancelled in the search: the tabs under it load again, so none offers it again as pending. */
-  searchChangedRows(): void {
-    for (const notifier of this.filterNotifiers) notifier.setMapValue(notifier.value);
+  /**
+   * A claim was cancelled on a tab, or in the search (no tab): the other tabs, which may list it too, load
+   * again, so none offers it again as pending.
+   */
+  claimCancelled(onTab = -1): void {
+    this.filterNotifiers.forEach((notifier, tab) => {
+      if (tab !== onTab) notifier.setMapValue(notifier.value);
+    });
   }
 
   /** The drawer, once both sources have answered. */

@@ -68,14 +68,18 @@ describe('the claims page', () => {
     expect(state.filterSections.map((s) => s.title)).toEqual(['理赔时间', '理赔类型', '网点']);
   });
 
-  it('a claim changed in the search (cancelled there) reloads both tabs from page 1', async () => {
+  it.each([
+    ['in the search reloads both tabs', undefined, [false, true]],
+    ['on 全部理赔 reloads 快速理赔, which may list it too', 0, [true]],
+    ['on 快速理赔 reloads 全部理赔', 1, [false]],
+  ])('a claim cancelled %s from page 1', async (_case, onTab, reloaded) => {
     const state = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
     const load = vi.fn(async (_q: ClaimListQuery) => answer([{ id: 1 }], 1));
     const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load }));
     for (const tab of tabs) tab.refreshController.attach({ beginRefresh: () => void tab.refreshList(), beginLoad: () => undefined });
-    state.searchChangedRows();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    expect(load.mock.calls.map(([q]) => [q.page, q.quick])).toEqual([[1, false], [1, true]]);
+    state.claimCancelled(onTab);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(reloaded.length));
+    expect(load.mock.calls.map(([q]) => [q.page, q.quick])).toEqual(reloaded.map((quick) => [1, quick]));
   });
 });
 
@@ -195,9 +199,9 @@ describe('a claims tab', () => {
     const list = listOf({ cancel, load: async () => answer([{ id: 9 }], 1) });
     await list.refreshList();
     const first = list.cancel(list.items![0]);
-    void list.cancel(list.items![0]);
+    const second = list.cancel(list.items![0]);
     done(true);
-    await first;
+    expect([await first, await second]).toEqual([true, false]);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(list.items![0].auditStatus).toBe('CANCELLED');
     expect(kit.toastTexts()).toEqual(['取消成功']);
