@@ -100,3 +100,18 @@ test('发起理赔 evidence: pictures still uploading count toward the six, so a
   await expect(claim.getByRole('button', { name: '添加图片' })).toHaveCount(0);
   expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(6);
 });
+
+test('发起理赔 evidence: a double tap on a picture’s delete removes that picture only, not the one moved under the finger', async ({ page, sandbox, servers }) => {
+  const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
+  await pickFromAlbum(page, ['a.png', 'b.png', 'c.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));
+  const tiles = claim.locator('[data-part="evidence-tile"]');
+  await expect(tiles).toHaveCount(3);
+  const pictures = () => tiles.evaluateAll((shown) => shown.map((tile) => tile.querySelector(':scope > img')?.getAttribute('src')));
+  const kept = (await pictures()).slice(1);
+  await tiles.first().getByRole('button', { name: '删除图片' }).dblclick();
+  await expect(tiles).toHaveCount(2);
+  expect(await pictures()).toEqual(kept);
+  // once it has settled, the next picture's delete takes a tap
+  await tiles.first().getByRole('button', { name: '删除图片' }).click();
+  await expect(tiles).toHaveCount(1);
+});

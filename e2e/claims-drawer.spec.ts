@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { openClaimsList } from './support/claimsList';
 
 /** Opens 我的理赔 from the home functions and its drawer over the first tab; gives the page and the drawer. */
 async function openClaimsDrawer(page: Page) {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
-  const claims = page.locator('section[data-route="/claimsSettlement"]');
-  const tab = claims.locator('[data-part="claims-tab"][data-tab="0"]');
-  await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
+  const { claims, tab } = await openClaimsList(page);
   await tab.getByRole('button', { name: '筛选' }).click();
   return { claims, drawer: page.locator('[data-part="filter-drawer"]') };
 }

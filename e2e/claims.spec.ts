@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { PHOTO_PNG } from './support/photo';
+import { openClaimsList } from './support/claimsList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/claims';
@@ -145,6 +146,44 @@ test('发起理赔: a failed upload and a lost answer to 提交 lose nothing typ
   expect(claims).toHaveLength(1);
   expect(claims[0].valueCertification).toHaveLength(2);
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
+test('发起理赔: the phone note opened while 提交 is on its way closes with the form once the claim is made; one claim', async ({ page, sandbox, servers }) => {
+  const claim = await openPlusClaimForm(page, sandbox, servers.sandboxUrl);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await chooseLostFood(page, claim);
+  const held = await holdRequests(page, '**/claim/settlement/createOrUpdate');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  await claim.getByRole('button', { name: '说明' }).click();
+  await expect(page.getByText('我知道了')).toBeVisible();
+  await held.release();
+  await expect(claim).toHaveCount(0);
+  await expect(page.getByText('我知道了')).toHaveCount(0);
+  expect(await sandbox.get<StoredClaim[]>('claims/claims')).toHaveLength(1);
+});
+
+test('发起理赔 from 我的理赔, left by back while 提交 is on its way: the list shows the claim once it is made', async ({ page }) => {
+  const { claims, tab } = await openClaimsList(page);
+  await claims.getByRole('button', { name: '发起理赔' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  await claim.getByRole('textbox', { name: '请输入运单号' }).fill(WAYBILL);
+  await chooseLostFood(page, claim);
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill('饼干');
+  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('20');
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
+  const held = await holdRequests(page, '**/claim/settlement/createOrUpdate');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  await page.goBack();
+  await expect(claim).toHaveCount(0);
+  await expect(tab.locator(`[data-part="claim-card"][data-waybill="${WAYBILL}"]`)).toHaveCount(0);
+  await held.release();
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', WAYBILL);
 });
 
 test('发起理赔 without PLUS: an empty submission marks the rows and sends nothing', async ({ page, sandbox, servers }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { openClaimsList } from './support/claimsList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/claims-list';
@@ -149,4 +150,52 @@ test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then
   await expect(claims).toHaveCount(0);
   await held.release();
   expect(await stackRoutes(page)).toEqual(['/root']);
+});
+
+test('我的理赔: a claim cancelled in the search shows cancelled in the list under it, which offers no second cancel', async ({ page }) => {
+  const { claims, tab } = await openClaimsList(page);
+  const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000001"]');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toBeVisible();
+  await claims.getByText('请输入运单号').click();
+  const search = page.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).fill('PEX8000000001');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).press('Enter');
+  await search.locator('[data-part="claim-card"]').getByRole('button', { name: '取消理赔' }).click();
+  await expect(search.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await search.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(search).toHaveCount(0);
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
+});
+
+test('我的理赔: a cancel answered after the list was loaded again shows on the claim’s new card', async ({ page }) => {
+  const { tab } = await openClaimsList(page);
+  await tab.getByText('待网点处理', { exact: true }).first().click();
+  const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000008"]');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toBeVisible();
+  const held = await holdRequests(page, '**/claim/settlement/cancel');
+  await card.getByRole('button', { name: '取消理赔' }).click();
+  await expect.poll(() => held.count()).toBe(1);
+  // 全部 and back: the rows are loaded again while the cancel is on its way
+  for (const status of ['全部', '待网点处理']) {
+    const loaded = page.waitForResponse((response) => response.url().includes('/claim/settlement/queryByPage'));
+    await tab.getByText(status, { exact: true }).first().click();
+    await loaded;
+  }
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('待网点处理');
+  await held.release();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
+});
+
+test('我的理赔: a quick claim cancelled on 全部理赔 shows cancelled on 快速理赔 too, which offers no second cancel', async ({ page }) => {
+  const { claims, tab } = await openClaimsList(page);
+  await tab.getByText('待网点处理', { exact: true }).first().click();
+  await tab.locator('[data-part="claim-card"][data-waybill="PEX8000000015"]').getByRole('button', { name: '取消理赔' }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await claims.getByRole('tab', { name: /快速理赔/ }).click();
+  const quick = claims.locator('[data-part="claims-tab"][data-tab="1"] [data-part="claim-card"][data-waybill="PEX8000000015"]');
+  await expect(quick).toBeVisible();
+  await expect(quick.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
 });

@@ -23,22 +23,24 @@ export interface ClaimsListViewProps {
   tabIndex: number;
   scrollFilter: ScrollFilter;
   onFilter: () => void;
+  /** A claim was cancelled on this tab. */
+  onClaimCancelled?: (tabIndex: number) => void;
   /** Tests hand in a state of their own. */
   create?: () => ClaimsListViewState;
 }
 
 /** One tab of 我的理赔: its status bar, the claims, and on the first tab the amount bar. */
-export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, create }: ClaimsListViewProps) {
+export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, onClaimCancelled, create }: ClaimsListViewProps) {
   const list = usePagedListState(create ?? (() => new ClaimsListViewState(notifier, tabIndex, scrollFilter)));
   useEffect(() => list.start(), [list]);
   // steady handlers, so a card the list draws again with the same record is not redrawn
   const actions = useMemo(
     () => ({
       onOpen: (r: ClaimRecord) => void list.openClaim(r),
-      onCancel: (r: ClaimRecord) => void list.cancel(r),
+      onCancel: (r: ClaimRecord) => void list.cancel(r).then((cancelled) => cancelled && onClaimCancelled?.(tabIndex)),
       onHasten: (r: ClaimRecord) => void list.hasten(r),
     }),
-    [list],
+    [list, onClaimCancelled, tabIndex],
   );
   const items = list.items;
   const quick = list.quick;

@@ -20,12 +20,13 @@ export class ClaimsDetailsPageState {
   /** An answer that could not be read. */
   error: string | null = null;
   private started = false;
+  private loading: Promise<void> | null = null;
 
   constructor(
     readonly claimDetailsId: string,
     private readonly services: ClaimDetailServices = SERVICES,
   ) {
-    makeAutoObservable<this, 'services' | 'started'>(this, { claimDetailsId: false, services: false, started: false }, { autoBind: true });
+    makeAutoObservable<this, 'services' | 'started' | 'loading'>(this, { claimDetailsId: false, services: false, started: false, loading: false }, { autoBind: true });
   }
 
   async load(): Promise<void> {
@@ -34,9 +35,13 @@ export class ClaimsDetailsPageState {
     await this.reload();
   }
 
-  async reload(): Promise<void> {
-    const [detail, trace] = await Promise.all([this.services.detail(this.claimDetailsId), this.services.trace(this.claimDetailsId)]);
-    this.finish(detail, trace);
+  /** One load at a time: a retry tapped again meanwhile waits for the load under way. */
+  reload(): Promise<void> {
+    this.loading ??= Promise.all([this.services.detail(this.claimDetailsId), this.services.trace(this.claimDetailsId)]).then(([detail, trace]) => {
+      this.loading = null;
+      this.finish(detail, trace);
+    });
+    return this.loading;
   }
 
   private finish(detail: Loaded<ClaimDetailResponse>, trace: Loaded<ClaimTraceResponse>): void {

@@ -135,8 +135,15 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     this.pageLoaded({ items: rows ?? [], total }, ticket);
   }
 
-  replaceRow(record: ClaimRecord, next: ClaimRecord): void {
-    this.items = (this.items ?? []).map((r) => (r === record ? next : r));
+  /**
+   * The claim's row takes its new state; rows loaded again meanwhile hold it by its id. False when no row
+   * shown holds it.
+   */
+  replaceRow(record: ClaimRecord, change: Partial<ClaimRecord>): boolean {
+    const isClaim = (r: ClaimRecord) => r === record || (record.id !== null && r.id === record.id);
+    if (!(this.items ?? []).some(isClaim)) return false;
+    this.items = (this.items ?? []).map((r) => (isClaim(r) ? { ...r, ...change } : r));
+    return true;
   }
 
   private async plusParameter(): Promise<string> {
@@ -181,19 +188,22 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     }
     return this.once(record, async () => {
       if (!(await this.services.hasten(String(record.id ?? '')))) return;
-      this.replaceRow(record, { ...record, hastened: true });
+      this.replaceRow(record, { hastened: true });
       showToast(HASTEN_TOAST);
     });
   }
 
-  cancel(record: ClaimRecord): Promise<void> {
-    return this.once(record, async () => {
-      if (await this.services.cancel(String(record.id ?? ''))) {
-        this.replaceRow(record, { ...record, auditStatus: 'CANCELLED' });
+  /** True once the back end has cancelled the claim. */
+  async cancel(record: ClaimRecord): Promise<boolean> {
+    let cancelled = false;
+    await this.once(record, async () => {
+      cancelled = await this.services.cancel(String(record.id ?? ''));
+      if (cancelled) {
         // a cancelled claim shows in place, also on a bar that no longer lists it
-        this.rowQueryChanged(this.rowKey(record), this.admitsAudit('CANCELLED'));
+        if (this.replaceRow(record, { auditStatus: 'CANCELLED' })) this.rowQueryChanged(this.rowKey(record), this.admitsAudit('CANCELLED'));
         showToast('取消成功');
       } else showToast('取消失败');
     });
+    return cancelled;
   }
 }

@@ -101,6 +101,16 @@ export class ClaimsSettlementPageState {
     this.cover = 'default';
   }
 
+  /**
+   * A claim was cancelled on a tab, or in the search (no tab): the other tabs, which may list it too, load
+   * again, so none offers it again as pending.
+   */
+  claimCancelled(onTab = -1): void {
+    this.filterNotifiers.forEach((notifier, tab) => {
+      if (tab !== onTab) notifier.setMapValue(notifier.value);
+    });
+  }
+
   /** The drawer, once both sources have answered. */
   openFilter(): void {
     if (!this.sitesLoaded || !this.shopsLoaded) {

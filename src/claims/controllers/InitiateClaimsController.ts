@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LabeledTextNotifier, SingleTextNotifier } from '../../components/input/notifiers';
 import { debugLog, logJsonText } from '../../core/log/debugLog';
-import { pushRoute, popRoute } from '../../core/navigation';
+import { beginPageChange, closerOfTopPage, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dropFormDraft } from '../../core/session/formDrafts';
 import { session } from '../../core/session/Session';
@@ -267,24 +267,35 @@ export class InitiateClaimsController implements EvidenceHost {
   async submitClaim(): Promise<void> {
     if (this.submitting) return;
     hideSoftKeyboard();
-    if (this.pendingEvidence.assets.length > 0) {
-      this.submitting = true;
-      const complete = await this.pendingEvidence.uploaded();
-      runInAction(() => (this.submitting = false));
-      // a picture that did not go up has said so: the merchant sees the grid as it is before sending
-      if (this.closed || !complete) return;
+    // the form closes once made, not a dialog or sheet opened over it meanwhile, nor a page before it goes
+    const close = closerOfTopPage({ withOverlays: true, onceUncovered: true });
+    // a form left while its claim is on its way still has the list reload once the claim is made
+    const changed = beginPageChange();
+    try {
+      if (this.pendingEvidence.assets.length > 0) {
+        this.submitting = true;
+        const complete = await this.pendingEvidence.uploaded();
+        runInAction(() => (this.submitting = false));
+        // a picture that did not go up has said so: the merchant sees the grid as it is before sending
+        if (this.closed || !complete) return;
+      }
+      if (!(await this.sendClaim())) return;
+      changed({ refresh: true });
+      if (!this.closed) close({ refresh: true });
+    } finally {
+      changed(null);
     }
-    await this.sendClaim();
   }
 
-  private async sendClaim(): Promise<void> {
+  /** True once the claim is made. */
+  private async sendClaim(): Promise<boolean> {
     this.form.creatorPhoneNo = userMobile();
     debugLog(`发起理赔：${logJsonText({ ...this.form, creatorPhoneNo: maskMobile(this.form.creatorPhoneNo) })}`);
     this.submitted = true;
     this.form.authenticateStatus = true;
     if (this.firstMissing() !== null) {
       showToast(MISSING_TEXT);
-      return;
+      return false;
     }
     this.form.valueCertification = [...this.evidenceUrls];
     this.submitting = true;
@@ -297,10 +308,10 @@ export class InitiateClaimsController implements EvidenceHost {
       requestId: this.submitRequestId,
     });
     runInAction(() => (this.submitting = false));
-    if (!result.isSuccess) return;
+    if (!result.isSuccess) return false;
     this.made = true;
     dropFormDraft('claim');
-    if (!this.closed) popRoute({ refresh: true });
+    return true;
   }
 
   dispose(): void {

@@ -6,15 +6,16 @@ import { SingleTextNotifier } from '../../components/input/notifiers';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused } from '../../net/testing/apiResults';
-import { pushRouteName } from '../../core/navigation';
+import { appNavigator, pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { openWaitingPage } from '../../core/testing/navigatorHarness';
+import { openWaitingPage, overlayCount } from '../../core/testing/navigatorHarness';
+import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimApi';
-import { ClaimEvidenceGridState, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
+import { ClaimEvidenceGridState, DELETE_SETTLE_MS, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
 import { InitiateClaimsController, type ClaimFormServices } from './InitiateClaimsController';
 
 const kit = useKitRecorder();
@@ -245,6 +246,45 @@ describe('choices and submission', () => {
     expect(await page.result).toEqual({ refresh: true });
   });
 
+  it('a dialog opened while the claim is on its way closes with the form, which hands back refresh: no form is left to send it again', async () => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    backEnd.mockReturnValueOnce(answer.promise);
+    const page = await openClaimForm();
+    const { form } = formWith();
+    fillAll(form);
+    const sending = form.submitClaim();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    void showConfirmDialog({ title: '提示', content: '默认带入', confirmText: '', cancelText: '我知道了' });
+    await vi.waitFor(() => expect(overlayCount()).toBe(1));
+    answer.resolve(ok(true));
+    await sending;
+    expect([page.closed(), overlayCount()]).toEqual([true, 0]);
+    expect(await page.result).toEqual({ refresh: true });
+  });
+
+  it.each([
+    ['made', ok(true), { refresh: true }],
+    ['refused', refused('运单不存在'), null],
+  ])('a form left by back while its claim is on its way answers the list once the claim is %s: with refresh when made', async (_case, outcome, handed) => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    backEnd.mockReturnValueOnce(answer.promise);
+    const page = await openClaimForm();
+    const { form } = formWith();
+    fillAll(form);
+    const sending = form.submitClaim();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    appNavigator.handleBack();
+    form.dispose();
+    expect(page.closed()).toBe(true);
+    let settled: unknown = 'waiting';
+    void page.result.then((r) => (settled = r));
+    await flush();
+    expect(settled).toBe('waiting');
+    answer.resolve(outcome);
+    await sending;
+    expect(await page.result).toEqual(handed);
+  });
+
   it('a refused submission keeps the page and all input; 提交 works again', async () => {
     backEnd.mockResolvedValueOnce(refused('运单不存在')).mockResolvedValueOnce(ok(true));
     const page = await openClaimForm();
@@ -323,11 +363,18 @@ describe('the evidence grid', () => {
   });
 
   it('deletes by position: an order picture with its URL, an equal URL elsewhere stays', () => {
+    vi.useFakeTimers();
     const { grid, host } = gridWith(['o1', 'o2', 'o1'], ['o1', 'o2']);
     grid.deleteAt(0);
     expect([host.evidenceUrls, host.orderPictures]).toEqual([['o2', 'o1'], ['o2']]);
+    // the second tap of a double tap lands on the picture moved under the finger: it stays
+    grid.deleteAt(0);
+    expect(host.evidenceUrls).toEqual(['o2', 'o1']);
+    vi.advanceTimersByTime(DELETE_SETTLE_MS);
     grid.deleteAt(1);
     expect([host.evidenceUrls, host.orderPictures]).toEqual([['o2'], ['o2']]);
+    vi.advanceTimersByTime(DELETE_SETTLE_MS);
+    vi.useRealTimers();
     grid.deleteAt(5);
     expect(host.evidenceUrls).toEqual(['o2']);
   });

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapNotifier } from '../../components/input/notifiers';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { RouterName } from '../../core/navigation/RouterName';
-import { readClaimRecord, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
+import { readClaimRecord, type ClaimDetailResponse, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
 import { readInterceptRecord, readInterceptStatistics, type InterceptPage, type InterceptStatistics } from '../records/interceptRecords';
 import type { RecordsQuery } from '../services/interceptMonitorApi';
-import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery } from '../services/claimsListApi';
+import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery, type Loaded } from '../services/claimsListApi';
 import { documentRows } from '../pages/ClaimsDetailsPage';
 import { ClaimsDetailsPageState } from './ClaimsDetailsPageState';
 import { CLAIMS_LIST_SERVICES, ClaimsListViewState, HASTEN_TOAST, type ClaimsListServices } from './ClaimsListViewState';
@@ -66,6 +66,20 @@ describe('the claims page', () => {
     expect(state.cover).toBe('filter');
     expect(state.tabItems.map((t) => t.count)).toEqual([3, 1]);
     expect(state.filterSections.map((s) => s.title)).toEqual(['理赔时间', '理赔类型', '网点']);
+  });
+
+  it.each([
+    ['in the search reloads both tabs', undefined, [false, true]],
+    ['on 全部理赔 reloads 快速理赔, which may list it too', 0, [true]],
+    ['on 快速理赔 reloads 全部理赔', 1, [false]],
+  ])('a claim cancelled %s from page 1', async (_case, onTab, reloaded) => {
+    const state = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
+    const load = vi.fn(async (_q: ClaimListQuery) => answer([{ id: 1 }], 1));
+    const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load }));
+    for (const tab of tabs) tab.refreshController.attach({ beginRefresh: () => void tab.refreshList(), beginLoad: () => undefined });
+    state.claimCancelled(onTab);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(reloaded.length));
+    expect(load.mock.calls.map(([q]) => [q.page, q.quick])).toEqual(reloaded.map((quick) => [1, quick]));
   });
 });
 
@@ -185,12 +199,29 @@ describe('a claims tab', () => {
     const list = listOf({ cancel, load: async () => answer([{ id: 9 }], 1) });
     await list.refreshList();
     const first = list.cancel(list.items![0]);
-    void list.cancel(list.items![0]);
+    const second = list.cancel(list.items![0]);
     done(true);
-    await first;
+    expect([await first, await second]).toEqual([true, false]);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(list.items![0].auditStatus).toBe('CANCELLED');
     expect(kit.toastTexts()).toEqual(['取消成功']);
+  });
+
+  it.each([
+    ['cancel', { auditStatus: 'CANCELLED', hastened: false }],
+    ['hasten', { auditStatus: 'PENDING', hastened: true }],
+  ] as const)('a %s answered after the rows were loaded again shows on the claim\'s new row; another tap sends nothing more', async (action, shown) => {
+    let done: (v: boolean) => void = () => undefined;
+    const job = vi.fn(() => new Promise<boolean>((r) => (done = r)));
+    const list = listOf({ [action]: job, load: async () => answer([{ id: 8 }, { id: 9 }], 2) });
+    await list.refreshList();
+    const acting = list[action](list.items![1]);
+    await list.refreshList();
+    done(true);
+    await acting;
+    expect(list.items!.map((r) => [r.id, r.auditStatus, r.hastened])).toEqual([[8, 'PENDING', false], [9, shown.auditStatus, shown.hastened]]);
+    if (action === 'hasten') await list.hasten(list.items![1]);
+    expect(job).toHaveBeenCalledTimes(1);
   });
 
   it('a claim cancelled on 待网点处理 stays in view as cancelled, and the claims after it still come', async () => {
@@ -259,6 +290,25 @@ describe('the claim detail', () => {
     expect(documentRows(null)).toHaveLength(7);
     expect(documentRows({ goodsValue: 0, goodsType: 'NOPE' } as never)).toContainEqual(['物品价值', '0.0元']);
     expect(documentRows({ goodsType: 'NOPE' } as never)).toContainEqual(['物品类型', '--']);
+  });
+
+  it('a second 重试 while the first is on its way asks nothing, so a late failure cannot cover the claim shown', async () => {
+    const asked: ((found: boolean) => void)[] = [];
+    const detail = vi.fn(
+      () => new Promise<Loaded<ClaimDetailResponse>>((r) => asked.push((found) => r({ sent: true, answer: (found ? { data: { waybillCode: 'PEX1' } } : null) as never }))),
+    );
+    const state = new ClaimsDetailsPageState('1', { detail, trace: async () => ({ sent: true, answer: null }) });
+    const first = state.load();
+    asked[0](false);
+    await first;
+    expect(state.detailFailed).toBe(true);
+    const retried = state.reload();
+    const again = state.reload();
+    asked[1]?.(true);
+    asked[2]?.(false);
+    await Promise.all([retried, again]);
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect([state.detailFailed, state.detail?.data?.waybillCode]).toEqual([false, 'PEX1']);
   });
 });
 

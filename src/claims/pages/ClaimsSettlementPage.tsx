@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
 import { TabbedPages } from '../../components/list/TabbedPages';
@@ -27,6 +27,7 @@ const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSett
           initialKeyword={state.keyword}
           hostParams={{ tag: state.currentTab }}
           onClose={() => state.closeCover()}
+          onRowsChanged={() => state.claimCancelled()}
         />
       ),
     () => state.closeCover(),
@@ -38,6 +39,8 @@ const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSett
 /** 我的理赔: all and quick claims with their counts, status bars, the drawer and the search. */
 export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
   const state = usePageController(() => new ClaimsSettlementPageState());
+  // steady, so the tabs' cards are not drawn again with each redraw of the page
+  const claimCancelled = useCallback((tab: number) => state.claimCancelled(tab), [state]);
   useEffect(() => {
     void state.start();
   }, [state]);
@@ -58,7 +61,13 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
           </div>
         }
         renderPage={(index) => (
-          <ClaimsListView notifier={state.filterNotifiers[index]} tabIndex={index} scrollFilter={state.scrollFilter} onFilter={() => state.openFilter()} />
+          <ClaimsListView
+            notifier={state.filterNotifiers[index]}
+            tabIndex={index}
+            scrollFilter={state.scrollFilter}
+            onFilter={() => state.openFilter()}
+            onClaimCancelled={claimCancelled}
+          />
         )}
       />
     </div>

@@ -22,9 +22,9 @@ beforeEach(() => {
 });
 
 /** Draws one answer row as the search does, putting replaced rows back. */
-function SearchRow<R>({ rows, json, hostParams }: { rows: KindRows<R>; json: unknown; hostParams: Record<string, unknown> }) {
+function SearchRow<R>({ rows, json, hostParams, onRowsChanged }: { rows: KindRows<R>; json: unknown; hostParams: Record<string, unknown>; onRowsChanged?: () => void }) {
   const [row, setRow] = useState(() => rows.read(json));
-  const ctx: KindRowContext<R> = { index: 0, keyword: 'PX', hostParams, tab: 0, replaceRow: (_i, next) => setRow(next), searchAgain: vi.fn() };
+  const ctx: KindRowContext<R> = { index: 0, keyword: 'PX', hostParams, tab: 0, replaceRow: (_i, next) => setRow(next), searchAgain: vi.fn(), onRowsChanged };
   return <>{rows.render(row, ctx)}</>;
 }
 
@@ -82,12 +82,15 @@ describe('claim search rows', () => {
     expect(kit.toastTexts()).toEqual(['催办失败']);
   });
 
-  it('a cancel turns the card to 已取消 without its actions; a refused one keeps it', async () => {
+  it('a cancel turns the card to 已取消 without its actions and tells the list under the search; a refused one keeps it', async () => {
     backEnd.mockResolvedValueOnce(refused('不可取消')).mockResolvedValueOnce(ok());
-    render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} />);
+    const onRowsChanged = vi.fn();
+    render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} onRowsChanged={onRowsChanged} />);
     await tap('取消理赔');
     expect(screen.getByText('待网点处理')).toBeTruthy();
+    expect(onRowsChanged).not.toHaveBeenCalled();
     await tap('取消理赔');
+    expect(onRowsChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByText('已取消')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '取消理赔' })).toBeNull();
     expect(kit.toastTexts()).toEqual(['不可取消', '取消失败', '取消成功']);

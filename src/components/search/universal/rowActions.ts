@@ -14,10 +14,13 @@ export interface SearchClaim {
 
 export const URGED_TEXT = '已为您催促网点你处理,请耐心等待';
 
-/** Withdraws a claim; on success the row shows it cancelled. */
-export async function cancelClaimRow<C extends SearchClaim>(claim: C, ctx: Pick<KindRowContext<C>, 'index' | 'replaceRow'>): Promise<void> {
+/** Withdraws a claim; on success the row shows it cancelled and the host's list hears of it. */
+export async function cancelClaimRow<C extends SearchClaim>(claim: C, ctx: Pick<KindRowContext<C>, 'index' | 'replaceRow' | 'onRowsChanged'>): Promise<void> {
   const done = await cancelClaim(String(claim.id ?? ''));
-  if (done) ctx.replaceRow(ctx.index, { ...claim, auditStatus: 'CANCELLED' });
+  if (done) {
+    ctx.replaceRow(ctx.index, { ...claim, auditStatus: 'CANCELLED' });
+    ctx.onRowsChanged?.();
+  }
   showToast(done ? '取消成功' : '取消失败');
 }
 
