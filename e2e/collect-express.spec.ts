@@ -22,7 +22,7 @@ test.describe('pickup scanning', () => {
   });
 
   test('a scanned parcel with its photo, typed numbers with one refused, both uploads and the records', async ({ sandbox }) => {
-    ({ context } = await launchWithFakeCamera('pickup', { code128: SCANNED }));
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
     await signInToRootTabs(page);
     await sandbox.post('pickup/hooks', { checkRefuse: { [TYPED[1]]: '该单号已揽收' } });
@@ -86,7 +86,7 @@ test.describe('pickup scanning', () => {
   });
 
   test('an upload whose answer is lost keeps the list; 上传 again records each parcel once', async ({ sandbox }) => {
-    ({ context } = await launchWithFakeCamera('pickup', { code128: SCANNED }));
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
     await signInToRootTabs(page);
     // the camera's number stays out of the list
@@ -123,7 +123,7 @@ test.describe('pickup scanning', () => {
   });
 
   test('a scanned number whose check answers while 上传 runs is listed, and the camera waits for the upload to end', async ({ sandbox }) => {
-    ({ context } = await launchWithFakeCamera('pickup', { code128: SCANNED }));
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
     await signInToRootTabs(page);
     const check = await holdRequests(page, '**/app/pick/up/scanCheck', { first: true });
