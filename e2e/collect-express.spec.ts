@@ -1,6 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 // 揽件扫描 on Chromium's fake camera, the manual input and the records. Screenshots are test output.
@@ -21,7 +22,7 @@ test.describe('pickup scanning', () => {
   });
 
   test('a scanned parcel with its photo, typed numbers with one refused, both uploads and the records', async ({ sandbox }) => {
-    ({ context } = await launchWithFakeCamera('pickup', { code128: SCANNED }));
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
     await signInToRootTabs(page);
     await sandbox.post('pickup/hooks', { checkRefuse: { [TYPED[1]]: '该单号已揽收' } });
@@ -85,7 +86,7 @@ test.describe('pickup scanning', () => {
   });
 
   test('an upload whose answer is lost keeps the list; 上传 again records each parcel once', async ({ sandbox }) => {
-    ({ context } = await launchWithFakeCamera('pickup', { code128: SCANNED }));
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
     await signInToRootTabs(page);
     // the camera's number stays out of the list
@@ -119,5 +120,40 @@ test.describe('pickup scanning', () => {
     await expect(rows).toHaveCount(0);
     const state = await sandbox.get<{ records: { waybillCode: string }[] }>('pickup/state');
     expect(state.records.map((r) => r.waybillCode).sort()).toEqual(TYPED.slice(0, 2));
+  });
+
+  test('a scanned number whose check answers while 上传 runs is listed, and the camera waits for the upload to end', async ({ sandbox }) => {
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    const check = await holdRequests(page, '**/app/pick/up/scanCheck', { first: true });
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    await expect(screen.locator('[data-part="courier"]')).toContainText('张揽收');
+    await expect.poll(() => check.count(), { timeout: 20_000 }).toBe(1);
+    await screen.getByRole('button', { name: '手动输入' }).click();
+    const input = page.locator('[data-page="collect-input"]');
+    await input.getByRole('textbox', { name: '运单号' }).fill(TYPED.slice(0, 2).join('\n'));
+    await input.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await page.goBack();
+    const rows = screen.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(2);
+
+    const upload = await holdRequests(page, '**/app/pick/up/scan');
+    await screen.getByRole('button', { name: '上传' }).click();
+    await expect.poll(() => upload.count()).toBe(1);
+    await check.release();
+    await expect(rows.filter({ hasText: SCANNED })).toHaveCount(1);
+    // the label stays in view: a camera running under the upload would find the number listed
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('单号重复，无法录入')).toHaveCount(0);
+    await upload.release();
+    await expect(page.getByText('上传成功2个运单', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    const state = await sandbox.get<PickupState>('pickup/state');
+    expect(state.uploads.map((u) => u.body.billNoList)).toEqual([TYPED.slice(0, 2)]);
   });
 });

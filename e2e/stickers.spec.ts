@@ -205,3 +205,21 @@ test('a new template whose save answer is lost says where to look; 保存 again 
   const state = await sandbox.get<{ templates: Record<string, unknown[]> }>('stickers/state');
   expect(Object.values(state.templates).flat()).toHaveLength(1);
 });
+
+test('two taps on 确定 of 新建客户 that land together create the one customer and keep the print page', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await page.locator('[data-part="choice-选择绑定客户"]').click();
+  await expect(page.getByText('暂无客户数据')).toBeVisible();
+  await page.getByRole('button', { name: '新建客户' }).click();
+  const sheet = page.locator('[data-part="new-customer-sheet"]');
+  await sheet.getByRole('textbox').nth(0).fill('李四');
+  await sheet.getByRole('textbox').nth(1).fill('13900000001');
+  await twoTapsOnBusyPage(page, sheet.getByRole('button', { name: '确定' }));
+  await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
+  await page.screenshot({ path: `${OUT}/customer-twice.png` });
+  const handled = await sandbox.get<unknown[]>(`request-ids/handled?route=${encodeURIComponent('POST /app/scan-delivery/customers')}`);
+  const ids = await sandbox.get<{ replayed: string[] }>('request-ids');
+  expect([handled.length, ids.replayed.length]).toEqual([1, 0]);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/scanSendExpressPrint/);
+});

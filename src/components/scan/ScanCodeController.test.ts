@@ -127,4 +127,19 @@ describe('ScanCodeController', () => {
     view.scaleTo(9);
     expect(session.zoom).toBe(4);
   });
+
+  it('a result handled while covered keeps the camera paused until uncovered', async () => {
+    const { view, onResult, session } = await started();
+    later();
+    await session.detect('A');
+    view.setCovered(true);
+    view.resumeScanning();
+    later();
+    await session.detect('B');
+    expect(onResult.mock.calls.map((c) => c[0])).toEqual([['A']]);
+    view.setCovered(false);
+    later();
+    await session.detect('C');
+    expect(onResult.mock.calls.map((c) => c[0])).toEqual([['A'], ['C']]);
+  });
 });

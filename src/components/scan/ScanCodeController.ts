@@ -34,6 +34,8 @@ export class ScanCodeController {
   /** The camera did not start because its use was refused. */
   refused = false;
   private released = false;
+  /** Something covers the view: a result handled meanwhile leaves the camera paused. */
+  private covered = false;
   private lastSuccess: number | null = null;
   private readonly pictures: string[] = [];
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -145,11 +147,12 @@ export class ScanCodeController {
   /** The owner has dealt with the result: the next code may come. */
   resumeScanning(): void {
     this.handled = false;
-    this.session?.resume();
+    if (!this.covered) this.session?.resume();
   }
 
   /** While something covers the view, frames are not recognised. */
   setCovered(covered: boolean): void {
+    this.covered = covered;
     if (covered) this.session?.pause();
     else this.session?.resume();
   }

@@ -41,6 +41,8 @@ export class UnusedSerialController {
   loaded = false;
   readonly refreshController = createPageRefreshController();
   private voiding = false;
+  /** The latest load: an older one answering after it changes no row. */
+  private loads = 0;
 
   constructor(public batchId: string | null) {
     makeObservable<UnusedSerialController, 'applyRows' | 'finished'>(this, {
@@ -69,11 +71,12 @@ export class UnusedSerialController {
   }
 
   async _fetchData(showLoading = true): Promise<void> {
+    const load = ++this.loads;
     try {
       const batchId = this.batchId ?? '';
       const usable = await fetchAllInvitations(batchId, SERIAL_AVAILABLE, showLoading && this.firstLoad);
       const voided = await fetchAllInvitations(batchId, SERIAL_VOIDED, false);
-      this.applyRows([...(usable ?? []), ...(voided ?? [])].map(serialListItem));
+      if (load === this.loads) this.applyRows([...(usable ?? []), ...(voided ?? [])].map(serialListItem));
     } catch (error) {
       debugLog(`_fetchData error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     } finally {

@@ -251,6 +251,29 @@ describe('unused serials', () => {
     expect([c.batchMode, c.selected.length]).toEqual(reloaded ? [false, 0] : [true, 2]);
     expect(kit.lastDialog()?.content).toContain('作废当前选中的扫码寄后，用户不可再使用此扫码寄下单，是否确定？');
   });
+  it('a pull-down answered after the void reloaded the list leaves the voided stickers voided', async () => {
+    const c = new UnusedSerialController('B1');
+    answerLoad([sticker('1'), sticker('2')], []);
+    await c._fetchData();
+    let answerPull!: (r: ApiResult) => void;
+    fakes.requestApi.mockReturnValueOnce(new Promise<ApiResult>((r) => (answerPull = r)));
+    const pulled = c._fetchData();
+    c.enterBatchMode();
+    c.selectAll();
+    kit.answerNext('confirm', '确认作废吗？');
+    fakes.requestApi.mockResolvedValueOnce(ok({ items: [{ success: true }, { success: true }] }));
+    answerLoad([], [sticker('1', 'VOIDED'), sticker('2', 'VOIDED')]);
+    // the pull's own voided fetch comes last
+    fakes.requestApi.mockResolvedValueOnce(page([], 0));
+    c.voidSelected();
+    await vi.waitFor(() => expect(c.rows.map((r) => r.isVoided)).toEqual([true, true]));
+    answerPull(page([sticker('1'), sticker('2')], 2));
+    await pulled;
+    expect(c.rows.map((r) => [r.invitationId, r.isVoided])).toEqual([
+      ['1', true],
+      ['2', true],
+    ]);
+  });
 });
 
 it('a void tells the batch detail the new count of usable stickers', async () => {

@@ -24,6 +24,8 @@ export const collectPhotoSwitchKey = (): string => photoSwitchKey(session.user?.
 export class CollectExpressPageState {
   readonly accepted = new Map<string, true>();
   readonly rejected = new Map<string, string>();
+  /** The page was left: a check answering later adds, sounds and shows nothing. */
+  left = false;
 
   constructor(
     readonly controller: CollectExpressController,
@@ -57,6 +59,7 @@ export class CollectExpressPageState {
       throw error;
     }
     debugLog(`单号校验耗时 ${Date.now() - started}ms`);
+    if (this.left) return;
     const first = lines[0];
     if (first === undefined) {
       this.resume();

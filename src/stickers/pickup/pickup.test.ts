@@ -236,6 +236,26 @@ describe('scanning page handling', () => {
     expect([c.entries.length, s.accepted.has('N'), resume.mock.calls.length, kit.toastTexts()]).toEqual([0, true, 1, ['请选择揽件员']]);
   });
 
+  it.each([
+    ['accepted', lines(['N', ''])],
+    ['refused', lines(['N', '不可揽收'])],
+  ])('a number %s after the page was left adds nothing and sounds and shows nothing', async (_, answer) => {
+    const players: FakeAudioPlayer[] = [];
+    installAudioPlayerFactory(() => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    });
+    const { c, s } = await setup();
+    let answerCheck!: (r: ApiResult) => void;
+    fakes.requestApi.mockReturnValueOnce(new Promise<ApiResult>((r) => (answerCheck = r)));
+    const handled = s.onPickupScanResult(['N'], '');
+    s.left = true;
+    answerCheck(answer);
+    await handled;
+    expect([c.entries.length, kit.toastTexts(), players.flatMap((p) => p.log).filter((l) => l === 'play')]).toEqual([0, [], []]);
+  });
+
   it('another page on top ignores the result', async () => {
     const { s, resume } = await setup(RouterName.collect_input_page.path);
     await s.onPickupScanResult(['N'], '');

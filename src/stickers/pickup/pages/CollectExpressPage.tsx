@@ -21,10 +21,12 @@ export const CollectExpressPage = observer(function CollectExpressPage() {
 
   useEffect(() => {
     mounted.current = true;
+    state.left = false;
     void c.start();
     void state.restorePhotoSwitch();
     return () => {
       mounted.current = false;
+      state.left = true;
       c.dropPhotos();
     };
   }, [c, state]);

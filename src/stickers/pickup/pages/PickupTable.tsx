@@ -16,6 +16,15 @@ function CloseIcon() {
   );
 }
 
+/** Each entry's row keeps its key, and so its photo's thumbnail (read once: an uploaded photo is deleted), while rows above it leave. */
+const rowKeys = new WeakMap<PickupScanFeedback, number>();
+let nextRowKey = 0;
+function rowKey(entry: PickupScanFeedback): number {
+  let key = rowKeys.get(entry);
+  if (key === undefined) rowKeys.set(entry, (key = nextRowKey++));
+  return key;
+}
+
 function Row({ entry, index, withPhoto, onRemove }: { entry: PickupScanFeedback; index: number; withPhoto: boolean; onRemove: () => void }) {
   const failed = !isBlank(entry.errorText);
   return (
@@ -46,7 +55,7 @@ export const PickupTable = observer(function PickupTable({ c, withPhoto, emptyVi
         <span className={styles.colAction}>操作</span>
       </div>
       {c.entries.map((entry, i) => (
-        <Row key={`${entry.waybillNo}:${i}`} entry={entry} index={i} withPhoto={withPhoto} onRemove={() => c.removeEntry(entry)} />
+        <Row key={rowKey(entry)} entry={entry} index={i} withPhoto={withPhoto} onRemove={() => c.removeEntry(entry)} />
       ))}
     </div>
   );
