@@ -1,13 +1,14 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagedRows, walkPagedList } from '../../components/list/testing/pagedListWalk';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { answerApiRequests, requestsSettled, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
+import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 import { SheetPurchaseRecordsPage } from './SheetPurchaseRecordsPage';
 
 const net = { backEnd: vi.fn() as BackEnd };
@@ -36,5 +37,32 @@ describe('a purchase record tab', () => {
     );
     const list = () => document.querySelector('[data-part="record-tab"][data-status=""]')!;
     await walkPagedList({ rows, list, shown: () => list().querySelectorAll('[data-part="record-card"]').length });
+  });
+
+  it('a tab whose first page failed is asked again for a new range and after a purchase event', async () => {
+    // the list is pulled to its top when a new range reloads it
+    const { scrollTo } = Element.prototype;
+    Element.prototype.scrollTo = () => undefined;
+    onTestFinished(() => void (Element.prototype.scrollTo = scrollTo));
+    net.backEnd.mockImplementation((endpoint, sent) => {
+      if (endpoint !== APIType.payOrderRecord) return ok();
+      return sent.data?.payStatus === '' ? refused('服务繁忙') : ok({ detailDTOList: [], total: 0 });
+    });
+    const route = { key: 'r', name: '/payOrderRecord', path: '/payOrderRecord', params: {} } as unknown as PageRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <SheetPurchaseRecordsPage />
+      </RouteContext.Provider>,
+    );
+    const asked = () => sentRequests(net.backEnd).filter(([endpoint, sent]) => endpoint === APIType.payOrderRecord && sent.data?.payStatus === '');
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    await requestsSettled();
+    const start = String(asked()[0][1].data?.rechargeStartTime);
+    fireEvent.click(screen.getByRole('button', { name: '近30天' }));
+    await vi.waitFor(() => expect(asked()).toHaveLength(2));
+    expect(String(asked()[1][1].data?.rechargeStartTime) < start).toBe(true);
+    await requestsSettled();
+    obtainPurchaseFlags().orderSubmitted.trigger();
+    await vi.waitFor(() => expect(asked()).toHaveLength(3));
   });
 });
