@@ -61,6 +61,11 @@ export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> 
     return this.loadSheetPurchaseRecords(this.beginRefresh());
   }
 
+  /** Page 1 after a purchase event reads as a refresh, so no load-more of the rows shown overtakes it. */
+  reloadFirstPage(): Promise<void> {
+    return this.quietRefresh(() => this.refreshList());
+  }
+
   loadNextPage(): Promise<void> {
     return this.loadSheetPurchaseRecords(this.beginLoadMore());
   }
@@ -119,7 +124,7 @@ export class SheetPurchaseRecordsController {
     const flags = obtainPurchaseFlags();
     for (const tab of this.tabs) {
       const reload = () => {
-        if (tab.asked) void tab.refreshList();
+        if (tab.asked) void tab.reloadFirstPage();
       };
       this.ends.push(listenPurchaseFlags(flags, { onPaid: reload, onCancelled: reload, onSubmitted: reload }));
     }

@@ -65,4 +65,48 @@ describe('a purchase record tab', () => {
     obtainPurchaseFlags().orderSubmitted.trigger();
     await vi.waitFor(() => expect(asked()).toHaveLength(3));
   });
+
+  it('a purchase event reloads page 1 as a refresh: the end of the old rows asks for no later page meanwhile', async () => {
+    const rows = new PagedRows();
+    let cancelled = false;
+    let held: (() => void) | null = null;
+    net.backEnd.mockImplementation(async (endpoint, sent) => {
+      if (endpoint !== APIType.payOrderRecord) return ok();
+      if (sent.data?.payStatus !== '') return ok({ detailDTOList: [], total: 0 });
+      const page = Number(sent.data.pageIndex);
+      if (page === 1 && cancelled) await new Promise<void>((release) => (held = release));
+      const list = rows.serve(page)!.map((id) => (id === 0 && cancelled ? { id, payStatusCode: -1, payStatus: '已取消' } : { id, payStatusCode: 1, payStatus: '充值成功' }));
+      return ok({ detailDTOList: list, total: rows.total });
+    });
+    const tab = '[data-part="record-tab"][data-status=""]';
+    const scroller = () => document.querySelector<HTMLElement>(`${tab} [data-part="refresh-list-scroller"]`)!;
+    const cards = () => document.querySelectorAll(`${tab} [data-part="record-card"]`);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.part === 'refresh-list-scroller' ? cards().length * 100 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.part === 'refresh-list-scroller' ? 800 : 0;
+    });
+    onTestFinished(() => void vi.restoreAllMocks());
+    const route = { key: 'r', name: '/payOrderRecord', path: '/payOrderRecord', params: {} } as unknown as PageRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <SheetPurchaseRecordsPage />
+      </RouteContext.Provider>,
+    );
+    await vi.waitFor(() => expect(cards()).toHaveLength(20));
+
+    cancelled = true;
+    obtainPurchaseFlags().orderCancelled.trigger();
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    const list = scroller();
+    list.scrollTop = Math.max(0, list.scrollHeight - 800);
+    fireEvent.scroll(list);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // page 2 waits for page 1, which is held
+    expect(rows.asked).toEqual([1]);
+    held!();
+    await vi.waitFor(() => expect(cards()[0].querySelector('[data-part="record-status"]')?.textContent).toBe('已取消'));
+    expect(rows.asked.slice(0, 2)).toEqual([1, 1]);
+  });
 });
