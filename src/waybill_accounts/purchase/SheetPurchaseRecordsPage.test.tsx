@@ -1,18 +1,25 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagedRows, walkPagedList } from '../../components/list/testing/pagedListWalk';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { useKitRecorder } from '../../kit/testing';
+import { userTap } from '../../kit/testing/userTap';
+import { appNavigator } from '../../core/navigation/navigator';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests, requestsSettled, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
-import { SheetPurchaseRecordsPage } from './SheetPurchaseRecordsPage';
+import { SheetPayOrderCard, SheetPurchaseRecordsPage } from './SheetPurchaseRecordsPage';
+import { parseSheetPurchaseRecord } from './records/SheetPurchaseRecord';
 
 const net = { backEnd: vi.fn() as BackEnd };
 useKitRecorder();
+const pages = usePageAnswers();
 beforeEach(() => answerApiRequests(net.backEnd.mockReset()));
 afterEach(() => {
   cleanup();
@@ -108,5 +115,30 @@ describe('a purchase record tab', () => {
     held!();
     await vi.waitFor(() => expect(cards()[0].querySelector('[data-part="record-status"]')?.textContent).toBe('已取消'));
     expect(rows.asked.slice(0, 2)).toEqual([1, 1]);
+  });
+});
+
+describe('a pending record card', () => {
+  it('去支付 tapped again while Alipay is looked for opens Alipay and the order once', async () => {
+    const answers: ((installed: boolean) => void)[] = [];
+    const launcher = new FakeAppLauncher(new Set(['alipays']));
+    launcher.canOpenUrl = () => new Promise((resolve) => answers.push(resolve));
+    installAppLauncher(launcher);
+    onTestFinished(() => installAppLauncher(undefined));
+    const payTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    render(<SheetPayOrderCard record={parseSheetPurchaseRecord({ id: 1, bizOrderId: 'T7001', payStatusCode: 0, payTime, actuallyAmount: 32.5 })} />);
+    const pay = screen.getByRole('button', { name: '去支付' });
+    userTap(pay);
+    userTap(pay);
+    for (const answer of answers) answer(true);
+    await vi.waitFor(() => expect(pages.opened).toHaveLength(1));
+    await appNavigator.settled();
+    expect(launcher.opened).toHaveLength(1);
+    expect(pages.opened.map((p) => [p.path, p.params])).toEqual([['/payOrder', { id: 'T7001' }]]);
+    // back from the order, 去支付 pays again
+    appNavigator.pop();
+    userTap(pay);
+    for (const answer of answers.slice(1)) answer(true);
+    await vi.waitFor(() => expect(launcher.opened).toHaveLength(2));
   });
 });
