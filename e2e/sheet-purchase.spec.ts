@@ -233,3 +233,32 @@ test('充值记录 whose first page failed shows the records of a newly chosen r
   await expect(cards.first()).toContainText('充值面单0.25元 × 150个');
   await page.screenshot({ path: `${OUT}/records-after-failed-first-page.png` });
 });
+
+test('an order cancelled on its 充值记录 card reads as cancelled, also when the end of the list is reached while the list reloads', async ({ page, sandbox }) => {
+  await submitAlipayPurchase(page);
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余/)).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await sandbox.post('sheet-orders/seed-paid', { count: 25 });
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const cards = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"] [data-part="record-card"]');
+  await expect(cards).toHaveCount(20);
+
+  // the first page asked after the cancel waits
+  const held: (() => void)[] = [];
+  await page.route('**/app/ewaybill/page', async (route) => {
+    if ((route.request().postDataJSON() as { pageIndex?: number }).pageIndex === 1) await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await cards.first().getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await cards.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  held.splice(0).forEach((release) => release());
+  await expect(cards.first()).toContainText('已取消');
+  await expect(cards.first().getByRole('button', { name: '再次下单' })).toBeVisible();
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(26);
+});
