@@ -196,3 +196,69 @@ test('the answer of 确定充值 is lost: the amount field left as it was and �
   expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
+
+test('the answer of 确定充值 is lost and the same account is picked again: the same amount makes no second order', async ({ page, sandbox }) => {
+  const pay = await agreeAlipayPurchase(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.getByText('网络异常，订单可能已提交，请在充值记录中查看')).toBeVisible();
+
+  // the merchant checks the account and picks it again, which empties the amount
+  await pickAccount(page, 'PEXTB0081');
+  await expect(pay.locator('[data-part="purchase-amount"]').getByRole('textbox')).toHaveValue('');
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await expect(page.locator('section[data-route="/payOrder"]').getByText(/待支付，剩余/)).toBeVisible();
+  expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
+});
+
+test('充值记录 whose first page failed shows the records of a newly chosen range', async ({ page, sandbox }) => {
+  await agreeAlipayPurchase(page);
+  await page.locator('section[data-route="/pay"]').getByRole('button', { name: '确定充值' }).click();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余/)).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await sandbox.post('waybill/fail-next', { endpoint: 'payOrderRecord' });
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const records = page.locator('section[data-route="/payOrderRecord"]');
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  const cards = records.locator('[data-tab="全部"] [data-part="record-card"]');
+  await expect(cards).toHaveCount(0);
+
+  await records.getByRole('button', { name: '近30天' }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('充值面单0.25元 × 150个');
+  await page.screenshot({ path: `${OUT}/records-after-failed-first-page.png` });
+});
+
+test('an order cancelled on its 充值记录 card reads as cancelled, also when the end of the list is reached while the list reloads', async ({ page, sandbox }) => {
+  await submitAlipayPurchase(page);
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余/)).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await sandbox.post('sheet-orders/seed-paid', { count: 25 });
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const cards = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"] [data-part="record-card"]');
+  await expect(cards).toHaveCount(20);
+
+  // the first page asked after the cancel waits
+  const held: (() => void)[] = [];
+  await page.route('**/app/ewaybill/page', async (route) => {
+    if ((route.request().postDataJSON() as { pageIndex?: number }).pageIndex === 1) await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await cards.first().getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await cards.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  held.splice(0).forEach((release) => release());
+  await expect(cards.first()).toContainText('已取消');
+  await expect(cards.first().getByRole('button', { name: '再次下单' })).toBeVisible();
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(26);
+});

@@ -208,4 +208,16 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
     return { paid: true, id: order.id };
   });
   app.get('/__sandbox/sheet-orders', async () => ({ orders: sheetOrders(ctx).orders }));
+  // `count` paid copies of the newest order, each a minute older than the one before.
+  app.post<{ Body: { count?: number } | undefined }>('/__sandbox/sheet-orders/seed-paid', async (request) => {
+    const data = sheetOrders(ctx);
+    const newest = data.orders[0];
+    const count = newest ? Number(request.body?.count ?? 0) : 0;
+    for (let i = 1; i <= count; i++) {
+      const id = data.nextId++;
+      const at = Number(newest.createdAt) - i * 60_000;
+      data.orders.push({ ...newest, id, outOrderId: `O${id}`, bizOrderId: `T${id}`, payStatusCode: 1, payStatus: '充值成功', payTime: localDateTime(at), createdAt: at });
+    }
+    return { seeded: count };
+  });
 }

@@ -427,3 +427,35 @@ describe('the warning before a changed save', () => {
     expect(await handledOf(form)).toHaveLength(1);
   });
 });
+
+describe('面单充值 after a lost answer', () => {
+  it('the same account picked again and the same amount typed make no second order; another account is warned of first', async () => {
+    const form = FORMS.find((f) => f.endpoint === APIType.payOrderSubmit)!;
+    const c = new SheetPurchaseController();
+    const pick = async (id: number, customerCode: string) => {
+      runInAction(() => (c.purchaseArgs = new SheetPurchaseArgs({ id, customerCode, siteCode: 'HZ-YH', storeCode: 'TB501' })));
+      await c.refreshPricing();
+    };
+    await pick(81, 'PEXTB0081');
+    await c.dealPurchaseInput('150');
+    await sandbox.dropNextAnswers();
+    await submitSheetPurchase(c);
+    expect(kit.toastTexts()).toContain(form.lostText);
+
+    await pick(81, 'PEXTB0081');
+    await c.dealPurchaseInput('150');
+    await submitSheetPurchase(c);
+    expect(await handledOf(form)).toHaveLength(1);
+    expect((await sandbox.control<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+
+    await sandbox.dropNextAnswers();
+    await c.dealPurchaseInput('200');
+    await submitSheetPurchase(c);
+    kit.answerNext('cancel', '内容已修改');
+    await pick(85, 'PEXTB0085');
+    await c.dealPurchaseInput('200');
+    await submitSheetPurchase(c);
+    expect(kit.dialogs.filter((d) => d.content.includes('内容已修改'))).toHaveLength(1);
+    expect(await handledOf(form)).toHaveLength(2);
+  });
+});

@@ -145,8 +145,8 @@ export class SheetPurchaseController {
     }
   }
 
+  /** The submission's id stays: the same order asked again after a lost answer is the first one. */
   private resetPricing(): void {
-    this.submitRequestId.reset();
     this.lastSelectedCoupons = null;
     this.selectedCoupons = null;
     this.priceQuote = null;

@@ -41,6 +41,9 @@ export function presetRange(type: number, now: Date = new Date()): [Date, Date] 
 
 /** One status tab's paged list; total and page count come from the first page's answer. */
 export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> {
+  /** The tab has asked for its records, whether or not an answer came: a new range or an event asks again. */
+  asked = false;
+
   constructor(
     readonly status: string,
     private readonly filter: () => RecordFilter,
@@ -58,11 +61,17 @@ export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> 
     return this.loadSheetPurchaseRecords(this.beginRefresh());
   }
 
+  /** Page 1 after a purchase event reads as a refresh, so no load-more of the rows shown overtakes it. */
+  reloadFirstPage(): Promise<void> {
+    return this.quietRefresh(() => this.refreshList());
+  }
+
   loadNextPage(): Promise<void> {
     return this.loadSheetPurchaseRecords(this.beginLoadMore());
   }
 
   async loadSheetPurchaseRecords(ticket: number): Promise<void> {
+    this.asked = true;
     const page = this.page;
     const body = { pageIndex: page, pageSize: this.pageSize, payStatus: this.status, fromChannel: 'APP', ...this.filter() };
     const result = await requestApi(APIType.payOrderRecord, { method: Method.POST, data: body });
@@ -115,7 +124,7 @@ export class SheetPurchaseRecordsController {
     const flags = obtainPurchaseFlags();
     for (const tab of this.tabs) {
       const reload = () => {
-        if (tab.items !== null) void tab.refreshList();
+        if (tab.asked) void tab.reloadFirstPage();
       };
       this.ends.push(listenPurchaseFlags(flags, { onPaid: reload, onCancelled: reload, onSubmitted: reload }));
     }
@@ -131,7 +140,7 @@ export class SheetPurchaseRecordsController {
     this.rangeStart = start;
     this.rangeEnd = end;
     this.filter = rangeFilter(start, end);
-    for (const tab of this.tabs) if (tab.items !== null) tab.reloadQuery();
+    for (const tab of this.tabs) if (tab.asked) tab.reloadQuery();
   }
 
   choosePreset(type: number): void {

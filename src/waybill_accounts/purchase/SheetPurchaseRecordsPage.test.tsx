@@ -1,17 +1,25 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagedRows, walkPagedList } from '../../components/list/testing/pagedListWalk';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { useKitRecorder } from '../../kit/testing';
+import { userTap } from '../../kit/testing/userTap';
+import { appNavigator } from '../../core/navigation/navigator';
+import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
 import { APIType } from '../../net/APIType';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { answerApiRequests, requestsSettled, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
-import { SheetPurchaseRecordsPage } from './SheetPurchaseRecordsPage';
+import { obtainPurchaseFlags } from './SheetPurchaseFlags';
+import { SheetPayOrderCard, SheetPurchaseRecordsPage } from './SheetPurchaseRecordsPage';
+import { parseSheetPurchaseRecord } from './records/SheetPurchaseRecord';
 
 const net = { backEnd: vi.fn() as BackEnd };
 useKitRecorder();
+const pages = usePageAnswers();
 beforeEach(() => answerApiRequests(net.backEnd.mockReset()));
 afterEach(() => {
   cleanup();
@@ -36,5 +44,101 @@ describe('a purchase record tab', () => {
     );
     const list = () => document.querySelector('[data-part="record-tab"][data-status=""]')!;
     await walkPagedList({ rows, list, shown: () => list().querySelectorAll('[data-part="record-card"]').length });
+  });
+
+  it('a tab whose first page failed is asked again for a new range and after a purchase event', async () => {
+    // the list is pulled to its top when a new range reloads it
+    const { scrollTo } = Element.prototype;
+    Element.prototype.scrollTo = () => undefined;
+    onTestFinished(() => void (Element.prototype.scrollTo = scrollTo));
+    net.backEnd.mockImplementation((endpoint, sent) => {
+      if (endpoint !== APIType.payOrderRecord) return ok();
+      return sent.data?.payStatus === '' ? refused('服务繁忙') : ok({ detailDTOList: [], total: 0 });
+    });
+    const route = { key: 'r', name: '/payOrderRecord', path: '/payOrderRecord', params: {} } as unknown as PageRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <SheetPurchaseRecordsPage />
+      </RouteContext.Provider>,
+    );
+    const asked = () => sentRequests(net.backEnd).filter(([endpoint, sent]) => endpoint === APIType.payOrderRecord && sent.data?.payStatus === '');
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    await requestsSettled();
+    const start = String(asked()[0][1].data?.rechargeStartTime);
+    fireEvent.click(screen.getByRole('button', { name: '近30天' }));
+    await vi.waitFor(() => expect(asked()).toHaveLength(2));
+    expect(String(asked()[1][1].data?.rechargeStartTime) < start).toBe(true);
+    await requestsSettled();
+    obtainPurchaseFlags().orderSubmitted.trigger();
+    await vi.waitFor(() => expect(asked()).toHaveLength(3));
+  });
+
+  it('a purchase event reloads page 1 as a refresh: the end of the old rows asks for no later page meanwhile', async () => {
+    const rows = new PagedRows();
+    let cancelled = false;
+    let held: (() => void) | null = null;
+    net.backEnd.mockImplementation(async (endpoint, sent) => {
+      if (endpoint !== APIType.payOrderRecord) return ok();
+      if (sent.data?.payStatus !== '') return ok({ detailDTOList: [], total: 0 });
+      const page = Number(sent.data.pageIndex);
+      if (page === 1 && cancelled) await new Promise<void>((release) => (held = release));
+      const list = rows.serve(page)!.map((id) => (id === 0 && cancelled ? { id, payStatusCode: -1, payStatus: '已取消' } : { id, payStatusCode: 1, payStatus: '充值成功' }));
+      return ok({ detailDTOList: list, total: rows.total });
+    });
+    const tab = '[data-part="record-tab"][data-status=""]';
+    const scroller = () => document.querySelector<HTMLElement>(`${tab} [data-part="refresh-list-scroller"]`)!;
+    const cards = () => document.querySelectorAll(`${tab} [data-part="record-card"]`);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.part === 'refresh-list-scroller' ? cards().length * 100 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.part === 'refresh-list-scroller' ? 800 : 0;
+    });
+    onTestFinished(() => void vi.restoreAllMocks());
+    const route = { key: 'r', name: '/payOrderRecord', path: '/payOrderRecord', params: {} } as unknown as PageRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <SheetPurchaseRecordsPage />
+      </RouteContext.Provider>,
+    );
+    await vi.waitFor(() => expect(cards()).toHaveLength(20));
+
+    cancelled = true;
+    obtainPurchaseFlags().orderCancelled.trigger();
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    const list = scroller();
+    list.scrollTop = Math.max(0, list.scrollHeight - 800);
+    fireEvent.scroll(list);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // page 2 waits for page 1, which is held
+    expect(rows.asked).toEqual([1]);
+    held!();
+    await vi.waitFor(() => expect(cards()[0].querySelector('[data-part="record-status"]')?.textContent).toBe('已取消'));
+    expect(rows.asked.slice(0, 2)).toEqual([1, 1]);
+  });
+});
+
+describe('a pending record card', () => {
+  it('去支付 tapped again while Alipay is looked for opens Alipay and the order once', async () => {
+    const answers: ((installed: boolean) => void)[] = [];
+    const launcher = new FakeAppLauncher(new Set(['alipays']));
+    launcher.canOpenUrl = () => new Promise((resolve) => answers.push(resolve));
+    installAppLauncher(launcher);
+    onTestFinished(() => installAppLauncher(undefined));
+    const payTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    render(<SheetPayOrderCard record={parseSheetPurchaseRecord({ id: 1, bizOrderId: 'T7001', payStatusCode: 0, payTime, actuallyAmount: 32.5 })} />);
+    const pay = screen.getByRole('button', { name: '去支付' });
+    userTap(pay);
+    userTap(pay);
+    for (const answer of answers) answer(true);
+    await vi.waitFor(() => expect(pages.opened).toHaveLength(1));
+    await appNavigator.settled();
+    expect(launcher.opened).toHaveLength(1);
+    expect(pages.opened.map((p) => [p.path, p.params])).toEqual([['/payOrder', { id: 'T7001' }]]);
+    // back from the order, 去支付 pays again
+    appNavigator.pop();
+    userTap(pay);
+    for (const answer of answers.slice(1)) answer(true);
+    await vi.waitFor(() => expect(launcher.opened).toHaveLength(2));
   });
 });

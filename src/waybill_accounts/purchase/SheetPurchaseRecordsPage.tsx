@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { platformBadge } from '../../components/cards';
@@ -76,6 +76,7 @@ function orderIdOf(r: SheetPurchaseRecord): string {
 export function SheetPayOrderCard({ record }: { record: SheetPurchaseRecord }) {
   const pending = record.payStatusCode === 0;
   const now = useTickerNow(pending);
+  const paying = useRef(false);
   const left = pending ? payWindowSeconds(record.payTime ?? '', now) : 0;
   // The window's end lives only in this card; the next load brings the server's status.
   const timedOut = pending && left <= 0;
@@ -97,7 +98,14 @@ export function SheetPayOrderCard({ record }: { record: SheetPurchaseRecord }) {
       showToast('数据异常');
       return;
     }
-    if (await openAlipayRecharge(tradeNo)) void pushRoute(RouterName.pay_order, { id: tradeNo });
+    // a second tap while Alipay is looked for opens it and the order once
+    if (paying.current) return;
+    paying.current = true;
+    try {
+      if (await openAlipayRecharge(tradeNo)) void pushRoute(RouterName.pay_order, { id: tradeNo });
+    } finally {
+      paying.current = false;
+    }
   };
   return (
     <div className={styles.recordCard} data-part="record-card" role="group" aria-label={title}>
