@@ -144,6 +144,25 @@ test('发起工单 left by back while its photo uploads: no work order, no word 
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
 });
 
+test('发起工单: the answer of a damage report is lost; 提交 again sends the photo it uploaded and makes one work order', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = await fillDamageReport(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，工单可能已提交，请在工单列表中查看');
+  await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('PX7700999001');
+  await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  // no word of a changed form: nothing was changed
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  expect(log.uploads).toHaveLength(1);
+  expect(log.startOrders).toHaveLength(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
 test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();

@@ -175,6 +175,22 @@ describe('work-order creation', () => {
     await vi.waitFor(() => expect(files.files.has('/cache/album/p1.jpg')).toBe(false));
   });
 
+  it('a damage report sent again after its answer was lost sends the photos it uploaded then; a photo added since goes up anew', async () => {
+    void files.write('/cache/album/p2.jpg', picture);
+    const c = page({ position: '2' });
+    runInAction(() => Object.assign(c, { billCodes: ['PX1'], receiverMobile: '139' }));
+    c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
+    uploads.mockResolvedValueOnce(uploadAnswer(['https://oss/1.jpg'])).mockResolvedValueOnce(uploadAnswer(['https://oss/2.jpg', 'https://oss/3.jpg']));
+    answers = [new ApiResult(NetStatus.error, undefined, undefined, '网络异常，工单可能已提交，请在工单列表中查看'), new ApiResult(NetStatus.error, undefined, undefined, '网络异常')];
+    await submit(c);
+    await submit(c);
+    expect(uploads).toHaveBeenCalledTimes(1);
+    c.addAttachments([{ path: '/cache/album/p2.jpg', mimeType: 'image/jpeg' }]);
+    await submit(c);
+    expect(uploads).toHaveBeenCalledTimes(2);
+    expect(starts().map((b) => b.files)).toEqual([['https://oss/1.jpg'], ['https://oss/1.jpg'], ['https://oss/2.jpg', 'https://oss/3.jpg']]);
+  });
+
   it('shows the duplicate check numbered by place and no toast; results without a message show nothing', async () => {
     const c = page({ position: '5', billCode: 'PX1' });
     answers = [ok({ data: [{ billCode: 'PX1', message: '无重复' }, { billCode: 'PX2' }, { billCode: 'PX3', message: '已有工单' }] })];

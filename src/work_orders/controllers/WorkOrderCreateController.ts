@@ -55,6 +55,8 @@ export class WorkOrderCreateController {
   /** The photo paths followed by the add tile. */
   shownAttachments: string[] = [TAKE_PHOTO_TILE];
   fileUrls: string[] = [];
+  /** The photos `fileUrls` were uploaded for; a retry with the same photos sends those addresses again. */
+  private fileUrlsFor: readonly PickedAttachment[] | null = null;
   recognitionText = '';
   readonly recognitionController = new TextController('');
   readonly formState = new TextPairNotifier();
@@ -133,6 +135,7 @@ export class WorkOrderCreateController {
     this.pickedAttachments = [];
     this.shownAttachments = [TAKE_PHOTO_TILE];
     this.fileUrls = [];
+    this.fileUrlsFor = null;
   }
 
   setRow(index: number, text: string): void {
@@ -198,16 +201,20 @@ export class WorkOrderCreateController {
   /** Checks the row count before uploading, then uploads the photos and submits with their addresses. */
   async uploadAndSubmitWorkOrder(): Promise<void> {
     if (!this.rowCountAllowed()) return;
+    // the photos of an earlier try go again as they were uploaded: a retry after a lost answer is the same work order
+    if (this.fileUrlsFor === this.pickedAttachments) return this.submitWorkOrder();
+    const picked = this.pickedAttachments;
     this.submitting = true;
     try {
-      const urls = await uploadAttachments(this.pickedAttachments, true);
+      const urls = await uploadAttachments(picked, true);
       // a page left while its photos went up says nothing and sends nothing
       if (urls === null || this.closed) return;
-      if (!uploadedAll(urls, this.pickedAttachments.length)) {
+      if (!uploadedAll(urls, picked.length)) {
         showErrorToast('图片上传失败');
         return;
       }
       this.fileUrls = urls;
+      this.fileUrlsFor = picked;
     } finally {
       this.submitting = false;
     }
