@@ -265,6 +265,25 @@ describe('work-order creation', () => {
     expect(c.recognitionText).toBe('再试');
   });
 
+  it('a 识别 answered after a newer one is dropped: the form keeps what the newer text gave', async () => {
+    vi.useFakeTimers();
+    const c = page({ position: '0' });
+    const answerOf = [] as ((result: ApiResult) => void)[];
+    const held = () => new Promise<ApiResult>((resolve) => answerOf.push(resolve)) as unknown as ApiResult;
+    answers = [held(), held()];
+    c.recognitionText = 'PX111 退回';
+    const first = c.recognizeWorkOrderText();
+    c.recognitionText = 'PX222 改地址';
+    const second = c.recognizeWorkOrderText();
+    answerOf[1](ok({ data: { value: '33', billCodeList: ['PX222'], newReceiverName: '王小明' } }));
+    await vi.advanceTimersByTimeAsync(100);
+    answerOf[0](ok({ data: { value: '31', billCodeList: ['PX111'] } }));
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([first, second]);
+    expect(sent.map((s) => s.body.text)).toEqual(['PX111 退回', 'PX222 改地址']);
+    expect(c).toMatchObject({ typeTitle: '改地址电话', billCodes: ['PX222'], receiverName: '王小明' });
+  });
+
   it('a damage report whose page was left while its photo uploads says nothing and sends nothing', async () => {
     const c = page({ position: '2' });
     runInAction(() => Object.assign(c, { billCodes: ['PX1'], receiverMobile: '139' }));

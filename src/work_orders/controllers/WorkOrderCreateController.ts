@@ -67,6 +67,8 @@ export class WorkOrderCreateController {
   /** The submission under way: a repeat after a lost answer is the same work order. */
   readonly submitRequestId = new ClientRequestId(LostAnswerTexts.workOrder);
   private closed = false;
+  /** The latest 识别: an answer of an earlier one is dropped. */
+  private recognitionSerial = 0;
   private draftWatch: (() => void) | null = null;
   private readonly hooks: CreateHooks;
   private readonly request: typeof requestApi;
@@ -306,8 +308,9 @@ export class WorkOrderCreateController {
       showToast('请输入要识别的内容');
       return;
     }
+    const serial = ++this.recognitionSerial;
     const result = await requestRecognition(this.recognitionText, this.typeTitle, this.request);
-    if (this.closed || !result.isSuccess) return;
+    if (this.closed || serial !== this.recognitionSerial || !result.isSuccess) return;
     let data: WorkOrderRecognitionResult | null;
     try {
       data = recognitionDataFromAnswer(result.data ?? {});
