@@ -82,3 +82,16 @@ export class ClientRequestId {
     this.lost = false;
   }
 }
+
+/** One id per record (a work order, an invitation): a lost answer for one says nothing about another. */
+export class ClientRequestIds {
+  private readonly ids = new Map<string, ClientRequestId>();
+
+  constructor(readonly lostAnswerText: string) {}
+
+  of(key: string): ClientRequestId {
+    let id = this.ids.get(key);
+    if (!id) this.ids.set(key, (id = new ClientRequestId(this.lostAnswerText)));
+    return id;
+  }
+}

@@ -3,7 +3,7 @@ import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { epochToDateTime, formatDate } from '../../core/utils/dates';
 import { showToast } from '../../kit/toast';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { ClientRequestIds } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { LostAnswerTexts } from '../../net/transportError';
@@ -21,7 +21,7 @@ export class InviteRecordsController extends PagedListState<InviteRecord> {
   started = false;
   private readonly reinviting = new Set<InviteRecord>();
   /** Each record's repeated invitation: a retry after a lost answer invites once. */
-  private readonly reinviteIds = new Map<number | null, ClientRequestId>();
+  private readonly reinviteIds = new ClientRequestIds(LostAnswerTexts.staffInvite);
 
   constructor(private readonly request: typeof requestApi = requestApi) {
     super();
@@ -63,8 +63,7 @@ export class InviteRecordsController extends PagedListState<InviteRecord> {
     if (this.reinviting.has(record)) return;
     this.reinviting.add(record);
     try {
-      let requestId = this.reinviteIds.get(record.id);
-      if (!requestId) this.reinviteIds.set(record.id, (requestId = new ClientRequestId(LostAnswerTexts.staffInvite)));
+      const requestId = this.reinviteIds.of(String(record.id ?? ''));
       const result = await this.request('againInviteUser', { method: Method.POST, data: { id: record.id ?? '' }, requestId });
       if (!result.isSuccess) return;
       showToast('邀请成功');
