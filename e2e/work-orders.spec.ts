@@ -163,6 +163,25 @@ test('发起工单: the answer of a damage report is lost; 提交 again sends th
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
 
+test('工单详情 left by back while its detail loads: the list under it takes taps at once, and the late answer opens nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const cards = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]');
+  await expect(cards.first()).toBeVisible();
+  const detail = await holdRequests(page, '**/app/afterSale/queryTicketDetail**');
+  await cards.first().getByText('处理说明：').click();
+  await expect.poll(() => detail.count()).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // another card opens its detail while the first answer is still on its way
+  await cards.nth(1).getByText('处理说明：').click();
+  await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(1);
+  await detail.release();
+  await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(1);
+});
+
 test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
