@@ -137,11 +137,30 @@ test('发起工单 left by back while its photo uploads: no work order, no word 
   // the loading overlay covers the page: the system's back goes
   await page.goBack();
   await expect(create).toHaveCount(0);
+  // its overlay went with it: the home page takes taps while the upload is still on its way
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await upload.release();
   // at once: a toast would still show for two seconds
   expect(await page.getByText('图片上传失败').count()).toBe(0);
   expect((await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders).toEqual([]);
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+});
+
+test('发起工单 left by back while 提交 is on its way: the home page takes taps at once; the work order is made once and says nothing there', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999002');
+  const start = await holdRequests(page, '**/app/afterSale/addTicket');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => start.count()).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(create).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await start.release();
+  expect(await page.getByText('提交成功').count()).toBe(0);
+  expect((await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders).toHaveLength(1);
 });
 
 test('发起工单: the answer of a damage report is lost; 提交 again sends the photo it uploaded and makes one work order', async ({ page, sandbox }) => {
