@@ -356,6 +356,23 @@ describe('the form across a sign-in', () => {
     back.dispose();
   });
 
+  it('a work order made while the session ended under its form leaves no draft to send it again', async () => {
+    const c = page({ position: '0' });
+    typed(c);
+    let answerStart: (result: ApiResult) => void = () => undefined;
+    answers = [new Promise<ApiResult>((resolve) => (answerStart = resolve)) as unknown as ApiResult];
+    const submitting = submit(c);
+    await vi.waitFor(() => expect(starts()).toHaveLength(1));
+    clearSession();
+    c.dispose();
+    answerStart(ok({ data: true }));
+    await submitting;
+    signIn('m1');
+    const again = page({ position: '0' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(again.billCodes).toEqual(['']);
+  });
+
   it('a submitted form leaves no draft, and another merchant never gets one', async () => {
     const c = page({ position: '0' });
     typed(c);

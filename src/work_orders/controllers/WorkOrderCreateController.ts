@@ -243,9 +243,10 @@ export class WorkOrderCreateController {
     } finally {
       this.submitting = false;
     }
+    // a work order made is no draft, though the session ended under its form meanwhile
+    if (result.isSuccess) dropWorkOrderDraft();
     if (this.closed) return;
     if (result.isSuccess) {
-      dropWorkOrderDraft();
       const code = this.typeCode;
       this.resetWorkOrderForm();
       if (code === '6') {
