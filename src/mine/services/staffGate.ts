@@ -19,12 +19,7 @@ export async function openStaffManagerChecked(): Promise<void> {
   if (checking) return;
   checking = true;
   const from = appNavigator.topPage;
-  let result;
-  try {
-    result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET });
-  } finally {
-    checking = false;
-  }
+  const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET }).finally(() => (checking = false));
   // the merchant has gone on to another page meanwhile: nothing comes over it
   if (appNavigator.topPage !== from) return;
   const data = resultData(result);
