@@ -200,3 +200,18 @@ test('禁用账号 asked again while the first is on its way and confirmed after
   const state = await sandbox.get<StaffState>('staff/state');
   expect(state.staff.find((s) => s.userName === '员工01')).toMatchObject({ enabled: 0 });
 });
+
+test('再次邀请 whose answer is lost: tapped again, it reads 邀请成功 and 待接受 from the first invitation', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.goto('/__harness/shops.html?route=/inviteRecord');
+  const records = page.locator('section[data-route="/inviteRecord"]');
+  const refused = records.locator('[data-part="invite-record"]', { hasText: '13500000003' });
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await refused.getByRole('button', { name: '再次邀请' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，邀请可能已发出，请在邀请记录中查看');
+  await expect(refused.getByText('已拒绝')).toBeVisible();
+  await refused.getByRole('button', { name: '再次邀请' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('邀请成功');
+  await expect(refused.getByText('待接受')).toBeVisible();
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});

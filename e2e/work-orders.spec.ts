@@ -137,11 +137,68 @@ test('发起工单 left by back while its photo uploads: no work order, no word 
   // the loading overlay covers the page: the system's back goes
   await page.goBack();
   await expect(create).toHaveCount(0);
+  // its overlay went with it: the home page takes taps while the upload is still on its way
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await upload.release();
   // at once: a toast would still show for two seconds
   expect(await page.getByText('图片上传失败').count()).toBe(0);
   expect((await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders).toEqual([]);
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+});
+
+test('发起工单 left by back while 提交 is on its way: the home page takes taps at once; the work order is made once and says nothing there', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999002');
+  const start = await holdRequests(page, '**/app/afterSale/addTicket');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => start.count()).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(create).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await start.release();
+  expect(await page.getByText('提交成功').count()).toBe(0);
+  expect((await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders).toHaveLength(1);
+});
+
+test('发起工单: the answer of a damage report is lost; 提交 again sends the photo it uploaded and makes one work order', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = await fillDamageReport(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，工单可能已提交，请在工单列表中查看');
+  await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('PX7700999001');
+  await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  // no word of a changed form: nothing was changed
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  expect(log.uploads).toHaveLength(1);
+  expect(log.startOrders).toHaveLength(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
+test('工单详情 left by back while its detail loads: the list under it takes taps at once, and the late answer opens nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const cards = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]');
+  await expect(cards.first()).toBeVisible();
+  const detail = await holdRequests(page, '**/app/afterSale/queryTicketDetail**');
+  await cards.first().getByText('处理说明：').click();
+  await expect.poll(() => detail.count()).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // another card opens its detail while the first answer is still on its way
+  await cards.nth(1).getByText('处理说明：').click();
+  await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(1);
+  await detail.release();
+  await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(1);
 });
 
 test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {

@@ -96,6 +96,22 @@ describe('staff gate', () => {
     expect(kit.dialogs).toHaveLength(0);
   });
 
+  it.each([
+    ['allowed', ok({ state: 0 }), 0],
+    ['refused', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' }), 1],
+  ])('%s: a second tap while the check is on its way asks nothing more and opens nothing more', async (_, answer, dialogs) => {
+    let answerCheck: (result: typeof answer) => void = () => undefined;
+    backEnd.mockImplementationOnce(() => new Promise((resolve) => (answerCheck = resolve)));
+    const first = openStaffManagerChecked();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    const second = openStaffManagerChecked();
+    answerCheck(answer);
+    await Promise.all([first, second]);
+    expect(sentRequests(backEnd)).toHaveLength(1);
+    expect(kit.dialogs).toHaveLength(dialogs);
+    expect(openedPages()).toHaveLength(1 - dialogs);
+  });
+
   it('a refusal without texts still explains itself', async () => {
     backEnd.mockResolvedValueOnce(ok({ state: 2 }));
     await openStaffManagerChecked();

@@ -11,10 +11,15 @@ import { requestApi } from '../../net/requestApi';
 export const STAFF_REFUSED_TITLE = '提示';
 export const STAFF_REFUSED_MESSAGE = '暂无员工管理权限';
 
+/** A check on its way: another tap of the entry meanwhile asks nothing and opens nothing more. */
+let checking = false;
+
 /** Opens the staff manager unless the back end says this account may not manage staff. */
 export async function openStaffManagerChecked(): Promise<void> {
+  if (checking) return;
+  checking = true;
   const from = appNavigator.topPage;
-  const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET });
+  const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET }).finally(() => (checking = false));
   // the merchant has gone on to another page meanwhile: nothing comes over it
   if (appNavigator.topPage !== from) return;
   const data = resultData(result);

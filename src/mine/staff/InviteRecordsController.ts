@@ -3,8 +3,10 @@ import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { epochToDateTime, formatDate } from '../../core/utils/dates';
 import { showToast } from '../../kit/toast';
+import { KeyedRequestIds } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { LostAnswerTexts } from '../../net/transportError';
 import { answerMap, inviteListResponseFromJson, type InviteRecord } from './staffRecords';
 
 /** "邀请时间 " and the time of an epoch of 10, 13 or 16 digits; the label alone for anything else. */
@@ -18,6 +20,8 @@ export class InviteRecordsController extends PagedListState<InviteRecord> {
   /** The first load has answered. */
   started = false;
   private readonly reinviting = new Set<InviteRecord>();
+  /** Each record's repeated invitation: a retry after a lost answer invites once. */
+  private readonly reinviteIds = new KeyedRequestIds(LostAnswerTexts.staffInvite);
 
   constructor(private readonly request: typeof requestApi = requestApi) {
     super();
@@ -59,7 +63,8 @@ export class InviteRecordsController extends PagedListState<InviteRecord> {
     if (this.reinviting.has(record)) return;
     this.reinviting.add(record);
     try {
-      const result = await this.request('againInviteUser', { method: Method.POST, data: { id: record.id ?? '' } });
+      const requestId = this.reinviteIds.of(String(record.id ?? ''));
+      const result = await this.request('againInviteUser', { method: Method.POST, data: { id: record.id ?? '' }, requestId });
       if (!result.isSuccess) return;
       showToast('邀请成功');
       this.markInvited(record);

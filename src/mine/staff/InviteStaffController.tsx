@@ -138,7 +138,8 @@ export class InviteStaffController {
   }
 
   private restoreDraft(data: JsonMap): void {
-    if (typeof data.role === 'number') this.role = data.role;
+    // only a role the boxes can show: a stored value of another kind is no role
+    if (data.role === StaffRole.admin || data.role === StaffRole.staff) this.role = data.role;
     if (typeof data.listText === 'string') this.listText.setText(data.listText);
     const rows = Array.isArray(data.invitees) ? data.invitees : [];
     this.invitees = rows.map((row) => {

@@ -10,6 +10,9 @@ import { WaybillCipher } from '../../net/WaybillCipher';
 import miniCodePicture from '../../resource/image/common/app_mini_code.png';
 import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
 import { ok, refused } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { InviteRecordsController, inviteTimeText } from './InviteRecordsController';
 import { ALREADY_MESSAGES, INVITE_TEXT_PREFIX, InviteStaffController, shareInvitation, splitInvitees, warningRuns } from './InviteStaffController';
 import { StaffEditController } from './StaffEditController';
@@ -343,6 +346,28 @@ describe('invitation records', () => {
     await page.reinviteUser(page.items![0]);
     expect(request.mock.calls[1]).toEqual(['againInviteUser', expect.objectContaining({ data: { id: 1 } })]);
     expect([page.items![0].inviteStatus, kit.toastTexts(), request.mock.calls.length]).toEqual([0, ['邀请成功'], 2]);
+  });
+
+  it('再次邀请 again after a lost answer carries the first id, so the back end invites once; another record goes with its own', async () => {
+    setUpAppTestEnv();
+    const ids: unknown[] = [];
+    const backEnd: BackEnd = vi.fn((_endpoint, _sent, request) => {
+      ids.push(request.headers['X-Client-Request-Id']);
+      return ids.length === 1 ? new ApiResult(NetStatus.error, '1004', undefined, 'timeout') : ok(true);
+    });
+    answerApiRequests(backEnd);
+    const page = new InviteRecordsController();
+    runInAction(() => (page.items = [record({ id: 1, inviteStatus: 2 }), record({ id: 2, inviteStatus: 2 })]));
+    await page.reinviteUser(page.items![0]);
+    expect(page.items![0].inviteStatus).toBe(2);
+    await page.reinviteUser(page.items![0]);
+    await page.reinviteUser(page.items![1]);
+    expect(ids[0]).toEqual(expect.any(String));
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).toEqual(expect.any(String));
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(kit.dialogs).toHaveLength(0);
+    expect(page.items!.map((r) => r.inviteStatus)).toEqual([0, 0]);
   });
 
   it('a refused repeat keeps the status; an empty answer lists nothing', async () => {

@@ -5,6 +5,7 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused } from '../../net/testing/apiResults';
 import { WaybillCipher } from '../../net/WaybillCipher';
+import { draftOpening, keepFormDraft } from '../../core/session/formDrafts';
 import { InviteStaffController } from './InviteStaffController';
 import { StaffRole } from './staffRecords';
 
@@ -66,5 +67,15 @@ describe('the staff invitation across a sign-in', () => {
     await type(openPage());
     await end();
     expect(shown(openPage())).toEqual([StaffRole.none, '', []]);
+  });
+
+  it.each([
+    [7, StaffRole.none],
+    [0.5, StaffRole.none],
+    ['0', StaffRole.none],
+    [StaffRole.admin, StaffRole.admin],
+  ])('a kept role of %j comes back as %i: only a role the boxes can show is sent', (role, restored) => {
+    keepFormDraft('staffInvite', 'm1', draftOpening({}), { role, listText: '', invitees: [] });
+    expect(openPage().role).toBe(restored);
   });
 });

@@ -175,6 +175,22 @@ describe('work-order creation', () => {
     await vi.waitFor(() => expect(files.files.has('/cache/album/p1.jpg')).toBe(false));
   });
 
+  it('a damage report sent again after its answer was lost sends the photos it uploaded then; a photo added since goes up anew', async () => {
+    void files.write('/cache/album/p2.jpg', picture);
+    const c = page({ position: '2' });
+    runInAction(() => Object.assign(c, { billCodes: ['PX1'], receiverMobile: '139' }));
+    c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
+    uploads.mockResolvedValueOnce(uploadAnswer(['https://oss/1.jpg'])).mockResolvedValueOnce(uploadAnswer(['https://oss/2.jpg', 'https://oss/3.jpg']));
+    answers = [new ApiResult(NetStatus.error, undefined, undefined, '网络异常，工单可能已提交，请在工单列表中查看'), new ApiResult(NetStatus.error, undefined, undefined, '网络异常')];
+    await submit(c);
+    await submit(c);
+    expect(uploads).toHaveBeenCalledTimes(1);
+    c.addAttachments([{ path: '/cache/album/p2.jpg', mimeType: 'image/jpeg' }]);
+    await submit(c);
+    expect(uploads).toHaveBeenCalledTimes(2);
+    expect(starts().map((b) => b.files)).toEqual([['https://oss/1.jpg'], ['https://oss/1.jpg'], ['https://oss/2.jpg', 'https://oss/3.jpg']]);
+  });
+
   it('shows the duplicate check numbered by place and no toast; results without a message show nothing', async () => {
     const c = page({ position: '5', billCode: 'PX1' });
     answers = [ok({ data: [{ billCode: 'PX1', message: '无重复' }, { billCode: 'PX2' }, { billCode: 'PX3', message: '已有工单' }] })];
@@ -249,6 +265,25 @@ describe('work-order creation', () => {
     expect(c.recognitionText).toBe('再试');
   });
 
+  it('a 识别 answered after a newer one is dropped: the form keeps what the newer text gave', async () => {
+    vi.useFakeTimers();
+    const c = page({ position: '0' });
+    const answerOf = [] as ((result: ApiResult) => void)[];
+    const held = () => new Promise<ApiResult>((resolve) => answerOf.push(resolve)) as unknown as ApiResult;
+    answers = [held(), held()];
+    c.recognitionText = 'PX111 退回';
+    const first = c.recognizeWorkOrderText();
+    c.recognitionText = 'PX222 改地址';
+    const second = c.recognizeWorkOrderText();
+    answerOf[1](ok({ data: { value: '33', billCodeList: ['PX222'], newReceiverName: '王小明' } }));
+    await vi.advanceTimersByTimeAsync(100);
+    answerOf[0](ok({ data: { value: '31', billCodeList: ['PX111'] } }));
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([first, second]);
+    expect(sent.map((s) => s.body.text)).toEqual(['PX111 退回', 'PX222 改地址']);
+    expect(c).toMatchObject({ typeTitle: '改地址电话', billCodes: ['PX222'], receiverName: '王小明' });
+  });
+
   it('a damage report whose page was left while its photo uploads says nothing and sends nothing', async () => {
     const c = page({ position: '2' });
     runInAction(() => Object.assign(c, { billCodes: ['PX1'], receiverMobile: '139' }));
@@ -319,6 +354,23 @@ describe('the form across a sign-in', () => {
     expect(shown(back)).toEqual(['破损短少', 'PX7700999001', '李四', '13900139000', '外包装破损']);
     expect([back.formState.key, back.formState.value]).toEqual([FormLabel.description, '外包装破损']);
     back.dispose();
+  });
+
+  it('a work order made while the session ended under its form leaves no draft to send it again', async () => {
+    const c = page({ position: '0' });
+    typed(c);
+    let answerStart: (result: ApiResult) => void = () => undefined;
+    answers = [new Promise<ApiResult>((resolve) => (answerStart = resolve)) as unknown as ApiResult];
+    const submitting = submit(c);
+    await vi.waitFor(() => expect(starts()).toHaveLength(1));
+    clearSession();
+    c.dispose();
+    answerStart(ok({ data: true }));
+    await submitting;
+    signIn('m1');
+    const again = page({ position: '0' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(again.billCodes).toEqual(['']);
   });
 
   it('a submitted form leaves no draft, and another merchant never gets one', async () => {

@@ -55,6 +55,8 @@ export class WorkOrderCreateController {
   /** The photo paths followed by the add tile. */
   shownAttachments: string[] = [TAKE_PHOTO_TILE];
   fileUrls: string[] = [];
+  /** The photos `fileUrls` were uploaded for; a retry with the same photos sends those addresses again. */
+  private fileUrlsFor: readonly PickedAttachment[] | null = null;
   recognitionText = '';
   readonly recognitionController = new TextController('');
   readonly formState = new TextPairNotifier();
@@ -65,6 +67,8 @@ export class WorkOrderCreateController {
   /** The submission under way: a repeat after a lost answer is the same work order. */
   readonly submitRequestId = new ClientRequestId(LostAnswerTexts.workOrder);
   private closed = false;
+  /** The latest 识别: an answer of an earlier one is dropped. */
+  private recognitionSerial = 0;
   private draftWatch: (() => void) | null = null;
   private readonly hooks: CreateHooks;
   private readonly request: typeof requestApi;
@@ -133,6 +137,7 @@ export class WorkOrderCreateController {
     this.pickedAttachments = [];
     this.shownAttachments = [TAKE_PHOTO_TILE];
     this.fileUrls = [];
+    this.fileUrlsFor = null;
   }
 
   setRow(index: number, text: string): void {
@@ -198,16 +203,20 @@ export class WorkOrderCreateController {
   /** Checks the row count before uploading, then uploads the photos and submits with their addresses. */
   async uploadAndSubmitWorkOrder(): Promise<void> {
     if (!this.rowCountAllowed()) return;
+    // the photos of an earlier try go again as they were uploaded: a retry after a lost answer is the same work order
+    if (this.fileUrlsFor === this.pickedAttachments) return this.submitWorkOrder();
+    const picked = this.pickedAttachments;
     this.submitting = true;
     try {
-      const urls = await uploadAttachments(this.pickedAttachments, true);
+      const urls = await uploadAttachments(picked, true);
       // a page left while its photos went up says nothing and sends nothing
       if (urls === null || this.closed) return;
-      if (!uploadedAll(urls, this.pickedAttachments.length)) {
+      if (!uploadedAll(urls, picked.length)) {
         showErrorToast('图片上传失败');
         return;
       }
       this.fileUrls = urls;
+      this.fileUrlsFor = picked;
     } finally {
       this.submitting = false;
     }
@@ -234,9 +243,10 @@ export class WorkOrderCreateController {
     } finally {
       this.submitting = false;
     }
+    // a work order made is no draft, though the session ended under its form meanwhile
+    if (result.isSuccess) dropWorkOrderDraft();
     if (this.closed) return;
     if (result.isSuccess) {
-      dropWorkOrderDraft();
       const code = this.typeCode;
       this.resetWorkOrderForm();
       if (code === '6') {
@@ -299,8 +309,9 @@ export class WorkOrderCreateController {
       showToast('请输入要识别的内容');
       return;
     }
+    const serial = ++this.recognitionSerial;
     const result = await requestRecognition(this.recognitionText, this.typeTitle, this.request);
-    if (this.closed || !result.isSuccess) return;
+    if (this.closed || serial !== this.recognitionSerial || !result.isSuccess) return;
     let data: WorkOrderRecognitionResult | null;
     try {
       data = recognitionDataFromAnswer(result.data ?? {});

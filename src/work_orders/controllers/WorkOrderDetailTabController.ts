@@ -54,6 +54,8 @@ export class WorkOrderDetailTabController {
 
   /** Reloads the detail; a failed or unreadable answer keeps the one shown. */
   async fetchWorkOrderDetail(): Promise<true> {
+    // a page left meanwhile asks nothing: no overlay or failure comes over the page gone back to
+    if (this.closed) return true;
     const trace = await requestWorkOrderDetail(this.billCode, this.id);
     if (trace && !this.closed) this.applyDetail(trace);
     return true;
@@ -101,7 +103,8 @@ export class WorkOrderDetailTabController {
     showLoading({ status: '上传中...' });
     try {
       const urls = await uploadAttachments(attachments, false);
-      if (urls === null) return;
+      // a page left while its pictures went up says nothing and sends nothing
+      if (urls === null || this.closed) return;
       this.attachmentUrls = urls;
       if (!uploadedAll(urls, attachments.length)) showErrorToast(UPLOAD_FAILED_MESSAGE);
       else await this.sendWorkOrderMessage(false);

@@ -31,6 +31,17 @@ const detailAnswer = (memo: string) => ok({ accessCode: 'AC001', sessionRate: [{
 const sends = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'wordOrderSendMsg').map(([, options]) => (options as { data: unknown }).data);
 const reloads = () => net.requestApi.mock.calls.filter(([endpoint]) => endpoint === 'orderDetail').length;
 
+/** A chat tab whose reply of `draft` has reached the back end and waits for its answer. */
+async function replyOnItsWay(draft: string) {
+  const tab = chatTab();
+  let answerSend: (result: ReturnType<typeof ok>) => void = () => undefined;
+  net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (answerSend = resolve)));
+  tab.setDraft(draft);
+  const sending = tab.sendWorkOrderMessage();
+  await vi.waitFor(() => expect(sends()).toHaveLength(1));
+  return { tab, answerSend: (result: ReturnType<typeof ok>) => answerSend(result), sending };
+}
+
 function chatTab() {
   return new WorkOrderDetailTabController({ type: '1', billCode: 'PX1', id: '9001' }, workOrderTraceFromJson({ accessCode: 'AC001' }));
 }
@@ -103,17 +114,34 @@ describe('work-order detail', () => {
   });
 
   it('text typed while a reply is on its way stays in the input once the reply went', async () => {
-    const tab = chatTab();
-    let answerSend: (result: ReturnType<typeof ok>) => void = () => undefined;
-    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (answerSend = resolve)));
-    tab.setDraft('你好');
-    const sending = tab.sendWorkOrderMessage();
-    await vi.waitFor(() => expect(sends()).toHaveLength(1));
+    const { tab, answerSend, sending } = await replyOnItsWay('你好');
     tab.setDraft('你好，请尽快派送');
     tab.textController.setText('你好，请尽快派送');
     answerSend(ok(true));
     await sending;
     expect([tab.draftText, tab.textController.text]).toEqual(['，请尽快派送', '，请尽快派送']);
+  });
+
+  it('a reply answered after its page was left asks for no detail: no overlay and no failure over the page gone back to', async () => {
+    const { tab, answerSend, sending } = await replyOnItsWay('你好');
+    tab.dispose();
+    answerSend(ok(true));
+    await sending;
+    expect(reloads()).toBe(0);
+    expect(kit.loadings.map((l) => l.shown)).toEqual([true, false]);
+  });
+
+  it('pictures uploaded after their page was left go in no reply and say nothing', async () => {
+    const tab = chatTab();
+    camera.pickAnswers.push([picture]);
+    let answerUpload: () => void = () => undefined;
+    net.uploads.mockImplementationOnce(() => new Promise((resolve) => (answerUpload = () => resolve(ok([{ ossFileUrl: 'https://oss/a.jpg' }])))));
+    const sending = tab.sendReplyImages(1);
+    await vi.waitFor(() => expect(net.uploads).toHaveBeenCalled());
+    tab.dispose();
+    answerUpload();
+    await sending;
+    expect([sends(), reloads(), kit.toastTexts()]).toEqual([[], 0, []]);
   });
 
   it('keeps the draft and the detail after a failed send, and a failed reload keeps the conversation', async () => {

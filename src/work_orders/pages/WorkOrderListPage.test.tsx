@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { appNavigator } from '../../core/navigation';
@@ -6,11 +6,16 @@ import { RouteContext } from '../../core/navigation/hooks';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import type { PageRoute } from '../../core/navigation/routeTypes';
+import { useKitRecorder } from '../../kit/testing';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { ok } from '../../net/testing/apiResults';
 import { workOrderFromJson } from '../records/WorkOrder';
 import { WorkOrderListPage } from './WorkOrderListPage';
 
-function open(params: Record<string, string>, args: unknown) {
-  const route = { key: 'k', name: '/afterSales', path: '/afterSales', member: undefined, params, args } as PageRoute;
+const kit = useKitRecorder();
+
+function open(params: Record<string, string>, args: unknown, key = 'k') {
+  const route = { key, name: '/afterSales', path: '/afterSales', member: undefined, params, args } as PageRoute;
   return render(
     <RouteContext.Provider value={route}>
       <WorkOrderListPage />
@@ -43,5 +48,18 @@ describe('after-sales list', () => {
     fireEvent.click(screen.getByRole('button', { name: '发起新工单' }));
     await appNavigator.settled();
     expect(openedPages()).toEqual([{ name: 'order_page', params: {}, args: { billCodeList: [''] } }]);
+  });
+
+  it('left while a withdrawal is on its way, it takes the withdrawal\'s overlay with it', async () => {
+    let answer: (result: ReturnType<typeof ok>) => void = () => undefined;
+    const backEnd: BackEnd = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    answerApiRequests(backEnd);
+    const page = open({ waybillCode: 'PX1' }, [workOrderFromJson({ id: '1', billCode: 'PX1', demandTicketType: '31', status: '1' })], appNavigator.topPage!.key);
+    fireEvent.click(screen.getByRole('button', { name: '取消退回' }));
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    expect(kit.loadings).toEqual([{ shown: true }]);
+    page.unmount();
+    expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
+    answer(ok(null));
   });
 });

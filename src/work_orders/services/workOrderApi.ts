@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/log/debugLog';
 import { session } from '../../core/session/Session';
 import { ApiResult, resultData } from '../../net/ApiResult';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { KeyedRequestIds, type ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -25,13 +25,13 @@ export async function requestWorkOrderDetail(billCode: string, id: string): Prom
   }
 }
 
-const exchangeRequestId = new ClientRequestId(LostAnswerTexts.workOrderMessage);
+const exchangeRequestIds = new KeyedRequestIds(LostAnswerTexts.workOrderMessage);
 
 /** Adds a text or pictures to the work order's conversation. */
 export function sendWorkOrderExchange(ticketId: string, memo: string, attachFile: readonly string[]): Promise<ApiResult> {
   return requestApi('wordOrderSendMsg', {
     data: { attachFile: [...attachFile], memo, senderName: session.user?.nickName ?? '', ticketId },
-    requestId: exchangeRequestId,
+    requestId: exchangeRequestIds.of(ticketId),
   });
 }
 
@@ -39,10 +39,10 @@ export function sendWorkOrderExchange(ticketId: string, memo: string, attachFile
 export type CancelKind = 'return' | 'address' | 'discard';
 
 const CANCEL_ENDPOINTS = { return: 'cancelOrder', address: 'cancelAddress', discard: 'cancelDiscard' } as const;
-const cancelRequestIds: Record<CancelKind, ClientRequestId> = {
-  return: new ClientRequestId(LostAnswerTexts.workOrderCancel),
-  address: new ClientRequestId(LostAnswerTexts.workOrderCancel),
-  discard: new ClientRequestId(LostAnswerTexts.workOrderCancel),
+const cancelRequestIds: Record<CancelKind, KeyedRequestIds> = {
+  return: new KeyedRequestIds(LostAnswerTexts.workOrderCancel),
+  address: new KeyedRequestIds(LostAnswerTexts.workOrderCancel),
+  discard: new KeyedRequestIds(LostAnswerTexts.workOrderCancel),
 };
 
 export function cancelKindOf(type: string | null): CancelKind {
@@ -53,7 +53,7 @@ export function cancelKindOf(type: string | null): CancelKind {
 
 /** Sends the withdrawal; the success text, or null when it failed (the request showed why). */
 export async function requestCancel(kind: CancelKind, billCode: string): Promise<string | null> {
-  const result = await requestApi(CANCEL_ENDPOINTS[kind], { method: Method.GET, showLoading: true, queryParameters: { billCode }, requestId: cancelRequestIds[kind] });
+  const result = await requestApi(CANCEL_ENDPOINTS[kind], { method: Method.GET, showLoading: true, queryParameters: { billCode }, requestId: cancelRequestIds[kind].of(billCode) });
   if (!result.isSuccess) return null;
   if (kind === 'return') return '取消成功';
   const data = resultData(result);
