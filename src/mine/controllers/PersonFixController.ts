@@ -67,6 +67,8 @@ export class PersonFixController {
   newPassword = '';
   registerPhone = '';
   private busy = false;
+  /** The page closed: an answer arriving afterwards signs nobody in. */
+  private closed = false;
   /** The route's fix type as given; the page behaves by `mode`. */
   private readonly fixType: number;
 
@@ -84,7 +86,7 @@ export class PersonFixController {
       if (this.mode === 2) initialPhone = params.phoneNumber ?? '';
     }
     this.initialPhone = initialPhone;
-    makeAutoObservable<this, 'busy' | 'fixType'>(this, { countdown: false, busy: false, fixType: false });
+    makeAutoObservable<this, 'busy' | 'closed' | 'fixType'>(this, { countdown: false, busy: false, closed: false, fixType: false });
   }
 
   get title(): string {
@@ -206,7 +208,7 @@ export class PersonFixController {
     return this.once(async () => {
       const registerPhone = this.registerPhone;
       const answer = await postLoginByVerifyCode({ mobile: registerPhone, verificationCode: this.verificationCode });
-      if (!answer) return;
+      if (!answer || this.closed) return;
       const user = userInfoFromJson(isJsonMap(answer.data) ? answer.data : {});
       void storeValue(StorageKeys.lastLoginPhone, registerPhone).catch(() => undefined);
       foregroundPort.call.schedule(false, { force: true });
@@ -217,6 +219,7 @@ export class PersonFixController {
   }
 
   dispose(): void {
+    this.closed = true;
     this.countdown.dispose();
   }
 }
