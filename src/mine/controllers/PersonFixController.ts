@@ -67,6 +67,8 @@ export class PersonFixController {
   newPassword = '';
   registerPhone = '';
   private busy = false;
+  /** The agreement ask is on its way (the keyboard closing, or the dialog open): another 注册 asks nothing. */
+  private asking = false;
   /** The page closed: an answer arriving afterwards signs nobody in. */
   private closed = false;
   /** The route's fix type as given; the page behaves by `mode`. */
@@ -86,7 +88,7 @@ export class PersonFixController {
       if (this.mode === 2) initialPhone = params.phoneNumber ?? '';
     }
     this.initialPhone = initialPhone;
-    makeAutoObservable<this, 'busy' | 'closed' | 'fixType'>(this, { countdown: false, busy: false, closed: false, fixType: false });
+    makeAutoObservable<this, 'busy' | 'asking' | 'closed' | 'fixType'>(this, { countdown: false, busy: false, asking: false, closed: false, fixType: false });
   }
 
   get title(): string {
@@ -200,7 +202,13 @@ export class PersonFixController {
 
   private async submitRegistration(agreementDialog?: () => Promise<boolean>): Promise<void> {
     if (!this.agreed) {
-      if (!agreementDialog || !(await agreementDialog())) return;
+      if (!agreementDialog || this.asking) return;
+      this.asking = true;
+      try {
+        if (!(await agreementDialog())) return;
+      } finally {
+        this.asking = false;
+      }
       runInAction(() => (this.agreed = true));
     }
     if (isBlank(this.registerPhone)) return showToast('请输入手机号');

@@ -8,8 +8,9 @@ import { session } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { openKeyValueStore } from '../../core/storage/KeyValueStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { openWaitingPage, overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { nextTapFrame } from '../../kit/controls/Tap';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
@@ -71,5 +72,25 @@ describe('the page left while its request is on its way', () => {
     });
     expect(session.signedIn).toBe(false);
     expect(appNavigator.entries.map((e) => e.path)).toEqual(['/aboutApp']);
+  });
+});
+
+describe('新用户注册 agreement', () => {
+  it('a second 注册 while the keyboard closes asks once; agreeing sends one sign-in', async () => {
+    backEnd.mockResolvedValue(ok({ userId: 'u9', tokenId: 'tok9', mobile: '13600000000' }));
+    await openFix('3');
+    type('手机号', '13600000000');
+    type('验证码', '123456');
+    screen.getByRole('textbox', { name: '验证码' }).focus();
+    fireEvent.click(screen.getByRole('button', { name: '注册' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    nextTapFrame();
+    fireEvent.click(screen.getByRole('button', { name: '注册' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(overlayCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(overlayCount()).toBe(0);
+    expect(backEnd.mock.calls.filter(([endpoint]) => endpoint === APIType.loginByVerfiCode)).toHaveLength(1);
   });
 });
