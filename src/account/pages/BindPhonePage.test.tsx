@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, it, vi } from 'vitest';
 
-import { appNavigator } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
-import { toastStore } from '../../kit/toast/toastStore';
+import { backWhileLoading } from '../../kit/testing/backWhileLoading';
 import type { ApiResult } from '../../net/ApiResult';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { BindPhonePage } from './BindPhonePage';
@@ -31,9 +30,5 @@ it.each([['获取验证码'], ['登录']])('back while %s is on its way takes th
   type('请输入手机号', '13800138000');
   type('请输入验证码', '123456');
   fireEvent.click(screen.getByRole('button', { name: button }));
-  await act(() => vi.advanceTimersByTimeAsync(0));
-  expect(toastStore.loadingVisible).toBe(true);
-  act(() => void appNavigator.pop());
-  await act(() => vi.advanceTimersByTimeAsync(0));
-  expect([page.closed(), toastStore.loadingVisible]).toEqual([true, false]);
+  await backWhileLoading(page);
 });

@@ -10,6 +10,7 @@ import { openKeyValueStore } from '../../core/storage/KeyValueStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openWaitingPage, overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { backWhileLoading } from '../../kit/testing/backWhileLoading';
 import { nextTapFrame } from '../../kit/controls/Tap';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
@@ -49,11 +50,7 @@ describe('the page left while its request is on its way', () => {
     const page = await openFix(mode);
     fill();
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(toastStore.loadingVisible).toBe(true);
-    act(() => void appNavigator.pop());
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect([page.closed(), toastStore.loadingVisible]).toEqual([true, false]);
+    await backWhileLoading(page);
   });
 
   it('a registration answered after back signs nobody in and leaves the page gone back to open', async () => {
