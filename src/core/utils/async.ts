@@ -24,3 +24,12 @@ export function withTimeout<T>(pending: Promise<T>, ms: number, fallback: T): Pr
     );
   });
 }
+
+/**
+ * The whole seconds left of a countdown of `seconds` started now, read from the clock: a countdown whose
+ * timer stood still (the app paused in the background) is where the clock says when it ticks again.
+ */
+export function secondsLeftFrom(seconds: number): () => number {
+  const end = Date.now() + seconds * 1000;
+  return () => Math.max(0, Math.round((end - Date.now()) / 1000));
+}

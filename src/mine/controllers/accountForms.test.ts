@@ -244,6 +244,22 @@ describe('SMS countdowns', () => {
     expect(page.countdown.running).toBe(false);
   });
 
+  it.each([
+    ['修改登录密码', () => fix({ isFixType: '2' }), (page: PersonFixController) => page.sendProfileSmsCode()],
+    ['收款账户', () => new PayeeAccountController(), (page: PayeeAccountController) => page.sendPayeeSmsCode()],
+  ] as const)('%s: a countdown whose timer stood still while the app was paused follows the clock', async (_page, open, send) => {
+    const page = open();
+    await send(page as never);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.countdown.running).toBe(true);
+    vi.setSystemTime(Date.now() + 120_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.countdown.label).toBe('获取验证码');
+    await send(page as never);
+    expect(backEnd).toHaveBeenCalledTimes(2);
+    page.countdown.dispose();
+  });
+
   it('mode 1 without a number toasts; a failed request starts no countdown', async () => {
     await fix({ isFixType: '1' }).sendProfileSmsCode();
     expect(toast()).toBe('请输入新手机号');
