@@ -68,7 +68,7 @@ describe('the page left while its request is on its way', () => {
       await vi.advanceTimersByTimeAsync(100);
     });
     expect(session.signedIn).toBe(false);
-    expect(appNavigator.entries.map((e) => e.path)).toEqual(['/aboutApp']);
+    expect(appNavigator.entries.map((e) => e.kind === 'page' && e.path)).toEqual(['/aboutApp']);
   });
 });
 
