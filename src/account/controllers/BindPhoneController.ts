@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { goLoginOrRoot } from '../../core/navigation/navigator';
 import { saveLoginSession } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
-import { delay, secondsLeftFrom } from '../../core/utils/async';
+import { countdownTicks, delay } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { isMobileNumber } from '../services/isMobileNumber';
@@ -77,7 +77,7 @@ export class BindPhoneController {
     this.countdown = BIND_COUNTDOWN_SECONDS;
     if (this.timer !== null) return;
     let ticks = 0;
-    const secondsLeft = secondsLeftFrom(BIND_COUNTDOWN_SECONDS);
+    const secondsLeft = countdownTicks(BIND_COUNTDOWN_SECONDS);
     this.timer = setInterval(() => {
       ticks += 1;
       debugLog(`绑定手机号倒计时 ${ticks}`);

@@ -28,7 +28,7 @@ import { confirmOpenWeChat } from '../deps';
 import { pushPort } from '../../core/ports/push';
 import { foregroundPort } from '../../core/ports/foreground';
 import { OneShotState, randomState } from '../services/oneShotState';
-import { secondsLeftFrom, withTimeout } from '../../core/utils/async';
+import { countdownTicks, withTimeout } from '../../core/utils/async';
 import { showPasswordSecurityDialog } from '../flows/passwordSecurityDialog';
 import { bindPhoneParams, dingTalkLoginRequest, INSTALL_CHECK_TIMEOUT_MS, passwordProblem, phoneProblem } from './loginRules';
 import { LoginMode, LoginTexts, SMS_COUNTDOWN_SECONDS, START_DELAY_MS } from './loginRules';
@@ -302,7 +302,7 @@ export class LoginController {
 
   /** 60 s: the label stays normal for the first second, then 59 … 1, then normal again. */
   startLoginCountdown(): void {
-    this.secondsLeft = secondsLeftFrom(SMS_COUNTDOWN_SECONDS);
+    this.secondsLeft = countdownTicks(SMS_COUNTDOWN_SECONDS);
     if (this.countdownTimer !== null) return;
     this.countdownTimer = setInterval(() => {
       const left = this.secondsLeft();

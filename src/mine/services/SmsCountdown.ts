@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { secondsLeftFrom } from '../../core/utils/async';
+import { countdownTicks } from '../../core/utils/async';
 
 export const SMS_BUTTON_TEXT = '获取验证码';
 const COUNTDOWN_SECONDS = 60;
@@ -26,7 +26,7 @@ export class SmsCountdown {
 
   /** After a successful code request. */
   start(): void {
-    this.left = secondsLeftFrom(COUNTDOWN_SECONDS);
+    this.left = countdownTicks(COUNTDOWN_SECONDS);
     if (this.timer !== null) return;
     this.running = true;
     this.timer = setInterval(() => this.tick(), 1000);
