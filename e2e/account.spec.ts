@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
-import { holdRequests } from './support/heldRequests';
+import { backWhileHeld, holdRequests } from './support/heldRequests';
 import { pressAndHold } from './support/motion';
 
 test.beforeEach(async ({ sandbox }) => {
@@ -125,12 +125,17 @@ test('app update: a forced offer from the version check; 立即升级 opens the 
   await expect(dialog).toBeVisible();
 });
 
-test('bind phone after "L106": the SMS code binds the WeChat identity and signs in', async ({ page, sandbox }) => {
+/** Past the consent to the sign-in page, then the bind-phone page over it for a new WeChat identity. */
+async function openBindPhone(page: Page, unionId: string): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
   await expect(page.locator('section[data-route="/login"]')).toBeVisible();
-  await page.goto('/__harness/shops.html?base=/login&route=/bindphone?unionId=wx-new-1%26platform=wx');
-  const bind = page.locator('section[data-route="/bindphone"]');
+  await page.goto(`/__harness/shops.html?systemBack&base=/login&route=/bindphone?unionId=${unionId}%26platform=wx`);
+  return page.locator('section[data-route="/bindphone"]');
+}
+
+test('bind phone after "L106": the SMS code binds the WeChat identity and signs in', async ({ page, sandbox }) => {
+  const bind = await openBindPhone(page, 'wx-new-1');
   await expect(bind.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
   await bind.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('请输入验证码')).toBeVisible();
@@ -143,6 +148,24 @@ test('bind phone after "L106": the SMS code binds the WeChat identity and signs 
   await bind.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('section[data-route="/root"]')).toBeVisible();
   await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
+});
+
+test('bind phone: back while the binding is on its way takes its overlay along, and its answer signs nobody in', async ({ page, sandbox }) => {
+  const bind = await openBindPhone(page, 'wx-new-2');
+  await bind.getByRole('textbox', { name: '请输入手机号' }).fill('13912345679');
+  await bind.getByRole('button', { name: '获取验证码' }).click();
+  await expect(bind.getByRole('button', { name: /重新获取\(\d+s\)/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>('account/smsCode?mobile=13912345679');
+  await bind.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  const held = await holdRequests(page, '**/quillDesk/registerByThirdScanCode');
+  await bind.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByRole('status')).toContainText('正在登录中');
+  await backWhileHeld(page, bind, held);
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await held.release();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/root"]')).toHaveCount(0);
 });
 
 /** Signs in, opens 我的 › the person centre › 注销账号 and taps 我已知晓并确认注销; the deletion page. */

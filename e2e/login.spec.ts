@@ -81,6 +81,19 @@ test('SMS sign-in: the code is sent, the button counts down, and the code signs 
   await expectRoot(page);
 });
 
+test('a code countdown whose timers stood still while the phone slept offers 获取验证码 again once its minute is over', async ({ page }) => {
+  await page.clock.install();
+  await consent(page);
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13912345670');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  // the lid closed for two minutes: every timer fires at most once when it opens
+  await page.clock.fastForward('02:00');
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+});
+
 test('Enter in the password field signs in; the root page is drawn before the sign-in page leaves; back on the root stays', async ({
   page,
 }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
-import { holdRequests, stackRoutes } from './support/heldRequests';
+import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { openSendPage, typeAddress } from './support/sendForm';
 
@@ -375,12 +375,17 @@ test('地址簿: a pull to refresh in batch mode brings the cards back unticked,
   await expect(recipients.getByRole('button', { name: '取消' })).toBeVisible();
 });
 
-test('新用户注册: the agreements first, then the SMS code signs a new number in', async ({ page, sandbox }) => {
-  const phone = '13712345678';
+/** Past the consent to the sign-in page, and from it 新用户注册. */
+async function openRegistration(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
   await page.getByRole('button', { name: '新用户注册' }).click();
-  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  return page.locator('section[data-route^="/person_fix_page"]');
+}
+
+test('新用户注册: the agreements first, then the SMS code signs a new number in', async ({ page, sandbox }) => {
+  const phone = '13712345678';
+  const fix = await openRegistration(page);
   await expect(fix.getByRole('heading', { name: '新用户注册' })).toBeVisible();
   await fix.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('请输入手机号')).toBeVisible();
@@ -395,6 +400,24 @@ test('新用户注册: the agreements first, then the SMS code signs a new numbe
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   await expect(page.locator('section[data-route]')).toHaveCount(1);
+});
+
+test('新用户注册: back while the sign-in is on its way takes its overlay along; its answer signs nobody in', async ({ page, sandbox }) => {
+  const phone = '13712345679';
+  const fix = await openRegistration(page);
+  await fix.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await fix.getByRole('button', { name: '获取验证码' }).click();
+  await expect(fix.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await fix.getByRole('textbox', { name: '验证码' }).fill(code);
+  await fix.getByAltText('未同意').click();
+  const held = await holdRequests(page, '**/quillDesk/loginByVerfiCode');
+  await fix.getByRole('button', { name: '注册' }).click();
+  await backWhileHeld(page, fix, held);
+  await held.release();
+  expect(await stackRoutes(page)).toEqual(['/login']);
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
 test('我的: a new avatar from the album shows; one that cannot load gives way to the built-in avatar', async ({ page }) => {
@@ -433,10 +456,8 @@ test('back while a new nickname is saved: it is kept, and the personal centre go
   const fix = page.locator('section[data-route^="/person_fix_page"]');
   await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿二店');
   await fix.getByRole('button', { name: '保存' }).click();
-  await expect.poll(held.count).toBe(1);
-
-  await page.goBack();
-  await expect(fix).toHaveCount(0);
+  // its loading overlay goes with it: the person centre takes taps at once
+  await backWhileHeld(page, fix, held);
   await held.release();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(center.getByTestId('person-row-0')).toContainText('岚驿二店');

@@ -8,7 +8,8 @@ import { ensureDeviceId, openPreferences, readPackageInfo } from '../../src/app/
 import { installFeatures } from '../../src/app/features';
 import { installAppRouteTable } from '../../src/app/routeTable';
 import { getAppContext } from '../../src/core/context/AppContext';
-import { NavigatorView, pushRouteName } from '../../src/core/navigation';
+import { appNavigator, NavigatorView, pushRouteName } from '../../src/core/navigation';
+import { appLifecycle } from '../../src/platform/appLifecycle';
 import { restoreSession } from '../../src/core/session/Session';
 import { ToastHost } from '../../src/kit/toast';
 
@@ -28,6 +29,8 @@ async function main() {
   const base = params.get('base');
   if (base) void pushRouteName(base);
   void pushRouteName(params.get('route') ?? '/shopPage');
+  // ?systemBack: the browser's back and Escape are the system back, as in the app.
+  if (params.has('systemBack')) appLifecycle().onBackButton(() => void appNavigator.handleBack());
   createRoot(document.getElementById('root')!).render(
     <div style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView />

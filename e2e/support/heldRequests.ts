@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Requests to a URL pattern wait until released (only the first one with `first`; the others go on at
@@ -38,4 +38,12 @@ export async function holdRequests(page: Page, url: string, options: { first?: b
 /** The routes of the pages on the stack, bottom first, without their parameters. */
 export function stackRoutes(page: Page): Promise<(string | undefined)[]> {
   return page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
+}
+
+/** Back from `leaving` once `held` holds its request: the page goes, and its loading overlay with it. */
+export async function backWhileHeld(page: Page, leaving: Locator, held: { count: () => number }): Promise<void> {
+  await expect.poll(held.count).toBe(1);
+  await page.goBack();
+  await expect(leaving).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
 }

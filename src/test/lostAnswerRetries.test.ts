@@ -42,6 +42,7 @@ import { ClientRequestId } from '../net/ClientRequestId';
 import { changedAfterLostAnswerText } from '../net/requestApi';
 import { useSandboxRequests } from '../net/testing/sandboxRequests';
 import { LostAnswerTexts } from '../net/transportError';
+import { postLogoutRecord } from '../account/controllers/accountDeletion';
 
 const kit = useKitRecorder();
 const sandbox = useSandboxRequests();
@@ -399,6 +400,14 @@ describe('a submission whose answer was lost', () => {
     expect(handled[1]).toContain(form.mark('corrected'));
     expect(handled[1]).not.toContain(form.mark('first'));
   });
+});
+
+it('注销账号: 确认 again after the application\'s answer was lost gets the first answer and applies once', async () => {
+  await sandbox.dropNextAnswers();
+  await expect(postLogoutRecord()).resolves.toBe(false);
+  expect(kit.toastTexts()).toContain(LostAnswerTexts.accountDeletion);
+  await expect(postLogoutRecord()).resolves.toBe(true);
+  expect(await sandbox.handled(`POST ${apiPath(APIType.logout)}`)).toHaveLength(1);
 });
 
 describe('the warning before a changed save', () => {

@@ -3,7 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { goLoginOrRoot } from '../../core/navigation/navigator';
 import { saveLoginSession } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
-import { delay } from '../../core/utils/async';
+import { countdownTicks, delay } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { isMobileNumber } from '../services/isMobileNumber';
@@ -77,16 +77,17 @@ export class BindPhoneController {
     this.countdown = BIND_COUNTDOWN_SECONDS;
     if (this.timer !== null) return;
     let ticks = 0;
+    const secondsLeft = countdownTicks(BIND_COUNTDOWN_SECONDS);
     this.timer = setInterval(() => {
       ticks += 1;
       debugLog(`绑定手机号倒计时 ${ticks}`);
-      this.tick(ticks);
+      this.tick(secondsLeft());
     }, 1000);
   }
 
-  private tick(ticks: number): void {
-    this.countdown = BIND_COUNTDOWN_SECONDS - ticks;
-    if (ticks >= BIND_COUNTDOWN_SECONDS) {
+  private tick(left: number): void {
+    this.countdown = left;
+    if (left <= 0) {
       this.canSend = true;
       this.stopTimer();
     }

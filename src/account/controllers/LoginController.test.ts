@@ -339,6 +339,20 @@ describe('resend countdown', () => {
     expect(backEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('a countdown whose timer stood still while the app was paused follows the clock: the code can be asked again', async () => {
+    backEnd.mockResolvedValue(ok(null));
+    fill(PHONE);
+    await controller.sendLoginSmsCode();
+    vi.advanceTimersByTime(5000);
+    expect(controller.countdown).toBe(55);
+    // paused in the background: the clock moves on, the timer does not
+    vi.setSystemTime(Date.now() + 120_000);
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdown).toBe(0);
+    await controller.sendLoginSmsCode();
+    expect(backEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed send shows the message and starts no countdown', async () => {
     backEnd.mockResolvedValue(refused('S101', '验证码发送过于频繁，请稍后再试'));
     fill(PHONE);

@@ -28,7 +28,7 @@ import { confirmOpenWeChat } from '../deps';
 import { pushPort } from '../../core/ports/push';
 import { foregroundPort } from '../../core/ports/foreground';
 import { OneShotState, randomState } from '../services/oneShotState';
-import { withTimeout } from '../../core/utils/async';
+import { countdownTicks, withTimeout } from '../../core/utils/async';
 import { showPasswordSecurityDialog } from '../flows/passwordSecurityDialog';
 import { bindPhoneParams, dingTalkLoginRequest, INSTALL_CHECK_TIMEOUT_MS, passwordProblem, phoneProblem } from './loginRules';
 import { LoginMode, LoginTexts, SMS_COUNTDOWN_SECONDS, START_DELAY_MS } from './loginRules';
@@ -68,7 +68,7 @@ export class LoginController {
   weChatSubscription: WeChatSubscription | null = null;
   dingTalkCodeSubscription: DingTalkSubscription | null = null;
 
-  private counter = 0;
+  private secondsLeft: () => number = () => 0;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   private closed = false;
@@ -302,15 +302,15 @@ export class LoginController {
 
   /** 60 s: the label stays normal for the first second, then 59 … 1, then normal again. */
   startLoginCountdown(): void {
-    this.counter = SMS_COUNTDOWN_SECONDS;
+    this.secondsLeft = countdownTicks(SMS_COUNTDOWN_SECONDS);
     if (this.countdownTimer !== null) return;
     this.countdownTimer = setInterval(() => {
-      this.counter -= 1;
-      if (this.counter <= 0) {
+      const left = this.secondsLeft();
+      if (left <= 0) {
         this.stopCountdown();
         return;
       }
-      this.setCountdown(this.counter);
+      this.setCountdown(left);
     }, 1000);
   }
 

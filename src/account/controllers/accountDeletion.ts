@@ -2,8 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
+import { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { LostAnswerTexts } from '../../net/transportError';
 
 export const DELETION_COUNTDOWN_SECONDS = 5;
 
@@ -21,8 +23,11 @@ export async function postLogoutCheck(): Promise<number> {
   return readUserType(isJsonMap(data) ? data.userType : undefined);
 }
 
+/** A 确认 again after a lost answer is the same application: the back end answers it as the first. */
+const deletionRequestId = new ClientRequestId(LostAnswerTexts.accountDeletion);
+
 export async function postLogoutRecord(): Promise<boolean> {
-  const result = await requestApi(APIType.logout, { method: Method.POST, showLoading: true });
+  const result = await requestApi(APIType.logout, { method: Method.POST, showLoading: true, requestId: deletionRequestId });
   return result.isSuccess;
 }
 

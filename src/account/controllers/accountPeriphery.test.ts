@@ -68,6 +68,18 @@ describe('bind phone', () => {
     page.dispose();
   });
 
+  it('a countdown whose timer stood still while the app was paused follows the clock', async () => {
+    const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    page.setPhone('13800138000');
+    await page.sendCode();
+    vi.setSystemTime(Date.now() + 120_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.sendLabel).toBe('获取验证码');
+    await page.sendCode();
+    expect(backEnd).toHaveBeenCalledTimes(2);
+    page.dispose();
+  });
+
   it.each([
     ['', '1', '请输入手机号', 'sendCode'],
     ['1380013', '1', '请输入正确的手机号', 'sendCode'],

@@ -24,3 +24,15 @@ export function withTimeout<T>(pending: Promise<T>, ms: number, fallback: T): Pr
     );
   });
 }
+
+/**
+ * The ticks of a countdown of `seconds` started now, one call for each tick of its 1 s timer: the whole
+ * seconds then left. Each tick takes at least one second off, and more when the clock moved on further:
+ * a countdown whose timer stood still (the app paused in the background) is where the clock says, and a
+ * clock set back does not hold it up.
+ */
+export function countdownTicks(seconds: number): () => number {
+  const end = Date.now() + seconds * 1000;
+  let left = seconds;
+  return () => (left = Math.max(0, Math.min(left - 1, Math.round((end - Date.now()) / 1000))));
+}

@@ -6,6 +6,7 @@ import { customerCodePattern, emailPattern, idCardPattern, isBlank, isNotEmptyVa
 import { debounceShared, resetThrottleForTests, throttle } from './throttle';
 import { TrailingTimer } from './trailingTimer';
 import { AnswerOrder } from './answerOrder';
+import { countdownTicks } from './async';
 
 // Inputs for the validation patterns: [input, matches].
 const phoneCases: [string, boolean][] = [
@@ -34,6 +35,23 @@ const idCardCases: [string, boolean][] = [
   ['11010519491331002X', false],
   ['01010519491231002X', false],
 ];
+
+describe('countdownTicks', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes a second a tick, the clock\'s time when it moved on further, and a clock set back holds nothing up', () => {
+    vi.useFakeTimers();
+    const tick = countdownTicks(60);
+    vi.setSystemTime(Date.now() + 1000);
+    expect(tick()).toBe(59);
+    vi.setSystemTime(Date.now() + 20_000);
+    expect(tick()).toBe(39);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    expect([tick(), tick()]).toEqual([38, 37]);
+    vi.setSystemTime(Date.now() + 7_200_000);
+    expect([tick(), tick()]).toEqual([0, 0]);
+  });
+});
 
 describe('formatDate', () => {
   const d = new Date(2024, 2, 5, 8, 7, 9, 5);

@@ -33,9 +33,11 @@ export class PayeeAccountController {
   readonly countdown = new SmsCountdown((seconds) => `剩余时间(${seconds}s)`);
   private sending = false;
   private saving = false;
+  /** The page closed: a save answered afterwards loads nothing over the page gone back to. */
+  private closed = false;
 
   constructor() {
-    makeAutoObservable<this, 'sending' | 'saving'>(this, { countdown: false, sending: false, saving: false });
+    makeAutoObservable<this, 'sending' | 'saving' | 'closed'>(this, { countdown: false, sending: false, saving: false, closed: false });
   }
 
   async loadPayeeAccount(): Promise<void> {
@@ -90,7 +92,7 @@ export class PayeeAccountController {
           mobile: this.phoneNo,
         },
       });
-      if (!result.isSuccess) return;
+      if (!result.isSuccess || this.closed) return;
       runInAction(() => (this.code = ''));
       await this.loadPayeeAccount();
     } finally {
@@ -111,6 +113,7 @@ export class PayeeAccountController {
 
   /** The page closed: its countdown ends, and a load on its way no longer covers the page gone back to. */
   dispose(): void {
+    this.closed = true;
     this.countdown.dispose();
     dismissLoading();
   }

@@ -67,6 +67,10 @@ export class PersonFixController {
   newPassword = '';
   registerPhone = '';
   private busy = false;
+  /** The agreement ask is on its way (the keyboard closing, or the dialog open): another 注册 asks nothing. */
+  private asking = false;
+  /** The page closed: an answer arriving afterwards signs nobody in. */
+  private closed = false;
   /** The route's fix type as given; the page behaves by `mode`. */
   private readonly fixType: number;
 
@@ -84,7 +88,7 @@ export class PersonFixController {
       if (this.mode === 2) initialPhone = params.phoneNumber ?? '';
     }
     this.initialPhone = initialPhone;
-    makeAutoObservable<this, 'busy' | 'fixType'>(this, { countdown: false, busy: false, fixType: false });
+    makeAutoObservable<this, 'busy' | 'asking' | 'closed' | 'fixType'>(this, { countdown: false, busy: false, asking: false, closed: false, fixType: false });
   }
 
   get title(): string {
@@ -198,7 +202,13 @@ export class PersonFixController {
 
   private async submitRegistration(agreementDialog?: () => Promise<boolean>): Promise<void> {
     if (!this.agreed) {
-      if (!agreementDialog || !(await agreementDialog())) return;
+      if (!agreementDialog || this.asking) return;
+      this.asking = true;
+      try {
+        if (!(await agreementDialog())) return;
+      } finally {
+        this.asking = false;
+      }
       runInAction(() => (this.agreed = true));
     }
     if (isBlank(this.registerPhone)) return showToast('请输入手机号');
@@ -206,7 +216,7 @@ export class PersonFixController {
     return this.once(async () => {
       const registerPhone = this.registerPhone;
       const answer = await postLoginByVerifyCode({ mobile: registerPhone, verificationCode: this.verificationCode });
-      if (!answer) return;
+      if (!answer || this.closed) return;
       const user = userInfoFromJson(isJsonMap(answer.data) ? answer.data : {});
       void storeValue(StorageKeys.lastLoginPhone, registerPhone).catch(() => undefined);
       foregroundPort.call.schedule(false, { force: true });
@@ -217,6 +227,7 @@ export class PersonFixController {
   }
 
   dispose(): void {
+    this.closed = true;
     this.countdown.dispose();
   }
 }

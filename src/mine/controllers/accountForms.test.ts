@@ -244,6 +244,22 @@ describe('SMS countdowns', () => {
     expect(page.countdown.running).toBe(false);
   });
 
+  it.each([
+    ['修改登录密码', () => fix({ isFixType: '2' }), (page: PersonFixController) => page.sendProfileSmsCode()],
+    ['收款账户', () => new PayeeAccountController(), (page: PayeeAccountController) => page.sendPayeeSmsCode()],
+  ] as const)('%s: a countdown whose timer stood still while the app was paused follows the clock', async (_page, open, send) => {
+    const page = open();
+    await send(page as never);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.countdown.running).toBe(true);
+    vi.setSystemTime(Date.now() + 120_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.countdown.label).toBe('获取验证码');
+    await send(page as never);
+    expect(backEnd).toHaveBeenCalledTimes(2);
+    page.countdown.dispose();
+  });
+
   it('mode 1 without a number toasts; a failed request starts no countdown', async () => {
     await fix({ isFixType: '1' }).sendProfileSmsCode();
     expect(toast()).toBe('请输入新手机号');
@@ -255,6 +271,14 @@ describe('SMS countdowns', () => {
 });
 
 describe('payee account', () => {
+  /** The edit form filled in completely. */
+  const filledPayeeForm = () => {
+    const page = new PayeeAccountController();
+    page.edit();
+    for (const [k, v] of [['code', '123456'], ['name', '张三'], ['alipayAccount', 'a@b.cn'], ['idCardNo', '11010519491231002X']] as const) page.type(k, v);
+    return page;
+  };
+
   it.each([
     ['11010519491231002X', true],
     ['11010519491231002x', true],
@@ -289,14 +313,25 @@ describe('payee account', () => {
 
   it('saves, clears the code and comes back to the view state', async () => {
     const saved = { name: '张三', alipayAccount: 'a@b.cn', idCardNo: '11010519491231002X', phoneNo: '13800138000', initiatorPhoneNo: '13800138000' };
-    const page = new PayeeAccountController();
-    page.edit();
-    for (const [k, v] of [['code', '123456'], ['name', '张三'], ['alipayAccount', 'a@b.cn'], ['idCardNo', '11010519491231002X']] as const) page.type(k, v);
+    const page = filledPayeeForm();
     backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok(saved));
     await page.submitPayeeAccount();
     expect(sentRequests(backEnd)[0][1]).toMatchObject({ data: { ...saved, code: '123456', mobile: '13800138000' } });
     expect(page.code).toBe('');
     expect(page.pageState).toBe(0);
+  });
+
+  it('a save answered after the page was left loads nothing, so no loading overlay covers the page gone back to', async () => {
+    const page = filledPayeeForm();
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    backEnd.mockReturnValueOnce(new Promise((r) => (answer = r))).mockReturnValueOnce(new Promise(() => undefined));
+    const saving = page.submitPayeeAccount();
+    await vi.advanceTimersByTimeAsync(0);
+    page.dispose();
+    answer(ok(true));
+    await saving;
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(toastStore.loadingVisible).toBe(false);
   });
 
   it('the SMS label counts 剩余时间(59s) down and is cleared when the page closes', async () => {

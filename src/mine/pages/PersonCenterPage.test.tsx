@@ -132,4 +132,21 @@ describe('the page left while a new avatar uploads', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(toastStore.loadingVisible).toBe(false);
   });
+
+  it('an upload answered after the page was left is saved without covering the page gone back to', async () => {
+    let uploaded: (answer: ReturnType<typeof ok>) => void = () => undefined;
+    upload.mockReturnValue(new Promise((resolve) => (uploaded = resolve)));
+    backEnd.mockImplementation((_endpoint, _sent, request) => (isUpload(request) ? upload() : new Promise(() => undefined)));
+    await openWaitingPage(RouterName.person_center.path);
+    void replaceAvatar(photo);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => void appNavigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      uploaded(ok({ ossFileUrl: 'https://oss.example.com/a.jpg' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(sentExceptUploads().map(([endpoint]) => endpoint)).toEqual([APIType.updateUserInfo]);
+    expect(toastStore.loadingVisible).toBe(false);
+  });
 });

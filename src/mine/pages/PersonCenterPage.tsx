@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
-import { goAndClearStack, popRoute, pushRoute } from '../../core/navigation/navigator';
+import { appNavigator, goAndClearStack, popRoute, pushRoute } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession, session } from '../../core/session/Session';
@@ -26,6 +26,7 @@ export const LOGOUT_DELAY_MS = 50;
 /** Uploads the picked photo and saves it as the avatar. */
 export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promise<void> {
   if (!assets || assets.length === 0) return;
+  const page = appNavigator.topPage;
   showLoading({ status: '上传中' });
   let result;
   try {
@@ -40,7 +41,8 @@ export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promi
   if (!url) return;
   updateKeptMerchantProfile({ headImageUrl: url });
   updateSignedInUser({ headImageUrl: url });
-  const saved = await requestApi(APIType.updateUserInfo, { data: { headImgUrl: url }, showLoading: true });
+  // Saved also when the page was left meanwhile, but its overlay no longer covers the page gone back to.
+  const saved = await requestApi(APIType.updateUserInfo, { data: { headImgUrl: url }, showLoading: appNavigator.topPage === page });
   if (saved.isSuccess) showSuccessToast('保存成功');
 }
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import { useDisposeOnUnmount } from '../../core/navigation/hooks';
+import { useDisposeOnUnmount, usePageController } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { PXAppBar, PXButton, PXScaffold, showConfirmDialog, Tap } from '../../kit';
+import { dismissLoadingOf } from '../../kit/toast';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import { CodeButton, EyeButton, InputRow, ValueRow } from '../components/FormRows';
@@ -58,8 +58,10 @@ async function askAgreement(): Promise<boolean> {
 
 /** "修改个人信息": nickname, mobile, password or the new-user sign-in, by `isFixType`. */
 export const PersonFixPage = observer(function PersonFixPage({ route }: PageProps) {
-  const page = useMemo(() => new PersonFixController(route.params), [route]);
-  useDisposeOnUnmount(page, () => page.dispose());
+  // Ended with its route, so an answer arriving after back finds it closed.
+  const page = usePageController(() => new PersonFixController(route.params));
+  // A request on its way no longer covers the page gone back to.
+  useDisposeOnUnmount(page, () => dismissLoadingOf(route.key));
   const { mode } = page;
   const codeIdle = mode !== 1 && page.countdown.running;
   const code = (

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { countdownTicks } from '../../core/utils/async';
 
 export const SMS_BUTTON_TEXT = '获取验证码';
 const COUNTDOWN_SECONDS = 60;
@@ -12,7 +13,7 @@ export class SmsCountdown {
   shown: number | null = null;
   /** A countdown is running: taps on the button send nothing. */
   running = false;
-  private left = 0;
+  private left: () => number = () => 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly format: (seconds: number) => string = String) {
@@ -25,19 +26,19 @@ export class SmsCountdown {
 
   /** After a successful code request. */
   start(): void {
-    this.left = COUNTDOWN_SECONDS;
+    this.left = countdownTicks(COUNTDOWN_SECONDS);
     if (this.timer !== null) return;
     this.running = true;
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
-    if (this.left <= 1) {
+    const left = this.left();
+    if (left < 1) {
       this.dispose();
       return;
     }
-    this.left -= 1;
-    this.shown = this.left;
+    this.shown = left;
   }
 
   /** Stops the countdown (page closed or finished). */
