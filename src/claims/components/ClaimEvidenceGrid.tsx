@@ -82,7 +82,7 @@ export const ClaimEvidenceGrid = observer(function ClaimEvidenceGrid({ grid, evi
           {' 查看示例'}
         </Tap>
       </div>
-      <div className={grid.deleteHeld ? `${styles.tiles} ${styles.held}` : styles.tiles}>
+      <div className={grid.deleteHold.held ? `${styles.tiles} ${styles.held}` : styles.tiles}>
         {evidenceUrls.map((url, position) => (
           <div key={`${position}:${url}`} className={styles.tile} data-part="evidence-tile">
             <img className={styles.picture} src={url} alt="" />

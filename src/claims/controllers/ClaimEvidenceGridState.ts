@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
+import { TapHold } from '../../core/navigation/tapSettle';
 import type { SingleTextNotifier } from '../../components/input/notifiers';
 import { pickCameraImages } from '../../components/device/pickCameraImages';
 import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
@@ -7,8 +8,6 @@ import { uploadEvidenceImages, type UploadedEvidence } from '../services/claimAp
 
 export const EVIDENCE_TITLE = '价值证明&货品图片';
 export const EVIDENCE_LIMIT = 6;
-/** How long after a delete the next picture, moved under the finger, keeps its delete button from a tap. */
-export const DELETE_SETTLE_MS = 300;
 
 /**
  * The grid's pictures still uploading, as the form's draft reads them, and the pictures a draft gives
@@ -84,7 +83,7 @@ export class ClaimEvidenceGridState {
   /** The pending pictures' new JPEGs by path, as the upload makes them: their tiles show these. */
   readonly previews = observable.map<string, Blob>({}, { deep: false });
   /** A picture was just deleted: the tiles take no tap a moment, so a double tap deletes no other. */
-  deleteHeld = false;
+  readonly deleteHold = new TapHold();
   private nextBatch = 1;
   private closed = false;
   private readonly uploads = new Set<Promise<boolean>>();
@@ -96,7 +95,7 @@ export class ClaimEvidenceGridState {
   ) {
     makeAutoObservable<this, 'host' | 'resetNotifier' | 'devices' | 'nextBatch' | 'closed' | 'onReset' | 'uploads'>(
       this,
-      { host: false, resetNotifier: false, devices: false, nextBatch: false, closed: false, onReset: false, previews: false, uploads: false },
+      { host: false, resetNotifier: false, devices: false, nextBatch: false, closed: false, onReset: false, previews: false, uploads: false, deleteHold: false },
       { autoBind: true },
     );
     resetNotifier.addListener(this.onReset);
@@ -190,7 +189,7 @@ export class ClaimEvidenceGridState {
 
   /** Removes the evidence picture at this position (an order picture too when it is one). */
   deleteAt(position: number): void {
-    if (this.deleteHeld) return;
+    if (this.deleteHold.held) return;
     const urls = [...this.host.evidenceUrls];
     const pictures = [...this.host.orderPictures];
     debugLog(`删除理赔图片 ${position}: ${urls.length} 张, 订单图片 ${pictures.length} 张`);
@@ -201,8 +200,7 @@ export class ClaimEvidenceGridState {
     urls.splice(position, 1);
     if (position < pictures.length) pictures.splice(position, 1);
     this.host.onEvidenceChanged(urls, pictures);
-    this.deleteHeld = true;
-    setTimeout(() => runInAction(() => (this.deleteHeld = false)), DELETE_SETTLE_MS);
+    this.deleteHold.hold();
   }
 
   dispose(): void {

@@ -8,6 +8,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { ok, refused } from '../../net/testing/apiResults';
 import { appNavigator, pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { TAP_SETTLE_MS } from '../../core/navigation/tapSettle';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openWaitingPage, overlayCount } from '../../core/testing/navigatorHarness';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
@@ -15,7 +16,7 @@ import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimApi';
-import { ClaimEvidenceGridState, DELETE_SETTLE_MS, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
+import { ClaimEvidenceGridState, EVIDENCE_TITLE, type EvidenceHost } from './ClaimEvidenceGridState';
 import { InitiateClaimsController, type ClaimFormServices } from './InitiateClaimsController';
 
 const kit = useKitRecorder();
@@ -370,10 +371,10 @@ describe('the evidence grid', () => {
     // the second tap of a double tap lands on the picture moved under the finger: it stays
     grid.deleteAt(0);
     expect(host.evidenceUrls).toEqual(['o2', 'o1']);
-    vi.advanceTimersByTime(DELETE_SETTLE_MS);
+    vi.advanceTimersByTime(TAP_SETTLE_MS);
     grid.deleteAt(1);
     expect([host.evidenceUrls, host.orderPictures]).toEqual([['o2'], ['o2']]);
-    vi.advanceTimersByTime(DELETE_SETTLE_MS);
+    vi.advanceTimersByTime(TAP_SETTLE_MS);
     vi.useRealTimers();
     grid.deleteAt(5);
     expect(host.evidenceUrls).toEqual(['o2']);

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayEntry, type PageEntry } from './navigator';
 import { RouteContext } from './hooks';
 import { ShownWhen } from './shown';
+import { TAP_SETTLE_MS } from './tapSettle';
 import { loadedPage, loadPage } from './pageLoads';
 import { routeFallbacks } from './routeRegistry';
 import type { PageComponent, PageRoute } from './routeTypes';
@@ -84,7 +85,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode; onRetry: () => 
  * How long a page or dialog that has just appeared, and what lies under it, take no taps: past its motion
  * (a 220 ms slide, a 160 ms fade) and past the second tap of a double tap (up to 300 ms after the first).
  */
-const SETTLE_MS = 300;
+const SETTLE_MS = TAP_SETTLE_MS;
 
 /** Calls `onSettled` once `SETTLE_MS` after the layer first draws; never on a layer that does not move in. */
 function useSettleTimer(key: string, moves: boolean, onSettled: (key: string) => void): void {

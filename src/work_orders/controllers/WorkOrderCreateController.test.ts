@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { TAP_SETTLE_MS } from '../../core/navigation/tapSettle';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
@@ -299,7 +300,7 @@ describe('work-order creation', () => {
     expect(kit.toastTexts()).toEqual([]);
   });
 
-  it('adds album photos up to nine and removes one by its mark', async () => {
+  it('adds album photos up to nine and removes one by its mark, one a double tap', async () => {
     const c = page({ position: '2' });
     camera.pickAnswers.push([picture, picture]);
     await c.onAttachmentTap(0, () => Promise.resolve(1));
@@ -307,6 +308,10 @@ describe('work-order creation', () => {
     expect(c.shownAttachments).toEqual(['/cache/album/pick_1_0.jpg', '/cache/album/pick_1_1.jpg', expect.stringContaining('icon_takephoto')]);
     await c.onAttachmentTap(0, () => Promise.resolve(null));
     expect(c.shownAttachments).toHaveLength(2);
+    // the second tap of a double tap lands on the photo moved under the finger: it stays
+    await c.onAttachmentTap(0, () => Promise.resolve(null));
+    expect(c.shownAttachments).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, TAP_SETTLE_MS));
     camera.pickAnswers.push(Array.from({ length: 8 }, () => picture));
     await c.onAttachmentTap(1, () => Promise.resolve(1));
     expect(camera.picks.map((p) => p.limit)).toEqual([9, 8]);

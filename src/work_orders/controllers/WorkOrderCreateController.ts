@@ -5,6 +5,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { trackEvent } from '../../core/log/analytics';
 import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { TapHold } from '../../core/navigation/tapSettle';
 import { TextController } from '../../kit/page/textInput';
 import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
 import { requestApi } from '../../net/requestApi';
@@ -75,6 +76,8 @@ export class WorkOrderCreateController {
 
   /** The photo row's tap (flows/), run with the form as `this`. */
   readonly onAttachmentTap = onAttachmentTap;
+  /** A photo was just removed: the row takes no tap a moment, so a double tap removes no other (or opens no picker). */
+  readonly attachmentHold = new TapHold();
 
   constructor(hooks: CreateHooks) {
     this.hooks = hooks;
@@ -291,6 +294,7 @@ export class WorkOrderCreateController {
     if (removed) void discardAttachments([removed]);
     this.pickedAttachments = this.pickedAttachments.filter((_, i) => i !== index);
     this.shownAttachments = [...this.pickedAttachments.map((a) => a.path), TAKE_PHOTO_TILE];
+    this.attachmentHold.hold();
   }
 
   addAttachments(picked: PickedAttachment[]): void {

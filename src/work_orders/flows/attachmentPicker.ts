@@ -9,6 +9,7 @@ import { discardAttachments, toPickedAttachments } from '../services/attachments
 
 /** A tap on the attachment row: the add tile offers a source, a photo's mark removes it. */
 export async function onAttachmentTap(this: WorkOrderCreateController, index: number, chooseSource: () => Promise<number | null>): Promise<void> {
+  if (this.attachmentHold.held) return;
   if (index !== this.shownAttachments.length - 1) {
     this.removeAttachment(index);
     return;
