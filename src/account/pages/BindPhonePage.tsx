@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useDisposeOnUnmount, usePageController, type PageProps } from '../../core/navigation';
+import { usePageController, type PageProps } from '../../core/navigation';
 import { PXAppBar, PXButton, PXScaffold, PXTextField, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
-import { dismissLoadingOf } from '../../kit/toast';
 import { BindPhoneController } from '../controllers/BindPhoneController';
 import styles from './accountPages.module.css';
 
 /** "绑定手机号": binds a WeChat or DingTalk identity without an account to a phone number. */
 export const BindPhonePage = observer(function BindPhonePage({ route }: PageProps) {
   const controller = usePageController(() => new BindPhoneController(route.params));
-  // A code request or binding on its way no longer covers the sign-in page gone back to.
-  useDisposeOnUnmount(controller, () => dismissLoadingOf(route.key));
   return (
     <PXScaffold
       backgroundColor={themeColors.surface}

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { observe } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { merchantText } from '../../core/utils/merchantText';
 import { isNotEmptyValue } from '../../core/utils/text';
@@ -165,6 +166,15 @@ export function dismissLoading(options: { interactive?: boolean } = {}): void {
 function ownLoading(): void {
   toastStore.ownLoading(appNavigator.topPage?.key ?? null);
 }
+
+// A page that goes takes the overlay it asked for last: the page gone back to takes taps at once, while the
+// request under the overlay ends on its own.
+observe(appNavigator.entries, (change) => {
+  const owner = toastStore.loadingOwner;
+  if (owner === null) return;
+  const removed = change.type === 'splice' ? change.removed : [change.oldValue];
+  if (removed.some((entry) => entry.key === owner)) dismissLoading();
+});
 
 /**
  * Hides the overlay if the page `pageKey` was the last to ask for it: a page that goes takes its own overlay, never

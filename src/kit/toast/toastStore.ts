@@ -87,6 +87,11 @@ export class ToastStore {
     if (this.loadingVisible) this.owner = { id: this.loading!.id, page };
   }
 
+  /** The page that last asked for the overlay shown; null when none is shown or no page asked. */
+  get loadingOwner(): string | null {
+    return this.loadingVisible && this.owner?.id === this.loading!.id ? this.owner.page : null;
+  }
+
   /** Whether the page `page` was the last to ask for the overlay shown. */
   loadingOwnedBy(page: string): boolean {
     return this.loadingVisible && this.owner?.id === this.loading!.id && this.owner.page === page;

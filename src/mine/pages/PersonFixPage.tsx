@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useDisposeOnUnmount, usePageController } from '../../core/navigation/hooks';
+import { usePageController } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { PXAppBar, PXButton, PXScaffold, showConfirmDialog, Tap } from '../../kit';
-import { dismissLoadingOf } from '../../kit/toast';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import { CodeButton, EyeButton, InputRow, ValueRow } from '../components/FormRows';
@@ -60,8 +59,6 @@ async function askAgreement(): Promise<boolean> {
 export const PersonFixPage = observer(function PersonFixPage({ route }: PageProps) {
   // Ended with its route, so an answer arriving after back finds it closed.
   const page = usePageController(() => new PersonFixController(route.params));
-  // A request on its way no longer covers the page gone back to.
-  useDisposeOnUnmount(page, () => dismissLoadingOf(route.key));
   const { mode } = page;
   const codeIdle = mode !== 1 && page.countdown.running;
   const code = (

@@ -4,7 +4,6 @@ import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { pushRoute, usePageController, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { useLoadingLeavesWithPage } from '../../kit/page/useLoadingLeavesWithPage';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { showActionSheet } from '../../kit/sheets/sheets';
 import scanIcon from '../../resource/image/common/icon_scan.svg';
@@ -73,7 +72,6 @@ export const WorkOrderCreatePage = observer(function WorkOrderCreatePage() {
   useEffect(() => {
     controller.start({ params: route.params, args: route.args });
   }, [controller, route]);
-  useLoadingLeavesWithPage();
   const code = controller.typeCode;
   const form = controller.formState;
   return (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { appNavigator } from '../../core/navigation';
 import { RouteContext } from '../../core/navigation/hooks';
@@ -54,11 +54,12 @@ describe('after-sales list', () => {
     let answer: (result: ReturnType<typeof ok>) => void = () => undefined;
     const backEnd: BackEnd = vi.fn(() => new Promise((resolve) => (answer = resolve)));
     answerApiRequests(backEnd);
-    const page = open({ waybillCode: 'PX1' }, [workOrderFromJson({ id: '1', billCode: 'PX1', demandTicketType: '31', status: '1' })], appNavigator.topPage!.key);
+    const key = appNavigator.topPage!.key;
+    open({ waybillCode: 'PX1' }, [workOrderFromJson({ id: '1', billCode: 'PX1', demandTicketType: '31', status: '1' })], key);
     fireEvent.click(screen.getByRole('button', { name: '取消退回' }));
     await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
     expect(kit.loadings).toEqual([{ shown: true }]);
-    page.unmount();
+    act(() => void appNavigator.removeEntry(key, null));
     expect(kit.loadings).toEqual([{ shown: true }, { shown: false }]);
     answer(ok(null));
   });

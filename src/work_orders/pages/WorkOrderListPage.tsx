@@ -3,7 +3,6 @@ import { pushRoute, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { safeAreaInset } from '../../kit/layout/safeArea';
 import { PXAppBar } from '../../kit/page/PXAppBar';
-import { useLoadingLeavesWithPage } from '../../kit/page/useLoadingLeavesWithPage';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderCancelCard } from '../components/WorkOrderCancelCard';
 import type { WorkOrder } from '../records/WorkOrder';
@@ -16,7 +15,6 @@ export const WorkOrderListPage = observer(function WorkOrderListPage() {
   const orders = Array.isArray(route.args) ? (route.args as WorkOrder[]) : null;
   const waybillCode = route.params.waybillCode ?? '';
   const inset = safeAreaInset('bottom');
-  useLoadingLeavesWithPage();
   return (
     <div className={styles.page} data-part="after-sales-list">
       <PXAppBar title="售后工单" />

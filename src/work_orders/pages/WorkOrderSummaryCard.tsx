@@ -5,7 +5,6 @@ import { pushRoute, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { TabController } from '../../kit/page/TabController';
-import { useLoadingLeavesWithPage } from '../../kit/page/useLoadingLeavesWithPage';
 import nextIcon from '../../resource/image/workorder/icons_next.svg';
 import { WorkOrderDetailPage } from '../components/WorkOrderDetailPage';
 import { WorkOrderStatusChip } from '../components/WorkOrderStatusChip';
@@ -66,7 +65,6 @@ export const WorkOrderSummaryCard = observer(function WorkOrderSummaryCard() {
   useEffect(() => {
     void state.loadWorkOrderDetail();
   }, [state]);
-  useLoadingLeavesWithPage();
   const items = useMemo(() => DETAIL_TABS.map((t) => ({ title: t.title })), []);
   const tabItems = items.map((item, i) => (i === 3 ? { ...item, count: state.badge } : item));
   const detail = state.detail;
