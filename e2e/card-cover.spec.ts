@@ -43,6 +43,8 @@ test('我的运单: a covered card is one control over its bare ground, its part
 
   // the bare ground under the padding is the cover's, the title its own, the claim button the claim's
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // a page just come in takes no taps a moment: the hit tests wait for it, as a finger would
+  await takesTaps(page);
   expect(await hitAt(card)).toBe('cover-tap');
   expect(await hitAt(card, '[data-part="my-waybill-title"]')).toBe('my-waybill-title');
   expect(await hitAt(card, '[data-part="my-waybill-claim"]')).toBe('my-waybill-claim');
