@@ -387,8 +387,11 @@ describe('the printer on the bar', () => {
     runInAction(() => currentPrinter.set(null));
   });
 
-  it('follows the printer while the form is on top, and shows one connected on a page over it when the form is back', async () => {
-    void appNavigator.pushName(RouterName.send_express_service.path);
+  it.each([
+    ['without parameters', ''],
+    ['from a reorder', '?code=3'],
+  ])('opened %s, follows the printer while the form is on top, and shows one connected on a page over it when the form is back', async (_, query) => {
+    void appNavigator.pushName(RouterName.send_express_service.path + query);
     await appNavigator.settled();
     const c = new SendExpressController();
     c.onSendControllerInit();

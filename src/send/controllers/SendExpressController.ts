@@ -210,7 +210,7 @@ export class SendExpressController {
     this.connectedPrinter = currentPrinter.get();
     // Follows the printer while the form is on top, and takes the one connected meanwhile when it is again.
     this.printerWatch = reaction(
-      () => (appNavigator.topPage?.name === RouterName.send_express_service.path ? currentPrinter.get() : undefined),
+      () => (appNavigator.topPage?.path === RouterName.send_express_service.path ? currentPrinter.get() : undefined),
       (device) => {
         if (device !== undefined) this.connectedPrinter = device;
       },
