@@ -169,6 +169,25 @@ describe('start from the route', () => {
   });
 });
 
+describe('the e-waybill account on the bar', () => {
+  it('the account label takes the newest account query: the one of the page\'s start answered after the manager\'s is dropped', async () => {
+    await setUpAppTestEnv();
+    const accounts = (label: string) => ok([{ isDefault: true, eWaybillType: label }]);
+    let first: (value: BackEndAnswer) => void = () => undefined;
+    backEnd({ [APIType.findWaybillList]: new Promise<BackEndAnswer>((resolve) => (first = resolve)) });
+    const c = new SendExpressController();
+    c.onSendControllerInit();
+    await settle(c);
+    backEnd({ [APIType.findWaybillList]: accounts('岚驿通用电子面单') });
+    await c.openEWaybillManager();
+    expect(c.defaultEWaybillType).toBe('岚驿通用电子面单');
+    first(accounts('岚驿'));
+    await settle(c);
+    expect(c.defaultEWaybillType).toBe('岚驿通用电子面单');
+    c.dispose();
+  });
+});
+
 describe('the binding gate', () => {
   it('stays until an account is added; the account page opens 50 ms after the tap', async () => {
     await setUpAppTestEnv();

@@ -96,6 +96,7 @@ export class SendExpressController {
   private importSubscription: Subscription | null = null;
   private readonly eWaybillGate = new EWaybillGate(this);
   private queue: Promise<void> = Promise.resolve();
+  private accountQuery = 0;
   private disposed = false;
 
   // Dialogs and pages the form opens, and the courier card's flows; each runs with the form as `this`.
@@ -118,7 +119,7 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'savedWhole' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'savedWhole' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'accountQuery' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
@@ -133,6 +134,7 @@ export class SendExpressController {
         importSubscription: false,
         eWaybillGate: false,
         queue: false,
+        accountQuery: false,
         disposed: false,
         // Orders and addresses are replaced, never changed in place.
         sender: observableRef,
@@ -280,8 +282,10 @@ export class SendExpressController {
   }
 
   async loadDefaultEWaybillType(): Promise<void> {
+    const query = ++this.accountQuery;
     const result = await requestWaybillAccounts();
-    if (!result.isSuccess) return;
+    // an older query answered late does not undo a newer one
+    if (!result.isSuccess || query !== this.accountQuery) return;
     const label = defaultEWaybillTypeOf(resultData(result));
     if (label !== null) runInAction(() => (this.defaultEWaybillType = label));
   }
