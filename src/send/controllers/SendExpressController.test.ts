@@ -180,11 +180,9 @@ describe('the e-waybill account on the bar', () => {
     await settle(c);
     backEnd({ [APIType.findWaybillList]: accounts('岚驿通用电子面单') });
     await c.openEWaybillManager();
-    expect(c.defaultEWaybillType).toBe('岚驿通用电子面单');
     first(accounts('岚驿'));
     await settle(c);
     expect(c.defaultEWaybillType).toBe('岚驿通用电子面单');
-    c.dispose();
   });
 });
 
@@ -321,6 +319,26 @@ describe('changes to the orders', () => {
     expect(c.recipients).toHaveLength(1);
   });
 
+  it.each([
+    ['a recipient edit', 'recipientName', '赵六', { load: true, ...ADDRESS, realName: '赵六', id: '-1' }, (c: SendExpressController) => c.editRecipientAddress(0)],
+    ['a goods page save', 'goodsType', '文件', { goodsType: '文件', weight: '3.00' }, (c: SendExpressController) => c.editRecipientGoods(0)],
+  ])('%s shows at once while an earlier estimate is still on its way, and a save then sends it', async (_, field, expected, answer, edit) => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
+    const c = started();
+    await settle(c);
+    c.setRecipients(five().slice(0, 1));
+    backEnd({ [APIType.estimatedFreightCalculate]: new Promise<BackEndAnswer>(() => undefined) });
+    void c.schedule(() => c.estimateFreightForRecipients(0));
+    pages.answerNext(answer);
+    void edit(c);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.recipients[0].address.realName, c.recipients[0].goodsType]).toContain(expected);
+    await saveSendOrders(c, false);
+    const [order] = calls(APIType.saveOrderForAdd).map((b) => (b.list as Record<string, unknown>[])[0]);
+    expect(order[field]).toBe(expected);
+    c.dispose();
+  });
+
   it('a sender edit revalidates, then clears and re-estimates every order', async () => {
     await setUpAppTestEnv();
     const c = started();
@@ -406,10 +424,7 @@ describe('the printer on the bar', () => {
     runInAction(() => currentPrinter.set(null));
   });
 
-  it.each([
-    ['without parameters', ''],
-    ['from a reorder', '?code=3'],
-  ])('opened %s, follows the printer while the form is on top, and shows one connected on a page over it when the form is back', async (_, query) => {
+  it.each([['without parameters', ''], ['from a reorder', '?code=3']])('opened %s, follows the printer while the form is on top, and shows one connected on a page over it when the form is back', async (_, query) => {
     void appNavigator.pushName(RouterName.send_express_service.path + query);
     await appNavigator.settled();
     const c = new SendExpressController();

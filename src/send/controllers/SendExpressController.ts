@@ -316,12 +316,21 @@ export class SendExpressController {
     return this.queue;
   }
 
+  /** New orders show at once; their checks wait for the list work before them. */
   addRecipientItems(items: readonly SendExpressOrderItem[], source: ReceiveImportSource = ReceiveImportSource.addressBook): Promise<void> {
     if (items.length === 0) return Promise.resolve();
+    this.setRecipients(mergeRecipients(items, this.recipients, this.keepConsistent, source));
     return this.schedule(async () => {
-      this.setRecipients(mergeRecipients(items, this.recipients, this.keepConsistent, source));
       await this.revalidateRecipients();
       await this.estimateFreightForRecipients();
+    });
+  }
+
+  /** After a change of the order `key`: validated, then estimated, once the list work before is done. */
+  recheckOrder(key: number): Promise<void> {
+    return this.schedule(async () => {
+      await this.revalidateRecipients();
+      await this.estimateFreightForRecipients(this.recipients.findIndex((r) => r.key === key));
     });
   }
 
@@ -367,13 +376,10 @@ export class SendExpressController {
 
   /** A goods change of one order: kept consistent, validated, estimated. */
   applyGoodsAt(key: number, map: Partial<GoodsMap>): Promise<void> {
-    return this.schedule(async () => {
-      const at = this.recipients.findIndex((r) => r.key === key);
-      if (at < 0) return;
-      runInAction(() => (this.recipients = applyKeepConsistent(this.keepConsistent, this.recipients, map, at)));
-      await this.revalidateRecipients();
-      await this.estimateFreightForRecipients(at);
-    });
+    const at = this.recipients.findIndex((r) => r.key === key);
+    if (at < 0) return Promise.resolve();
+    this.recipients = applyKeepConsistent(this.keepConsistent, this.recipients, map, at);
+    return this.recheckOrder(key);
   }
 
   reapplyKeepConsistent(index = -1, map?: Partial<GoodsMap> | null): void {
