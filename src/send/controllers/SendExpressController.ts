@@ -84,6 +84,8 @@ export class SendExpressController {
   readonly saveRequestId = new ClientRequestId(LostAnswerTexts.order);
   /** Saved and not yet printed; a change of the form makes it a new order again. */
   savedForPrint: SavedForPrint | null = null;
+  /** The mode those orders were saved in. */
+  private savedForPrintMode = true;
   /** What the form held at its last successful save. */
   private savedContent: string | null = null;
   /** The orders of that save when every one went through, with the mode they were saved in. */
@@ -172,11 +174,12 @@ export class SendExpressController {
 
   setSavedForPrint(saved: SavedForPrint | null): void {
     this.savedForPrint = saved;
+    this.savedForPrintMode = this.withEWaybill;
   }
 
-  /** The saved orders still to print, while the form is the one that was saved. */
+  /** The saved orders still to print, while the form and its mode are the ones that were saved. */
   get unprintedSave(): SavedForPrint | null {
-    return this.unchangedSinceSave ? this.savedForPrint : null;
+    return this.unchangedSinceSave && this.savedForPrintMode === this.withEWaybill ? this.savedForPrint : null;
   }
 
   /** The arguments of the route that opened the page. */
