@@ -179,16 +179,19 @@ test('a recipient edited while the estimate of the last change is still on its w
 
   await page.getByTestId('recipient-card').getByRole('button').first().click();
   const editor = page.getByTestId('address-editor');
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue('李四');
   await editor.getByRole('textbox', { name: '真实姓名' }).fill('王五');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await page.locator('section[data-route^="/sendExpressInfo"]').getByRole('button', { name: '保存', exact: true }).click();
   await expect(editor).toHaveCount(0);
-  await expect(page.getByTestId('recipient-card')).toContainText('王五');
-  await page.screenshot({ path: `${OUT}/edited-while-estimating.png` });
-
+  // 保存 at once: what it sends is what the form shows
   await page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '保存成功' })).toBeVisible();
   const orders = await sandbox.get<SentOrder[]>('send/orders');
   expect(orders.map((o) => o.order.recipientName)).toEqual(['王五']);
-  await estimates.release();
+  expect(estimates.count()).toBe(1);
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toHaveCount(0);
   await expect(page.getByTestId('recipient-card')).toContainText('王五');
+  await page.screenshot({ path: `${OUT}/edited-while-estimating.png` });
+  await estimates.release();
 });
