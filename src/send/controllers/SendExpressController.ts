@@ -361,7 +361,8 @@ export class SendExpressController {
     runInAction(() => (this.recipients = list));
     if (asked.length === 0) return;
     const answers = await estimateFreight(asked, sender);
-    if (!this.disposed) this.applyAnswers(answers, 'estimateFreight');
+    // priced for a sender since replaced: its re-estimate follows
+    if (!this.disposed && this.sender === sender) this.applyAnswers(answers, 'estimateFreight');
   }
 
   reestimateAll(): Promise<void> {
