@@ -18,6 +18,14 @@ useSendFormBackEnd(pages);
 
 describe('changes to the orders', () => {
   const five = () => Array.from({ length: 5 }, (_, n) => orderItemFromGoodsMap(addressFromJson({ ...ADDRESS, realName: `收${n}` })));
+  /** A started form with the stored sender and `count` of the five orders, its start settled. */
+  const withStoredSender = async (count: number) => {
+    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
+    const c = started();
+    await settle(c);
+    c.setRecipients(five().slice(0, count));
+    return c;
+  };
 
   it.each([
     [true, 5],
@@ -37,10 +45,7 @@ describe('changes to the orders', () => {
   });
 
   it('an estimate answer skips an order changed while it was asked for', async () => {
-    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
-    const c = started();
-    await settle(c);
-    c.setRecipients(five().slice(0, 2));
+    const c = await withStoredSender(2);
     let answer: (value: BackEndAnswer) => void = () => undefined;
     backEnd({ [APIType.estimatedFreightCalculate]: new Promise<BackEndAnswer>((resolve) => (answer = resolve)) });
     const running = c.estimateFreightForRecipients();
@@ -99,10 +104,7 @@ describe('changes to the orders', () => {
     ['a recipient edit', 'recipientName', '赵六', { load: true, ...ADDRESS, realName: '赵六', id: '-1' }, (c: SendExpressController) => c.editRecipientAddress(0)],
     ['a goods page save', 'goodsType', '文件', { goodsType: '文件', weight: '3.00' }, (c: SendExpressController) => c.editRecipientGoods(0)],
   ])('%s shows at once while an earlier estimate is still on its way, and a save then sends it', async (_, field, expected, answer, edit) => {
-    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
-    const c = started();
-    await settle(c);
-    c.setRecipients(five().slice(0, 1));
+    const c = await withStoredSender(1);
     backEnd({ [APIType.estimatedFreightCalculate]: new Promise<BackEndAnswer>(() => undefined) });
     void c.schedule(() => c.estimateFreightForRecipients(0));
     pages.answerNext(answer);
@@ -116,10 +118,7 @@ describe('changes to the orders', () => {
   });
 
   it('an estimate asked for the sender before an edit of it is dropped: no price of the old address shows', async () => {
-    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
-    const c = started();
-    await settle(c);
-    c.setRecipients(five().slice(0, 1));
+    const c = await withStoredSender(1);
     let answer: (value: BackEndAnswer) => void = () => undefined;
     backEnd({ [APIType.estimatedFreightCalculate]: new Promise<BackEndAnswer>((resolve) => (answer = resolve)), [APIType.sendValidationOrder]: new Promise<BackEndAnswer>(() => undefined) });
     void c.schedule(() => c.estimateFreightForRecipients(0));
