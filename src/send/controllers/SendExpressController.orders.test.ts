@@ -7,12 +7,14 @@ import { APIType } from '../../net/APIType';
 import { ok } from '../../net/testing/apiResults';
 import type { BackEndAnswer } from '../../net/testing/answerApi';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { useKitRecorder } from '../../kit/testing';
 import { addressFromJson, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import type { SendExpressController } from './SendExpressController';
 import { saveSendOrders } from './sendSave';
 import { ADDRESS, backEnd, calls, net, SENDER, settle, setUpAppTestEnv, started, toast, useSendFormBackEnd } from './testing/sendFormBackEnd';
 
 const pages = usePageAnswers();
+const kit = useKitRecorder();
 const openedPaths = () => pages.opened.map((p) => [p.path, p.params]);
 useSendFormBackEnd(pages);
 
@@ -42,6 +44,18 @@ describe('changes to the orders', () => {
     expect((estimate.recipients as unknown[]).length).toBe(asked);
     expect(c.recipients.filter((r) => r.goodsType === '文件')).toHaveLength(asked);
     expect(calls(APIType.sendValidationOrder)).toHaveLength(1);
+  });
+
+  it('keep-consistent switched on: every order takes the first one\'s weight and is estimated again for it', async () => {
+    const c = await withStoredSender(2);
+    runInAction(() => (c.keepConsistent = false));
+    c.setRecipients(c.recipients.map((r, n) => ({ ...r, weight: n === 0 ? '1.00' : '5.00', estimateFreight: n === 0 ? '8' : '20' })));
+    net.requestApi.mockClear();
+    kit.answerNext('confirm', '开启提示');
+    c.onKeepConsistentChanged(true);
+    await settle(c);
+    expect(c.recipients.map((r) => [r.weight, r.estimateFreight])).toEqual([['1.00', '10'], ['1.00', '10']]);
+    expect((calls(APIType.estimatedFreightCalculate)[0].recipients as unknown[]).length).toBe(2);
   });
 
   it('an estimate answer skips an order changed while it was asked for', async () => {
