@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { signInAgainFromLogin } from './support/signIn';
 import { printOnlyAfterConnecting } from './support/printSheet';
+import { holdRequests } from './support/heldRequests';
 import type { Page } from '@playwright/test';
 
 const OUT = 'e2e-output/send-save';
@@ -168,4 +169,29 @@ test('a "401" on 保存 leads to the login page; signed in again, the merchant f
   await expect(page.getByTestId('recipient-card')).toContainText('上海市浦东新区世纪大道100号');
   await page.screenshot({ path: `${OUT}/draft-restored.png` });
   expect(await sandbox.get<SentOrder[]>('send/orders')).toEqual([]);
+});
+
+test('a recipient edited while the estimate of the last change is still on its way shows at once, and 保存 saves the edited recipient', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  const estimates = await holdRequests(page, '**/app/order/estimatedFreight/calculate');
+  await fillSenderAndRecipient(page);
+  await expect.poll(() => estimates.count()).toBe(1);
+
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue('李四');
+  await editor.getByRole('textbox', { name: '真实姓名' }).fill('王五');
+  await page.locator('section[data-route^="/sendExpressInfo"]').getByRole('button', { name: '保存', exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  // 保存 at once: what it sends is what the form shows
+  await page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toBeVisible();
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders.map((o) => o.order.recipientName)).toEqual(['王五']);
+  expect(estimates.count()).toBe(1);
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toHaveCount(0);
+  await expect(page.getByTestId('recipient-card')).toContainText('王五');
+  await page.screenshot({ path: `${OUT}/edited-while-estimating.png` });
+  await estimates.release();
 });

@@ -113,6 +113,28 @@ test('the gate answered while the address editor is open shows once the merchant
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
 });
 
+test('the address editor left by back while 粘贴识别 is on its way takes its loading overlay along: the send form takes taps at once', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  await editor.getByRole('textbox', { name: '粘贴地址' }).fill('李四 13900139000 上海市浦东新区世纪大道100号');
+  const recognition = await holdRequests(page, '**/app/base/addressAnalyzing');
+  await editor.getByRole('button', { name: '粘贴识别' }).click();
+  await expect.poll(() => recognition.count()).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/editor-left-while-recognising.png` });
+
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  await expect(editor).toBeVisible();
+  await recognition.release();
+  // the late answer was the other editor's: this one stays as it was opened
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue('');
+  await expect(page.getByTestId('recipient-card')).toContainText('请填写收件信息');
+});
+
 test('recipients from the address book: the list with its summaries, keep-consistent asked before it turns on, clearing', async ({ page, sandbox }) => {
   await openSendPage(page);
   await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();

@@ -128,7 +128,9 @@ export const SingleGoodsCard = observer(function SingleGoodsCard({ c }: { c: Sen
   if (!first) return null;
   return (
     <div className={styles.card}>
+      {/* another order in first place gets inputs of its own */}
       <SendDetailsCard
+        key={first.key}
         goods={orderItemToGoodsMap(first)}
         style={SendExpressDetailsStyle.SendExpressDetailsTopEditStyle}
         onChanged={onChanged}

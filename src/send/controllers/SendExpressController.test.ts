@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
@@ -9,10 +9,7 @@ import { appNavigator, pushOverlay, pushRoute } from '../../core/navigation/navi
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { currentPrinter, PrinterDevice } from '../../printing';
 import { act } from '@testing-library/react';
-import { setUpAppTestEnv as setUpEnv, text, bool } from '../../core/testing/appTestEnv';
-import { ensureLocalStore } from '../../core/storage/LocalStore';
-import type { StoredValue } from '../../platform/keyValue';
-import { toastStore } from '../../kit/toast/toastStore';
+import { text, bool } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
 import { addressFromJson, orderItemFromGoodsMap, SendExpressSource } from '../records/sendOrderItems';
 import { SendExpressController } from './SendExpressController';
@@ -20,68 +17,13 @@ import { saveSendOrders } from './sendSave';
 import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { ok } from '../../net/testing/apiResults';
-import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
+import type { BackEndAnswer } from '../../net/testing/answerApi';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { ADDRESS, backEnd, calls, SENDER, settle, setUpAppTestEnv, started, useSendFormBackEnd } from './testing/sendFormBackEnd';
 
-const net = { requestApi: vi.fn() as BackEnd };
 const pages = usePageAnswers();
 const openedPaths = () => pages.opened.map((p) => [p.path, p.params]);
-
-const toast = () => toastStore.toast?.text ?? null;
-const calls = (endpoint: APIType) => net.requestApi.mock.calls.filter(([e]) => e === endpoint).map(([, o]) => (o as { data?: Record<string, unknown> }).data ?? {});
-
-const ADDRESS = { realName: '王五', phone: '13700000000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园8栋' };
-const SENDER = { realName: '张三', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' };
-
-/** The sandbox's answers: bound, one default account, estimates of 10 per order, no validation message. */
-function backEnd(overrides: Partial<Record<APIType, BackEndAnswer | Promise<BackEndAnswer>>> = {}) {
-  net.requestApi.mockImplementation((endpoint, options: { data?: Record<string, unknown> }) => {
-    if (endpoint in overrides) return Promise.resolve(overrides[endpoint]);
-    switch (endpoint) {
-      case APIType.checkWaybillApply:
-        return Promise.resolve(ok({ bound: true }));
-      case APIType.estimatedFreightCalculate:
-        return Promise.resolve(ok({ items: (options.data?.recipients as { rowKey: string }[]).map((r) => ({ rowKey: r.rowKey, estimatedFreightAmount: 10 })) }));
-      case APIType.sendValidationOrder:
-        return Promise.resolve(ok({ sourceList: (options.data?.list as unknown[]).map(() => ({ errorMsg: null })) }));
-      default:
-        return Promise.resolve(ok(null));
-    }
-  });
-}
-
-/** The test fakes with the store opened, as start-up leaves it. */
-async function setUpAppTestEnv(stored: Record<string, StoredValue> = {}) {
-  setUpEnv(stored);
-  getAppContext().preferences = await ensureLocalStore();
-  // A fresh app context: the clients again, as start-up makes them.
-  answerApiRequests(net.requestApi);
-}
-
-function started(params: Record<string, string> = {}, args?: unknown) {
-  const c = new SendExpressController();
-  c.initFromRoute(params, args);
-  return c;
-}
-
-const settle = async (c: SendExpressController) => {
-  await vi.advanceTimersByTimeAsync(0);
-  await c.schedule(() => undefined);
-};
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  net.requestApi.mockReset();
-  answerApiRequests(net.requestApi);
-  // The pages the form opens close at once, unless a test says otherwise.
-  pages.answerEach(null);
-  toastStore.hideToast();
-  backEnd();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useSendFormBackEnd(pages);
 
 describe('start from the route', () => {
   it('code "2": the parameters become the one recipient with the default goods; the stored sender stays', async () => {
@@ -169,6 +111,23 @@ describe('start from the route', () => {
   });
 });
 
+describe('the e-waybill account on the bar', () => {
+  it('the account label takes the newest account query: the one of the page\'s start answered after the manager\'s is dropped', async () => {
+    await setUpAppTestEnv();
+    const accounts = (label: string) => ok([{ isDefault: true, eWaybillType: label }]);
+    let first: (value: BackEndAnswer) => void = () => undefined;
+    backEnd({ [APIType.findWaybillList]: new Promise<BackEndAnswer>((resolve) => (first = resolve)) });
+    const c = new SendExpressController();
+    c.onSendControllerInit();
+    await settle(c);
+    backEnd({ [APIType.findWaybillList]: accounts('岚驿通用电子面单') });
+    await c.openEWaybillManager();
+    first(accounts('岚驿'));
+    await settle(c);
+    expect(c.defaultEWaybillType).toBe('岚驿通用电子面单');
+  });
+});
+
 describe('the binding gate', () => {
   it('stays until an account is added; the account page opens 50 ms after the tap', async () => {
     await setUpAppTestEnv();
@@ -220,100 +179,6 @@ describe('the binding gate answered late', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(form.closed()).toBe(true);
     c.dispose();
-  });
-});
-
-describe('changes to the orders', () => {
-  const five = () => Array.from({ length: 5 }, (_, n) => orderItemFromGoodsMap(addressFromJson({ ...ADDRESS, realName: `收${n}` })));
-
-  it.each([
-    [true, 5],
-    [false, 1],
-  ])('a goods change of order 3 with keep-consistent %s estimates %d orders', async (keep, asked) => {
-    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
-    const c = started();
-    c.setRecipients(five());
-    runInAction(() => (c.keepConsistent = keep));
-    await settle(c);
-    net.requestApi.mockClear();
-    await c.applyGoodsAt(c.recipients[2].key, { goodsType: '文件', weight: '2.00' });
-    const [estimate] = calls(APIType.estimatedFreightCalculate);
-    expect((estimate.recipients as unknown[]).length).toBe(asked);
-    expect(c.recipients.filter((r) => r.goodsType === '文件')).toHaveLength(asked);
-    expect(calls(APIType.sendValidationOrder)).toHaveLength(1);
-  });
-
-  it('an estimate answer skips an order changed while it was asked for', async () => {
-    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
-    const c = started();
-    await settle(c);
-    c.setRecipients(five().slice(0, 2));
-    let answer: (value: BackEndAnswer) => void = () => undefined;
-    backEnd({ [APIType.estimatedFreightCalculate]: new Promise<BackEndAnswer>((resolve) => (answer = resolve)) });
-    const running = c.estimateFreightForRecipients();
-    c.updateFirstRecipientGoods({ senderRemark: '改了' });
-    answer(ok({ items: [{ rowKey: 'recipient-0', estimatedFreightAmount: 9 }, { rowKey: 'recipient-1', estimatedFreightAmount: 11 }] }));
-    await running;
-    expect(c.recipients.map((r) => r.estimateFreight)).toEqual(['', '11']);
-  });
-
-  it('weight edits of the one order ask one estimate, 500 ms after the last', async () => {
-    await setUpAppTestEnv({ 'pex.cn.send.address.default': text(JSON.stringify(SENDER)) });
-    const c = started({ code: '2', ...ADDRESS });
-    await settle(c);
-    net.requestApi.mockClear();
-    for (const weight of ['2', '2.5', '3']) {
-      c.updateFirstRecipientGoods({ weight });
-      await vi.advanceTimersByTimeAsync(300);
-    }
-    expect(calls(APIType.estimatedFreightCalculate)).toEqual([]);
-    await vi.advanceTimersByTimeAsync(200);
-    await c.schedule(() => undefined);
-    expect(calls(APIType.estimatedFreightCalculate).map((b) => (b.recipients as { weight: number }[])[0].weight)).toEqual([3]);
-  });
-
-  it('the limit of 200: book picking refuses beyond it, an edited order opens the single pick regardless', async () => {
-    await setUpAppTestEnv();
-    const c = started();
-    c.setRecipients(Array.from({ length: 200 }, (_, n) => orderItemFromGoodsMap(addressFromJson({ ...ADDRESS, realName: `收${n}` }))));
-    await c.pickRecipientsFromBook();
-    expect(toast()).toBe('订单数量超出最大200限制');
-    expect(pages.opened).toEqual([]);
-    const opened: string[] = [];
-    c.guardOrderLimit(() => opened.push('excel'));
-    expect(opened).toEqual([]);
-    runInAction(() => (c.source = SendExpressSource.editOrder));
-    await c.pickRecipientsFromBook();
-    expect(openedPaths()).toEqual([[RouterName.address_select.path, { index: '1' }]]);
-  });
-
-  it('deleting the last order leaves one new empty order; deleting down to one refreshes the goods inputs', async () => {
-    await setUpAppTestEnv();
-    const c = started();
-    const before = c.recipients[0].key;
-    c.removeRecipientAt(0);
-    expect(c.recipients).toHaveLength(1);
-    expect(c.recipients[0].key).not.toBe(before);
-    c.setRecipients(five().slice(0, 2));
-    const version = c.goodsInputsVersion;
-    c.removeRecipientAt(1);
-    expect(c.goodsInputsVersion).toBe(version + 1);
-    c.removeRecipientAt(5);
-    expect(c.recipients).toHaveLength(1);
-  });
-
-  it('a sender edit revalidates, then clears and re-estimates every order', async () => {
-    await setUpAppTestEnv();
-    const c = started();
-    c.setRecipients(five().slice(0, 2).map((r) => ({ ...r, estimateFreight: '99' })));
-    pages.answerNext({ load: true, ...SENDER, phone: '13800138000', id: '-1' });
-    await c.editSenderAddress();
-    expect(c.sender).toMatchObject({ realName: '张三', province: '浙江省', id: -1 });
-    expect(net.requestApi.mock.calls.map(([e]) => e).filter((e) => e === APIType.sendValidationOrder || e === APIType.estimatedFreightCalculate)).toEqual([
-      APIType.sendValidationOrder,
-      APIType.estimatedFreightCalculate,
-    ]);
-    expect(c.recipients.map((r) => r.estimateFreight)).toEqual(['10', '10']);
   });
 });
 
@@ -387,8 +252,8 @@ describe('the printer on the bar', () => {
     runInAction(() => currentPrinter.set(null));
   });
 
-  it('follows the printer while the form is on top, and shows one connected on a page over it when the form is back', async () => {
-    void appNavigator.pushName(RouterName.send_express_service.path);
+  it.each([['without parameters', ''], ['from a reorder', '?code=3']])('opened %s, follows the printer while the form is on top, and shows one connected on a page over it when the form is back', async (_, query) => {
+    void appNavigator.pushName(RouterName.send_express_service.path + query);
     await appNavigator.settled();
     const c = new SendExpressController();
     c.onSendControllerInit();

@@ -84,6 +84,8 @@ export class SendExpressController {
   readonly saveRequestId = new ClientRequestId(LostAnswerTexts.order);
   /** Saved and not yet printed; a change of the form makes it a new order again. */
   savedForPrint: SavedForPrint | null = null;
+  /** The mode those orders were saved in. */
+  private savedForPrintMode = true;
   /** What the form held at its last successful save. */
   private savedContent: string | null = null;
   /** The orders of that save when every one went through, with the mode they were saved in. */
@@ -96,6 +98,7 @@ export class SendExpressController {
   private importSubscription: Subscription | null = null;
   private readonly eWaybillGate = new EWaybillGate(this);
   private queue: Promise<void> = Promise.resolve();
+  private accountQuery = 0;
   private disposed = false;
 
   // Dialogs and pages the form opens, and the courier card's flows; each runs with the form as `this`.
@@ -118,7 +121,7 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'savedWhole' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'savedWhole' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'accountQuery' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
@@ -133,6 +136,7 @@ export class SendExpressController {
         importSubscription: false,
         eWaybillGate: false,
         queue: false,
+        accountQuery: false,
         disposed: false,
         // Orders and addresses are replaced, never changed in place.
         sender: observableRef,
@@ -170,11 +174,12 @@ export class SendExpressController {
 
   setSavedForPrint(saved: SavedForPrint | null): void {
     this.savedForPrint = saved;
+    this.savedForPrintMode = this.withEWaybill;
   }
 
-  /** The saved orders still to print, while the form is the one that was saved. */
+  /** The saved orders still to print, while the form and its mode are the ones that were saved. */
   get unprintedSave(): SavedForPrint | null {
-    return this.unchangedSinceSave ? this.savedForPrint : null;
+    return this.unchangedSinceSave && this.savedForPrintMode === this.withEWaybill ? this.savedForPrint : null;
   }
 
   /** The arguments of the route that opened the page. */
@@ -210,7 +215,7 @@ export class SendExpressController {
     this.connectedPrinter = currentPrinter.get();
     // Follows the printer while the form is on top, and takes the one connected meanwhile when it is again.
     this.printerWatch = reaction(
-      () => (appNavigator.topPage?.name === RouterName.send_express_service.path ? currentPrinter.get() : undefined),
+      () => (appNavigator.topPage?.path === RouterName.send_express_service.path ? currentPrinter.get() : undefined),
       (device) => {
         if (device !== undefined) this.connectedPrinter = device;
       },
@@ -280,8 +285,10 @@ export class SendExpressController {
   }
 
   async loadDefaultEWaybillType(): Promise<void> {
+    const query = ++this.accountQuery;
     const result = await requestWaybillAccounts();
-    if (!result.isSuccess) return;
+    // an older query answered late does not undo a newer one
+    if (!result.isSuccess || query !== this.accountQuery) return;
     const label = defaultEWaybillTypeOf(resultData(result));
     if (label !== null) runInAction(() => (this.defaultEWaybillType = label));
   }
@@ -312,12 +319,21 @@ export class SendExpressController {
     return this.queue;
   }
 
+  /** New orders show at once; their checks wait for the list work before them. */
   addRecipientItems(items: readonly SendExpressOrderItem[], source: ReceiveImportSource = ReceiveImportSource.addressBook): Promise<void> {
     if (items.length === 0) return Promise.resolve();
+    this.setRecipients(mergeRecipients(items, this.recipients, this.keepConsistent, source));
     return this.schedule(async () => {
-      this.setRecipients(mergeRecipients(items, this.recipients, this.keepConsistent, source));
       await this.revalidateRecipients();
       await this.estimateFreightForRecipients();
+    });
+  }
+
+  /** After a change of the order `key`: validated, then estimated, once the list work before is done. */
+  recheckOrder(key: number): Promise<void> {
+    return this.schedule(async () => {
+      await this.revalidateRecipients();
+      await this.estimateFreightForRecipients(this.recipients.findIndex((r) => r.key === key));
     });
   }
 
@@ -345,7 +361,8 @@ export class SendExpressController {
     runInAction(() => (this.recipients = list));
     if (asked.length === 0) return;
     const answers = await estimateFreight(asked, sender);
-    if (!this.disposed) this.applyAnswers(answers, 'estimateFreight');
+    // priced for a sender since replaced: its re-estimate follows
+    if (!this.disposed && this.sender === sender) this.applyAnswers(answers, 'estimateFreight');
   }
 
   reestimateAll(): Promise<void> {
@@ -363,13 +380,10 @@ export class SendExpressController {
 
   /** A goods change of one order: kept consistent, validated, estimated. */
   applyGoodsAt(key: number, map: Partial<GoodsMap>): Promise<void> {
-    return this.schedule(async () => {
-      const at = this.recipients.findIndex((r) => r.key === key);
-      if (at < 0) return;
-      runInAction(() => (this.recipients = applyKeepConsistent(this.keepConsistent, this.recipients, map, at)));
-      await this.revalidateRecipients();
-      await this.estimateFreightForRecipients(at);
-    });
+    const at = this.recipients.findIndex((r) => r.key === key);
+    if (at < 0) return Promise.resolve();
+    this.recipients = applyKeepConsistent(this.keepConsistent, this.recipients, map, at);
+    return this.recheckOrder(key);
   }
 
   reapplyKeepConsistent(index = -1, map?: Partial<GoodsMap> | null): void {

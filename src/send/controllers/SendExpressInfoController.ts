@@ -248,10 +248,13 @@ export class SendExpressInfoController {
    */
   async fillAddressFromLocation(allowed: () => Promise<boolean>, locate: () => Promise<LocationFix | null>): Promise<void> {
     if (this.locating) return;
-    if (!(await allowed())) return;
+    // inert from the tap on: a second tap while the permission is asked asks nothing more
     runInAction(() => (this.locating = true));
     try {
+      if (!(await allowed())) return;
       const fix = await locate();
+      // left meanwhile: nothing to fill or tell
+      if (this.closed) return;
       if (!usableFix(fix)) {
         showToast('当前地址无法获取，请手动输入');
         return;
@@ -267,7 +270,7 @@ export class SendExpressInfoController {
       });
       if (detail === '') showToast('详细地址无法获取，请手动输入');
     } catch {
-      showToast('当前地址无法获取，请手动输入');
+      if (!this.closed) showToast('当前地址无法获取，请手动输入');
     } finally {
       runInAction(() => (this.locating = false));
     }

@@ -329,6 +329,16 @@ describe('a save whose printing did not go through', () => {
     expect(saves()).toBe(2);
   });
 
+  it('switched to the other mode after it, the form is saved in that mode: the orders of the other are not printed or told saved', async () => {
+    const c = form(1);
+    await saveSendOrders(c, true);
+    expect(kit.lastDialog()?.title).toBe('打印失败，请重试');
+    kit.lastDialog()?.answer('dismissed');
+    runInAction(() => (c.withEWaybill = false));
+    await saveSendOrders(c, false);
+    expect([saves(), calls(APIType.notBillbatchAdd).length]).toEqual([1, 1]);
+  });
+
   it('Bluetooth: a job with failures prints only the failed orders at the next tap; a job that could not run offers printing', async () => {
     const c = form(2);
     answers(saved([501, 502]));

@@ -21,6 +21,8 @@ export function onKeepConsistentChanged(this: SendExpressController, value: bool
         this.keepConsistent = true;
         this.reapplyKeepConsistent();
       });
+      // the orders may weigh otherwise now: their estimates are asked again
+      void this.schedule(() => this.estimateFreightForRecipients(0));
     },
   });
 }

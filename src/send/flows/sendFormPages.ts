@@ -29,15 +29,13 @@ export async function editRecipientAddress(this: SendExpressController, index: n
   if (!target) return;
   const map = await openAddressEditor(target.address, false);
   if (!map || this.isDisposed) return;
-  await this.schedule(async () => {
-    const at = this.recipients.findIndex((r) => r.key === target.key);
-    if (at < 0) return;
-    const current = this.recipients[at];
-    const rebuilt = { ...orderItemFromGoodsMap(updateAddressFromJson(current.address, map), orderItemToGoodsMap(current)), key: current.key, rev: current.rev + 1 };
-    runInAction(() => (this.recipients = this.recipients.map((r, i) => (i === at ? rebuilt : r))));
-    await this.revalidateRecipients();
-    await this.estimateFreightForRecipients(this.recipients.findIndex((r) => r.key === target.key));
-  });
+  // the new address shows at once; its checks wait for the list work before them
+  const at = this.recipients.findIndex((r) => r.key === target.key);
+  if (at < 0) return;
+  const current = this.recipients[at];
+  const rebuilt = { ...orderItemFromGoodsMap(updateAddressFromJson(current.address, map), orderItemToGoodsMap(current)), key: current.key, rev: current.rev + 1 };
+  runInAction(() => (this.recipients = this.recipients.map((r, i) => (i === at ? rebuilt : r))));
+  await this.recheckOrder(target.key);
 }
 
 export async function pickSenderFromBook(this: SendExpressController): Promise<void> {
@@ -54,10 +52,8 @@ export async function pickRecipientsFromBook(this: SendExpressController): Promi
     const picked = await pushRoute<unknown>(RouterName.address_select, { index: '1' });
     const entry = Array.isArray(picked) ? (picked[0] as AddressBookEntry | undefined) : undefined;
     if (!entry || this.isDisposed) return;
-    await this.schedule(async () => {
-      runInAction(() => (this.recipients = [orderItemFromGoodsMap(entry), ...this.recipients.slice(1)]));
-      await this.estimateFreightForRecipients(0);
-    });
+    runInAction(() => (this.recipients = [orderItemFromGoodsMap(entry), ...this.recipients.slice(1)]));
+    await this.schedule(() => this.estimateFreightForRecipients(0));
     return;
   }
   if (this.recipients.length >= ORDER_LIMIT) {

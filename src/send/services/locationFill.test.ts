@@ -51,6 +51,24 @@ describe('filling the editor from the position', () => {
   });
 });
 
+describe('the location button tapped again or left', () => {
+  it('a second tap while the permission is asked asks nothing more; a fix that fails after the editor was left tells nothing', async () => {
+    const page = new SendExpressInfoController({ source: '0', type: '1' }, null);
+    let allow: (value: boolean) => void = () => undefined;
+    const permission = new Promise<boolean>((resolve) => (allow = resolve));
+    const allowed = vi.fn(() => permission);
+    let answer: (fix: LocationFix | null) => void = () => undefined;
+    const fix = new Promise<LocationFix | null>((resolve) => (answer = resolve));
+    const taps = [page.fillAddressFromLocation(allowed, () => fix), page.fillAddressFromLocation(allowed, () => fix)];
+    expect(allowed).toHaveBeenCalledTimes(1);
+    allow(true);
+    page.dispose();
+    answer(null);
+    await Promise.all(taps);
+    expect(toast()).toBeNull();
+  });
+});
+
 describe('location permission', () => {
   const permissions = (status: PermissionStatus, answer: PermissionStatus) => ({
     status: vi.fn(async () => status),
