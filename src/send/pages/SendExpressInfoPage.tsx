@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type FocusEvent } from 'react';
+import { useMemo, type FocusEvent } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
-import { dismissLoadingOf } from '../../kit/toast';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { getCurrentLocationOnce } from '../../bridges';
@@ -27,8 +26,6 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
     start: () => page.start(),
     end: () => page.dispose(),
   });
-  // the overlay of a recognition or save on its way goes with the page: the page gone back to takes taps at once
-  useEffect(() => () => dismissLoadingOf(route.key), [route.key]);
   return (
     <PXScaffold
       header={<PXAppBar title={page.title} />}
