@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pageSettled, settled } from './support/motion';
+import { pageSettled, settled, takesTaps } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 type Point = { x: number; y: number };
 
 /** Two finger taps on one point, the second 150 ms after the first, as in a merchant's double tap. */
 async function doubleTap(page: Page, point: Point) {
+  // the first lands once the page takes taps (a dialog that has just gone holds it a moment)
+  await takesTaps(page);
   await page.touchscreen.tap(point.x, point.y);
   await page.waitForTimeout(150);
   await page.touchscreen.tap(point.x, point.y);
