@@ -181,6 +181,16 @@ function fillAll(form: InitiateClaimsController) {
   form.onEvidenceChanged(['u1'], []);
 }
 
+/** A filled form on its own page, whose next submission's answer waits until `answer` is resolved. */
+async function filledFormOnItsPage() {
+  const answer = deferred<ReturnType<typeof ok>>();
+  backEnd.mockReturnValueOnce(answer.promise);
+  const page = await openClaimForm();
+  const { form } = formWith();
+  fillAll(form);
+  return { answer, page, form };
+}
+
 describe('choices and submission', () => {
   it('claim types act as clearable radio buttons', () => {
     const { form } = formWith();
@@ -216,11 +226,7 @@ describe('choices and submission', () => {
   });
 
   it('sends the body in its key order, closes with refresh, and runs one submission at a time', async () => {
-    const answer = deferred<ReturnType<typeof ok>>();
-    backEnd.mockReturnValueOnce(answer.promise);
-    const page = await openClaimForm();
-    const { form } = formWith();
-    fillAll(form);
+    const { answer, page, form } = await filledFormOnItsPage();
     const first = form.submitClaim();
     await form.submitClaim();
     await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
@@ -248,11 +254,7 @@ describe('choices and submission', () => {
   });
 
   it('a dialog opened while the claim is on its way closes with the form, which hands back refresh: no form is left to send it again', async () => {
-    const answer = deferred<ReturnType<typeof ok>>();
-    backEnd.mockReturnValueOnce(answer.promise);
-    const page = await openClaimForm();
-    const { form } = formWith();
-    fillAll(form);
+    const { answer, page, form } = await filledFormOnItsPage();
     const sending = form.submitClaim();
     await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
     void showConfirmDialog({ title: '提示', content: '默认带入', confirmText: '', cancelText: '我知道了' });
@@ -267,11 +269,7 @@ describe('choices and submission', () => {
     ['made', ok(true), { refresh: true }],
     ['refused', refused('运单不存在'), null],
   ])('a form left by back while its claim is on its way answers the list once the claim is %s: with refresh when made', async (_case, outcome, handed) => {
-    const answer = deferred<ReturnType<typeof ok>>();
-    backEnd.mockReturnValueOnce(answer.promise);
-    const page = await openClaimForm();
-    const { form } = formWith();
-    fillAll(form);
+    const { answer, page, form } = await filledFormOnItsPage();
     const sending = form.submitClaim();
     await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
     appNavigator.handleBack();
