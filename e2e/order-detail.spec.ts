@@ -230,6 +230,8 @@ test('the trace panel stays with its page: the 一键拦截 dialog lies over it,
       const hit = document.elementFromPoint(x, y);
       return hit?.closest('[data-overlay]') ? 'overlay' : (hit?.closest('section[data-route]')?.getAttribute('data-route') ?? 'none');
     }, point);
+  // read where the panel lies once the page has slid in
+  await pageSettled(page);
   const panelBox = (await express.locator('.adm-floating-panel').boundingBox())!;
   const inPanel = { x: panelBox.x + panelBox.width / 2, y: Math.min(panelBox.y + 40, 800) };
 

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
 import { openReviewShop } from './support/reviewShop';
 import { openPrintTab } from './support/printList';
-import { pullDown, pullNotingHeader } from './support/scrollList';
+import { pullDown, pullNotingHeader, restsAtTop } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // Paged lists scrolled to their last page say so at the end, and every row is there.
@@ -56,7 +56,7 @@ test('打印: a tab whose orders are all shown says 没有更多内容 after a f
   const view = pane.locator('[data-part="refresh-list-view"]');
   await scrollToFooterText(page, view, '没有更多内容');
   const scroller = pane.locator('[data-part="refresh-list-scroller"]');
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await restsAtTop(scroller, true);
   let asked = 0;
   await page.route('**/cloud/queryPlatformOrder', (route) => {
     if ((route.request().postDataJSON() as { pageSize?: number }).pageSize !== 50) return route.continue();
@@ -73,7 +73,7 @@ test('打印: a tab whose orders are all shown says 没有更多内容 after a f
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(asked).toBe(1);
   // a pull answered refreshes it as before
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await restsAtTop(scroller, true);
   await pullDown(page, scroller, pane);
   await expect.poll(() => asked).toBe(2);
   await scrollToFooterText(page, view, '没有更多内容');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { openReviewShop } from './support/reviewShop';
+import { restsAtTop } from './support/scrollList';
 
 // 评价店铺详情 opened by its route (a home banner with page id 80): status tabs, paging, chips, the
 // card's actions and the order-number search.
@@ -47,7 +48,7 @@ test('淘宝 shop: 待卖家评价 pages on scroll, a reply takes the card away 
       return (await requests(sandbox, 'commentShopData')).some((b) => b.type === 4 && b.pageNum === 2);
     })
     .toBe(true);
-  await list.locator('[data-part="refresh-list-scroller"]').evaluate((el) => el.scrollTo({ top: 0 }));
+  await restsAtTop(list.locator('[data-part="refresh-list-scroller"]'), true);
 
   const first = list.locator('[data-part="evaluation-card"]').first();
   const order = await first.getAttribute('data-order');

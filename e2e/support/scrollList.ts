@@ -14,12 +14,37 @@ export async function scrollUntilMounted(page: Page, scroller: Locator, row: Loc
  * to refresh).
  */
 export async function pullDown(page: Page, scroller: Locator, within: Locator | Page, by = 220): Promise<void> {
+  // a pull starts only at the top: a wheel's scroll still running would carry the list away from it
+  await restsAtTop(scroller);
   // once the list lies still and takes the finger (a page just come in takes none for a moment)
   await pressAndHold(page, scroller, 20);
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + by, { steps: 12 });
   await expect(within.getByText('释放以刷新')).toBeVisible();
   await page.mouse.up();
+}
+
+/**
+ * Waits until the list has stayed at its top for a few frames; `bringBack` first scrolls it there, and again
+ * while a wheel's scroll still running carries it away.
+ */
+export async function restsAtTop(scroller: Locator, bringBack = false): Promise<void> {
+  await scroller.evaluate(
+    (el, bringBack) =>
+      new Promise<void>((resolve, reject) => {
+        let still = 0;
+        const started = performance.now();
+        const look = () => {
+          if (bringBack && el.scrollTop > 0) el.scrollTo({ top: 0, behavior: 'instant' });
+          still = el.scrollTop <= 0 ? still + 1 : 0;
+          if (still >= 5) resolve();
+          else if (performance.now() - started > 5000) reject(new Error(`the list stays at ${el.scrollTop} px, not at its top`));
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    bringBack,
+  );
 }
 
 /**
