@@ -75,6 +75,14 @@ test('a printed batch: its detail, two unused stickers voided, and its orders se
   await expect(orderRows).toContainText(waybill);
   await expect(orderRows).toContainText('S00000002');
   await page.screenshot({ path: `${OUT}/orders-searched.png` });
+
+  // back on the detail and the records, both show the voided stickers gone from the usable count
+  await page.goBack();
+  await expect(detail).toContainText('共0张');
+  await page.goBack();
+  await expect(row).toContainText('全部使用');
+  await expect(row).not.toContainText('未使用');
+  await page.screenshot({ path: `${OUT}/records-after-void.png` });
 });
 
 test('a batch tapped and the records page left before its detail came opens nothing over the template list', async ({ page, printer, sandbox }) => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { PXFilterBar } from '../../components/filter/bars';
-import type { MapNotifier } from '../../components/input/notifiers';
+import type { MapNotifier, SingleTextNotifier } from '../../components/input/notifiers';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { WebPageUrls } from '../../core/env/EnvConfig';
@@ -25,14 +25,22 @@ export interface ClaimsListViewProps {
   onFilter: () => void;
   /** A claim was cancelled on this tab. */
   onClaimCancelled?: (tabIndex: number) => void;
+  /** Tells the id of a claim urged in the search. */
+  hastenedInSearch?: SingleTextNotifier;
   /** Tests hand in a state of their own. */
   create?: () => ClaimsListViewState;
 }
 
 /** One tab of 我的理赔: its status bar, the claims, and on the first tab the amount bar. */
-export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, onClaimCancelled, create }: ClaimsListViewProps) {
+export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, onClaimCancelled, hastenedInSearch, create }: ClaimsListViewProps) {
   const list = usePagedListState(create ?? (() => new ClaimsListViewState(notifier, tabIndex, scrollFilter)));
   useEffect(() => list.start(), [list]);
+  useEffect(() => {
+    if (!hastenedInSearch) return;
+    const listener = () => list.hastenedElsewhere(hastenedInSearch.text);
+    hastenedInSearch.addListener(listener);
+    return () => hastenedInSearch.removeListener(listener);
+  }, [list, hastenedInSearch]);
   // steady handlers, so a card the list draws again with the same record is not redrawn
   const actions = useMemo(
     () => ({

@@ -54,7 +54,7 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     private readonly services: ClaimsListServices = CLAIMS_LIST_SERVICES,
   ) {
     super();
-    makeObservable<this, 'setAmount'>(this, { auditIndex: observable, payIndex: observable, amountText: observable, chooseStatus: action, setAmount: action, replaceRow: action });
+    makeObservable<this, 'setAmount'>(this, { auditIndex: observable, payIndex: observable, amountText: observable, chooseStatus: action, setAmount: action, replaceRow: action, hastenedElsewhere: action });
     notifier.addListener(this.filterListener);
   }
 
@@ -178,6 +178,13 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
       await job();
     } finally {
       this.busy.delete(record.id);
+    }
+  }
+
+  /** A claim urged in the search: its row here greys too, so it is not urged twice. */
+  hastenedElsewhere(id: string): void {
+    if (this.items?.some((r) => r.id !== null && String(r.id) === id && !r.hastened)) {
+      this.items = this.items.map((r) => (r.id !== null && String(r.id) === id ? { ...r, hastened: true } : r));
     }
   }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { MapNotifier } from '../../components/input/notifiers';
+import { MapNotifier, SingleTextNotifier } from '../../components/input/notifiers';
 import { TabController } from '../../kit/page/TabController';
 import { showToast } from '../../kit/toast';
 import {
@@ -41,6 +41,8 @@ export class ClaimsSettlementPageState {
   readonly tabController = new TabController(CLAIM_TABS.length, 0);
   readonly filterNotifiers: readonly MapNotifier[];
   readonly scrollFilter: ScrollFilter = { auditStatus: '', quickAuditStatus: '' };
+  /** The id of the claim last urged in the search: the tabs grey its 催处理 too. */
+  readonly hastenedInSearch = new SingleTextNotifier();
 
   constructor(private readonly services: ClaimsPageServices = SERVICES) {
     const defaults = defaultClaimFilters();
@@ -49,7 +51,7 @@ export class ClaimsSettlementPageState {
       notifier.value = copyFilters(defaults);
       return notifier;
     });
-    makeAutoObservable<this, 'services'>(this, { tabController: false, filterNotifiers: false, scrollFilter: false, services: false }, { autoBind: true });
+    makeAutoObservable<this, 'services'>(this, { tabController: false, filterNotifiers: false, scrollFilter: false, hastenedInSearch: false, services: false }, { autoBind: true });
   }
 
   get tabItems(): { title: string; count: number | null }[] {
@@ -109,6 +111,12 @@ export class ClaimsSettlementPageState {
     this.filterNotifiers.forEach((notifier, tab) => {
       if (tab !== onTab) notifier.setMapValue(notifier.value);
     });
+  }
+
+  /** A row action of the search: a claim urged there is urged on the tabs' rows as well. */
+  searchRowAction(value: Record<string, unknown>): void {
+    const id = value.hastened;
+    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) this.hastenedInSearch.setText(String(id));
   }
 
   /** The drawer, once both sources have answered. */

@@ -83,6 +83,26 @@ describe('the claims page', () => {
   });
 });
 
+describe('a claim urged in the search', () => {
+  it('greys that claim on both tabs, whose 催处理 then sends nothing; other claims and failed urges change nothing', async () => {
+    const state = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
+    const hasten = vi.fn(async () => true);
+    const load = async (q: ClaimListQuery) => answer(q.quick ? [{ id: 1 }] : [{ id: 1 }, { id: 2 }], 2);
+    const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load, hasten }));
+    for (const tab of tabs) {
+      await tab.refreshList();
+      state.hastenedInSearch.addListener(() => tab.hastenedElsewhere(state.hastenedInSearch.text));
+    }
+    state.searchRowAction({ back: true, billCode: 'PX1' });
+    state.searchRowAction({ hastened: 1 });
+    expect(tabs.map((tab) => tab.items!.map((r) => r.hastened))).toEqual([[true, false], [true]]);
+    await tabs[0].hasten(tabs[0].items![0]);
+    await tabs[1].hasten(tabs[1].items![0]);
+    expect(hasten).not.toHaveBeenCalled();
+    expect(kit.toastTexts()).toEqual([HASTEN_TOAST, HASTEN_TOAST]);
+  });
+});
+
 const claim = (json: object): ClaimRecord => readClaimRecord({ id: 1, auditStatus: 'PENDING', cancelButton: true, expeditingClaimButton: true, ...json });
 const answer = (rows: object[] | null, total: number): ClaimPageResponse => ({
   data: { pagination: { currentPage: 1, pageSize: 20, totalCount: total, pageCount: null }, rows: rows?.map((r) => claim(r)) ?? null },

@@ -28,6 +28,7 @@ const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSett
           hostParams={{ tag: state.currentTab }}
           onClose={() => state.closeCover()}
           onRowsChanged={() => state.claimCancelled()}
+          onRowAction={(value) => state.searchRowAction(value)}
         />
       ),
     () => state.closeCover(),
@@ -67,6 +68,7 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
             scrollFilter={state.scrollFilter}
             onFilter={() => state.openFilter()}
             onClaimCancelled={claimCancelled}
+            hastenedInSearch={state.hastenedInSearch}
           />
         )}
       />

@@ -235,6 +235,16 @@ describe('taps and swipes', () => {
     expect(tracked.events).toContainEqual(['click_message_center_delete', { msgId: '1' }]);
   });
 
+  it('a message without an id is not sent for deletion: no empty id, no success, the row stays', async () => {
+    answers[APIType.messageList] = () => ok({ list: [{ title: '无编号', beRead: 0, forwardUrl: '' }, { id: 2, title: '消息 2', beRead: 0 }], total: 2, totalPage: 1 });
+    const c = await loaded();
+    await c.deleteMessageFromSwipe(c.messages[0]);
+    await flush();
+    expect(calls(APIType.deleteNoticeMessage)).toEqual([]);
+    expect(kit.toastTexts('text')).toEqual([]);
+    expect(c.messages.map((m) => m.title)).toEqual(['无编号', '消息 2']);
+  });
+
   it('deleting the last row loads page 1 again', async () => {
     total = 1;
     const c = await loaded();

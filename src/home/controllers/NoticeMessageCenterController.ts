@@ -116,9 +116,10 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     void this.readOne(id);
   }
 
-  /** "删除": removes the row with that id once the back end has deleted it. */
+  /** "删除": removes the row with that id once the back end has deleted it; a message without an id is not sent. */
   async deleteMessageFromSwipe(message: NoticeMessage): Promise<void> {
     const id = idText(message);
+    if (id === '') return;
     const wasRead = message.beRead === 1;
     const result = await requestApi(APIType.deleteNoticeMessage, {
       method: Method.GET,

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -74,5 +74,30 @@ describe('消息通知 pages through its list', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(pageNums()).toEqual(asked);
     expect(listFooterText()).toBe(footer);
+  });
+});
+
+describe('消息通知 swipe actions', () => {
+  it('a message without an id offers no 删除; one with an id does', async () => {
+    net.backEnd.mockImplementation((endpoint: string) =>
+      Promise.resolve(
+        endpoint === APIType.messageList
+          ? ok({ list: [{ id: 7, title: '有编号', beRead: 1, forwardUrl: '' }, { title: '无编号', beRead: 1, forwardUrl: '' }], total: 2, totalPage: 1 })
+          : ok({}),
+      ),
+    );
+    const view = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+        <NoticeMessageCenterPage />
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const rows = [...view.container.querySelectorAll<HTMLElement>('[data-kit="swipe-row"]')];
+    // a row makes its actions once it is about to open
+    act(() => rows.forEach((row) => fireEvent.focusIn(row.querySelector('[data-message]')!)));
+    expect(rows.map((row) => [row.textContent?.includes('有编号'), [...row.querySelectorAll('button')].map((b) => b.textContent)])).toEqual([
+      [true, ['删除']],
+      [false, []],
+    ]);
   });
 });

@@ -45,9 +45,10 @@ function MessageCard({ message, state }: { message: NoticeMessage; state: Notice
 /** Cards with and without a subtitle, with as many detail lines, are of one height. */
 const messageKind = (m: NoticeMessage) => `${m.subTitle === '' ? '' : 's'}${Object.keys(m.detail ?? {}).length}`;
 
-/** A message under its swipe actions (删除, and 标记已读 while unread), made when a swipe starts. */
+/** A message under its swipe actions (删除 when it has an id, and 标记已读 while unread), made when a swipe starts. */
 const MessageSwipeRow = memo(function MessageSwipeRow({ message, state }: { message: NoticeMessage; state: NoticeMessageCenterController }) {
-  const actions: SwipeRowAction[] = [{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(message) }];
+  // the back end deletes by id: a message without one offers no 删除
+  const actions: SwipeRowAction[] = message.id === null ? [] : [{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.deleteMessageFromSwipe(message) }];
   if (message.beRead === 0) actions.push({ key: 'read', text: '标记已读', color: 'primary', onClick: () => state.markMessageReadFromSwipe(message) });
   return (
     <SwipeRow className={styles.cell} rightActions={actions}>

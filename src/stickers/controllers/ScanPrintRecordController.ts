@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { detailInfo, printRecordItem, submitDayKeys, type ScanPrintRecordItem, type ScanSendBatch } from '../records/batches';
+import { detailInfo, printRecordItem, submitDayKeys, UsableStickersCountedEvent, type ScanPrintRecordItem, type ScanSendBatch } from '../records/batches';
 import type { ScanSendPageData } from '../records/ScanSendPageData';
 import { fetchBatchDetail, fetchBatchPage } from '../services/recordApi';
 import { ScanSendRecordList } from './ScanSendRecordList';
@@ -14,10 +15,11 @@ export class ScanPrintRecordController extends ScanSendRecordList<ScanSendBatch,
   pickedStart: Date | null = null;
   pickedEnd: Date | null = null;
   private opening = false;
+  private subscription: { cancel(): void } | null = null;
 
   constructor() {
     super('ScanPrintRecordController');
-    makeObservable(this, {
+    makeObservable<ScanPrintRecordController, 'setAvailableCount'>(this, {
       filterOpen: observable,
       pickedStart: observable,
       pickedEnd: observable,
@@ -26,7 +28,27 @@ export class ScanPrintRecordController extends ScanSendRecordList<ScanSendBatch,
       resetFilter: action,
       confirmFilter: action,
       closeFilter: action,
+      setAvailableCount: action,
     });
+  }
+
+  /** Follows the usable count of the batches shown while the page is open. */
+  override pageStart(): void {
+    super.pageStart();
+    this.subscription?.cancel();
+    // a void on a batch's serials page changes the count its row came with
+    this.subscription = getAppContext().eventBus.on(UsableStickersCountedEvent, (event) => this.setAvailableCount(event.batchId, event.count));
+  }
+
+  override disposePagingState(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.disposePagingState();
+  }
+
+  private setAvailableCount(batchId: string, count: number): void {
+    if (batchId === '' || !this.items?.some((r) => r.batchId === batchId)) return;
+    this.items = this.items.map((r) => (r.batchId === batchId ? { ...r, availableCount: count } : r));
   }
 
   protected fetchPage(pageNo: number, showLoading: boolean): Promise<ScanSendPageData<ScanSendBatch> | null> {

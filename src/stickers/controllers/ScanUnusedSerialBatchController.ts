@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { closerOfTopPage, popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
+import { getAppContext } from '../../core/context/AppContext';
+import { UsableStickersCountedEvent } from '../records/batches';
 import { SERIAL_AVAILABLE, serialListItem, type SerialListItem } from '../records/invitations';
 import { fetchAllInvitations } from '../services/recordApi';
 import { confirmVoid, voidAndReport } from './UnusedSerialController';
@@ -87,7 +89,10 @@ export class ScanUnusedSerialBatchController {
     this.voiding = true;
     const close = closerOfTopPage();
     try {
-      if (!(await voidAndReport([...this.selected]))) return;
+      const voided = await voidAndReport([...this.selected]);
+      if (voided === null) return;
+      // the batch's detail and print record show the stickers left usable
+      getAppContext().eventBus.fire(new UsableStickersCountedEvent(this.batchId ?? '', Math.max(0, this.rows.length - voided)));
       this.clearSelection();
       close(true);
     } finally {

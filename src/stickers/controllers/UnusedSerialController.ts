@@ -25,11 +25,11 @@ export function confirmVoid(selectedCount: number, run: () => void): void {
   void showKitPrompt('取消', '确认', '作废当前选中的扫码寄后，用户不可再使用此扫码寄下单，是否确定？', '确认作废吗？', { onConfirm: run });
 }
 
-/** Voids the ids and shows the outcome; true when the back end answered with outcomes. */
-export async function voidAndReport(ids: readonly string[]): Promise<boolean> {
+/** Voids the ids and shows the outcome; how many were voided, null when the back end answered with no outcomes. */
+export async function voidAndReport(ids: readonly string[]): Promise<number | null> {
   const results = await voidInvitations(ids);
   showToast(voidOutcomeText(results));
-  return results.length > 0;
+  return results.length > 0 ? results.filter((r) => r.success).length : null;
 }
 
 /** The usable stickers of a batch followed by the voided ones, and a batch mode that voids a selection. */
@@ -139,7 +139,7 @@ export class UnusedSerialController {
     if (this.voiding) return;
     this.voiding = true;
     try {
-      if (!(await voidAndReport(this.selected))) return;
+      if ((await voidAndReport(this.selected)) === null) return;
       this.leaveBatchMode();
       await this._fetchData(false);
       const usable = this.rows.filter((r) => !r.isVoided).length;

@@ -109,6 +109,26 @@ describe('print records', () => {
   });
 });
 
+it('a void on a batch shows its new usable count on its print record while the records page is open', async () => {
+  const c = new ScanPrintRecordController();
+  c.pageStart();
+  fakes.requestApi.mockResolvedValueOnce(page([{ ...batch(1), totalCount: 3, availableCount: 2 }, { ...batch(2), totalCount: 3, availableCount: 3 }], 2));
+  await c.reload();
+  const counted = (batchId: string, count: number) => getAppContext().eventBus.fire(new UsableStickersCountedEvent(batchId, count));
+  counted('B1', 0);
+  counted('B9', 1);
+  // the event bus delivers in a later turn
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(c.rows.map((r) => [r.batchId, r.availableCount])).toEqual([
+    ['B1', 0],
+    ['B2', 3],
+  ]);
+  c.disposePagingState();
+  counted('B2', 1);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(c.rows[1].availableCount).toBe(3);
+});
+
 describe('order records', () => {
   it.each([
     [null, '', ['pageNo', 'pageSize']],
@@ -325,6 +345,20 @@ describe('batch void page', () => {
     release(ok({ items: [{ success: true }] }));
     await voiding;
     expect(closed()).toBe(1);
+  });
+
+  it('a void tells the batch detail and its print record the stickers left usable; a failed one tells nothing', async () => {
+    const seen: [string, number][] = [];
+    const subscription = getAppContext().eventBus.on(UsableStickersCountedEvent, (event) => seen.push([event.batchId, event.count]));
+    const c = new ScanUnusedSerialBatchController('B1');
+    fakes.requestApi.mockResolvedValueOnce(page([sticker('1'), sticker('2'), sticker('3')], 3)).mockResolvedValueOnce(refused());
+    await c.load();
+    c.selectAll();
+    await c.runVoid();
+    fakes.requestApi.mockResolvedValueOnce(ok({ items: [{ success: true }, { success: false, defaultMessage: '已使用' }, { success: true }] }));
+    await c.runVoid();
+    await vi.waitFor(() => expect(seen).toEqual([['B1', 1]]));
+    subscription.cancel();
   });
 
   it('a failed void stays on the page', async () => {

@@ -8,7 +8,7 @@ import { ok, refused } from '../../../net/testing/apiResults';
 import { cancelClaimRow, hastenClaimFromSearch, openShopWaybillsFromSearch, refreshCommentSearch, reloadReturnedOrders, URGED_TEXT } from './rowActions';
 
 const kit = useKitRecorder();
-const ctx = () => ({ index: 2, replaceRow: vi.fn() });
+const ctx = () => ({ index: 2, replaceRow: vi.fn(), onRowAction: vi.fn() });
 
 const backEnd: BackEnd = vi.fn();
 const sentTo = (endpoint: APIType) => backEnd.mock.calls.filter(([e]) => e === endpoint).map(([, sent]) => sent);
@@ -32,7 +32,7 @@ describe('claim rows of the search', () => {
     expect(kit.toastTexts()).toEqual(toasts);
   });
 
-  it('an urge marks the claim; a second tap sends nothing and only toasts', async () => {
+  it('an urge marks the claim and tells the host once; a second tap sends nothing and only toasts', async () => {
     backEnd.mockResolvedValue(ok());
     const c = ctx();
     await hastenClaimFromSearch({ id: 5 }, c);
@@ -41,6 +41,7 @@ describe('claim rows of the search', () => {
     const marked = c.replaceRow.mock.calls[0][1] as { id: number; urged: boolean };
     await hastenClaimFromSearch(marked, c);
     expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(c.onRowAction.mock.calls).toEqual([[{ hastened: 5 }]]);
     expect(kit.toastTexts()).toEqual([URGED_TEXT, URGED_TEXT]);
   });
 
@@ -49,6 +50,7 @@ describe('claim rows of the search', () => {
     const c = ctx();
     await hastenClaimFromSearch({ id: 5 }, c);
     expect(c.replaceRow).not.toHaveBeenCalled();
+    expect(c.onRowAction).not.toHaveBeenCalled();
     expect(kit.toastTexts()).toEqual(['催办失败']);
   });
 });

@@ -24,14 +24,15 @@ export async function cancelClaimRow<C extends SearchClaim>(claim: C, ctx: Pick<
   showToast(done ? '取消成功' : '取消失败');
 }
 
-/** Urges a claim once; a failed urge leaves the request's own error toast alone. */
-export async function hastenClaimFromSearch<C extends SearchClaim>(claim: C, ctx: Pick<KindRowContext<C>, 'index' | 'replaceRow'>): Promise<void> {
+/** Urges a claim once; the host hears of it as {hastened: id}. A failed urge leaves the request's own error toast alone. */
+export async function hastenClaimFromSearch<C extends SearchClaim>(claim: C, ctx: Pick<KindRowContext<C>, 'index' | 'replaceRow' | 'onRowAction'>): Promise<void> {
   if (claim.urged) {
     showToast(URGED_TEXT);
     return;
   }
   if (!(await hastenClaim(String(claim.id ?? '')))) return;
   ctx.replaceRow(ctx.index, { ...claim, urged: true });
+  ctx.onRowAction?.({ hastened: claim.id ?? null });
   showToast(URGED_TEXT);
 }
 
