@@ -4,6 +4,7 @@ const m = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import dayjs from 'dayjs';
 import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
+import { installHeldAlipayLauncher } from '../../platform/testing/heldAppLauncher';
 import { APIType } from '../../net/APIType';
 import { ok } from '../../net/testing/apiResults';
 import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
@@ -151,6 +152,25 @@ describe('the order detail', () => {
     await c.loadPurchaseOrder();
     expect([c.order, c.statusCode]).toEqual([null, -1]);
     c.dispose();
+  });
+});
+
+describe('去支付', () => {
+  it('tapped again while Alipay is looked for opens it once; once it is answered, it pays again', async () => {
+    const { launcher, answers } = installHeldAlipayLauncher();
+    const c = await started(() => order({ payTime: at(10) }));
+    onTestFinished(() => c.dispose());
+    c.payPurchaseOrder();
+    c.payPurchaseOrder();
+    expect(answers).toHaveLength(1);
+    answers[0](true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(launcher.opened).toHaveLength(1);
+    expect(launcher.opened[0]).toContain(encodeURIComponent('tradeNo=T7001'));
+    c.payPurchaseOrder();
+    answers[1](true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(launcher.opened).toHaveLength(2);
   });
 });
 

@@ -51,6 +51,8 @@ export class SheetPurchaseOrderController {
   private payTimer: ReturnType<typeof setInterval> | null = null;
   private loading = false;
   private loadAgain = false;
+  /** Alipay is looked for: another 去支付 opens nothing more. */
+  private paying = false;
   private disposed = false;
   private readonly ends: (() => void)[] = [];
 
@@ -58,9 +60,9 @@ export class SheetPurchaseOrderController {
     readonly orderId: string,
     private readonly now: () => number = Date.now,
   ) {
-    makeAutoObservable<SheetPurchaseOrderController, 'payTimer' | 'loading' | 'loadAgain' | 'disposed' | 'ends'>(
+    makeAutoObservable<SheetPurchaseOrderController, 'payTimer' | 'loading' | 'loadAgain' | 'paying' | 'disposed' | 'ends'>(
       this,
-      { orderId: false, payTimer: false, loading: false, loadAgain: false, disposed: false, ends: false },
+      { orderId: false, payTimer: false, loading: false, loadAgain: false, paying: false, disposed: false, ends: false },
       { deep: false },
     );
   }
@@ -171,7 +173,10 @@ export class SheetPurchaseOrderController {
       showToast('id 不能为空');
       return;
     }
-    void openAlipayRecharge(tradeNo);
+    // a second tap while Alipay is looked for opens it once
+    if (this.paying) return;
+    this.paying = true;
+    void openAlipayRecharge(tradeNo).finally(() => (this.paying = false));
   }
 
   /** 再次下单 and 重新下单 open the purchase page for the order's account. */
