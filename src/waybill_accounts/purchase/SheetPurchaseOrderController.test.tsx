@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
 import { installHeldAlipayLauncher } from '../../platform/testing/heldAppLauncher';
 import { APIType } from '../../net/APIType';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 import { answerApiRequests } from '../../net/testing/answerApi';
@@ -152,6 +152,33 @@ describe('the order detail', () => {
     await c.loadPurchaseOrder();
     expect([c.order, c.statusCode]).toEqual([null, -1]);
     c.dispose();
+  });
+});
+
+describe('a load that leaves no order', () => {
+  it.each([
+    ['a refusal', () => refused('服务繁忙')],
+    ['an unreadable answer', () => ok({ quantity: 'many' })],
+  ])('%s before any order offers the load again, which shows the order', async (_t, failure) => {
+    let answer: () => unknown = failure;
+    const c = await started(() => answer());
+    onTestFinished(() => c.dispose());
+    expect([c.order, c.loadFailed]).toEqual([null, true]);
+    answer = () => order({ payStatusCode: 3 });
+    const again = c.loadPurchaseOrder();
+    expect(c.loadFailed).toBe(false);
+    await again;
+    expect([c.order?.payStatusCode, c.loadFailed]).toEqual([3, false]);
+    // a failure once the order is shown keeps it
+    answer = failure;
+    await c.loadPurchaseOrder();
+    expect([c.order?.payStatusCode, c.loadFailed]).toEqual([3, false]);
+  });
+
+  it('success without an order empties the page and offers nothing', async () => {
+    const c = await started(() => ok(null));
+    onTestFinished(() => c.dispose());
+    expect([c.order, c.statusCode, c.loadFailed]).toEqual([null, -1, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -48,6 +48,8 @@ export class SheetPurchaseOrderController {
   countdownValue = 0;
   /** True from creation; then follows the last lifecycle change. */
   isForeground = true;
+  /** The last load left no order to show (no answer, or none readable): the page offers the load again. */
+  loadFailed = false;
   private payTimer: ReturnType<typeof setInterval> | null = null;
   private loading = false;
   private loadAgain = false;
@@ -107,9 +109,11 @@ export class SheetPurchaseOrderController {
       return;
     }
     this.loading = true;
+    this.loadFailed = false;
     try {
       const result = await requestApi(APIType.payOrderRecordDetail, { method: Method.GET, pathSuffix: this.orderId, showLoading: false, showError: true });
-      if (!this.disposed && result.isSuccess) this.apply(result.data);
+      const read = !this.disposed && result.isSuccess && this.apply(result.data);
+      if (!read && !this.disposed && this.order === null) runInAction(() => (this.loadFailed = true));
     } finally {
       this.loading = false;
     }
@@ -119,14 +123,15 @@ export class SheetPurchaseOrderController {
     }
   }
 
-  private apply(data: unknown): void {
+  /** False when the answer could not be read: the order stays as it was. */
+  private apply(data: unknown): boolean {
     let order: SheetPurchaseOrder | null;
     try {
       const map = readMap(isJsonMap(data) ? data : {}, 'data');
       order = map ? parseSheetPurchaseOrder(map) : null;
     } catch (error) {
       debugLog(`面单订单无法读取 ${String(error)}`);
-      return;
+      return false;
     }
     action(() => {
       this.order = order;
@@ -138,6 +143,7 @@ export class SheetPurchaseOrderController {
       this.stopTimer();
       notifyOrderPaid();
     }
+    return true;
   }
 
   private stopTimer(): void {
