@@ -63,6 +63,11 @@ test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploa
   await expect(page.getByText('价值证明拍照示例')).toHaveCount(0);
 
   await chooseLostFood(page, claim);
+  // an amount pasted with its thousands separators is read as that amount
+  const amount = claim.getByRole('textbox', { name: '请输入期望理赔金额' });
+  await amount.selectText();
+  await page.keyboard.insertText('1,234.50');
+  await expect(amount).toHaveValue('1234.50');
 
   await sandbox.post('claims/setup', { delayNextUploadMs: 800 });
   await claim.getByRole('button', { name: '添加图片' }).click();
@@ -90,7 +95,7 @@ test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploa
     'valueCertification',
     'authenticateStatus',
   ]);
-  expect(claims[0]).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', goodsName: 'A,B', expectedValue: '12.50' });
+  expect(claims[0]).toMatchObject({ goodsType: 'FOOD', claimSettlementType: 'MISSING', goodsName: 'A,B', expectedValue: '1234.50' });
   expect(claims[0].valueCertification).toHaveLength(3);
 });
 

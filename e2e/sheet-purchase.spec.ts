@@ -234,6 +234,22 @@ test('充值记录 whose first page failed shows the records of a newly chosen r
   await page.screenshot({ path: `${OUT}/records-after-failed-first-page.png` });
 });
 
+test('an order detail whose first load failed offers 加载失败，点击重试, which shows the order', async ({ page, sandbox }) => {
+  await agreeAlipayPurchase(page);
+  await sandbox.post('waybill/fail-next', { endpoint: 'payOrderRecordDetail' });
+  await page.locator('section[data-route="/pay"]').getByRole('button', { name: '确定充值' }).click();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  const retry = detail.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/order-load-failed.png` });
+
+  await retry.click();
+  await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('an order cancelled on its 充值记录 card reads as cancelled, also when the end of the list is reached while the list reloads', async ({ page, sandbox }) => {
   await submitAlipayPurchase(page);
   const detail = page.locator('section[data-route="/payOrder"]');

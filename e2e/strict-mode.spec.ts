@@ -1,6 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { openPrintTab } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
 // The pages whose controllers once died under the development server's StrictMode, walked on the strict
@@ -79,4 +80,24 @@ test.describe('退货扫描', () => {
     await expect(refused).toBeVisible();
     await expect(screen).toBeVisible();
   });
+});
+
+test('订单详情 asks for its order once however often its page mounts: a second answer failing late covers nothing', async ({ page }) => {
+  const pane = await openPrintTab(page);
+  const cell = pane.locator('[data-part="order-cell"]').first();
+  await expect(cell).toBeVisible();
+  let asked = 0;
+  await page.route('**/app/order/cloud/getDetail', async (route) => {
+    asked += 1;
+    if (asked === 1) return route.continue();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return route.fulfill({ status: 500, body: 'Internal Server Error' });
+  });
+  await cell.click();
+  const headline = page.locator('[data-part="detail-headline"]');
+  await expect(headline).toHaveText('待打印');
+  await page.waitForTimeout(1000);
+  await expect(page.locator('[data-part="detail-load-failed"]')).toHaveCount(0);
+  await expect(headline).toHaveText('待打印');
+  expect(asked).toBe(1);
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXTextField, PXTextFiledType } from './PXTextField';
-import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, TextController, type KeyValueNotifier } from './textInput';
+import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, moneyAmountEdit, TextController, type KeyValueNotifier } from './textInput';
 
 class Notifier implements KeyValueNotifier {
   key = '';
@@ -180,5 +180,31 @@ describe('MoneyAmountFormatter', () => {
     // The next key after a refused edit lands where the cursor is.
     await userEvent.type(input, '45');
     expect(input.value).toBe('45');
+  });
+
+  it('reads a pasted amount with thousands separators as the amount', async () => {
+    render(<PXTextField hintText="金额" keyboardType="decimal" inputFormatters={[new MoneyAmountFormatter()]} />);
+    const input = field('金额');
+    await userEvent.click(input);
+    await userEvent.paste('1,234.50');
+    expect(input.value).toBe('1234.50');
+  });
+
+  it.each([
+    ['', '1,234.50', '1234.50'],
+    ['', '1,234,567.8元', '1234567.8'],
+    // the limit counts the amount without its separators
+    ['', '12,345,678.9', '12345678.9'],
+    ['8', '123,456,789.01', '8'],
+    // commas that group no amount: the field keeps what it had
+    ['8', '1,23', '8'],
+    ['8', '1234,567', '8'],
+    ['8', '1,2345', '8'],
+    ['8', ',5', '8'],
+    ['1', '1,', '1'],
+    // a comma after the amount is no part of it
+    ['', '12.5, 13', '12.5'],
+  ])('from %j, %j gives %j', (previous, typed, kept) => {
+    expect(moneyAmountEdit(previous, typed)).toBe(kept);
   });
 });

@@ -126,13 +126,26 @@ export function leadingMoneyAmount(text: string): string {
 }
 
 /**
- * An edit of a money field: an emptied field, or the money amount the new text starts with; a text
- * longer than `maxLength` or one that starts with no amount keeps the previous text.
+ * The text with the thousands separators of its leading digits dropped ("1,234.50" gives "1234.50");
+ * null when its leading digits hold commas that group no amount ("1,23").
+ */
+function withoutGroupSeparators(text: string): string | null {
+  const digits = /^[\d,]+/.exec(text)?.[0] ?? '';
+  if (!digits.includes(',')) return text;
+  if (!/^\d{1,3}(,\d{3})+$/.test(digits)) return null;
+  return digits.replaceAll(',', '') + text.slice(digits.length);
+}
+
+/**
+ * An edit of a money field: an emptied field, or the money amount the new text starts with, read without
+ * its thousands separators; a text longer than `maxLength`, one that starts with no amount or one whose
+ * commas group no amount keeps the previous text.
  */
 export function moneyAmountEdit(previous: string, typed: string, maxLength = 10): string {
   if (typed === '') return '';
-  if (typed.length > maxLength) return previous;
-  return leadingMoneyAmount(typed) || previous;
+  const text = withoutGroupSeparators(typed);
+  if (text === null || text.length > maxLength) return previous;
+  return leadingMoneyAmount(text) || previous;
 }
 
 /** The formatter of every money field: digits, one point and two decimals, at most `maxLength` characters. */

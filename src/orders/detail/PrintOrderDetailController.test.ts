@@ -76,6 +76,25 @@ describe('the load', () => {
     expect([c.detailLoad, c.detailLoaded, c.loadFailure]).toEqual([{ state: 'done', value: true }, true, undefined]);
   });
 
+  it('a load asked again while one is on its way sends nothing more: no late failure covers the order', async () => {
+    let answer!: (r: ApiResult) => void;
+    net.requestApi
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue({ status: 500, statusText: 'Internal Server Error' });
+    const c = controller();
+    const loads = [c.loadPrintOrderDetail(), c.loadPrintOrderDetail()];
+    await settle();
+    answer(ok([{ id: 1, orderSource: '0' }]));
+    await Promise.all(loads);
+    await settle();
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect([c.detailLoad, c.detailLoaded, c.loadFailure]).toEqual([{ state: 'done', value: true }, true, undefined]);
+    // once answered, a load goes out again
+    await c.loadPrintOrderDetail();
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(c.loadFailure).toBe('服务异常，请稍后重试');
+  });
+
   it('shows only the trace of the parcel now chosen when an older load ends later', async () => {
     let releaseFirst!: (r: ApiResult) => void;
     net.requestApi

@@ -45,11 +45,13 @@ export class PrintOrderDetailController {
   private disposed = false;
   /** The recipient is on its way: another tap of the eye asks no second time. */
   private revealing = false;
+  /** The load on its way: another load asked meanwhile joins it. */
+  private loading: Promise<void> | null = null;
 
   constructor(params: Readonly<Record<string, string>>) {
     this.orderId = params.orderId ?? '';
     this.sourceType = params.sourceType === '1' ? '1' : '0';
-    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed' | 'revealing' | 'requestDetail' | 'showResponse'>(this, {
+    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed' | 'revealing' | 'loading' | 'requestDetail' | 'showResponse'>(this, {
       orderId: false,
       sourceType: false,
       detailLoad: observableRef,
@@ -61,6 +63,7 @@ export class PrintOrderDetailController {
       traceSerial: false,
       disposed: false,
       revealing: false,
+      loading: false,
       requestDetail: false,
       showResponse: false,
     });
@@ -77,9 +80,15 @@ export class PrintOrderDetailController {
   /**
    * Loads the order; a refusal of the back end gives false, an unreadable answer fails the load. A
    * request that got no answer of the back end (no network, a time-out, an HTTP error) keeps its text in
-   * `loadFailure` for the page to offer the load again.
+   * `loadFailure` for the page to offer the load again. A load asked for while one is on its way sends
+   * nothing more: a second answer, failed or late, never covers the first.
    */
-  async loadPrintOrderDetail(): Promise<void> {
+  loadPrintOrderDetail(): Promise<void> {
+    this.loading ??= this.loadOnce().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  private async loadOnce(): Promise<void> {
     runInAction(() => {
       this.loadFailure = undefined;
       this.detailLoad = PENDING;

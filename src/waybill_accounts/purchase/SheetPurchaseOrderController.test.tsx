@@ -4,8 +4,9 @@ const m = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import dayjs from 'dayjs';
 import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
+import { installHeldAlipayLauncher } from '../../platform/testing/heldAppLauncher';
 import { APIType } from '../../net/APIType';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 import { answerApiRequests } from '../../net/testing/answerApi';
@@ -151,6 +152,52 @@ describe('the order detail', () => {
     await c.loadPurchaseOrder();
     expect([c.order, c.statusCode]).toEqual([null, -1]);
     c.dispose();
+  });
+});
+
+describe('a load that leaves no order', () => {
+  it.each([
+    ['a refusal', () => refused('服务繁忙')],
+    ['an unreadable answer', () => ok({ quantity: 'many' })],
+  ])('%s before any order offers the load again, which shows the order', async (_t, failure) => {
+    let answer: () => unknown = failure;
+    const c = await started(() => answer());
+    onTestFinished(() => c.dispose());
+    expect([c.order, c.loadFailed]).toEqual([null, true]);
+    answer = () => order({ payStatusCode: 3 });
+    const again = c.loadPurchaseOrder();
+    expect(c.loadFailed).toBe(false);
+    await again;
+    expect([c.order?.payStatusCode, c.loadFailed]).toEqual([3, false]);
+    // a failure once the order is shown keeps it
+    answer = failure;
+    await c.loadPurchaseOrder();
+    expect([c.order?.payStatusCode, c.loadFailed]).toEqual([3, false]);
+  });
+
+  it('success without an order empties the page and offers nothing', async () => {
+    const c = await started(() => ok(null));
+    onTestFinished(() => c.dispose());
+    expect([c.order, c.statusCode, c.loadFailed]).toEqual([null, -1, false]);
+  });
+});
+
+describe('去支付', () => {
+  it('tapped again while Alipay is looked for opens it once; once it is answered, it pays again', async () => {
+    const { launcher, answers } = installHeldAlipayLauncher();
+    const c = await started(() => order({ payTime: at(10) }));
+    onTestFinished(() => c.dispose());
+    c.payPurchaseOrder();
+    c.payPurchaseOrder();
+    expect(answers).toHaveLength(1);
+    answers[0](true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(launcher.opened).toHaveLength(1);
+    expect(launcher.opened[0]).toContain(encodeURIComponent('tradeNo=T7001'));
+    c.payPurchaseOrder();
+    answers[1](true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(launcher.opened).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -48,9 +48,13 @@ export class SheetPurchaseOrderController {
   countdownValue = 0;
   /** True from creation; then follows the last lifecycle change. */
   isForeground = true;
+  /** The last load left no order to show (no answer, or none readable): the page offers the load again. */
+  loadFailed = false;
   private payTimer: ReturnType<typeof setInterval> | null = null;
   private loading = false;
   private loadAgain = false;
+  /** Alipay is looked for: another 去支付 opens nothing more. */
+  private paying = false;
   private disposed = false;
   private readonly ends: (() => void)[] = [];
 
@@ -58,9 +62,9 @@ export class SheetPurchaseOrderController {
     readonly orderId: string,
     private readonly now: () => number = Date.now,
   ) {
-    makeAutoObservable<SheetPurchaseOrderController, 'payTimer' | 'loading' | 'loadAgain' | 'disposed' | 'ends'>(
+    makeAutoObservable<SheetPurchaseOrderController, 'payTimer' | 'loading' | 'loadAgain' | 'paying' | 'disposed' | 'ends'>(
       this,
-      { orderId: false, payTimer: false, loading: false, loadAgain: false, disposed: false, ends: false },
+      { orderId: false, payTimer: false, loading: false, loadAgain: false, paying: false, disposed: false, ends: false },
       { deep: false },
     );
   }
@@ -105,9 +109,11 @@ export class SheetPurchaseOrderController {
       return;
     }
     this.loading = true;
+    this.loadFailed = false;
     try {
       const result = await requestApi(APIType.payOrderRecordDetail, { method: Method.GET, pathSuffix: this.orderId, showLoading: false, showError: true });
-      if (!this.disposed && result.isSuccess) this.apply(result.data);
+      const read = !this.disposed && result.isSuccess && this.apply(result.data);
+      if (!read && !this.disposed && this.order === null) runInAction(() => (this.loadFailed = true));
     } finally {
       this.loading = false;
     }
@@ -117,14 +123,15 @@ export class SheetPurchaseOrderController {
     }
   }
 
-  private apply(data: unknown): void {
+  /** False when the answer could not be read: the order stays as it was. */
+  private apply(data: unknown): boolean {
     let order: SheetPurchaseOrder | null;
     try {
       const map = readMap(isJsonMap(data) ? data : {}, 'data');
       order = map ? parseSheetPurchaseOrder(map) : null;
     } catch (error) {
       debugLog(`面单订单无法读取 ${String(error)}`);
-      return;
+      return false;
     }
     action(() => {
       this.order = order;
@@ -136,6 +143,7 @@ export class SheetPurchaseOrderController {
       this.stopTimer();
       notifyOrderPaid();
     }
+    return true;
   }
 
   private stopTimer(): void {
@@ -171,7 +179,10 @@ export class SheetPurchaseOrderController {
       showToast('id 不能为空');
       return;
     }
-    void openAlipayRecharge(tradeNo);
+    // a second tap while Alipay is looked for opens it once
+    if (this.paying) return;
+    this.paying = true;
+    void openAlipayRecharge(tradeNo).finally(() => (this.paying = false));
   }
 
   /** 再次下单 and 重新下单 open the purchase page for the order's account. */

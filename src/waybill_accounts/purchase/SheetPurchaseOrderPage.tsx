@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMountLifetime } from '../../core/navigation/hooks';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePageController, useRoute } from '../../core/navigation';
 import { formatDateText } from '../../core/utils/dates';
 import { PXAppBar, PXScaffold } from '../../kit';
@@ -108,7 +109,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: SheetPurchaseOrderCont
 
 const Body = observer(function Body({ c }: { c: SheetPurchaseOrderController }) {
   const order = c.order;
-  if (!order) return <div className={styles.body} />;
+  if (!order) return <div className={styles.body}>{c.loadFailed ? <LoadFailedView onRetry={() => void c.loadPurchaseOrder()} /> : null}</div>;
   return (
     <div className={styles.body}>
       <Header c={c} />

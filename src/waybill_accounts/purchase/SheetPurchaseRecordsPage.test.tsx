@@ -9,7 +9,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { userTap } from '../../kit/testing/userTap';
 import { appNavigator } from '../../core/navigation/navigator';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
-import { FakeAppLauncher, installAppLauncher } from '../../platform/appLauncher';
+import { installHeldAlipayLauncher } from '../../platform/testing/heldAppLauncher';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests, requestsSettled, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
@@ -120,11 +120,7 @@ describe('a purchase record tab', () => {
 
 describe('a pending record card', () => {
   it('去支付 tapped again while Alipay is looked for opens Alipay and the order once', async () => {
-    const answers: ((installed: boolean) => void)[] = [];
-    const launcher = new FakeAppLauncher(new Set(['alipays']));
-    launcher.canOpenUrl = () => new Promise((resolve) => answers.push(resolve));
-    installAppLauncher(launcher);
-    onTestFinished(() => installAppLauncher(undefined));
+    const { launcher, answers } = installHeldAlipayLauncher();
     const payTime = dayjs().format('YYYY-MM-DD HH:mm:ss');
     render(<SheetPayOrderCard record={parseSheetPurchaseRecord({ id: 1, bizOrderId: 'T7001', payStatusCode: 0, payTime, actuallyAmount: 32.5 })} />);
     const pay = screen.getByRole('button', { name: '去支付' });
