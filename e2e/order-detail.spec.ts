@@ -308,3 +308,30 @@ test('the receiver’s eye tapped twice while the number is on its way asks for 
   expect(decrypt.count()).toBe(1);
   expect(await sandbox.get<unknown[]>('orders/reveals')).toHaveLength(1);
 });
+
+test('一键拦截 answered after back left the express page: a refusal says nothing there, an intercept made is still told', async ({ page, sandbox }) => {
+  const { express, actions } = await openLongIdExpressDetail(page, sandbox);
+  const interceptThenBack = async () => {
+    const held = await holdRequests(page, '**/app/afterSale/addTicket');
+    await actions.getByRole('button', { name: '一键拦截' }).click();
+    await page.getByRole('dialog').filter({ hasText: '确认发起拦截退回吗' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(held.count).toBe(1);
+    await page.goBack();
+    await expect(express).toHaveCount(0);
+    await held.release();
+    await page.unroute('**/app/afterSale/addTicket');
+  };
+  await sandbox.post('workOrders/authRequired', { on: true });
+  await interceptThenBack();
+  // the answer has been handled: a toast of it would stand now
+  expect(await page.getByRole('status').allInnerTexts()).toEqual([]);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/printOrderDetails/);
+
+  await sandbox.post('workOrders/authRequired', { on: false });
+  await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
+  await expect(actions.getByRole('button', { name: '一键拦截' })).toBeVisible();
+  await interceptThenBack();
+  await expect(page.getByText('拦截成功')).toBeVisible();
+  const log = await sandbox.get<{ startOrders: Record<string, unknown>[] }>('workOrders/log');
+  expect(log.startOrders).toHaveLength(2);
+});

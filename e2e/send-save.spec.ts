@@ -71,6 +71,28 @@ test('保存成功 left by back: 保存 again makes no second order; after 继�
   expect(orders.map((o) => o.order.recipientName)).toEqual(['李四', '李四']);
 });
 
+test('back while 保存 is on its way asks nothing and stays: 保存成功 alone follows, one order is made, and back then leaves without a question', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  const held = await holdRequests(page, '**/app/order/addBatch');
+  await page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(held.count).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await held.release();
+  const saved = page.getByRole('dialog', { name: '保存成功' });
+  await expect(saved).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.screenshot({ path: `${OUT}/back-while-saving.png` });
+  expect(await sandbox.get<SentOrder[]>('send/orders')).toHaveLength(1);
+  await page.goBack();
+  await expect(saved).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('send-form')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('保存并打印 with a recipient the back end refuses: the refusal is told, the saved order goes to the print sheet, and leaving then asks first', async ({ page, sandbox }) => {
   await openSendPage(page);
   await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');

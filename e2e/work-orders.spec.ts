@@ -182,6 +182,36 @@ test('发起工单: the answer of a damage report is lost; 提交 again sends th
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
 
+test('工单详情: the answer of a picture reply is lost; the same picture sent again is the same reply, made once', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  await page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first().getByText('处理说明：').click();
+  const detail = page.locator('[data-part="work-order-detail"]');
+  await detail.getByRole('tab', { name: '聊天记录' }).click();
+  const chat = detail.locator('[data-tab="聊天记录"]');
+  const pictures = chat.locator('[data-part="message"] img');
+  await expect(chat.locator('[data-part="message"]').first()).toBeVisible();
+  const sendPicture = async () => {
+    await chat.getByRole('button', { name: '发送图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: 'reply.png', mimeType: 'image/png', buffer: PHOTO });
+  };
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await sendPicture();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，消息可能已发送，请在工单详情中查看');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await sendPicture();
+  await expect(pictures).toHaveCount(1);
+  // no word of a changed reply: the picture is the one sent
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  expect(log.uploads).toHaveLength(1);
+  expect(log.exchanges).toHaveLength(1);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+  await page.screenshot({ path: 'e2e-output/work-orders-picture-reply-retry.png' });
+});
+
 test('工单详情 left by back while its detail loads: the list under it takes taps at once, and the late answer opens nothing', async ({ page }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();

@@ -6,7 +6,8 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { KeyedRequestIds } from '../../net/ClientRequestId';
+import type { ApiResult } from '../../net/ApiResult';
+import { answerMayBeLost, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { WorkOrderTypeCode, workOrderListFromJson } from '../../work_orders';
 import { groupChatUrlResponseFromJson, groupsOfAnswer, type GroupChatGroup } from '../../bridges';
@@ -44,6 +45,11 @@ export interface TraceActionPage {
   readonly input: { readonly source: string; readonly id: string };
   /** The page was left: an answer on its way opens or closes no page. */
   readonly isDisposed: boolean;
+}
+
+/** A failure as the request's own toast tells it, unless the page was left meanwhile (a "401" goes to the login page instead). */
+function toastFailure(page: TraceActionPage, result: ApiResult): void {
+  if (!page.isDisposed && result.code !== '401') showToast(result.message);
 }
 
 /** The tiles, in order. */
@@ -93,6 +99,8 @@ export async function requestInterceptReturn(page: TraceActionPage): Promise<voi
     requestId,
   });
   interceptRequests.settle(page.waybillNo, result);
+  // an intercept made, or perhaps made, is told over the page gone back to too; a refusal is not
+  if (page.isDisposed && !result.isSuccess && !answerMayBeLost(result)) return;
   showToast(result.isSuccess ? '拦截成功' : result.message || '拦截失败');
 }
 
@@ -102,6 +110,7 @@ export async function openAfterSaleWorkOrders(page: TraceActionPage, now: Date =
   const result = await requestApi(APIType.orderList, {
     method: Method.POST,
     showLoading: true,
+    showError: false,
     data: {
       statusCode: '0',
       demandTicketTypeCode: '0',
@@ -113,7 +122,8 @@ export async function openAfterSaleWorkOrders(page: TraceActionPage, now: Date =
       createNameCode: '全部',
     },
   });
-  if (!result.isSuccess || page.isDisposed) return;
+  if (!result.isSuccess) return toastFailure(page, result);
+  if (page.isDisposed) return;
   const data = result.data?.data;
   const list = workOrderListFromJson(isJsonMap(data) ? data : {});
   if ((list.result?.length ?? 0) > 0) await pushRoute(RouterName.express_after_sales_page, { waybillCode: page.waybillNo }, list);
@@ -122,10 +132,11 @@ export async function openAfterSaleWorkOrders(page: TraceActionPage, now: Date =
 
 /** 网点客服: the site's group chat, by the one group joined or by the access code. */
 export async function openSiteCustomerService(page: TraceActionPage): Promise<void> {
-  const first = await requestApi(APIType.findAccessCode, { method: Method.GET, showLoading: true, queryParameters: { waybillCode: page.waybillNo } });
-  if (!first.isSuccess || page.isDisposed) return;
+  const first = await requestApi(APIType.findAccessCode, { method: Method.GET, showLoading: true, showError: false, queryParameters: { waybillCode: page.waybillNo } });
+  if (!first.isSuccess) return toastFailure(page, first);
+  if (page.isDisposed) return;
   const accessCode = readTextForm(first.data ?? {}, 'data') ?? '';
-  const second = await requestApi(APIType.autoJoinGroup, { method: Method.GET, queryParameters: { accessCode } });
+  const second = await requestApi(APIType.autoJoinGroup, { method: Method.GET, showError: false, queryParameters: { accessCode } });
   if (page.isDisposed) return;
   if (!second.isSuccess) {
     showToast(second.message || '哦，出错了，请重试');
@@ -148,10 +159,12 @@ export async function cancelExpressOrder(page: TraceActionPage): Promise<void> {
   const result = await requestApi(APIType.appCancelOrder, {
     method: Method.POST,
     showLoading: true,
+    showError: false,
     data: { orderIdList: [page.input.id], cancelType: page.expressState === PXExpressState.PXExpressWaitGetState ? 0 : 13 },
   });
   changed(result.isSuccess ? { isReload: '1' } : null);
-  if (!result.isSuccess) return;
+  if (!result.isSuccess) return toastFailure(page, result);
+  // a cancel made is told over the page gone back to too
   showToast('取消成功');
   if (!page.isDisposed) popRoute({ isReload: '1' });
 }

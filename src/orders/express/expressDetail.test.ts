@@ -312,6 +312,11 @@ describe('tile roads', () => {
     ['订单信息 without an order', { getOrderInfo: ok(null) }, 'getOrderInfo', openOrderInfo],
     ['订单信息 refused', { getOrderInfo: refused('x') }, 'getOrderInfo', openOrderInfo],
     ['网点客服 whose join is refused', { findAccessCode: ok('AC001'), autoJoinGroup: refused('') }, 'autoJoinGroup', openSiteCustomerService],
+    ['网点客服 whose join is refused with a message', { findAccessCode: ok('AC001'), autoJoinGroup: refused('群已满') }, 'autoJoinGroup', openSiteCustomerService],
+    ['网点客服 without an access code', { findAccessCode: refused('未找到网点') }, 'findAccessCode', openSiteCustomerService],
+    ['售后工单 refused', { orderList: refused('查询失败') }, 'orderList', (c) => openAfterSaleWorkOrders(c)],
+    ['一键拦截 refused', { addTicket: refused('已拦截') }, 'addTicket', requestInterceptReturn],
+    ['取消订单 refused', { appCancelOrder: refused('订单已揽收') }, 'appCancelOrder', cancelExpressOrder],
     ['the page loads, one failing', { getSendAndReceiveInfo: ok({ senderLocation: 5 }) }, 'getSendAndReceiveInfo', (c) => c.loadExpressDetail('')],
   ])('%s, answered after the express page was left, shows no toast', async (_name, answers, leftDuring, road) => {
     const c = at();
@@ -322,6 +327,30 @@ describe('tile roads', () => {
     await road(c);
     expect(net.requestApi.mock.calls.map(([e]) => e)).toContain(leftDuring);
     expect(toastStore.toast).toBeNull();
+  });
+
+  it.each<[string, Answers, string, (c: ExpressDetailController) => Promise<void>, string]>([
+    ['一键拦截 made', { addTicket: ok(null) }, 'addTicket', requestInterceptReturn, '拦截成功'],
+    ['一键拦截 whose answer was lost', { addTicket: new ApiResult(NetStatus.error, '1000', undefined, '') }, 'addTicket', requestInterceptReturn, '网络异常，拦截可能已提交，请在售后工单中查看'],
+    ['取消订单 made', { appCancelOrder: ok(true) }, 'appCancelOrder', cancelExpressOrder, '取消成功'],
+  ])('%s after the express page was left is still told', async (_name, answers, leftDuring, road, text) => {
+    const c = at(PXExpressState.PXExpressTransportState, { source: 'my', id: '77' });
+    net.requestApi.mockImplementation((endpoint) => {
+      if (endpoint === leftDuring) c.dispose();
+      return Promise.resolve(answers[endpoint] as ApiResult);
+    });
+    await road(c);
+    expect(toastStore.toast?.text).toBe(text);
+  });
+
+  it.each<[string, Answers, (c: ExpressDetailController) => Promise<void>]>([
+    ['售后工单', { orderList: refused('查询失败') }, (c) => openAfterSaleWorkOrders(c)],
+    ['网点客服', { findAccessCode: refused('查询失败') }, openSiteCustomerService],
+    ['取消订单', { appCancelOrder: refused('查询失败') }, cancelExpressOrder],
+  ])('%s refused on the page tells the refusal', async (_name, answers, road) => {
+    answer(answers);
+    await road(at(PXExpressState.PXExpressTransportState, { source: 'my', id: '77' }));
+    expect(toastStore.toast?.text).toBe('查询失败');
   });
 
   it('面单图片 opens the photo page with the courier and signed flags', async () => {

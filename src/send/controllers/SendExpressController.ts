@@ -82,6 +82,8 @@ export class SendExpressController {
   goodsInputsVersion = 0;
   /** The save under way: a repeat after a lost answer is the same save. */
   readonly saveRequestId = new ClientRequestId(LostAnswerTexts.order);
+  /** The save request has been sent and its answer has not come. */
+  saveOnItsWay = false;
   /** Saved and not yet printed; a change of the form makes it a new order again. */
   savedForPrint: SavedForPrint | null = null;
   /** The mode those orders were saved in. */
@@ -126,6 +128,7 @@ export class SendExpressController {
       {
         pageStarted: false,
         saveRequestId: false,
+        saveOnItsWay: false,
         savedForPrint: observableRef,
         routeArgs: false,
         weightTimer: false,

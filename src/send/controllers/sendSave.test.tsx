@@ -15,7 +15,7 @@ import { addressFromJson, newEmptyAddress, orderItemFromGoodsMap, SendExpressSou
 import { SendExpressController } from './SendExpressController';
 import { canPrintNow, checkSendForm, onSendPrintResult, openOrdersAfterPrint, resetSaveForTests, saveSendOrders } from './sendSave';
 import { runSaveFromBottomBar, SendBottomBar } from '../pages/SendExpressPage';
-import { holdsUnsavedRecipients } from '../flows/leaveSendForm';
+import { holdsUnsavedRecipients, LEAVE_SEND_FORM_TEXT, leaveSendForm } from '../flows/leaveSendForm';
 import { sendFormDraftOf } from '../services/sendFormDraft';
 import { render, screen, within } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
@@ -425,6 +425,34 @@ describe('a form saved whole', () => {
     expect(holdsUnsavedRecipients(c)).toBe(true);
     await saveSendOrders(c, false);
     expect(saves()).toBe(2);
+  });
+});
+
+describe('back while 保存 is on its way', () => {
+  it.each([
+    ['saved whole: 保存成功 alone, and back then leaves without a question', saved([501]), ['保存成功'], 1],
+    ['refused: the refusal alone, and back then asks before the recipients go', saved([], ['收1：收件地址超区']), ['提示'], 2],
+  ])('asks nothing and stays; the answer decides what shows. %s', async (_, answer, dialogs, pagesAfter) => {
+    appNavigator.reset();
+    void pushRouteName('/aboutApp');
+    void pushRouteName('/aboutApp');
+    let release: (value: BackEndAnswer) => void = () => undefined;
+    net.requestApi.mockImplementation((endpoint: APIType) =>
+      endpoint === APIType.saveOrderForAdd ? new Promise<BackEndAnswer>((resolve) => (release = resolve)) : Promise.resolve(ok(null)),
+    );
+    const c = form(1);
+    const saving = saveSendOrders(c, false);
+    await vi.advanceTimersByTimeAsync(0);
+    void leaveSendForm(c);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([kit.dialogs, appNavigator.entries.length]).toEqual([[], 2]);
+    release(answer);
+    await saving;
+    kit.lastDialog()?.answer('dismissed');
+    void leaveSendForm(c);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.dialogs.map((d) => (d.content === LEAVE_SEND_FORM_TEXT ? '提示' : d.title)).slice(-1)).toEqual(dialogs);
+    expect(appNavigator.entries.filter((e) => e.kind !== 'overlay').length).toBe(pagesAfter);
   });
 });
 

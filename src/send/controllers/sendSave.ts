@@ -210,7 +210,13 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     return;
   }
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
-  const result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true, requestId: c.saveRequestId });
+  c.saveOnItsWay = true;
+  let result;
+  try {
+    result = await requestApi(endpoint, { data: buildSaveRequest(c, printing), showLoading: true, requestId: c.saveRequestId });
+  } finally {
+    c.saveOnItsWay = false;
+  }
   if (!result.isSuccess || c.isDisposed) return;
   c.markSaved();
   dropSendFormDraft();

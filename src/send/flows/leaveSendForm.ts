@@ -17,6 +17,8 @@ const asking = new WeakSet<SendExpressController>();
 
 /** The way back from the send form: recipients that were not saved go only on the merchant's word. */
 export async function leaveSendForm(c: SendExpressController): Promise<void> {
+  // a save on its way ends in its own outcome on the form: no question over it, no page left under it
+  if (c.saveOnItsWay) return;
   if (!holdsUnsavedRecipients(c)) {
     popRoute();
     return;

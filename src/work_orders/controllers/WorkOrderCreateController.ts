@@ -25,7 +25,7 @@ import { onAttachmentTap } from '../flows/attachmentPicker';
 import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
 import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
-import { discardAttachments, uploadAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
+import { discardAttachments, UploadedAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
 export { AUTH_REQUIRED_CODE, FormLabel, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
 
@@ -56,8 +56,8 @@ export class WorkOrderCreateController {
   /** The photo paths followed by the add tile. */
   shownAttachments: string[] = [TAKE_PHOTO_TILE];
   fileUrls: string[] = [];
-  /** The photos `fileUrls` were uploaded for; a retry with the same photos sends those addresses again. */
-  private fileUrlsFor: readonly PickedAttachment[] | null = null;
+  /** A retry with the same photos sends the addresses they were uploaded under. */
+  private readonly uploads = new UploadedAttachments();
   recognitionText = '';
   readonly recognitionController = new TextController('');
   readonly formState = new TextPairNotifier();
@@ -140,7 +140,7 @@ export class WorkOrderCreateController {
     this.pickedAttachments = [];
     this.shownAttachments = [TAKE_PHOTO_TILE];
     this.fileUrls = [];
-    this.fileUrlsFor = null;
+    this.uploads.forget();
   }
 
   setRow(index: number, text: string): void {
@@ -206,12 +206,11 @@ export class WorkOrderCreateController {
   /** Checks the row count before uploading, then uploads the photos and submits with their addresses. */
   async uploadAndSubmitWorkOrder(): Promise<void> {
     if (!this.rowCountAllowed()) return;
-    // the photos of an earlier try go again as they were uploaded: a retry after a lost answer is the same work order
-    if (this.fileUrlsFor === this.pickedAttachments) return this.submitWorkOrder();
     const picked = this.pickedAttachments;
     this.submitting = true;
     try {
-      const urls = await uploadAttachments(picked, true);
+      // the photos of an earlier try go again as they were uploaded: a retry after a lost answer is the same work order
+      const urls = await this.uploads.upload(picked, true);
       // a page left while its photos went up says nothing and sends nothing
       if (urls === null || this.closed) return;
       if (!uploadedAll(urls, picked.length)) {
@@ -219,7 +218,6 @@ export class WorkOrderCreateController {
         return;
       }
       this.fileUrls = urls;
-      this.fileUrlsFor = picked;
     } finally {
       this.submitting = false;
     }

@@ -8,7 +8,7 @@ import { delay } from '../../core/utils/async';
 import { TextController } from '../../kit/page/textInput';
 import { dismissLoading, showErrorToast, showLoading } from '../../kit/toast';
 import type { WorkOrderTrace } from '../records/WorkOrderTrace';
-import { discardAttachments, toPickedAttachments, uploadAttachments, uploadedAll } from '../services/attachments';
+import { discardAttachments, toPickedAttachments, UploadedAttachments, uploadedAll } from '../services/attachments';
 import { requestWorkOrderDetail, sendWorkOrderExchange } from '../services/workOrderApi';
 
 export const UPLOAD_FAILED_MESSAGE = '图片上传失败';
@@ -24,6 +24,8 @@ export class WorkOrderDetailTabController {
   draftText = '';
   readonly textController = new TextController('');
   attachmentUrls: string[] = [];
+  /** The same pictures sent again after a lost answer go under the addresses of their first upload. */
+  private readonly uploads = new UploadedAttachments();
   readonly scrollController = new ScrollController();
   private closed = false;
   private busy = false;
@@ -86,7 +88,9 @@ export class WorkOrderDetailTabController {
     }
     if (this.attachmentUrls.length === 0) return true;
     const result = await sendWorkOrderExchange(this.id, '', this.attachmentUrls);
-    if (result.isSuccess) await this.fetchWorkOrderDetail();
+    if (!result.isSuccess) return true;
+    this.uploads.forget();
+    await this.fetchWorkOrderDetail();
     return true;
   }
 
@@ -102,7 +106,7 @@ export class WorkOrderDetailTabController {
     this.busy = true;
     showLoading({ status: '上传中...' });
     try {
-      const urls = await uploadAttachments(attachments, false);
+      const urls = await this.uploads.upload(attachments, false);
       // a page left while its pictures went up says nothing and sends nothing
       if (urls === null || this.closed) return;
       this.attachmentUrls = urls;

@@ -9,7 +9,7 @@ import { WorkOrderDetailTabController } from './WorkOrderDetailTabController';
 import { useKitRecorder } from '../../kit/testing';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, answerUploadRequests, type BackEnd, type UploadBackEnd } from '../../net/testing/answerApi';
-import { jpegWithPosition, setUpPictureUploads } from '../../net/testing/pictureBytes';
+import { jpegWithPosition, pngOfSize, setUpPictureUploads } from '../../net/testing/pictureBytes';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
@@ -170,6 +170,24 @@ describe('work-order detail', () => {
     expect(sends()).toEqual([{ attachFile: ['https://oss/d.jpg', 'https://oss/a.jpg', 'https://oss/c.jpg', 'https://oss/b.jpg'], memo: '', senderName: '演示商家', ticketId: '9001' }]);
     expect(reloads()).toBe(1);
     expect(kit.loadings.map((l) => l.shown)).toEqual([true, true, false, false]);
+  });
+
+  it('pictures picked again after a lost answer go under the addresses of their first upload; others, or the same after an answer, go up anew', async () => {
+    const tab = chatTab();
+    const other = pngOfSize(20, 20);
+    camera.pickAnswers.push([picture], [picture], [other], [other]);
+    for (const url of ['https://oss/1.jpg', 'https://oss/2.jpg', 'https://oss/3.jpg']) net.uploads.mockResolvedValueOnce(ok([{ ossFileUrl: url }]));
+    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, undefined, undefined, '网络异常，消息可能已发送，请在工单详情中查看'));
+    const attachFiles = () => sends().map((body) => (body as { attachFile: string[] }).attachFile);
+    kit.answerNext('cancel', '内容已修改');
+    await tab.sendReplyImages(1);
+    await tab.sendReplyImages(1);
+    // the retry is the same reply: no word of a changed one
+    expect([net.uploads.mock.calls.length, attachFiles(), kit.dialogs]).toEqual([1, [['https://oss/1.jpg'], ['https://oss/1.jpg']], []]);
+    await tab.sendReplyImages(1);
+    await tab.sendReplyImages(1);
+    expect(net.uploads).toHaveBeenCalledTimes(3);
+    expect(attachFiles().slice(2)).toEqual([['https://oss/2.jpg'], ['https://oss/3.jpg']]);
   });
 
   it.each([

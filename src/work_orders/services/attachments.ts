@@ -1,8 +1,11 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { discardCameraImages } from '../../components/device/pickCameraImages';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
 import { picturePartsForUpload } from '../../net/pictureUploads';
 import { ossUploadResults } from '../../net/OssUploadResult';
 import { uploadFiles } from '../../net/uploadFiles';
+import { fileStore } from '../../platform/files';
 
 /** A local picture chosen for upload. */
 export interface PickedAttachment {
@@ -36,4 +39,37 @@ export async function uploadAttachments(attachments: readonly PickedAttachment[]
 /** Whether an upload gave one usable address per picture. */
 export function uploadedAll(urls: readonly string[], count: number): boolean {
   return urls.length > 0 && urls.length === count && urls.every((url) => url !== '');
+}
+
+/** What the pictures are known by: a digest of their bytes in order; null when one cannot be read. */
+async function picturesKey(attachments: readonly PickedAttachment[]): Promise<string | null> {
+  try {
+    const digests: string[] = [];
+    for (const attachment of attachments) digests.push(bytesToHex(sha256(await fileStore().read(attachment.path))));
+    return digests.join(',');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The addresses of the pictures uploaded last: the same pictures (by their bytes, picked again or not) go
+ * under those addresses instead of up again, so a retry after a lost answer sends what it sent then.
+ */
+export class UploadedAttachments {
+  private kept: { key: string; urls: string[] } | null = null;
+
+  /** The addresses of the pictures: those kept for them, or a new upload's as `uploadAttachments` gives them. */
+  async upload(attachments: readonly PickedAttachment[], showLoading = true): Promise<string[] | null> {
+    const key = await picturesKey(attachments);
+    if (key !== null && this.kept?.key === key) return [...this.kept.urls];
+    const urls = await uploadAttachments(attachments, showLoading);
+    this.kept = key !== null && urls !== null && uploadedAll(urls, attachments.length) ? { key, urls } : null;
+    return urls;
+  }
+
+  /** The next pictures go up anew, the same ones too. */
+  forget(): void {
+    this.kept = null;
+  }
 }
