@@ -38,6 +38,8 @@ export class ClaimsSettlementPageState {
   shops: ClaimOption[] = [];
   sitesLoaded = false;
   shopsLoaded = false;
+  /** Ids of the claims urged on the tabs: the search shows them urged too. */
+  hastenedOnTabs: string[] = [];
   readonly tabController = new TabController(CLAIM_TABS.length, 0);
   readonly filterNotifiers: readonly MapNotifier[];
   readonly scrollFilter: ScrollFilter = { auditStatus: '', quickAuditStatus: '' };
@@ -99,6 +101,10 @@ export class ClaimsSettlementPageState {
 
   closeCover(): void {
     this.cover = 'default';
+  }
+
+  claimHastened(id: string): void {
+    if (!this.hastenedOnTabs.includes(id)) this.hastenedOnTabs.push(id);
   }
 
   /**
