@@ -48,7 +48,7 @@ describe('app update dialog', () => {
     expect(overlayCount()).toBe(1);
   });
 
-  it('a forced update whose package fails to install after 100 gets its message and "立即升级" again', async () => {
+  it('a forced update whose package fails to install after 100 gets its message and "立即升级" again, also once the installer was shown', async () => {
     open(true);
     userTap(await screen.findByRole('button', { name: '立即升级' }));
     emit('downloading', '100');
@@ -57,11 +57,14 @@ describe('app update dialog', () => {
     expect(toastStore.toast?.text).toBe('无法打开安装程序');
     userTap(screen.getByRole('button', { name: '立即升级' }));
     expect(updater.started).toHaveLength(2);
-    // The installer taking over keeps the full bar.
     emit('downloading', '100');
-    emit('installing', '');
     expect(progressText()).toBe('正在努力下载中(100%)');
+    // the system installer covers the app; a merchant who backs out of it finds the button again
+    emit('installing', '');
+    expect(screen.getByRole('button', { name: '立即升级' })).toBeInTheDocument();
     expect(overlayCount()).toBe(1);
+    userTap(screen.getByRole('button', { name: '立即升级' }));
+    expect(updater.started).toHaveLength(3);
   });
 
   it('redraws at each 5 %, closes by itself at 100 when not forced, and runs the next action once', async () => {

@@ -47,9 +47,10 @@ export class OtaUpdater {
   onOtaEvent(event: UpdateEvent): void {
     debugLog(`版本更新进度 ${event.value} 状态：${event.status}`);
     if (this.installing) {
-      // After 100 only a failure to install is news: the page shows it and offers the tap again.
+      // The installer's answer after 100: a failure, or the installer shown, which a merchant may back out of;
+      // either way the page offers the tap again.
       this.dropInstalling();
-      if (isUpdateError(event)) this.handler?.(event);
+      this.handler?.(event);
       return;
     }
     this.lastEvent = event;
