@@ -143,6 +143,18 @@ test('发起工单 → 去售后群聊, back before the access-code check answer
   await page.screenshot({ path: `${OUT}/group-chat-left.png` });
 });
 
+test('售后群聊 whose address from the back end is not https: the merchant is told, and the home tab is back', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('groupChat/bound', { bound: true });
+  await sandbox.post('groupChat/url', { url: 'http://im.vendor.example/chat' });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function="group_chat"]').click();
+  await expect(page.getByText('哦，出错了，请重试')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/group-chat-refused.png` });
+  await expect(page.locator('section[data-route="/groupChat"]')).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root']);
+});
+
 test('group chat → 投诉举报: choose a group and two reasons, submit, back to the chat', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('groupChat/bound', { bound: true });

@@ -168,6 +168,28 @@ test('我的理赔: a claim cancelled in the search shows cancelled in the list 
   await expect(card.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
 });
 
+test('我的理赔: a claim urged in the list shows urged when the search finds it, whose 催处理 sends no second urge', async ({ page }) => {
+  const { claims, tab } = await openClaimsList(page);
+  await tab.getByText('待网点处理', { exact: true }).first().click();
+  const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000008"]');
+  const urges: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/claim/settlement/expeditingClaim')) urges.push(request.url());
+  });
+  await card.getByRole('button', { name: '催处理' }).click();
+  await expect(card.getByRole('button', { name: '催处理' })).toHaveAttribute('data-hastened', 'true');
+  await claims.getByText('请输入运单号').click();
+  const search = page.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).fill('PEX8000000008');
+  await search.getByRole('searchbox', { name: '请输入运单号' }).press('Enter');
+  const found = search.locator('[data-part="claim-card"]');
+  await expect(found.getByRole('button', { name: '催处理' })).toHaveAttribute('data-hastened', 'true');
+  await page.screenshot({ path: `${OUT}/search-urged.png` });
+  await found.getByRole('button', { name: '催处理' }).click();
+  await expect(page.getByText('已为您催促网点你处理,请耐心等待').first()).toBeVisible();
+  expect(urges).toHaveLength(1);
+});
+
 test('我的理赔: a cancel answered after the list was loaded again shows on the claim’s new card', async ({ page }) => {
   const { tab } = await openClaimsList(page);
   await tab.getByText('待网点处理', { exact: true }).first().click();

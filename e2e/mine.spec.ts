@@ -523,3 +523,25 @@ test('地址编辑 left while the region data loads: no picker opens over the ad
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/address');
   await expect(book.getByTestId('address-list-1').getByRole('button', { name: '新增地址' })).toBeVisible();
 });
+
+test('a profile read answered after a nickname was saved keeps the new nickname on 我的', async ({ page }) => {
+  // the sandbox answers the first read at once, with the old name; the answer reaches the app later
+  const read = await holdRequests(page, '**/quillDesk/personalQuery*', { first: true, answered: true });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await expect.poll(read.count).toBe(1);
+  const mine = page.getByTestId('mine-page');
+  await mine.getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await center.getByTestId('person-row-0').click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿三店');
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await center.getByRole('button', { name: '返回' }).click();
+  await expect(mine.getByTestId('mine-account')).toContainText('岚驿三店');
+  await read.release();
+  await expect(mine.getByTestId('mine-score')).toHaveText('12.50');
+  await expect(mine.getByTestId('mine-account')).toContainText('岚驿三店');
+  await page.screenshot({ path: `${OUT}/nickname-after-old-read.png` });
+});

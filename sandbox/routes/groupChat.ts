@@ -9,6 +9,8 @@ interface GroupChatData {
   bound: boolean | null;
   /** How many groups the join answer lists (0 to 2). */
   groups: number;
+  /** Set by a test: the chat address the join answer gives in place of the sandbox's page. */
+  url?: string;
 }
 
 const GROUPS = [
@@ -24,13 +26,17 @@ export const groupChatRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/app/afterSale/isBindAccessCode', async () => ok(groupData(ctx).bound ?? groupsData(ctx).opened.some((g) => typeof g.accessCode === 'string' && g.accessCode !== '')));
   app.get('/smallProgram/IMJoinGroup/autoJoinGroup', async (request) =>
     ok({
-      url: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/web/second.html`,
+      url: groupData(ctx).url ?? `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/web/second.html`,
       alreadyCreateGroupList: GROUPS.slice(0, groupData(ctx).groups),
     }),
   );
   app.post<{ Body: { groups?: number } | undefined }>('/__sandbox/groupChat/groups', async (request) => {
     groupData(ctx).groups = Math.min(Math.max(Number(request.body?.groups ?? 1) || 0, 0), GROUPS.length);
     return { groups: groupData(ctx).groups };
+  });
+  app.post<{ Body: { url?: string } | undefined }>('/__sandbox/groupChat/url', async (request) => {
+    groupData(ctx).url = typeof request.body?.url === 'string' ? request.body.url : undefined;
+    return { url: groupData(ctx).url ?? null };
   });
   app.post<{ Body: { bound?: boolean } | undefined }>('/__sandbox/groupChat/bound', async (request) => {
     groupData(ctx).bound = request.body?.bound !== false;

@@ -31,7 +31,7 @@ const open = (forceUpdate: boolean, url = 'https://d.example/app.apk', nextActio
   void act(() => void openUpdateDialog({ data: { content: '<p>修复问题</p><img src=x onerror="alert(1)">' }, forceUpdate, nextAction, url }));
   return nextAction;
 };
-const emit = (status: 'downloading' | 'downloadError', value: string) => act(() => updater.emit({ status, value }));
+const emit = (status: 'downloading' | 'downloadError' | 'installing' | 'installationError', value: string) => act(() => updater.emit({ status, value }));
 const progressText = () => screen.queryByText(/正在努力下载中/)?.textContent ?? null;
 
 describe('app update dialog', () => {
@@ -46,6 +46,25 @@ describe('app update dialog', () => {
     emit('downloading', '100');
     expect(progressText()).toBe('正在努力下载中(100%)');
     expect(overlayCount()).toBe(1);
+  });
+
+  it('a forced update whose package fails to install after 100 gets its message and "立即升级" again, also once the installer was shown', async () => {
+    open(true);
+    userTap(await screen.findByRole('button', { name: '立即升级' }));
+    emit('downloading', '100');
+    emit('installationError', '无法打开安装程序');
+    expect(progressText()).toBeNull();
+    expect(toastStore.toast?.text).toBe('无法打开安装程序');
+    userTap(screen.getByRole('button', { name: '立即升级' }));
+    expect(updater.started).toHaveLength(2);
+    emit('downloading', '100');
+    expect(progressText()).toBe('正在努力下载中(100%)');
+    // the system installer covers the app; a merchant who backs out of it finds the button again
+    emit('installing', '');
+    expect(screen.getByRole('button', { name: '立即升级' })).toBeInTheDocument();
+    expect(overlayCount()).toBe(1);
+    userTap(screen.getByRole('button', { name: '立即升级' }));
+    expect(updater.started).toHaveLength(3);
   });
 
   it('redraws at each 5 %, closes by itself at 100 when not forced, and runs the next action once', async () => {

@@ -15,6 +15,8 @@ export function isUpdateError(event: UpdateProgress): boolean {
 export class OtaUpdater {
   lastEvent: UpdateEvent | null = null;
   private cancel: (() => void) | null = null;
+  /** The finished download's stream, kept for the installer's answer. */
+  private installing: (() => void) | null = null;
   private handler: Handler | null = null;
 
   /** "立即升级". */
@@ -38,15 +40,27 @@ export class OtaUpdater {
     }
     this.handler = handler;
     if (this.cancel) return;
+    this.dropInstalling();
     this.cancel = appUpdater().start(url, (event) => this.onOtaEvent(event));
   }
 
   onOtaEvent(event: UpdateEvent): void {
+    debugLog(`版本更新进度 ${event.value} 状态：${event.status}`);
+    if (this.installing) {
+      // The installer's answer after 100: a failure, or the installer shown, which a merchant may back out of;
+      // either way the page offers the tap again.
+      this.dropInstalling();
+      this.handler?.(event);
+      return;
+    }
     this.lastEvent = event;
     this.handler?.(event);
-    debugLog(`版本更新进度 ${event.value} 状态：${event.status}`);
     // A finished or failed download leaves the updater idle, so a new tap starts again.
-    if (event.value === '100' || isUpdateError(event)) {
+    if (event.value === '100') {
+      this.lastEvent = null;
+      this.installing = this.cancel;
+      this.cancel = null;
+    } else if (isUpdateError(event)) {
       this.lastEvent = null;
       this.dropSubscription();
     }
@@ -59,6 +73,11 @@ export class OtaUpdater {
   private dropSubscription(): void {
     this.cancel?.();
     this.cancel = null;
+  }
+
+  private dropInstalling(): void {
+    this.installing?.();
+    this.installing = null;
   }
 }
 

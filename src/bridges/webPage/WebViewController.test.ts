@@ -156,6 +156,19 @@ describe('starting a web page', () => {
     expect(shown).toEqual(['群不存在']);
     expect(popped).toEqual([null]);
   });
+
+  it.each(['http://im.example/chat', 'javascript:alert(1)', 'intent://chat#Intent;end'])('a group-chat address %s is not opened: the retry text, then the page closes', async (url) => {
+    const browser = new FakeSystemBrowser();
+    installSystemBrowser(browser);
+    backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok({ url }));
+    const page = make(WebViewType.group_chat, {});
+    await page.start();
+    expect(toastStore.toast?.text).toBe('哦，出错了，请重试');
+    expect(page.url).toBe('');
+    expect(popped).toEqual([null]);
+    expect(browser.opened).toEqual([]);
+    installSystemBrowser(undefined);
+  });
 });
 
 describe('navigations', () => {

@@ -4,6 +4,8 @@ import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { groupChatUrlResponseFromJson, groupsOfAnswer, type GroupChatUrlResponse } from './groupChatRecords';
+import { recordedAddress, webAddressPlace } from './webAddress';
+import { WebViewType } from './WebViewType';
 
 export const GROUP_CHAT_RETRY = '哦，出错了，请重试';
 
@@ -29,7 +31,8 @@ export async function isAccessCodeBound(): Promise<boolean> {
 
 /**
  * The group chat's address, or null. The groups listed in the answer replace `joinedGroupNames`; an
- * answer without groups keeps them. A failure is shown once: the back end's text, else the retry text.
+ * answer without groups keeps them. A failure is shown once: the back end's text, else the retry text
+ * (also for an address the chat may not open).
  */
 export async function fetchGroupChatUrl(query: Readonly<Record<string, string>>): Promise<string | null> {
   const result = await requestApi(APIType.autoJoinGroup, { method: Method.GET, queryParameters: { ...query }, showLoading: true, showError: false });
@@ -48,5 +51,12 @@ export async function fetchGroupChatUrl(query: Readonly<Record<string, string>>)
   const groups = groupsOfAnswer(answer);
   if (groups.length > 0) joined = groups.map((group) => group.groupName ?? '');
   const url = answer.data?.url ?? '';
-  return url === '' ? null : url;
+  if (url === '') return null;
+  // an address the chat may not open is a failure to tell, not a page that closes without a word
+  if (webAddressPlace(WebViewType.group_chat, url) !== 'app') {
+    debugLog(`群聊地址不可打开: ${recordedAddress(url)}`);
+    showToast(GROUP_CHAT_RETRY);
+    return null;
+  }
+  return url;
 }

@@ -12,7 +12,7 @@ import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import moreInfo from '../../resource/image/homepage/home_clamsettlement_more_info.svg';
-import { ClaimsListViewState, type ScrollFilter } from '../controllers/ClaimsListViewState';
+import { CLAIMS_LIST_SERVICES, ClaimsListViewState, type ScrollFilter } from '../controllers/ClaimsListViewState';
 import type { ClaimRecord } from '../records/claimRecords';
 import { AUDIT_STATUS_BAR, PAY_STATUS_BAR } from '../services/claimsListApi';
 import { ClaimSettlementCard } from './ClaimSettlementCard';
@@ -23,6 +23,8 @@ export interface ClaimsListViewProps {
   tabIndex: number;
   scrollFilter: ScrollFilter;
   onFilter: () => void;
+  /** A claim was urged on this tab (its id). */
+  onClaimHastened?: (id: string) => void;
   /** A claim was cancelled on this tab. */
   onClaimCancelled?: (tabIndex: number) => void;
   /** Tells the id of a claim urged in the search. */
@@ -32,8 +34,8 @@ export interface ClaimsListViewProps {
 }
 
 /** One tab of 我的理赔: its status bar, the claims, and on the first tab the amount bar. */
-export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, onClaimCancelled, hastenedInSearch, create }: ClaimsListViewProps) {
-  const list = usePagedListState(create ?? (() => new ClaimsListViewState(notifier, tabIndex, scrollFilter)));
+export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, onClaimHastened, onClaimCancelled, hastenedInSearch, create }: ClaimsListViewProps) {
+  const list = usePagedListState(create ?? (() => new ClaimsListViewState(notifier, tabIndex, scrollFilter, CLAIMS_LIST_SERVICES, onClaimHastened)));
   useEffect(() => list.start(), [list]);
   useEffect(() => {
     if (!hastenedInSearch) return;

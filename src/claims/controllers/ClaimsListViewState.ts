@@ -52,6 +52,8 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     readonly tabIndex: number,
     private readonly scrollFilter: ScrollFilter,
     private readonly services: ClaimsListServices = CLAIMS_LIST_SERVICES,
+    /** Told the id of a claim urged here. */
+    private readonly onHastened?: (id: string) => void,
   ) {
     super();
     makeObservable<this, 'setAmount'>(this, { auditIndex: observable, payIndex: observable, amountText: observable, chooseStatus: action, setAmount: action, replaceRow: action, hastenedElsewhere: action });
@@ -196,6 +198,7 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     return this.once(record, async () => {
       if (!(await this.services.hasten(String(record.id ?? '')))) return;
       this.replaceRow(record, { hastened: true });
+      if (record.id !== null) this.onHastened?.(String(record.id));
       showToast(HASTEN_TOAST);
     });
   }

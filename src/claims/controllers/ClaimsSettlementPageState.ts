@@ -38,6 +38,8 @@ export class ClaimsSettlementPageState {
   shops: ClaimOption[] = [];
   sitesLoaded = false;
   shopsLoaded = false;
+  /** Ids of the claims urged on the tabs: the search shows them urged too. */
+  hastenedOnTabs: string[] = [];
   readonly tabController = new TabController(CLAIM_TABS.length, 0);
   readonly filterNotifiers: readonly MapNotifier[];
   readonly scrollFilter: ScrollFilter = { auditStatus: '', quickAuditStatus: '' };
@@ -103,6 +105,10 @@ export class ClaimsSettlementPageState {
     this.cover = 'default';
   }
 
+  claimHastened(id: string): void {
+    if (!this.hastenedOnTabs.includes(id)) this.hastenedOnTabs.push(id);
+  }
+
   /**
    * A claim was cancelled on a tab, or in the search (no tab): the other tabs, which may list it too, load
    * again, so none offers it again as pending.
@@ -113,10 +119,13 @@ export class ClaimsSettlementPageState {
     });
   }
 
-  /** A row action of the search: a claim urged there is urged on the tabs' rows as well. */
+  /** A row action of the search: a claim urged there is urged on the tabs' rows as well, and in a later search. */
   searchRowAction(value: Record<string, unknown>): void {
     const id = value.hastened;
-    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) this.hastenedInSearch.setText(String(id));
+    if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return;
+    this.hastenedInSearch.setText(String(id));
+    // and the next search finds it urged
+    this.claimHastened(String(id));
   }
 
   /** The drawer, once both sources have answered. */

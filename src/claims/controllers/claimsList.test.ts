@@ -81,6 +81,18 @@ describe('the claims page', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(reloaded.length));
     expect(load.mock.calls.map(([q]) => [q.page, q.quick])).toEqual(reloaded.map((quick) => [1, quick]));
   });
+
+  it('a claim urged on a tab is kept for the search, once; a failed urge is not', async () => {
+    const state = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
+    const hasten = vi.fn(async (id: string) => id === '1');
+    const load = async () => answer([{ id: 1 }, { id: 2 }], 2);
+    const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load, hasten }, state.claimHastened));
+    for (const tab of tabs) await tab.refreshList();
+    await tabs[0].hasten(tabs[0].items![0]);
+    await tabs[1].hasten(tabs[1].items![0]);
+    await tabs[0].hasten(tabs[0].items![1]);
+    expect(state.hastenedOnTabs).toEqual(['1']);
+  });
 });
 
 describe('a claim urged in the search', () => {
@@ -100,6 +112,8 @@ describe('a claim urged in the search', () => {
     await tabs[1].hasten(tabs[1].items![0]);
     expect(hasten).not.toHaveBeenCalled();
     expect(kit.toastTexts()).toEqual([HASTEN_TOAST, HASTEN_TOAST]);
+    // a later search is handed it as urged
+    expect(state.hastenedOnTabs).toEqual(['1']);
   });
 });
 

@@ -25,7 +25,7 @@ const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSett
           shown
           type={SearchCoverViewType.my_claims_settlement}
           initialKeyword={state.keyword}
-          hostParams={{ tag: state.currentTab }}
+          hostParams={{ tag: state.currentTab, hastened: state.hastenedOnTabs }}
           onClose={() => state.closeCover()}
           onRowsChanged={() => state.claimCancelled()}
           onRowAction={(value) => state.searchRowAction(value)}
@@ -42,6 +42,7 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
   const state = usePageController(() => new ClaimsSettlementPageState());
   // steady, so the tabs' cards are not drawn again with each redraw of the page
   const claimCancelled = useCallback((tab: number) => state.claimCancelled(tab), [state]);
+  const claimHastened = useCallback((id: string) => state.claimHastened(id), [state]);
   useEffect(() => {
     void state.start();
   }, [state]);
@@ -65,6 +66,7 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
           <ClaimsListView
             notifier={state.filterNotifiers[index]}
             tabIndex={index}
+            onClaimHastened={claimHastened}
             scrollFilter={state.scrollFilter}
             onFilter={() => state.openFilter()}
             onClaimCancelled={claimCancelled}

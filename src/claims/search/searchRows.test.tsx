@@ -23,7 +23,11 @@ beforeEach(() => {
 
 /** Draws one answer row as the search does, putting replaced rows back. */
 function SearchRow<R>({ rows, json, hostParams, onRowsChanged }: { rows: KindRows<R>; json: unknown; hostParams: Record<string, unknown>; onRowsChanged?: () => void }) {
-  const [row, setRow] = useState(() => rows.read(json));
+  const [row, setRow] = useState(() => {
+    const read = rows.read(json);
+    rows.afterLoad?.([read], hostParams);
+    return read;
+  });
   const ctx: KindRowContext<R> = { index: 0, keyword: 'PX', hostParams, tab: 0, replaceRow: (_i, next) => setRow(next), searchAgain: vi.fn(), onRowsChanged };
   return <>{rows.render(row, ctx)}</>;
 }
@@ -72,6 +76,18 @@ describe('claim search rows', () => {
     expect(sentTo(APIType.expeditingClaim)).toMatchObject([{ queryParameters: { id: '7' } }]);
     expect(backEnd).toHaveBeenCalledTimes(1);
     expect(kit.toastTexts()).toEqual(['已为您催促网点你处理,请耐心等待', '已为您催促网点你处理,请耐心等待']);
+  });
+
+  it.each([
+    ['urged there shows urged and sends nothing', ['7'], 'true', 0],
+    ['urged there leaves other claims to urge', ['8'], 'false', 1],
+  ])('a claim on the list under the search %s', async (_case, hastened, grey, sent) => {
+    backEnd.mockResolvedValue(ok());
+    render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0, hastened }} />);
+    expect(screen.getByRole('button', { name: '催处理' }).getAttribute('data-hastened')).toBe(grey);
+    await tap('催处理');
+    expect(sentTo(APIType.expeditingClaim)).toHaveLength(sent);
+    expect(kit.toastTexts()).toEqual(['已为您催促网点你处理,请耐心等待']);
   });
 
   it('a failed hasten leaves the button as it was and adds no toast to the back end’s own', async () => {

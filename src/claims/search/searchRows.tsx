@@ -36,6 +36,11 @@ async function oncePerClaim(claim: SearchClaimRecord, job: () => Promise<void>):
 /** Claim search rows: the claims list's card, quick on the quick tab; a card always opens the claim's detail. */
 export const claimSettlementRows: KindRows<SearchClaimRecord> = {
   read: (json) => readClaimRecord(json as Json),
+  // a claim urged on the list under the search is not urged again from here
+  afterLoad: (claims, params) => {
+    const hastened = Array.isArray(params.hastened) ? (params.hastened as unknown[]) : [];
+    for (const claim of claims) if (claim.id !== null && hastened.includes(String(claim.id))) claim.urged = true;
+  },
   render: (claim, ctx) => (
     <ClaimSettlementCard
       record={claim.urged ? { ...claim, hastened: true } : claim}

@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe('mine tab', () => {
-  it('follows the kept profile: one kept before the tab opens, then a nickname saved elsewhere', async () => {
+  it('follows the kept profile: one kept before the tab opens, a nickname saved elsewhere that the older read does not undo', async () => {
     await startApp();
     session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
     keepMerchantProfile({ authent: 2, name: '旧名' });
@@ -62,10 +62,12 @@ describe('mine tab', () => {
     expect(screen.getByTestId('mine-account').textContent).toContain('新名');
     await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
     await act(async () => {
-      answer(ok({ name: '服务端' }));
+      answer(ok({ name: '服务端', coupon: { num: 3 } }));
       await requestsSettled();
     });
-    expect(screen.getByTestId('mine-account').textContent).toContain('服务端');
+    // the read was sent before the save: its other values land, its old name does not
+    expect(screen.getByTestId('mine-account').textContent).toContain('新名');
+    expect(screen.getByTestId('mine-coupon').textContent).toBe('3');
     act(() => updateKeptMerchantProfile({ name: '再改' }));
     expect(screen.getByTestId('mine-account').textContent).toContain('再改');
   });

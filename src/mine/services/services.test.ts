@@ -13,7 +13,7 @@ import { addressEntryFromJson } from '../records/AddressBookEntry';
 import { defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './addressBook';
 import { defaultAvatarIndex, maskMobile } from './avatar';
 import { refreshMerchantProfile } from '../install';
-import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo } from './personalInfo';
+import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo, updateKeptMerchantProfile } from './personalInfo';
 import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE } from './staffGate';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused as refusedWith } from '../../net/testing/apiResults';
@@ -55,6 +55,20 @@ describe('personal query', () => {
     backEnd.mockResolvedValueOnce(ok({ authent: 2 }));
     await refreshMerchantProfile();
     expect(keptMerchantProfile()).toMatchObject({ authent: 2 });
+  });
+
+  it('a read sent before a saved nickname keeps that nickname, also with nothing kept yet; a read sent after it wins', async () => {
+    clearSession();
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    backEnd.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const older = refreshMerchantProfile();
+    updateKeptMerchantProfile({ name: '新名' });
+    answer(ok({ name: '旧名', authent: 2 }));
+    await older;
+    expect(keptMerchantProfile()).toMatchObject({ name: '新名', authent: 2 });
+    backEnd.mockResolvedValueOnce(ok({ name: '别处改的', authent: 2 }));
+    await refreshMerchantProfile();
+    expect(keptMerchantProfile()?.name).toBe('别处改的');
   });
 
   it('the kept profile is gone after sign-out; the "CX" flag is stored per user', async () => {
