@@ -69,7 +69,8 @@ const ROOT_TABS = [
 const ROUTES = ['send_express_service', 'order_detail_page', 'print_order_details', 'pay', 'express_detail'];
 
 test('the dense pages hold their texts at 130 % text', async ({ page }) => {
-  test.setTimeout(120_000);
+  // eight pages, each opened on a fresh start: on a loaded machine a page's start alone takes seconds
+  test.setTimeout(240_000);
   await signInToRootTabs(page);
   for (const [title, tab] of ROOT_TABS) {
     await test.step(tab, async () => {
