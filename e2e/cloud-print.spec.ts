@@ -169,3 +169,24 @@ test('a batch on the Bluetooth printer whose command answer leaves an order out:
   await result.getByRole('button', { name: '查看失败订单' }).click();
   await expect(result).toHaveCount(0);
 });
+
+test('a batch on the Bluetooth printer whose command answer repeats an order: each label prints once and the result counts each order once', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const pane = await openPrintTab(page);
+  const ids = await firstOrderIds(pane, 2);
+  await sandbox.post('printing/config', { repeat: [ids[0]] });
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
+  await printOnlyAfterConnecting(page, await batchPrintSheet(page, pane, ids));
+
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 2 票', { timeout: 20_000 });
+  await expect(result).not.toContainText('打印失败');
+  expect(printer.received().equals(Buffer.concat(ids.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+  // the job's report tells each order once
+  const reports = await sandbox.get<{ orderIdTaskNumList: { orderId: unknown }[] }[]>('printing/reports');
+  expect(reports.at(-1)!.orderIdTaskNumList.map((r) => String(r.orderId))).toEqual(ids.map(String));
+  await page.screenshot({ path: `${OUT}/answer-repeats.png` });
+});
