@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { printOnlyAfterConnecting } from './support/printSheet';
@@ -150,16 +151,22 @@ test('an incomplete set-up: 打印设置 leads to the page of the missing item a
   expect(await sandbox.get('cloud/pushes')).toEqual([]);
 });
 
+/** The first two orders printed as a batch on the Bluetooth printer, the command answer set up by `answer`; their labels as the back end renders them. */
+async function printTwoOnBluetooth(page: Page, sandbox: Sandbox, answer: (ids: string[]) => Record<string, unknown>) {
+  const pane = await openPrintTab(page);
+  const ids = await firstOrderIds(pane, 2);
+  await sandbox.post('printing/config', answer(ids));
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
+  await printOnlyAfterConnecting(page, await batchPrintSheet(page, pane, ids));
+  return { ids, expected };
+}
+
 test('a batch on the Bluetooth printer whose command answer leaves an order out: the result counts it as failed and offers the failed orders', async ({
   page,
   printer,
   sandbox,
 }) => {
-  const pane = await openPrintTab(page);
-  const ids = await firstOrderIds(pane, 2);
-  await sandbox.post('printing/config', { omit: [ids[1]] });
-  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids[0]}`);
-  await printOnlyAfterConnecting(page, await batchPrintSheet(page, pane, ids));
+  const { ids, expected } = await printTwoOnBluetooth(page, sandbox, (ids) => ({ omit: [ids[1]] }));
 
   const result = page.getByRole('dialog', { name: '打印结果' });
   await expect(result).toContainText('打印成功 1 票，打印失败 1 票', { timeout: 20_000 });
@@ -168,4 +175,21 @@ test('a batch on the Bluetooth printer whose command answer leaves an order out:
   await page.screenshot({ path: `${OUT}/answer-left-out.png` });
   await result.getByRole('button', { name: '查看失败订单' }).click();
   await expect(result).toHaveCount(0);
+});
+
+test('a batch on the Bluetooth printer whose command answer repeats an order: each label prints once and the result counts each order once', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const { ids, expected } = await printTwoOnBluetooth(page, sandbox, (ids) => ({ repeat: [ids[0]] }));
+
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 2 票', { timeout: 20_000 });
+  await expect(result).not.toContainText('打印失败');
+  expect(printer.received().equals(Buffer.concat(ids.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+  // the job's report tells each order once
+  const reports = await sandbox.get<{ orderIdTaskNumList: { orderId: unknown }[] }[]>('printing/reports');
+  expect(reports.at(-1)!.orderIdTaskNumList.map((r) => String(r.orderId))).toEqual(ids.map(String));
+  await page.screenshot({ path: `${OUT}/answer-repeats.png` });
 });

@@ -1,4 +1,7 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
+import { watchToasts } from './support/toasts';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
 
@@ -9,26 +12,30 @@ interface Report {
   orderIdTaskNumList: { orderId: number; printStatus: number; errorMessage: string }[];
 }
 
-test('a Bluetooth job cut short by a reload: after the restart 订单打印结果 lists the orders that never reached the printer', async ({
-  page,
-  printer,
-  sandbox,
-}) => {
-  const { added } = (await sandbox.post('cloud/setup', { unnamedShopOrders: 4 })) as { added: number[] };
-  // a long pause after each label leaves time to reload once two have printed
-  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 4000 }] });
+/** Signs in and prints `count` new own orders as one batch on the Bluetooth printer, `sleep` ms after each label; their ids and labels. */
+async function printOwnBatch(page: Page, sandbox: Sandbox, count: number, sleep: number) {
+  const { added } = (await sandbox.post('cloud/setup', { unnamedShopOrders: count })) as { added: number[] };
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep }] });
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.getByRole('tab', { name: '电商平台订单' }).click();
   for (const id of added) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
-  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量打印(4)' }).click();
+  await pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: `批量打印(${count})` }).click();
   const sheet = page.getByRole('dialog', { name: '打印面单' });
   await expect(sheet.locator('[data-part="print-group"]')).toHaveCount(1);
   await printOnlyAfterConnecting(page, sheet);
-
   const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${added.join(',')}`);
-  const labels = added.map((id) => Buffer.from(expected[id], 'base64'));
+  return { added, labels: added.map((id) => Buffer.from(expected[id], 'base64')) };
+}
+
+test('a Bluetooth job cut short by a reload: after the restart 订单打印结果 lists the orders that never reached the printer', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  // a long pause after each label leaves time to reload once two have printed
+  const { added, labels } = await printOwnBatch(page, sandbox, 4, 4000);
   const twoLabels = labels[0].length + labels[1].length;
   await expect.poll(() => printer.received().length, { timeout: 20_000 }).toBe(twoLabels);
   // the commands' receipt alone moves nothing to 已打印
@@ -62,4 +69,35 @@ test('a Bluetooth job cut short by a reload: after the restart 订单打印结�
   await expect(list.locator(`[data-order-id="${added[2]}"]`)).toBeVisible();
   await expect(list.locator(`[data-order-id="${added[3]}"]`)).toBeVisible();
   for (const id of added.slice(0, 2)) await expect(list.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});
+
+test('the storage fills up while a Bluetooth job prints: every label prints once, the back end hears each order, the merchant is told the record is not kept', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await fillUpStorageWhenAsked(page);
+  const { added, labels } = await printOwnBatch(page, sandbox, 3, 1500);
+  const toasts = await watchToasts(page);
+  await expect.poll(() => printer.received().length, { timeout: 20_000 }).toBe(labels[0].length);
+  await fillUpStorage(page);
+  await expect(page.getByTestId('toast').filter({ hasText: '手机存储空间不足，打印记录未能保存' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/storage-full-told.png` });
+
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 3 票', { timeout: 20_000 });
+  await expect(result).not.toContainText('失败');
+  expect(await toasts()).toContain('手机存储空间不足，打印记录未能保存');
+  expect(printer.received().equals(Buffer.concat(labels))).toBe(true);
+  const reports = await sandbox.get<Report[]>('printing/reports');
+  expect(reports).toHaveLength(2);
+  expect(reports[1].orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual(added.map((id) => [String(id), 1]));
+  await page.screenshot({ path: `${OUT}/storage-full-result.png` });
+
+  // the job ended and was told: a restart tells nothing again
+  await result.getByRole('button', { name: '确定' }).click();
+  await page.reload();
+  await expect(page.locator('section[data-route="/root"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('section[data-route="/printResultPage"]')).toHaveCount(0);
+  expect(await sandbox.get<Report[]>('printing/reports')).toHaveLength(2);
 });

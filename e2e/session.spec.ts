@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const PHONE = '13800138000';
 const PASSWORD = 'Pex@2026demo';
-
-/** While the session flag is set, the page's local storage refuses every write, as a full one does. */
-function fillUpStorageWhenAsked(page: Page) {
-  return page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (this === window.localStorage && window.sessionStorage.getItem('e2e-storage-full') === '1') {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      setItem.call(this, key, value);
-    };
-  });
-}
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -34,7 +22,7 @@ test('signed out by the back end while the storage is full: the login page, and 
   await fillUpStorageWhenAsked(page);
   await signIn(page);
 
-  await page.evaluate(() => window.sessionStorage.setItem('e2e-storage-full', '1'));
+  await fillUpStorage(page);
   await sandbox.post('force401', { on: true });
   await page.reload();
   await expect(page.locator('section[data-route]')).toHaveAttribute('data-route', '/login');

@@ -29,6 +29,8 @@ interface PrintingData {
   garbled: Set<string>;
   /** Orders the command answer leaves out altogether. */
   omitted: Set<string>;
+  /** Orders the command answer holds twice, the second time after all the others. */
+  repeated: Set<string>;
   reports: unknown[];
   commandRequests: unknown[];
   /** The command answer is cut short after this many entries. */
@@ -59,6 +61,7 @@ function printingData(ctx: SandboxContext): PrintingData {
     withheld: new Set(),
     garbled: new Set(),
     omitted: new Set(),
+    repeated: new Set(),
     reports: [],
     commandRequests: [],
     breakAfter: null,
@@ -212,7 +215,8 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     data.commandRequests.push(body);
     const wanted = ids(body[key]);
     if (wanted.length === 0) return fail('P001', '请选择要打印的订单');
-    const found = foundOrders(wanted).filter((o) => !data.omitted.has(String(o.id)));
+    const kept = foundOrders(wanted).filter((o) => !data.omitted.has(String(o.id)));
+    const found = [...kept, ...kept.filter((o) => data.repeated.has(String(o.id)))];
     const answer = commandAnswer(found, data.nextBatch++);
     if (data.breakAfter !== null) {
       // Sent up to the end of the entry, then the body ends.
@@ -270,13 +274,16 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     const wanted = (request.query.ids ?? '').split(',').filter(Boolean).map(Number);
     return reply.type('application/json; charset=utf-8').send(commandAnswer(foundOrders(wanted), printingData(ctx).nextBatch));
   });
-  app.post<{ Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; garble?: unknown[]; omit?: unknown[]; breakAfter?: number } }>('/__sandbox/printing/config', async (request) => {
+  app.post<{
+    Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; garble?: unknown[]; omit?: unknown[]; repeat?: unknown[]; breakAfter?: number };
+  }>('/__sandbox/printing/config', async (request) => {
     const data = printingData(ctx);
     data.breakAfter = typeof request.body?.breakAfter === 'number' ? request.body.breakAfter : null;
     if (request.body && 'data' in request.body) data.config = request.body.data;
     if (Array.isArray(request.body?.withhold)) data.withheld = new Set(request.body.withhold.map(String));
     if (Array.isArray(request.body?.garble)) data.garbled = new Set(request.body.garble.map(String));
     if (Array.isArray(request.body?.omit)) data.omitted = new Set(request.body.omit.map(String));
+    if (Array.isArray(request.body?.repeat)) data.repeated = new Set(request.body.repeat.map(String));
     data.configFails = request.body?.fails === true;
     return { config: data.config, fails: data.configFails };
   });

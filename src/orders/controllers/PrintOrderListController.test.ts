@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearControllersForTests } from '../../core/controllerRegistry';
-import { resetAppContextForTests } from '../../core/context/AppContext';
+import { getAppContext, resetAppContextForTests } from '../../core/context/AppContext';
+import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { withUserIdSuffix } from '../../core/storage/LocalStore';
+import { BOUND_SHOPS_KEY } from '../../shops';
 import { printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
 import { installTestStore } from '../../core/testing/testStore';
@@ -240,6 +243,23 @@ describe('PrintOrderListController', () => {
       [6, '3004', '抖音 - 岚驿抖音小店'],
     ]);
     expect((await c.buildOrderSourceFilter(true)).map((o) => o.extra)).toEqual(['0', 'INVITE_WX_SITE', 'IMPORT_SM_SINGLE_NEW']);
+  });
+
+  it.each([
+    ['text that is no JSON', (store: KeyValueStore, key: string) => store.setString(key, '{"data":[{"shopName"')],
+    ['a list where the answer was', (store: KeyValueStore, key: string) => store.setString(key, '[1,2]')],
+    ['shops of the wrong kind', (store: KeyValueStore, key: string) => store.setString(key, '{"data":"shops"}')],
+    ['a number', (store: KeyValueStore, key: string) => store.setInt(key, 7)],
+  ])('a stored shop list that is %s is asked for again and replaced', async (_name, damage) => {
+    const c = await started();
+    const key = withUserIdSuffix(BOUND_SHOPS_KEY);
+    await damage(getAppContext().preferences!, key);
+    const options = await c.buildOrderSourceFilter(false);
+    expect(options.map((o) => o.extra)).toEqual(['3001', '3002', '3004']);
+    expect(calls.filter((k) => k.endpoint === 'auth_shop_query')).toHaveLength(1);
+    // the answer took the damaged copy's place
+    expect((await c.buildOrderSourceFilter(false)).map((o) => o.extra)).toEqual(['3001', '3002', '3004']);
+    expect(calls.filter((k) => k.endpoint === 'auth_shop_query')).toHaveLength(1);
   });
 
   it('startPrint hands the orders and the reprint flag to the print flow', async () => {

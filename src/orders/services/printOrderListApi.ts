@@ -16,10 +16,21 @@ export function countPrintTabs(deliverTab: number, platform: boolean, filters: O
   return Promise.all([0, 1, 2].map((tab) => countPrintOrders(deliverTab, platform, filters, tab).catch(() => null)));
 }
 
-/** The merchant's stored shops, fetched first when none are stored yet. */
+/** The stored shop list; null when what is stored cannot be read as one. */
+function readStoredShops(stored: unknown): BoundShop[] | null {
+  if (!isJsonMap(stored)) return null;
+  try {
+    return boundShopListResultFromJson(stored).data ?? [];
+  } catch {
+    return null;
+  }
+}
+
+/** The merchant's stored shops, fetched first when none are stored yet or the stored list is unreadable. */
 export async function storedBoundShops(): Promise<BoundShop[]> {
   const key = withUserIdSuffix(BOUND_SHOPS_KEY);
   if (!(await hasStoredKey(key))) await fetchBoundShops();
   const stored = await readValue(key);
-  return boundShopListResultFromJson(isJsonMap(stored) ? stored : {}).data ?? [];
+  // none after a failed fetch; a damaged copy is asked for again, and the answer takes its place
+  return stored === null ? [] : (readStoredShops(stored) ?? fetchBoundShops());
 }

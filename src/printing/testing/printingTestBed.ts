@@ -1,5 +1,7 @@
 // Test wiring of the printer code: a fake central, an in-memory store, a recorded back end.
 import { vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
 import type { DialogOutcome } from '../../kit/seam';
 import { PrinterDevice } from '../records/PrinterDevice';
 import { getAppContext } from '../../core/context/AppContext';
@@ -214,6 +216,12 @@ export function commandBackEnd(
 /** The bodies of the result reports sent so far. */
 export function sentReports(bed: PrintingTestBed): (Record<string, unknown> | undefined)[] {
   return bed.sent.filter((s) => s.endpoint === 'printResult').map((s) => s.request.data);
+}
+
+/** The text of the job's result dialog, the first dialog shown. */
+export function resultDialogText(bed: PrintingTestBed): string | null {
+  render(isValidElement(bed.dialogs[0].contentView) ? bed.dialogs[0].contentView : null);
+  return screen.getByTestId('print-job-result').textContent;
 }
 
 /** The job as a caller with the result dialog runs it; `onView` follows the dialog's confirm button. */

@@ -5,7 +5,7 @@ import type { PrintOrder } from '../../../orders';
 import { printingDeps } from '../../deps';
 import { cloudPrintPushResponseFromJson, isOwnPlatform, OWN_PLATFORM, type CloudPrintGroup, type CloudPrintPushResult } from '../../records/CloudPrintRecords';
 import { printJobPort, type PrintJobView } from '../../../core/ports/printJob';
-import { takeBluetoothBatch } from '../flows/printOrdersOverBluetooth';
+import { distinctOrderIds, takeBluetoothBatch } from '../flows/printOrdersOverBluetooth';
 
 /** Stores the group's choices as its platform's print configuration; silent, not awaited. */
 export function saveCloudWaybillConfig(group: CloudPrintGroup): void {
@@ -74,7 +74,8 @@ export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[],
     for (const id of group.orderIds ?? []) collected.push(String(id));
     waybillId = group.waybillAccount?.id != null ? String(group.waybillAccount.id) : '';
   }
-  const { ids, skipped } = takeBluetoothBatch(collected);
+  // an order of two groups is printed once and takes one place of the batch
+  const { ids, skipped } = takeBluetoothBatch(distinctOrderIds(collected));
   debugLog(`[蓝牙打印] 订单 ${ids.join(',')} 数量 ${ids.length}`);
   const outcome = await printJobPort.call
     .printOverBluetooth(ids, { extraParams: { waybillId }, rePrint: printOnly, skippedIds: skipped, view })
@@ -82,7 +83,7 @@ export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[],
   // Counted by distinct order, as the job counts them: an order the answer left out or repeated counts once.
   if (outcome?.status === 'ran') return [outcome.printedCount, outcome.failedCount, [...outcome.orders] as PrintOrder[]];
   debugLog(`[蓝牙打印] 打印任务未完成 ${outcome?.status ?? 'error'}`);
-  return [0, collected.length, null];
+  return [0, ids.length + skipped.length, null];
 }
 
 /** A group printed by the Bluetooth job: own orders with a Bluetooth printer. */

@@ -145,6 +145,8 @@ describe('cloud print tasks', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     const [printed, notPrinted] = await pending;
     expect([printed, notPrinted]).toEqual(counts);
+    // one label per order printed
+    expect(bed.central.writes).toHaveLength(counts[0]);
   });
 });
 
@@ -169,6 +171,31 @@ describe('submitPrintGroups', () => {
     const out = (await pending)!;
     expect((bodies(bed, 'cloudPrintPushTask')[0]!.infos as { platform: string }[]).map((i) => i.platform)).toEqual(['taobao']);
     expect(out).toMatchObject({ hasCloud: true, hasBluetooth: true, cloudSuccess: 1, cloudFail: 0, bluetoothSuccess: 0, bluetoothFail: 1 });
+  });
+
+  it('an order the pre-check put in two groups is pushed or printed once, in its first group', async () => {
+    const device = await connectTestPrinter(bed);
+    cloudBackEnd(bed, {
+      other: (endpoint) =>
+        endpoint === 'getPrintConfig'
+          ? envelope({ mtu: 20, sleep: 0 })
+          : endpoint.startsWith('blueTooth')
+            ? envelope({ printbatchNo: 1, cmdContentList: [4, 5].map((id) => ({ id, cmdContent: testBytes(3, id) })), orderInfoList: [] })
+            : undefined,
+    });
+    const own = (orderIds: number[]) => cloudPrintGroupFromJson({ platform: '0', orderIds, totalOrder: orderIds.length, waybillVO: { id: 9 } }, { connectedPrinter: device });
+    const groups = [group(readyGroup('taobao', [1, 2])), group(readyGroup('pinduoduo', [2, 3])), group(readyGroup('jd', [1])), own([4, 5]), own([5, 4])];
+    const pending = submitPrintGroups(groups, false, true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const out = (await pending)!;
+    const infos = bodies(bed, 'cloudPrintPushTask')[0]!.infos as { platform: string; orderIds: number[] }[];
+    expect(infos.map((i) => [i.platform, i.orderIds])).toEqual([
+      ['taobao', [1, 2]],
+      ['pinduoduo', [3]],
+    ]);
+    expect(bodies(bed, 'blueToothPrint').map((b) => b!.idList)).toEqual([['4', '5']]);
+    expect(bed.central.writes).toHaveLength(2);
+    expect(out).toMatchObject({ cloudSuccess: 3, cloudFail: 0, bluetoothSuccess: 2, bluetoothFail: 0 });
   });
 
   it('a failed push counts every cloud order as failed', async () => {

@@ -7,7 +7,7 @@ import { freshSubmitResult, type CloudPrintGroup, type PrintSubmitResult } from 
 import { blePrinterManager } from '../ble/BlePrinterManager';
 import { bluetoothEventHub, ConnectionEvent } from '../ble/BluetoothEventHub';
 import { isBluetoothGroup, pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
-import { showNoPrinterDialog } from './printOrdersOverBluetooth';
+import { distinctOrderIds, showNoPrinterDialog } from './printOrdersOverBluetooth';
 import { takeNumbersForGroup } from '../api/takeWaybillNumbers';
 
 /** The groups to submit: all when none with orders is unready, else the ready ones once the merchant agrees. */
@@ -37,6 +37,17 @@ export async function validatePrintGroups(groups: readonly CloudPrintGroup[], re
   return outcome === 'confirm' ? ready : [];
 }
 
+/** Each order in the first group that holds it; a group left without orders goes. */
+function eachOrderOnce(groups: readonly CloudPrintGroup[]): CloudPrintGroup[] {
+  const seen = new Set<string>();
+  return groups.flatMap((group) => {
+    if (!group.orderIds) return [group];
+    const orderIds = distinctOrderIds(group.orderIds, seen);
+    if (orderIds.length === group.orderIds.length) return [group];
+    return orderIds.length > 0 ? [{ ...group, orderIds }] : [];
+  });
+}
+
 /**
  * Pushes the cloud groups and prints the Bluetooth groups; none when nothing went out. Without a
  * connected printer nothing is pushed: the merchant is offered to connect and the sheet stays.
@@ -47,7 +58,8 @@ export async function submitPrintGroups(
   printOnly: boolean,
   view?: PrintJobView,
 ): Promise<PrintSubmitResult | null> {
-  const valid = await validatePrintGroups(groups, rePrint);
+  // An order the pre-check put in two groups is printed, and its waybill taken, once.
+  const valid = eachOrderOnce(await validatePrintGroups(groups, rePrint));
   if (valid.length === 0) return null;
   const bluetooth = valid.filter(isBluetoothGroup);
   const cloud = valid.filter((g) => !isBluetoothGroup(g));

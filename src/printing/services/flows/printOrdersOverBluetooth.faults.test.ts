@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
 import {
   commandBackEnd,
   connectTestPrinter,
   envelope,
   jobAnswer,
   printWithResultDialog,
+  resultDialogText,
   sentReports,
   setUpPrinting,
   testBytes as bytes,
@@ -45,10 +44,7 @@ const connect = () => connectTestPrinter(bed);
 const backEnd = (entries: Parameters<typeof commandBackEnd>[1], config?: unknown) =>
   commandBackEnd(bed, entries, config);
 const reports = () => sentReports(bed);
-const dialogText = () => {
-  render(isValidElement(bed.dialogs[0].contentView) ? bed.dialogs[0].contentView : null);
-  return screen.getByTestId('print-job-result').textContent;
-};
+const dialogText = () => resultDialogText(bed);
 
 /** The configuration answer held back for `ms`. */
 function slowConfig(ms: number) {
@@ -175,46 +171,6 @@ describe('print job faults', () => {
     expect(outcome).toMatchObject(secondPrints ? { printed: ['2'], failed: ['1'] } : { printed: [], failed: ['1', '2'] });
     expect(bed.dialogs).toHaveLength(1);
     expect(loadingSteps().at(-1)).toBe('-');
-  });
-
-  it.each([
-    {
-      title: 'a requested id twice, answered once and printed',
-      ids: [1, 1],
-      entries: [{ id: 1, cmdContent: bytes(3, 0) }],
-      skipped: [],
-      text: '打印成功 1 票',
-      failedIds: [],
-    },
-    {
-      title: 'a requested id twice, answered twice',
-      ids: [1, 1, 2],
-      entries: [
-        { id: 1, cmdContent: bytes(3, 0) },
-        { id: 1, cmdContent: bytes(3, 0) },
-        { id: 2, cmdContent: [] },
-      ],
-      skipped: [],
-      text: '打印成功 1 票，打印失败 1 票',
-      failedIds: [],
-    },
-    {
-      title: 'orders left out of the batch',
-      ids: [1, 2],
-      entries: [
-        { id: 1, cmdContent: bytes(3, 0) },
-        { id: 2, cmdContent: bytes(3, 0) },
-      ],
-      skipped: [51, 52, 51],
-      text: '打印成功 2 票，打印失败 2 票',
-      failedIds: ['51', '52', '51'],
-    },
-  ])('counts by distinct order: $title', async ({ ids, entries, skipped, text, failedIds }) => {
-    await connect();
-    backEnd(entries, { mtu: 20, sleep: 0 });
-    await run(ids, { skippedIds: skipped });
-    expect(dialogText()).toBe(text);
-    expect(outcome?.failed).toEqual(failedIds);
   });
 
   it('an entry without an id does not stop the report of the requested ids the answer left out', async () => {

@@ -10,6 +10,7 @@ import {
   envelope,
   jobAnswer,
   printWithResultDialog,
+  resultDialogText,
   sentReports,
   setUpPrinting,
   testBytes,
@@ -321,6 +322,76 @@ describe('printOrdersOverBluetooth', () => {
     await run([1], { skippedIds: batch.skipped });
     render(isValidElement(bed.dialogs[0].contentView) ? bed.dialogs[0].contentView : null);
     expect(screen.getByTestId('print-job-result').textContent).toBe('打印成功 1 票，打印失败 3 票');
+  });
+
+  it.each([
+    {
+      title: 'a requested id twice, answered once and printed',
+      ids: [1, 1],
+      entries: [{ id: 1, cmdContent: bytes(3, 0) }],
+      skipped: [],
+      text: '打印成功 1 票',
+      failedIds: [],
+      asked: [1],
+      written: 1,
+      reported: [[1, 1]],
+    },
+    {
+      title: 'a requested id twice, answered twice',
+      ids: [1, 1, 2],
+      entries: [
+        { id: 1, cmdContent: bytes(3, 0) },
+        { id: 1, cmdContent: bytes(3, 0) },
+        { id: 2, cmdContent: [] },
+      ],
+      skipped: [],
+      text: '打印成功 1 票，打印失败 1 票',
+      failedIds: [],
+      asked: [1, 2],
+      written: 1,
+      reported: [[1, 1], [2, -1]],
+    },
+    {
+      title: 'an order the answer repeats later',
+      ids: [1, 2],
+      entries: [
+        { id: 1, cmdContent: bytes(3, 0) },
+        { id: 2, cmdContent: bytes(3, 0) },
+        { id: 1, cmdContent: bytes(3, 0) },
+      ],
+      skipped: [],
+      text: '打印成功 2 票',
+      failedIds: [],
+      asked: [1, 2],
+      written: 2,
+      reported: [[1, 1], [2, 1]],
+    },
+    {
+      title: 'orders left out of the batch',
+      ids: [1, 2],
+      entries: [
+        { id: 1, cmdContent: bytes(3, 0) },
+        { id: 2, cmdContent: bytes(3, 0) },
+      ],
+      skipped: [51, 52, 51],
+      text: '打印成功 2 票，打印失败 2 票',
+      failedIds: ['51', '52', '51'],
+      asked: [1, 2],
+      written: 2,
+      reported: [[1, 1], [2, 1]],
+    },
+  ])('each order once, counted by distinct order: $title', async ({ ids, entries, skipped, text, failedIds, asked, written, reported }) => {
+    await connect();
+    backEnd(entries, { mtu: 20, sleep: 0 });
+    await run(ids, { skippedIds: skipped });
+    expect(resultDialogText(bed)).toBe(text);
+    expect(outcome?.failed).toEqual(failedIds);
+    // one label per order: its commands asked once, written once, its result told once
+    expect(bed.sent.find((s) => s.endpoint === 'blueToothPrint')?.request.data?.idList).toEqual(asked);
+    expect(bed.central.writes).toHaveLength(written);
+    // [orderId, printStatus] of each result, numbered in order
+    const told = reported.map(([orderId, printStatus], i) => expect.objectContaining({ orderId, printStatus, printBatchTaskNum: i + 1 }));
+    expect((reports()[1] as { orderIdTaskNumList: unknown[] }).orderIdTaskNumList).toEqual(told);
   });
 });
 

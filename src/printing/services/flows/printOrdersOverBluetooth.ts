@@ -35,6 +35,16 @@ export function takeBluetoothBatch<T>(ids: readonly T[]): { ids: T[]; skipped: T
 
 const idText = (id: OrderId | null): string => (id === null ? '' : String(id));
 
+/** Each order once, where it first comes (and not when `seen` has it): an order asked twice would print twice. */
+export function distinctOrderIds<T extends OrderId>(ids: readonly T[], seen = new Set<string>()): T[] {
+  return ids.filter((id) => {
+    const key = idText(id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** "未连接打印机": 去连接 opens the printer selection page. */
 export function showNoPrinterDialog(): void {
   void printingDeps
@@ -163,7 +173,8 @@ const jobKey = (ids: readonly OrderId[]): string => [...new Set(ids.map(idText))
  * Prints the orders on the connected printer one after another and reports each result. A job asked
  * while another runs waits for it; the same orders asked again while they wait or print are ignored.
  */
-export function printOrdersOverBluetooth(ids: readonly OrderId[], options: PrintJobOptions = {}): Promise<PrintJobOutcome> {
+export function printOrdersOverBluetooth(asked: readonly OrderId[], options: PrintJobOptions = {}): Promise<PrintJobOutcome> {
+  const ids = distinctOrderIds(asked);
   const key = jobKey(ids);
   if (ids.length > 0 && queued.has(key)) {
     debugLog('[打印] 相同订单打印中，忽略本次打印');
@@ -269,12 +280,22 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
     let sized!: { resolve: (mtu: number) => void; reject: (error: unknown) => void };
     const packetSize = new Promise<number>((resolve, reject) => (sized = { resolve, reject }));
     const queue = new EntryQueue();
+    const answered = new Set<string>();
     const answering = streamPrintCommands(
       ids,
       extraParams,
       billPrint,
       packetSize,
-      (entry) => queue.push(entry),
+      (entry) => {
+        // An order the answer repeats prints once: its label and its result are out already.
+        const order = idText(entry.id ?? ids[answered.size] ?? 0);
+        if (answered.has(order)) {
+          debugLog(`[打印] 重复的打印指令，跳过 ${order}`);
+          return;
+        }
+        answered.add(order);
+        queue.push(entry);
+      },
       { showLoading: false, onBatchNo: (no) => record.setBatchNo(no) },
     ).finally(() => queue.end());
     const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);

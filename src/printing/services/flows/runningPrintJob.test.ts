@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandBackEnd, connectTestPrinter, sentReports, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import { CUT_SHORT_MESSAGE, resumeUnfinishedPrintJob } from './resumePrintJob';
-import { RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob, runningJobKey } from './runningPrintJob';
+import { RECORD_NOT_KEPT_MESSAGE, RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob, runningJobKey } from './runningPrintJob';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../../platform/keyValue';
+import { useKitRecorder } from '../../../kit/testing';
 import { session } from '../../../core/session/Session';
 import { userInfoFromJson } from '../../../core/session/UserInfo';
 import { appNavigator } from '../../../core/navigation';
@@ -12,6 +14,7 @@ import { installTestRouteTable } from '../../../core/testing/testRoutes';
 
 installTestRouteTable();
 useNavigatorWithPage();
+const kit = useKitRecorder();
 let bed: PrintingTestBed;
 /** The pages opened above the first one, with what each was handed. */
 const opened = () => appNavigator.entries.slice(1).map((e) => (e.kind === 'page' ? { path: e.path, args: e.args } : e.name));
@@ -95,6 +98,33 @@ describe('a Bluetooth job cut short', () => {
     expect((await job).status).toBe('ran');
     expect(seen.filter((s) => s !== 'store 0')).toEqual(['write', 'write', 'store 1', 'write', 'store 2', 'store 3']);
     expect(stored()).toBeNull();
+  });
+
+  it.each([
+    { title: 'before the job', fullAfter: 0 },
+    { title: 'after its first order', fullAfter: 500 },
+  ])('a store that stops taking writes $title: the job prints on, reports every order and says once that its record is not kept', async ({ fullAfter }) => {
+    const disk = new FakeKeyValueBackend();
+    installKeyValueBackend(disk);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await connectTestPrinter(bed);
+    fourOrders();
+    if (fullAfter === 0) disk.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(fullAfter);
+    disk.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const outcome = await job;
+    expect(outcome).toMatchObject({ status: 'ran', printed: ['1', '2', '3', '4'], failed: [] });
+    expect(bed.central.writes).toHaveLength(4);
+    expect(sentReports(bed).at(-1)).toMatchObject({
+      printBatchNo: '77',
+      orderIdTaskNumList: [1, 2, 3, 4].map((orderId) => ({ orderId, printStatus: 1 })),
+    });
+    expect(kit.toastTexts()).toEqual([RECORD_NOT_KEPT_MESSAGE]);
+    // nothing is left to be told again at the next start
+    expect(disk.entries.has(runningJobKey(''))).toBe(false);
+    expect(hasUnfinishedPrintJob()).toBe(false);
   });
 
   it('a record changed after its end stores nothing: the ended job does not come back', () => {

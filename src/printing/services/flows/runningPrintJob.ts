@@ -2,6 +2,7 @@ import { getAppContext } from '../../../core/context/AppContext';
 import { session, sessionToken } from '../../../core/session/Session';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { isJsonMap, parseJson } from '../../../core/utils/json';
+import { showToast } from '../../../kit/toast';
 import type { OrderId, PrintTaskResult } from '../../records/PrintCommand';
 
 /**
@@ -12,6 +13,9 @@ import type { OrderId, PrintTaskResult } from '../../records/PrintCommand';
 export const RUNNING_PRINT_JOB_KEY = 'pex_print_running_job';
 
 export const runningJobKey = (userId: string): string => `${RUNNING_PRINT_JOB_KEY}_${userId}`;
+
+/** Told once a job when the store refuses its record (a full storage): printing and the report go on. */
+export const RECORD_NOT_KEPT_MESSAGE = '手机存储空间不足，打印记录未能保存';
 
 export interface RunningPrintJob {
   /** The merchant the job printed for. */
@@ -37,6 +41,7 @@ export class RunningPrintJobRecord {
   private readonly key: string;
   private readonly token = sessionToken();
   private finished = false;
+  private notKeptTold = false;
 
   constructor(ids: readonly OrderId[], rePrint: boolean | undefined) {
     this.job = { userId: currentUserId(), ids: [...ids], batchNo: 0, results: [] };
@@ -87,13 +92,27 @@ export class RunningPrintJobRecord {
     const job: RunningPrintJob = { ...this.job, results: [...results] };
     if (batchNo !== 0) job.batchNo = batchNo;
     if (ended) job.ended = true;
-    void getAppContext().preferences?.setString(this.key, JSON.stringify(job));
+    this.write(job, true);
   }
 
   private save(): void {
     // a change that comes after the end would bring back a job that has ended
     if (this.finished) return;
-    void getAppContext().preferences?.setString(this.key, JSON.stringify(this.job));
+    this.write(this.job);
+  }
+
+  /**
+   * A refused write stops nothing: the job keeps its results in memory and reports them; only a restart
+   * would not learn of them. A write refused once the job has ended and its record gone matters no more.
+   */
+  private write(job: RunningPrintJob, afterEnd = false): void {
+    void getAppContext()
+      .preferences?.setString(this.key, JSON.stringify(job))
+      .then((kept) => {
+        if (kept || this.notKeptTold || (this.finished && !afterEnd)) return;
+        this.notKeptTold = true;
+        showToast(RECORD_NOT_KEPT_MESSAGE);
+      });
   }
 }
 
