@@ -1,4 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { discardCameraImages } from '../../components/device/pickCameraImages';
 import type { PhotoAsset } from '../../components/device/pickPhotos';
@@ -41,11 +40,17 @@ export function uploadedAll(urls: readonly string[], count: number): boolean {
   return urls.length > 0 && urls.length === count && urls.every((url) => url !== '');
 }
 
-/** What the pictures are known by: a digest of their bytes in order; null when one cannot be read. */
+/**
+ * What the pictures are known by: a digest of their bytes in order (the platform's, off the page's thread: a
+ * photo is megabytes); null when one cannot be read.
+ */
 async function picturesKey(attachments: readonly PickedAttachment[]): Promise<string | null> {
   try {
     const digests: string[] = [];
-    for (const attachment of attachments) digests.push(bytesToHex(sha256(await fileStore().read(attachment.path))));
+    for (const attachment of attachments) {
+      const bytes = await fileStore().read(attachment.path);
+      digests.push(bytesToHex(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>))));
+    }
     return digests.join(',');
   } catch {
     return null;
