@@ -165,16 +165,25 @@ export function dismissLoading(options: { interactive?: boolean } = {}): void {
 /** The overlay belongs to the page on top when it was last asked for. */
 function ownLoading(): void {
   toastStore.ownLoading(appNavigator.topPage?.key ?? null);
+  watchOwnerLeaving();
 }
 
-// A page that goes takes the overlay it asked for last: the page gone back to takes taps at once, while the
-// request under the overlay ends on its own.
-observe(appNavigator.entries, (change) => {
-  const owner = toastStore.loadingOwner;
-  if (owner === null) return;
-  const removed = change.type === 'splice' ? change.removed : [change.oldValue];
-  if (removed.some((entry) => entry.key === owner)) dismissLoading();
-});
+let watchingOwner = false;
+
+/**
+ * From the first overlay on, a page that goes takes the overlay it asked for last: the page gone back to takes
+ * taps at once, while the request under the overlay ends on its own.
+ */
+function watchOwnerLeaving(): void {
+  if (watchingOwner) return;
+  watchingOwner = true;
+  observe(appNavigator.entries, (change) => {
+    const owner = toastStore.loadingOwner;
+    if (owner === null) return;
+    const removed = change.type === 'splice' ? change.removed : [change.oldValue];
+    if (removed.some((entry) => entry.key === owner)) dismissLoading();
+  });
+}
 
 /**
  * Hides the overlay if the page `pageKey` was the last to ask for it: a page that goes takes its own overlay, never
