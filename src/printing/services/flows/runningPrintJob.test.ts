@@ -127,6 +127,23 @@ describe('a Bluetooth job cut short', () => {
     expect(hasUnfinishedPrintJob()).toBe(false);
   });
 
+  it('a store that fills mid-job keeps no older record of it: a start after the app is killed there reports nothing stale', async () => {
+    const disk = new FakeKeyValueBackend();
+    installKeyValueBackend(disk);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await connectTestPrinter(bed);
+    fourOrders();
+    void printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(disk.entries.has(runningJobKey(''))).toBe(true);
+    disk.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bed.central.writes.length).toBeGreaterThanOrEqual(2);
+    // The app is killed here: the next start reads what the platform holds, which would list printed orders as unsent.
+    expect(disk.entries.has(runningJobKey(''))).toBe(false);
+    expect(kit.toastTexts()).toEqual([RECORD_NOT_KEPT_MESSAGE]);
+  });
+
   it('a record changed after its end stores nothing: the ended job does not come back', () => {
     const record = new RunningPrintJobRecord([1], undefined);
     expect(stored()).not.toBeNull();

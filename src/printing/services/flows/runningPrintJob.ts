@@ -42,6 +42,8 @@ export class RunningPrintJobRecord {
   private readonly token = sessionToken();
   private finished = false;
   private notKeptTold = false;
+  /** Writes asked so far: only a refusal of the last one leaves the store without this job's record. */
+  private writes = 0;
 
   constructor(ids: readonly OrderId[], rePrint: boolean | undefined) {
     this.job = { userId: currentUserId(), ids: [...ids], batchNo: 0, results: [] };
@@ -103,16 +105,21 @@ export class RunningPrintJobRecord {
 
   /**
    * A refused write stops nothing: the job keeps its results in memory and reports them; only a restart
-   * would not learn of them. A write refused once the job has ended and its record gone matters no more.
+   * would not learn of them, as the record is taken out rather than left behind the job. A write refused
+   * once the job has ended and its record gone matters no more.
    */
   private write(job: RunningPrintJob, afterEnd = false): void {
-    void getAppContext()
-      .preferences?.setString(this.key, JSON.stringify(job))
-      .then((kept) => {
-        if (kept || this.notKeptTold || (this.finished && !afterEnd)) return;
-        this.notKeptTold = true;
-        showToast(RECORD_NOT_KEPT_MESSAGE);
-      });
+    const store = getAppContext().preferences;
+    if (!store) return;
+    const at = ++this.writes;
+    void store.setString(this.key, JSON.stringify(job)).then((kept) => {
+      if (kept) return;
+      // the record stored before would tell the next start of orders as unprinted that printed since
+      if (at === this.writes) void store.remove(this.key);
+      if (this.notKeptTold || (this.finished && !afterEnd)) return;
+      this.notKeptTold = true;
+      showToast(RECORD_NOT_KEPT_MESSAGE);
+    });
   }
 }
 
