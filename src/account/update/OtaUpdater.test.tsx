@@ -81,6 +81,18 @@ describe('app update dialog', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('closed by itself at 100, it still tells an installer that fails to open; a new dialog starts again', async () => {
+    open(false);
+    userTap(await screen.findByRole('button', { name: '立即升级' }));
+    emit('downloading', '100');
+    expect(overlayCount()).toBe(0);
+    emit('installationError', '无法打开安装程序');
+    expect(toastStore.toast?.text).toBe('无法打开安装程序');
+    open(false);
+    userTap(await screen.findByRole('button', { name: '立即升级' }));
+    expect(updater.started).toHaveLength(2);
+  });
+
   it('a second dialog while the download runs closes with "后台下载中请勿重复点击" and starts nothing', async () => {
     open(false);
     fireEvent.click(await screen.findByRole('button', { name: '立即升级' }));

@@ -58,20 +58,31 @@ function UpdateNotes({ content }: { content: string }) {
 export function AppUpdatePage({ data, url, forceUpdate, onCancel, nextAction, dismiss }: AppUpdatePageProps) {
   const [shown, setShown] = useState<UpdateProgress | null>(null);
   const handler = useRef<(event: UpdateProgress) => void>(() => undefined);
+  /** Closed by itself at 100: it still tells an installer that fails to open, as no page shows it then. */
+  const closedAtEnd = useRef(false);
   useEffect(() => {
     handler.current = (event) => {
       if (FAILED.has(event.status)) {
         // The download ended in failure: the buttons come back and the message tells why.
-        setShown(null);
+        if (!closedAtEnd.current) setShown(null);
         showToast(event.value !== '' ? merchantText(event.value, DOWNLOAD_FAILED) : DOWNLOAD_FAILED);
         return;
       }
+      if (closedAtEnd.current) return;
       if (percentOf(event.value) % 5 === 0) setShown(event);
-      if (event.value === '100' && !forceUpdate) dismiss?.();
+      if (event.value === '100' && !forceUpdate) {
+        closedAtEnd.current = true;
+        dismiss?.();
+      }
     };
   });
   const [onEvent] = useState(() => (event: UpdateProgress) => handler.current(event));
-  useEffect(() => () => appUpdatePort.call.detach(onEvent), [onEvent]);
+  useEffect(
+    () => () => {
+      if (!closedAtEnd.current) appUpdatePort.call.detach(onEvent);
+    },
+    [onEvent],
+  );
 
   const later = () => {
     nextAction?.();
