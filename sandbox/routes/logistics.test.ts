@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
+import { claimsData } from './claims';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 
@@ -54,6 +55,25 @@ describe('sandbox logistics statistics', () => {
     };
     expect(back.list.every((r) => String(r.outOpTypeStr).startsWith('退件'))).toBe(true);
     expect((await call('/app/logisticsTrace/getLogisticsStatusStat', { beginOrderTime: day(0), endOrderTime: `${day(0)} 23:59:59` })).errorMsg).toBe('开始时间格式错误');
+  });
+
+  it('a waybill the merchant filed a claim for offers no second claim, to that merchant only', async () => {
+    const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    ctx.state.sessions.set('tokA', 'userA');
+    ctx.state.sessions.set('tokB', 'userB');
+    const claimable = async (token: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/app/logisticsTrace/getLogisticsDataDetailPage',
+        payload: { ...range(29), orderSource: '', pageNum: 1, pageSize: 100 },
+        headers: { ...signedHeaders(SECRET), tokenid: token },
+      });
+      return (res.json<{ data: { list: Record<string, unknown>[] } }>().data.list).filter((r) => r.showClaim === true).map((r) => r.waybillCode);
+    };
+    const [first, ...others] = await claimable('tokA');
+    claimsData(ctx).claims.set('userA', [{ waybillCode: first }]);
+    expect(await claimable('tokA')).toEqual(others);
+    expect(await claimable('tokB')).toEqual([first, ...others]);
   });
 
   it('fails one set call', async () => {

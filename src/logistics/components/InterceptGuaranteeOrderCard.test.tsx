@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterName } from '../../core/navigation/RouterName';
-import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { logisticsCardKind } from '../../components/cards';
 import { expectKindsFollowParts } from '../../components/cards/testing/cardParts';
 import { logisticsDetailRecordFromJson } from '../stats/records/LogisticsDetailRecord';
@@ -18,6 +18,18 @@ describe('the logistics waybill card', () => {
     expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path, params: { waybillCode: 'PEX9' } }]);
     fireEvent.click(screen.getByText('PEX9'));
     expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path }, { path: RouterName.express_detail.path, params: { code: 'PEX9' } }]);
+  });
+
+  it.each([
+    ['closed with a claim made tells the list', { refresh: true }, 1],
+    ['left without one tells nothing', null, 0],
+  ])('the claim form %s', async (_case, result, times) => {
+    const onClaimed = vi.fn();
+    render(<InterceptGuaranteeOrderCard record={logisticsDetailRecordFromJson({ waybillCode: 'PEX9', showClaim: true })} onClaimed={onClaimed} />);
+    fireEvent.click(screen.getByRole('button', { name: '发起理赔' }));
+    await closeOpenedPage(result);
+    await Promise.resolve();
+    expect(onClaimed).toHaveBeenCalledTimes(times);
   });
 
   it('shows every text and control in reading order, each part one box in the card itself', () => {

@@ -4,6 +4,7 @@ import { InterceptGuaranteeStrip, LogisticsRouteBar, showsInterceptStrip } from 
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { formatRelativeDay } from '../../core/utils';
+import { isJsonMap } from '../../core/utils/json';
 import { CoverTap, coverHostClass, Tap } from '../../kit/controls/Tap';
 import type { LogisticsDetailRecord } from '../stats/records/LogisticsDetailRecord';
 import styles from './interceptCard.module.css';
@@ -16,14 +17,24 @@ export function guaranteePromiseText(reverseStatus: number | null | undefined): 
 }
 
 /**
- * One waybill of the logistics lists: a tap opens its trace, "发起理赔" the claim form. A card whose record
- * did not change is not drawn again.
+ * One waybill of the logistics lists: a tap opens its trace, "发起理赔" the claim form; `onClaimed` runs
+ * when the form closes with a claim made. A card whose record did not change is not drawn again.
  */
-export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrderCard({ record, className }: { record: LogisticsDetailRecord; className?: string }) {
+export const InterceptGuaranteeOrderCard = memo(function InterceptGuaranteeOrderCard({
+  record,
+  className,
+  onClaimed,
+}: {
+  record: LogisticsDetailRecord;
+  className?: string;
+  onClaimed?: () => void;
+}) {
   const code = record.waybillCode ?? '';
   const claim = (event: MouseEvent) => {
     event.stopPropagation();
-    void pushRoute(RouterName.initiate_claims, { waybillCode: code });
+    void pushRoute(RouterName.initiate_claims, { waybillCode: code }).then((result) => {
+      if (isJsonMap(result) && result.refresh === true) onClaimed?.();
+    });
   };
   return (
     <div className={`${styles.card} ${coverHostClass}${className ? ` ${className}` : ''}`} data-part="intercept-order-card" data-code={code} onClick={() => void pushRoute(RouterName.express_detail, { code })}>

@@ -43,7 +43,7 @@ export const ExpressListTab = observer(function ExpressListTab({
       {...pagedListProps(tab)}
       computeItemKey={(i, record) => `${record.waybillCode ?? ''}:${i}`}
       // the card is the row: its margins are inside the row, where the windowed list measures it
-      itemContent={(_, record) => <InterceptGuaranteeOrderCard record={record} className={styles.item} />}
+      itemContent={(_, record) => <InterceptGuaranteeOrderCard record={record} className={styles.item} onClaimed={page.claimMade} />}
       rowKind={logisticsCardKind}
       listHeader={
         items !== null && items.length === 0 ? (
@@ -85,6 +85,7 @@ const Overlay = observer(function Overlay({ state }: { state: ExpressListPageSta
           hostParams={state.searchParams}
           initialKeyword={state.pendingSearchText ?? ''}
           onClose={close}
+          onRowsChanged={state.claimMade}
         />
       </div>
     );

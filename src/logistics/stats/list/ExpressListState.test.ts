@@ -226,6 +226,18 @@ describe('the page state', () => {
     expect(notified).toBe(2);
     state.dispose();
   });
+  it('a claim made from a card recounts and hands every tab the filter again; once the page has gone, nothing', () => {
+    const net = deferredRequest();
+    const state = new ExpressListPageState(false, input(), net.request, () => NOW);
+    let notified = 0;
+    state.filterNotifier.addListener(() => notified++);
+    const counted = net.of(APIType.expressTrace).length;
+    state.claimMade();
+    expect([net.of(APIType.expressTrace).length - counted, notified]).toEqual([1, 1]);
+    state.dispose();
+    state.claimMade();
+    expect([net.of(APIType.expressTrace).length - counted, notified]).toEqual([1, 1]);
+  });
 });
 
 describe('a state tab', () => {

@@ -154,6 +154,7 @@ export class ExpressListPageState {
   overlayMode: number = ExpressListOverlay.none;
   pendingSearchText: string | null = null;
   private countSeq = 0;
+  private disposed = false;
   private readonly stopSync: IReactionDisposer;
 
   constructor(
@@ -298,6 +299,11 @@ export class ExpressListPageState {
     this.filterNotifier.setMapValue(this.tabFilterMap);
   }
 
+  /** A claim made from a card, in a tab or the search: every tab asks again, so none offers a second claim. */
+  readonly claimMade = (): void => {
+    if (!this.disposed) this.reload();
+  };
+
   select(index: number): void {
     this.selected = index;
   }
@@ -339,6 +345,7 @@ export class ExpressListPageState {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopSync();
     this.syncService.disposeWaybillSyncService();
   }

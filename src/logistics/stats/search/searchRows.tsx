@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { KindRows } from '../../../components/search/universal/kindListPort';
+import { reloadReturnedOrders } from '../../../components/search/universal/rowActions';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { routeDateTimeText, textOrNumber } from '../../../core/utils';
@@ -72,8 +73,8 @@ export const expressTraceRows: KindRows<ShopFilterOption> = {
   local: (keyword) => matchingShops(platformShopOptions, keyword),
 };
 
-/** The detail lists' waybill search as the search cover takes it. */
+/** The detail lists' waybill search as the search cover takes it; a claim made from a card searches again and tells the host. */
 export const expressTraceListRows: KindRows<LogisticsDetailRecord> = {
   read: (json) => expressTraceListRow.read(json as Readonly<Record<string, unknown>>),
-  render: (row, ctx) => expressTraceListRow.render(row, ctx),
+  render: (row, ctx) => <InterceptGuaranteeOrderCard record={row} onClaimed={() => void reloadReturnedOrders(ctx)} />,
 };
