@@ -54,6 +54,10 @@ test('面单回收: notice and rules, pick and recycle, recycle all, a failed re
   await expect(page.getByText('回收成功')).toBeVisible();
   await expect(rows(0)).toHaveCount(4);
   await expect(rows(0).filter({ hasText: 'PEX2026100000101' })).toHaveCount(0);
+  // the recycle results, loaded when the page opened, list the waybills just recycled
+  await recovery.getByText('回收结果', { exact: true }).click();
+  await expect(rows(1).filter({ hasText: 'PEX2026100000101' }).locator('[data-part="recycle-badge"]')).toHaveText('回收中');
+  await recovery.getByText('可回收面单', { exact: true }).click();
 
   // the search on the first tab
   await recovery.getByText('请输入运单号').click();

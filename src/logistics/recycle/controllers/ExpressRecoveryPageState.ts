@@ -185,12 +185,22 @@ export class ExpressRecoveryPageState {
       if (!(await recycleWaybills({ idList: ids }, this.request))) return;
       if (this.cover === 'search' && opening === this.searchOpenings) this.closeSearch();
       // the recycled waybills leave the first tab's list
-      const recyclable = this.filterNotifiers[0];
-      recyclable.setMapValue(recyclable.value);
+      this.reloadTab(0);
+      this.recycled();
       showToast('回收成功');
     } finally {
       this.searchRecycling = false;
     }
+  }
+
+  /** Waybills were recycled: the recycle results, loaded when the page opened, list them from now on. */
+  recycled(): void {
+    this.reloadTab(1);
+  }
+
+  private reloadTab(index: number): void {
+    const notifier = this.filterNotifiers[index];
+    notifier.setMapValue(notifier.value);
   }
 
   dispose(): void {

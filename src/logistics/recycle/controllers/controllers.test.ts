@@ -283,6 +283,35 @@ describe('recycle page', () => {
     expect(tab.items?.map((r) => r.id)).toEqual([2, 3, 4]);
   });
 
+  it.each([
+    ['from the tab', false],
+    ['from the search', true],
+  ])('a recycle %s reloads the recycle results, which then list the recycled waybill', async (_name, fromSearch) => {
+    const api = backEnd({
+      recyclableList: [listBody(ROWS, 4), listBody(ROWS.slice(1), 3)],
+      recoveredList: [listBody([row(7)], 1), listBody([row(1), row(7)], 2)],
+    });
+    const page = new ExpressRecoveryPageState({ request: api.request, confirm: async () => true });
+    const tabs = [0, 1].map((tab) => {
+      const c = new BatchRecycleController({ tab, notifier: page.filterNotifiers[tab], request: api.request, confirm: async () => true, onRecycled: () => page.recycled() });
+      c.refreshController.attach({ beginRefresh: () => void c.refreshList(), beginLoad: () => undefined });
+      return c;
+    });
+    await Promise.all(tabs.map((c) => c.refreshList()));
+    if (fromSearch) {
+      page.openSearch('PEX1');
+      page.searchLoaded(['1']);
+      page.tapSearchSelectAll();
+      await page.searchBatchRecycle();
+    } else {
+      await tabs[0].changeSelection(false, { id: '1', isSelected: true });
+      await tabs[0].batchRecycle();
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.sent('recoveredList')).toHaveLength(2);
+    expect(tabs[1].items?.map((r) => r.id)).toEqual([1, 7]);
+  });
+
   it('a search recycle answered after the search was left closes nothing opened since', async () => {
     let answer: (result: ApiResult) => void = () => undefined;
     const request = ((endpoint: string) =>
