@@ -146,6 +146,8 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
       if (total !== null && this.selectAll) runInAction(() => (this.selectAllCount = total));
       return;
     }
+    // rows show as selected by select-all only once its count came
+    const allShown = this.allSelected;
     this.selectAllCount = 0;
     const { id, isSelected, clear } = change;
     if (clear) {
@@ -155,7 +157,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
         if (this.isEligibleId(id) && !this.selectedIds.includes(id)) this.selectedIds = [...this.selectedIds, id];
       } else if (this.selectAll) {
         this.selectAll = false;
-        this.selectedIds = this.eligibleIds(id);
+        this.selectedIds = allShown ? this.eligibleIds(id) : this.selectedIds.filter((s) => s !== id);
       } else {
         this.selectedIds = this.selectedIds.filter((s) => s !== id);
       }

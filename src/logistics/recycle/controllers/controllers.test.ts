@@ -86,6 +86,16 @@ describe('tab selection', () => {
     expect([c.selectAll, c.selectAllCount, c.selectedIds]).toEqual([false, 0, []]);
   });
 
+  it('with select-all on but no count (its request failed), unticking the one ticked row ticks no other', async () => {
+    const { c } = await loaded(0, { recoveryTotal: { status: NetStatus.fail } });
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    expect([c.allSelected, c.selectedIds]).toEqual([false, ['1']]);
+    await c.changeSelection(false, { id: '1', isSelected: false });
+    expect([c.selectAll, c.selectedIds, c.buttonLabel, c.buttonEnabled]).toEqual([false, [], '批量回收', false]);
+  });
+
   it('a count arriving after select-all went off again is dropped', async () => {
     const { c } = await loaded(0, { recoveryTotal: { body: { success: true, data: { recyclableNum: 12 } } } });
     c.tapSelectAll();
