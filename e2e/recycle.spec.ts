@@ -158,3 +158,33 @@ test('面单回收: a recycle whose answer was lost is retried once; back while 
   await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
   expect(await recycles()).toHaveLength(2);
 });
+
+test('面单回收: a time range chosen in the drawer goes with the list request, and stays with a status chip of the results', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]').click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  const tab = (i: number) => recovery.locator(`[data-part="recycle-tab"][data-tab="${i}"]`);
+  await expect(tab(0).locator('[data-part="recycle-row"]')).toHaveCount(6);
+  const day = (back: number) =>
+    page.evaluate((b) => {
+      const d = new Date(Date.now() - b * 86_400_000);
+      return [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-');
+    }, back);
+  const lastParam = async (list: string) =>
+    (await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/${list}/list`).at(-1)?.body as { param: Record<string, unknown> } | undefined;
+
+  await recovery.locator('[data-part="recycle-search-row"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '近7天', exact: true }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(async () => (await lastParam('recyclable'))?.param.orderTimeStart).toBe(`${await day(6)} 00:00:00`);
+  expect((await lastParam('recyclable'))?.param.orderTimeEnd).toBe(`${await day(0)} 23:59:59`);
+
+  await recovery.getByText('回收结果', { exact: true }).click();
+  await tab(1).locator('[data-part="filter-bar"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '近30天', exact: true }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(async () => (await lastParam('recovered'))?.param.searchTimeStart).toBe(`${await day(29)} 00:00:00`);
+  await tab(1).locator('[data-part="filter-bar"]').getByRole('button', { name: '回收中', exact: true }).click();
+  await expect.poll(async () => (await lastParam('recovered'))?.param.recycleStatus).toBe('RECYCLE_ING');
+  expect((await lastParam('recovered'))?.param).toMatchObject({ searchTimeStart: `${await day(29)} 00:00:00`, searchTimeEnd: `${await day(0)} 23:59:59`, timeType: 2 });
+});

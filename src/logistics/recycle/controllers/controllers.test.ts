@@ -239,6 +239,22 @@ describe('recycle page', () => {
     expect(b.value.typeFilter).toBe('');
   });
 
+  it('a time range chosen in the drawer reaches the list request, also after a status chip of the results', async () => {
+    const api = backEnd({ recoveredList: listBody(ROWS, 4) });
+    const page = new ExpressRecoveryPageState({ request: api.request });
+    page.selectTab(1);
+    const c = new BatchRecycleController({ tab: 1, notifier: page.filterNotifiers[1], request: api.request, onFilters: (f) => page.applyFilters(f) });
+    c.refreshController.attach({ beginRefresh: () => void c.refreshList(), beginLoad: () => undefined });
+    page.confirmFilter({ timeFilter: { startTime: new Date(2026, 11, 1, 15), endTime: new Date(2026, 11, 7, 9), flag: 0 } });
+    c.chooseStatus(4);
+    await new Promise((r) => setTimeout(r, 0));
+    const range = { searchTimeStart: '2026-12-01 00:00:00', searchTimeEnd: '2026-12-07 23:59:59', timeType: 2 };
+    expect(api.sent('recoveredList').map((b) => (b as { param: Record<string, unknown> }).param)).toEqual([
+      expect.objectContaining(range),
+      expect.objectContaining({ ...range, recycleStatus: 'RECYCLE_FAIL' }),
+    ]);
+  });
+
   it('shows the notice on the first tab only until it is closed', () => {
     const page = new ExpressRecoveryPageState();
     expect(page.noticeShown).toBe(true);
