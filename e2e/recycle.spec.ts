@@ -188,3 +188,38 @@ test('面单回收: a time range chosen in the drawer goes with the list request
   await expect.poll(async () => (await lastParam('recovered'))?.param.recycleStatus).toBe('RECYCLE_ING');
   expect((await lastParam('recovered'))?.param).toMatchObject({ searchTimeStart: `${await day(29)} 00:00:00`, searchTimeEnd: `${await day(0)} 23:59:59`, timeType: 2 });
 });
+
+test('面单回收: the system back closes the drawer and the dialog only; select-all whose count failed picks nothing a row did not', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]').click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  const rows = recovery.locator('[data-part="recycle-tab"][data-tab="0"] [data-part="recycle-row"]');
+  const bar = recovery.locator('[data-part="recycle-bottom-bar"]');
+  const dialog = page.getByRole('dialog').filter({ hasText: '面单回收确认' });
+  await expect(rows).toHaveCount(6);
+
+  await recovery.locator('[data-part="recycle-search-row"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByText('平台类型(可多选)').waitFor();
+  await page.goBack();
+  await expect(page.getByText('平台类型(可多选)')).toHaveCount(0);
+  const first = rows.filter({ hasText: 'PEX2026100000101' });
+  await first.getByRole('button', { name: '选择' }).click();
+  await bar.getByRole('button', { name: '批量回收(1)' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(recovery).toBeVisible();
+  await first.getByRole('button', { name: '取消选择' }).click();
+
+  await sandbox.post('recycle/fail', { path: `${BASE}/recyclable/getTotalRecyclableNum` });
+  await bar.getByRole('button', { name: '全选' }).click();
+  await expect(page.getByText('沙盒模拟失败')).toBeVisible();
+  await expect(bar.getByRole('button', { name: '全选' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
+  await first.getByRole('button', { name: '选择' }).click();
+  await expect(bar.getByRole('button', { name: '批量回收(1)' })).toBeEnabled();
+  await first.getByRole('button', { name: '取消选择' }).click();
+  await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
+  await expect(rows.getByRole('button', { name: '取消选择' })).toHaveCount(0);
+  expect((await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recycle`)).toHaveLength(0);
+});
