@@ -207,6 +207,14 @@ describe('tab list answers', () => {
     expect(c.total).toBe(total);
   });
 
+  it('an answer that cannot be read fails the load: rows stay and the pull ends', async () => {
+    const { c } = await loaded(1, { recoveredList: [listBody(ROWS, 4), listBody([{ id: 'x1' }], 1)] });
+    c.refreshController.startRefresh();
+    await c.refreshList();
+    expect([c.items?.length, c.loading]).toEqual([4, false]);
+    expect(c.refreshController.header).not.toBe('refreshing');
+  });
+
   it('a failed load-more keeps rows and page; the next asks the same page', async () => {
     const { c, api } = await loaded(1, { recoveredList: [listBody(ROWS, 30), { status: NetStatus.fail }, listBody([row(7)], 30)] });
     await c.loadNextPage();
