@@ -86,3 +86,29 @@ test('我的运单: state lists page, filter by platform, sort, and open a waybi
   await page.goBack();
   await expect(page.getByRole('heading', { name: '我的运单' })).toBeVisible();
 });
+
+test('我的运单: a refused page 2 is asked again on the next scroll, and no row of it goes unseen', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const pagesAsked = async () => (await sandbox.get<Log>('waybills/state')).log.filter((l) => l.path === LIST).map((l) => l.body?.pageNum);
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"] [data-state="全部"]');
+  await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  await expect.poll(pagesAsked).toEqual([1]);
+
+  await sandbox.post('waybills/setup', { fail: [LIST] });
+  const scroller = own.locator('[data-virtuoso-scroller="true"]');
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await toEnd();
+  await expect(page.getByText('同步失败，请稍后再试')).toBeVisible();
+  await expect.poll(pagesAsked).toEqual([1, 2]);
+  for (let i = 0; i < 8; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollTop - 200));
+    await toEnd();
+    await page.waitForTimeout(250);
+  }
+  await expect(own.getByText('没有更多内容')).toBeVisible();
+  expect(await pagesAsked()).toEqual([1, 2, 2, 3]);
+  // all 45 rows are listed, the last one at the end
+  await expect(own.locator('[data-index="44"] [data-code="PEX00880044"]')).toBeVisible();
+});

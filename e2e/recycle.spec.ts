@@ -54,6 +54,10 @@ test('面单回收: notice and rules, pick and recycle, recycle all, a failed re
   await expect(page.getByText('回收成功')).toBeVisible();
   await expect(rows(0)).toHaveCount(4);
   await expect(rows(0).filter({ hasText: 'PEX2026100000101' })).toHaveCount(0);
+  // the recycle results, loaded when the page opened, list the waybills just recycled
+  await recovery.getByText('回收结果', { exact: true }).click();
+  await expect(rows(1).filter({ hasText: 'PEX2026100000101' }).locator('[data-part="recycle-badge"]')).toHaveText('回收中');
+  await recovery.getByText('可回收面单', { exact: true }).click();
 
   // the search on the first tab
   await recovery.getByText('请输入运单号').click();
@@ -153,4 +157,69 @@ test('面单回收: a recycle whose answer was lost is retried once; back while 
   await expect(rows.filter({ hasText: 'PEX2026100000102' })).toHaveCount(0);
   await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
   expect(await recycles()).toHaveLength(2);
+});
+
+test('面单回收: a time range chosen in the drawer goes with the list request, and stays with a status chip of the results', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]').click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  const tab = (i: number) => recovery.locator(`[data-part="recycle-tab"][data-tab="${i}"]`);
+  await expect(tab(0).locator('[data-part="recycle-row"]')).toHaveCount(6);
+  const day = (back: number) =>
+    page.evaluate((b) => {
+      const d = new Date(Date.now() - b * 86_400_000);
+      return [d.getFullYear(), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')].join('-');
+    }, back);
+  const lastParam = async (list: string) =>
+    (await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/${list}/list`).at(-1)?.body as { param: Record<string, unknown> } | undefined;
+
+  await recovery.locator('[data-part="recycle-search-row"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '近7天', exact: true }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(async () => (await lastParam('recyclable'))?.param.orderTimeStart).toBe(`${await day(6)} 00:00:00`);
+  expect((await lastParam('recyclable'))?.param.orderTimeEnd).toBe(`${await day(0)} 23:59:59`);
+
+  await recovery.getByText('回收结果', { exact: true }).click();
+  await tab(1).locator('[data-part="filter-bar"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '近30天', exact: true }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  await expect.poll(async () => (await lastParam('recovered'))?.param.searchTimeStart).toBe(`${await day(29)} 00:00:00`);
+  await tab(1).locator('[data-part="filter-bar"]').getByRole('button', { name: '回收中', exact: true }).click();
+  await expect.poll(async () => (await lastParam('recovered'))?.param.recycleStatus).toBe('RECYCLE_ING');
+  expect((await lastParam('recovered'))?.param).toMatchObject({ searchTimeStart: `${await day(29)} 00:00:00`, searchTimeEnd: `${await day(0)} 23:59:59`, timeType: 2 });
+});
+
+test('面单回收: the system back closes the drawer and the dialog only; select-all whose count failed picks nothing a row did not', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]').click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  const rows = recovery.locator('[data-part="recycle-tab"][data-tab="0"] [data-part="recycle-row"]');
+  const bar = recovery.locator('[data-part="recycle-bottom-bar"]');
+  const dialog = page.getByRole('dialog').filter({ hasText: '面单回收确认' });
+  await expect(rows).toHaveCount(6);
+
+  await recovery.locator('[data-part="recycle-search-row"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByText('平台类型(可多选)').waitFor();
+  await page.goBack();
+  await expect(page.getByText('平台类型(可多选)')).toHaveCount(0);
+  const first = rows.filter({ hasText: 'PEX2026100000101' });
+  await first.getByRole('button', { name: '选择' }).click();
+  await bar.getByRole('button', { name: '批量回收(1)' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(recovery).toBeVisible();
+  await first.getByRole('button', { name: '取消选择' }).click();
+
+  await sandbox.post('recycle/fail', { path: `${BASE}/recyclable/getTotalRecyclableNum` });
+  await bar.getByRole('button', { name: '全选' }).click();
+  await expect(page.getByText('沙盒模拟失败')).toBeVisible();
+  await expect(bar.getByRole('button', { name: '全选' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
+  await first.getByRole('button', { name: '选择' }).click();
+  await expect(bar.getByRole('button', { name: '批量回收(1)' })).toBeEnabled();
+  await first.getByRole('button', { name: '取消选择' }).click();
+  await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
+  await expect(rows.getByRole('button', { name: '取消选择' })).toHaveCount(0);
+  expect((await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recycle`)).toHaveLength(0);
 });

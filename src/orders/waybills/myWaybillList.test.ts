@@ -95,6 +95,20 @@ describe('loading pages', () => {
     expect(list.items.map((r) => r.waybillCode).slice(19, 21)).toEqual(['PEX19', 'PEX20']);
   });
 
+  it('a refused later page keeps the rows and is asked again, so none of its rows goes unseen', async () => {
+    const list = listOf(0);
+    net.requestApi
+      .mockResolvedValueOnce(page(rows(0, 20), 45))
+      .mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '系统繁忙' }, '系统繁忙'))
+      .mockResolvedValueOnce(page(rows(20, 20), 45));
+    await refreshMyWaybillList(list);
+    await loadMoreMyWaybillList(list);
+    expect([list.items.length, list.total, list.pageNum, list.refreshController.footer]).toEqual([20, 45, 1, 'idle']);
+    await loadMoreMyWaybillList(list);
+    expect(net.requestApi.mock.calls.map(([, o]) => (o as { data: { pageNum: number } }).data.pageNum)).toEqual([1, 2, 2]);
+    expect(list.items.map((r) => r.waybillCode)).toEqual(rows(0, 40).map((r) => r.waybillCode));
+  });
+
   it('a refresh with no answer says it failed, keeps the rows and next asks for the page after them', async () => {
     const list = listOf(0);
     list.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });

@@ -66,6 +66,8 @@ export async function loadMyWaybillTabPage(list: MyWaybillListController): Promi
     const result = await requestApi(APIType.myWaybillList, { method: Method.POST, data: myWaybillListBody(list) });
     if (serial !== list.loadSerial) return;
     if (result.status === NetStatus.error) throw new Error(result.message ?? 'no answer');
+    // a refused later page is asked again rather than passed over
+    if (!result.isSuccess && list.pageNum !== 1) throw new Error(result.message ?? 'refused');
     const page = parseMyWaybillListResponse(result.data).data;
     applyPage(list, page?.list ?? [], page?.total ?? 0, serial);
     refresh.completeRefresh();

@@ -37,6 +37,8 @@ export interface BatchRecycleOptions {
   onFilters?: (filters: Record<string, unknown>) => void;
   request?: RequestFn;
   confirm?: (count: number) => Promise<boolean>;
+  /** Told after waybills were recycled. */
+  onRecycled?: () => void;
 }
 
 /** One tab of the recycle page: its paged list, and on the first tab the selection and the batch recycle. */
@@ -55,6 +57,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
   private readonly onFilters: (filters: Record<string, unknown>) => void;
   private readonly request: RequestFn | undefined;
   private readonly confirm: (count: number) => Promise<boolean>;
+  private readonly onRecycled: (() => void) | undefined;
   private readonly filterListener = () => {
     this.filters = this.notifier.value;
     this.reloadQuery();
@@ -68,6 +71,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
     this.onFilters = options.onFilters ?? ((filters) => this.notifier.setMapValue(filters));
     this.request = options.request;
     this.confirm = options.confirm ?? confirmRecycle;
+    this.onRecycled = options.onRecycled;
     this.pageSize = RECYCLE_PAGE_SIZE;
     makeObservable(this, {
       statusIndex: observable,
@@ -142,6 +146,8 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
       if (total !== null && this.selectAll) runInAction(() => (this.selectAllCount = total));
       return;
     }
+    // rows show as selected by select-all only once its count came
+    const allShown = this.allSelected;
     this.selectAllCount = 0;
     const { id, isSelected, clear } = change;
     if (clear) {
@@ -151,7 +157,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
         if (this.isEligibleId(id) && !this.selectedIds.includes(id)) this.selectedIds = [...this.selectedIds, id];
       } else if (this.selectAll) {
         this.selectAll = false;
-        this.selectedIds = this.eligibleIds(id);
+        this.selectedIds = allShown ? this.eligibleIds(id) : this.selectedIds.filter((s) => s !== id);
       } else {
         this.selectedIds = this.selectedIds.filter((s) => s !== id);
       }
@@ -206,6 +212,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
       });
       // after a recycle of all, the rows still listed were recycled too
       if (chooseAll || (this.tab === 0 && this.items?.length === 0)) void this.refreshList();
+      this.onRecycled?.();
       showToast('回收成功');
     } finally {
       runInAction(() => (this.recycling = false));

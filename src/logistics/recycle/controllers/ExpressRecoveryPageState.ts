@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MapNotifier } from '../../../components/input/notifiers';
-import { daysFromNow, deepCopyJsonMap } from '../../../core/utils';
+import { copyResults } from '../../../components/filter/drawerResults';
+import { daysFromNow } from '../../../core/utils';
 import { trackEvent } from '../../../core/log/analytics';
 import { TabController } from '../../../kit/page/TabController';
 import { showToast } from '../../../kit/toast/toast';
@@ -48,7 +49,8 @@ export class ExpressRecoveryPageState {
     const defaults = defaultRecycleFilters(options.now);
     this.filterNotifiers = RECYCLE_TABS.map(() => {
       const notifier = new MapNotifier();
-      notifier.value = deepCopyJsonMap(defaults);
+      // copies that keep the range's dates
+      notifier.value = copyResults(defaults);
       return notifier;
     });
     makeObservable(this, {
@@ -102,14 +104,14 @@ export class ExpressRecoveryPageState {
   /** A tab page's new filter map: the overlay closes and the current tab's list reloads. */
   applyFilters(filters: Record<string, unknown>): void {
     this.cover = 'default';
-    this.filterNotifiers[this.currentTab].setMapValue(deepCopyJsonMap(filters));
+    this.filterNotifiers[this.currentTab].setMapValue(copyResults(filters));
   }
 
   /** The drawer's result, merged into the current tab's map only. */
   confirmFilter(result: Record<string, unknown>): void {
     this.cover = 'default';
     const notifier = this.filterNotifiers[this.currentTab];
-    notifier.setMapValue({ ...deepCopyJsonMap(notifier.value), ...deepCopyJsonMap(result) });
+    notifier.setMapValue({ ...copyResults(notifier.value), ...copyResults(result) });
   }
 
   openSearch(text: string): void {
@@ -185,12 +187,22 @@ export class ExpressRecoveryPageState {
       if (!(await recycleWaybills({ idList: ids }, this.request))) return;
       if (this.cover === 'search' && opening === this.searchOpenings) this.closeSearch();
       // the recycled waybills leave the first tab's list
-      const recyclable = this.filterNotifiers[0];
-      recyclable.setMapValue(recyclable.value);
+      this.reloadTab(0);
+      this.recycled();
       showToast('回收成功');
     } finally {
       this.searchRecycling = false;
     }
+  }
+
+  /** Waybills were recycled: the recycle results, loaded when the page opened, list them from now on. */
+  recycled(): void {
+    this.reloadTab(1);
+  }
+
+  private reloadTab(index: number): void {
+    const notifier = this.filterNotifiers[index];
+    notifier.setMapValue(notifier.value);
   }
 
   dispose(): void {

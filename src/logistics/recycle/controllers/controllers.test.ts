@@ -86,6 +86,16 @@ describe('tab selection', () => {
     expect([c.selectAll, c.selectAllCount, c.selectedIds]).toEqual([false, 0, []]);
   });
 
+  it('with select-all on but no count (its request failed), unticking the one ticked row ticks no other', async () => {
+    const { c } = await loaded(0, { recoveryTotal: { status: NetStatus.fail } });
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
+    await c.changeSelection(false, { id: '1', isSelected: true });
+    expect([c.allSelected, c.selectedIds]).toEqual([false, ['1']]);
+    await c.changeSelection(false, { id: '1', isSelected: false });
+    expect([c.selectAll, c.selectedIds, c.buttonLabel, c.buttonEnabled]).toEqual([false, [], '批量回收', false]);
+  });
+
   it('a count arriving after select-all went off again is dropped', async () => {
     const { c } = await loaded(0, { recoveryTotal: { body: { success: true, data: { recyclableNum: 12 } } } });
     c.tapSelectAll();
@@ -197,6 +207,14 @@ describe('tab list answers', () => {
     expect(c.total).toBe(total);
   });
 
+  it('an answer that cannot be read fails the load: rows stay and the pull ends', async () => {
+    const { c } = await loaded(1, { recoveredList: [listBody(ROWS, 4), listBody([{ id: 'x1' }], 1)] });
+    c.refreshController.startRefresh();
+    await c.refreshList();
+    expect([c.items?.length, c.loading]).toEqual([4, false]);
+    expect(c.refreshController.header).not.toBe('refreshing');
+  });
+
   it('a failed load-more keeps rows and page; the next asks the same page', async () => {
     const { c, api } = await loaded(1, { recoveredList: [listBody(ROWS, 30), { status: NetStatus.fail }, listBody([row(7)], 30)] });
     await c.loadNextPage();
@@ -227,6 +245,22 @@ describe('recycle page', () => {
     expect(b.value.platTypeFilter).toEqual({ extraList: ['jingdong'] });
     expect(a.value.platTypeFilter).toEqual({});
     expect(b.value.typeFilter).toBe('');
+  });
+
+  it('a time range chosen in the drawer reaches the list request, also after a status chip of the results', async () => {
+    const api = backEnd({ recoveredList: listBody(ROWS, 4) });
+    const page = new ExpressRecoveryPageState({ request: api.request });
+    page.selectTab(1);
+    const c = new BatchRecycleController({ tab: 1, notifier: page.filterNotifiers[1], request: api.request, onFilters: (f) => page.applyFilters(f) });
+    c.refreshController.attach({ beginRefresh: () => void c.refreshList(), beginLoad: () => undefined });
+    page.confirmFilter({ timeFilter: { startTime: new Date(2026, 11, 1, 15), endTime: new Date(2026, 11, 7, 9), flag: 0 } });
+    c.chooseStatus(4);
+    await new Promise((r) => setTimeout(r, 0));
+    const range = { searchTimeStart: '2026-12-01 00:00:00', searchTimeEnd: '2026-12-07 23:59:59', timeType: 2 };
+    expect(api.sent('recoveredList').map((b) => (b as { param: Record<string, unknown> }).param)).toEqual([
+      expect.objectContaining(range),
+      expect.objectContaining({ ...range, recycleStatus: 'RECYCLE_FAIL' }),
+    ]);
   });
 
   it('shows the notice on the first tab only until it is closed', () => {
@@ -281,6 +315,35 @@ describe('recycle page', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(api.sent('recyclableList')).toHaveLength(2);
     expect(tab.items?.map((r) => r.id)).toEqual([2, 3, 4]);
+  });
+
+  it.each([
+    ['from the tab', false],
+    ['from the search', true],
+  ])('a recycle %s reloads the recycle results, which then list the recycled waybill', async (_name, fromSearch) => {
+    const api = backEnd({
+      recyclableList: [listBody(ROWS, 4), listBody(ROWS.slice(1), 3)],
+      recoveredList: [listBody([row(7)], 1), listBody([row(1), row(7)], 2)],
+    });
+    const page = new ExpressRecoveryPageState({ request: api.request, confirm: async () => true });
+    const tabs = [0, 1].map((tab) => {
+      const c = new BatchRecycleController({ tab, notifier: page.filterNotifiers[tab], request: api.request, confirm: async () => true, onRecycled: () => page.recycled() });
+      c.refreshController.attach({ beginRefresh: () => void c.refreshList(), beginLoad: () => undefined });
+      return c;
+    });
+    await Promise.all(tabs.map((c) => c.refreshList()));
+    if (fromSearch) {
+      page.openSearch('PEX1');
+      page.searchLoaded(['1']);
+      page.tapSearchSelectAll();
+      await page.searchBatchRecycle();
+    } else {
+      await tabs[0].changeSelection(false, { id: '1', isSelected: true });
+      await tabs[0].batchRecycle();
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.sent('recoveredList')).toHaveLength(2);
+    expect(tabs[1].items?.map((r) => r.id)).toEqual([1, 7]);
   });
 
   it('a search recycle answered after the search was left closes nothing opened since', async () => {

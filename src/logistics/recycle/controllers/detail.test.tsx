@@ -47,6 +47,12 @@ describe('recycle detail', () => {
     expect([showsFailure(c.waybill), latestTraceLine(c.trace), c.showsRecycleTime]).toEqual([false, null, false]);
   });
 
+  it('a record that cannot be read counts as not loaded: the page still shows, with the trace of an empty number', async () => {
+    const { c, traced } = detail('0', { success: true, data: { id: 'x204', shipmentNo: 'PEX9' } }, {});
+    await c.loadRecycleDetailAndTrace();
+    expect([c.waybill, c.loaded, traced]).toEqual([null, true, ['']]);
+  });
+
   it('left before the record came: the trace is not asked', async () => {
     const { c, traced } = detail('1', { success: true, data: { shipmentNo: 'PEX9' } }, {});
     const loading = c.loadRecycleDetailAndTrace();

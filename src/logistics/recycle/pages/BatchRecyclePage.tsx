@@ -20,6 +20,7 @@ export interface BatchRecyclePageProps {
   tabIndex: number;
   onFilters: (filters: Record<string, unknown>) => void;
   onOpenFilter: () => void;
+  onRecycled?: () => void;
 }
 
 /** "全选" with its check circle. */
@@ -44,8 +45,8 @@ const BottomBar = observer(function BottomBar({ c }: { c: BatchRecycleController
 });
 
 /** One tab of the recycle page: its list, the status bar of the results, the bottom bar of the first tab. */
-export const BatchRecyclePage = observer(function BatchRecyclePage({ notifier, tabIndex, onFilters, onOpenFilter }: BatchRecyclePageProps) {
-  const c = usePagedListState(() => new BatchRecycleController({ tab: tabIndex, notifier, onFilters }));
+export const BatchRecyclePage = observer(function BatchRecyclePage({ notifier, tabIndex, onFilters, onOpenFilter, onRecycled }: BatchRecyclePageProps) {
+  const c = usePagedListState(() => new BatchRecycleController({ tab: tabIndex, notifier, onFilters, onRecycled }));
   const items = c.items;
   const selectedIds = c.selectedIds;
   const allSelected = c.allSelected;

@@ -119,6 +119,7 @@ export const ExpressRecoveryPage = observer(function ExpressRecoveryPage() {
             tabIndex={index}
             onFilters={(filters) => state.applyFilters(filters)}
             onOpenFilter={() => state.setCover('filter')}
+            onRecycled={() => state.recycled()}
           />
         )}
       />

@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../../core/utils/json';
-import { readInt, readTextForm } from '../../../core/utils/jsonRead';
+import { readId, readTextForm } from '../../../core/utils/jsonRead';
 import { paginationFromJson, paginationToJson, type Pagination } from '../../../net/Pagination';
 
 /** The recycle state of a waybill in the recycle results: label and back-end code. */
@@ -75,7 +75,8 @@ interface RecycleFields {
   recipientMobile: string | null;
   shipmentNo: string | null;
   recipientName: string | null;
-  id: number | null;
+  /** An integer, or the decimal text of one too long for a double. */
+  id: number | string | null;
   iconUrl: string | null;
   senderDetail: string | null;
   platType: string | null;
@@ -97,7 +98,7 @@ export interface RecycleWaybill extends RecycleFields {
 function readFields<K extends string>(json: Readonly<Record<string, unknown>>, keys: readonly K[]): Record<K, unknown> {
   const out = {} as Record<K, unknown>;
   for (const key of keys) {
-    if (key === 'id') out[key] = readInt(json, key);
+    if (key === 'id') out[key] = readId(json, key);
     else if (key === 'waybillSellOpenStatus') out[key] = json[key] === undefined || json[key] === null ? null : json[key] === true;
     else out[key] = readTextForm(json, key);
   }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../../core/utils/json';
 import { paginationFromJson, paginationToJson, paginationToJsonByPage } from '../../../net/Pagination';
 import {
   RecoveryBillType,
@@ -8,6 +9,7 @@ import {
   recycleListResponseFromJson,
   recycleListResponseToJson,
   recycleRecordFromJson,
+  recycleId,
   recycleRecordToJson,
 } from './RecycleRecords';
 
@@ -51,6 +53,14 @@ describe('recycle records', () => {
     expect(record.waybillSellOpenStatus).toBe(false);
     expect(record.shipmentNo).toBeNull();
     expect(recycleRecordFromJson({}).waybillSellOpenStatus).toBeNull();
+  });
+
+  it('keeps an id too long for a double with all its digits, in a list and in a detail', () => {
+    const list = recycleListResponseFromJson(parseJson('{"success":true,"data":{"rows":[{"id":1880000000000000001,"shipmentNo":"PEX1"},{"id":7}]}}') as Record<string, unknown>);
+    expect(list.data?.rows?.map(recycleId)).toEqual(['1880000000000000001', '7']);
+    expect(recycleRecordToJson(list.data!.rows![0]).id).toBe('1880000000000000001');
+    const detail = recycleDetailResponseFromJson(parseJson('{"success":true,"data":{"id":1880000000000000002}}') as Record<string, unknown>);
+    expect(detail.data && recycleId(detail.data)).toBe('1880000000000000002');
   });
 
   it('writes a waybill without its recycle time and state, with the failure reason', () => {

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../core/log/debugLog';
 import { formatDate, isJsonMap } from '../../../core/utils';
 import { APIType } from '../../../net/APIType';
 import { ClientRequestId } from '../../../net/ClientRequestId';
@@ -59,7 +60,17 @@ export function recycleListParam(tab: number, filters: Readonly<Record<string, u
 export async function loadRecycleList(tab: number, body: Record<string, unknown>, request: RequestFn = requestApi): Promise<RecycleListData | null> {
   const result = await request(listEndpoint(tab), { method: Method.POST, showLoading: false, data: body });
   if (!result.isSuccess) return null;
-  return recycleListResponseFromJson(result.data).data ?? { pagination: null, rows: null };
+  return readAnswer(() => recycleListResponseFromJson(result.data).data ?? { pagination: null, rows: null });
+}
+
+/** An answer that cannot be read counts as a failed call. */
+function readAnswer<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    debugLog(`面单回收应答无法读取 ${String(error)}`);
+    return null;
+  }
 }
 
 /** The detail endpoint by the page's `type`: "0", "1", anything else re-deducted. */
@@ -73,7 +84,7 @@ export function recycleDetailEndpoint(type: string) {
 export async function loadRecycleDetail(type: string, id: string, request: RequestFn = requestApi): Promise<RecycleWaybill | null> {
   const result = await request(recycleDetailEndpoint(type), { method: Method.GET, queryParameters: { id } });
   if (!result.isSuccess) return null;
-  return recycleDetailResponseFromJson(result.data).data;
+  return readAnswer(() => recycleDetailResponseFromJson(result.data).data);
 }
 
 /** The count of all recyclable waybills; null when the call failed. */
