@@ -146,3 +146,29 @@ test('淘宝 shop: a reply made in the order-number search takes the card out of
   await page.screenshot({ path: `${OUT}/search-replied.png` });
   expect(await requests(sandbox, 'commentSend')).toHaveLength(1);
 });
+
+test('淘宝 shop: a 差评 replied in 待卖家评价 shows in 双方已评价, visited before, as its count rises', async ({ page, sandbox, servers }) => {
+  const shop = await openShop(page, sandbox, servers.sandboxUrl, `index=3&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`);
+  const both = shop.locator('[data-part="evaluation-list"][data-tab-type="6"]');
+  await expect(both.locator('[data-part="evaluation-card"]').first()).toBeVisible();
+  const shownBefore = await both.locator('[data-part="evaluation-card"]').count();
+  const countBefore = Number((await tab(shop, '双方已评价').textContent())?.replace('双方已评价', ''));
+
+  await tab(shop, '待卖家评价').click();
+  const waiting = shop.locator('[data-part="evaluation-list"][data-tab-type="4"]');
+  // a bad review the buyer gave, waiting for the seller
+  const bad = waiting.locator('[data-part="evaluation-card"]').filter({ hasText: '不太满意' }).first();
+  const order = (await bad.getAttribute('data-order')) ?? '';
+  await bad.getByRole('button', { name: '去评价' }).click();
+  const sheet = page.getByRole('dialog', { name: '卖家评价' });
+  await sheet.getByRole('textbox', { name: '请输入' }).fill('抱歉给您带来不便');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(waiting.locator(`[data-part="evaluation-card"][data-order="${order}"]`)).toHaveCount(0);
+
+  await tab(shop, '双方已评价').click();
+  await expect(tab(shop, '双方已评价')).toContainText(String(countBefore + 1));
+  await expect(both.locator(`[data-part="evaluation-card"][data-order="${order}"]`)).toBeVisible();
+  await expect(both.locator('[data-part="evaluation-card"]')).toHaveCount(shownBefore + 1);
+  expect(await requests(sandbox, 'commentSend')).toHaveLength(1);
+});

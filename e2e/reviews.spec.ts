@@ -154,3 +154,23 @@ test('back on the introduction leaves 评价管理 without starting it; the next
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
   await openReviewManagement(page);
 });
+
+test('a reply on 岚驿旗舰店’s page: back on 评价管理 the shop’s 待卖家评价 reads one less', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const manage = await openReviewManagement(page);
+  const waitingCell = manage.locator('[data-part="evaluation-tab"][data-code="taobao"] [data-shop="岚驿旗舰店"] [data-cell="待卖家评价"]');
+  await expect(waitingCell).toContainText('45');
+  await waitingCell.click();
+  const shopPage = page.locator('section[data-route^="/commentShopPage"]');
+  const waiting = shopPage.locator('[data-part="evaluation-list"][data-tab-type="4"]');
+  await waiting.locator('[data-part="evaluation-card"]').first().getByRole('button', { name: '去评价' }).click();
+  const sheet = page.getByRole('dialog', { name: '卖家评价' });
+  await sheet.getByRole('textbox', { name: '请输入' }).fill('感谢支持');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(shopPage.getByRole('tab', { selected: true })).toHaveText('待卖家评价44');
+  await page.goBack();
+  await expect(shopPage).toHaveCount(0);
+  await expect(waitingCell).toHaveText('待卖家评价44');
+});

@@ -6,9 +6,16 @@ import type { ShopEvaluationCount } from '../records/EvaluationOverview';
 import { openEvaluationShopPage, shopStatusCells } from './EvaluationTabState';
 import styles from './BadReviewRateCard.module.css';
 
+interface BadReviewRateCardProps {
+  record: ShopEvaluationCount | null;
+  dateFilter: FilterOption | null;
+  /** Runs once the shop's review page has closed again. */
+  onShopPageClosed?: () => void;
+}
+
 /** One shop: logo, name, 差评率 and its reviews by status; a cell opens that tab of the shop's reviews. */
-export function BadReviewRateCard({ record, dateFilter }: { record: ShopEvaluationCount | null; dateFilter: FilterOption | null }) {
-  const open = (index: number) => void openEvaluationShopPage(record, dateFilter, index);
+export function BadReviewRateCard({ record, dateFilter, onShopPageClosed }: BadReviewRateCardProps) {
+  const open = (index: number) => void openEvaluationShopPage(record, dateFilter, index).then(() => onShopPageClosed?.());
   return (
     <div className={styles.card} data-part="bad-review-card" data-shop={record?.shopName ?? ''}>
       <Tap type="button" className={styles.header} onClick={() => open(0)}>

@@ -98,6 +98,29 @@ describe('bad review rate card', () => {
     expect(await screen.findByText('所选时间段无店铺评价数据')).toBeInTheDocument();
   });
 
+  it('back from a shop page, the tab asks its counts again; a tab gone by then asks nothing', async () => {
+    Element.prototype.scrollTo = () => undefined;
+    const asked = answerJsonRequests(() => shopsAnswer(['岚驿旗舰店']));
+    const overviews = () => asked.filter((r) => r.path === OVERVIEW).length;
+    const notifier = new MapNotifier();
+    notifier.value = { filter: WEEK, sort: '1' };
+    const sync = vi.fn(() => Promise.resolve({ dispose: () => undefined }));
+    const { container, unmount } = render(<EvaluationTabView args={{ code: 'taobao' }} filterNotifier={notifier} services={{ sync }} />);
+    await vi.waitFor(() => expect(container.querySelector('[data-cell="待卖家评价"]')).not.toBeNull());
+    expect(overviews()).toBe(1);
+    await tap(container.querySelector('[data-cell="待卖家评价"]')!);
+    expect(appNavigator.topPage?.name).toMatch(/^\/commentShopPage/);
+    await act(async () => void appNavigator.pop());
+    await vi.waitFor(() => expect(overviews()).toBe(2));
+
+    await tap(container.querySelector('[data-cell="待卖家评价"]')!);
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => void appNavigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(overviews()).toBe(2);
+  });
+
   it('a shop without percent reads 差评率0%', () => {
     render(<BadReviewRateCard record={shop({ percent: null })} dateFilter={null} />);
     expect(screen.getByText('差评率0%')).toBeInTheDocument();

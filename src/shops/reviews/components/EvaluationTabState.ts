@@ -100,6 +100,11 @@ export class EvaluationTabState extends PagedListState<ShopEvaluationCount> {
     return Promise.resolve();
   }
 
+  /** Back from a shop's review page: what was replied or synchronised there shows in the counts. */
+  shopPageClosed(): void {
+    if (!this.disposed) void this.loadPlatformShopCounts();
+  }
+
   async loadPlatformShopCounts(): Promise<void> {
     debugLog(`评价平台参数：${JSON.stringify({ code: this.code })}`);
     const ticket = this.beginRefresh();

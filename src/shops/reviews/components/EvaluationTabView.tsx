@@ -29,7 +29,7 @@ const ShopList = observer(function ShopList({ state }: { state: EvaluationTabSta
   return (
     <div className={styles.list}>
       {shops.map((shop, i) => (
-        <BadReviewRateCard key={`${i}:${String(shop.shopId)}`} record={shop} dateFilter={state.dateFilter} />
+        <BadReviewRateCard key={`${i}:${String(shop.shopId)}`} record={shop} dateFilter={state.dateFilter} onShopPageClosed={() => state.shopPageClosed()} />
       ))}
     </div>
   );

@@ -132,7 +132,10 @@ export class EvaluationShopPage extends PagedListState<never> implements Evaluat
     this.subscription = this.services.bus.on(NamedEvent, () => this.reloadCountsAndLists());
   }
 
-  /** The counts, then every list: a change made elsewhere (the detail page, the search) shows in both. */
+  /**
+   * The counts, then every list: a change made elsewhere (the detail page, the search) or in one list (a
+   * reply moves its review to another tab) shows in all of them.
+   */
   private reloadCountsAndLists(): void {
     void this.loadShopStatusCounts().then(() => this.filterNotifier.setMapValue({ filter: this.dateFilter }));
   }
@@ -188,7 +191,7 @@ export class EvaluationShopPage extends PagedListState<never> implements Evaluat
       <EvaluationListView
         args={{ type: tab?.code ?? '', source: this.source, shopId: this.shopIdText }}
         filterNotifier={this.filterNotifier}
-        onChanged={() => void this.loadShopStatusCounts()}
+        onChanged={() => this.reloadCountsAndLists()}
       />
     );
     return <VisitedTabPage visited={this.visitedTabs} index={index} build={build} />;

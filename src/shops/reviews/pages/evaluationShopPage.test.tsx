@@ -200,6 +200,20 @@ describe('review shop page in its frame', () => {
     page.disposePagingState();
   });
 
+  it('a change in one list (a reply moves its review to another tab) asks the counts and then every list drawn again', async () => {
+    const page = pageOf({ source: 'kuaishou', name: '岚驿快手小店', shodId: '7104', index: '0' });
+    await drawn(page);
+    userTap(screen.getByText('双方已评价'));
+    await waitFor(() => expect(listTypes()).toEqual([4, 6]));
+    userTap(screen.getByText('待卖家评价'));
+    const tabPage = page.buildShopTabPage(0) as ReactElement<{ build: () => ReactElement<{ onChanged: () => void }> }>;
+    act(() => tabPage.props.build().props.onChanged());
+    await waitFor(() => expect(listTypes()).toHaveLength(4));
+    expect(listTypes().slice(2).sort()).toEqual([4, 6]);
+    expect(countBodies()).toHaveLength(2);
+    page.disposePagingState();
+  });
+
   it('the search cover is the comment search of the shop, and back closes an overlay first', async () => {
     const page = pageOf({ source: 'taobao', shodId: '501' });
     render(<EvaluationShopFrame state={page} />);
