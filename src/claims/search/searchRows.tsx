@@ -11,10 +11,18 @@ import { readRefundInterceptOrder, type RefundInterceptOrder } from '../records/
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** Auto-interception search rows: the after-sale card; its return tap goes to the host as {back, billCode}. */
+/**
+ * Auto-interception search rows: the after-sale card; its return tap goes to the host as {back, billCode},
+ * with `turned`, by which a host whose request went through shows the row's new status.
+ */
 export const automaticInterceptionRows: KindRows<RefundInterceptOrder> = {
   read: (json) => readRefundInterceptOrder(json as Record<string, unknown>),
-  render: (order, ctx) => <AfterSaleOrderCard order={order} onAction={(back, billCode) => ctx.onRowAction?.({ back, billCode })} />,
+  render: (order, ctx) => (
+    <AfterSaleOrderCard
+      order={order}
+      onAction={(back, billCode) => ctx.onRowAction?.({ back, billCode, turned: (backStatus: number) => ctx.replaceRow(ctx.index, { ...order, backStatus }) })}
+    />
+  ),
 };
 
 /** A found claim; `urged` is set by the search's hasten and kept in memory only. */
