@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { KindRowContext, KindRows } from '../../components/search/universal/kindListPort';
 import { RouterName } from '../../core/navigation/RouterName';
-import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder, userTap } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -28,19 +28,21 @@ function SearchRow<R>({
   hostParams,
   onRowsChanged,
   onRowAction,
+  searchAgain = vi.fn(),
 }: {
   rows: KindRows<R>;
   json: unknown;
   hostParams: Record<string, unknown>;
   onRowsChanged?: () => void;
   onRowAction?: (value: Record<string, unknown>) => void;
+  searchAgain?: () => void;
 }) {
   const [row, setRow] = useState(() => {
     const read = rows.read(json);
     rows.afterLoad?.([read], hostParams);
     return read;
   });
-  const ctx: KindRowContext<R> = { index: 0, keyword: 'PX', hostParams, tab: 0, replaceRow: (_i, next) => setRow(next), searchAgain: vi.fn(), onRowsChanged, onRowAction };
+  const ctx: KindRowContext<R> = { index: 0, keyword: 'PX', hostParams, tab: 0, replaceRow: (_i, next) => setRow(next), searchAgain, onRowsChanged, onRowAction };
   return <>{rows.render(row, ctx)}</>;
 }
 
@@ -145,6 +147,18 @@ describe('intercept monitor search rows', () => {
     expect(screen.getByText('退回中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '发起理赔' }));
     expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path, params: { waybillCode: 'PX200' } }]);
+  });
+
+  it.each([
+    ['made searches again and tells the monitor', { refresh: true }, 1],
+    ['left without one changes nothing', null, 0],
+  ])('a claim form %s', async (_case, result, times) => {
+    const [searchAgain, onRowsChanged] = [vi.fn(), vi.fn()];
+    render(<SearchRow rows={interceptMonitorRows} json={{ waybillCode: 'PX200', showClaim: true }} hostParams={{}} searchAgain={searchAgain} onRowsChanged={onRowsChanged} />);
+    fireEvent.click(screen.getByRole('button', { name: '发起理赔' }));
+    await closeOpenedPage(result);
+    await settle();
+    expect([searchAgain.mock.calls.length, onRowsChanged.mock.calls.length]).toEqual([times, times]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { KindRows } from '../../components/search/universal/kindListPort';
-import { cancelClaimRow, hastenClaimFromSearch } from '../../components/search/universal/rowActions';
+import { cancelClaimRow, hastenClaimFromSearch, reloadReturnedOrders } from '../../components/search/universal/rowActions';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
@@ -60,8 +60,8 @@ export const claimSettlementRows: KindRows<SearchClaimRecord> = {
   ),
 };
 
-/** Intercept monitor search rows: the monitor's own record card. */
+/** Intercept monitor search rows: the monitor's own record card; a claim made from it searches again and tells the host. */
 export const interceptMonitorRows: KindRows<InterceptRecord> = {
   read: (json) => readInterceptRecord(json as Json),
-  render: (record, ctx) => <InterceptGuaranteeCard record={record} index={ctx.index} />,
+  render: (record, ctx) => <InterceptGuaranteeCard record={record} index={ctx.index} onClaimed={() => void reloadReturnedOrders(ctx)} />,
 };
