@@ -21,7 +21,7 @@ import { readRefundInterceptPage } from '../records/RefundInterceptPage';
 import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, interceptListBody, loadInterceptTabCounts, type InterceptListQuery } from '../services/interceptApi';
 import { cancelReturn, requestReturn } from '../services/returnApi';
 import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
-import { AutomaticInterceptionPageState, confirmReturnAction, type ReturnTurns } from './AutomaticInterceptionPageState';
+import { AutomaticInterceptionPageState, confirmReturnAction } from './AutomaticInterceptionPageState';
 import { AutoInterceptSettingsController } from './AutoInterceptSettingsController';
 
 const kit = useKitRecorder();
@@ -113,14 +113,14 @@ describe('filters and counts', () => {
 
 const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => readRefundInterceptOrder({ waybillCode: `PEX${from + i}`, expressCode: 'PEX', backStatus: 5 }));
 
-function listWith(tab: number, services: Partial<InterceptListServices> = {}, turns: ReturnTurns | null = null) {
+function listWith(tab: number, services: Partial<InterceptListServices> = {}) {
   const load = vi.fn((q: InterceptListQuery) =>
     Promise.resolve(readRefundInterceptPage({ total: 45, list: orders((q.pageNum - 1) * 20, q.pageNum === 3 ? 5 : 20) })),
   );
   const confirmAction = vi.fn(() => Promise.resolve(true));
   const notifier = new MapNotifier();
   notifier.value = defaultInterceptFilters(NOW);
-  const list = new AutoInterceptOrderListState(notifier, tab, { load, confirmAction, ...services }, turns);
+  const list = new AutoInterceptOrderListState(notifier, tab, { load, confirmAction, ...services });
   return { list, load, confirmAction, notifier };
 }
 
@@ -193,30 +193,6 @@ describe('the order list', () => {
     expect(list.items?.map((o) => o.id)).toEqual(stored.map((o) => o.id));
     expect(list.refreshController.footer).toBe('noMore');
     expect(load.mock.calls.map((c) => c[0].pageNum)).toEqual([1, 1, 2]);
-  });
-
-  it('an order returned on one tab, or in the search, shows its new status on every tab; a refused one on none', async () => {
-    kit.answerEach('confirm');
-    const page = new AutomaticInterceptionPageState({ loadCounts: () => Promise.resolve(null) });
-    const [all, refunding] = [listWith(0, {}, page.returnTurns).list, listWith(1, {}, page.returnTurns).list];
-    await Promise.all([all.refreshList(), refunding.refreshList()]);
-    const statuses = () => [all.items![0].backStatus, refunding.items![0].backStatus, all.items![1].backStatus];
-    await refunding.cardAction(refunding.items![0], true);
-    expect(statuses()).toEqual([1, 1, 5]);
-
-    backEnd.mockResolvedValueOnce(refused('当前状态不可操作')).mockResolvedValueOnce(ok(true));
-    const turned = vi.fn();
-    await page.searchAction(false, 'PEX0', turned);
-    expect([turned.mock.calls, statuses()]).toEqual([[], [1, 1, 5]]);
-    await page.searchAction(false, 'PEX0', turned);
-    expect([turned.mock.calls, statuses()]).toEqual([[[5]], [5, 5, 5]]);
-    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual(['ticketCancelForBack', 'ticketCancelForBack']);
-
-    // a tab gone hears nothing more
-    refunding.disposePagingState();
-    backEnd.mockResolvedValueOnce(ok(true));
-    await page.searchAction(true, 'PEX0');
-    expect(statuses()).toEqual([1, 5, 5]);
   });
 
   describe('a withdrawal answered after the rows were asked again', () => {
