@@ -3,6 +3,7 @@ import { expect, test, type Sandbox } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { PHOTO_PNG } from './support/photo';
 import { openClaimsList } from './support/claimsList';
+import { openIntercepts } from './support/intercepts';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/claims';
@@ -281,16 +282,6 @@ test('自动拦截: a return from the 退款中 tab, then the shop switches with
   await expect(closed).toHaveAttribute('aria-checked', 'true');
   expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
 });
-
-/** 退款自动拦截, opened from the home page's functions. */
-async function openIntercepts(page: Page): Promise<Locator> {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '自动拦截' }).click();
-  const intercept = page.locator('section[data-route="/automaticInterception"]');
-  await expect(intercept.getByText('退款自动拦截')).toBeVisible();
-  return intercept;
-}
 
 test('自动拦截: 取消退回 tapped again while the first is on its way asks nothing more and withdraws once', async ({ page, sandbox }) => {
   const intercept = await openIntercepts(page);

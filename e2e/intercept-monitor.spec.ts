@@ -31,3 +31,34 @@ test('拦截监控: after a failed first load, 近15天 confirmed in 筛选 asks
   expect(asked[1].startTime).not.toBe(asked[0].startTime);
   await page.screenshot({ path: `${OUT}/after-failed-first.png` });
 });
+
+test('拦截监控: a claim made from a 可发起理赔 record leaves that tab with the record and its count gone', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('claims/setup', { plus: true });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '拦截监控' }).click();
+  const monitor = page.locator('section[data-route="/monitorIntercept"]');
+  const claimableTab = monitor.locator('[data-part="monitor-tabs"]').getByRole('tab').filter({ hasText: '可发起理赔' });
+  await expect(claimableTab.locator('[data-part="badge"]')).toHaveText(/\d+/);
+  const before = Number(await claimableTab.locator('[data-part="badge"]').textContent());
+  await claimableTab.click();
+  const first = monitor.locator('[data-part="intercept-card"]').first();
+  await expect(first.getByRole('button', { name: '发起理赔' })).toBeVisible();
+  const waybill = (await first.getAttribute('data-waybill')) ?? '';
+  await first.getByRole('button', { name: '发起理赔' }).click();
+
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(waybill);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+
+  await expect(monitor.locator(`[data-part="intercept-card"][data-waybill="${waybill}"]`)).toHaveCount(0);
+  await expect(claimableTab.locator('[data-part="badge"]')).toHaveText(String(before - 1));
+  await expect(monitor.locator('[data-part="intercept-card"]').first()).toBeVisible();
+  await page.screenshot({ path: `${OUT}/after-claim.png` });
+  expect(await sandbox.get<unknown[]>('claims/claims')).toHaveLength(1);
+});

@@ -268,7 +268,9 @@ export function claimListRoutes(
     const d = data();
     let rows = d.reverse.get(userId);
     if (!rows) d.reverse.set(userId, (rows = seedReverse()));
-    return rows;
+    // a record whose waybill has a claim filed offers no second one
+    const filed = new Set(formClaims(userId).map((c) => text(c.waybillCode)));
+    return rows.map((r) => (r.showClaim === true && filed.has(text(r.waybillCode)) ? { ...r, showClaim: false } : r));
   };
   const inRange = (body: Json) => (row: Json) => {
     const start = text(body.startTime);

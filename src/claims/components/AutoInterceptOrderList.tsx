@@ -11,13 +11,14 @@ import { Tap } from '../../kit/controls/Tap';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import bannerArrow from '../../resource/image/common/commom_auto_arrow.svg';
 import { AutoInterceptOrderListState, BACK_STATUS_CHIPS } from '../controllers/AutoInterceptOrderListState';
+import type { ReturnTurns } from '../controllers/AutomaticInterceptionPageState';
 import type { RefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { AfterSaleOrderCard } from './AfterSaleOrderCard';
 import styles from './intercept.module.css';
 
 /** One tab of the auto-interception page: the status chips, the orders and the settings banner. */
-export const AutoInterceptOrderList = observer(function AutoInterceptOrderList({ notifier, tabIndex }: { notifier: MapNotifier; tabIndex: number }) {
-  const list = usePagedListState(() => new AutoInterceptOrderListState(notifier, tabIndex));
+export const AutoInterceptOrderList = observer(function AutoInterceptOrderList({ notifier, tabIndex, turns }: { notifier: MapNotifier; tabIndex: number; turns?: ReturnTurns }) {
+  const list = usePagedListState(() => new AutoInterceptOrderListState(notifier, tabIndex, undefined, turns));
   const items = list.items;
   return (
     <div className={styles.tab} data-part="intercept-tab" data-tab={tabIndex}>

@@ -3,6 +3,7 @@ import { WaybillRouteStatusBar } from '../../components/cards/WaybillRouteStatus
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { isJsonMap } from '../../core/utils/json';
 import { Tap } from '../../kit/controls/Tap';
 import { copyWithToast } from '../../kit/toast';
 import copyIcon from '../../resource/image/homepage/home_clamsettlement_copy.svg';
@@ -21,8 +22,11 @@ export function ReverseStatusPill({ record }: { record: InterceptRecord }) {
   );
 }
 
-/** One intercept record: number, state, return type, time, the guarantee strip, the route and 发起理赔. */
-export function InterceptGuaranteeCard({ record, index }: { record: InterceptRecord | null; index: number }) {
+/**
+ * One intercept record: number, state, return type, time, the guarantee strip, the route and 发起理赔;
+ * `onClaimed` runs when the claim form closes with a claim made.
+ */
+export function InterceptGuaranteeCard({ record, index, onClaimed }: { record: InterceptRecord | null; index: number; onClaimed?: () => void }) {
   const waybill = record?.waybillCode ?? '';
   const copy = async () => {
     await copyWithToast(waybill, ['复制', '运单号', '成功'].join(''));
@@ -70,7 +74,9 @@ export function InterceptGuaranteeCard({ record, index }: { record: InterceptRec
             className={styles.claim}
             onClick={() => {
               trackEvent('click_initiate_claim');
-              void pushRoute(RouterName.initiate_claims, { waybillCode: waybill });
+              void pushRoute(RouterName.initiate_claims, { waybillCode: waybill }).then((result) => {
+                if (isJsonMap(result) && result.refresh === true) onClaimed?.();
+              });
             }}
           >
             发起理赔

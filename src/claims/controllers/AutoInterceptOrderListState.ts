@@ -4,7 +4,7 @@ import { PagedListState } from '../../components/list/PagedListState';
 import type { RefundInterceptOrder } from '../records/RefundInterceptOrder';
 import { loadAutoInterceptOrders, type InterceptListQuery } from '../services/interceptApi';
 import type { RefundInterceptPage } from '../records/RefundInterceptPage';
-import { confirmReturnAction } from './AutomaticInterceptionPageState';
+import { confirmReturnAction, type ReturnTurns } from './AutomaticInterceptionPageState';
 import { clearInterceptSelection, InterceptSelection } from './InterceptSelection';
 
 /** The return-status chips: title, type, the `backStatus` filter. */
@@ -31,19 +31,28 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
   /** The waybill numbers chosen on the cards; emptied with every first page. */
   readonly selection = new InterceptSelection();
   private readonly filterListener = () => this.reloadQuery();
+  /** The order turned elsewhere on the page shows its new status here too. */
+  private readonly turnListener = () => {
+    const { waybillCode, backStatus } = this.turns!;
+    const shown = (this.items ?? []).find((o) => o.waybillCode === waybillCode);
+    if (shown) this.setBackStatusOf(shown, backStatus);
+  };
 
   constructor(
     private readonly notifier: MapNotifier,
     readonly tabIndex: number,
     private readonly services: InterceptListServices = SERVICES,
+    private readonly turns: ReturnTurns | null = null,
   ) {
     super();
     makeObservable(this, { chipIndex: observable, backStatus: observable, chooseChip: action, setBackStatusOf: action });
     notifier.addListener(this.filterListener);
+    turns?.addListener(this.turnListener);
   }
 
   override disposePagingState(): void {
     this.notifier.removeListener(this.filterListener);
+    this.turns?.removeListener(this.turnListener);
     super.disposePagingState();
   }
 
@@ -93,6 +102,8 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
   /** A card's 退回 (true) or 取消退回 (false): confirm, send, and on success the order's new status. */
   async cardAction(order: RefundInterceptOrder, back: boolean): Promise<void> {
     const done = await this.services.confirmAction(back, order.waybillCode ?? '', back);
-    if (done) this.setBackStatusOf(order, back ? 1 : 5);
+    if (!done) return;
+    this.setBackStatusOf(order, back ? 1 : 5);
+    this.turns?.turn(order.waybillCode ?? '', back ? 1 : 5);
   }
 }

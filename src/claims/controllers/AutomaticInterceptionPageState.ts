@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { MapNotifier } from '../../components/input/notifiers';
+import { ChangeNotifier } from '../../components/list/ChangeNotifier';
 import { TabController } from '../../kit/page/TabController';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
@@ -41,6 +42,19 @@ export async function confirmReturnAction(back: boolean, billCode: string, showL
   }
 }
 
+/** A return or withdrawal made on the page: every tab's list turns the order's row, found by its waybill number. */
+export class ReturnTurns extends ChangeNotifier {
+  waybillCode = '';
+  backStatus = 0;
+
+  turn(waybillCode: string, backStatus: number): void {
+    if (waybillCode === '') return;
+    this.waybillCode = waybillCode;
+    this.backStatus = backStatus;
+    this.notifyListeners();
+  }
+}
+
 /** The auto-interception page: tabs with counts, each tab's own filters, the drawer's draft and the covers. */
 export class AutomaticInterceptionPageState {
   currentTab = 0;
@@ -51,6 +65,7 @@ export class AutomaticInterceptionPageState {
   draft: Filters | null = null;
   readonly tabController = new TabController(INTERCEPT_TABS.length, 0);
   readonly filterNotifiers: readonly MapNotifier[];
+  readonly returnTurns = new ReturnTurns();
   private countAsks = 0;
   private readonly countTickets: number[] = INTERCEPT_TABS.map(() => 0);
 
@@ -61,7 +76,7 @@ export class AutomaticInterceptionPageState {
       notifier.value = copyFilters(defaults);
       return notifier;
     });
-    makeAutoObservable<this, 'services' | 'countAsks' | 'countTickets'>(this, { tabController: false, filterNotifiers: false, services: false, countAsks: false, countTickets: false }, { autoBind: true });
+    makeAutoObservable<this, 'services' | 'countAsks' | 'countTickets'>(this, { tabController: false, filterNotifiers: false, returnTurns: false, services: false, countAsks: false, countTickets: false }, { autoBind: true });
   }
 
   get tabItems(): { title: string; count: number }[] {
@@ -132,6 +147,14 @@ export class AutomaticInterceptionPageState {
 
   closeSearch(): void {
     this.cover = 'default';
+  }
+
+  /** A search row's 退回 or 取消退回: on success the row and the tabs' rows of the order show its new status. */
+  async searchAction(back: boolean, billCode: string, turned?: (backStatus: number) => void): Promise<void> {
+    if (!(await confirmReturnAction(back, billCode, false))) return;
+    const backStatus = back ? 1 : 5;
+    turned?.(backStatus);
+    this.returnTurns.turn(billCode, backStatus);
   }
 
   /** The time type the search sends: 1 the order's time, 2 the intercept's. */

@@ -141,6 +141,11 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     if (bound === true && !this.left) this.refreshFromCode();
   }
 
+  /** A claim made from a record: the records and the counts are asked again, so it is not offered twice. */
+  claimMade(): void {
+    if (!this.left) this.refreshFromCode();
+  }
+
   /** A refresh from code pulls the list; while a failed first load shows in its place, both are asked at once. */
   private refreshFromCode(): void {
     if (this.firstFailed && !this.refreshController.attached) void this.refreshAll();

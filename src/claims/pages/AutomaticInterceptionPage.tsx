@@ -12,7 +12,7 @@ import { showIntroSheet } from '../../kit/sheets/MetricSheets';
 import filterIcon from '../../resource/image/common/icon_filter.svg';
 import tipsIcon from '../../resource/image/common/icons_tips.svg';
 import { AutoInterceptOrderList } from '../components/AutoInterceptOrderList';
-import { AutomaticInterceptionPageState, confirmReturnAction } from '../controllers/AutomaticInterceptionPageState';
+import { AutomaticInterceptionPageState } from '../controllers/AutomaticInterceptionPageState';
 import { interceptFilterSections } from '../services/interceptApi';
 import styles from './AutomaticInterceptionPage.module.css';
 
@@ -62,7 +62,8 @@ function useCover(state: AutomaticInterceptionPageState): void {
           hostParams={args}
           onClose={() => state.closeSearch()}
           onRowAction={(action) => {
-            void confirmReturnAction(action.back === true, typeof action.billCode === 'string' ? action.billCode : '', false);
+            const turned = typeof action.turned === 'function' ? (action.turned as (backStatus: number) => void) : undefined;
+            void state.searchAction(action.back === true, typeof action.billCode === 'string' ? action.billCode : '', turned);
           }}
         />
       );
@@ -112,7 +113,7 @@ export const AutomaticInterceptionPage = observer(function AutomaticInterception
             <PXSearchEntryBar hint="请输入运单号/订单号" showScan onSearch={(text) => state.openSearch(text)} />
           </div>
         }
-        renderPage={(index) => <AutoInterceptOrderList notifier={state.filterNotifiers[index]} tabIndex={index} />}
+        renderPage={(index) => <AutoInterceptOrderList notifier={state.filterNotifiers[index]} tabIndex={index} turns={state.returnTurns} />}
       />
     </div>
   );

@@ -89,6 +89,7 @@ export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
           type={SearchCoverViewType.intercept_monitor}
           hostParams={{ ...state.searchRange, customerCodes: interceptCustomerCodes() }}
           onClose={() => state.setCover('default')}
+          onRowsChanged={() => state.claimMade()}
         />
       ),
     () => state.setCover('default'),
@@ -131,7 +132,7 @@ export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
                 暂无记录
               </div>
             ) : (
-              items.map((record, i) => <InterceptGuaranteeCard key={`${i}:${record.waybillCode ?? ''}`} record={record} index={i} />)
+              items.map((record, i) => <InterceptGuaranteeCard key={`${i}:${record.waybillCode ?? ''}`} record={record} index={i} onClaimed={() => state.claimMade()} />)
             )}
           </>
         )}

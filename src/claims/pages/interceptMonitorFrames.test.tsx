@@ -82,6 +82,18 @@ describe('the bind bar', () => {
   });
 });
 
+describe('a claim made from a record', () => {
+  it('asks the records and the counts again; once the page has gone, nothing', () => {
+    const state = new InterceptMonitorPageState(null, { stats: async () => null, records: async () => null });
+    const refresh = vi.spyOn(state.refreshController, 'triggerRefresh');
+    state.claimMade();
+    expect(refresh).toHaveBeenCalledWith({ force: true });
+    state.disposePagingState();
+    state.claimMade();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the shop details page frame', () => {
   it.each([
     ['no argument', null, 0],

@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { KindRowContext, KindRows } from '../../components/search/universal/kindListPort';
 import { RouterName } from '../../core/navigation/RouterName';
-import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { closeOpenedPage, openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder, userTap } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
-import { claimSettlementRows, interceptMonitorRows } from './searchRows';
+import { automaticInterceptionRows, claimSettlementRows, interceptMonitorRows } from './searchRows';
 
 const kit = useKitRecorder();
 
@@ -22,13 +22,27 @@ beforeEach(() => {
 });
 
 /** Draws one answer row as the search does, putting replaced rows back. */
-function SearchRow<R>({ rows, json, hostParams, onRowsChanged }: { rows: KindRows<R>; json: unknown; hostParams: Record<string, unknown>; onRowsChanged?: () => void }) {
+function SearchRow<R>({
+  rows,
+  json,
+  hostParams,
+  onRowsChanged,
+  onRowAction,
+  searchAgain = vi.fn(),
+}: {
+  rows: KindRows<R>;
+  json: unknown;
+  hostParams: Record<string, unknown>;
+  onRowsChanged?: () => void;
+  onRowAction?: (value: Record<string, unknown>) => void;
+  searchAgain?: () => void;
+}) {
   const [row, setRow] = useState(() => {
     const read = rows.read(json);
     rows.afterLoad?.([read], hostParams);
     return read;
   });
-  const ctx: KindRowContext<R> = { index: 0, keyword: 'PX', hostParams, tab: 0, replaceRow: (_i, next) => setRow(next), searchAgain: vi.fn(), onRowsChanged };
+  const ctx: KindRowContext<R> = { index: 0, keyword: 'PX', hostParams, tab: 0, replaceRow: (_i, next) => setRow(next), searchAgain, onRowsChanged, onRowAction };
   return <>{rows.render(row, ctx)}</>;
 }
 
@@ -133,5 +147,30 @@ describe('intercept monitor search rows', () => {
     expect(screen.getByText('退回中')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '发起理赔' }));
     expect(openedPages()).toMatchObject([{ path: RouterName.initiate_claims.path, params: { waybillCode: 'PX200' } }]);
+  });
+
+  it.each([
+    ['made searches again and tells the monitor', { refresh: true }, 1],
+    ['left without one changes nothing', null, 0],
+  ])('a claim form %s', async (_case, result, times) => {
+    const [searchAgain, onRowsChanged] = [vi.fn(), vi.fn()];
+    render(<SearchRow rows={interceptMonitorRows} json={{ waybillCode: 'PX200', showClaim: true }} hostParams={{}} searchAgain={searchAgain} onRowsChanged={onRowsChanged} />);
+    fireEvent.click(screen.getByRole('button', { name: '发起理赔' }));
+    await closeOpenedPage(result);
+    await settle();
+    expect([searchAgain.mock.calls.length, onRowsChanged.mock.calls.length]).toEqual([times, times]);
+  });
+});
+
+describe('auto-interception search rows', () => {
+  it('a return hands the host the number, and the row shows the status the host turned it to', async () => {
+    const onRowAction = vi.fn();
+    render(<SearchRow rows={automaticInterceptionRows} json={{ waybillCode: 'PEX1', expressCode: 'PEX', backStatus: 5 }} hostParams={{ tag: 0 }} onRowAction={onRowAction} />);
+    await tap('退回');
+    expect(onRowAction).toHaveBeenCalledWith(expect.objectContaining({ back: true, billCode: 'PEX1' }));
+    act(() => (onRowAction.mock.calls[0][0] as { turned: (backStatus: number) => void }).turned(1));
+    expect(screen.getByText('待退回')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '退回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '取消退回' })).toBeTruthy();
   });
 });

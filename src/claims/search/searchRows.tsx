@@ -1,5 +1,5 @@
 import type { KindRows } from '../../components/search/universal/kindListPort';
-import { cancelClaimRow, hastenClaimFromSearch } from '../../components/search/universal/rowActions';
+import { cancelClaimRow, hastenClaimFromSearch, reloadReturnedOrders } from '../../components/search/universal/rowActions';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
@@ -11,10 +11,18 @@ import { readRefundInterceptOrder, type RefundInterceptOrder } from '../records/
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** Auto-interception search rows: the after-sale card; its return tap goes to the host as {back, billCode}. */
+/**
+ * Auto-interception search rows: the after-sale card; its return tap goes to the host as {back, billCode},
+ * with `turned`, by which a host whose request went through shows the row's new status.
+ */
 export const automaticInterceptionRows: KindRows<RefundInterceptOrder> = {
   read: (json) => readRefundInterceptOrder(json as Record<string, unknown>),
-  render: (order, ctx) => <AfterSaleOrderCard order={order} onAction={(back, billCode) => ctx.onRowAction?.({ back, billCode })} />,
+  render: (order, ctx) => (
+    <AfterSaleOrderCard
+      order={order}
+      onAction={(back, billCode) => ctx.onRowAction?.({ back, billCode, turned: (backStatus: number) => ctx.replaceRow(ctx.index, { ...order, backStatus }) })}
+    />
+  ),
 };
 
 /** A found claim; `urged` is set by the search's hasten and kept in memory only. */
@@ -52,8 +60,8 @@ export const claimSettlementRows: KindRows<SearchClaimRecord> = {
   ),
 };
 
-/** Intercept monitor search rows: the monitor's own record card. */
+/** Intercept monitor search rows: the monitor's own record card; a claim made from it searches again and tells the host. */
 export const interceptMonitorRows: KindRows<InterceptRecord> = {
   read: (json) => readInterceptRecord(json as Json),
-  render: (record, ctx) => <InterceptGuaranteeCard record={record} index={ctx.index} />,
+  render: (record, ctx) => <InterceptGuaranteeCard record={record} index={ctx.index} onClaimed={() => void reloadReturnedOrders(ctx)} />,
 };
