@@ -199,3 +199,27 @@ test('back while 全部导入 of addresses is on its way: the summary of refused
   expect(await stackRoutes(page)).toEqual(['/root', '/sendExpress', '/sendExpressInfo', '/excelImport', '/excelGuide']);
   expect((await sandbox.get<ExcelLog>('excel')).inserts).toHaveLength(1);
 });
+
+test('back while the template is on its way: the send page gets no download, and the template kept comes at once the next time', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  const importPage = page.locator('section[data-route="/excelImport"]');
+  const template = await holdRequests(page, '**/excel/templates/**', { first: true });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  let fetched = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/excel/templates/')) fetched += 1;
+  });
+  await importPage.getByRole('button', { name: '下载Excel模版' }).click();
+  await backWhileHeld(page, importPage, template);
+  await template.release();
+  expect(downloads).toEqual([]);
+  expect(await stackRoutes(page)).toEqual(['/root', '/sendExpress']);
+
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  const download = page.waitForEvent('download');
+  await importPage.getByRole('button', { name: '下载Excel模版' }).click();
+  expect((await download).suggestedFilename()).toBe('创建订单模板.xlsx');
+  expect(fetched).toBe(1);
+});
