@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { sceneWorkbook } from '../sandbox/routes/excelImport';
 import { expect, test } from './support/fixtures';
 import { expectOrderResult } from './support/excelResult';
+import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 import { openSendPage } from './support/sendForm';
 
 const OUT = 'e2e-output/excel-import';
@@ -56,6 +57,23 @@ test('orders from a spreadsheet: the guide upload, the parse result, 全部导�
   await page.screenshot({ path: `${OUT}/send.png` });
 });
 
+// 收件人01 is in the seeded book with this mobile and address: the back end refuses it
+const ADDRESSES = [
+  ['王新一', '13911110001', '浙江省', '杭州市', '西湖区', '文三路1号', ''],
+  ['收件人01', '13900002000', '广东省', '深圳市', '南山区', '科技路1号', ''],
+];
+
+/** From the recipient import page through the guide: a spreadsheet of these addresses uploaded. */
+async function uploadAddresses(page: Page, importPage: Locator, rows: readonly (readonly string[])[]) {
+  await importPage.getByRole('button', { name: '从手机文件上传' }).click();
+  const guide = page.locator('section[data-route^="/excelGuide"]');
+  const bytes = await sceneWorkbook('RECEIVER_ADDRESS', rows);
+  const chooser = page.waitForEvent('filechooser');
+  await guide.getByRole('button', { name: '立即上传文件' }).click();
+  await (await chooser).setFiles({ name: 'addresses.xlsx', mimeType: XLSX, buffer: bytes });
+  return guide;
+}
+
 test('recipient addresses from a spreadsheet: the template, one refused duplicate, the address book', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await openSendPage(page);
@@ -68,17 +86,7 @@ test('recipient addresses from a spreadsheet: the template, one refused duplicat
   await importPage.getByRole('button', { name: '下载Excel模版' }).click();
   expect((await download).suggestedFilename()).toBe('批量导入收件人地址模版.xlsx');
 
-  await importPage.getByRole('button', { name: '从手机文件上传' }).click();
-  const guide = page.locator('section[data-route^="/excelGuide"]');
-  // 收件人01 is in the seeded book with this mobile and address
-  const bytes = await sceneWorkbook('RECEIVER_ADDRESS', [
-    ['王新一', '13911110001', '浙江省', '杭州市', '西湖区', '文三路1号', ''],
-    ['收件人01', '13900002000', '广东省', '深圳市', '南山区', '科技路1号', ''],
-    ['王新二', '13911110002', '浙江省', '杭州市', '西湖区', '文三路2号', ''],
-  ]);
-  const chooser = page.waitForEvent('filechooser');
-  await guide.getByRole('button', { name: '立即上传文件' }).click();
-  await (await chooser).setFiles({ name: 'addresses.xlsx', mimeType: XLSX, buffer: bytes });
+  const guide = await uploadAddresses(page, importPage, [...ADDRESSES.slice(0, 2), ['王新二', '13911110002', '浙江省', '杭州市', '西湖区', '文三路2号', '']]);
 
   const result = page.locator('section[data-route^="/excelResult"]');
   await expect(result.getByTestId('excel-summary')).toHaveText(/共上传\s*3\s*条，解析成功\s*3\s*条收件人地址/);
@@ -171,4 +179,47 @@ test('back while the spreadsheet upload hangs: the guide opened again picks and 
   await expect(result).toHaveCount(1);
   const routes = await page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));
   expect(routes).toEqual(['/root', '/sendExpress', '/excelImport', '/excelGuide', '/excelResult']);
+});
+
+test('back while 全部导入 of addresses is on its way: the summary of refused rows comes over the guide, and its 确定 leaves the guide open', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  await page.getByTestId('address-editor').getByRole('button', { name: 'Excel导入' }).click();
+  await uploadAddresses(page, page.locator('section[data-route^="/excelImport"]'), ADDRESSES);
+  const result = page.locator('section[data-route^="/excelResult"]');
+  const inserting = await holdRequests(page, '**/app/address/importBatchInsert', { answered: true });
+  await result.getByRole('button', { name: '全部导入' }).click();
+  await backWhileHeld(page, result, inserting);
+  await inserting.release();
+  const summary = page.getByRole('dialog', { name: '导入完成' });
+  await expect(summary).toContainText('成功 1 条，失败 1 条');
+  await summary.getByRole('button', { name: '确定' }).click();
+  await expect(summary).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await stackRoutes(page)).toEqual(['/root', '/sendExpress', '/sendExpressInfo', '/excelImport', '/excelGuide']);
+  expect((await sandbox.get<ExcelLog>('excel')).inserts).toHaveLength(1);
+});
+
+test('back while the template is on its way: the send page gets no download, and the template kept comes at once the next time', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  const importPage = page.locator('section[data-route="/excelImport"]');
+  const template = await holdRequests(page, '**/excel/templates/**', { first: true });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  let fetched = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/excel/templates/')) fetched += 1;
+  });
+  await importPage.getByRole('button', { name: '下载Excel模版' }).click();
+  await backWhileHeld(page, importPage, template);
+  await template.release();
+  expect(downloads).toEqual([]);
+  expect(await stackRoutes(page)).toEqual(['/root', '/sendExpress']);
+
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  const download = page.waitForEvent('download');
+  await importPage.getByRole('button', { name: '下载Excel模版' }).click();
+  expect((await download).suggestedFilename()).toBe('创建订单模板.xlsx');
+  expect(fetched).toBe(1);
 });

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { takesTaps } from './support/motion';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { batchPrintSheet } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
@@ -120,6 +121,31 @@ test('分享设置 picks the spreadsheet and three columns; 批量分享 of two 
     expect(row(i + 2)).toEqual([String(i + 1), o.waybillCode, o.recipientName, o.senderRemark ?? '无']);
   });
   expect(ids.some((id) => orders[id].senderRemark === null)).toBe(true);
+});
+
+test('a double tap on the share menu: 原单重打 starts its multi-select with nothing ticked, 批量分享(1) shares and opens no 分享设置', async ({ page }) => {
+  const pane = await openOwnList(page);
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();
+  const bar = pane.locator('[data-part="batch-print-bar"]');
+  const doubleTap = async (button: Locator) => {
+    const box = (await button.boundingBox())!;
+    await takesTaps(page);
+    await expect(pane.locator('[data-held]')).toHaveCount(0);
+    for (let i = 0; i < 2; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await doubleTap(bar.getByRole('button', { name: '原单重打' }));
+  await expect(bar.getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(bar.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
+  await expect(bar.getByRole('button', { name: /^原单重打/ })).toHaveText('原单重打');
+  await bar.getByRole('button', { name: '取消' }).click();
+
+  await bar.getByRole('button', { name: '批量分享' }).click();
+  await pane.locator('[data-part="order-cell"]').first().locator('[data-part="cell-header"]').click();
+  await doubleTap(bar.getByRole('button', { name: '批量分享(1)' }));
+  // no column is shared yet: the share itself says so
+  await expect(page.getByText('请选择需要分享的数据')).toBeVisible();
+  await expect(bar.getByRole('button', { name: '分享设置' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '分享设置' })).toHaveCount(0);
 });
 
 test('批量发货 tapped again while its answer is on its way ships the ticked orders once; they leave 已打印', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
 import { PrintJobEndedEvent } from '../../core/ports/printJob';
@@ -7,6 +7,7 @@ import { isTokenPageAllowed, WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
+import { TapHold } from '../../core/navigation/tapSettle';
 import { statusBarHeight } from '../../components/base';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps } from '../../components/list/PagedListState';
@@ -199,34 +200,49 @@ function useFilterPanel(controller: PrintOrderListController): void {
   );
 }
 
+/** The share menu's buttons move under the finger when its multi-select starts, ends or changes mode. */
+function useShareFormHold(controller: PrintOrderListController): TapHold {
+  const [hold] = useState(() => new TapHold());
+  const form = controller.shareList ? `${controller.menuSelectOn}|${controller.menuSelectReprint}` : null;
+  const last = useRef(form);
+  useLayoutEffect(() => {
+    if (last.current !== null && form !== null && last.current !== form) hold.hold();
+    last.current = form;
+  }, [hold, form]);
+  return hold;
+}
+
 /** The batch bars while orders are ticked; the share menu on own 已打印 and platform 已发货. */
 const BottomBar = observer(function BottomBar({ controller }: { controller: PrintOrderListController }) {
+  const hold = useShareFormHold(controller);
   const menuType = controller.batchMenuType;
   if (menuType === null) return null;
   const count = controller.selectedCount;
   return (
-    <BatchPrintBar
-      menuType={menuType}
-      allSelected={controller.allSelected}
-      selectedCount={count}
-      printEnabled={count >= 1}
-      showBatchPrint={getAppContext().cloudPrintMode}
-      onSelectAll={() => controller.toggleSelectAll()}
-      onBatchPrint={() => void controller.batchPrintSelected()}
-      onBatchSend={controller.isPlatform ? () => void controller.batchSendSelected() : undefined}
-      share={{
-        menuSelectOn: controller.menuSelectOn,
-        menuSelectReprint: controller.menuSelectReprint,
-        markedCount: count,
-        showReprint: controller.showReprint,
-        onReprintMode: () => controller.chooseMenuSelectMode(true),
-        onShareMode: () => controller.chooseMenuSelectMode(false),
-        onShareSettings: () => void openShareSettings(),
-        onSelectAllValue: (v) => controller.setAllSelected(v),
-        onCancel: () => controller.clearSelection(),
-        onShareAction: () => controller.runShareAction(),
-      }}
-    />
+    <div className={hold.held ? styles.barHeld : undefined} data-held={hold.held || undefined}>
+      <BatchPrintBar
+        menuType={menuType}
+        allSelected={controller.allSelected}
+        selectedCount={count}
+        printEnabled={count >= 1}
+        showBatchPrint={getAppContext().cloudPrintMode}
+        onSelectAll={() => controller.toggleSelectAll()}
+        onBatchPrint={() => void controller.batchPrintSelected()}
+        onBatchSend={controller.isPlatform ? () => void controller.batchSendSelected() : undefined}
+        share={{
+          menuSelectOn: controller.menuSelectOn,
+          menuSelectReprint: controller.menuSelectReprint,
+          markedCount: count,
+          showReprint: controller.showReprint,
+          onReprintMode: () => controller.chooseMenuSelectMode(true),
+          onShareMode: () => controller.chooseMenuSelectMode(false),
+          onShareSettings: () => void openShareSettings(),
+          onSelectAllValue: (v) => controller.setAllSelected(v),
+          onCancel: () => controller.clearSelection(),
+          onShareAction: () => controller.runShareAction(),
+        }}
+      />
+    </div>
   );
 });
 

@@ -9,12 +9,15 @@ import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import { FakeFileStore, installFileStore } from '../../../platform/files';
 import { FakeShare, installShareSheet } from '../../../platform/share';
 import { answerApiRequests, type BackEnd } from '../../../net/testing/answerApi';
+import { popRoute } from '../../../core/navigation/navigator';
+import { usePageAnswers } from '../../../core/testing/pageAnswers';
 import { ExcelImportScene } from './excelImportScene';
 import { copyExcelTemplateLink, encodeTemplatePathSegment, shareExcelTemplate, templateLink } from './excelTemplates';
 
 // The template address at the HTTP client; the template file itself from the web.
 const net = { requestApi: vi.fn() as BackEnd, plainGetBytes: vi.fn<(url: string) => { status: number; bytes: Uint8Array<ArrayBuffer> }>() };
 const kit = useKitRecorder();
+const pages = usePageAnswers();
 const url = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data } as JsonMap);
 let files: FakeFileStore;
 let share: FakeShare;
@@ -96,6 +99,19 @@ describe('sharing the template', () => {
     expect(kit.toastTexts()).toEqual(['下载失败']);
     expect(files.files.size).toBe(0);
     expect(share.shared).toEqual([]);
+  });
+
+  it('a page left while its template downloads shares nothing over the page gone back to; the file is kept for the next share', async () => {
+    pages.standingPage('/sendExpress');
+    pages.standingPage('/excelImport');
+    net.requestApi.mockResolvedValue(url('https://oss.example/t.xlsx'));
+    const sharing = shareExcelTemplate(ExcelImportScene.order);
+    popRoute();
+    await sharing;
+    expect(share.shared).toEqual([]);
+    await shareExcelTemplate(ExcelImportScene.order);
+    expect(share.shared).toHaveLength(1);
+    expect(net.plainGetBytes).toHaveBeenCalledTimes(1);
   });
 
   it('no address, no download', async () => {

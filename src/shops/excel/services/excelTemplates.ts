@@ -1,5 +1,6 @@
 import { downloadExcelTemplate, excelCacheDirectory } from '../../../components/device/excelFiles';
 import { debugLog } from '../../../core/log/debugLog';
+import { appNavigator } from '../../../core/navigation/navigator';
 import { copyWithToast } from '../../../kit/toast';
 import { resultData } from '../../../net/ApiResult';
 import { APIType } from '../../../net/APIType';
@@ -28,12 +29,17 @@ export function templateCachePath(url: string, scene: ExcelImportScene): string 
   return `${excelCacheDirectory()}/${md5Hex(url)}/${sceneTemplateFileName(scene)}`;
 }
 
-/** Hands the scene's template to the share sheet, downloading it once per template address. */
+/**
+ * Hands the scene's template to the share sheet, downloading it once per template address. A page left
+ * meanwhile gets no share sheet over the page gone back to; the download is still kept.
+ */
 export async function shareExcelTemplate(scene: ExcelImportScene): Promise<void> {
+  const from = appNavigator.topPage;
   const url = await fetchExcelTemplateUrl(scene);
   if (url === '') return;
   const path = templateCachePath(url, scene);
   if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(url, path))) return;
+  if (appNavigator.topPage !== from) return;
   await shareSheet()
     .shareFiles([{ path, name: sceneTemplateFileName(scene), mimeType: XLSX_TYPE }])
     .catch((error: unknown) => debugLog(`分享模版失败：${String(error)}`));

@@ -72,7 +72,14 @@ describe('inserting addresses', () => {
     expect(under.closed()).toBe(false);
   });
 
-  it('an import answered after the page was left closes nothing of the page gone back to', async () => {
+  it.each([
+    ['all taken ("导入成功")', body({ successCount: 2, failCount: 0 }), { toasts: ['导入成功'], dialog: undefined }],
+    [
+      'rows refused (the summary and its "确定")',
+      body({ successCount: 1, failCount: 1, failedList: [{ index: 3, realName: '人3', reason: '地址已存在' }] }),
+      { toasts: [], dialog: '导入完成' },
+    ],
+  ])('an import answered after the page was left: %s closes nothing of the page gone back to', async (_name, answer, shown) => {
     let release!: (result: ApiResult) => void;
     net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (release = resolve)));
     // the import page below the result page is one the merchant can leave too
@@ -81,9 +88,12 @@ describe('inserting addresses', () => {
     pages.standingPage('/excelResult');
     const importing = importAllParsedRows(ExcelImportScene.senderAddress, addresses('RECEIVER_ADDRESS', 2));
     popRoute();
-    release(body({ successCount: 2, failCount: 0 }));
+    kit.answerNext('confirm');
+    release(answer);
     await importing;
-    expect(kit.toastTexts()).toEqual(['导入成功']);
+    vi.advanceTimersByTime(300);
+    expect(kit.toastTexts()).toEqual(shown.toasts);
+    expect(kit.lastDialog()?.title).toBe(shown.dialog);
     expect(importPage.closed()).toBe(false);
   });
 

@@ -45,10 +45,11 @@ export function addressImportSummaryText(result: AddressImportBatchResult): stri
   return content;
 }
 
-/** "导入完成" with the refused rows; "确定" closes the result page 300 ms later, "取消" keeps it. */
-export async function showAddressImportSummary(result: AddressImportBatchResult): Promise<void> {
-  // a page left in the 300 ms closes nothing of the page gone back to
-  const close = closerOfTopPage();
+/**
+ * "导入完成" with the refused rows; "确定" closes the result page 300 ms later, "取消" keeps it. `close` is
+ * taken when the import began: a page left meanwhile, or in the 300 ms, closes nothing of the page gone back to.
+ */
+export async function showAddressImportSummary(result: AddressImportBatchResult, close = closerOfTopPage()): Promise<void> {
   const outcome = await showConfirmDialog({ title: '导入完成', content: addressImportSummaryText(result), cancelText: '取消', confirmText: '确定' });
   if (outcome === 'confirm') setTimeout(() => close(true), 300);
 }
@@ -105,7 +106,7 @@ export class ParsedRowsImport {
       const refused = new Set(batch.failedList.map((failure) => failure.index));
       this.remaining = rows.filter((row) => row.excelSeqNum !== null && refused.has(row.excelSeqNum));
       if ((batch.failCount ?? 0) !== 0) {
-        await showAddressImportSummary(batch);
+        await showAddressImportSummary(batch, close);
         return;
       }
       showToast('导入成功');
