@@ -24,7 +24,7 @@ export interface SharePageLoad<T> {
   /** What a page that leaves more rows to load ends with. */
   moreResult: LoadResult;
   errorText: string;
-  /** The list's loads: the answer of one asked before a newer one's shown is dropped. */
+  /** The list's page-1 loads: an answer asked before a newer page 1 that has shown is dropped. */
   order: AnswerOrder;
 }
 
@@ -34,7 +34,8 @@ export interface SharePageLoad<T> {
  */
 export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
   const { page, refreshController } = load;
-  const turn = load.order.ask();
+  // a further page goes by the page 1 it follows: a newer page 1 drops it, it drops no page 1
+  const turn = page === 1 ? load.order.ask() : load.order.latest;
   const settle = () => {
     runInAction(() => load.setLoading(false));
     refreshController.completeRefresh();

@@ -298,6 +298,16 @@ describe('a share tab', () => {
     await more;
     expect(c.items.map((r) => r.id)).toEqual(['9']);
     expect(c.page).toBe(1);
+
+    // a load-more asked after a pull and answered first drops nothing of the pull
+    const pull = c.refresh();
+    const next = c.loadMore();
+    await answer(5, all.slice(20), 25);
+    await next;
+    await answer(4, all.slice(0, 20), 25);
+    await pull;
+    expect(c.items).toHaveLength(20);
+    expect(c.items[0].id).toBe('1');
   });
 
   it('refreshShareListTabs does nothing while the list page is not open', () => {
