@@ -134,3 +134,36 @@ test('开通电子面单: the answer to 提交 is lost; 提交 again, with nothi
   expect(log.filter((e) => e.endpoint === 'apply')).toHaveLength(1);
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
+
+test('开通电子面单: a U-code tapped in the sheet and left by 取消 or by back is not sent; the one taken by 确定 is', async ({ page, sandbox }) => {
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择绑定的U码' });
+  const shown = wizard.locator('[data-part="ucode"]');
+  const bound = shown.getByRole('button', { name: '岚驿小店' });
+
+  await wizard.getByRole('button', { name: '请选择要绑定的U码' }).click();
+  await sheet.locator('[data-part="ucode-row"]', { hasText: 'U330103' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shown).toContainText('岚驿小店');
+
+  // another row tapped, then 取消
+  await bound.click();
+  await sheet.locator('[data-part="ucode-row"]', { hasText: 'U330101' }).click();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  // another row tapped, then back
+  await bound.click();
+  await expect(sheet.locator('[data-part="ucode-row"]', { hasText: 'U330103' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.locator('[data-part="ucode-row"]', { hasText: 'U330102' }).click();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(shown).toContainText('岚驿小店');
+
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('申请成功，等待网点审核')).toBeVisible();
+  const sent = (await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('sheetApply/log')).filter((e) => e.endpoint === 'apply');
+  expect(sent).toEqual([expect.objectContaining({ body: expect.objectContaining({ ucode: 'U330103', uname: '岚驿小店' }) })]);
+});

@@ -156,3 +156,25 @@ test('back while a new share is on its way: one share, and the list gone back to
   await expect(list).toBeVisible();
   expect(await stackRoutes(page)).toEqual(['/root', '/sheetShare']);
 });
+
+test('a search answered after the next search keeps the cards of the one shown last', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const list = page.locator('section[data-route="/sheetShare"]');
+  const cards = list.locator('[data-part="share-tab"][data-tab="全部"] [data-part="share-card"]');
+  await expect(cards).toHaveCount(5);
+
+  // the 全部 tab's answer to the first search waits
+  const held = await holdRequests(page, '**/app/ewaybill/share/findShareWayBillList', { first: true });
+  const search = list.getByPlaceholder('面单名称/单号/对方手机号/商家账号');
+  await search.fill('1390');
+  await search.press('Enter');
+  await expect.poll(held.count).toBe(1);
+  await search.fill('shop_wang');
+  await search.press('Enter');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('shop_wang');
+  await held.release();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('shop_wang');
+});

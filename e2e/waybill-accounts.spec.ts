@@ -32,11 +32,17 @@ async function openBindVerify(page: Page, sandbox: Sandbox, manager: Locator) {
   await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
   await bind.getByRole('button', { name: '立即查询' }).click();
   const verify = page.getByRole('dialog', { name: '手机号验证' });
-  await verify.getByRole('button', { name: '获取验证码' }).click();
-  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
-  await verify.getByPlaceholder('请输入验证码').fill(code);
+  const code = await typeSentCode(sandbox, verify);
   return { bind, verify, code };
+}
+
+/** 获取验证码 in a phone check, and the code the sandbox sent typed in. */
+async function typeSentCode(sandbox: Sandbox, check: Locator): Promise<string> {
+  await check.getByRole('button', { name: '获取验证码' }).click();
+  await expect(check.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
+  await check.getByPlaceholder('请输入验证码').fill(code);
+  return code;
 }
 
 test('the management page: tabs, a balance, the default account, quick binding by phone and a transfer', async ({ page, sandbox }) => {
@@ -331,4 +337,37 @@ test('解绑 while the account list is asked again: the account leaves the card 
   await expect(row84).toHaveCount(0);
   expect(unbinds).toHaveLength(1);
   expect((await accounts(sandbox)).some((a) => a.customerCode === 'PEX0084')).toBe(false);
+});
+
+test('quick recharge search: back while the phone check is answered closes the check alone; the picker stays and hands back nothing', async ({ page, sandbox }) => {
+  const held = await holdRequests(page, '**/sms/merchant/checkVerificationCode', { first: true });
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await pay.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await picker.getByText('输入面单账户/手机号/店铺名称快捷查询充值').click();
+  const search = picker.locator('[data-part="recharge-search"]');
+  await search.getByRole('searchbox').fill('PEXCRM0301');
+  await search.getByRole('searchbox').press('Enter');
+  await search.locator('[data-part="recharge-row"]', { hasText: 'PEXCRM0301' }).click();
+  const check = page.getByRole('dialog', { name: '手机号验证' });
+  const code = await typeSentCode(sandbox, check);
+  await check.getByRole('button', { name: '确定' }).click();
+  await expect.poll(held.count).toBe(1);
+
+  await page.goBack();
+  await expect(check).toHaveCount(0);
+  await held.release();
+  await page.waitForTimeout(500);
+  await expect(picker).toBeVisible();
+  await expect(pay.locator('[data-part="purchase-account"]')).not.toContainText('PEXCRM0301');
+  expect(await stackRoutes(page)).toEqual(['/root', '/pay', '/payShopSelect']);
+
+  // checked to the end, the account goes to the purchase
+  await search.locator('[data-part="recharge-row"]', { hasText: 'PEXCRM0301' }).click();
+  await check.getByPlaceholder('请输入验证码').fill(code);
+  await check.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(pay.locator('[data-part="purchase-account"]')).toContainText('PEXCRM0301');
 });

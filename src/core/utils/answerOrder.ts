@@ -11,6 +11,11 @@ export class AnswerOrder {
     return ++this.asked;
   }
 
+  /** The number of the latest request asked: what a follow-up of it (a further page) goes by. */
+  get latest(): number {
+    return this.asked;
+  }
+
   /** Whether the answer of request `turn` may show; when it may, it becomes the one shown. */
   shows(turn: number): boolean {
     if (turn < this.shown) return false;

@@ -192,6 +192,8 @@ export class CustomerCodeApplyController {
     const { form, ...choices } = readCustomerCodeApplyDraft(data);
     Object.assign(this.form, form);
     Object.assign(this, choices);
+    // the record a chosen site brought stays the one the next save updates
+    if (!this.editMode && typeof form.id === 'string') this.recordId = form.id;
     for (const [label, key] of DRAFT_ROWS) this.fillRowLater(label, () => this.form[key]);
   }
 

@@ -101,4 +101,23 @@ describe('the customer-code application across a sign-in', () => {
     expect((await openPage('9')).page.form.customerName).not.toBe('小张器材旗舰店');
     expect((await openPage()).page.form.customerName).toBe('小张器材旗舰店');
   });
+
+  it("an earlier application the site brought is still the one saved: the form given back updates it instead of creating another", async () => {
+    const paths: string[] = [];
+    answerJsonRequests((request) => {
+      paths.push(request.path);
+      if (request.path === apiPath('uCodeInfoPull')) return { body: okBody({ id: 5, customerName: '小张器材旗舰店', liaisonName: '张三' }) };
+      return { body: okBody(request.path === apiPath('createUCode') || request.path === apiPath('updateUCode') ? { id: 5, ucode: 'U5' } : null) };
+    });
+    const first = (await openPage()).page;
+    await type(first);
+    expect(first.recordId).toBe('5');
+    clearSession();
+    signIn('m1');
+    const { page } = await openPage();
+    expect(page.form.customerName).toBe('小张器材旗舰店');
+    paths.length = 0;
+    expect(await page.validateCustomerCodeForm({ nok: true })).toBe(true);
+    expect(paths).toEqual([apiPath('updateUCode')]);
+  });
 });

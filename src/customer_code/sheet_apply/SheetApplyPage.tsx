@@ -101,6 +101,7 @@ function pickSenderRegion(page: SheetApplyController): void {
 
 function openUCodeSheet(page: SheetApplyController): void {
   const siteCode = textOrNumber(page.applyParams.siteCode);
+  const endChoice = page.controller.holdChoice();
   void showUCodePickerSheet(
     <UCodeSheetBar
       chosenCode={() =>
@@ -111,7 +112,7 @@ function openUCodeSheet(page: SheetApplyController): void {
       onConfirm={() => page.controller.confirm()}
     />,
     <UCodePicker host={page.controller} siteCode={siteCode} />,
-  );
+  ).finally(endChoice);
 }
 
 const BasicCard = observer(function BasicCard({ page }: { page: SheetApplyController }) {

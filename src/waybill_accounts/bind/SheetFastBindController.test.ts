@@ -155,19 +155,19 @@ describe('quick binding', () => {
     expect(lastToast()).toBe('绑定失败，请稍后重试');
   });
 
-  it('the resend countdown: 60 when the answer comes, then down by the second, free at 60; one timer', async () => {
+  it('the resend countdown: one code for a second tap while it is sent, 60 when the answer comes, then down by the second, free at 60; one timer', async () => {
     vi.useFakeTimers();
     const c = make();
     c.setSearchText('13900139000');
     await Promise.all([c.sendBindSmsCode(), c.sendBindSmsCode()]);
-    expect(bodyOf(APIType.sheetQuerySmsCode)).toHaveLength(2);
+    expect(bodyOf(APIType.sheetQuerySmsCode)).toHaveLength(1);
     expect(c.countdown.linkText).toBe('重新发送(60s)');
     vi.advanceTimersByTime(1000);
     expect(c.countdown.linkText).toBe('重新发送(59s)');
     vi.advanceTimersByTime(58_000);
     expect(c.countdown.linkText).toBe('重新发送(1s)');
     await c.sendBindSmsCode();
-    expect(bodyOf(APIType.sheetQuerySmsCode)).toHaveLength(2);
+    expect(bodyOf(APIType.sheetQuerySmsCode)).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     expect(c.countdown.linkText).toBe('获取验证码');
     expect(vi.getTimerCount()).toBe(0);

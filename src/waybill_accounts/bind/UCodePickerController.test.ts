@@ -123,3 +123,24 @@ describe('the U-code picker', () => {
   });
 });
 
+
+describe('a U-code sheet closing', () => {
+  const only = ok({ pageNum: 1, pageSize: 20, totalPage: 1, total: 1, list: [codes[9]] });
+  it.each([
+    ['without 确定, drops the row tapped there', false, false, 'U3'],
+    ['by 确定, keeps the row tapped', true, false, 'U5'],
+    ["with a site's only U-code taken meanwhile, keeps it", false, true, 'U9'],
+  ])('%s', async (_, confirmed, single, code) => {
+    const { host, state } = picker();
+    runInAction(() => host.take(codes[3]));
+    const end = host.holdChoice();
+    host.select(codes[5]);
+    if (confirmed) host.confirm();
+    if (single) {
+      net.backEnd.mockResolvedValueOnce(only);
+      await state.onRefresh();
+    }
+    end();
+    expect(host.selectedUCode?.customerUniqueCode).toBe(code);
+  });
+});

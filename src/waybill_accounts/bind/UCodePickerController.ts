@@ -13,21 +13,39 @@ export class UCodePickerHost {
   selectedUCode: UCodeOption | null = null;
   uCodeOptions: UCodeOption[] = [];
   selectedUCodeName = '';
+  /** Counts the U-codes the form took: by "确定" or as a site's only one. */
+  private taken = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<UCodePickerHost, 'taken'>(this, { taken: false });
   }
 
   select(option: UCodeOption): void {
     this.selectedUCode = option;
   }
 
+  /** The U-code the form shows from now on. */
+  take(option: UCodeOption): void {
+    this.selectedUCode = option;
+    this.selectedUCodeName = option.customerUniqueName ?? '';
+    this.taken += 1;
+  }
+
   /** The form's "确定": false (nothing happens) when the chosen U-code has no name. */
   confirm(): boolean {
     const name = this.selectedUCode?.customerUniqueName ?? '';
-    if (name === '') return false;
-    this.selectedUCodeName = name;
+    if (name === '' || !this.selectedUCode) return false;
+    this.take(this.selectedUCode);
     return true;
+  }
+
+  /** At the sheet's opening; the returned end, run as it closes, drops a U-code tapped there but not taken. */
+  holdChoice(): () => void {
+    const shown = this.selectedUCode;
+    const taken = this.taken;
+    return () => {
+      if (this.taken === taken) runInAction(() => (this.selectedUCode = shown));
+    };
   }
 }
 
@@ -132,8 +150,7 @@ export class UCodePickerSheetState implements PagedListSource<UCodeOption> {
     runInAction(() => {
       const list = data.list ?? [];
       if (page === 1 && list.length === 1) {
-        this.host.selectedUCode = list[0];
-        this.host.selectedUCodeName = list[0].customerUniqueName ?? '';
+        this.host.take(list[0]);
         this.host.uCodeOptions = list;
       } else if (page === 1) {
         this.host.uCodeOptions = list;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
+import { appNavigator } from '../../core/navigation/navigator';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
 import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
 import { hideKeyboard } from '../bind/hideKeyboard';
@@ -21,9 +22,11 @@ const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: 
   const confirm = async () => {
     if (code.length < 4 || busy) return;
     setBusy(true);
+    const sheet = appNavigator.topEntry;
     const ok = await verifyRechargePhone(check.sent, code);
     setBusy(false);
-    if (!ok) return;
+    // a sheet closed while its code was checked closes nothing more and hands nothing back
+    if (!ok || appNavigator.topEntry !== sheet) return;
     hideKeyboard();
     closeTopmostOverlay();
     check.onVerified();

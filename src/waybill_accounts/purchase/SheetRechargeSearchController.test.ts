@@ -89,4 +89,20 @@ describe('the quick recharge search', () => {
     expect(lastToast()).toBe('电子面单异常');
     expect(net.requestApi).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['bound: the picker closes once, the page under it stays', { isBand: true }, 1, 0],
+    ['unbound: one phone check opens', { isBand: false, mobile: '139****9000', mobileEncrypt: 'ENC' }, 0, 1],
+  ])('a record tapped again while it is checked is checked once; %s', async (_, answer, closed, opened) => {
+    vi.useFakeTimers();
+    const c = make();
+    await c.searchRechargeAccounts(true);
+    const record = c.searchResults[0];
+    net.requestApi.mockClear().mockResolvedValue(ok(answer));
+    await Promise.all([c.rechargeSelectAccount(record), c.rechargeSelectAccount(record)]);
+    vi.advanceTimersByTime(100);
+    expect(net.requestApi).toHaveBeenCalledTimes(1);
+    expect(closes()).toBe(closed);
+    expect(checks).toHaveLength(opened);
+  });
 });

@@ -32,9 +32,10 @@ export class SheetRechargeSearchController {
   readonly countdown = new ResendCountdown();
   private ticket = 0;
   private live = true;
+  private checking = false;
 
   constructor(private readonly host: RechargeSearchHost) {
-    makeAutoObservable<SheetRechargeSearchController, 'ticket' | 'live' | 'host'>(this, { countdown: false, ticket: false, live: false, host: false });
+    makeAutoObservable<SheetRechargeSearchController, 'ticket' | 'live' | 'host' | 'checking'>(this, { countdown: false, ticket: false, live: false, host: false, checking: false });
   }
 
   /** Only the answer to the latest list request is shown. */
@@ -102,7 +103,15 @@ export class SheetRechargeSearchController {
       showToast('电子面单异常');
       return;
     }
-    const result = await requestApi(APIType.sheetQueryIsUsed, { method: Method.GET, queryParameters: { customerCode: code }, showLoading: false, showError: true });
+    // a tap while a pick is checked: one check, one hand-back, one phone check
+    if (this.checking) return;
+    this.checking = true;
+    let result;
+    try {
+      result = await requestApi(APIType.sheetQueryIsUsed, { method: Method.GET, queryParameters: { customerCode: code }, showLoading: false, showError: true });
+    } finally {
+      this.checking = false;
+    }
     if (!result.isSuccess || !this.live) return;
     const data = (result.data?.data ?? {}) as Record<string, unknown>;
     const isBand = data.isBand === true;
@@ -114,7 +123,9 @@ export class SheetRechargeSearchController {
       showToast('手机号异常');
       return;
     }
+    this.checking = true;
     setTimeout(() => {
+      this.checking = false;
       if (this.live) this.host.openPhoneCheck({ shown: mobile, sent: mobileEncrypt, encrypted: true, onVerified: () => this.handBack(log) });
     }, 100);
   }

@@ -12,11 +12,13 @@ export const RESEND_SECONDS = 60;
 export class ResendCountdown {
   canSendSms = true;
   resendSeconds = 0;
+  /** A code is being asked for. */
+  sending = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private ticks = 0;
 
   constructor() {
-    makeAutoObservable<ResendCountdown, 'timer' | 'ticks'>(this, { timer: false, ticks: false });
+    makeAutoObservable<ResendCountdown, 'timer' | 'ticks'>(this, { timer: false, ticks: false, sending: false });
   }
 
   start(): void {
@@ -51,7 +53,14 @@ export class ResendCountdown {
 
 /** Asks for an SMS code; the caller's countdown starts whatever the answer. */
 export async function sendSmsCode(mobile: string, countdown: ResendCountdown): Promise<void> {
-  await requestApi(APIType.sheetQuerySmsCode, { method: Method.POST, data: { mobile }, showLoading: false, showError: true });
+  // a tap while a code is on its way sends no second one
+  if (countdown.sending) return;
+  countdown.sending = true;
+  try {
+    await requestApi(APIType.sheetQuerySmsCode, { method: Method.POST, data: { mobile }, showLoading: false, showError: true });
+  } finally {
+    countdown.sending = false;
+  }
   countdown.start();
 }
 

@@ -9,6 +9,7 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { SheetShareDetailController } from './SheetShareDetailController';
 import { copyShareNumber } from './SheetShareDetailPage';
 import { SheetSharePageController } from './SheetShareListController';
+import { SheetShareStatus } from './ShareRecords';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 
@@ -109,6 +110,26 @@ describe('the share detail', () => {
     expect(net.backEnd.mock.calls[0][1].data).toEqual({ id: 8, shareOperation: 1 });
     expect(kit.toastTexts()).toEqual(['已解除共享', '修改成功']);
     expect(reloadTabs).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull answered after the reload of a stop shows the stopped share, not the record from before it', async () => {
+    const { d } = detail();
+    d.initShareDetail('8');
+    await vi.waitFor(() => expect(d.usage).toHaveLength(20));
+    let releasePull!: () => void;
+    const pullHeld = new Promise<void>((resolve) => (releasePull = resolve));
+    net.backEnd.mockImplementation((endpoint, body) => {
+      if (endpoint === APIType.sheetShareDetail && net.backEnd.mock.calls.filter(([e]) => e === endpoint).length === 2)
+        return pullHeld.then(() => answer(endpoint, body));
+      if (endpoint === APIType.sheetShareDetail) return Promise.resolve(ok({ ...record, shareStatus: 1 }));
+      return answer(endpoint, body);
+    });
+    const pull = d.refresh();
+    await d.changeShareStatusFromDetail(1);
+    expect(d.record?.shareStatus).toBe(SheetShareStatus.stopped);
+    releasePull();
+    await pull;
+    expect(d.record?.shareStatus).toBe(SheetShareStatus.stopped);
   });
 
   it('a failed change only leaves the request toast', async () => {

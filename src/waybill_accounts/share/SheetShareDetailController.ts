@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { PagedListSource } from '../../components/list/PagedListState';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { AnswerOrder } from '../../core/utils/answerOrder';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { ScrollController } from '../../components/list/ScrollController';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
@@ -29,6 +30,8 @@ export class SheetShareDetailController implements PagedListSource<SheetShareUse
   total = 0;
   loading = true;
   readonly loadDisabled = false;
+  private readonly pageOrder = new AnswerOrder();
+  private readonly detailOrder = new AnswerOrder();
   readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly scrollController = new ScrollController();
   readonly frame = new PageStateHolder();
@@ -62,11 +65,14 @@ export class SheetShareDetailController implements PagedListSource<SheetShareUse
   }
 
   async loadShareDetail(): Promise<void> {
+    const turn = this.detailOrder.ask();
     try {
       const record = await fetchShareDetail(this.shareRecordId);
+      if (!this.detailOrder.shows(turn)) return;
       runInAction(() => (this.record = record));
     } catch (error) {
       logShareError('fetch sheet share detail error: ', error);
+      if (!this.detailOrder.shows(turn)) return;
     }
     runInAction(() => (this.detailFailed = this.record === null));
   }
@@ -83,6 +89,7 @@ export class SheetShareDetailController implements PagedListSource<SheetShareUse
       refreshController: this.refreshController,
       moreResult: LoadResult.success,
       errorText: 'fetch sheet share use statement error: ',
+      order: this.pageOrder,
     });
   }
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { PagedListSource } from '../../components/list/PagedListState';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
+import { AnswerOrder } from '../../core/utils/answerOrder';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { ScrollController } from '../../components/list/ScrollController';
 import type { TabItem } from '../../components/titled/smallComponents';
@@ -35,6 +36,7 @@ export class SheetShareListController implements PagedListSource<SheetShareListI
   total = 0;
   loading = true;
   readonly loadDisabled = false;
+  private readonly pageOrder = new AnswerOrder();
 
   constructor(readonly tab: TabItem) {
     makeObservable(this, {
@@ -75,6 +77,7 @@ export class SheetShareListController implements PagedListSource<SheetShareListI
       refreshController: this.refreshController,
       moreResult: LoadResult.none,
       errorText: 'sheet share getList error: ',
+      order: this.pageOrder,
     });
   }
 

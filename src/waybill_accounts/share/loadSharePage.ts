@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
+import type { AnswerOrder } from '../../core/utils/answerOrder';
 import { logShareError } from './shareApi';
 
 /** One page of a share list as the back end answers it. */
@@ -23,6 +24,8 @@ export interface SharePageLoad<T> {
   /** What a page that leaves more rows to load ends with. */
   moreResult: LoadResult;
   errorText: string;
+  /** The list's page-1 loads: an answer asked before a newer page 1 that has shown is dropped. */
+  order: AnswerOrder;
 }
 
 /**
@@ -31,6 +34,8 @@ export interface SharePageLoad<T> {
  */
 export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
   const { page, refreshController } = load;
+  // a further page goes by the page 1 it follows: a newer page 1 drops it, it drops no page 1
+  const turn = page === 1 ? load.order.ask() : load.order.latest;
   const settle = () => {
     runInAction(() => load.setLoading(false));
     refreshController.completeRefresh();
@@ -41,6 +46,7 @@ export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
   };
   try {
     const data = await load.fetch();
+    if (!load.order.shows(turn)) return;
     if (!data && page > 1) {
       settle();
       stepBack();
@@ -56,6 +62,7 @@ export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
     refreshController.finishLoad(load.rows().length < total ? load.moreResult : LoadResult.noMore);
   } catch (error) {
     logShareError(load.errorText, error);
+    if (!load.order.shows(turn)) return;
     settle();
     if (page > 1) stepBack();
   }

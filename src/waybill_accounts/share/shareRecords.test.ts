@@ -269,6 +269,47 @@ describe('a share tab', () => {
     ]);
   });
 
+  it('an answer that lands after a newer load of the tab is dropped: a search, or a pull after a load-more, keeps its rows', async () => {
+    const page = putController(new SheetSharePageController());
+    const { c } = tab();
+    putController(c, null, SHARE_TABS[0].title);
+    const held: ((answer: ReturnType<typeof ok>) => void)[] = [];
+    net.backEnd.mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    const answer = async (i: number, list: ReturnType<typeof row>[], total = list.length) => {
+      await vi.waitFor(() => expect(held.length).toBeGreaterThan(i));
+      held[i](ok({ total, list }));
+    };
+    void c.refresh();
+    page.setSearchText('1390');
+    page.searchSheetShares();
+    await answer(1, [row(7)]);
+    await vi.waitFor(() => expect(c.items.map((r) => r.id)).toEqual(['7']));
+    await answer(0, all.slice(0, 20), 25);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(c.items.map((r) => r.id)).toEqual(['7']);
+    expect(c.total).toBe(1);
+
+    const more = c.loadMore();
+    const again = c.refresh();
+    await answer(3, [row(9)]);
+    await again;
+    await answer(2, all.slice(20), 25);
+    await more;
+    expect(c.items.map((r) => r.id)).toEqual(['9']);
+    expect(c.page).toBe(1);
+
+    // a load-more asked after a pull and answered first drops nothing of the pull
+    const pull = c.refresh();
+    const next = c.loadMore();
+    await answer(5, all.slice(20), 25);
+    await next;
+    await answer(4, all.slice(0, 20), 25);
+    await pull;
+    expect(c.items).toHaveLength(20);
+    expect(c.items[0].id).toBe('1');
+  });
+
   it('refreshShareListTabs does nothing while the list page is not open', () => {
     refreshShareListTabs();
     expect(net.backEnd).not.toHaveBeenCalled();
