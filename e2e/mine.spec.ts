@@ -319,6 +319,38 @@ test('地址选择 search: a sender edited from its search result shows as edite
   await expect(page.getByTestId('sender-card')).toContainText('13933334444');
 });
 
+test('地址选择 search: a sender ticked, then deleted from its search result, is chosen no more and is not handed back', async ({ page, sandbox }) => {
+  const book = await openSenderBook(page);
+  const senders = book.getByTestId('address-list-1');
+  const ticked = senders.getByTestId('address-cell').filter({ hasText: '寄件人02' });
+  await ticked.click();
+  await expect(ticked.getByRole('checkbox')).toBeChecked();
+  await expect(book.getByRole('button', { name: '确认(1)' })).toBeVisible();
+
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  await field.fill('寄件人02');
+  await field.press('Enter');
+  await expect(cover.getByTestId('address-cell')).toHaveCount(1);
+  await cover.getByTestId('address-cell').getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await cover.getByRole('button', { name: '取消' }).click();
+  await expect(cover).toHaveCount(0);
+
+  await expect(senders.getByTestId('address-cell').filter({ hasText: '寄件人02' })).toHaveCount(0);
+  await expect(senders.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  const confirm = book.getByRole('button', { name: '确认', exact: true });
+  await expect(confirm).toBeVisible();
+  await page.screenshot({ path: `${OUT}/address-select-deleted-in-search.png` });
+  await confirm.click();
+  await expect(book).toBeVisible();
+  await expect(page.getByTestId('sender-card')).not.toContainText('寄件人02');
+  const stored = await sandbox.get<Record<string, { realName: string }[]>>('mine/book');
+  expect(Object.values(stored)[0].map((r) => r.realName)).not.toContain('寄件人02');
+});
+
 test('地址簿: addresses deleted while the book cannot be asked again leave the list at once', async ({ page, sandbox }) => {
   const { recipients, cells } = await openRecipients(page);
   await expect(cells).toHaveCount(3);
