@@ -46,7 +46,7 @@ export const NoticeMessageSettingPage = observer(function NoticeMessageSettingPa
                       {balance ? (
                         <span className={styles.stepper}>
                           <NumberStepper
-                            key={controller.revision}
+                            key={controller.revisions[index]}
                             min={0}
                             step={1}
                             initialText={String(rule.threshold ?? 0)}
