@@ -201,6 +201,21 @@ test('提醒设置: a refused switch turns back; a switch turned again while its
   await expect(toggle).not.toBeChecked();
 });
 
+test('提醒设置: a balance typed and left by the system back is saved', async ({ page, sandbox }) => {
+  const centre = await openMessageCentre(page);
+  await centre.getByRole('button', { name: '提醒设置' }).click();
+  const reminders = page.locator('section[data-route="/noticeMessageSetting"]');
+  const field = reminders.locator('[data-rule="面单余额预警"]').getByRole('textbox');
+  await expect(field).toHaveValue('500');
+  await field.click();
+  await field.fill('600');
+  await page.goBack();
+  await expect(reminders).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.get<{ rules: { indicatorName: string; threshold?: number }[] }>('home/state')).rules.find((r) => r.indicatorName === '面单余额预警')?.threshold).toBe(600);
+  await centre.getByRole('button', { name: '提醒设置' }).click();
+  await expect(field).toHaveValue('600');
+});
+
 test('消息通知: after a message on page 1 is deleted, scrolling on to the end shows every other message once', async ({
   page,
   sandbox,

@@ -23,6 +23,17 @@ async function openSenderBook(page: Page) {
   return page.locator('section[data-route="/addressSelect"]');
 }
 
+/** Opens 新增地址 from the sender list of the address book and types 李四 into the editor. */
+async function typeNewSender(page: Page) {
+  const book = await openAddressBook(page);
+  const senders = book.getByTestId('address-list-1');
+  await expect(senders.getByTestId('address-cell')).toHaveCount(20);
+  await senders.getByRole('button', { name: '新增地址' }).click();
+  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
+  await typeAddress(page, editor, { name: '李四', phone: '13912345678', detail: '容桂大道8号', search: '顺德', region: '广东省-佛山市-顺德区' });
+  return { book, senders, editor };
+}
+
 /** The address book on its 收件人 tab: the tab's list and its cards. */
 async function openRecipients(page: Page) {
   const book = await openAddressBook(page);
@@ -251,12 +262,7 @@ test('地址簿: batch deletion over a long 收件人 list ticks, selects all, u
 });
 
 test('新增地址 answered after the editor was left keeps the address book open', async ({ page, sandbox }) => {
-  const book = await openAddressBook(page);
-  const senders = book.getByTestId('address-list-1');
-  await expect(senders.getByTestId('address-cell')).toHaveCount(20);
-  await senders.getByRole('button', { name: '新增地址' }).click();
-  const editor = page.locator('section[data-route^="/sendExpressInfo"]');
-  await typeAddress(page, editor, { name: '李四', phone: '13912345678', detail: '容桂大道8号', search: '顺德', region: '广东省-佛山市-顺德区' });
+  const { senders, editor } = await typeNewSender(page);
 
   const saving = await holdRequests(page, '**/app/address/insert');
   await editor.getByRole('button', { name: '保存' }).click();
@@ -270,6 +276,21 @@ test('新增地址 answered after the editor was left keeps the address book ope
   expect(Object.values(stored)[0].filter((r) => r.realName === '李四')).toHaveLength(1);
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/address');
   await expect(senders.getByTestId('address-cell')).toHaveCount(20);
+});
+
+test('新增地址 whose answer was lost, then back: the address book asks again and lists the address saved, so it is not added twice', async ({ page, sandbox }) => {
+  const { book, senders, editor } = await typeNewSender(page);
+
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('网络异常，地址可能已保存，请在地址管理中查看')).toBeVisible();
+  await expect(editor).toBeVisible();
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(senders.getByTestId('address-cell').first()).toContainText('李四');
+  await expect(book.getByRole('tab', { name: /寄件人/ })).toContainText('26');
+  const stored = await sandbox.get<Record<string, { realName: string }[]>>('mine/book');
+  expect(Object.values(stored)[0].filter((r) => r.realName === '李四')).toHaveLength(1);
 });
 
 test('地址选择: a sender ticked, then edited in the book, reaches the send form as edited', async ({ page }) => {
@@ -317,6 +338,38 @@ test('地址选择 search: a sender edited from its search result shows as edite
   await expect(book).toHaveCount(0);
   await expect(page.getByTestId('sender-card')).toContainText('寄件人07');
   await expect(page.getByTestId('sender-card')).toContainText('13933334444');
+});
+
+test('地址选择 search: a sender ticked, then deleted from its search result, is chosen no more and is not handed back', async ({ page, sandbox }) => {
+  const book = await openSenderBook(page);
+  const senders = book.getByTestId('address-list-1');
+  const ticked = senders.getByTestId('address-cell').filter({ hasText: '寄件人02' });
+  await ticked.click();
+  await expect(ticked.getByRole('checkbox')).toBeChecked();
+  await expect(book.getByRole('button', { name: '确认(1)' })).toBeVisible();
+
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  await field.fill('寄件人02');
+  await field.press('Enter');
+  await expect(cover.getByTestId('address-cell')).toHaveCount(1);
+  await cover.getByTestId('address-cell').getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await cover.getByRole('button', { name: '取消' }).click();
+  await expect(cover).toHaveCount(0);
+
+  await expect(senders.getByTestId('address-cell').filter({ hasText: '寄件人02' })).toHaveCount(0);
+  await expect(senders.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  const confirm = book.getByRole('button', { name: '确认', exact: true });
+  await expect(confirm).toBeVisible();
+  await page.screenshot({ path: `${OUT}/address-select-deleted-in-search.png` });
+  await confirm.click();
+  await expect(book).toBeVisible();
+  await expect(page.getByTestId('sender-card')).not.toContainText('寄件人02');
+  const stored = await sandbox.get<Record<string, { realName: string }[]>>('mine/book');
+  expect(Object.values(stored)[0].map((r) => r.realName)).not.toContain('寄件人02');
 });
 
 test('地址簿: addresses deleted while the book cannot be asked again leave the list at once', async ({ page, sandbox }) => {

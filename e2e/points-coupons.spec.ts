@@ -127,3 +127,32 @@ test('购买面单 → 优惠券: the purchase sends its parameters and 使用 h
   await expect(choice).toHaveCount(0);
   await expect(pay.locator('[data-part="coupon-row"]')).toBeVisible();
 });
+
+test('我的积分: an exchange whose answer was lost leaves the next batch its own exchange, and the same batch again spends no points twice', async ({ page, sandbox, servers }) => {
+  await openByPageLink(page, sandbox, servers.sandboxUrl, 18);
+  const centre = page.locator('section[data-route="/integralcenter"]');
+  const dialog = page.getByRole('dialog');
+  const exchange = async (name: string, points: number) => {
+    await centre.locator('[data-part="coupon-card"]', { hasText: name }).first().locator('[data-part="coupon-exchange"]').click();
+    await expect(dialog).toContainText(`您将消耗${points}积分兑换此券?`);
+    await dialog.getByRole('button', { name: '确定' }).click();
+  };
+  await expect(centre.locator('[data-part="points-balance"]')).toHaveText('1234.50');
+
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await exchange('面单立减券1', 300);
+  await expect(page.getByText('网络异常，兑换可能已完成，请在我的优惠券中查看')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  await exchange('面单立减券2', 120);
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(centre.locator('[data-part="points-balance"]')).toHaveText('814.50');
+
+  await exchange('面单立减券1', 300);
+  await expect(page.getByText('兑换成功')).toBeVisible();
+  await expect(centre.locator('[data-part="points-balance"]')).toHaveText('814.50');
+  const state = await sandbox.get<CouponsState>('coupons/state');
+  expect(state.points).toBe(814.5);
+  expect(state.held.filter((c) => c.status === 0)).toHaveLength(27);
+});

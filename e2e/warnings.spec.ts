@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { turnWheelTo } from './support/wheels';
@@ -12,6 +13,20 @@ type Rule = { ruleType: number; enable: number; threshold: number };
 type Option = { platform: string; effectiveTime?: string; warningOptionVOList: Rule[] };
 
 const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** Opens 通用预警 from the list by its page link; the endpoints the sandbox was asked, and how many before. */
+async function openGeneralSettings(page: Page, sandbox: Sandbox, sandboxUrl: string) {
+  await sandbox.post('home/setup', { banners: [{ ...banner(33, '预警设置'), bannerImage: `${sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const list = page.locator('section[data-route="/settingPage"]');
+  const general = list.locator('[data-platform="all"]');
+  await expect(general).toContainText('已开启');
+  const recorded = async () => (await sandbox.get<Recorded>('warnings/requests')).map((r) => r.endpoint);
+  const before = (await recorded()).length;
+  await general.click();
+  return { general, recorded, before, details: page.locator('section[data-route="/settingDetailsPage"]') };
+}
 
 test('全链路预警设置: a switch, a plus and a day are saved, and the list is asked again on the way back', async ({ page, sandbox, servers }) => {
   await sandbox.post('home/setup', { banners: [{ ...banner(33, '预警设置'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
@@ -78,17 +93,7 @@ test('全链路预警设置: a switch, a plus and a day are saved, and the list 
 });
 
 test('全链路预警设置 left by back while a switch is saved: the list is asked once the save answered, and the row opens as saved', async ({ page, sandbox, servers }) => {
-  await sandbox.post('home/setup', { banners: [{ ...banner(33, '预警设置'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
-  const list = page.locator('section[data-route="/settingPage"]');
-  const general = list.locator('[data-platform="all"]');
-  await expect(general).toContainText('已开启');
-  const recorded = async () => (await sandbox.get<Recorded>('warnings/requests')).map((r) => r.endpoint);
-  const before = (await recorded()).length;
-
-  await general.click();
-  const details = page.locator('section[data-route="/settingDetailsPage"]');
+  const { general, recorded, before, details } = await openGeneralSettings(page, sandbox, servers.sandboxUrl);
   const held = await holdRequests(page, '**/warningOption/savePlatformWarningOption');
   await details.getByRole('switch', { name: '通用预警设置' }).click();
   await expect.poll(held.count).toBe(1);
@@ -103,6 +108,20 @@ test('全链路预警设置 left by back while a switch is saved: the list is as
   await general.click();
   await expect(details.getByRole('switch', { name: '通用预警设置' })).not.toBeChecked();
   await expect(details.getByText('未发货异常')).toHaveCount(0);
+});
+
+test('全链路预警设置: hours typed and left by the system back are saved before the list is asked again, and the row opens with them', async ({ page, sandbox, servers }) => {
+  const { general, recorded, before, details } = await openGeneralSettings(page, sandbox, servers.sandboxUrl);
+  const hours = details.locator('[data-rule="派送异常"]').getByRole('textbox');
+  await hours.click();
+  await hours.fill('12');
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect.poll(async () => (await recorded()).slice(before)).toEqual(['savePlatformWarningOption', 'getPlatformWarningOption']);
+  const saved = (await sandbox.get<Option[]>('warnings/options')).find((o) => o.platform === 'all')!;
+  expect(saved.warningOptionVOList.find((r) => r.ruleType === 23)?.threshold).toBe(12);
+  await general.click();
+  await expect(details.locator('[data-rule="派送异常"]').getByRole('textbox')).toHaveValue('12');
 });
 
 test('异常处理记录: counts on the tabs, the filter asks counts and lists with it, and the search finds an order', async ({ page, sandbox, servers }) => {

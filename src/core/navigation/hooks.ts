@@ -41,6 +41,18 @@ export function useBackInterceptor(handler: () => boolean): void {
 }
 
 /**
+ * While this page is on top, the system back first ends the typing in its focused field: the field's
+ * focus-lost handler (a save of what was typed) runs while the page is still on top, then the page goes.
+ */
+export function useEndTypingOnBack(): void {
+  useBackInterceptor(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+    return false;
+  });
+}
+
+/**
  * Calls `onUnmount` when the component really unmounts. Development's double effects unmount and
  * remount in one turn; the call waits a tick and is skipped when the same owner is mounted again.
  */

@@ -29,7 +29,7 @@ export {
 export { RouteStackObserver } from './RouteStackObserver';
 export { LoginMiddleware, loginRedirect, type RouteMiddleware } from './LoginMiddleware';
 export { CLOSED_DEVELOPER_ROUTE, DeveloperModeMiddleware } from './DeveloperModeMiddleware';
-export { useBackInterceptor, useDisposeOnUnmount, usePageController, useRoute, RouteContext, useMountLifetime } from './hooks';
+export { useBackInterceptor, useDisposeOnUnmount, useEndTypingOnBack, usePageController, useRoute, RouteContext, useMountLifetime } from './hooks';
 export { ShownWhen, useShown } from './shown';
 export { isFileRouteName, resolveRoute } from './resolveRoute';
 export { NavigatorView } from './NavigatorView';

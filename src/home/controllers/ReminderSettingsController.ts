@@ -43,8 +43,8 @@ export class ReminderSettingsController {
   rules: WarningRule[] = [];
   switches: boolean[] = [];
   loading = true;
-  /** Bumped when a value is put back, so the stepper shows it again. */
-  revision = 0;
+  /** Per rule, bumped when its value is put back, so its stepper shows it again (and no other loses what is typed). */
+  revisions: number[] = [];
   private lanes = new Map<number, SaveLane>();
 
   constructor() {
@@ -52,7 +52,7 @@ export class ReminderSettingsController {
       rules: observableRef,
       switches: observableRef,
       loading: observable,
-      revision: observable,
+      revisions: observableRef,
       changeSwitch: action,
       changeValue: action,
     });
@@ -78,6 +78,7 @@ export class ReminderSettingsController {
     runInAction(() => {
       this.rules = rules;
       this.switches = rules.map((r) => r.enable === 1);
+      this.revisions = rules.map(() => 0);
       this.loading = false;
       this.lanes = new Map(
         rules.map((r, i) => [
@@ -157,6 +158,6 @@ export class ReminderSettingsController {
       i === index ? { ...r, enable: state.enable ? 1 : 0, threshold: state.threshold } : r,
     );
     this.switches = this.switches.map((s, i) => (i === index ? state.enable : s));
-    this.revision++;
+    this.revisions = this.revisions.map((n, i) => (i === index ? n + 1 : n));
   });
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Switch } from 'antd-mobile';
+import { useEndTypingOnBack } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { NumberStepper } from '../../components/input/NumberStepper';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
@@ -12,6 +13,8 @@ import styles from './NoticeMessageSettingPage.module.css';
 /** 提醒设置: one card per reminder with its switch; the balance reminder also has its stepper. */
 export const NoticeMessageSettingPage = observer(function NoticeMessageSettingPage() {
   const [controller] = useState(() => new ReminderSettingsController());
+  // a balance still being typed is saved before the page goes
+  useEndTypingOnBack();
   useEffect(() => {
     let open = true;
     void askNotificationPermissionOnSettings(() => open);
@@ -46,7 +49,7 @@ export const NoticeMessageSettingPage = observer(function NoticeMessageSettingPa
                       {balance ? (
                         <span className={styles.stepper}>
                           <NumberStepper
-                            key={controller.revision}
+                            key={controller.revisions[index]}
                             min={0}
                             step={1}
                             initialText={String(rule.threshold ?? 0)}

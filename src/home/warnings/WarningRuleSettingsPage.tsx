@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { warningEffectiveTimePicker } from '../../components/date';
-import { usePageController, useRoute } from '../../core/navigation';
+import { useEndTypingOnBack, usePageController, useRoute } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { Tap } from '../../kit/controls/Tap';
 import { showWarningRuleDefinitions } from '../../kit/sheets/MetricDefinitionSheet';
@@ -67,6 +67,8 @@ const Editor = observer(function Editor({ state, rule }: { state: WarningRuleSet
 export const WarningRuleSettingsPage = observer(function WarningRuleSettingsPage() {
   const route = useRoute();
   const state = usePageController(() => new WarningRuleSettingsController(settingsItemOf(route.args)));
+  // hours still being typed are saved before the page goes, so the list below waits for them
+  useEndTypingOnBack();
   void state.revision;
   const pickDay = () =>
     void warningEffectiveTimePicker({

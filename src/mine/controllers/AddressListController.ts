@@ -209,6 +209,11 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
     if (entry.id !== null) this.dropEntries([entry.id]);
     this.reload();
     this.options.onCountsReload();
+    this.forgetChosen(entry);
+  }
+
+  /** A deleted entry is no longer chosen. */
+  forgetChosen(entry: AddressBookEntry): void {
     const chosen = this.options.selected();
     if (chosen.some((e) => sameEntry(e, entry))) this.options.onSelectionChanged(chosen.filter((e) => !sameEntry(e, entry)));
   }

@@ -122,6 +122,11 @@ export class AddressManagerController {
     return [entry];
   }
 
+  /** An entry deleted from the search leaves the choice of its tab. */
+  forgetChosen(entry: AddressBookEntry): void {
+    for (const list of this.lists) list.forgetChosen(entry);
+  }
+
   afterSearchChange(): void {
     void this.loadAddressCounts();
     for (const list of this.lists) list.reload();

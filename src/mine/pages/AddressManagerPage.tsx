@@ -94,6 +94,7 @@ export const AddressManagerPage = observer(function AddressManagerPage({ route, 
                 const list = page.pickFromSearch(value as AddressBookEntry);
                 if (list) popRoute(list);
               }}
+              onRowAction={(value) => page.forgetChosen(value.deleted as AddressBookEntry)}
               onRowsChanged={() => page.afterSearchChange()}
             />
           ) : null}

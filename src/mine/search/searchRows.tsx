@@ -29,7 +29,11 @@ export const addressBookRows: KindRows<AddressBookEntry> = {
           code={typeof ctx.hostParams.code === 'number' ? ctx.hostParams.code : 1}
           entry={entry}
           onSelect={() => ctx.onPick?.(entry)}
-          onDeleted={changedAndAgain}
+          onDeleted={() => {
+            // the host lets go of a deleted entry it had chosen
+            ctx.onRowAction?.({ deleted: entry });
+            changedAndAgain();
+          }}
           onDefaultChanged={changedAndAgain}
           // an edited row is asked again too: a pick hands back what the search shows
           onEdited={changedAndAgain}

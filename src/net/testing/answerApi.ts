@@ -5,6 +5,7 @@ import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { ApiResult, NetStatus } from '../ApiResult';
 import { APIType, apiPath } from '../APIType';
 import { HttpClients } from '../HttpClients';
+import { ok } from './apiResults';
 import { fakeAdapter, type FakeAnswer } from './fakeAdapter';
 
 /** What the back end of a test answers: a result as `requestApi` would give it, or the HTTP answer itself. */
@@ -100,6 +101,21 @@ export function answerApiRequests(backEnd: BackEnd): void {
     return { ...(data === undefined ? {} : { data }), ...(params === undefined ? {} : { queryParameters: params }) };
   });
   uploadClient.defaults.adapter = answering((config) => (config.data instanceof FormData ? sentForm(config.data) : {}));
+}
+
+/**
+ * A back end that loses the first answer (the request went through, its answer did not come back) and
+ * answers every later request with `ok(true)`. Gives the client request ids sent, in order.
+ */
+export function loseFirstAnswer(): unknown[] {
+  const ids: unknown[] = [];
+  answerApiRequests(
+    vi.fn((_endpoint, _sent, request: BackEndRequest) => {
+      ids.push(request.headers['X-Client-Request-Id']);
+      return ids.length === 1 ? new ApiResult(NetStatus.error, '1004', undefined, 'timeout') : ok(true);
+    }),
+  );
+  return ids;
 }
 
 // Taken before any test fakes the clock: a turn of the real event loop.

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegionData } from '../../components/region';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { LostAnswerTexts } from '../../net/transportError';
 import { addressEntryFromJson } from '../../mine';
 import { regionComplete, SendExpressInfoController } from './SendExpressInfoController';
 import { ok, refused } from '../../net/testing/apiResults';
@@ -167,6 +169,17 @@ describe('address editor', () => {
     await saving;
     expect(closes()).toBe(1);
     expect(await stack[3].result).toBe(learned);
+  });
+
+  it('a save to the book whose answer was lost, then back: the book below is told it may hold the address, and asks again', async () => {
+    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1004', undefined, 'timeout'));
+    const page = editor({ source: '1', type: '1' }, full);
+    await page.submitAddressForm();
+    expect(toast()).toBe(LostAnswerTexts.address);
+    expect(closes()).toBe(0);
+    appNavigator.handleBack();
+    page.dispose();
+    expect(await stack[3].result).toBe(true);
   });
 
   it.each([

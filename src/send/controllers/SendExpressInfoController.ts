@@ -10,7 +10,7 @@ import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { emptyAddressEntry, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
 import { pushRoute } from '../../core/navigation/navigator';
@@ -389,7 +389,8 @@ export class SendExpressInfoController {
     if (this.entry) body.id = this.entry.id ?? '';
     const changed = beginPageChange();
     const result = await requestApi(this.entry ? APIType.addressEdit : APIType.addressAdd, { data: body, showLoading: true, requestId: this.saveRequestId });
-    changed(result.isSuccess || null);
+    // an answer lost on the way may hide a saved address: the book below asks again to show it
+    changed(result.isSuccess || answerMayBeLost(result) || null);
     if (!result.isSuccess) return;
     showToast(this.entry ? '地址更新成功' : '新增地址成功');
     this.close(true);

@@ -2,23 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
-import { ok } from '../../net/testing/apiResults';
+import { loseFirstAnswer } from '../../net/testing/answerApi';
 import { requestCancel, sendWorkOrderExchange } from './workOrderApi';
 
 const kit = useKitRecorder();
-const lost = new ApiResult(NetStatus.error, '1004', undefined, 'timeout');
 let ids: unknown[];
 
 beforeEach(() => {
   setUpAppTestEnv();
-  ids = [];
-  const backEnd: BackEnd = vi.fn((_endpoint, _sent, request) => {
-    ids.push(request.headers['X-Client-Request-Id']);
-    return ids.length === 1 ? lost : ok('已取消');
-  });
-  answerApiRequests(backEnd);
+  ids = loseFirstAnswer();
 });
 
 describe('a lost answer of a work-order request', () => {

@@ -5,7 +5,7 @@ import { resultData, type ApiResult } from '../../../net/ApiResult';
 import type { APIType } from '../../../net/APIType';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
-import { ClientRequestId } from '../../../net/ClientRequestId';
+import { KeyedRequestIds } from '../../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../../net/transportError';
 import { pointsAccountFromJson, pointsRecordPageFromJson, type PointsAccount, type PointsRecordPage } from '../../points/records/pointsRecords';
 import {
@@ -47,11 +47,12 @@ export function queryExchangeCoupons(page: number, request: Request = requestApi
   return postAndRead(request, 'couponAccountList', { currentPage: page, pageSize: 20, param: { channelNo: CHANNEL_NO } }, false, couponRecordPageFromJson);
 }
 
-const exchangeRequestId = new ClientRequestId(LostAnswerTexts.coupon);
+/** Each batch's exchange: a retry after a lost answer exchanges once, and says nothing of another batch. */
+const exchangeRequestIds = new KeyedRequestIds(LostAnswerTexts.coupon);
 
 /** True after the toast "兑换成功"; false when refused (the request has shown why). */
 export async function postExchangeCoupon(batchId: number, request: Request = requestApi): Promise<boolean> {
-  const result = await request('exchangeCoupon', { method: Method.POST, data: { channelNo: CHANNEL_NO, batchId }, showLoading: true, requestId: exchangeRequestId });
+  const result = await request('exchangeCoupon', { method: Method.POST, data: { channelNo: CHANNEL_NO, batchId }, showLoading: true, requestId: exchangeRequestIds.of(String(batchId)) });
   if (!result.isSuccess) return false;
   showToast('兑换成功');
   return true;
