@@ -171,11 +171,14 @@ describe('address editor', () => {
     expect(await stack[3].result).toBe(learned);
   });
 
-  it('a save to the book whose answer was lost, then back: the book below is told it may hold the address, and asks again', async () => {
+  it.each([
+    ['a save to the book', { source: '1', type: '1' }, LostAnswerTexts.address],
+    ['a return approval', { source: '2', id: '55' }, LostAnswerTexts.refund],
+  ])('%s whose answer was lost, then back: the page below is told it may have changed, and asks again', async (_, params, lostText) => {
     net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1004', undefined, 'timeout'));
-    const page = editor({ source: '1', type: '1' }, full);
+    const page = editor(params, full);
     await page.submitAddressForm();
-    expect(toast()).toBe(LostAnswerTexts.address);
+    expect(toast()).toBe(lostText);
     expect(closes()).toBe(0);
     appNavigator.handleBack();
     page.dispose();

@@ -407,7 +407,8 @@ export class SendExpressInfoController {
     });
     const data = result.isSuccess ? resultData(result) : null;
     const agreed = isJsonMap(data) && data.success === true;
-    changed(agreed || null);
+    // an answer lost on the way may hide an agreed return: the list below asks again to show it
+    changed(agreed || answerMayBeLost(result) || null);
     if (agreed) this.close(true);
     else if (isJsonMap(data) && typeof data.errorMsg === 'string') showToast(data.errorMsg);
   }
