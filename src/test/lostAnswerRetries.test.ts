@@ -127,6 +127,7 @@ const FORMS: Form[] = [
     endpoint: APIType.exchangeCoupon,
     lostText: LostAnswerTexts.coupon,
     mark: (version) => (version === 'first' ? '9001' : '9002'),
+    ownItem: true,
     open: () => (version) => postExchangeCoupon(version === 'first' ? 9001 : 9002),
   },
   {
