@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { pageSettled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/platform-assessment';
@@ -216,6 +217,8 @@ test('平台考核预警 with figures of ten digits and more: each stays on one 
   const overdue = summary.locator('[data-part="will-timeout-total"]');
   await expect(paid).toHaveText('140000000000单');
   await expect(overdue).toHaveText('66000000000单');
+  // the page slides in and its list springs back from the pull on start: boxes read meanwhile are of different frames
+  await pageSettled(page);
   for (const figure of await inHalves(summary, paid, overdue)) expect(figure.height).toBeLessThan(48);
   await page.screenshot({ path: `${OUT}/long-figures.png` });
 
@@ -223,6 +226,7 @@ test('平台考核预警 with figures of ten digits and more: each stays on one 
   const all = screen.locator('[data-part="violation-tabs"] [data-tab="全部"]');
   const times = all.locator('[data-title="预计违规次数"]');
   await expect(times.locator('[data-part="stat-value"]')).toHaveText('15000000000');
+  await pageSettled(page);
   await inHalves(all.locator('[data-part="stat-cell"]').first().locator('..'), times, all.locator('[data-title="预计违规订单"]'));
   await page.screenshot({ path: `${OUT}/long-penalties.png` });
 });
