@@ -308,6 +308,16 @@ describe('assessment page state', () => {
       expect(c.orderRows.length).toBe(40);
     });
 
+    it('a further page without orders ends the list, though its total counts more', async () => {
+      const paged = pagedOrders();
+      answer = (r) => (r.path === ORDERS && r.body.pageNum === 3 ? { body: okBody({ total: 45, pageNum: 3, list: [] }) } : paged(r));
+      const c = await started();
+      await c.openTimeoutOrders(card);
+      await c.loadMoreTimeoutOrders();
+      await c.loadMoreTimeoutOrders();
+      expect([c.orderRows.length, c.allOrdersLoaded]).toEqual([40, true]);
+    });
+
     it.each([
       ['without data', { body: okBody(null) }, true],
       ['failed', FAILED, true],

@@ -216,7 +216,10 @@ export class PlatformAssessWarningController {
     if (!firstPage && !answer.isSuccess) return again();
     try {
       const response = timeoutOrderPageResponseFromJson(answer.data);
-      this.applyOrders(firstPage, response.data?.total ?? 0, (response.data?.list ?? []).map(timeoutOrderRow));
+      const rows = (response.data?.list ?? []).map(timeoutOrderRow);
+      // a further page without orders ends the list, whatever its total says: no endless asking
+      const total = !firstPage && rows.length === 0 ? this.orderRows.length : (response.data?.total ?? 0);
+      this.applyOrders(firstPage, total, rows);
       return true;
     } catch {
       if (!firstPage) return again();
