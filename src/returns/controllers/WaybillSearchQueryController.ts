@@ -261,7 +261,7 @@ export class WaybillSearchQueryController {
     try {
       const text = (await readStoredString(this.historyKey)) ?? '';
       // a stored text may hold blanks or repeats: each number is shown once, six at most
-      const kept = [...new Set(text.split(','))].filter((n) => n.trim() !== '');
+      const kept = [...new Set(text.split(',').map((n) => n.trim()))].filter((n) => n !== '');
       this.setHistory(kept.slice(0, HISTORY_LIMIT));
     } catch (error) {
       debugLog(`查件历史读取失败: ${error instanceof Error ? error.message : String(error)}`);

@@ -224,6 +224,7 @@ describe('waybill search under a hostile hand', () => {
     ['empty entries and repeats', 'A,,B,A, ,C', ['A', 'B', 'C']],
     ['more than six', '1,2,3,4,5,6,7,8', ['1', '2', '3', '4', '5', '6']],
     ['only commas', ',,,', []],
+    ['a number kept with spaces around it', 'A, A ,B ', ['A', 'B']],
   ])('a stored history with %s shows each number once', async (_name, stored, shown) => {
     setUpAppTestEnv({ pex_search_history1: text(stored) });
     const page = new WaybillSearchQueryController(requests().request, NOW);

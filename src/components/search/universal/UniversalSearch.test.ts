@@ -85,6 +85,22 @@ describe('the search state', () => {
     expect([state.page, state.results]).toEqual([2, [{ id: 1 }, { id: 2 }]]);
   });
 
+  it('after a kept first page of a new keyword or tab, load-more asks page 1 of it instead of appending to the rows of the old one', async () => {
+    for (const change of [(s: UniversalSearch) => s.submitted('PY'), (s: UniversalSearch) => s.tabChanged(1)]) {
+      const answers: KindAnswer[] = [page([1], 40, 2), { keep: true }, page([9], 40, 2)];
+      const { state, host } = searchOf(K.platform_warning, () => Promise.resolve(answers.shift()!));
+      state.submitted('PX');
+      await settle();
+      change(state);
+      await settle();
+      expect(state.results).toEqual([{ id: 1 }]);
+      await state.loadNext();
+      expect(state.results).toEqual([{ id: 9 }]);
+      const last = vi.mocked(host.load!).mock.calls.at(-1)![1];
+      expect([last.keyword, last.tab, last.page]).toEqual([state.keyword, state.tab, 1]);
+    }
+  });
+
   it('clearing drops the rows; 取消 empties and tells onClose false once', async () => {
     const { state, host } = searchOf(K.address_book, () => Promise.resolve(page([1])));
     state.submitted('张');

@@ -37,9 +37,11 @@ export class UniversalSearch {
   private loading = false;
   /** The keyword of the rows shown: load-more and a search again go on with it, not with a text not yet submitted. */
   private searched = '';
+  /** The keyword and tab of the rows shown; a kept first page of another leaves them. */
+  private shownQuery = '';
 
   constructor(private readonly host: UniversalSearchHost) {
-    makeAutoObservable<UniversalSearch, 'host' | 'serial' | 'loading' | 'searched'>(this, { host: false, serial: false, loading: false, searched: false, scroll: false, refresh: false, rowsOfKind: false });
+    makeAutoObservable<UniversalSearch, 'host' | 'serial' | 'loading' | 'searched' | 'shownQuery'>(this, { host: false, serial: false, loading: false, searched: false, shownQuery: false, scroll: false, refresh: false, rowsOfKind: false });
   }
 
   get kind(): SearchCoverViewType {
@@ -115,7 +117,8 @@ export class UniversalSearch {
       this.refresh.finishLoad(LoadResult.success);
       return Promise.resolve();
     }
-    this.page += 1;
+    // rows of an older keyword or tab stay after a failed first page: that first page is asked again
+    this.page = this.shownQuery === this.queryKey() ? this.page + 1 : 1;
     return this.search(this.searched).finally(() => {
       // an answer dropped for a newer search, or none at all, leaves the footer to load again
       if (this.refresh.footer === 'loading') this.refresh.finishLoad(LoadResult.success);
@@ -179,13 +182,19 @@ export class UniversalSearch {
     }
     this.total = answer.total;
     this.totalPages = answer.pages;
-    if (page === 1) this.results = read;
-    else if (this.results && read) this.results.push(...read);
+    if (page === 1) {
+      this.results = read;
+      this.shownQuery = this.queryKey();
+    } else if (this.results && read) this.results.push(...read);
     if (page >= this.totalPages) this.refresh.finishLoad(LoadResult.noMore);
     if (this.results && rows?.afterLoad) rows.afterLoad(this.results, this.host.hostParams());
     if (this.kind === SearchCoverViewType.my_express_recovery && this.results) {
       this.host.onRowIdsLoaded?.(rows?.ids ? rows.ids(this.results) : this.results.map((row) => recordId(row)));
     }
+  }
+
+  private queryKey(): string {
+    return `${this.tab}\n${this.searched}`;
   }
 
   dispose(): void {
