@@ -1,22 +1,42 @@
 import { debugLog } from '../../core/log/debugLog';
+import { appNavigator } from '../../core/navigation/navigator';
 import { openUpdateDialog } from '../../kit';
 import { showToast } from '../../kit/toast';
 import type { AppVersionInfo } from './AppVersionInfo';
 
 export const UP_TO_DATE = '当前已是最新版本';
 
+const UPDATE_DIALOG = '/updateDialog';
+
+/** The update dialog last opened and its closing. */
+let shownUpdate: { key: string; closing: Promise<unknown> } | null = null;
+
+/** The closing of the update dialog still on the stack, or null. */
+function shownUpdateClosing(): Promise<unknown> | null {
+  const shown = shownUpdate;
+  return shown && appNavigator.entries.some((e) => e.key === shown.key) ? shown.closing : null;
+}
+
 /**
  * Opens the update dialog; `next` runs once an optional dialog has closed. A forced one stays up. When
  * the dialog cannot open, the error is logged and `next` runs at once, so nothing waits on it.
  */
 export function showUpdateDialog(answer: AppVersionInfo, forced: boolean, next: (() => void) | null, url: string): void {
+  const open = shownUpdateClosing();
+  if (open) {
+    // A second check's offer stacks no second dialog; what waits on it waits for the one shown.
+    if (next) void open.then(next);
+    return;
+  }
   try {
-    void openUpdateDialog({
+    const closing = openUpdateDialog({
       data: { ...answer, content: answer.updateContent },
       forceUpdate: forced,
       nextAction: next,
       url,
     });
+    const entry = appNavigator.entries.filter((e) => e.kind === 'overlay' && e.name === UPDATE_DIALOG).at(-1);
+    shownUpdate = entry ? { key: entry.key, closing } : null;
   } catch (error) {
     debugLog(`【更新】更新弹窗打开失败：${error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)}`);
     next?.();

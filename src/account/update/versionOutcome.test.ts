@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/navigator';
 import { useKitRecorder } from '../../kit/testing';
 import { appVersionInfoFromJson, compareVersionText, isNewerVersion, type AppVersionInfo } from './AppVersionInfo';
 
 import { onAboutPageVersionChecked, onVersionChecked } from './onVersionChecked';
 
 const kit = useKitRecorder();
+// Each case starts with no dialog on the stack.
+afterEach(() => appNavigator.reset());
 
 const answer = (updateType: number, hasNewVersion = true): AppVersionInfo => ({
   packageUrl: 'https://dl.example/a.apk',
@@ -59,6 +62,22 @@ describe('version outcome', () => {
     const next = vi.fn();
     onVersionChecked(answer(2), { userAsked: false, next });
     expect(next).toHaveBeenCalledOnce();
+  });
+
+  it('a second check while an offer is on screen stacks no second dialog; its next waits for the first to close', async () => {
+    const next = vi.fn();
+    onVersionChecked(answer(2), { userAsked: true });
+    onVersionChecked(answer(2), { userAsked: true, next });
+    onAboutPageVersionChecked(answer(3));
+    expect(updateDialogs()).toHaveLength(1);
+    const overlays = appNavigator.entries.filter((e) => e.kind === 'overlay');
+    expect(overlays).toHaveLength(1);
+    expect(next).not.toHaveBeenCalled();
+    overlays[0].handle.close();
+    await vi.waitFor(() => expect(next).toHaveBeenCalledOnce());
+    onVersionChecked(answer(1), { userAsked: false });
+    expect(updateDialogs()).toHaveLength(2);
+    expect(updateDialogs()[1].options.forceUpdate).toBe(true);
   });
 
   it.each([
