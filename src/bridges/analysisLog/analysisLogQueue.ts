@@ -46,11 +46,19 @@ const TABLE = 'analysis_log';
 export class SqlAnalysisLogQueue implements AnalysisLogQueue {
   private ready: Promise<SqlDatabase> | null = null;
 
+  constructor(private readonly open: (name: string) => Promise<SqlDatabase> = openDatabase) {}
+
   private db(): Promise<SqlDatabase> {
-    return (this.ready ??= openDatabase('pex_analysis_log').then(async (db) => {
-      await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (seq INTEGER PRIMARY KEY AUTOINCREMENT, local_key TEXT UNIQUE NOT NULL, body TEXT NOT NULL)`);
-      return db;
-    }));
+    return (this.ready ??= this.open('pex_analysis_log')
+      .then(async (db) => {
+        await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (seq INTEGER PRIMARY KEY AUTOINCREMENT, local_key TEXT UNIQUE NOT NULL, body TEXT NOT NULL)`);
+        return db;
+      })
+      .catch((error: unknown) => {
+        // A failed open (a full store, too) is tried again at the next use.
+        this.ready = null;
+        throw error;
+      }));
   }
 
   async add({ key, record }: QueuedRecord): Promise<void> {

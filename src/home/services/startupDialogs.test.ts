@@ -17,6 +17,7 @@ import {
   DAILY_SILENCED_KEY,
   showDailyReportAlert,
   showHomeAdPopups,
+  showTeamInvitation,
 } from './startupDialogs';
 import { useKitRecorder, userTap, type OpenedDialog } from '../../kit/testing';
 import { ok } from '../../net/testing/apiResults';
@@ -117,5 +118,31 @@ describe('daily report', () => {
     await storeValue(`${DAILY_ASKED_KEY}u1`, NOW);
     await showDailyReportAlert(done);
     expect(backEnd).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('team invitation', () => {
+  const invitation = { id: 9, inviteName: '张三', comName: '岚驿商家' };
+  const answered = () => sentRequests(backEnd).filter(([endpoint]) => endpoint === APIType.handleInvited).map(([, sent]) => sent.data);
+  it.each<[string, string[], Record<string, unknown> | null, unknown[]]>([
+    ['拒绝 answers no', ['cancel'], null, [{ id: 9, type: 0, agree: 2 }]],
+    ['back on the invitation answers nothing', ['dismissed'], null, []],
+    ['加入团队 without risk joins', ['confirm'], { code: 0 }, [{ id: 9, type: 0, agree: 1 }]],
+    ['加入团队 with risk, then 我已知晓风险 joins with the code', ['confirm', 'confirm'], { code: 2, msg: '风险' }, [{ id: 9, type: 2, agree: 1 }]],
+    ['加入团队 with risk, then 拒绝 answers no with the code', ['confirm', 'cancel'], { code: 1, msg: '风险' }, [{ id: 9, type: 1, agree: 2 }]],
+  ])('%s, and the chain goes on once', async (_label, choices, second, sent) => {
+    backEnd.mockImplementation((endpoint) => {
+      if (endpoint === APIType.whetherInvited) return ok([invitation]);
+      if (endpoint === APIType.secondConfirmInvite) return ok(second);
+      return ok(null);
+    });
+    for (const choice of choices) kit.answerNext(choice);
+    const done = vi.fn();
+    await showTeamInvitation(done);
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(answered()).toEqual(sent));
+    expect(kit.dialogs).toHaveLength(choices.length);
+    // an accepted join signs out, to sign in to the new team
+    await vi.waitFor(() => expect(session.signedIn).toBe(!sent.some((s) => (s as { agree: number }).agree === 1)));
   });
 });
