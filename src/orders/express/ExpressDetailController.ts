@@ -208,8 +208,11 @@ export class ExpressDetailController implements ExpressMapPage {
 
   /** The parcel's route; undefined when the request is refused. */
   async loadExpressRoute(): Promise<ExpressRouteResponse | undefined> {
-    const result = await requestApi(APIType.getOrderDetail, { method: Method.POST, data: { waybillNo: this.waybillNo } });
-    if (!result.isSuccess) return undefined;
+    const result = await requestApi(APIType.getOrderDetail, { method: Method.POST, showError: false, data: { waybillNo: this.waybillNo } });
+    if (!result.isSuccess) {
+      toastFailure(this, result);
+      return undefined;
+    }
     const response = expressRouteResponseFromJson(result.data ?? {});
     runInAction(() => (this.expressRoute = response));
     return response;
