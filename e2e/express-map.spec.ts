@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { holdRequests, stackRoutes } from './support/heldRequests';
+import { twoTapsOnBusyPage } from './support/motion';
 
 // The express detail's trace map of the courier's own waybills, over the sandbox tiles: the seeded
 // route (GCJ-02 points) drawn through the map layer onto a WGS-84 grid.
@@ -249,4 +251,19 @@ test('a waiting waybill whose parties’ points did not come keeps the map on it
   expect(centre.lng).toBeCloseTo(116.4, 0);
   expect(centre.zoom).toBe(10);
   await page.screenshot({ path: test.info().outputPath('express-no-points.png') });
+});
+
+test('订单信息 tapped twice while its query is on its way opens one order detail', async ({ page, sandbox }) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  await signInToRootTabs(page);
+  await openExpressDetail(page, '电商平台订单', '演示商品 T恤 纯棉短袖');
+  const before = await stackRoutes(page);
+  const held = await holdRequests(page, '**/app/order/new/getOrderInfo');
+  await twoTapsOnBusyPage(page, page.locator('[data-part="express-header"] [data-part="express-cities"]'));
+  await expect.poll(held.count).toBeGreaterThan(0);
+  await held.release();
+  await expect.poll(() => stackRoutes(page)).toEqual([...before, '/printOrderDetails']);
+  await page.waitForTimeout(500);
+  expect(await stackRoutes(page)).toEqual([...before, '/printOrderDetails']);
+  expect(held.count()).toBe(1);
 });

@@ -10,7 +10,7 @@ const PHONE_CHECKED_SHIPPERS: ReadonlySet<unknown> = new Set(['SF', 'ZTO']);
  * The trace of a waybill: the number travels encrypted, `customerName` carries the phone digits as the
  * caller has them; a caller that has none to give leaves it out of the body.
  */
-export function requestWaybillTrace(waybillNo: string, customerName?: string | null, options: { showLoading?: boolean } = {}): Promise<ApiResult> {
+export function requestWaybillTrace(waybillNo: string, customerName?: string | null, options: { showLoading?: boolean; showError?: boolean } = {}): Promise<ApiResult> {
   const billCode = new WaybillCipher().encryptWaybillNo(waybillNo);
   return requestApi(APIType.getExpressDetailEncrypt, {
     ...options,

@@ -24,6 +24,7 @@ import {
   type ExpressRouteResponse,
   type SendReceiveInfoResponse,
 } from '../records/ExpressDetailRecords';
+import { toastFailure } from './expressActions';
 import { lazyExpressTraceMap } from './lazyExpressTraceMap';
 import { type ExpressMapController, type ExpressMapMarker, type ExpressMapPage, type ExpressMapPolyline } from './expressTraceMap';
 import { textOrNumber } from '../../core/utils/jsonRead';
@@ -149,8 +150,11 @@ export class ExpressDetailController implements ExpressMapPage {
 
   /** The trace load: the headline fields, and the first stage's scans for the timeline. */
   async loadExpressTrace(phoneSuffix: string): Promise<TraceScan[]> {
-    const result = await requestWaybillTrace(this.waybillNo, phoneSuffix);
-    if (!result.isSuccess) return [];
+    const result = await requestWaybillTrace(this.waybillNo, phoneSuffix, { showError: false });
+    if (!result.isSuccess) {
+      toastFailure(this, result);
+      return [];
+    }
     const response = readTraceDetailResponse(result.data);
     if (needsPhoneDigits(response.data?.shipperCode, phoneSuffix)) {
       if (!this.disposed) this.askPhoneSuffix();
@@ -204,8 +208,11 @@ export class ExpressDetailController implements ExpressMapPage {
 
   /** The parcel's route; undefined when the request is refused. */
   async loadExpressRoute(): Promise<ExpressRouteResponse | undefined> {
-    const result = await requestApi(APIType.getOrderDetail, { method: Method.POST, data: { waybillNo: this.waybillNo } });
-    if (!result.isSuccess) return undefined;
+    const result = await requestApi(APIType.getOrderDetail, { method: Method.POST, showError: false, data: { waybillNo: this.waybillNo } });
+    if (!result.isSuccess) {
+      toastFailure(this, result);
+      return undefined;
+    }
     const response = expressRouteResponseFromJson(result.data ?? {});
     runInAction(() => (this.expressRoute = response));
     return response;

@@ -48,7 +48,7 @@ export interface TraceActionPage {
 }
 
 /** A failure as the request's own toast tells it, unless the page was left meanwhile (a "401" goes to the login page instead). */
-function toastFailure(page: TraceActionPage, result: ApiResult): void {
+export function toastFailure(page: TraceActionPage, result: ApiResult): void {
   if (!page.isDisposed && result.code !== '401') showToast(result.message);
 }
 

@@ -318,6 +318,8 @@ describe('tile roads', () => {
     ['一键拦截 refused', { addTicket: refused('已拦截') }, 'addTicket', requestInterceptReturn],
     ['取消订单 refused', { appCancelOrder: refused('订单已揽收') }, 'appCancelOrder', cancelExpressOrder],
     ['the page loads, one failing', { getSendAndReceiveInfo: ok({ senderLocation: 5 }) }, 'getSendAndReceiveInfo', (c) => c.loadExpressDetail('')],
+    ['the trace refused', { getExpressDetailEncrypt: refused('查询失败') }, 'getExpressDetailEncrypt', (c) => c.loadExpressDetail('')],
+    ['the route refused', { getOrderDetail: refused('查询失败') }, 'getOrderDetail', (c) => c.loadExpressDetail('')],
   ])('%s, answered after the express page was left, shows no toast', async (_name, answers, leftDuring, road) => {
     const c = at();
     net.requestApi.mockImplementation((endpoint) => {
@@ -347,6 +349,8 @@ describe('tile roads', () => {
     ['售后工单', { orderList: refused('查询失败') }, (c) => openAfterSaleWorkOrders(c)],
     ['网点客服', { findAccessCode: refused('查询失败') }, openSiteCustomerService],
     ['取消订单', { appCancelOrder: refused('查询失败') }, cancelExpressOrder],
+    ['the trace', { getExpressDetailEncrypt: refused('查询失败') }, (c) => c.loadExpressDetail('')],
+    ['the route', { getExpressDetailEncrypt: ok(trace('PEX', [scan('运输中')])), getOrderDetail: refused('查询失败') }, (c) => c.loadExpressDetail('')],
   ])('%s refused on the page tells the refusal', async (_name, answers, road) => {
     answer(answers);
     await road(at(PXExpressState.PXExpressTransportState, { source: 'my', id: '77' }));

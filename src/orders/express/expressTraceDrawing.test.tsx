@@ -178,17 +178,20 @@ describe('express trace map', () => {
     expect(cameraMove()).toMatchObject({ zoom: 14 });
   });
 
+  // an empty text is a failed query; "," and "null,null" are points the answer had no numbers for
+  describe.each([[''], [','], ['null,null']])('the parties’ points read "%s"', (text) => {
   it.each([
     ['waiting: no bubble and no camera move', PXExpressState.PXExpressWaitGetState, {}, [[30.0, 30.1, 30.2], [30.3, 30.4]], false],
     ['in transit: only the parcel, the camera on it', PXExpressState.PXExpressTransportState, { '1': [30.3, 120.3] }, [[30.0, 30.1, 30.2], [30.3, 30.4]], true],
     ['signed: no markers, the line ends on the route', PXExpressState.PXExpressMarkState, {}, [[30.0, 30.1, 30.2, 30.3, 30.4]], false],
-  ])('without the parties’ points (their query failed) nothing stands at 0,0 — %s', async (_name, state, markers, lines, moved) => {
-    const page = mapPage(state, FIVE, '3', { senderLocation: '', receiveLocation: '' });
+  ])('without the parties’ points nothing stands at 0,0 — %s', async (_name, state, markers, lines, moved) => {
+    const page = mapPage(state, FIVE, '3', { senderLocation: text, receiveLocation: text });
     await draw(page);
     await vi.advanceTimersByTimeAsync(1000);
     expect(markersOf(page)).toEqual(markers);
     expect(linesOf(page).map((l) => l.points)).toEqual(lines);
     expect(moveCamera.mock.calls.length > 0).toBe(moved);
+  });
   });
 
   it.each([

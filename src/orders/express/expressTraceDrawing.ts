@@ -41,8 +41,8 @@ function route(page: ExpressMapPage): { points: string[]; index: number; hasInde
   return { points: polyline === '' ? [] : polyline.split(';'), index: parsed, hasIndex: idx !== '' };
 }
 
-/** A party's point; none when its text is empty (the parties' query failed), so nothing stands at 0,0. */
-const partyPoint = (text: string): LatLng | null => (text.trim() === '' ? null : parseLatLngText(text));
+/** A party's point; none when its text is empty (the parties' query failed) or not two numbers, so nothing stands at 0,0. */
+const partyPoint = (text: string): LatLng | null => routePoint(text);
 
 function currentPointText(page: ExpressMapPage): string | null {
   const { points, index } = route(page);
@@ -117,9 +117,9 @@ export function focusCurrentPosition(page: ExpressMapPage, zoom: number): void {
   const { hasIndex } = route(page);
   const current = currentPointText(page);
   if (!hasIndex || current === null) return;
-  const text = page.expressState === PXExpressState.PXExpressMarkState ? page.receiveLocation : current;
-  if (text === '') return;
-  const target = raised(parseLatLngText(text), 0.01);
+  const point = page.expressState === PXExpressState.PXExpressMarkState ? partyPoint(page.receiveLocation) : parseLatLngText(current);
+  if (point === null) return;
+  const target = raised(point, 0.01);
   page.setMapCentre(target);
   moveCamera(page, CameraUpdate.newCameraPosition(new CameraPosition(target, zoom, 0, 0)));
 }
