@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { fileLostClaim } from './support/claimsList';
 import { openExpressList } from './support/expressList';
 
 test('运单明细: a claim made from a card leaves it without 发起理赔, so the parcel is not claimed twice', async ({ page, sandbox, servers }) => {
@@ -10,14 +11,7 @@ test('运单明细: a claim made from a card leaves it without 发起理赔, so 
   const code = (await claimable.getAttribute('data-code')) ?? '';
   await claimable.getByRole('button', { name: '发起理赔' }).click();
 
-  const claim = page.locator('section[data-route^="/initiateClaims"]');
-  await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(code);
-  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
-  await claim.getByRole('radio', { name: '遗失' }).click();
-  await claim.getByRole('button', { name: '请选择物品类型' }).click();
-  await page.getByText('食品/烟', { exact: true }).click();
-  await claim.getByRole('button', { name: '提交' }).click();
-  await expect(claim).toHaveCount(0);
+  await fileLostClaim(page, code);
 
   const card = all.locator(`[data-part="intercept-order-card"][data-code="${code}"]`);
   await expect(card).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { fileLostClaim } from './support/claimsList';
 import { signInToRootTabs } from './support/signIn';
 
 // 拦截监控 after its first records failed to load.
@@ -47,14 +48,7 @@ test('拦截监控: a claim made from a 可发起理赔 record leaves that tab w
   const waybill = (await first.getAttribute('data-waybill')) ?? '';
   await first.getByRole('button', { name: '发起理赔' }).click();
 
-  const claim = page.locator('section[data-route^="/initiateClaims"]');
-  await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(waybill);
-  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
-  await claim.getByRole('radio', { name: '遗失' }).click();
-  await claim.getByRole('button', { name: '请选择物品类型' }).click();
-  await page.getByText('食品/烟', { exact: true }).click();
-  await claim.getByRole('button', { name: '提交' }).click();
-  await expect(claim).toHaveCount(0);
+  await fileLostClaim(page, waybill);
 
   await expect(monitor.locator(`[data-part="intercept-card"][data-waybill="${waybill}"]`)).toHaveCount(0);
   await expect(claimableTab.locator('[data-part="badge"]')).toHaveText(String(before - 1));

@@ -12,3 +12,18 @@ export async function openClaimsList(page: Page) {
   await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
   return { claims, tab };
 }
+
+/**
+ * On 发起理赔 opened for `waybill` (a PLUS merchant: no evidence needed), files a claim for a lost parcel of
+ * food and waits for the form to close.
+ */
+export async function fileLostClaim(page: Page, waybill: string) {
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  await expect(claim.getByRole('textbox', { name: '请输入运单号' })).toHaveValue(waybill);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+}
