@@ -150,6 +150,12 @@ const SHOP_RATES = Array.from({ length: 5 }, (_, i) => ({
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The rows with no claim offered for a waybill the merchant has filed a claim for: none offers a second one. */
+export function withoutSecondClaim<R extends Json>(rows: readonly R[], claims: readonly Json[]): R[] {
+  const filed = new Set(claims.map((c) => text(c.waybillCode)));
+  return rows.map((r) => (r.showClaim === true && filed.has(text(r.waybillCode)) ? { ...r, showClaim: false } : r));
+}
+
 export function claimListRoutes(
   app: FastifyInstance,
   data: () => ClaimListData,
@@ -268,9 +274,7 @@ export function claimListRoutes(
     const d = data();
     let rows = d.reverse.get(userId);
     if (!rows) d.reverse.set(userId, (rows = seedReverse()));
-    // a record whose waybill has a claim filed offers no second one
-    const filed = new Set(formClaims(userId).map((c) => text(c.waybillCode)));
-    return rows.map((r) => (r.showClaim === true && filed.has(text(r.waybillCode)) ? { ...r, showClaim: false } : r));
+    return withoutSecondClaim(rows, formClaims(userId));
   };
   const inRange = (body: Json) => (row: Json) => {
     const start = text(body.startTime);

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
 import { claimsData } from './claims';
+import { withoutSecondClaim } from './claimsList';
 import { servedFileUrl } from './net';
 
 // Logistics status statistics: figures overall and per shop, and the waybill detail pages, from seeded waybills.
@@ -222,13 +223,11 @@ export const logisticsRoutes: SandboxRoutes = (app, ctx) => {
         : rows.filter((w) => record(w).waybillCode === code || String(record(w).waybillCode).includes(code));
     const pageNum = typeof body.pageNum === 'number' && body.pageNum > 0 ? body.pageNum : 1;
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.min(body.pageSize, 100) : 20;
-    // a waybill the merchant filed a claim for offers no second one
     const userId = ctx.state.sessions.get(String(request.headers.tokenid));
-    const filed = new Set((userId ? (claimsData(ctx).claims.get(userId) ?? []) : []).map((c) => (typeof c.waybillCode === 'string' ? c.waybillCode : '')));
-    const list = found
-      .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      .map((w) => record(w, (path) => servedFileUrl(request, path)))
-      .map((r) => (r.showClaim === true && filed.has(String(r.waybillCode)) ? { ...r, showClaim: false } : r));
+    const list = withoutSecondClaim(
+      found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((w) => record(w, (path) => servedFileUrl(request, path))),
+      userId ? (claimsData(ctx).claims.get(userId) ?? []) : [],
+    );
     return ok({ list, pageNum, pageSize, total: found.length, totalPage: Math.ceil(found.length / pageSize) });
   });
 
