@@ -249,6 +249,7 @@ export {
   IntroductionHeader,
   openUpdateDialog,
   PlatformPrintNoticeBody,
+  UPDATE_DIALOG_NAME,
   showEvaluationIntroSheet,
   showLogoutPrompt,
   showNotificationGuideSheet,

@@ -1,12 +1,10 @@
 import { debugLog } from '../../core/log/debugLog';
 import { appNavigator } from '../../core/navigation/navigator';
-import { openUpdateDialog } from '../../kit';
+import { openUpdateDialog, UPDATE_DIALOG_NAME } from '../../kit';
 import { showToast } from '../../kit/toast';
 import type { AppVersionInfo } from './AppVersionInfo';
 
 export const UP_TO_DATE = '当前已是最新版本';
-
-const UPDATE_DIALOG = '/updateDialog';
 
 /** The update dialog last opened and its closing. */
 let shownUpdate: { key: string; closing: Promise<unknown> } | null = null;
@@ -35,7 +33,7 @@ export function showUpdateDialog(answer: AppVersionInfo, forced: boolean, next: 
       nextAction: next,
       url,
     });
-    const entry = appNavigator.entries.filter((e) => e.kind === 'overlay' && e.name === UPDATE_DIALOG).at(-1);
+    const entry = appNavigator.entries.filter((e) => e.kind === 'overlay' && e.name === UPDATE_DIALOG_NAME).at(-1);
     shownUpdate = entry ? { key: entry.key, closing } : null;
   } catch (error) {
     debugLog(`【更新】更新弹窗打开失败：${error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error)}`);

@@ -270,6 +270,9 @@ function UpdateDialogFrame({ options, handle }: { options: UpdateDialogOptions; 
   );
 }
 
+/** The update dialog's name on the navigator's stack. */
+export const UPDATE_DIALOG_NAME = '/updateDialog';
+
 /**
  * The update dialog's frame around `AppUpdatePage`; the barrier never closes it. Completes with 'cancel'
  * after "暂不升级", 'confirm' when the update closed it, 'dismissed' otherwise.
@@ -284,7 +287,7 @@ export function openUpdateDialog(options: UpdateDialogOptions): DialogClosing {
   };
   return openDialog(
     (answers) => <UpdateDialogFrame options={{ ...options, nextAction: next }} handle={answers.handle} />,
-    { placement: 'fill', barrierDismissible: false, name: '/updateDialog' },
+    { placement: 'fill', barrierDismissible: false, name: UPDATE_DIALOG_NAME },
     {
       onClosed: () => {
         if (!options.forceUpdate) next();
