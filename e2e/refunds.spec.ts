@@ -165,3 +165,44 @@ test('同意退货 of a 1688 order with a tap on the region row while on its way
   expect((await sandbox.get<{ agreements: Agreement[] }>('refunds/state')).agreements).toHaveLength(1);
   await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(0);
 });
+
+test('同意退款 made on 待处理 or in the search is offered on no other tab of the shop', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await centre.locator('[data-shop="岚驿拼多多小店"] [data-counter="全部"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  const all = shop.locator('[data-tab-value="1"]');
+  const refundable = (list: ReturnType<Page['locator']>) =>
+    list.locator('[data-part="refund-order-card"]').filter({ has: page.getByRole('button', { name: '同意退款' }) });
+  await expect(refundable(all).first()).toBeVisible();
+
+  const agree = async (card: ReturnType<Page['locator']>) => {
+    await card.getByRole('button', { name: '同意退款' }).click();
+    await page.getByRole('dialog').filter({ hasText: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('退款成功');
+  };
+
+  // 全部 has been shown, then 待处理: the refund made there leaves 全部 without the button of that order
+  await shop.getByRole('tab', { name: /待处理/ }).click();
+  const pendingCard = refundable(shop.locator('[data-tab-value="3"]')).first();
+  const first = await pendingCard.getAttribute('data-order');
+  await agree(pendingCard);
+  await shop.getByRole('tab', { name: /全部/ }).click();
+  await expect(all.locator(`[data-order="${first}"]`)).toContainText('退款成功');
+  await expect(all.locator(`[data-order="${first}"]`).getByRole('button', { name: '同意退款' })).toHaveCount(0);
+
+  // a refund made in the search: 全部 and 待处理 below no longer offer it either
+  const second = await refundable(all).first().getAttribute('data-order');
+  await shop.getByText('输入售后单号/订单号').click();
+  const cover = page.locator('[data-part="kind-search"]');
+  await cover.getByRole('searchbox').fill(second!);
+  await cover.getByRole('searchbox').press('Enter');
+  await agree(refundable(cover).first());
+  await cover.getByRole('button', { name: '取消' }).click();
+  await expect(cover).toHaveCount(0);
+  await expect(all.locator(`[data-order="${second}"]`).getByRole('button', { name: '同意退款' })).toHaveCount(0);
+  await shop.getByRole('tab', { name: /待处理/ }).click();
+  await expect(shop.locator('[data-tab-value="3"]').locator(`[data-order="${second}"]`)).toHaveCount(0);
+  await expect(shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first()).toBeVisible();
+});

@@ -17,7 +17,8 @@ export interface RefundOrderListTabProps {
   source: string;
   shopId: string;
   channel: MapNotifier;
-  onChanged: () => void;
+  /** A card of this tab changed its order. */
+  onChanged: (from: RefundOrderListState) => void;
 }
 
 /** One tab of the shop page: its orders page by page, "暂无数据 " when it has none. */

@@ -115,6 +115,15 @@ export class ReturnedShopController {
     this.cover = cover;
   }
 
+  /**
+   * A card changed an order, on a tab (`from`) or in the search: the counts reload and the other tabs, which
+   * may list the order too, ask again, so none offers its action a second time.
+   */
+  ordersChanged(from: RefundOrderListState | null = null): void {
+    void this.loadRefundCounts();
+    this.filterChannel.setMapValue({ filter: this.filter, changedBy: from });
+  }
+
   /** A confirmed filter reaches every tab list and the counts. */
   applyShopRefundFilter(filter: RefundFilterState): void {
     this.filter = filter;
@@ -137,6 +146,8 @@ export interface TabListServices {
 export class RefundOrderListState extends RefundListState<RefundOrder> {
   filter: RefundFilterState | null;
   private readonly onFilter = () => {
+    // this tab's own change refreshes it as the card asked
+    if (this.channel.value.changedBy === this) return;
     this.filter = readFilter(this.channel);
     this.reloadQuery({ duration: 30 });
   };
@@ -146,7 +157,7 @@ export class RefundOrderListState extends RefundListState<RefundOrder> {
     readonly source: string,
     readonly shopId: string,
     private readonly channel: MapNotifier,
-    private readonly onCountsChanged: () => void,
+    private readonly onCountsChanged: (from: RefundOrderListState) => void,
     private readonly services: TabListServices = { load: loadRefundOrders },
   ) {
     super();
@@ -172,7 +183,7 @@ export class RefundOrderListState extends RefundListState<RefundOrder> {
 
   /** A card's change: the counts reload; the list refreshes with its animation or quietly from page 1. */
   readonly onRefundOrderChanged: RefundChanged = (refresh) => {
-    this.onCountsChanged();
+    this.onCountsChanged(this);
     if (refresh) this.refreshController.triggerRefresh({ force: true });
     else void this.quietRefresh(() => this.refreshList());
   };

@@ -34,7 +34,7 @@ export const ReturnedShopPage = observer(function ReturnedShopPage() {
           type={SearchCoverViewType.returned_manager_shop_list}
           hostParams={{ shopId: state.shopId, source: state.source, start, end }}
           onClose={() => state.setCover(ShopCover.none)}
-          onRowsChanged={() => void state.loadRefundCounts()}
+          onRowsChanged={() => state.ordersChanged()}
         />
       );
     },
@@ -63,7 +63,7 @@ export const ReturnedShopPage = observer(function ReturnedShopPage() {
               source={state.source}
               shopId={state.shopId}
               channel={state.filterChannel}
-              onChanged={() => void state.loadRefundCounts()}
+              onChanged={(from) => state.ordersChanged(from)}
             />
           )}
         />

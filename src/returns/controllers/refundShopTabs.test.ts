@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppEventBus } from '../../core/context/AppEventBus';
+import { readRefundOrder, readRefundOrderPage, type RefundOrderPage } from '../records/refundRecords';
+import { RefundOrderListState, ReturnedShopController, type TabListServices } from './ReturnedShopController';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('refund shop tabs', () => {
+  it('an order changed on one tab or in the search has the counts and every other tab shown ask again', async () => {
+    const loadCounts = vi.fn(() => Promise.resolve({ total: 1, timeOutNum: 0, processingNum: 1, processedNum: 0 }));
+    const page = new ReturnedShopController({ source: 'pinduoduo', shodId: '5' }, undefined, { loadCounts, bus: new AppEventBus() });
+    const answer: RefundOrderPage = { ...readRefundOrderPage({}), list: [{ ...readRefundOrder({}), refundOrderId: 1, queryAfterSaleType: 1, afterSaleStatus: 1 }], total: 1, totalPage: 1 };
+    const load = vi.fn<TabListServices['load']>(() => Promise.resolve(answer));
+    const tabs = ['1', '3'].map((type) => new RefundOrderListState(type, 'pinduoduo', '5', page.filterChannel, (from) => page.ordersChanged(from), { load }));
+    for (const tab of tabs) tab.refreshController.attach({ beginRefresh: () => void tab.refreshList(), beginLoad: () => undefined });
+    await Promise.all(tabs.map((tab) => tab.refreshList()));
+    const asked = (type: string) => load.mock.calls.filter(([query]) => query.tab === type).length;
+
+    // 同意退款 on 待处理: that tab refreshes once, and 全部, which lists the order too, asks again
+    tabs[1].onRefundOrderChanged(true);
+    await flush();
+    expect([asked('1'), asked('3'), loadCounts.mock.calls.length]).toEqual([2, 2, 1]);
+
+    // a change made in the search: every tab
+    page.ordersChanged();
+    await flush();
+    expect([asked('1'), asked('3'), loadCounts.mock.calls.length]).toEqual([3, 3, 2]);
+    tabs.forEach((tab) => tab.disposePagingState());
+  });
+});
