@@ -166,7 +166,7 @@ test('同意退货 of a 1688 order with a tap on the region row while on its way
   await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(0);
 });
 
-test('同意退款 made on 待处理 or in the search is offered on no other tab of the shop', async ({ page }) => {
+test('同意退款 made on 待处理 or in the search is offered on no other tab of the shop, and the shop list counts it', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await signInToRootTabs(page);
   const centre = await openRefundCentre(page);
@@ -205,4 +205,8 @@ test('同意退款 made on 待处理 or in the search is offered on no other tab
   await shop.getByRole('tab', { name: /待处理/ }).click();
   await expect(shop.locator('[data-tab-value="3"]').locator(`[data-order="${second}"]`)).toHaveCount(0);
   await expect(shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first()).toBeVisible();
+
+  // back on the shop list, without a pull
+  await shop.getByRole('button', { name: '返回' }).click();
+  await expect(centre.locator('[data-shop="岚驿拼多多小店"] [data-counter="待处理"]')).toContainText('10');
 });

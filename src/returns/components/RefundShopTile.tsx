@@ -23,18 +23,29 @@ export function openRefundShopPage(shop: RefundShopStat | null, filter: RefundFi
   );
 }
 
+export interface RefundShopTileProps {
+  shop: RefundShopStat | null;
+  filter?: RefundFilterState | null;
+  /** The shop's page changed some of its orders: the counters are out of date. */
+  onChanged?: () => void;
+}
+
 /** One shop with its four counters; the card opens its orders, a counter opens them on its tab. */
-export function RefundShopTile({ shop, filter = null }: { shop: RefundShopStat | null; filter?: RefundFilterState | null }) {
+export function RefundShopTile({ shop, filter = null, onChanged }: RefundShopTileProps) {
+  const open = (tab: number) =>
+    void openRefundShopPage(shop, filter, tab).then((changed) => {
+      if (changed === true) onChanged?.();
+    });
   return (
     <div className={styles.tile} data-part="refund-shop-tile" data-shop={shop?.shopName ?? ''}>
-      <Tap type="button" className={styles.tileHeader} style={{ width: '100%' }} onClick={() => void openRefundShopPage(shop, filter, 0)}>
+      <Tap type="button" className={styles.tileHeader} style={{ width: '100%' }} onClick={() => open(0)}>
         {platformBadge(shop?.orderSource, 18)}
         <span className={styles.tileName}>{shop?.shopName ?? ''}</span>
         <img className={styles.chevron} src={nextIcon} alt="" draggable={false} />
       </Tap>
       <div className={styles.counters}>
         {COUNTERS.map(([label, key], i) => (
-          <Tap key={key} type="button" className={styles.counter} data-counter={label} onClick={() => void openRefundShopPage(shop, filter, i)}>
+          <Tap key={key} type="button" className={styles.counter} data-counter={label} onClick={() => open(i)}>
             <span className={styles.counterLabel}>{label}</span>
             <span className={styles.counterValue}>{String(shop?.[key] ?? 0)}</span>
           </Tap>

@@ -94,6 +94,12 @@ export class ReturnedManagerController extends RefundListState<RefundShopStat> {
     });
   }
 
+  /** A shop's page changed its orders: the counters again, quietly and without a synchronisation. */
+  shopsChanged(): Promise<void> {
+    if (this.isGone) return Promise.resolve();
+    return this.quietRefresh(() => this.loadRefundShops());
+  }
+
   setCover(cover: ManagerCover): void {
     this.cover = cover;
   }

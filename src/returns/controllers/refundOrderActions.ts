@@ -1,6 +1,6 @@
 import { cancelReturn, requestReturn } from '../../claims';
 import { debugLog } from '../../core/log/debugLog';
-import { pushRoute } from '../../core/navigation';
+import { beginPageChange, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
@@ -33,13 +33,19 @@ export function refundActionsOf(order: RefundOrder | null, source: string): Refu
 
 const inFlight = new Set<string>();
 
-/** Runs `work` unless the same action of the same order is under way. */
-async function once(key: string, work: () => Promise<void>): Promise<void> {
+/**
+ * Runs `work` unless the same action of the same order is under way. Whether it changed the order (its
+ * result) is told to the page that opened the shop's page, also when that page is left before the answer.
+ */
+async function once(key: string, work: () => Promise<boolean>): Promise<void> {
   if (inFlight.has(key)) return;
   inFlight.add(key);
+  const changed = beginPageChange();
+  let done = false;
   try {
-    await work();
+    done = await work();
   } finally {
+    changed(done ? true : null);
     inFlight.delete(key);
   }
 }
@@ -49,13 +55,16 @@ export function confirmAgreeRefund(id: string, onChanged: RefundChanged): Promis
   if (id === '') return Promise.resolve();
   return once(`refund:${id}`, async () => {
     const closing = await showConfirmDialog({ title: '温馨提示', content: '同意退款后不可以修改，是否同意退款' });
-    if (closing !== 'confirm') return;
+    if (closing !== 'confirm') return false;
     const answer = await agreeRefundMoney(id);
-    if (!answer) return;
-    if (answer.success) {
-      showToast('退款成功');
-      onChanged(true);
-    } else showToast(answer.errorMsg !== '' ? answer.errorMsg : '退款失败');
+    if (!answer) return false;
+    if (!answer.success) {
+      showToast(answer.errorMsg !== '' ? answer.errorMsg : '退款失败');
+      return false;
+    }
+    showToast('退款成功');
+    onChanged(true);
+    return true;
   });
 }
 
@@ -67,9 +76,12 @@ export function openAgreeReturn(id: string, source: string, shopId: string, onCh
         source === 'ali1688'
           ? await pushRoute(RouterName.send_express_info_service, { shopId, orderSource: source, id, source: '2' })
           : await pushRoute(RouterName.returned_address_manager_page, { shopId, source, id });
-      if (result === true) onChanged(true);
+      if (result !== true) return false;
+      onChanged(true);
+      return true;
     } catch (error) {
       debugLog(`同意退货打开失败：${String(error)}`);
+      return false;
     }
   });
 }
@@ -79,9 +91,10 @@ export function requestReturnTicket(waybill: string, cancel: boolean, onChanged:
   if (waybill === '') return Promise.resolve();
   return once(`ticket:${waybill}`, async () => {
     const done = cancel ? await cancelReturn([waybill], true) : await requestReturn([waybill], true);
-    if (!done) return;
+    if (!done) return false;
     showToast(cancel ? '取消退回成功' : '拦截成功');
     onChanged(true);
+    return true;
   });
 }
 

@@ -1,6 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventBus } from '../../core/context/AppEventBus';
+import { popRoute, pushRouteName } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { recordKit, type KitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { APIType } from '../../net/APIType';
+import { answerApiRequests } from '../../net/testing/answerApi';
 import { readRefundOrder, readRefundOrderPage, type RefundOrderPage } from '../records/refundRecords';
+import { runRefundAction } from './refundOrderActions';
 import { RefundOrderListState, ReturnedShopController, type TabListServices } from './ReturnedShopController';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,5 +34,29 @@ describe('refund shop tabs', () => {
     await flush();
     expect([asked('1'), asked('3'), loadCounts.mock.calls.length]).toEqual([3, 3, 2]);
     tabs.forEach((tab) => tab.disposePagingState());
+  });
+});
+
+describe('a shop page left for the refund centre', () => {
+  let kit: KitRecorder | null = null;
+  afterEach(() => kit?.restore());
+
+  it.each([
+    ['agreed a refund', 'confirm', { success: true }, true],
+    ['was refused', 'confirm', { success: false, errorMsg: '售后单状态已变更' }, null],
+    ['was asked and cancelled', 'cancel', { success: true }, null],
+  ] as const)('a shop page that %s tells the centre below whether its counters changed', async (_case, closing, answer, told) => {
+    setUpAppTestEnv();
+    kit = recordKit();
+    kit.answerEach(closing);
+    answerApiRequests(
+      vi.fn((endpoint) => new ApiResult(NetStatus.success, '0', endpoint === APIType.returnedAgreeReturnMoney ? { success: true, data: answer } : { success: true })),
+    );
+    void pushRouteName(RouterName.returned_manager.path);
+    const shopPage = pushRouteName(RouterName.returned_shop_page.path);
+    await runRefundAction('同意退款', { ...readRefundOrder({}), refundOrderId: 7 }, 'pinduoduo', '5', vi.fn());
+    // left by its back arrow, without a result
+    popRoute();
+    expect(await shopPage).toBe(told);
   });
 });

@@ -51,7 +51,7 @@ const ManagerBody = observer(function ManagerBody({ state }: { state: ReturnedMa
     content = (
       <div className={styles.listPad}>
         {shops.map((shop, i) => (
-          <RefundShopTile key={`${i}:${String(shop.shopId)}`} shop={shop} filter={state.filter} />
+          <RefundShopTile key={`${i}:${String(shop.shopId)}`} shop={shop} filter={state.filter} onChanged={() => void state.shopsChanged()} />
         ))}
       </div>
     );
@@ -85,7 +85,12 @@ export const ReturnedManagerPage = observer(function ReturnedManagerPage() {
       k === 'filter' ? (
         datePresetsToday(state.filter, () => state.setCover(ManagerCover.none), (filter) => state.applyFilter(filter), { platformMode: true })
       ) : (
-        <KindListView shown type={SearchCoverViewType.returned_manager_shop} onClose={() => state.setCover(ManagerCover.none)} />
+        <KindListView
+          shown
+          type={SearchCoverViewType.returned_manager_shop}
+          onClose={() => state.setCover(ManagerCover.none)}
+          onRowsChanged={() => void state.shopsChanged()}
+        />
       ),
     () => state.setCover(ManagerCover.none),
     '/returned',

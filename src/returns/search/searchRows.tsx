@@ -25,10 +25,16 @@ export interface RefundSearchRow<T> {
 }
 
 
+/** After a row changed the server's data: the host, then the search again. */
+const rowChanged = (ctx: RefundRowContext) => () => {
+  ctx.onDataChanged?.();
+  ctx.searchAgain?.();
+};
+
 /** `returned_manager_shop`: a found shop, without the list's filter. */
 export const refundShopRow: RefundSearchRow<RefundShopStat> = {
   read: readRefundShopStat,
-  render: (shop) => <RefundShopTile shop={shop} />,
+  render: (shop, ctx) => <RefundShopTile shop={shop} onChanged={rowChanged(ctx)} />,
 };
 
 /** `returned_manager_shop_list`: a found order of the host's shop, without tab (no waybill line). */
@@ -40,10 +46,7 @@ export const refundOrderRow: RefundSearchRow<RefundOrder> = {
       source={textOrNumber(ctx.hostParams?.source)}
       shopId={textOrNumber(ctx.hostParams?.shopId)}
       tab=""
-      onChanged={() => {
-        ctx.onDataChanged?.();
-        ctx.searchAgain?.();
-      }}
+      onChanged={rowChanged(ctx)}
     />
   ),
 };
@@ -53,7 +56,7 @@ const record = (json: unknown): Readonly<Record<string, unknown>> => (json !== n
 /** The two rows as the search cover takes them. */
 export const refundShopRows: KindRows<RefundShopStat> = {
   read: (json) => refundShopRow.read(record(json)),
-  render: (row, ctx) => refundShopRow.render(row, ctx),
+  render: (row, ctx) => refundShopRow.render(row, { ...ctx, onDataChanged: ctx.onRowsChanged }),
 };
 export const refundOrderRows: KindRows<RefundOrder> = {
   read: (json) => refundOrderRow.read(record(json)),
