@@ -1,6 +1,8 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { holdRequests } from './support/heldRequests';
+import { openReturnScan } from './support/returnScan';
 import { signInToRootTabs } from './support/signIn';
 
 // 退货记录 and 退货详情 after a receipt. Screenshots are test output for review, not golden files.
@@ -54,5 +56,25 @@ test.describe('return scan records', () => {
     await expect(lines.nth(0)).toContainText('本次退回 1 件');
     await expect(lines.nth(0)).toContainText('申请退回 2 件');
     await page.screenshot({ path: `${OUT}/detail.png` });
+  });
+
+  test('records opened while a receipt is on its way take it in once it is answered', async () => {
+    ({ context } = await launchWithFakeCamera('return-records-held', { code128: MATCHED }));
+    const { page, screen } = await openReturnScan(context);
+    await expect(screen.locator('[data-part="return-line"]')).toHaveCount(2, { timeout: 20_000 });
+
+    const receipt = await holdRequests(page, '**/return/package/submitReceiveGoods');
+    await screen.getByRole('button', { name: '确认收货' }).click();
+    await page.getByRole('dialog').filter({ hasText: '实退数不一致确认' }).getByRole('button', { name: '确认收货' }).click();
+    await expect.poll(() => receipt.count()).toBe(1);
+    await screen.getByText('退货记录').click();
+    const list = page.locator('section[data-route="/returnGoodsRecordList"]');
+    const first = list.locator('[data-part="return-record"]').first();
+    await expect(first).toBeVisible();
+    await expect(first).not.toContainText(MATCHED);
+    await receipt.release();
+    await expect(page.getByText('确认收货成功')).toBeVisible();
+    // without a pull
+    await expect(first).toContainText(`运单号 ${MATCHED}`);
   });
 });

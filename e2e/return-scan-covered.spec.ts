@@ -2,7 +2,7 @@ import type { BrowserContext, Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { holdRequests } from './support/heldRequests';
-import { signInToRootTabs } from './support/signIn';
+import { openReturnScan } from './support/returnScan';
 
 // Screenshots are test output for review, not golden files.
 const OUT = 'e2e-output/return-scan-covered';
@@ -12,17 +12,6 @@ const AMBIGUOUS = 'TB2026000301';
 /** Whether the element has a layout box, and whether its picture plays. */
 const videoState = (video: Locator) =>
   video.evaluate((v: HTMLVideoElement) => ({ laidOut: v.getClientRects().length > 0, playing: !v.paused && v.readyState >= 2 }));
-
-/** Signs in and opens 退货扫描 past its introduction and the camera notice. */
-async function openReturnScan(context: BrowserContext) {
-  const page = await context.newPage();
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
-  await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
-  const notice = page.getByRole('button', { name: '我已知晓' });
-  if (await notice.isVisible().catch(() => false)) await notice.click();
-  return { page, screen: page.locator('section[data-route="/returnGoods"]') };
-}
 
 test.describe('return scan under 退货记录', () => {
   let context: BrowserContext | undefined;

@@ -5,12 +5,14 @@ import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedE
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { readStoredBool } from '../../core/storage/LocalStore';
 import { recordKit, type KitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { APIType, apiPath } from '../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../net/testing/fakeAdapter';
 import { ReturnScanResult } from '../records/returnScanRecords';
 import { hasReturnCountMismatch, isReturnTotalZero } from '../components/returnQuantities';
 import { ReturnGoodsPageState, type AssociationSheetRequest, type ReturnScanDevices } from './ReturnGoodsController';
+import { ReturnGoodsRecordListState } from './ReturnRecordsState';
 
 const SCAN = apiPath(APIType.searchPackageScan);
 const RECEIPT = apiPath(APIType.submitReceivedGoods);
@@ -529,6 +531,26 @@ describe('receipt', () => {
     await vi.waitFor(() => expect(kit.toastTexts()).toContain('扫描成功，已同步至电脑端'));
     state.setSyncToPc(false);
     expect([state.scanning, state.currentMatch]).toEqual([false, match]);
+  });
+
+  it('a receipt taken while 退货记录 is shown has that list ask again; a refused one, or a list gone, asks nothing', async () => {
+    const asked = vi.fn(() => Promise.resolve(new ApiResult(NetStatus.success, '0', { success: true, data: { list: [], total: 0, totalPage: 0 } })));
+    const list = new ReturnGoodsRecordListState(true, asked);
+    await list.refreshList();
+    const state = await shown([line(2, 2)]);
+    answers.push(refused);
+    await state.confirmReturnReceipt();
+    expect(asked).toHaveBeenCalledTimes(1);
+    answers.push({ body: okBody(true) });
+    await state.confirmReturnReceipt();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    expect(asked.mock.calls[1] as unknown[]).toEqual([APIType.returnScanRecord, expect.objectContaining({ data: expect.objectContaining({ pageNum: 1 }) })]);
+
+    list.disposePagingState();
+    const next = await shown([line(2, 2)]);
+    answers.push({ body: okBody(true) });
+    await next.confirmReturnReceipt();
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 
   it('a failed receipt keeps the match and its counts for another try', async () => {

@@ -24,6 +24,7 @@ import {
   type PXScanType,
   type ReturnScanResult,
 } from '../records/returnScanRecords';
+import { returnReceiptMade } from './ReturnRecordsState';
 
 export const SYNCED_TO_PC_TEXT = '扫描成功，已同步至电脑端';
 export const UNRECOGNISED_TEXT = '未识别到售后单号或者订单号';
@@ -359,6 +360,7 @@ export class ReturnGoodsPageState {
       if (!result.isSuccess) return;
       // told also when the page was left meanwhile: the parcel is received
       showToast(RECEIPT_DONE_TEXT);
+      returnReceiptMade();
       // a match shown meanwhile keeps its counts, the camera and the field as they are
       if (this.left || this.currentMatch !== match) return;
       // a number typed while the receipt was on its way stays in the field

@@ -25,14 +25,29 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const receiptListeners = new Set<() => void>();
+
+/** The back end took a receipt: each record list shown meanwhile loads its first page again. */
+export function returnReceiptMade(): void {
+  for (const listener of [...receiptListeners]) listener();
+}
+
 /** 退货记录: the scans of the last seven months, 20 to a page. */
 export class ReturnGoodsRecordListState extends RefundListState<ReturnScanRecord> {
+  private readonly onReceipt = () => void this.quietRefresh(() => this.refreshList());
+
   constructor(
     readonly fromScanPage: boolean,
     private readonly request: Request = requestApi,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    receiptListeners.add(this.onReceipt);
+  }
+
+  override disposePagingState(): void {
+    receiptListeners.delete(this.onReceipt);
+    super.disposePagingState();
   }
 
   refreshList(): Promise<void> {
