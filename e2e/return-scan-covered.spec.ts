@@ -78,4 +78,17 @@ test.describe('return scan under 退货记录', () => {
     await expect(sheet).toHaveCount(0);
     await expect(screen.getByText('暂无数据，请在上方输入查询')).toBeVisible();
   });
+
+  test('back with the type menu open closes the menu and keeps the page with the typed number', async () => {
+    ({ context } = await launchWithFakeCamera('return-type-menu-back', {}));
+    const { page, screen } = await openReturnScan(context);
+    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
+    await field.fill(AMBIGUOUS);
+    await screen.getByRole('button', { name: '快递单号' }).click();
+    await expect(screen.getByRole('menu')).toBeVisible();
+    await page.goBack();
+    await expect(screen.getByRole('menu')).toHaveCount(0);
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/returnGoods');
+    await expect(field).toHaveValue(AMBIGUOUS);
+  });
 });

@@ -129,6 +129,20 @@ describe('return scan page camera', () => {
     await vi.waitFor(() => expect(scans().map((s) => s.body.keyword)).toEqual(['PEX7']));
   });
 
+  it('the system back closes an open type menu and keeps the page and its typed number; the next back leaves', async () => {
+    await openPage();
+    const field = screen.getByPlaceholderText(FIELD_HINT);
+    fireEvent.change(field, { target: { value: 'PEX8' } });
+    fireEvent.click(screen.getByText('快递单号'));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    act(() => void appNavigator.handleBack());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(appNavigator.topPage?.path).toBe(RouterName.return_goods_page.path);
+    expect(screen.getByPlaceholderText(FIELD_HINT)).toHaveProperty('value', 'PEX8');
+    act(() => void appNavigator.handleBack());
+    await vi.waitFor(() => expect(appNavigator.topPage?.path).toBe('/aboutApp'));
+  });
+
   it('a sound that cannot be loaded does not stop the scan', async () => {
     failLoads = true;
     const session = await openPage();

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
-import { useMountLifetime } from '../../core/navigation/hooks';
+import { useBackInterceptor, useMountLifetime } from '../../core/navigation/hooks';
 import { popRoute, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { setStatusBarStyle } from '../../core/skin/SkinHolder';
@@ -218,6 +218,12 @@ function PcSyncCard() {
 }
 
 const InputBar = observer(function InputBar({ state }: { state: ReturnGoodsPageState }) {
+  // the system back closes an open type menu and leaves the page, its match and the typed number as they are
+  useBackInterceptor(() => {
+    if (!state.typeMenuOpen) return false;
+    state.toggleTypeMenu(false);
+    return true;
+  });
   return (
     <div className={styles.inputBar}>
       <Tap className={styles.typeButton} aria-expanded={state.typeMenuOpen} onClick={() => state.toggleTypeMenu()}>
