@@ -79,7 +79,7 @@ test.describe('return scan under 退货记录', () => {
     await expect(screen.getByText('暂无数据，请在上方输入查询')).toBeVisible();
   });
 
-  test('back with the type menu open closes the menu and keeps the page with the typed number', async () => {
+  test('back with a type menu open closes the menu and keeps the page with the typed number, and the sheet with its tick', async () => {
     ({ context } = await launchWithFakeCamera('return-type-menu-back', {}));
     const { page, screen } = await openReturnScan(context);
     const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
@@ -90,5 +90,16 @@ test.describe('return scan under 退货记录', () => {
     await expect(screen.getByRole('menu')).toHaveCount(0);
     await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/returnGoods');
     await expect(field).toHaveValue(AMBIGUOUS);
+
+    await field.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '未匹配到售后单，请手动关联' });
+    await expect(sheet.locator('[data-part="association-row"]')).toHaveCount(3);
+    const tick = sheet.getByRole('checkbox').first();
+    await tick.click();
+    await sheet.getByRole('button', { name: '快递单号' }).click();
+    await expect(sheet.getByRole('menu')).toBeVisible();
+    await page.goBack();
+    await expect(sheet.getByRole('menu')).toHaveCount(0);
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
   });
 });

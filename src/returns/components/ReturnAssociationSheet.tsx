@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { debugLog } from '../../core/log/debugLog';
+import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/routeTypes';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
@@ -206,6 +207,16 @@ const AssociationSheet = observer(function AssociationSheet({
     const timer = setTimeout(() => state.searchField.setText(state.request.keyword), KEYWORD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [state]);
+  // the system back closes an open type menu and leaves the sheet with its rows, ticks and text
+  useEffect(
+    () =>
+      appNavigator.addBackInterceptor(handle.key, () => {
+        if (!state.menuOpen) return false;
+        state.setMenuOpen(false);
+        return true;
+      }),
+    [handle, state],
+  );
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="未匹配到售后单，请手动关联">
       <h2 className={styles.title}>未匹配到售后单，请手动关联</h2>

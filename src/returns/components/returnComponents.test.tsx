@@ -305,6 +305,18 @@ describe('association sheet', () => {
     );
   });
 
+  it('the system back with the type menu open closes the menu and keeps the sheet with its ticks; the next back closes it', async () => {
+    const { sheet } = await open(2, candidates);
+    await userTapAndSettle(within(sheet).getByRole('checkbox', { name: '选择售后单 A2' }));
+    await userTapAndSettle(within(sheet).getByRole('button', { name: '平台单号' }));
+    act(() => void appNavigator.handleBack());
+    expect(within(sheet).queryByRole('menu')).toBeNull();
+    expect(sheet.isConnected).toBe(true);
+    expect(within(sheet).getByRole('checkbox', { name: '选择售后单 A2' })).toHaveProperty('ariaChecked', 'true');
+    act(() => void appNavigator.handleBack());
+    await vi.waitFor(() => expect(sheet.isConnected).toBe(false));
+  });
+
   it('an older search answered after a newer one leaves the newer rows, and the skeleton goes with the newer answer', async () => {
     const { sheet } = await open(1);
     let releaseOld!: () => void;
