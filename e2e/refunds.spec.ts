@@ -210,3 +210,23 @@ test('同意退款 made on 待处理 or in the search is offered on no other tab
   await shop.getByRole('button', { name: '返回' }).click();
   await expect(centre.locator('[data-shop="岚驿拼多多小店"] [data-counter="待处理"]')).toContainText('10');
 });
+
+test('同意退款 whose answer was lost: the list asks again and offers it no more, and the shop list counts it', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  const tile = centre.locator('[data-shop="岚驿拼多多小店"]');
+  await expect(tile.locator('[data-counter="待处理"]')).toContainText('12');
+  await tile.locator('[data-counter="待处理"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  const pending = shop.locator('[data-tab-value="3"]');
+  const card = pending.locator('[data-part="refund-order-card"]').filter({ has: page.getByRole('button', { name: '同意退款' }) }).first();
+  const orderNumber = await card.getAttribute('data-order');
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await card.getByRole('button', { name: '同意退款' }).click();
+  await page.getByRole('dialog').filter({ hasText: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('网络异常，可能已同意，请在退款管理中查看')).toBeVisible();
+  await expect(pending.locator(`[data-order="${orderNumber}"]`)).toHaveCount(0);
+  await expect(shop.getByRole('tab', { selected: true })).toContainText('11');
+  await shop.getByRole('button', { name: '返回' }).click();
+  await expect(tile.locator('[data-counter="待处理"]')).toContainText('11');
+});

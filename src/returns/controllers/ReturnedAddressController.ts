@@ -75,7 +75,9 @@ export class ReturnedAddressController extends RefundListState<RefundAddressInfo
     try {
       const answer = await this.services.agree(agreeReturnBody(this.id, this.source, chosen));
       if (!answer) return;
-      if (answer.success) {
+      // an answer lost on the way may hide an agreed return: the list below asks again once the page is left
+      if (answer.lost) changed(true);
+      else if (answer.success) {
         changed(true);
         if (!this.isGone) this.services.close(true);
       } else if (answer.errorMsg !== '') showToast(answer.errorMsg);

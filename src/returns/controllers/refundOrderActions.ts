@@ -58,6 +58,11 @@ export function confirmAgreeRefund(id: string, onChanged: RefundChanged): Promis
     if (closing !== 'confirm') return false;
     const answer = await agreeRefundMoney(id);
     if (!answer) return false;
+    if (answer.lost) {
+      // it may have been agreed: the list shows what the platform holds, and offers it again only if not
+      onChanged(true);
+      return true;
+    }
     if (!answer.success) {
       showToast(answer.errorMsg !== '' ? answer.errorMsg : '退款失败');
       return false;

@@ -3,11 +3,15 @@ import { AppEventBus } from '../../core/context/AppEventBus';
 import { popRoute, pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import type { JsonValue } from '../../core/utils/json';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests } from '../../net/testing/answerApi';
-import { readRefundOrder, readRefundOrderPage, type RefundOrderPage } from '../records/refundRecords';
+import { LostAnswerTexts } from '../../net/transportError';
+import { readRefundAddressInfo, readRefundOrder, readRefundOrderPage, type RefundOrderPage } from '../records/refundRecords';
+import { agreeReturnGoodsRequest } from '../services/refundApi';
+import { ReturnedAddressController } from './ReturnedAddressController';
 import { runRefundAction } from './refundOrderActions';
 import { RefundOrderListState, ReturnedShopController, type TabListServices } from './ReturnedShopController';
 
@@ -37,26 +41,48 @@ describe('refund shop tabs', () => {
   });
 });
 
-describe('a shop page left for the refund centre', () => {
+describe('a page left for the list below it', () => {
   let kit: KitRecorder | null = null;
   afterEach(() => kit?.restore());
 
+  const answered = (data: JsonValue) => () => new ApiResult(NetStatus.success, '0', { success: true, data });
+  const lost = () => new ApiResult(NetStatus.error, '1004', undefined, 'timeout');
+
   it.each([
-    ['agreed a refund', 'confirm', { success: true }, true],
-    ['was refused', 'confirm', { success: false, errorMsg: '售后单状态已变更' }, null],
-    ['was asked and cancelled', 'cancel', { success: true }, null],
+    ['agreed a refund', 'confirm', answered({ success: true }), true],
+    ['lost the answer of a refund', 'confirm', lost, true],
+    ['was refused', 'confirm', answered({ success: false, errorMsg: '售后单状态已变更' }), null],
+    ['was asked and cancelled', 'cancel', answered({ success: true }), null],
   ] as const)('a shop page that %s tells the centre below whether its counters changed', async (_case, closing, answer, told) => {
     setUpAppTestEnv();
     kit = recordKit();
     kit.answerEach(closing);
-    answerApiRequests(
-      vi.fn((endpoint) => new ApiResult(NetStatus.success, '0', endpoint === APIType.returnedAgreeReturnMoney ? { success: true, data: answer } : { success: true })),
-    );
+    answerApiRequests(vi.fn((endpoint) => (endpoint === APIType.returnedAgreeReturnMoney ? answer() : new ApiResult(NetStatus.success, '0', { success: true }))));
     void pushRouteName(RouterName.returned_manager.path);
     const shopPage = pushRouteName(RouterName.returned_shop_page.path);
-    await runRefundAction('同意退款', { ...readRefundOrder({}), refundOrderId: 7 }, 'pinduoduo', '5', vi.fn());
+    const onChanged = vi.fn();
+    await runRefundAction('同意退款', { ...readRefundOrder({}), refundOrderId: 7 }, 'pinduoduo', '5', onChanged);
+    // the list of the shop page asks again as well
+    expect(onChanged.mock.calls).toEqual(told ? [[true]] : []);
     // left by its back arrow, without a result
     popRoute();
     expect(await shopPage).toBe(told);
+  });
+
+  it('同意退货 whose answer was lost keeps the address choice open, and leaving it has the list below ask again', async () => {
+    setUpAppTestEnv();
+    kit = recordKit();
+    answerApiRequests(vi.fn(lost));
+    void pushRouteName(RouterName.returned_shop_page.path);
+    const choice = pushRouteName(RouterName.returned_address_manager_page.path);
+    const address = readRefundAddressInfo({ refundGoodsAddressId: 'A1', refundGoodsAddress: '浙江杭州1号' });
+    const close = vi.fn();
+    const state = new ReturnedAddressController('5', 'pinduoduo', '9', { load: async () => [address], agree: agreeReturnGoodsRequest, close });
+    await state.loadRefundAddresses();
+    await state.agreeReturnGoods();
+    expect(kit.toastTexts()).toEqual([LostAnswerTexts.refund]);
+    expect(close).not.toHaveBeenCalled();
+    popRoute();
+    expect(await choice).toBe(true);
   });
 });

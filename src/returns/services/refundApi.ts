@@ -7,7 +7,7 @@ import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import {
   answerMap,
@@ -72,10 +72,17 @@ export function storedComId(): number | string {
   return loadStoredUser()?.comId ?? '';
 }
 
-async function post<T>(endpoint: APIType, data: Body | undefined, read: (map: Body) => T, method: Method = Method.POST, requestId?: ClientRequestId): Promise<T | null> {
+async function post<T>(
+  endpoint: APIType,
+  data: Body | undefined,
+  read: (map: Body) => T,
+  method: Method = Method.POST,
+  requestId?: ClientRequestId,
+  failed: (result: ApiResult) => T | null = () => null,
+): Promise<T | null> {
   const options = method === Method.GET ? { method, queryParameters: data } : { method, data };
   const result = await requestApi(endpoint, { ...options, showLoading: false, showError: true, requestId });
-  if (!result.isSuccess) return null;
+  if (!result.isSuccess) return failed(result);
   try {
     return read(answerMap(result.data));
   } catch (error) {
@@ -144,7 +151,11 @@ export function loadRefundAddresses(source: string, shopId: string): Promise<Ref
 export interface AgreementAnswer {
   success: boolean;
   errorMsg: string;
+  /** No answer came back: the platform may have taken it (the request function told so). */
+  lost?: boolean;
 }
+
+const lostAgreement = (result: ApiResult): AgreementAnswer | null => (answerMayBeLost(result) ? { success: false, errorMsg: '', lost: true } : null);
 
 function agreement(map: Body): AgreementAnswer {
   const data = isJsonMap(map.data) ? map.data : {};
@@ -154,12 +165,12 @@ function agreement(map: Body): AgreementAnswer {
 const agreeMoneyRequestId = new ClientRequestId(LostAnswerTexts.refund);
 const agreeGoodsRequestId = new ClientRequestId(LostAnswerTexts.refund);
 
-/** Agrees to the refund of the order; null when the request failed. */
+/** Agrees to the refund of the order; null when the request failed with an answer. */
 export function agreeRefundMoney(id: string): Promise<AgreementAnswer | null> {
-  return post(APIType.returnedAgreeReturnMoney, { id }, agreement, Method.POST, agreeMoneyRequestId);
+  return post(APIType.returnedAgreeReturnMoney, { id }, agreement, Method.POST, agreeMoneyRequestId, lostAgreement);
 }
 
-/** Agrees to the return of the goods to the address in the body; null when the request failed. */
+/** Agrees to the return of the goods to the address in the body; null when the request failed with an answer. */
 export function agreeReturnGoodsRequest(body: Body): Promise<AgreementAnswer | null> {
-  return post(APIType.returnedAgreeReturnGoods, body, agreement, Method.POST, agreeGoodsRequestId);
+  return post(APIType.returnedAgreeReturnGoods, body, agreement, Method.POST, agreeGoodsRequestId, lostAgreement);
 }
