@@ -276,6 +276,7 @@ const FORMS: Form[] = [
     lostText: LostAnswerTexts.refund,
     mark: (version) => (version === 'first' ? '510102' : '510103'),
     open: () => (version) => agreeRefundMoney(version === 'first' ? '510102' : '510103'),
+    ownItem: true,
   },
   {
     name: '退货确认收货',

@@ -7,7 +7,7 @@ import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId, KeyedRequestIds, submissionKey } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import {
   answerMap,
@@ -162,15 +162,16 @@ function agreement(map: Body): AgreementAnswer {
   return { success: data.success === true, errorMsg: typeof data.errorMsg === 'string' ? data.errorMsg : '' };
 }
 
-const agreeMoneyRequestId = new ClientRequestId(LostAnswerTexts.refund);
-const agreeGoodsRequestId = new ClientRequestId(LostAnswerTexts.refund);
+// one id per order: a retry after a lost answer is that order's own agreement, whatever was agreed meanwhile
+const agreeMoneyRequestIds = new KeyedRequestIds(LostAnswerTexts.refund);
+const agreeGoodsRequestIds = new KeyedRequestIds(LostAnswerTexts.refund);
 
 /** Agrees to the refund of the order; null when the request failed with an answer. */
 export function agreeRefundMoney(id: string): Promise<AgreementAnswer | null> {
-  return post(APIType.returnedAgreeReturnMoney, { id }, agreement, Method.POST, agreeMoneyRequestId, lostAgreement);
+  return post(APIType.returnedAgreeReturnMoney, { id }, agreement, Method.POST, agreeMoneyRequestIds.of(id), lostAgreement);
 }
 
 /** Agrees to the return of the goods to the address in the body; null when the request failed with an answer. */
 export function agreeReturnGoodsRequest(body: Body): Promise<AgreementAnswer | null> {
-  return post(APIType.returnedAgreeReturnGoods, body, agreement, Method.POST, agreeGoodsRequestId, lostAgreement);
+  return post(APIType.returnedAgreeReturnGoods, body, agreement, Method.POST, agreeGoodsRequestIds.of(submissionKey(body.id)), lostAgreement);
 }
