@@ -306,3 +306,42 @@ test('工单: a finger swipes the type tabs, the status chips and the pages from
   await expect(chips.getByRole('button', { name: /待处理/ })).toHaveAttribute('aria-pressed', 'true');
   for (const row of rows) await expect(row).not.toHaveAttribute('data-touched');
 });
+
+test('工单: a return withdrawn on its type tab is offered no second 取消退回 on 全部 or in the search', async ({ page }) => {
+  const cancels: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app/afterSale/addTicketForCancelBack')) cancels.push(request.url());
+  });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  const cardIn = (list: string) =>
+    tab.locator(`[data-part="work-order-list"][data-tag="${list}"] [data-part="work-order-card"]`).filter({ hasText: '运单号PX7700100004' });
+  // the newest open return, a few cards down 全部
+  const allScroller = tab.locator('[data-part="work-order-list"][data-tag="0"] [data-part="refresh-list-scroller"]');
+  await expect(tab.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first()).toBeVisible();
+  await allScroller.evaluate((el) => el.scrollTo({ top: 600 }));
+  await expect(cardIn('0').getByRole('button', { name: '取消退回' })).toBeVisible();
+
+  await tab.getByRole('tab', { name: '退回' }).click();
+  await cardIn('1').getByRole('button', { name: '取消退回' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '取消成功' })).toBeVisible();
+  await expect(cardIn('1')).toContainText('已取消');
+  await expect(cardIn('1').getByRole('button', { name: '取消退回' })).toHaveCount(0);
+
+  // the 全部 list, shown before and kept, offers it no more either
+  await tab.getByRole('tab', { name: '全部' }).click();
+  await expect(tab.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first()).toBeVisible();
+  await allScroller.evaluate((el) => el.scrollTo({ top: 600 }));
+  await expect(cardIn('0')).toBeVisible();
+  await expect(cardIn('0').getByRole('button', { name: '取消退回' })).toHaveCount(0);
+  await expect(cardIn('0')).toContainText('已取消');
+
+  await tab.getByText('输入运单号快速查找').click();
+  const cover = page.locator('[data-part="kind-search"]');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).fill('PX7700100004');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).press('Enter');
+  await expect(cover.locator('[data-part="work-order-card"]')).toHaveCount(1);
+  await expect(cover.getByRole('button', { name: '取消退回' })).toHaveCount(0);
+  expect(cancels).toHaveLength(1);
+});

@@ -5,6 +5,9 @@ import type { requestApi } from '../../net/requestApi';
 import { WorkOrderListController, type ScrollReport } from './WorkOrderListController';
 import { WORK_ORDER_TABS, WorkOrderListTabsController } from './WorkOrderListTabsController';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { workOrderFromJson } from '../records/WorkOrder';
+import { workOrderWithdrawals } from '../services/workOrderWithdrawals';
 
 type Body = Record<string, unknown>;
 interface Call {
@@ -179,6 +182,27 @@ describe('work-order list', () => {
     ]);
     expect(all.filters.creatName?.extra).toBe('全部');
     expect(tabs.filterNotifiers[0].value).not.toBe(tabs.filterNotifiers[2].value);
+  });
+
+  it('reloads every list shown, with its chips, once a work order is withdrawn on any of them or in the search', async () => {
+    const cancels = vi.fn(() => ok(null)) as BackEnd;
+    answerApiRequests(cancels);
+    const backEnd = fakeBackEnd(3);
+    const all = makeList(tabs, 0, backEnd);
+    const back = makeList(tabs, 1, backEnd);
+    const gone = makeList(tabs, 3, backEnd);
+    gone.dispose();
+    await workOrderWithdrawals.start(workOrderFromJson({ id: '5', billCode: 'PX5', demandTicketType: '31', status: '1' }));
+    await flush();
+    expect(cancels).toHaveBeenCalledOnce();
+    expect(backEnd.calls.map((c) => [c.endpoint, c.body.demandTicketTypeCode])).toEqual([
+      ['orderList', 0],
+      ['workOrderStatusNums', 0],
+      ['orderList', 1],
+      ['workOrderStatusNums', 1],
+    ]);
+    all.dispose();
+    back.dispose();
   });
 
   it('keeps the chips of the filter confirmed last when the counts of an earlier one answer after them', async () => {

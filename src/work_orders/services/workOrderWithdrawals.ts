@@ -1,0 +1,62 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { WorkOrder } from '../records/WorkOrder';
+import { cancelKindOf, requestCancel } from './workOrderApi';
+
+/** What a withdrawal asks for: the waybill's open work order of one kind. */
+function requestKey(type: string | null, billCode: string): string {
+  return `${cancelKindOf(type)}:${billCode}`;
+}
+
+/** The work order itself: a later one of the same kind on the waybill is another. */
+function orderKey(order: WorkOrder): string {
+  return `${requestKey(order.demandTicketType, order.billCode ?? '')}:${order.id ?? ''}`;
+}
+
+/**
+ * The withdrawals of this session, shared by every list that shows a work order: one under way takes no
+ * second tap, and a work order withdrawn is offered no second withdrawal by any card, whatever its list
+ * still holds. Lists that show work orders hear of each withdrawal and reload.
+ */
+class WorkOrderWithdrawals {
+  private readonly underWay = new Set<string>();
+  readonly withdrawn = observable.set<string>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    makeObservable<this, 'markWithdrawn'>(this, { markWithdrawn: action });
+  }
+
+  isWithdrawn(order: WorkOrder): boolean {
+    return this.withdrawn.has(orderKey(order));
+  }
+
+  /**
+   * Sends the withdrawal: its success text, or null when it failed (the request showed why); no request,
+   * and null, while one of it is under way or once it is done.
+   */
+  start(order: WorkOrder): Promise<string | null> | null {
+    const billCode = order.billCode ?? '';
+    const key = requestKey(order.demandTicketType, billCode);
+    if (this.underWay.has(key) || this.isWithdrawn(order)) return null;
+    this.underWay.add(key);
+    return requestCancel(cancelKindOf(order.demandTicketType), billCode)
+      .then((text) => {
+        if (text !== null) this.markWithdrawn(orderKey(order));
+        return text;
+      })
+      .finally(() => this.underWay.delete(key));
+  }
+
+  /** Hears of each withdrawal; the returned function ends it. */
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private markWithdrawn(key: string): void {
+    this.withdrawn.add(key);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const workOrderWithdrawals = new WorkOrderWithdrawals();
