@@ -345,3 +345,23 @@ test('工单: a return withdrawn on its type tab is offered no second 取消退�
   await expect(cover.getByRole('button', { name: '取消退回' })).toHaveCount(0);
   expect(cancels).toHaveLength(1);
 });
+
+test('工单 shown, then 发起工单 from 首页: back in the tab the new work order is listed first, without a pull', async ({ page }) => {
+  await signInToRootTabs(page);
+  const tabBar = page.locator('[data-part="root-tab-bar"]');
+  await tabBar.getByRole('tab', { name: '工单' }).click();
+  const first = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first();
+  await expect(first).toContainText('运单号PX7700100000');
+
+  await tabBar.getByRole('tab', { name: '首页' }).click();
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999003');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+  await page.goBack();
+  await expect(create).toHaveCount(0);
+
+  await tabBar.getByRole('tab', { name: '工单' }).click();
+  await expect(first).toContainText('运单号PX7700999003');
+});

@@ -25,6 +25,7 @@ import { onAttachmentTap } from '../flows/attachmentPicker';
 import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
 import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
+import { notifyWorkOrdersChanged } from '../services/workOrderChanges';
 import { discardAttachments, UploadedAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
 export { AUTH_REQUIRED_CODE, FormLabel, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
@@ -244,8 +245,12 @@ export class WorkOrderCreateController {
     } finally {
       this.submitting = false;
     }
-    // a work order made is no draft, though the session ended under its form meanwhile
-    if (result.isSuccess) dropWorkOrderDraft();
+    // a work order made is no draft, though the session ended under its form meanwhile; the lists kept
+    // open under other pages show it
+    if (result.isSuccess) {
+      dropWorkOrderDraft();
+      notifyWorkOrdersChanged();
+    }
     if (this.closed) return;
     if (result.isSuccess) {
       const code = this.typeCode;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WorkOrder } from '../records/WorkOrder';
 import { cancelKindOf, requestCancel } from './workOrderApi';
+import { notifyWorkOrdersChanged } from './workOrderChanges';
 
 /** What a withdrawal asks for: the waybill's open work order of one kind. */
 function requestKey(type: string | null, billCode: string): string {
@@ -15,12 +16,11 @@ function orderKey(order: WorkOrder): string {
 /**
  * The withdrawals of this session, shared by every list that shows a work order: one under way takes no
  * second tap, and a work order withdrawn is offered no second withdrawal by any card, whatever its list
- * still holds. Lists that show work orders hear of each withdrawal and reload.
+ * still holds.
  */
 class WorkOrderWithdrawals {
   private readonly underWay = new Set<string>();
   readonly withdrawn = observable.set<string>();
-  private readonly listeners = new Set<() => void>();
 
   constructor() {
     makeObservable<this, 'markWithdrawn'>(this, { markWithdrawn: action });
@@ -41,21 +41,17 @@ class WorkOrderWithdrawals {
     this.underWay.add(key);
     return requestCancel(cancelKindOf(order.demandTicketType), billCode)
       .then((text) => {
-        if (text !== null) this.markWithdrawn(orderKey(order));
+        if (text !== null) {
+          this.markWithdrawn(orderKey(order));
+          notifyWorkOrdersChanged();
+        }
         return text;
       })
       .finally(() => this.underWay.delete(key));
   }
 
-  /** Hears of each withdrawal; the returned function ends it. */
-  listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private markWithdrawn(key: string): void {
     this.withdrawn.add(key);
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
