@@ -365,3 +365,27 @@ test('工单 shown, then 发起工单 from 首页: back in the tab the new work 
   await tabBar.getByRole('tab', { name: '工单' }).click();
   await expect(first).toContainText('运单号PX7700999003');
 });
+
+test('运单详情 → 售后工单: the waybill\'s work orders are listed; one withdrawn there is offered no second 取消退回', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.goto('/__harness/shops.html?route=/orderpage');
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('option', { name: '退回' }).click();
+  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PEX2026900000002');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+
+  await page.goto(`/__harness/shops.html?route=${encodeURIComponent('/expressDetail?code=PEX2026900000002')}`);
+  const actions = page.locator('[data-part="express-detail-page"] [data-part="trace-actions"]');
+  await actions.getByRole('button', { name: '售后工单' }).click();
+  const list = page.locator('[data-part="after-sales-list"]');
+  await expect(list.getByText('售后工单', { exact: true })).toBeVisible();
+  const card = list.locator('[data-part="work-order-card"]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('运单号PEX2026900000002');
+  await expect(list.getByText('暂无售后工单')).toHaveCount(0);
+
+  await card.getByRole('button', { name: '取消退回' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '取消成功' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '取消退回' })).toHaveCount(0);
+});
