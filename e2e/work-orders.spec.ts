@@ -346,25 +346,30 @@ test('工单: a return withdrawn on its type tab is offered no second 取消退�
   expect(cancels).toHaveLength(1);
 });
 
-test('工单 shown, then 发起工单 from 首页: back in the tab the new work order is listed first, without a pull', async ({ page }) => {
-  await signInToRootTabs(page);
-  const tabBar = page.locator('[data-part="root-tab-bar"]');
-  await tabBar.getByRole('tab', { name: '工单' }).click();
-  const first = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first();
-  await expect(first).toContainText('运单号PX7700100000');
+for (const lost of [false, true]) {
+  test(`工单 shown, then 发起工单 from 首页${lost ? ', its answer lost' : ''}: back in the tab the new work order is listed first, without a pull`, async ({ page, sandbox }) => {
+    await signInToRootTabs(page);
+    const tabBar = page.locator('[data-part="root-tab-bar"]');
+    await tabBar.getByRole('tab', { name: '工单' }).click();
+    const first = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first();
+    await expect(first).toContainText('运单号PX7700100000');
 
-  await tabBar.getByRole('tab', { name: '首页' }).click();
-  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
-  const create = page.locator('[data-part="work-order-create"]');
-  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999003');
-  await create.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
-  await page.goBack();
-  await expect(create).toHaveCount(0);
+    await tabBar.getByRole('tab', { name: '首页' }).click();
+    await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+    const create = page.locator('[data-part="work-order-create"]');
+    await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999003');
+    if (lost) await sandbox.post('request-ids/drop-answers', { count: 1 });
+    await create.getByRole('button', { name: '提交' }).click();
+    // told of a lost answer, the merchant looks in the list, as the toast says
+    if (lost) await expect(page.getByTestId('toast')).toHaveText('网络异常，工单可能已提交，请在工单列表中查看');
+    else await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+    await page.goBack();
+    await expect(create).toHaveCount(0);
 
-  await tabBar.getByRole('tab', { name: '工单' }).click();
-  await expect(first).toContainText('运单号PX7700999003');
-});
+    await tabBar.getByRole('tab', { name: '工单' }).click();
+    await expect(first).toContainText('运单号PX7700999003');
+  });
+}
 
 test('运单详情 → 售后工单: the waybill\'s work orders are listed; one withdrawn there is offered no second 取消退回', async ({ page }) => {
   await signInToRootTabs(page);

@@ -224,7 +224,7 @@ describe('work-order creation', () => {
     expect(c.billCodes).toEqual(['PX1']);
   });
 
-  it('has the lists that show work orders load again once one is made, and not after a refusal', async () => {
+  it('has the lists that show work orders load again once one is made or may have been, and not after a refusal', async () => {
     const heard = vi.fn();
     const end = listenWorkOrderChanges(heard);
     onTestFinished(end);
@@ -232,9 +232,13 @@ describe('work-order creation', () => {
     answers = [new ApiResult(NetStatus.fail, '500', undefined, '运单不存在')];
     await submit(c);
     expect(heard).not.toHaveBeenCalled();
+    // the merchant is sent to the list to look for it: the list shows what the back end has now
+    answers = [new ApiResult(NetStatus.error, '1002', undefined, '网络异常')];
+    await submit(c);
+    expect(heard).toHaveBeenCalledOnce();
     await submit(c);
     expect(kit.toastTexts('success')).toContain('提交成功');
-    expect(heard).toHaveBeenCalledOnce();
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 
   it('closes with true after a submission from source 5 and sends createSource 5', async () => {

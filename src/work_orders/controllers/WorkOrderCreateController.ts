@@ -9,7 +9,7 @@ import { TapHold } from '../../core/navigation/tapSettle';
 import { TextController } from '../../kit/page/textInput';
 import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import {
   duplicateCheckLines,
@@ -245,12 +245,11 @@ export class WorkOrderCreateController {
     } finally {
       this.submitting = false;
     }
-    // a work order made is no draft, though the session ended under its form meanwhile; the lists kept
-    // open under other pages show it
-    if (result.isSuccess) {
-      dropWorkOrderDraft();
-      notifyWorkOrdersChanged();
-    }
+    // a work order made is no draft, though the session ended under its form meanwhile
+    if (result.isSuccess) dropWorkOrderDraft();
+    // the lists kept open under other pages show it, and one that may have been made (a lost answer
+    // sends the merchant to look there)
+    if (result.isSuccess || answerMayBeLost(result)) notifyWorkOrdersChanged();
     if (this.closed) return;
     if (result.isSuccess) {
       const code = this.typeCode;

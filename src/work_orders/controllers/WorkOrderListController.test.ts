@@ -184,23 +184,29 @@ describe('work-order list', () => {
     expect(tabs.filterNotifiers[0].value).not.toBe(tabs.filterNotifiers[2].value);
   });
 
-  it('reloads every list shown, with its chips, once a work order is withdrawn on any of them or in the search', async () => {
-    const cancels = vi.fn(() => ok(null)) as BackEnd;
+  it.each([
+    ['withdrawn', ok(null), 2],
+    ['perhaps withdrawn (its answer lost)', new ApiResult(NetStatus.error, '1002', undefined, '网络异常'), 2],
+    ['refused', new ApiResult(NetStatus.fail, '400', undefined, '当前工单不可取消'), 0],
+  ])('reloads every list shown, with its chips, once a work order is %s on any of them or in the search', async (_, answer, reloads) => {
+    const cancels = vi.fn(() => answer) as BackEnd;
     answerApiRequests(cancels);
     const backEnd = fakeBackEnd(3);
     const all = makeList(tabs, 0, backEnd);
     const back = makeList(tabs, 1, backEnd);
     const gone = makeList(tabs, 3, backEnd);
     gone.dispose();
-    await workOrderWithdrawals.start(workOrderFromJson({ id: '5', billCode: 'PX5', demandTicketType: '31', status: '1' }));
+    await workOrderWithdrawals.start(workOrderFromJson({ id: `5${reloads}${answer.status}`, billCode: `PX5${answer.status}`, demandTicketType: '31', status: '1' }));
     await flush();
     expect(cancels).toHaveBeenCalledOnce();
-    expect(backEnd.calls.map((c) => [c.endpoint, c.body.demandTicketTypeCode])).toEqual([
-      ['orderList', 0],
-      ['workOrderStatusNums', 0],
-      ['orderList', 1],
-      ['workOrderStatusNums', 1],
-    ]);
+    expect(backEnd.calls.map((c) => [c.endpoint, c.body.demandTicketTypeCode])).toEqual(
+      [
+        ['orderList', 0],
+        ['workOrderStatusNums', 0],
+        ['orderList', 1],
+        ['workOrderStatusNums', 1],
+      ].slice(0, reloads * 2),
+    );
     all.dispose();
     back.dispose();
   });

@@ -40,11 +40,10 @@ class WorkOrderWithdrawals {
     if (this.underWay.has(key) || this.isWithdrawn(order)) return null;
     this.underWay.add(key);
     return requestCancel(cancelKindOf(order.demandTicketType), billCode)
-      .then((text) => {
-        if (text !== null) {
-          this.markWithdrawn(orderKey(order));
-          notifyWorkOrdersChanged();
-        }
+      .then(({ text, answerLost }) => {
+        if (text !== null) this.markWithdrawn(orderKey(order));
+        // a lost answer sends the merchant to the lists: they show what the back end has
+        if (text !== null || answerLost) notifyWorkOrdersChanged();
         return text;
       })
       .finally(() => this.underWay.delete(key));
