@@ -201,14 +201,17 @@ test('工单详情: the answer of a picture reply is lost; the same picture sent
   await sendPicture();
   await expect(page.getByTestId('toast')).toHaveText('网络异常，消息可能已发送，请在工单详情中查看');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // told to look in the detail, the merchant finds it there: it did go
+  await expect(pictures).toHaveCount(1);
   await sendPicture();
+  await expect.poll(async () => (await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(pictures).toHaveCount(1);
   // no word of a changed reply: the picture is the one sent
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const log = await sandbox.get<WorkOrderLog>('workOrders/log');
   expect(log.uploads).toHaveLength(1);
   expect(log.exchanges).toHaveLength(1);
-  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
   await page.screenshot({ path: 'e2e-output/work-orders-picture-reply-retry.png' });
 });
 
