@@ -210,3 +210,21 @@ test('提醒详情: four switches, off again at the next visit', async ({ page }
   await page.reload();
   await expect(page.getByRole('switch', { name: '退回提醒' })).toHaveAttribute('aria-checked', 'false');
 });
+
+test('申请新售后群 from 售后群管理, its 申请中 shown before: back on the manager, the new application is listed there', async ({ page }) => {
+  const manager = await openGroupManager(page);
+  await manager.getByRole('tab', { name: '申请中' }).click();
+  const pending = manager.locator('[data-part="group-manage-tab"][data-status="2"]');
+  await expect(pending.locator('[data-part="group-card"]', { hasText: 'U1002' })).toBeVisible();
+  await expect(pending.locator('[data-part="group-card"]', { hasText: 'U1001' })).toHaveCount(0);
+
+  await manager.getByRole('button', { name: '申请新售后群' }).click();
+  const apply = page.locator('section[data-route="/authCodeApply"]');
+  const all = apply.locator('[data-part="group-apply-tab"][data-status="0"]');
+  await all.locator('[data-part="group-apply-card"]', { hasText: 'U1001' }).getByRole('checkbox').click();
+  await all.locator('[data-part="group-submit"]').click();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await page.goBack();
+  await expect(apply).toHaveCount(0);
+  await expect(pending.locator('[data-part="group-card"]', { hasText: 'U1001' })).toBeVisible();
+});

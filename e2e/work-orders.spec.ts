@@ -201,14 +201,17 @@ test('工单详情: the answer of a picture reply is lost; the same picture sent
   await sendPicture();
   await expect(page.getByTestId('toast')).toHaveText('网络异常，消息可能已发送，请在工单详情中查看');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // told to look in the detail, the merchant finds it there: it did go
+  await expect(pictures).toHaveCount(1);
   await sendPicture();
+  await expect.poll(async () => (await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(pictures).toHaveCount(1);
   // no word of a changed reply: the picture is the one sent
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const log = await sandbox.get<WorkOrderLog>('workOrders/log');
   expect(log.uploads).toHaveLength(1);
   expect(log.exchanges).toHaveLength(1);
-  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
   await page.screenshot({ path: 'e2e-output/work-orders-picture-reply-retry.png' });
 });
 
@@ -305,4 +308,92 @@ test('工单: a finger swipes the type tabs, the status chips and the pages from
   await chips.getByRole('button', { name: /待处理/ }).click();
   await expect(chips.getByRole('button', { name: /待处理/ })).toHaveAttribute('aria-pressed', 'true');
   for (const row of rows) await expect(row).not.toHaveAttribute('data-touched');
+});
+
+test('工单: a return withdrawn on its type tab is offered no second 取消退回 on 全部 or in the search', async ({ page }) => {
+  const cancels: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app/afterSale/addTicketForCancelBack')) cancels.push(request.url());
+  });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  const cardIn = (list: string) =>
+    tab.locator(`[data-part="work-order-list"][data-tag="${list}"] [data-part="work-order-card"]`).filter({ hasText: '运单号PX7700100004' });
+  // the newest open return, a few cards down 全部
+  const allScroller = tab.locator('[data-part="work-order-list"][data-tag="0"] [data-part="refresh-list-scroller"]');
+  await expect(tab.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first()).toBeVisible();
+  await allScroller.evaluate((el) => el.scrollTo({ top: 600 }));
+  await expect(cardIn('0').getByRole('button', { name: '取消退回' })).toBeVisible();
+
+  await tab.getByRole('tab', { name: '退回' }).click();
+  await cardIn('1').getByRole('button', { name: '取消退回' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '取消成功' })).toBeVisible();
+  await expect(cardIn('1')).toContainText('已取消');
+  await expect(cardIn('1').getByRole('button', { name: '取消退回' })).toHaveCount(0);
+
+  // the 全部 list, shown before and kept, offers it no more either
+  await tab.getByRole('tab', { name: '全部' }).click();
+  await expect(tab.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first()).toBeVisible();
+  await allScroller.evaluate((el) => el.scrollTo({ top: 600 }));
+  await expect(cardIn('0')).toBeVisible();
+  await expect(cardIn('0').getByRole('button', { name: '取消退回' })).toHaveCount(0);
+  await expect(cardIn('0')).toContainText('已取消');
+
+  await tab.getByText('输入运单号快速查找').click();
+  const cover = page.locator('[data-part="kind-search"]');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).fill('PX7700100004');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).press('Enter');
+  await expect(cover.locator('[data-part="work-order-card"]')).toHaveCount(1);
+  await expect(cover.getByRole('button', { name: '取消退回' })).toHaveCount(0);
+  expect(cancels).toHaveLength(1);
+});
+
+for (const lost of [false, true]) {
+  test(`工单 shown, then 发起工单 from 首页${lost ? ', its answer lost' : ''}: back in the tab the new work order is listed first, without a pull`, async ({ page, sandbox }) => {
+    await signInToRootTabs(page);
+    const tabBar = page.locator('[data-part="root-tab-bar"]');
+    await tabBar.getByRole('tab', { name: '工单' }).click();
+    const first = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first();
+    await expect(first).toContainText('运单号PX7700100000');
+
+    await tabBar.getByRole('tab', { name: '首页' }).click();
+    await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+    const create = page.locator('[data-part="work-order-create"]');
+    await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PX7700999003');
+    if (lost) await sandbox.post('request-ids/drop-answers', { count: 1 });
+    await create.getByRole('button', { name: '提交' }).click();
+    // told of a lost answer, the merchant looks in the list, as the toast says
+    if (lost) await expect(page.getByTestId('toast')).toHaveText('网络异常，工单可能已提交，请在工单列表中查看');
+    else await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+    await page.goBack();
+    await expect(create).toHaveCount(0);
+
+    await tabBar.getByRole('tab', { name: '工单' }).click();
+    await expect(first).toContainText('运单号PX7700999003');
+  });
+}
+
+test('运单详情 → 售后工单: the waybill\'s work orders are listed; one withdrawn there is offered no second 取消退回', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.goto('/__harness/shops.html?route=/orderpage');
+  const create = page.locator('[data-part="work-order-create"]');
+  await create.getByRole('option', { name: '退回' }).click();
+  await create.getByRole('textbox', { name: '必填，请输入运单号 1' }).fill('PEX2026900000002');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '提交成功' })).toBeVisible();
+
+  await page.goto(`/__harness/shops.html?route=${encodeURIComponent('/expressDetail?code=PEX2026900000002')}`);
+  const actions = page.locator('[data-part="express-detail-page"] [data-part="trace-actions"]');
+  await actions.getByRole('button', { name: '售后工单' }).click();
+  const list = page.locator('[data-part="after-sales-list"]');
+  await expect(list.getByText('售后工单', { exact: true })).toBeVisible();
+  const card = list.locator('[data-part="work-order-card"]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('运单号PEX2026900000002');
+  await expect(list.getByText('暂无售后工单')).toHaveCount(0);
+
+  await card.getByRole('button', { name: '取消退回' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '取消成功' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '取消退回' })).toHaveCount(0);
 });

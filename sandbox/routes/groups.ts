@@ -126,7 +126,13 @@ export const groupsRoutes: SandboxRoutes = (app, ctx) => {
         continue;
       }
       const record = records.find((r) => ((r.ewaybillSettingInfos as Json[] | null) ?? []).some((a) => a.customerCode === code));
-      if (record) data.applied.set(String(record.ucode), timeText(Date.now()));
+      if (!record) continue;
+      const applyTime = timeText(Date.now());
+      data.applied.set(String(record.ucode), applyTime);
+      // the manager's 申请中 lists it from now on
+      if (!data.pending.some((g) => g.ucode === record.ucode)) {
+        data.pending.push({ ucode: record.ucode, ucodeName: record.ucodeName, siteCode: record.siteCode, siteName: record.siteName, statusStr: '审批中', applyTime });
+      }
     }
     return ok({ total: list.length, failCount: lines.length, applyResultList: lines });
   });

@@ -125,8 +125,9 @@ export async function openAfterSaleWorkOrders(page: TraceActionPage, now: Date =
   if (!result.isSuccess) return toastFailure(page, result);
   if (page.isDisposed) return;
   const data = result.data?.data;
-  const list = workOrderListFromJson(isJsonMap(data) ? data : {});
-  if ((list.result?.length ?? 0) > 0) await pushRoute(RouterName.express_after_sales_page, { waybillCode: page.waybillNo }, list);
+  const orders = workOrderListFromJson(isJsonMap(data) ? data : {}).result ?? [];
+  // the page is handed the work orders themselves
+  if (orders.length > 0) await pushRoute(RouterName.express_after_sales_page, { waybillCode: page.waybillNo }, orders);
   else await pushRoute(RouterName.order_page, null, { billCodeList: [page.waybillNo] });
 }
 

@@ -222,6 +222,8 @@ describe('tile roads', () => {
     answer({ orderList: ok({ result: [{ id: '1' }], total: 1 }) });
     await openAfterSaleWorkOrders(at(), new Date(2026, 11, 20, 15));
     expect(opened()[0]).toEqual([RouterName.express_after_sales_page.path, { waybillCode: 'PEX1' }]);
+    // the page lists the work orders it is handed
+    expect(pages.opened[0].args).toEqual([expect.objectContaining({ id: '1', canCancel: false })]);
     const body = bodies('orderList')[0];
     expect(body).toMatchObject({ billCodes: ['PEX1'], pageNum: 1, pageSize: 20, createNameCode: '全部', statusCode: '0' });
     expect(body.gmtCreateEnd).toBe(new Date(2026, 11, 20, 23, 59, 59).getTime());

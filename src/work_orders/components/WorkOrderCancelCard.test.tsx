@@ -59,6 +59,49 @@ describe('work-order card', () => {
     expect(kit.toasts.filter((t) => ['success', 'error', 'network'].includes(t.kind))).toEqual([]);
   });
 
+  it('offers a withdrawn work order no second withdrawal, on every card that shows it; a second tap on the way sends nothing', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+    net.backEnd.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const order = workOrderFromJson({ id: '41', billCode: 'PX41', demandTicketType: '31', status: '1' });
+    // the same work order in a list and in the search over it (another list keeps its own record of it)
+    render(
+      <>
+        <WorkOrderCancelCard order={order} />
+        <WorkOrderCancelCard order={workOrderFromJson({ id: '41', billCode: 'PX41', demandTicketType: '31', status: '1' })} />
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('button', { name: '取消退回' });
+    fireEvent.click(first);
+    fireEvent.click(first);
+    fireEvent.click(second);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalled());
+    answer(ok(null));
+    await vi.waitFor(() => expect(kit.toastTexts('success')).toEqual(['取消成功']));
+    await requestsSettled();
+    expect(net.backEnd).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '取消退回' })).toBeNull());
+    // a card drawn afresh of the same work order, from a list not yet reloaded, offers none either
+    cleanup();
+    render(<WorkOrderCancelCard order={workOrderFromJson({ id: '41', billCode: 'PX41', demandTicketType: '31', status: '1' })} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers the withdrawal again after a refusal, and keeps it for another work order of the waybill', async () => {
+    net.backEnd.mockResolvedValueOnce(refused('服务繁忙'));
+    render(<WorkOrderCancelCard order={workOrderFromJson({ id: '42', billCode: 'PX42', demandTicketType: '33', status: '2' })} />);
+    fireEvent.click(screen.getByRole('button', { name: '取消改地址' }));
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledOnce());
+    await requestsSettled();
+    net.backEnd.mockResolvedValueOnce(ok('已取消改地址'));
+    fireEvent.click(screen.getByRole('button', { name: '取消改地址' }));
+    await vi.waitFor(() => expect(kit.toastTexts('success')).toContain('已取消改地址'));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '取消改地址' })).toBeNull());
+    // a new address change raised later on the same waybill is a work order of its own
+    cleanup();
+    render(<WorkOrderCancelCard order={workOrderFromJson({ id: '43', billCode: 'PX42', demandTicketType: '33', status: '1' })} />);
+    expect(screen.getByRole('button', { name: '取消改地址' })).toBeTruthy();
+  });
+
   it('offers no button to finished or urging work orders and opens the detail with waybill and id', async () => {
     render(<WorkOrderCancelCard order={workOrderFromJson({ id: '7', billCode: 'PX3', demandTicketType: '2', status: '1', createTime: 'bad' })} />);
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,4 +1,5 @@
-import { memo, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -6,7 +7,8 @@ import { WaybillRouteStatusBar } from '../../components/cards/WaybillRouteStatus
 import { showStatusToast, copyWithToast } from '../../kit/toast';
 import type { WorkOrder } from '../records/WorkOrder';
 import { formatWorkOrderTime } from '../records/formatWorkOrderTime';
-import { cancelKindOf, requestCancel } from '../services/workOrderApi';
+import { cancelKindOf } from '../services/workOrderApi';
+import { workOrderWithdrawals } from '../services/workOrderWithdrawals';
 import { WorkOrderStatusChip } from './WorkOrderStatusChip';
 import styles from './workOrders.module.css';
 import { Tap } from '../../kit/controls/Tap';
@@ -18,11 +20,14 @@ export function cancelButtonText(type: string | null): string {
   return '取消弃件';
 }
 
-/** Withdraws the work order at once; a return reports its event as soon as the request is under way. */
+/**
+ * Withdraws the work order at once; a return reports its event as soon as the request is under way. A tap
+ * while its withdrawal is on its way, or once it is done, sends nothing.
+ */
 export async function cancelWorkOrder(order: WorkOrder, onCancelled?: () => void): Promise<void> {
-  const kind = cancelKindOf(order.demandTicketType);
-  const pending = requestCancel(kind, order.billCode ?? '');
-  if (kind === 'return') trackEvent('cancer_back_express');
+  const pending = workOrderWithdrawals.start(order);
+  if (pending === null) return;
+  if (cancelKindOf(order.demandTicketType) === 'return') trackEvent('cancer_back_express');
   const text = await pending;
   if (text === null) return;
   onCancelled?.();
@@ -55,7 +60,7 @@ function inHeadRow(card: HTMLElement, target: EventTarget, x: number, y: number)
 }
 
 /** One work order of a list: waybill with copy, type, status, note, time, route and the cancel button. */
-export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, onCancelled, className }: WorkOrderCancelCardProps) {
+export const WorkOrderCancelCard = observer(function WorkOrderCancelCard({ order, onCancelled, className }: WorkOrderCancelCardProps) {
   const billCode = order.billCode ?? '';
   const tap = (event: MouseEvent<HTMLDivElement>) => {
     if (inHeadRow(event.currentTarget, event.target, event.clientX, event.clientY)) void copyWithToast(billCode, `复制${billCode}成功`);
@@ -83,7 +88,7 @@ export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, on
         statusHighlighted={false}
         statusKind={0}
       />
-      {order.canCancel && (
+      {order.canCancel && !workOrderWithdrawals.isWithdrawn(order) && (
         <Tap
           type="button"
           className={styles.cancelButton}

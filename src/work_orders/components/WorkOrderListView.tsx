@@ -74,8 +74,9 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           rowKind={workOrderCardKind}
           itemContent={(_i, order) => (
             // the card is the row: its margins are inside the row, where the windowed list measures it; the
-            // space after the last card is the footer's, so a page added below changes no card drawn
-            <WorkOrderCancelCard order={order} onCancelled={controller.reloadAfterChange} className={styles.rowCard} />
+            // space after the last card is the footer's, so a page added below changes no card drawn; a
+            // withdrawal on it reloads the list through the controller, as one anywhere else does
+            <WorkOrderCancelCard order={order} className={styles.rowCard} />
           )}
         >
           {items && items.length === 0 && (

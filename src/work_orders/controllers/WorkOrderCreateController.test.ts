@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { TAP_SETTLE_MS } from '../../core/navigation/tapSettle';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -16,6 +16,7 @@ import { jpegWithPosition, setUpPictureUploads } from '../../net/testing/picture
 import type { FakeFileStore } from '../../platform/files';
 import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
+import { listenWorkOrderChanges } from '../services/workOrderChanges';
 
 const kit = useKitRecorder();
 const pages = usePageAnswers();
@@ -221,6 +222,23 @@ describe('work-order creation', () => {
     await submit(c);
     expect(kit.toastTexts('text')).toContain('运单不存在');
     expect(c.billCodes).toEqual(['PX1']);
+  });
+
+  it('has the lists that show work orders load again once one is made or may have been, and not after a refusal', async () => {
+    const heard = vi.fn();
+    const end = listenWorkOrderChanges(heard);
+    onTestFinished(end);
+    const c = page({ billCode: 'PX1' });
+    answers = [new ApiResult(NetStatus.fail, '500', undefined, '运单不存在')];
+    await submit(c);
+    expect(heard).not.toHaveBeenCalled();
+    // the merchant is sent to the list to look for it: the list shows what the back end has now
+    answers = [new ApiResult(NetStatus.error, '1002', undefined, '网络异常')];
+    await submit(c);
+    expect(heard).toHaveBeenCalledOnce();
+    await submit(c);
+    expect(kit.toastTexts('success')).toContain('提交成功');
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 
   it('closes with true after a submission from source 5 and sends createSource 5', async () => {

@@ -9,7 +9,7 @@ import { TapHold } from '../../core/navigation/tapSettle';
 import { TextController } from '../../kit/page/textInput';
 import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import {
   duplicateCheckLines,
@@ -25,6 +25,7 @@ import { onAttachmentTap } from '../flows/attachmentPicker';
 import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
 import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
+import { notifyWorkOrdersChanged } from '../services/workOrderChanges';
 import { discardAttachments, UploadedAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
 export { AUTH_REQUIRED_CODE, FormLabel, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
@@ -246,6 +247,9 @@ export class WorkOrderCreateController {
     }
     // a work order made is no draft, though the session ended under its form meanwhile
     if (result.isSuccess) dropWorkOrderDraft();
+    // the lists kept open under other pages show it, and one that may have been made (a lost answer
+    // sends the merchant to look there)
+    if (result.isSuccess || answerMayBeLost(result)) notifyWorkOrdersChanged();
     if (this.closed) return;
     if (result.isSuccess) {
       const code = this.typeCode;

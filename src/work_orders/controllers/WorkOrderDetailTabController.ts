@@ -10,6 +10,8 @@ import { dismissLoading, showErrorToast, showLoading } from '../../kit/toast';
 import type { WorkOrderTrace } from '../records/WorkOrderTrace';
 import { discardAttachments, toPickedAttachments, UploadedAttachments, uploadedAll } from '../services/attachments';
 import { requestWorkOrderDetail, sendWorkOrderExchange } from '../services/workOrderApi';
+import type { ApiResult } from '../../net/ApiResult';
+import { answerMayBeLost } from '../../net/ClientRequestId';
 
 export const UPLOAD_FAILED_MESSAGE = '图片上传失败';
 /** The pictures one reply may carry. */
@@ -78,8 +80,8 @@ export class WorkOrderDetailTabController {
           const rest = this.draftText.startsWith(sent) ? this.draftText.slice(sent.length) : this.draftText;
           this.setDraft(rest);
           this.textController.setText(rest);
-          await this.fetchWorkOrderDetail();
         }
+        await this.reloadAfterSend(result);
       } finally {
         this.busy = false;
         dismissLoading();
@@ -88,10 +90,14 @@ export class WorkOrderDetailTabController {
     }
     if (this.attachmentUrls.length === 0) return true;
     const result = await sendWorkOrderExchange(this.id, '', this.attachmentUrls);
-    if (!result.isSuccess) return true;
-    this.uploads.forget();
-    await this.fetchWorkOrderDetail();
+    if (result.isSuccess) this.uploads.forget();
+    await this.reloadAfterSend(result);
     return true;
+  }
+
+  /** A reply sent, or one whose answer was lost (the merchant is told to look here), shows in the conversation. */
+  private async reloadAfterSend(result: ApiResult): Promise<void> {
+    if (result.isSuccess || answerMayBeLost(result)) await this.fetchWorkOrderDetail();
   }
 
   /** 0 takes a photo, 1 picks up to nine from the album; all go in one reply. */

@@ -42,8 +42,8 @@ async function replyOnItsWay(draft: string) {
   return { tab, answerSend: (result: ReturnType<typeof ok>) => answerSend(result), sending };
 }
 
-function chatTab() {
-  return new WorkOrderDetailTabController({ type: '1', billCode: 'PX1', id: '9001' }, workOrderTraceFromJson({ accessCode: 'AC001' }));
+function chatTab(id = '9001') {
+  return new WorkOrderDetailTabController({ type: '1', billCode: 'PX1', id }, workOrderTraceFromJson({ accessCode: 'AC001' }));
 }
 
 beforeEach(() => {
@@ -156,6 +156,24 @@ describe('work-order detail', () => {
     expect(tab.detail?.accessCode).toBe('AC001');
     // Two sends, the second with its reload's overlay inside.
     expect(kit.loadings.map((l) => l.shown)).toEqual([true, false, true, true, false, false]);
+  });
+
+  it.each([
+    ['a text', '你好', (tab: WorkOrderDetailTabController) => (tab.setDraft('你好'), tab.sendWorkOrderMessage())],
+    ['pictures', '', (tab: WorkOrderDetailTabController) => (camera.pickAnswers.push([picture]), uploaded(['https://oss/1.jpg']), tab.sendReplyImages(1))],
+  ])('%s whose answer was lost reloads the conversation, where the merchant is told to look; a refusal does not', async (kind, draft, send) => {
+    // a work order of its own: the lost answer keeps its reply's id
+    const tab = chatTab(`lost-${kind}`);
+    net.requestApi.mockResolvedValueOnce(failed);
+    await send(tab);
+    expect(reloads()).toBe(0);
+    net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1002', undefined, '网络异常'));
+    await send(tab);
+    expect(kit.toastTexts()).toContain('网络异常，消息可能已发送，请在工单详情中查看');
+    expect(reloads()).toBe(1);
+    expect(tab.detail?.allComms?.map((m) => m.memo)).toEqual(['新消息']);
+    // what was typed stays for a retry, which goes as the same reply
+    expect(tab.draftText).toBe(draft);
   });
 
   it('sends four album pictures in one message, in the order the upload returned them', async () => {

@@ -5,6 +5,9 @@ import type { requestApi } from '../../net/requestApi';
 import { WorkOrderListController, type ScrollReport } from './WorkOrderListController';
 import { WORK_ORDER_TABS, WorkOrderListTabsController } from './WorkOrderListTabsController';
 import { ok } from '../../net/testing/apiResults';
+import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
+import { workOrderFromJson } from '../records/WorkOrder';
+import { workOrderWithdrawals } from '../services/workOrderWithdrawals';
 
 type Body = Record<string, unknown>;
 interface Call {
@@ -179,6 +182,33 @@ describe('work-order list', () => {
     ]);
     expect(all.filters.creatName?.extra).toBe('全部');
     expect(tabs.filterNotifiers[0].value).not.toBe(tabs.filterNotifiers[2].value);
+  });
+
+  it.each([
+    ['withdrawn', ok(null), 2],
+    ['perhaps withdrawn (its answer lost)', new ApiResult(NetStatus.error, '1002', undefined, '网络异常'), 2],
+    ['refused', new ApiResult(NetStatus.fail, '400', undefined, '当前工单不可取消'), 0],
+  ])('reloads every list shown, with its chips, once a work order is %s on any of them or in the search', async (_, answer, reloads) => {
+    const cancels = vi.fn(() => answer) as BackEnd;
+    answerApiRequests(cancels);
+    const backEnd = fakeBackEnd(3);
+    const all = makeList(tabs, 0, backEnd);
+    const back = makeList(tabs, 1, backEnd);
+    const gone = makeList(tabs, 3, backEnd);
+    gone.dispose();
+    await workOrderWithdrawals.start(workOrderFromJson({ id: `5${reloads}${answer.status}`, billCode: `PX5${answer.status}`, demandTicketType: '31', status: '1' }));
+    await flush();
+    expect(cancels).toHaveBeenCalledOnce();
+    expect(backEnd.calls.map((c) => [c.endpoint, c.body.demandTicketTypeCode])).toEqual(
+      [
+        ['orderList', 0],
+        ['workOrderStatusNums', 0],
+        ['orderList', 1],
+        ['workOrderStatusNums', 1],
+      ].slice(0, reloads * 2),
+    );
+    all.dispose();
+    back.dispose();
   });
 
   it('keeps the chips of the filter confirmed last when the counts of an earlier one answer after them', async () => {

@@ -9,6 +9,7 @@ import { resultData } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
 import { workOrderListFromJson, type WorkOrder } from '../records/WorkOrder';
 import { creationWindow, creatorCode, type WorkOrderFilterMap } from '../services/workOrderFilters';
+import { listenWorkOrderChanges } from '../services/workOrderChanges';
 
 /** Header report of a list: 1 hide the page header, 2 show it, -1 show it (a short list). */
 export type ScrollReport = 1 | 2 | -1;
@@ -55,6 +56,7 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   private readonly onScroll: (report: ScrollReport) => void;
   private readonly request: typeof requestApi;
   private readonly now: () => Date;
+  private readonly endChanges: () => void;
   private readonly filterListener = () => {
     this.filters = this.notifier.value;
     this.windowLive = false;
@@ -78,6 +80,7 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
       report: action,
     });
     this.notifier.addListener(this.filterListener);
+    this.endChanges = listenWorkOrderChanges(this.reloadAfterChange);
   }
 
   private filterBody(): Record<string, unknown> {
@@ -153,7 +156,7 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
     this.reloadQuery();
   }
 
-  /** A successful withdrawal on one of the cards. */
+  /** A work order made, or withdrawn on one of this list's cards or anywhere else it shows. */
   readonly reloadAfterChange = (): void => {
     this.refreshController.triggerRefresh({ force: true });
   };
@@ -187,6 +190,7 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
 
   dispose(): void {
     this.notifier.removeListener(this.filterListener);
+    this.endChanges();
     this.disposePagingState();
   }
 }

@@ -36,6 +36,7 @@ function Empty({ text }: { text: string }) {
 /** One status tab of the manager page. */
 export const GroupManageStatusTabPage = observer(function GroupManageStatusTabPage({ status }: { status: string }) {
   const list = usePagedListState(() => new GroupManageTabList(status));
+  useEffect(() => list.showing(), [list]);
   const items = list.items ?? [];
   return (
     <div className={styles.tabList} data-part="group-manage-tab" data-status={status}>

@@ -7,7 +7,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { submitGroupApplication } from './groupActions';
-import { GroupApplyTabList } from './groupLists';
+import { GroupApplyTabList, GroupManageTabList } from './groupLists';
 import { GroupApplyStatusTabPage } from './GroupStatusTabs';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests } from '../../net/testing/answerApi';
@@ -84,14 +84,20 @@ describe('the outcome of a submit', () => {
     const list = await loaded('1');
     // another tab visited before: its records are those the application changes
     const other = await loaded('0');
-    const stop = [list.showing(), other.showing()];
+    // and the 申请中 tab of 售后群管理 under the apply page, shown before
+    net.backEnd.mockResolvedValueOnce(ok([]));
+    const managed = new GroupManageTabList('2');
+    await managed.reload();
+    const stop = [list.showing(), other.showing(), managed.showing()];
     list.toggleSelected(list.selectable[0]);
     const refresh = vi.spyOn(list, 'refreshByCode');
     const otherRefresh = vi.spyOn(other, 'refreshByCode');
+    const managedRefresh = vi.spyOn(managed, 'refreshByCode');
     net.backEnd.mockResolvedValueOnce(answer);
     await submitGroupApplication(list);
     stop.forEach((s) => s());
     expect(otherRefresh.mock.calls.length).toBe(refresh.mock.calls.length);
+    expect(managedRefresh.mock.calls.length).toBe(refresh.mock.calls.length);
     return { list, refreshed: refresh.mock.calls.length };
   }
 

@@ -73,15 +73,27 @@ abstract class GroupStatusList<T> extends PagedListState<T> {
     }
     this.pageFailed(ticket);
   }
+
+  /** Loads again through the pull, its indicator running. */
+  readonly refreshByCode = (): void => this.refreshController.triggerRefresh({ force: true });
+
+  /** While the tab is mounted, an application reloads it. Returns the function that stops it. */
+  showing(): () => void {
+    shownTabs.add(this);
+    return () => void shownTabs.delete(this);
+  }
 }
 
-/** The apply page's tabs that were shown and are still mounted: an application changes the records of each. */
-const shownApplyTabs = new Set<GroupApplyTabList>();
+/**
+ * The tabs of the apply page and of the manager page under it that were shown and are still mounted: an
+ * application changes the records of each.
+ */
+const shownTabs = new Set<GroupStatusList<unknown>>();
 
 /** After an application: the tab it was sent from and the other tabs shown load again. */
 export function refreshAfterApplication(list: GroupApplyTabList): void {
   list.refreshByCode();
-  for (const other of shownApplyTabs) if (other !== list) other.refreshByCode();
+  for (const other of shownTabs) if (other !== list) other.refreshByCode();
 }
 
 /** A status tab of the apply page. */
@@ -116,12 +128,6 @@ export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord
       },
       isOpen: () => true,
     }).stop;
-  }
-
-  /** While the tab is mounted, an application from another tab reloads it. Returns the function that stops it. */
-  showing(): () => void {
-    shownApplyTabs.add(this);
-    return () => void shownApplyTabs.delete(this);
   }
 
   /** An application of the ticked records was made. */
@@ -170,9 +176,6 @@ export class GroupApplyTabList extends GroupStatusList<AfterSaleGroupApplyRecord
     return customerCodeList(this.selectable);
   }
 
-  /** Loads again through the pull, its indicator running. */
-  readonly refreshByCode = (): void => this.refreshController.triggerRefresh({ force: true });
-
   /** On the all-codes tab only unopened records with a U-code may be chosen; the rest sit apart. */
   get selectable(): AfterSaleGroupApplyRecord[] {
     const items = this.items ?? [];
@@ -204,5 +207,5 @@ export class GroupManageTabList extends GroupStatusList<AfterSaleGroupRecord> {
   }
 
   /** A card changed its group: the list reloads through its pull, forced. */
-  readonly onChanged = (): void => this.refreshController.triggerRefresh({ force: true });
+  readonly onChanged = (): void => this.refreshByCode();
 }

@@ -50,6 +50,18 @@ describe('after-sales list', () => {
     expect(openedPages()).toEqual([{ name: 'order_page', params: {}, args: { billCodeList: [''] } }]);
   });
 
+  it('offers a work order withdrawn here no second withdrawal, though the list it was handed is unchanged', async () => {
+    const backEnd: BackEnd = vi.fn(() => ok('已取消弃件'));
+    answerApiRequests(backEnd);
+    const orders = [workOrderFromJson({ id: '2', billCode: 'PX2', demandTicketType: '37', status: '1' })];
+    open({ waybillCode: 'PX2' }, orders);
+    fireEvent.click(screen.getByRole('button', { name: '取消弃件' }));
+    await vi.waitFor(() => expect(kit.toastTexts('success')).toEqual(['已取消弃件']));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '取消弃件' })).toBeNull());
+    expect(backEnd).toHaveBeenCalledOnce();
+    expect(orders[0].canCancel).toBe(true);
+  });
+
   it('left while a withdrawal is on its way, it takes the withdrawal\'s overlay with it', async () => {
     let answer: (result: ReturnType<typeof ok>) => void = () => undefined;
     const backEnd: BackEnd = vi.fn(() => new Promise((resolve) => (answer = resolve)));

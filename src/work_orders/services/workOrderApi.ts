@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/log/debugLog';
 import { session } from '../../core/session/Session';
 import { ApiResult, resultData } from '../../net/ApiResult';
-import { KeyedRequestIds, type ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, KeyedRequestIds, type ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -51,13 +51,20 @@ export function cancelKindOf(type: string | null): CancelKind {
   return 'address';
 }
 
-/** Sends the withdrawal; the success text, or null when it failed (the request showed why). */
-export async function requestCancel(kind: CancelKind, billCode: string): Promise<string | null> {
+/** What a withdrawal came to: the success text, or null when it failed (the request showed why). */
+export interface CancelOutcome {
+  readonly text: string | null;
+  /** Its answer did not come back: it may have gone through. */
+  readonly answerLost: boolean;
+}
+
+/** Sends the withdrawal. */
+export async function requestCancel(kind: CancelKind, billCode: string): Promise<CancelOutcome> {
   const result = await requestApi(CANCEL_ENDPOINTS[kind], { method: Method.GET, showLoading: true, queryParameters: { billCode }, requestId: cancelRequestIds[kind].of(billCode) });
-  if (!result.isSuccess) return null;
-  if (kind === 'return') return '取消成功';
+  if (!result.isSuccess) return { text: null, answerLost: answerMayBeLost(result) };
+  if (kind === 'return') return { text: '取消成功', answerLost: false };
   const data = resultData(result);
-  return typeof data === 'string' ? data : '';
+  return { text: typeof data === 'string' ? data : '', answerLost: false };
 }
 
 /** Starts the work order; without error toast, as an authorisation code is answered by a dialog. */
