@@ -159,6 +159,20 @@ describe('order records', () => {
     await c.clearSearch();
     expect(call(1)[1].data).toEqual({ pageNo: 1, pageSize: 20, batchId: 'B1' });
   });
+
+  it("a search whose first page fails keeps the rows shown, and the next load-more asks for the search's page 1, not its page 2 under the old rows", async () => {
+    const used = (n: number) => Array.from({ length: n }, (_, i) => ({ invitationId: `U${i}`, serialNo: `S${i}`, waybillCode: `PX${i}` }));
+    const c = new ScanOrderRecordController('B1');
+    fakes.requestApi.mockResolvedValueOnce(page(used(20), 40, 2));
+    await c.reload();
+    fakes.requestApi.mockResolvedValueOnce(refused());
+    await c.search('PX9');
+    expect(c.rows).toHaveLength(20);
+    fakes.requestApi.mockResolvedValueOnce(page([{ invitationId: 'U9', serialNo: 'S9', waybillCode: 'PX9' }], 1, 1));
+    await c.loadMore();
+    expect(call(2)[1].data).toEqual({ pageNo: 1, pageSize: 20, batchId: 'B1', keyword: 'PX9' });
+    expect(c.rows.map((r) => r.waybillNo)).toEqual(['PX9']);
+  });
 });
 
 describe('fetchAllInvitations', () => {
