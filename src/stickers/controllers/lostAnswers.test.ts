@@ -7,6 +7,7 @@ import { ok } from '../../net/testing/apiResults';
 import { answerSeenApiRequests, type SeeingBackEnd } from '../../net/testing/answerApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import type { GroupPrinterChoice } from '../../printing';
+import { ScanSendExpressController } from './ScanSendExpressController';
 import { ScanSendPrintController } from './ScanSendPrintController';
 import { ScanSendTemplateFormController } from './ScanSendTemplateFormController';
 import { SelectBindCustomerController } from './SelectBindCustomerController';
@@ -81,6 +82,18 @@ describe('the list a create may have added to', () => {
     expect(editor.closed()).toBe(false);
     appNavigator.handleBack();
     await expect(editor.result).resolves.toBe(learned);
+  });
+
+  it('a template delete whose answer is lost reloads the template list instead of saying 删除失败', async () => {
+    const template = (id: string) => ({ templateId: id, templateName: `T${id}` });
+    backEnd.mockResolvedValueOnce(ok({ total: 2, totalPage: 1, list: [template('1'), template('2')] }));
+    const list = new ScanSendExpressController();
+    await list.refreshList();
+    backEnd.mockResolvedValueOnce(lost()).mockResolvedValueOnce(ok({ total: 1, totalPage: 1, list: [template('2')] }));
+    await list.deleteAndReload(list.items![0]);
+    expect(list.items!.map((t) => t.templateId)).toEqual(['2']);
+    expect(kit.toastTexts()).toHaveLength(1);
+    expect(kit.toastTexts()).not.toContain('删除失败');
   });
 
   it('a new customer whose answer is lost: the customers are asked again and the one added is listed', async () => {
