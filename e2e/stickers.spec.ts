@@ -241,3 +241,23 @@ test('creates whose answers are lost show up where their toasts say to look: the
   await page.locator('[data-part="customer-list"]').getByText('李四-13900000001').click();
   await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
 });
+
+test('a template delete whose answer is lost: the list is asked again and no longer offers the template gone', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await page.goBack();
+  const cards = page.locator('[data-page="scan-send-express"] [data-part="template-card"]');
+  await expect(cards).toHaveCount(1);
+  // the back end deletes it; its answer never reaches the phone
+  await page.route('**/app/scan-delivery/templates/*', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await cards.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '删除' }).last().click();
+  await expect(page.getByText('暂无模板，点击下方新建')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await expect(page.getByText('删除失败')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/template-delete-lost.png` });
+});
