@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
@@ -10,16 +11,21 @@ interface StickersState {
   voidRequests: { body: { invitationIds: string[] } }[];
 }
 
-test('a printed batch: its detail, two unused stickers voided, and its orders searched', async ({ page, printer, sandbox }) => {
-  void printer;
+/** Prints a batch of `copies` stickers on the emulated printer, `used` of them then ordered with; ends on the print records. */
+async function printBatch(page: Page, sandbox: Sandbox, copies: number, used: number) {
   await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 20, sleep: 50 }] });
   await signInToRootTabs(page);
-  await sandbox.post('stickers/hooks', { usedPerBatch: 2 });
+  await sandbox.post('stickers/hooks', { usedPerBatch: used });
   await newTemplateToPrintPage(page);
   await choosePrinter(page);
-  await setCopies(page, 4);
+  await setCopies(page, copies);
   await page.getByRole('button', { name: '确认打印' }).click();
-  await expect(page.getByText('打印完成：成功4张')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(`打印完成：成功${copies}张`)).toBeVisible({ timeout: 30_000 });
+}
+
+test('a printed batch: its detail, two unused stickers voided, and its orders searched', async ({ page, printer, sandbox }) => {
+  void printer;
+  await printBatch(page, sandbox, 4, 2);
 
   const records = page.locator('[data-page="scan-print-record"]');
   const row = records.locator('[data-part="print-record"]');
@@ -105,4 +111,35 @@ test('a batch tapped and the records page left before its detail came opens noth
   expect(await stackRoutes(page)).not.toContain('/scanSendExpressDetail');
   await expect(page.locator('[data-page="scan-send-express"]').locator('[data-part="template-card"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/detail-after-left.png` });
+});
+
+test('a void whose answer is lost says where to look; 批量作废 again voids the stickers once and the detail counts them gone', async ({ page, printer, sandbox }) => {
+  void printer;
+  await printBatch(page, sandbox, 3, 1);
+  await page.locator('[data-page="scan-print-record"] [data-part="print-record"]').click();
+  const detail = page.locator('[data-page="scan-send-express-detail"]');
+  await expect(detail).toContainText('共2张');
+  await detail.getByRole('button', { name: /未使用记录/ }).click();
+
+  const serials = page.locator('[data-page="scan-unused-serial"]');
+  await expect(serials.locator('[data-part="serial-row"]')).toHaveCount(2);
+  await serials.getByRole('button', { name: '批量操作' }).click();
+  await page.getByRole('button', { name: '全选' }).click();
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await page.getByRole('button', { name: '批量作废' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('网络异常，作废可能已完成，请在未使用记录中查看')).toBeVisible();
+  await expect(page.getByText('作废失败')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/void-lost.png` });
+
+  // the selection stays: the same void goes out again and is answered as the first time
+  await page.getByRole('button', { name: '批量作废' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('作废成功')).toBeVisible();
+  await expect(serials.getByText('已作废')).toHaveCount(2);
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.voidRequests).toHaveLength(1);
+  expect(state.invitations.map((i) => i.status)).toEqual(['USED', 'VOIDED', 'VOIDED']);
+  await page.goBack();
+  await expect(detail).toContainText('共0张');
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { twoTapsOnBusyPage } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
-import { bindNewCustomer, choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
+import { bindNewCustomer, choosePrinter, fillTemplateForm, newTemplateToPrintPage, setCopies, typeNewCustomer } from './support/stickers';
 
 const OUT = 'e2e-output/stickers';
 const MTU = 20;
@@ -185,10 +185,7 @@ test('a new template whose save answer is lost says where to look; 保存 again 
   await signInToRootTabs(page);
   await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
   await page.getByRole('button', { name: '新建模板' }).click();
-  const form = page.locator('[data-part="template-form"]');
-  await form.getByRole('textbox', { name: '模版名称' }).fill('门店贴纸');
-  await form.getByRole('textbox', { name: '揽件员姓名' }).fill('王师傅');
-  await form.getByRole('textbox', { name: '揽件员电话' }).fill('13912345678');
+  const form = await fillTemplateForm(page);
   await sandbox.post('request-ids/drop-answers', { count: 1 });
   const save = page.getByRole('button', { name: '保存' });
   await save.click();
@@ -209,12 +206,7 @@ test('a new template whose save answer is lost says where to look; 保存 again 
 test('two taps on 确定 of 新建客户 that land together create the one customer and keep the print page', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await newTemplateToPrintPage(page);
-  await page.locator('[data-part="choice-选择绑定客户"]').click();
-  await expect(page.getByText('暂无客户数据')).toBeVisible();
-  await page.getByRole('button', { name: '新建客户' }).click();
-  const sheet = page.locator('[data-part="new-customer-sheet"]');
-  await sheet.getByRole('textbox').nth(0).fill('李四');
-  await sheet.getByRole('textbox').nth(1).fill('13900000001');
+  const sheet = await typeNewCustomer(page);
   await twoTapsOnBusyPage(page, sheet.getByRole('button', { name: '确定' }));
   await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
   await page.screenshot({ path: `${OUT}/customer-twice.png` });
@@ -222,4 +214,50 @@ test('two taps on 确定 of 新建客户 that land together create the one custo
   const ids = await sandbox.get<{ replayed: string[] }>('request-ids');
   expect([handled.length, ids.replayed.length]).toEqual([1, 0]);
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/scanSendExpressPrint/);
+});
+
+test('creates whose answers are lost show up where their toasts say to look: the template list after back, the customer list at once', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
+  const cards = page.locator('[data-page="scan-send-express"] [data-part="template-card"]');
+  await expect(page.getByText('暂无模板，点击下方新建')).toBeVisible();
+  await page.getByRole('button', { name: '新建模板' }).click();
+  await fillTemplateForm(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('网络异常，模板可能已保存，请在模板列表中查看')).toBeVisible();
+  await page.goBack();
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('门店贴纸');
+  await page.screenshot({ path: `${OUT}/template-lost-listed.png` });
+
+  await cards.getByRole('button', { name: '打印' }).click();
+  const sheet = await typeNewCustomer(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('网络异常，客户可能已添加，请在客户列表中查看')).toBeVisible();
+  await expect(page.locator('[data-part="customer-list"]')).toContainText('李四-13900000001');
+  await page.screenshot({ path: `${OUT}/customer-lost-listed.png` });
+  await page.locator('[data-part="customer-list"]').getByText('李四-13900000001').click();
+  await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
+});
+
+test('a template delete whose answer is lost: the list is asked again and no longer offers the template gone', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await page.goBack();
+  const cards = page.locator('[data-page="scan-send-express"] [data-part="template-card"]');
+  await expect(cards).toHaveCount(1);
+  // the back end deletes it; its answer never reaches the phone
+  await page.route('**/app/scan-delivery/templates/*', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await cards.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '删除' }).last().click();
+  await expect(page.getByText('暂无模板，点击下方新建')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await expect(page.getByText('删除失败')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/template-delete-lost.png` });
 });

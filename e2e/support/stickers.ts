@@ -1,7 +1,28 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const OUT = 'e2e-output/stickers';
+
+/** The editor's required fields: the template 门店贴纸, its courier 王师傅 and his phone. */
+export async function fillTemplateForm(page: Page): Promise<Locator> {
+  const form = page.locator('[data-part="template-form"]');
+  await expect(form).toBeVisible();
+  await form.getByRole('textbox', { name: '模版名称' }).fill('门店贴纸');
+  await form.getByRole('textbox', { name: '揽件员姓名' }).fill('王师傅');
+  await form.getByRole('textbox', { name: '揽件员电话' }).fill('13912345678');
+  return form;
+}
+
+/** From the print page: 选择绑定客户, then 新建客户 with 李四 and his phone typed; the sheet, not yet confirmed. */
+export async function typeNewCustomer(page: Page): Promise<Locator> {
+  await page.locator('[data-part="choice-选择绑定客户"]').click();
+  await expect(page.getByText('暂无客户数据')).toBeVisible();
+  await page.getByRole('button', { name: '新建客户' }).click();
+  const sheet = page.locator('[data-part="new-customer-sheet"]');
+  await sheet.getByRole('textbox').nth(0).fill('李四');
+  await sheet.getByRole('textbox').nth(1).fill('13900000001');
+  return sheet;
+}
 
 /** Home → 扫码寄 → a new template → its print page. */
 export async function newTemplateToPrintPage(page: Page): Promise<void> {
@@ -11,11 +32,7 @@ export async function newTemplateToPrintPage(page: Page): Promise<void> {
   await expect(list.getByText('暂无模板，点击下方新建')).toBeVisible();
   await page.screenshot({ path: `${OUT}/list-empty.png` });
   await page.getByRole('button', { name: '新建模板' }).click();
-  const form = page.locator('[data-part="template-form"]');
-  await expect(form).toBeVisible();
-  await form.getByRole('textbox', { name: '模版名称' }).fill('门店贴纸');
-  await form.getByRole('textbox', { name: '揽件员姓名' }).fill('王师傅');
-  await form.getByRole('textbox', { name: '揽件员电话' }).fill('13912345678');
+  await fillTemplateForm(page);
   await page.screenshot({ path: `${OUT}/editor.png` });
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('创建成功')).toBeVisible();

@@ -27,6 +27,7 @@ export const LostAnswerTexts = {
   address: '网络异常，地址可能已保存，请在地址管理中查看',
   refund: '网络异常，可能已同意，请在退款管理中查看',
   stickerPrint: '网络异常，打印可能已提交，请在扫码寄打印记录中查看',
+  stickerVoid: '网络异常，作废可能已完成，请在未使用记录中查看',
   review: '网络异常，回复可能已提交，请在评价管理中查看',
   workOrderMessage: '网络异常，消息可能已发送，请在工单详情中查看',
   workOrderCancel: '网络异常，取消可能已提交，请在工单列表中查看',

@@ -25,6 +25,7 @@ export {
 export { ensureBluetoothPermissions, requestBluetoothPermissions, showPrinterDialog } from './services/flows/blePermissionPrompts';
 export { loadPrintConfig, printIntervalFor, PrinterConfig, DEFAULT_PRINTER_CONFIG } from './services/settings/PrinterConfig';
 export { logSendPageAutoConnect } from './services/ble/logSendPageAutoConnect';
+export { holdConnectedToast } from './services/ble/connectedToast';
 export { fetchPrintCommands, reportPrintResult } from './services/api/printCommands';
 export { takeBluetoothBatch, BLUETOOTH_BATCH_LIMIT } from './services/flows/printOrdersOverBluetooth';
 export { copyColumns, copyOrdersAsText, copyOrdersWithToast } from './services/flows/copyOrdersAsText';

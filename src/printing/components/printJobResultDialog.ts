@@ -5,12 +5,13 @@ import type { PrintOrder } from '../../orders';
 import { printingDeps } from '../deps';
 import { copyOrdersWithToast } from '../services/flows/copyOrdersAsText';
 import { PrintJobResult } from './PrintJobResult';
+import { withConnectedToastHeld } from '../services/ble/connectedToast';
 
 /** The job's "打印结果" dialog; `onView` follows its confirm button. */
 export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?: () => void } = {}): void {
   const { printedCount: printed, failedCount: failed } = outcome;
-  void printingDeps
-    .showConfirmDialog({
+  void withConnectedToastHeld(() =>
+    printingDeps.showConfirmDialog({
       title: '打印结果',
       contentView: createElement(PrintJobResult, { printed, failed }),
       confirmText: failed !== 0 ? '查看失败订单' : '查看',
@@ -23,6 +24,6 @@ export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?:
       onCancel: () => {
         void copyOrdersWithToast(outcome.orders as readonly PrintOrder[]);
       },
-    })
-    .catch(() => undefined);
+    }),
+  ).catch(() => undefined);
 }

@@ -12,6 +12,7 @@ import { FakeBleCentral, FakeBlePermissions, installBleCentral, installBlePermis
 import { resetBluetoothEventHubForTests, type BluetoothEvent } from '../services/ble/BluetoothEventHub';
 import { resetBlePrinterManagerForTests, type BlePrinterManager } from '../services/ble/BlePrinterManager';
 import { resetAutoConnectForTests } from '../services/ble/PrinterConnectionService';
+import { resetConnectedToastForTests } from '../services/ble/connectedToast';
 import { printOrdersOverBluetooth, resetPrintJobForTests } from '../services/flows/printOrdersOverBluetooth';
 import { showPrintJobResult } from '../components/printJobResultDialog';
 import * as flowViewComponents from '../components/flowViewComponents';
@@ -54,6 +55,9 @@ export interface PrintingTestBed {
   /** Answers each dialog as it opens (a button's callback); none leaves it dismissed. */
   onDialog: ((options: ConfirmDialogOptions) => void) | null;
   sheets: OpenSheet[];
+  /** Dialogs stay on screen after their buttons' callbacks until `closeDialogs`. */
+  dialogsStayOpen: boolean;
+  closeDialogs(): void;
   answer: (endpoint: PrintEndpoint, request: PrintApiRequest) => Promise<PrintApiResult> | PrintApiResult;
   /**
    * A list answer as it arrives; by default `answer`'s, its list handed over item by item when it
@@ -96,11 +100,13 @@ export function setUpPrinting(): PrintingTestBed {
   hub.preferences = store;
   hub.dialogContext = {};
   resetAutoConnectForTests();
+  resetConnectedToastForTests();
   resetPrintJobForTests();
   provideFlowViews(flowViewComponents);
   resetPortsForTests();
   printJobPort.provide('printing', { printOverBluetooth: printOrdersOverBluetooth, showPrintResult: showPrintJobResult });
   const manager = resetBlePrinterManagerForTests(central);
+  const openDialogs: (() => void)[] = [];
   const bed: PrintingTestBed = {
     central,
     permissions,
@@ -112,6 +118,10 @@ export function setUpPrinting(): PrintingTestBed {
     dialogs: [],
     onDialog: null,
     sheets: [],
+    dialogsStayOpen: false,
+    closeDialogs: () => {
+      for (const close of openDialogs.splice(0)) close();
+    },
     answer: () => ({ status: 'error', code: '1000', message: '网络异常' }),
     answerList: async (endpoint, request, list) => listFromAnswer(await bed.answer(endpoint, request), list),
   };
@@ -140,7 +150,8 @@ export function setUpPrinting(): PrintingTestBed {
       };
       bed.dialogs.push(options);
       bed.onDialog?.({ ...options, onConfirm: tap('confirm', options.onConfirm), onCancel: tap('cancel', options.onCancel) });
-      return Promise.resolve(outcome);
+      if (!bed.dialogsStayOpen) return Promise.resolve(outcome);
+      return new Promise<DialogOutcome>((resolve) => openDialogs.push(() => resolve(outcome)));
     },
     showSheet: (content, options) =>
       new Promise<void>((resolve) => {

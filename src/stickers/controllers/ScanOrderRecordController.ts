@@ -26,7 +26,10 @@ export class ScanOrderRecordController extends ScanSendRecordList<UsedInvitation
   }
 
   search(text: string): Promise<void> {
+    const before = this.keyword;
     this.setKeyword(text);
+    // another search: its page 1 replaces the rows shown, also after a failed try
+    if (this.keyword !== before) this.queryChanged();
     return this.reload();
   }
 

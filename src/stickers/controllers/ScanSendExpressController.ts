@@ -8,7 +8,7 @@ import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
 import { logSendPageAutoConnect } from '../../printing';
 import { templateItemFromInfo, type ScanSendTemplateItem } from '../records/templates';
-import { deleteTemplate, fetchTemplatePage } from '../services/templateApi';
+import { deleteMayHaveGone, deleteTemplate, fetchTemplatePage } from '../services/templateApi';
 
 /** The merchant's sticker templates, page by page, and the ways to create, edit, delete and print them. */
 export class ScanSendExpressController extends PagedListState<ScanSendTemplateItem> {
@@ -78,6 +78,9 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   async deleteAndReload(item: ScanSendTemplateItem): Promise<void> {
     if (await deleteTemplate(item.templateId)) {
       showToast('删除成功');
+      await this.refreshList();
+    } else if (deleteMayHaveGone()) {
+      // without an answer the template may be gone: the list shows whether it is
       await this.refreshList();
     } else {
       showToast('删除失败');

@@ -5,8 +5,8 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { errorText } from '../../core/utils/async';
 import { newUuidV4 } from '../../core/utils/uuid';
 import { showCancelableListSheet } from '../../kit/sheets/pickListSheets';
-import { showToast } from '../../kit/toast';
-import { blePrinterManager, pxBlueToothController, type GroupPrinterChoice, type PrinterDevice } from '../../printing';
+import { showToast, TOAST_DURATION_MS } from '../../kit/toast';
+import { blePrinterManager, holdConnectedToast, pxBlueToothController, type GroupPrinterChoice, type PrinterDevice } from '../../printing';
 import { isCustomerListItem } from '../records/customers';
 import type { QrPrintChoices, QrPrintJobOutcome } from '../records/qrPrint';
 import { isScanSendTemplateItem, templateItem, type ScanSendTemplateItem } from '../records/templates';
@@ -230,12 +230,20 @@ export class ScanSendPrintController {
       return;
     }
     debugLog(() => `[扫码寄-蓝牙打印] printerName=${name}, requestId=${this.requestId}, count=${this.copies}`);
-    const outcome = await runBluetoothQrPrintJob(this.choices(), name);
-    if (outcome.errorCode === 'IDEMPOTENCY_CONFLICT') {
-      this.renewRequestId();
-      return;
+    // A printer connecting by itself says nothing over the job or its outcome's toast.
+    const releaseToast = holdConnectedToast();
+    let text: string | null = null;
+    try {
+      const outcome = await runBluetoothQrPrintJob(this.choices(), name);
+      if (outcome.errorCode === 'IDEMPOTENCY_CONFLICT') {
+        this.renewRequestId();
+        return;
+      }
+      text = bluetoothOutcomeText(outcome);
+    } finally {
+      if (text === null) releaseToast();
+      else setTimeout(releaseToast, TOAST_DURATION_MS);
     }
-    const text = bluetoothOutcomeText(outcome);
     if (text === null) return;
     showToast(text);
     this.showPrintRecords();

@@ -261,7 +261,8 @@ export class ScanSendTemplateFormController {
     try {
       id = this.template ? await updateTemplate(this.template.templateId, request) : await createTemplate(request);
     } finally {
-      changed(id !== null && id !== '' ? true : null);
+      // a create without an answer may have saved: the list below reloads once the editor is left
+      changed((id !== null && id !== '') || (!this.isEdit && createMayHaveSaved()) ? true : null);
       this.setSaving(false);
     }
     if (id !== null && id !== '') {

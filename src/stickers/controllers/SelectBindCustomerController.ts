@@ -46,19 +46,20 @@ export class SelectBindCustomerController {
     void this.loadCustomers();
   }
 
-  async loadCustomers(): Promise<void> {
+  /** `quiet`: a failure tells nothing, so that a toast shown before stays. */
+  async loadCustomers(quiet = false): Promise<void> {
     const ticket = ++this.ticket;
-    this.loaded(ticket, null, true);
-    const page = await queryCustomers(this.keyword);
-    this.loaded(ticket, page ? page.list : null, false);
+    this.loaded(ticket, null, true, quiet);
+    const page = await queryCustomers(this.keyword, !quiet);
+    this.loaded(ticket, page ? page.list : null, false, quiet);
   }
 
-  private loaded(ticket: number, list: readonly CustomerListItem[] | null, loading: boolean): void {
+  private loaded(ticket: number, list: readonly CustomerListItem[] | null, loading: boolean, quiet: boolean): void {
     if (ticket !== this.ticket || this.gone) return;
     this.loading = loading;
     if (loading) return;
     if (list) this.customers = list;
-    else if (this.customers.length === 0) showToast('加载客户失败');
+    else if (this.customers.length === 0 && !quiet) showToast('加载客户失败');
   }
 
   selectCustomer(item: CustomerListItem): void {
@@ -78,7 +79,10 @@ export class SelectBindCustomerController {
   async createAndSelect(name: string, mobile: string): Promise<void> {
     const customerId = await createCustomer(name, mobile);
     if (customerId !== null && customerId !== '' && !this.gone) this.addAndSelect({ customerId, customerName: name, customerMobile: mobile });
-    // a create without an answer has told where to look: the customer may have been added
-    else if ((customerId === null || customerId === '') && !createMayHaveAdded()) showToast('新建客户失败');
+    else if (customerId === null || customerId === '') {
+      // a create without an answer has told where to look: the list shows the customer if it was added
+      if (createMayHaveAdded()) void this.loadCustomers(true);
+      else showToast('新建客户失败');
+    }
   }
 }

@@ -4,7 +4,7 @@ import { errorText } from '../../core/utils/async';
 import { showKitPrompt } from '../../kit/dialogs/CommonPopups';
 import { showToast } from '../../kit/toast';
 import { SERIAL_AVAILABLE, SERIAL_VOIDED, serialListItem, voidOutcomeText, type SerialListItem } from '../records/invitations';
-import { fetchAllInvitations, voidInvitations } from '../services/recordApi';
+import { fetchAllInvitations, voidInvitations, voidMayHaveGone } from '../services/recordApi';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
 import { getAppContext } from '../../core/context/AppContext';
 import { UsableStickersCountedEvent } from '../records/batches';
@@ -28,7 +28,8 @@ export function confirmVoid(selectedCount: number, run: () => void): void {
 /** Voids the ids and shows the outcome; how many were voided, null when the back end answered with no outcomes. */
 export async function voidAndReport(ids: readonly string[]): Promise<number | null> {
   const results = await voidInvitations(ids);
-  showToast(voidOutcomeText(results));
+  // a void without an answer has told where to look: it may have gone through
+  if (results.length > 0 || !voidMayHaveGone()) showToast(voidOutcomeText(results));
   return results.length > 0 ? results.filter((r) => r.success).length : null;
 }
 
@@ -70,15 +71,19 @@ export class UnusedSerialController {
     return ids.every((id) => this.selected.includes(id)) ? 'all' : 'partly';
   }
 
-  async _fetchData(showLoading = true): Promise<void> {
+  /** Answers whether this load's usable stickers were fetched and are the rows shown. */
+  async _fetchData(showLoading = true): Promise<boolean> {
     const load = ++this.loads;
     try {
       const batchId = this.batchId ?? '';
       const usable = await fetchAllInvitations(batchId, SERIAL_AVAILABLE, showLoading && this.firstLoad);
       const voided = await fetchAllInvitations(batchId, SERIAL_VOIDED, false);
-      if (load === this.loads) this.applyRows([...(usable ?? []), ...(voided ?? [])].map(serialListItem));
+      if (load !== this.loads) return false;
+      this.applyRows([...(usable ?? []), ...(voided ?? [])].map(serialListItem));
+      return usable !== null;
     } catch (error) {
       debugLog(`_fetchData error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      return false;
     } finally {
       this.finished();
     }
@@ -139,10 +144,12 @@ export class UnusedSerialController {
     if (this.voiding) return;
     this.voiding = true;
     try {
-      if ((await voidAndReport(this.selected)) === null) return;
+      const before = this.rows.filter((r) => !r.isVoided).length;
+      const voided = await voidAndReport(this.selected);
+      if (voided === null) return;
       this.leaveBatchMode();
-      await this._fetchData(false);
-      const usable = this.rows.filter((r) => !r.isVoided).length;
+      // Without a fresh list of the usable ones, those left are the ones there were less the voided.
+      const usable = (await this._fetchData(false)) ? this.rows.filter((r) => !r.isVoided).length : Math.max(0, before - voided);
       getAppContext().eventBus.fire(new UsableStickersCountedEvent(this.batchId ?? '', usable));
     } finally {
       this.voiding = false;

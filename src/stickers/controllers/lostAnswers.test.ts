@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePageAnswers } from '../../core/testing/pageAnswers';
+import { appNavigator } from '../../core/navigation';
+import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ok } from '../../net/testing/apiResults';
 import { answerSeenApiRequests, type SeeingBackEnd } from '../../net/testing/answerApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import type { GroupPrinterChoice } from '../../printing';
+import { ScanSendExpressController } from './ScanSendExpressController';
 import { ScanSendPrintController } from './ScanSendPrintController';
 import { ScanSendTemplateFormController } from './ScanSendTemplateFormController';
 import { SelectBindCustomerController } from './SelectBindCustomerController';
@@ -22,10 +25,13 @@ const cloud: GroupPrinterChoice = {
   cloudPrinter: { id: 1, comId: 1, name: '云1', serialNumber: 'SN1', applyPlatform: null, inviteCode: null, gmtCreate: null, gmtModified: null, shardPrintName: null, owner: null, printerType: null },
 };
 
+let editor: StandingPage;
+
 beforeEach(() => {
   backEnd.mockReset();
   answerSeenApiRequests(backEnd, kit.loadingShown);
   pages.standingPage();
+  editor = pages.standingPage();
 });
 
 describe('a create whose answer is lost', () => {
@@ -59,5 +65,46 @@ describe('a create whose answer is lost', () => {
     await send();
     expect(kit.toastTexts().slice(1)).toEqual(['不行', failed]);
     expect(pages.opened).toEqual([]);
+  });
+});
+
+describe('the list a create may have added to', () => {
+  it.each([
+    ['lost, the template list below reloads', lost(), true],
+    ['refused, the template list below stays', refused(), null],
+  ])('a new template whose answer is %s once the editor is left by back', async (_, answer, learned) => {
+    const form = new ScanSendTemplateFormController(null);
+    form.setField('templateName', '门店');
+    form.setField('courierName', '王');
+    form.setField('courierMobile', '13800000000');
+    backEnd.mockResolvedValue(answer);
+    await form.saveTemplate();
+    expect(editor.closed()).toBe(false);
+    appNavigator.handleBack();
+    await expect(editor.result).resolves.toBe(learned);
+  });
+
+  it('a template delete whose answer is lost reloads the template list instead of saying 删除失败', async () => {
+    const template = (id: string) => ({ templateId: id, templateName: `T${id}` });
+    backEnd.mockResolvedValueOnce(ok({ total: 2, totalPage: 1, list: [template('1'), template('2')] }));
+    const list = new ScanSendExpressController();
+    await list.refreshList();
+    backEnd.mockResolvedValueOnce(lost()).mockResolvedValueOnce(ok({ total: 1, totalPage: 1, list: [template('2')] }));
+    await list.deleteAndReload(list.items![0]);
+    expect(list.items!.map((t) => t.templateId)).toEqual(['2']);
+    expect(kit.toastTexts()).toHaveLength(1);
+    expect(kit.toastTexts()).not.toContain('删除失败');
+  });
+
+  it('a new customer whose answer is lost: the customers are asked again and the one added is listed', async () => {
+    const c = new SelectBindCustomerController();
+    backEnd.mockResolvedValueOnce(ok({ list: [] }));
+    await c.start();
+    backEnd.mockResolvedValueOnce(lost()).mockResolvedValueOnce(ok({ list: [{ customerId: 'C9', customerName: '李四', customerMobile: '13900000001' }] }));
+    await c.createAndSelect('李四', '13900000001');
+    await vi.waitFor(() => expect(c.customers.map((x) => x.customerId)).toEqual(['C9']));
+    expect(backEnd.mock.calls.map(([endpoint]) => endpoint)).toEqual(['scanDeliveryCustomerPage', 'scanDeliveryCustomerCreate', 'scanDeliveryCustomerPage']);
+    expect(kit.toastTexts()).toEqual([LostAnswerTexts.stickerCustomer]);
+    expect(editor.closed()).toBe(false);
   });
 });

@@ -11,9 +11,18 @@ import { UnusedSerialController } from './UnusedSerialController';
 import { getAppContext } from '../../core/context/AppContext';
 import { UsableStickersCountedEvent } from '../records/batches';
 import { ok } from '../../net/testing/apiResults';
-import { answerSeenApiRequests, type SeeingBackEnd } from '../../net/testing/answerApi';
+import {
+  answerApiRequests,
+  answerSeenApiRequests,
+  type BackEndAnswer,
+  type BackEndRequest,
+  type SeeingBackEnd,
+  type SentApiRequest,
+} from '../../net/testing/answerApi';
+import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
 import { popRoute } from '../../core/navigation';
+import { LostAnswerTexts } from '../../net/transportError';
 
 const fakes = { requestApi: vi.fn() as SeeingBackEnd };
 const kit = useKitRecorder();
@@ -149,6 +158,20 @@ describe('order records', () => {
     await c.search('PX1');
     await c.clearSearch();
     expect(call(1)[1].data).toEqual({ pageNo: 1, pageSize: 20, batchId: 'B1' });
+  });
+
+  it("a search whose first page fails keeps the rows shown, and the next load-more asks for the search's page 1, not its page 2 under the old rows", async () => {
+    const used = (n: number) => Array.from({ length: n }, (_, i) => ({ invitationId: `U${i}`, serialNo: `S${i}`, waybillCode: `PX${i}` }));
+    const c = new ScanOrderRecordController('B1');
+    fakes.requestApi.mockResolvedValueOnce(page(used(20), 40, 2));
+    await c.reload();
+    fakes.requestApi.mockResolvedValueOnce(refused());
+    await c.search('PX9');
+    expect(c.rows).toHaveLength(20);
+    fakes.requestApi.mockResolvedValueOnce(page([{ invitationId: 'U9', serialNo: 'S9', waybillCode: 'PX9' }], 1, 1));
+    await c.loadMore();
+    expect(call(2)[1].data).toEqual({ pageNo: 1, pageSize: 20, batchId: 'B1', keyword: 'PX9' });
+    expect(c.rows.map((r) => r.waybillNo)).toEqual(['PX9']);
   });
 });
 
@@ -296,7 +319,11 @@ describe('unused serials', () => {
   });
 });
 
-it('a void tells the batch detail the new count of usable stickers', async () => {
+it.each([
+  ['reloaded', () => page([sticker('1')], 1)],
+  // the usable ones left cannot be listed: those there were less the voided
+  ['whose reload of the usable ones fails', refused],
+])('a void %s tells the batch detail the new count of usable stickers', async (_, usableAfter) => {
   const seen: [string, number][] = [];
   const subscription = getAppContext().eventBus.on(UsableStickersCountedEvent, (event) => seen.push([event.batchId, event.count]));
   const c = new UnusedSerialController('B1');
@@ -307,11 +334,42 @@ it('a void tells the batch detail the new count of usable stickers', async () =>
   kit.answerNext('confirm', '确认作废吗？');
   fakes.requestApi
     .mockResolvedValueOnce(ok({ items: [{ success: true }] }))
-    .mockResolvedValueOnce(page([sticker('1')], 1))
+    .mockResolvedValueOnce(usableAfter())
     .mockResolvedValueOnce(page([sticker('2', 'VOIDED')], 1));
   c.voidSelected();
   await vi.waitFor(() => expect(seen).toEqual([['B1', 1]]));
   subscription.cancel();
+});
+
+it.each([
+  ['the serials page', () => new UnusedSerialController('B1')],
+  ['the batch void page', () => new ScanUnusedSerialBatchController('B1')],
+])('a void on %s whose answer is lost says where to look, and its retry goes out as the same void', async (_, open) => {
+  const c = open();
+  fakes.requestApi.mockResolvedValueOnce(page([sticker('1')], 1)).mockResolvedValueOnce(page([], 0));
+  if (c instanceof UnusedSerialController) {
+    await c._fetchData();
+    c.enterBatchMode();
+  } else await c.load();
+  c.selectAll();
+  // the back end as it sees the void's id
+  const voids: [unknown, unknown][] = [];
+  let answer: BackEndAnswer = new ApiResult(NetStatus.error, undefined, undefined, '网络异常');
+  answerApiRequests(
+    vi.fn((endpoint: string, sent: SentApiRequest, request: BackEndRequest) => {
+      if (endpoint !== 'scanDeliveryInvitationVoid') return page([], 0);
+      voids.push([sent.data, request.headers[CLIENT_REQUEST_ID_HEADER]]);
+      return answer;
+    }),
+  );
+  await c.runVoid();
+  expect(kit.toastTexts()).toEqual([LostAnswerTexts.stickerVoid]);
+  answer = ok({ items: [{ success: true }] });
+  await c.runVoid();
+  expect(voids.map(([data]) => data)).toEqual([{ invitationIds: ['1'] }, { invitationIds: ['1'] }]);
+  expect(voids[0][1]).toBeTruthy();
+  expect(voids[1][1]).toBe(voids[0][1]);
+  expect(kit.toastTexts()).toEqual([LostAnswerTexts.stickerVoid, '作废成功']);
 });
 
 describe('batch void page', () => {

@@ -42,7 +42,7 @@ export function VoidBar({ state, count, onSelectAll, onVoid }: { state: 'none' |
 
 const Body = observer(function Body({ c }: { c: UnusedSerialController }) {
   return (
-    <RefreshListView controller={c.refreshController} onRefresh={() => c._fetchData()} disableLoad>
+    <RefreshListView controller={c.refreshController} onRefresh={() => c._fetchData().then(() => undefined)} disableLoad>
       {c.rows.length === 0 ? (
         <NoRecords />
       ) : (

@@ -12,11 +12,11 @@ import { parseScanSendPage, type ScanSendPageData } from '../records/ScanSendPag
 export const CUSTOMER_PAGE_SIZE = 50;
 
 /** The first 50 customers matching the keyword; null when the request failed or the data is no object. */
-export async function queryCustomers(keyword: string): Promise<ScanSendPageData<ScanSendCustomer> | null> {
+export async function queryCustomers(keyword: string, showError = true): Promise<ScanSendPageData<ScanSendCustomer> | null> {
   const trimmed = keyword.trim();
   const body: Record<string, unknown> = { pageNo: 1, pageSize: CUSTOMER_PAGE_SIZE };
   if (trimmed !== '') body.keyword = trimmed;
-  const result = await requestApi(APIType.scanDeliveryCustomerPage, { method: Method.POST, data: body, showLoading: false, showError: true });
+  const result = await requestApi(APIType.scanDeliveryCustomerPage, { method: Method.POST, data: body, showLoading: false, showError });
   const data = resultData(result);
   return isJsonMap(data) ? parseScanSendPage(data, readScanSendCustomer) : null;
 }

@@ -4,6 +4,8 @@ import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { ClientRequestId } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { readScanSendBatch, readScanSendBatchDetail, type ScanSendBatch, type ScanSendBatchDetail } from '../records/batches';
 import {
   readInvitationSerial,
@@ -74,6 +76,13 @@ export async function fetchAllInvitations(batchId: string, status: string, showL
   }
 }
 
+const voidRequestId = new ClientRequestId(LostAnswerTexts.stickerVoid);
+
+/** True when the last void went without an answer: the stickers may have been voided. */
+export function voidMayHaveGone(): boolean {
+  return voidRequestId.pending !== null;
+}
+
 /** The outcome per sticker; empty without ids (no request), on failure or with no object as data. */
 export async function voidInvitations(invitationIds: readonly string[]): Promise<VoidInvitationResult[]> {
   if (invitationIds.length === 0) return [];
@@ -82,6 +91,8 @@ export async function voidInvitations(invitationIds: readonly string[]): Promise
     data: { invitationIds: [...invitationIds] },
     showLoading: true,
     showError: true,
+    // a retry after a lost answer is the same void: the back end answers it as the first time
+    requestId: voidRequestId,
   });
   const data = resultData(result);
   if (!isJsonMap(data)) return [];

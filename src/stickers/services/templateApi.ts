@@ -4,7 +4,7 @@ import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { parseScanSendPage, type ScanSendPageData } from '../records/ScanSendPageData';
 import {
@@ -75,7 +75,15 @@ export async function updateTemplate(templateId: string, template: ScanSendTempl
   return isJsonMap(data) ? (readTextForm(data, 'templateId') ?? templateId) : null;
 }
 
+let deleteLost = false;
+
+/** True when the last delete went without an answer: the template may be gone. */
+export function deleteMayHaveGone(): boolean {
+  return deleteLost;
+}
+
 export async function deleteTemplate(templateId: string): Promise<boolean> {
+  deleteLost = false;
   const segment = idSegment(templateId);
   if (segment === null) return false;
   const result = await requestApi(APIType.scanDeliveryTemplateDelete, {
@@ -84,6 +92,7 @@ export async function deleteTemplate(templateId: string): Promise<boolean> {
     showLoading: true,
     showError: true,
   });
+  deleteLost = answerMayBeLost(result);
   if (!result.isSuccess) return false;
   const data = resultData(result);
   return isJsonMap(data) ? data.success === true : true;

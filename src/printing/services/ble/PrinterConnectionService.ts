@@ -1,4 +1,4 @@
-import { showToast } from '../../../kit/toast';
+import { showConnectedToast } from './connectedToast';
 import { connectStatusText, type ConnectStatus, type PrinterDevice } from '../../records/PrinterDevice';
 import { bluetoothEventHub, ConnectionEvent, MtuEvent, ScanUpdateEvent, type HubSubscription } from './BluetoothEventHub';
 import { blePrinterManager, type SignalStream } from './BlePrinterManager';
@@ -207,7 +207,7 @@ export async function autoConnectDevices(list: readonly PrinterDevice[]): Promis
 }
 
 export function onAutoConnected(device: PrinterDevice): void {
-  showToast('打印机连接成功');
+  showConnectedToast(false);
   const manager = blePrinterManager();
   manager.connectStatus = 'connected';
   setTimeout(() => manager.onPrinterConnected(device), 500);

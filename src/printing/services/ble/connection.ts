@@ -6,6 +6,7 @@ import { rememberPrinter } from './BluetoothEventHub';
 import { delay, devLog, errorText } from './devLog';
 import { adapterUsable, explainUnusableAdapter } from './adapterState';
 import { cancelConnectTimer, type BleLinkContext } from './link';
+import { showConnectedToast } from './connectedToast';
 
 const CONNECT_SECONDS = 10;
 const CONNECT_TIMEOUT_MS = 10_000;
@@ -16,6 +17,8 @@ export class BleConnector {
   private attempt = 0;
   /** Numbers each connection, from its attempt on; a disconnect for an older one leaves the current alone. */
   private connection = 0;
+  /** The latest attempt the merchant started himself. */
+  private manualAttempt = -1;
 
   constructor(private readonly ctx: BleLinkContext) {}
 
@@ -66,6 +69,7 @@ export class BleConnector {
     try {
       link.startConnectTimeout(device, toast);
       const attempt = this.attempt;
+      if (manual) this.manualAttempt = attempt;
       const sub: BleSubscription = this.ctx.central().connectToDevice(device.id, CONNECT_TIMEOUT_MS, {
         onData: (update) => {
           if (link.connectionSubscription === sub) link.onConnectionStateChanged(device, update, toast, attempt);
@@ -149,7 +153,7 @@ export class BleConnector {
         break;
       case 'connected':
         devLog('【蓝牙】连接状态监听 打印机已连接');
-        if (toast) showToast('打印机连接成功');
+        if (toast) showConnectedToast(attempt === this.manualAttempt);
         link.connectStatus = 'connected';
         if (attempt === this.attempt) cancelConnectTimer(link);
         setTimeout(() => link.onPrinterConnected(device), 100);

@@ -21,6 +21,7 @@ import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
 import { RunningPrintJobRecord, hasUnfinishedPrintJob, resetRunningPrintJobForTests } from './runningPrintJob';
 import { reportUnfinishedPrintJob } from './resumePrintJob';
 import { holdOrdersForJob, markOrdersPrinted, resetPrintedByJobsForTests } from './printedByJobs';
+import { holdConnectedToast } from '../ble/connectedToast';
 
 /** The most orders one Bluetooth job takes from the cloud print flow. */
 export const BLUETOOTH_BATCH_LIMIT = 50;
@@ -182,6 +183,7 @@ export function printOrdersOverBluetooth(asked: readonly OrderId[], options: Pri
   }
   queued.add(key);
   const release = holdOrdersForJob(ids.map(idText));
+  const releaseToast = holdConnectedToast();
   const overlay = new JobOverlay(options.view);
   // The overlay holds from the tap until the orders are through; a job waiting behind one out of view shows it meanwhile.
   if (waiting > 0 && overlayOwner === null) overlay.show();
@@ -198,6 +200,7 @@ export function printOrdersOverBluetooth(asked: readonly OrderId[], options: Pri
     .finally(() => {
       overlay.end();
       release();
+      releaseToast();
       waiting--;
       queued.delete(key);
     });

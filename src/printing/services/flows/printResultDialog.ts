@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { flowViews, loadedFlowViews } from '../../flowViews';
 import { printingDeps } from '../../deps';
 import type { PrintSubmitResult } from '../../records/CloudPrintRecords';
+import { withConnectedToastHeld } from '../ble/connectedToast';
 
 /** 0 acknowledged, 1 view failed orders, 2 copy successful orders. */
 export type PrintResultChoice = 0 | 1 | 2;
@@ -26,13 +27,13 @@ export function resultDialogButtons(result: PrintSubmitResult): [left: string, r
 export async function showPrintResultDialog(result: PrintSubmitResult): Promise<PrintResultChoice> {
   const [left, right] = resultDialogButtons(result);
   const { PrintResultContent } = loadedFlowViews() ?? (await flowViews());
-  const outcome = await printingDeps.showConfirmDialog({
+  const outcome = await withConnectedToastHeld(() => printingDeps.showConfirmDialog({
     title: result.hasCloud ? '提交打印结果' : '打印结果',
     contentView: createElement(PrintResultContent, { result }),
     cancelText: left,
     confirmText: right,
     barrierDismissible: false,
-  });
+  }));
   if (outcome === 'cancel') return left === COPY ? 2 : 1;
   if (outcome === 'confirm') return right === VIEW_FAILED ? 1 : 0;
   return 0;
