@@ -88,10 +88,14 @@ export async function toggleDefaultAddress(entry: AddressBookEntry): Promise<boo
     data: { id: entry.id ?? '', categoryCode: entry.categoryCode ?? 0, isDefault: makeDefault },
   });
   if (result.status !== NetStatus.success) return false;
-  if (entry.categoryCode === SENDER_CODE) {
-    await (makeDefault ? storeDefaultSender({ ...entry, isDefault: true }) : removeDefaultSender());
-  }
+  await keepDefaultSender(entry, makeDefault);
   return true;
+}
+
+/** After a default switch the back end took: only a sender is stored as, or unset from, the default sender. */
+export async function keepDefaultSender(entry: AddressBookEntry, makeDefault: boolean): Promise<void> {
+  if (entry.categoryCode !== SENDER_CODE) return;
+  await (makeDefault ? storeDefaultSender({ ...entry, isDefault: true }) : removeDefaultSender());
 }
 
 /** Deletes one entry; a deleted default sender leaves no stored default. */
