@@ -88,14 +88,10 @@ export async function toggleDefaultAddress(entry: AddressBookEntry): Promise<boo
     data: { id: entry.id ?? '', categoryCode: entry.categoryCode ?? 0, isDefault: makeDefault },
   });
   if (result.status !== NetStatus.success) return false;
-  await keepDefaultSender(entry, makeDefault);
+  if (entry.categoryCode === SENDER_CODE) {
+    await (makeDefault ? storeDefaultSender({ ...entry, isDefault: true }) : removeDefaultSender());
+  }
   return true;
-}
-
-/** After a default switch the back end took: only a sender is stored as, or unset from, the default sender. */
-export async function keepDefaultSender(entry: AddressBookEntry, makeDefault: boolean): Promise<void> {
-  if (entry.categoryCode !== SENDER_CODE) return;
-  await (makeDefault ? storeDefaultSender({ ...entry, isDefault: true }) : removeDefaultSender());
 }
 
 /** Deletes one entry; a deleted default sender leaves no stored default. */

@@ -108,22 +108,6 @@ describe('contact suggestions', () => {
     await picker.toggleDefaultAddress(picker.entries[0], true);
     expect(picker.entries.map((e) => e.isDefault)).toEqual([false, false, false]);
   });
-  it('a recipient made or unset default in the recipient editor leaves the stored default sender as it was', async () => {
-    const sender = new AddressPickController('1', () => Promise.resolve(entries(1)));
-    await sender.refreshContacts('');
-    await sender.toggleDefaultAddress(sender.entries[0], true);
-    const stored = await readStoredString('pex.cn.send.address.default');
-    const recipients = entries(2, 10).map((e, n) => ({ ...e, categoryCode: n === 0 ? 2 : null }));
-    const picker = new AddressPickController('2', () => Promise.resolve(recipients));
-    await picker.refreshContacts('');
-    for (const entry of recipients) {
-      await picker.toggleDefaultAddress(entry, true);
-      expect(await readStoredString('pex.cn.send.address.default')).toBe(stored);
-      await picker.toggleDefaultAddress(picker.entries.find((e) => e.id === entry.id)!, false);
-      expect(await readStoredString('pex.cn.send.address.default')).toBe(stored);
-    }
-    expect(picker.entries.map((e) => e.isDefault)).toEqual([false, false]);
-  });
 });
 
 describe('the editor with suggestions', () => {

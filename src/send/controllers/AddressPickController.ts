@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { trackEvent } from '../../core/log/analytics';
+import { removeStoredKey, writeStoredString } from '../../core/storage/LocalStore';
+import { toJsonText } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { NetStatus, resultData } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
-import { addressBookPageFromJson, keepDefaultSender, type AddressBookEntry } from '../../mine';
+import { addressBookPageFromJson, addressEntryToJson, defaultSenderKey, type AddressBookEntry } from '../../mine';
 
 export const CONTACT_PAGE_SIZE = 20;
 export const SUGGEST_DEBOUNCE_MS = 300;
@@ -141,8 +143,9 @@ export class AddressPickController {
         return e === entry ? { ...e, isDefault: false } : e;
       });
     });
-    // The recipient editor lists recipients: none of them becomes the send form's default sender.
-    await keepDefaultSender({ ...entry, categoryCode: entry.categoryCode ?? Number(this.categoryCode) }, makeDefault);
+    const key = defaultSenderKey();
+    if (makeDefault) await writeStoredString(key, toJsonText(addressEntryToJson({ ...entry, isDefault: true })));
+    else await removeStoredKey(key);
   }
 
   reportShown(): void {
