@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { holdRequests } from './support/heldRequests';
+import { openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/send';
 
@@ -222,4 +223,35 @@ test.describe('location', () => {
     await expect(editor.getByRole('button', { name: '定位' })).toHaveAttribute('aria-busy', 'false');
     await page.screenshot({ path: `${OUT}/located.png` });
   });
+});
+
+test('修改订单 given another recipient from the address book keeps the order\'s remark and amount, and 保存 sends them', async ({ page, sandbox }) => {
+  const pane = await openPrintTab(page);
+  await pane.locator('[data-part="order-cell"]').first().click();
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '修改订单' }).click();
+  const form = page.getByTestId('send-form');
+  await expect(form).toBeVisible();
+  const goods = page.getByTestId('goods-card');
+  await goods.getByRole('textbox', { name: '备注' }).fill('轻放易碎');
+  await goods.getByRole('textbox', { name: '商品金额' }).fill('88');
+
+  const book = page.locator('section[data-route="/addressSelect"]');
+  for (const [card, name] of [['sender-card', '寄件人02'], ['recipient-card', '收件人03']]) {
+    await page.getByTestId(card).getByRole('button', { name: '地址薄' }).click();
+    await book.getByTestId('address-cell').filter({ hasText: name }).click();
+    await book.getByRole('button', { name: '确认(1)' }).click();
+    await expect(book).toHaveCount(0);
+  }
+  await expect(page.getByTestId('recipient-card')).toContainText('收件人03');
+  await expect(goods.getByRole('textbox', { name: '备注' })).toHaveValue('轻放易碎');
+  await expect(goods.getByRole('textbox', { name: '商品金额' })).toHaveValue('88');
+  await page.screenshot({ path: `${OUT}/edit-order-picked-recipient.png` });
+
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toBeVisible();
+  const requests = await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('send/requests');
+  const saved = requests.filter((r) => r.endpoint === 'saveOrderForEdit');
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body).toMatchObject({ recipientName: '收件人03', senderRemark: '轻放易碎', amount: '88' });
 });
