@@ -255,3 +255,32 @@ test('修改订单 given another recipient from the address book keeps the order
   expect(saved).toHaveLength(1);
   expect(saved[0].body).toMatchObject({ recipientName: '收件人03', senderRemark: '轻放易碎', amount: '88' });
 });
+
+test('保存到地址簿 of the address editor: a refused change flips back with its message; tapped before its state came, it stays as tapped', async ({ page }) => {
+  await openSendPage(page);
+  const reads = await holdRequests(page, '**/app/address/getAddressConfig', { first: true });
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  const save = editor.getByRole('button', { name: '保存到地址簿' });
+  await expect(save).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(reads.count).toBe(1);
+
+  await page.route('**/app/address/saveAddressConfig', (route) =>
+    route.fulfill({ json: { success: false, errorCode: 'S500', errorMsg: '系统繁忙，请稍后再试', data: null } }),
+  );
+  await save.click();
+  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+  await expect(save).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute('**/app/address/saveAddressConfig');
+
+  await save.click();
+  await expect(save).toHaveAttribute('aria-pressed', 'true');
+  // the state asked at the start says off, as it was then: the tap since stands
+  await reads.release();
+  await expect(save).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${OUT}/save-switch-after-late-read.png` });
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  await expect(page.getByTestId('address-editor').getByRole('button', { name: '保存到地址簿' })).toHaveAttribute('aria-pressed', 'true');
+});
