@@ -284,3 +284,37 @@ test('保存到地址簿 of the address editor: a refused change flips back with
   await page.getByTestId('recipient-card').getByRole('button').first().click();
   await expect(page.getByTestId('address-editor').getByRole('button', { name: '保存到地址簿' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('常用联系人 typed into while its next page is on its way still pages on through the new list', async ({ page }) => {
+  await openSendPage(page);
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  let nextPages = 0;
+  await page.route('**/app/address/book', async (route) => {
+    const body = route.request().postDataJSON() as { pageNum?: number };
+    if (body.pageNum === 2 && ++nextPages === 1) await held;
+    await route.continue();
+  });
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  const name = editor.getByRole('textbox', { name: '真实姓名' });
+  await name.fill('');
+  await name.focus();
+  const panel = page.getByTestId('contact-panel');
+  const rows = panel.getByTestId('contact-row');
+  await expect(rows).toHaveCount(20);
+  const scrollToEnd = () => rows.first().evaluate((row) => row.parentElement!.scrollTo({ top: row.parentElement!.scrollHeight }));
+  await scrollToEnd();
+  await expect.poll(() => nextPages).toBe(1);
+
+  // a new search while that page is still held
+  await name.fill('寄件人');
+  await expect(rows.first()).toContainText('寄件人01');
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd();
+  await expect.poll(() => nextPages).toBe(2);
+  await expect(rows).toHaveCount(25);
+  release();
+  await expect(panel).toContainText('没有更多了');
+  await expect(rows).toHaveCount(25);
+});
