@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { signInAgainFromLogin, signInToRootTabs } from './support/signIn';
 
 interface Channel {
   calls: { channel: string; method: string; args: unknown }[];
@@ -132,4 +132,26 @@ test('a page link from another app while signed out on the sign-in page keeps wh
   await expect(phone).toHaveValue('13800138000');
   await expect(password).toHaveValue('Pex@2026demo');
   await page.screenshot({ path: 'e2e-output/app-link-signed-out-login.png' });
+});
+
+test('a tapped notification that signs out leaves the sign-in page alone on screen; signing in again opens the home tab', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: /商家寄件/ }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', /^\/sendExpress/);
+  await emitPush(page, 'onNotificationMessageClicked', { router: 'opennative?pid=4' });
+  // no page of the account signed out stays, under the sign-in page or on top of it
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-part="root-tab-page"]')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e-output/push-sign-out-login.png' });
+  // the same tap again on the sign-in page keeps what was typed there
+  const phone = page.getByRole('textbox', { name: '请输入手机号' });
+  await phone.fill('13800138000');
+  await emitPush(page, 'onNotificationMessageClicked', { router: 'opennative?pid=4' });
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('pexappurlopen', { detail: 'file:///data/data/a.xlsx' })));
+  await expect(page.getByText('文件读取失败，请重新分享')).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(phone).toHaveValue('13800138000');
+  await signInAgainFromLogin(page);
+  await expect(top(page)).toHaveAttribute('data-route', '/root');
 });

@@ -121,6 +121,28 @@ test('保存并打印 with a recipient the back end refuses: the refusal is told
   expect(orders.map((o) => o.order.recipientName)).toEqual(['收件人01']);
 });
 
+test('保存 with a recipient the back end refuses, tapped again on the form as it stood: the refusal is told again and the saved order is not made twice', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
+  for (const name of ['收件人01', '收件人02']) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('button', { name: '确认(2)' }).click();
+  await expect(page.getByTestId('recipient-row')).toHaveCount(2);
+  await sandbox.post('send/fail', { names: ['收件人02'] });
+
+  const refused = page.getByText('收件人02：收件地址超区');
+  for (const button of ['保存', '保存', '保存并打印']) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(refused).toBeVisible();
+    await expect(refused).toHaveCount(0, { timeout: 15_000 });
+  }
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '打印面单' })).toHaveCount(0);
+  const orders = await sandbox.get<SentOrder[]>('send/orders');
+  expect(orders.map((o) => o.order.recipientName)).toEqual(['收件人01']);
+});
+
 test('保存并打印 in the default state: a closed print sheet keeps the saved order for printing, which then prints on the emulated printer and joins 已打印', async ({
   page,
   printer,

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { holdRequests } from './support/heldRequests';
+import { openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/send';
 
@@ -222,4 +223,98 @@ test.describe('location', () => {
     await expect(editor.getByRole('button', { name: '定位' })).toHaveAttribute('aria-busy', 'false');
     await page.screenshot({ path: `${OUT}/located.png` });
   });
+});
+
+test('修改订单 given another recipient from the address book keeps the order\'s remark and amount, and 保存 sends them', async ({ page, sandbox }) => {
+  const pane = await openPrintTab(page);
+  await pane.locator('[data-part="order-cell"]').first().click();
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '修改订单' }).click();
+  const form = page.getByTestId('send-form');
+  await expect(form).toBeVisible();
+  const goods = page.getByTestId('goods-card');
+  await goods.getByRole('textbox', { name: '备注' }).fill('轻放易碎');
+  await goods.getByRole('textbox', { name: '商品金额' }).fill('88');
+
+  const book = page.locator('section[data-route="/addressSelect"]');
+  for (const [card, name] of [['sender-card', '寄件人02'], ['recipient-card', '收件人03']]) {
+    await page.getByTestId(card).getByRole('button', { name: '地址薄' }).click();
+    await book.getByTestId('address-cell').filter({ hasText: name }).click();
+    await book.getByRole('button', { name: '确认(1)' }).click();
+    await expect(book).toHaveCount(0);
+  }
+  await expect(page.getByTestId('recipient-card')).toContainText('收件人03');
+  await expect(goods.getByRole('textbox', { name: '备注' })).toHaveValue('轻放易碎');
+  await expect(goods.getByRole('textbox', { name: '商品金额' })).toHaveValue('88');
+  await page.screenshot({ path: `${OUT}/edit-order-picked-recipient.png` });
+
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toBeVisible();
+  const requests = await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('send/requests');
+  const saved = requests.filter((r) => r.endpoint === 'saveOrderForEdit');
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body).toMatchObject({ recipientName: '收件人03', senderRemark: '轻放易碎', amount: '88' });
+});
+
+test('保存到地址簿 of the address editor: a refused change flips back with its message; tapped before its state came, it stays as tapped', async ({ page }) => {
+  await openSendPage(page);
+  const reads = await holdRequests(page, '**/app/address/getAddressConfig', { first: true });
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  const save = editor.getByRole('button', { name: '保存到地址簿' });
+  await expect(save).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(reads.count).toBe(1);
+
+  await page.route('**/app/address/saveAddressConfig', (route) =>
+    route.fulfill({ json: { success: false, errorCode: 'S500', errorMsg: '系统繁忙，请稍后再试', data: null } }),
+  );
+  await save.click();
+  await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+  await expect(save).toHaveAttribute('aria-pressed', 'false');
+  await page.unroute('**/app/address/saveAddressConfig');
+
+  await save.click();
+  await expect(save).toHaveAttribute('aria-pressed', 'true');
+  // the state asked at the start says off, as it was then: the tap since stands
+  await reads.release();
+  await expect(save).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${OUT}/save-switch-after-late-read.png` });
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  await expect(page.getByTestId('address-editor').getByRole('button', { name: '保存到地址簿' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('常用联系人 typed into while its next page is on its way still pages on through the new list', async ({ page }) => {
+  await openSendPage(page);
+  let release = () => undefined as void;
+  const held = new Promise<void>((done) => (release = done));
+  let nextPages = 0;
+  await page.route('**/app/address/book', async (route) => {
+    const body = route.request().postDataJSON() as { pageNum?: number };
+    if (body.pageNum === 2 && ++nextPages === 1) await held;
+    await route.continue();
+  });
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  const name = editor.getByRole('textbox', { name: '真实姓名' });
+  await name.fill('');
+  await name.focus();
+  const panel = page.getByTestId('contact-panel');
+  const rows = panel.getByTestId('contact-row');
+  await expect(rows).toHaveCount(20);
+  const scrollToEnd = () => rows.first().evaluate((row) => row.parentElement!.scrollTo({ top: row.parentElement!.scrollHeight }));
+  await scrollToEnd();
+  await expect.poll(() => nextPages).toBe(1);
+
+  // a new search while that page is still held
+  await name.fill('寄件人');
+  await expect(rows.first()).toContainText('寄件人01');
+  await expect(rows).toHaveCount(20);
+  await scrollToEnd();
+  await expect.poll(() => nextPages).toBe(2);
+  await expect(rows).toHaveCount(25);
+  release();
+  await expect(panel).toContainText('没有更多了');
+  await expect(rows).toHaveCount(25);
 });

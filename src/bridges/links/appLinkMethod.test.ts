@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bool, setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { session } from '../../core/session/Session';
+import { appNavigator } from '../../core/navigation/navigator';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { emptyPrintJobOutcome, printJobPort, type PrintJobOptions, type PrintJobOrderId } from '../../core/ports/printJob';
@@ -76,6 +77,8 @@ describe('app methods', () => {
     expect(tab).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(tab).toHaveBeenCalledWith(0);
+    await appNavigator.settled();
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/login']);
   });
 
   it('shares, prints and opens mini-programs only with their input', async () => {

@@ -15,6 +15,7 @@ import { getPackageInfoCached } from '../../platform/deviceInfo';
 import { openMiniProgram, openMiniProgramWithChannel } from '../weChat/miniPrograms';
 import { showShareSheet } from '../weChat/shareSheet';
 import { openAlipayRecharge } from './openAlipayRecharge';
+import { showSignInAfterSignOut } from './handleJumpPayload';
 import { buildChannel, buildTime } from '../../core/constants/buildInfo';
 
 export type LinkReply = Record<string, unknown>;
@@ -60,7 +61,10 @@ export async function appLinkMethod(query: Query): Promise<LinkReply> {
     }
     case '1':
       clearSession();
-      void delay(SIGN_OUT_TAB_DELAY_MS).then(() => rootTabSwitchPort.call.switchRootTab(0));
+      void delay(SIGN_OUT_TAB_DELAY_MS).then(() => {
+        rootTabSwitchPort.call.switchRootTab(0);
+        showSignInAfterSignOut();
+      });
       return {};
     case '2': {
       const url = query.url ?? '';

@@ -46,11 +46,21 @@ describe('page links', () => {
     expect(getAppContext().printSubTabRequest).toEqual({ index: sub });
   });
 
-  it('signs out for pid 4 even when signed out', async () => {
+  it('signs out for pid 4 even when signed out; no page of the account signed out stays, a sign-in page alone stays as it is', async () => {
     signedIn(true);
+    void pushRouteName('/test_demo');
+    void pushRouteName('/test_demo');
+    await appNavigator.settled();
     await handleJumpPayload({ pid: '4' });
+    await appNavigator.settled();
     expect(session.signedIn).toBe(false);
     expect(tabs).toEqual([0]);
+    expect(pushed()).toEqual(['/login']);
+    const signIn = appNavigator.topEntry;
+    await handleJumpPayload({ pid: '4' });
+    await appNavigator.settled();
+    expect(tabs).toEqual([0, 0]);
+    expect(appNavigator.entries).toEqual([signIn]);
   });
 
   it('opens every page of the id with the payload, and nothing without a required parameter', async () => {

@@ -1,6 +1,6 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { appNavigator, goLoginOrRoot, pushRoute, routeStack } from '../../core/navigation/navigator';
+import { appNavigator, goAndClearStack, goLoginOrRoot, pushRoute, routeStack } from '../../core/navigation/navigator';
 import { RouterName, routerNamesForPageId, type RouteMember } from '../../core/navigation/RouterName';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { clearSession, session } from '../../core/session/Session';
@@ -62,6 +62,7 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   if (pid === '4') {
     clearSession();
     rootTabSwitchPort.call.switchRootTab(0);
+    showSignInAfterSignOut();
     return {};
   }
   const tab = ROOT_TAB_OF_PID[pid];
@@ -74,6 +75,15 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   if (pages.length === 0) debugLog(`【链接】没有页面 pid=${pid}`);
   await openPagesOnce(pages, payload);
   return {};
+}
+
+/**
+ * After a sign-out by link: the sign-in page replaces every route, so no page of the account signed out
+ * stays on screen with its figures. A sign-in page alone already on screen keeps what was typed there.
+ */
+export function showSignInAfterSignOut(): void {
+  if (routeStack.length === 1 && routeStack[0] === RouterName.login) return;
+  goAndClearStack(RouterName.login);
 }
 
 /**

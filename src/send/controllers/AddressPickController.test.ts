@@ -78,6 +78,23 @@ describe('contact suggestions', () => {
     expect(picker.entries).toEqual([]);
   });
 
+  it.each(['clear', 'search'])('a next page still on its way at a %s does not stop the new list from paging', async (how) => {
+    const pending: ((list: AddressBookEntry[]) => void)[] = [];
+    const loader = vi.fn((_: string, page: number) => (page === 1 ? Promise.resolve(entries(20)) : new Promise<AddressBookEntry[]>((resolve) => pending.push(resolve))));
+    const picker = new AddressPickController('2', loader);
+    await picker.refreshContacts('');
+    const stale = picker.loadMoreContacts();
+    if (how === 'clear') picker.clearContacts();
+    await picker.refreshContacts('张');
+    const more = picker.loadMoreContacts();
+    expect(loader.mock.calls).toEqual([['', 1], ['', 2], ['张', 1], ['张', 2]]);
+    pending[1](entries(3, 200));
+    pending[0](entries(5, 100));
+    await Promise.all([stale, more]);
+    expect(picker.entries.map((e) => e.id)).toEqual([...entries(20), ...entries(3, 200)].map((e) => e.id));
+    expect(picker.loadingMore).toBe(false);
+  });
+
   it('a default sender is marked alone and kept on the phone; unsetting removes it; a refused change keeps all', async () => {
     const picker = new AddressPickController('1', () => Promise.resolve(entries(3)));
     await picker.refreshContacts('');

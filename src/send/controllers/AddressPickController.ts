@@ -83,6 +83,7 @@ export class AddressPickController {
     this.query = '';
     this.active = false;
     this.loading = false;
+    this.loadingMore = false;
     this.hasMore = false;
     this.entries = [];
   }
@@ -98,6 +99,8 @@ export class AddressPickController {
     this.page = 1;
     this.active = true;
     this.loading = true;
+    // A next page of the older search no longer holds up paging of this one.
+    this.loadingMore = false;
     let entries: AddressBookEntry[];
     try {
       entries = await this.loader(query, 1);

@@ -79,12 +79,14 @@ export class InviteSendPageState {
   qrShown = '';
   remark = '';
   private sequence = 0;
+  /** The request whose code `qrText` holds: an older one answered late does not replace it. */
+  private textTicket = 0;
   private disposed = false;
   private readonly running = new Set<'share' | 'save'>();
 
   constructor(args: unknown) {
     this.firstAddress = entryOf(args);
-    makeObservable<this, 'sequence' | 'disposed' | 'running'>(this, {
+    makeObservable<this, 'sequence' | 'textTicket' | 'disposed' | 'running'>(this, {
       tabIndex: observable,
       senderSide: observable,
       firstAddress: observableRef,
@@ -94,6 +96,7 @@ export class InviteSendPageState {
       qrShown: observable,
       remark: observable,
       sequence: false,
+      textTicket: false,
       disposed: false,
       running: false,
     });
@@ -127,7 +130,10 @@ export class InviteSendPageState {
     const text = result.isSuccess ? (typeof resultData(result) === 'string' ? (resultData(result) as string) : '') : '';
     if (this.disposed) return text;
     runInAction(() => {
-      if (result.isSuccess) this.qrText = text;
+      if (result.isSuccess && ticket > this.textTicket) {
+        this.qrText = text;
+        this.textTicket = ticket;
+      }
       if (ticket === this.sequence) {
         this.qrLoading = false;
         this.qrShown = text;

@@ -99,6 +99,19 @@ describe('changes to the orders', () => {
     expect(openedPaths()).toEqual([[RouterName.address_select.path, { index: '1' }]]);
   });
 
+  it('an edited order given another recipient from the book keeps its goods and services, and the save sends them', async () => {
+    await setUpAppTestEnv();
+    const c = started({ code: '4' }, { send: SENDER, receive: ADDRESS, sendExpressMap: { orderId: 881, goodsType: '文件', weight: '2.5', payType: '代收货款', amount: '30', senderRemark: '轻放' } });
+    await settle(c);
+    pages.answerNext([addressFromJson({ ...ADDRESS, realName: '赵六', province: '江苏省', city: '南京市' })]);
+    await c.pickRecipientsFromBook();
+    const goods = { goodsType: '文件', weight: '2.50', payType: '代收货款', codAmount: '30', senderRemark: '轻放' };
+    expect(c.recipients[0]).toMatchObject(goods);
+    expect(c.recipients[0].address.realName).toBe('赵六');
+    await saveSendOrders(c, false);
+    expect(calls(APIType.saveOrderForEdit)[0]).toMatchObject({ id: '881', recipientName: '赵六', recipientProvince: '江苏省', goodsType: '文件', weight: '2.50', senderRemark: '轻放' });
+  });
+
   it('deleting the last order leaves one new empty order; deleting down to one refreshes the goods inputs', async () => {
     await setUpAppTestEnv();
     const c = started();

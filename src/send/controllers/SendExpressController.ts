@@ -90,8 +90,8 @@ export class SendExpressController {
   private savedForPrintMode = true;
   /** What the form held at its last successful save. */
   private savedContent: string | null = null;
-  /** The orders of that save when every one went through, with the mode they were saved in. */
-  private savedWhole: { saved: SavedForPrint; withEWaybill: boolean } | null = null;
+  /** The orders that save made, the mode they were saved in and what it refused ('' when nothing). */
+  private lastSave: { saved: SavedForPrint; withEWaybill: boolean; refused: string } | null = null;
 
   private routeArgs: unknown = null;
   private weightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -123,7 +123,7 @@ export class SendExpressController {
   readonly openCooperationDetails = courierCard.openCooperationDetails;
 
   constructor() {
-    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'savedWhole' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'accountQuery' | 'disposed' | 'pageStarted'>(
+    makeAutoObservable<this, 'routeArgs' | 'weightTimer' | 'printerWatch' | 'draftWatch' | 'savedContent' | 'lastSave' | 'importSubscription' | 'eWaybillGate' | 'queue' | 'accountQuery' | 'disposed' | 'pageStarted'>(
       this,
       {
         pageStarted: false,
@@ -135,7 +135,7 @@ export class SendExpressController {
         printerWatch: false,
         draftWatch: false,
         savedContent: false,
-        savedWhole: false,
+        lastSave: false,
         importSubscription: false,
         eWaybillGate: false,
         queue: false,
@@ -156,18 +156,30 @@ export class SendExpressController {
   /** A save went through with the form as it stands. */
   markSaved(): void {
     this.savedContent = sendFormContent(this);
-    this.savedWhole = null;
+    this.lastSave = null;
   }
 
-  /** Every order of the last save went through. */
-  markSavedWhole(saved: SavedForPrint): void {
-    this.savedWhole = { saved, withEWaybill: this.withEWaybill };
+  /** The last save made these orders; `refused` tells those it refused ('' when every one went through). */
+  markSavedOrders(saved: SavedForPrint, refused = ''): void {
+    this.lastSave = { saved, withEWaybill: this.withEWaybill, refused };
   }
 
-  /** The orders of a save that went through whole, while the form and its mode are as saved: saving again would make them twice. */
+  /** The last save while the form and its mode are as saved: saving again would make its orders twice. */
+  private get saveAsItStands(): { saved: SavedForPrint; refused: string } | null {
+    const last = this.lastSave;
+    return last && last.withEWaybill === this.withEWaybill && this.unchangedSinceSave ? last : null;
+  }
+
+  /** The orders of a save that went through whole, while the form and its mode are as saved. */
   get savedAsItStands(): SavedForPrint | null {
-    const whole = this.savedWhole;
-    return whole && whole.withEWaybill === this.withEWaybill && this.unchangedSinceSave ? whole.saved : null;
+    const last = this.saveAsItStands;
+    return last && last.refused === '' ? last.saved : null;
+  }
+
+  /** What a save that went through in part refused, while the form and its mode are as saved; else null. */
+  get refusedAsItStands(): string | null {
+    const last = this.saveAsItStands;
+    return last && last.refused !== '' ? last.refused : null;
   }
 
   /** True while the form holds what its last save sent (estimates and checks aside). */
@@ -430,7 +442,7 @@ export class SendExpressController {
     this.savedForPrint = null;
     // What comes next is a new order, even when it repeats the last one.
     this.savedContent = null;
-    this.savedWhole = null;
+    this.lastSave = null;
     this.recipients = [newSendOrderItem()];
     this.keepConsistent = true;
     this.goodsInputsVersion++;

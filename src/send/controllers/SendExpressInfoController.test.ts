@@ -209,3 +209,30 @@ describe('address editor', () => {
     expect(net.requestApi).toHaveBeenCalledWith(endpoint, { data: expect.objectContaining(sent) }, expect.anything());
   });
 });
+
+describe('the 保存到地址簿 switch', () => {
+  it.each([
+    ['a refused save flips it back', refused('系统繁忙'), false],
+    ['the state read answered after the tap does not undo it', ok(), true],
+  ])('%s; a second tap while the save is on its way sends nothing', async (_, save, shown) => {
+    const held: (() => void)[] = [];
+    net.requestApi.mockImplementation((endpoint) => {
+      const answer = endpoint === APIType.batchAddressSaveGetConfig ? ok({ addressSwitch: 0 }) : endpoint === APIType.batchAddressSaveConfig ? save : ok();
+      return new Promise<ApiResult>((resolve) => held.push(() => resolve(answer)));
+    });
+    const page = new SendExpressInfoController({ source: '0', type: '2' }, null);
+    page.start();
+    const toggled = page.toggleSaveToAddressBook();
+    expect(page.saveToAddressBook).toBe(true);
+    void page.toggleSaveToAddressBook();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    // the save answers first, then the read asked at the start
+    held[1]();
+    await toggled;
+    held[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.saveToAddressBook).toBe(shown);
+    expect(net.requestApi.mock.calls.filter(([e]) => e === APIType.batchAddressSaveConfig).map(([, o]) => o.data)).toEqual([{ addressSwitch: 1 }]);
+    page.dispose();
+  });
+});

@@ -8,7 +8,6 @@ import { parsedAddressFromJson, type ParsedAddress } from '../../components/addr
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
-import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
@@ -16,6 +15,7 @@ import { emptyAddressEntry, preferredMobile, preferredPhone, type AddressBookEnt
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { AddressPickController } from './AddressPickController';
+import { AddressSaveSwitch } from './AddressSaveSwitch';
 import { cleanLocationDetail, usableFix, type LocationFix } from '../services/locationFill';
 
 /** What the form holds and the save reads. */
@@ -81,7 +81,7 @@ export class SendExpressInfoController {
   fields = { realName: '', phone: '', address: '' };
   region: RegionSelection | null = null;
   regionText = '';
-  saveToAddressBook = false;
+  readonly saveSwitch = new AddressSaveSwitch();
   pasteText = '';
   private busy = false;
   /** The page was left: an answer still on its way closes nothing. */
@@ -116,6 +116,7 @@ export class SendExpressInfoController {
       closed: false,
       timer: false,
       picker: false,
+      saveSwitch: false,
       focused: false,
       saveRequestId: false,
       agreeRequestId: false,
@@ -131,7 +132,7 @@ export class SendExpressInfoController {
   }
 
   start(): void {
-    if (this.source === 0) void this.fetchAddressSwitch();
+    if (this.source === 0) void this.saveSwitch.load();
     const prefill = this.source === 0 || (this.source === 1 && this.entry !== null) || (this.source === 3 && this.saveAddressList === 1);
     // Settled early by the first edit, or cleared, it does nothing.
     if (prefill) this.timer = setTimeout(() => this.timer !== null && this.fillFromAddressBookEntry(), PREFILL_DELAY_MS);
@@ -307,15 +308,12 @@ export class SendExpressInfoController {
     this.regionText = '';
   }
 
-  private async fetchAddressSwitch(): Promise<void> {
-    const result = await requestApi(APIType.batchAddressSaveGetConfig, { method: Method.GET, showError: false });
-    const data = resultData(result);
-    runInAction(() => (this.saveToAddressBook = result.isSuccess && isJsonMap(data) && data.addressSwitch === 1));
+  get saveToAddressBook(): boolean {
+    return this.saveSwitch.on;
   }
 
-  toggleSaveToAddressBook(): void {
-    this.saveToAddressBook = !this.saveToAddressBook;
-    void requestApi(APIType.batchAddressSaveConfig, { data: { addressSwitch: this.saveToAddressBook ? 1 : 0 }, showError: false });
+  toggleSaveToAddressBook(): Promise<void> {
+    return this.saveSwitch.toggle();
   }
 
   setPasteText(value: string): void {
@@ -430,5 +428,6 @@ export class SendExpressInfoController {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.picker.dispose();
+    this.saveSwitch.dispose();
   }
 }

@@ -168,6 +168,22 @@ describe('sharing and saving the code', () => {
     await vi.waitFor(() => expect(weChat.sent).toHaveLength(2));
   });
 
+  it('a code asked before a change and answered after the newer one is not the one shared from the code area', async () => {
+    const answers: ((result: ApiResult) => void)[] = [];
+    net.requestApi.mockImplementation(() => new Promise<ApiResult>((resolve) => answers.push(resolve)));
+    const page = new InviteSendPageState(NAMED);
+    page.setRemark('轻放');
+    page.remarkBlurred();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](ok(PNG));
+    await flush();
+    answers[0](ok('AAAA'));
+    await flush();
+    expect([page.qrShown, page.qrText]).toEqual([PNG, PNG]);
+    page.shareHeldCode();
+    await vi.waitFor(() => expect(weChat.sent).toEqual([{ kind: 'image', image: qrBytesOf(PNG), scene: 'session' }]));
+  });
+
   it.each(['', 'not base64!', 'abc'])('%j builds no picture', (text) => {
     expect(qrBytesOf(text)).toBeNull();
   });

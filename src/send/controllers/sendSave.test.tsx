@@ -412,6 +412,28 @@ describe('a form saved whole', () => {
     expect(sendFormDraftOf(c) !== null).toBe(unsaved);
   });
 
+  it.each([
+    ['保存', false],
+    ['保存并打印', true],
+  ])('saved with an order refused by %s and left as it was: a second tap makes no saved order twice and tells the refusal again; a changed form saves', async (_, printing) => {
+    answers(saved([501], ['收2：收件地址超区']));
+    net.print.mockResolvedValue(ran(['501'], []));
+    const c = form(2);
+    await saveSendOrders(c, printing);
+    kit.lastDialog()?.answer('dismissed');
+    toastStore.hideToast();
+    for (const again of [false, true]) {
+      await saveSendOrders(c, again);
+      kit.lastDialog()?.answer('dismissed');
+    }
+    expect(saves()).toBe(1);
+    expect(net.print).toHaveBeenCalledTimes(printing ? 1 : 0);
+    expect(toast()).toBe('收2：收件地址超区');
+    c.removeRecipientAt(1);
+    await saveSendOrders(c, false);
+    expect(saves()).toBe(2);
+  });
+
   it('after 继续下单 the same orders typed again are a new order: leaving asks, and 保存 saves them', async () => {
     const c = form(1);
     await saveSendOrders(c, false);

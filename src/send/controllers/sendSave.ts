@@ -209,6 +209,12 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     else showSavedDialog(c);
     return;
   }
+  // Saved in part and left as it was: the orders it made would be made twice; what it refused is told again.
+  const refused = c.refusedAsItStands;
+  if (refused !== null) {
+    showToast(refused);
+    return;
+  }
   const endpoint = c.withEWaybill ? (c.editMode ? APIType.saveOrderForEdit : APIType.saveOrderForAdd) : APIType.notBillbatchAdd;
   c.saveOnItsWay = true;
   let result;
@@ -231,7 +237,8 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
     return;
   }
   const saved = savedOrdersOf(c, parsed, single);
-  if (savedWhole(parsed)) c.markSavedWhole(saved);
+  if (savedWhole(parsed)) c.markSavedOrders(saved);
+  else if (parsed.succeedList.length > 0) c.markSavedOrders(saved, failedText(parsed));
   await handleSaveResult(c, parsed, saved, printing);
 }
 

@@ -32,7 +32,7 @@ describe('leaving the send form', () => {
     void pushRouteName('/aboutApp');
     const saved = form([person]);
     saved.markSaved();
-    saved.markSavedWhole({ ids: ['1'], orders: [], platformIds: [] });
+    saved.markSavedOrders({ ids: ['1'], orders: [], platformIds: [] });
     await leaveSendForm(saved);
     expect([appNavigator.entries.length, kit.dialogs]).toEqual([1, []]);
     void pushRouteName('/aboutApp');

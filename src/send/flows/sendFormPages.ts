@@ -29,13 +29,17 @@ export async function editRecipientAddress(this: SendExpressController, index: n
   if (!target) return;
   const map = await openAddressEditor(target.address, false);
   if (!map || this.isDisposed) return;
-  // the new address shows at once; its checks wait for the list work before them
-  const at = this.recipients.findIndex((r) => r.key === target.key);
+  await replaceRecipientAddress(this, target.key, (current) => updateAddressFromJson(current, map));
+}
+
+/** The order gets the new address and keeps its goods; it shows at once, its checks wait for the list work before them. */
+async function replaceRecipientAddress(c: SendExpressController, key: number, address: (current: AddressBookEntry) => AddressBookEntry): Promise<void> {
+  const at = c.recipients.findIndex((r) => r.key === key);
   if (at < 0) return;
-  const current = this.recipients[at];
-  const rebuilt = { ...orderItemFromGoodsMap(updateAddressFromJson(current.address, map), orderItemToGoodsMap(current)), key: current.key, rev: current.rev + 1 };
-  runInAction(() => (this.recipients = this.recipients.map((r, i) => (i === at ? rebuilt : r))));
-  await this.recheckOrder(target.key);
+  const current = c.recipients[at];
+  const rebuilt = { ...orderItemFromGoodsMap(address(current.address), orderItemToGoodsMap(current)), key: current.key, rev: current.rev + 1 };
+  runInAction(() => (c.recipients = c.recipients.map((r, i) => (i === at ? rebuilt : r))));
+  await c.recheckOrder(key);
 }
 
 export async function pickSenderFromBook(this: SendExpressController): Promise<void> {
@@ -51,9 +55,10 @@ export async function pickRecipientsFromBook(this: SendExpressController): Promi
   if (this.editMode) {
     const picked = await pushRoute<unknown>(RouterName.address_select, { index: '1' });
     const entry = Array.isArray(picked) ? (picked[0] as AddressBookEntry | undefined) : undefined;
-    if (!entry || this.isDisposed) return;
-    runInAction(() => (this.recipients = [orderItemFromGoodsMap(entry), ...this.recipients.slice(1)]));
-    await this.schedule(() => this.estimateFreightForRecipients(0));
+    const first = this.recipients[0];
+    if (!entry || !first || this.isDisposed) return;
+    // the order being edited changes its recipient, not its goods and services
+    await replaceRecipientAddress(this, first.key, () => entry);
     return;
   }
   if (this.recipients.length >= ORDER_LIMIT) {

@@ -130,7 +130,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                   type="button"
                   className={styles.check}
                   aria-pressed={page.saveToAddressBook}
-                  onClick={() => page.toggleSaveToAddressBook()}
+                  onClick={() => void page.toggleSaveToAddressBook()}
                 >
                   {page.saveToAddressBook ? <img src={checkIcon} alt="" /> : <span className={styles.ring} />}
                   保存到地址簿

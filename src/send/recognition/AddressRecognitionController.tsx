@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { addressImportRow, ExcelImportResult, handOverImportRows, type RecognizedAddress } from '../../components/cards';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { debugLog } from '../../core/log/debugLog';
@@ -7,7 +7,7 @@ import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
 import { TextController } from '../../kit/page/textInput';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import { RECOGNITION_ENTRY_CODE } from '../records/sendOrderItems';
-import { fetchAddressSwitch, saveBatchAddressSwitch } from '../controllers/sendSave';
+import { AddressSaveSwitch } from '../controllers/AddressSaveSwitch';
 import { loadDefaultGoodsTypeName } from '../services/goodsTypes';
 import { requestBatchAddressParsing } from './addressRecognitionApi';
 import { ParseSummaryText } from './ParseSummaryText';
@@ -26,19 +26,15 @@ export class AddressRecognitionController {
   readonly holder = new PageStateHolder();
   readonly text = new TextController();
   recognized: RecognizedAddress[] = [];
-  saveToAddressBook = false;
+  readonly saveSwitch = new AddressSaveSwitch();
   private parsing = false;
-  private savingSwitch = false;
   private disposed = false;
 
   constructor() {
-    makeObservable<this, 'parsing' | 'savingSwitch' | 'disposed'>(this, {
+    makeObservable<this, 'parsing' | 'disposed'>(this, {
       recognized: observableRef,
-      saveToAddressBook: observable,
       parsing: false,
-      savingSwitch: false,
       disposed: false,
-      setSwitch: action,
     });
     this.holder.configure({
       title: '批量识别收件人',
@@ -48,30 +44,15 @@ export class AddressRecognitionController {
       scrollable: false,
       showBack: true,
     });
-    void this.loadSaveToAddressBookSwitch();
+    void this.saveSwitch.load();
   }
 
-  setSwitch(on: boolean): void {
-    this.saveToAddressBook = on;
+  get saveToAddressBook(): boolean {
+    return this.saveSwitch.on;
   }
 
-  async loadSaveToAddressBookSwitch(): Promise<void> {
-    const on = await fetchAddressSwitch();
-    if (!this.disposed) this.setSwitch(on);
-  }
-
-  /** Flips the switch at once; a refused save flips it back (the request layer tells why). */
-  async toggleSaveToAddressBook(): Promise<void> {
-    if (this.savingSwitch) return;
-    this.savingSwitch = true;
-    const next = !this.saveToAddressBook;
-    this.setSwitch(next);
-    try {
-      const saved = await saveBatchAddressSwitch(next);
-      if (!saved && !this.disposed) this.setSwitch(!next);
-    } finally {
-      this.savingSwitch = false;
-    }
+  toggleSaveToAddressBook(): Promise<void> {
+    return this.saveSwitch.toggle();
   }
 
   clearText(): void {
@@ -124,6 +105,7 @@ export class AddressRecognitionController {
 
   dispose(): void {
     this.disposed = true;
+    this.saveSwitch.dispose();
     dismissLoading();
     this.holder.dispose();
   }
