@@ -55,5 +55,7 @@ export function installPrinting(): void {
         m.createBluetoothController();
         m.startBluetoothStateListening();
       }),
+    // nothing to end while the Bluetooth services never loaded
+    resetPrintConfigListener: () => void import('./services/ble/BlueToothServices').then((m) => m.stopPrinterStatusSync()),
   });
 }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { bluetoothPort } from '../../core/ports/bluetooth';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { session } from '../../core/session/Session';
 import { setUpAppTestEnv, bool } from '../../core/testing/appTestEnv';
@@ -48,6 +49,9 @@ describe('page links', () => {
 
   it('signs out for pid 4 even when signed out; no page of the account signed out stays, a sign-in page alone stays as it is', async () => {
     signedIn(true);
+    // the printer status sync ends before the session goes
+    const resets: boolean[] = [];
+    bluetoothPort.provide('test', { createController: () => undefined, startStateListening: () => undefined, resetPrintConfigListener: () => resets.push(session.signedIn) });
     void pushRouteName('/test_demo');
     void pushRouteName('/test_demo');
     await appNavigator.settled();
@@ -61,6 +65,7 @@ describe('page links', () => {
     await appNavigator.settled();
     expect(tabs).toEqual([0, 0]);
     expect(appNavigator.entries).toEqual([signIn]);
+    expect(resets).toEqual([true, false]);
   });
 
   it('opens every page of the id with the payload, and nothing without a required parameter', async () => {

@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { appNavigator, goAndClearStack, goLoginOrRoot, pushRoute, routeStack } from '../../core/navigation/navigator';
 import { RouterName, routerNamesForPageId, type RouteMember } from '../../core/navigation/RouterName';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
+import { bluetoothPort } from '../../core/ports/bluetooth';
 import { clearSession, session } from '../../core/session/Session';
 import { opensInApp } from '../webPage/webHandOff';
 import { WebViewType } from '../webPage/WebViewType';
@@ -60,6 +61,7 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
     return {};
   }
   if (pid === '4') {
+    bluetoothPort.call.resetPrintConfigListener();
     clearSession();
     rootTabSwitchPort.call.switchRootTab(0);
     showSignInAfterSignOut();

@@ -6,4 +6,6 @@ export const bluetoothPort = definePort('bluetooth', {
   createController(): void {},
   /** Starts the controller's adapter-state listening, when registered. */
   startStateListening(): void {},
+  /** Ends the printer status sync and clears the current printer, before a sign-out by link or team switch. */
+  resetPrintConfigListener(): void {},
 });

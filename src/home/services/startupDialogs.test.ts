@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { bluetoothPort } from '../../core/ports/bluetooth';
 import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
@@ -137,12 +138,17 @@ describe('team invitation', () => {
       return ok(null);
     });
     for (const choice of choices) kit.answerNext(choice);
+    // the printer status sync ends while the old team's session is still there
+    const resets: boolean[] = [];
+    bluetoothPort.provide('test', { createController: () => undefined, startStateListening: () => undefined, resetPrintConfigListener: () => resets.push(session.signedIn) });
     const done = vi.fn();
     await showTeamInvitation(done);
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(answered()).toEqual(sent));
     expect(kit.dialogs).toHaveLength(choices.length);
     // an accepted join signs out, to sign in to the new team
-    await vi.waitFor(() => expect(session.signedIn).toBe(!sent.some((s) => (s as { agree: number }).agree === 1)));
+    const joined = sent.some((s) => (s as { agree: number }).agree === 1);
+    await vi.waitFor(() => expect(session.signedIn).toBe(!joined));
+    expect(resets).toEqual(joined ? [true] : []);
   });
 });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
 import { goLoginOrRoot } from '../../core/navigation/navigator';
+import { bluetoothPort } from '../../core/ports/bluetooth';
 import { clearSession, session } from '../../core/session/Session';
 import { readStoredInt, readValue, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { isJsonMap } from '../../core/utils/json';
@@ -110,6 +111,7 @@ async function answerTeamInvitation(agree: 1 | 2, id: unknown, type: unknown): P
 }
 
 function switchTeamAndRelogin(): void {
+  bluetoothPort.call.resetPrintConfigListener();
   clearSession({ keepPhone: true });
   goLoginOrRoot();
   setTimeout(() => showToast('成功切换团队，请重新登录'), 1000);
