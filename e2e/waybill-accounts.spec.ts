@@ -371,3 +371,38 @@ test('quick recharge search: back while the phone check is answered closes the c
   await expect(picker).toHaveCount(0);
   await expect(pay.locator('[data-part="purchase-account"]')).toContainText('PEXCRM0301');
 });
+
+test('a default set in the account search, or bound as default, shows on every row of the search and of the tab behind it', async ({ page, sandbox }) => {
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  const tabDefault = (code: string) => pexTab.locator('[data-part="account-row"]', { hasText: code }).getByRole('button', { name: '设为默认' });
+  await expect(tabDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'true');
+
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  const search = manager.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox').fill('岚驿');
+  await search.getByRole('searchbox').press('Enter');
+  const searchDefault = (code: string) => search.locator('[data-part="account-row"]', { hasText: code }).getByRole('button', { name: '设为默认' });
+  await expect(searchDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'true');
+  await searchDefault('PEXPDD0082').click();
+  await expect(searchDefault('PEXPDD0082')).toHaveAttribute('aria-pressed', 'true');
+  await expect(searchDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'false');
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(tabDefault('PEXPDD0082')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tabDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'false');
+
+  // a general account bound as the default: no pull needed to see it and the old default let go
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '设为默认电子面单账号' }).click();
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(tabDefault('PEX0200')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tabDefault('PEXPDD0082')).toHaveAttribute('aria-pressed', 'false');
+  expect((await accounts(sandbox)).filter((a) => a.isDefault).map((a) => a.customerCode)).toEqual(['PEX0200']);
+});

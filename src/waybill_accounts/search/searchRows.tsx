@@ -6,9 +6,17 @@ import styles from '../manage/SheetManager.module.css';
 /** Account search rows: a shop's account card as on the management page. */
 export const expressSheetRows: KindRows<ShopSheetSettings> = {
   read: (json) => parseShopSheetSettings(json as Parameters<typeof parseShopSheetSettings>[0]),
-  render: (shop) => (
+  render: (shop, ctx) => (
     <div className={styles.gap}>
-      <SheetAccountCard shop={shop} displayMode={0} />
+      <SheetAccountCard
+        shop={shop}
+        displayMode={0}
+        // a new default shows on every row of the search and of the host's lists
+        onDefaultChanged={() => {
+          ctx.onRowsChanged?.();
+          ctx.searchAgain();
+        }}
+      />
     </div>
   ),
 };
