@@ -11,8 +11,8 @@ export const expressSheetRows: KindRows<ShopSheetSettings> = {
       <SheetAccountCard
         shop={shop}
         displayMode={0}
-        // a new default shows on every row of the search and of the host's lists
-        onDefaultChanged={() => {
+        // a change (a default, an unbind, a binding completed) shows on every row of the search and of the host's lists
+        onRefresh={() => {
           ctx.onRowsChanged?.();
           ctx.searchAgain();
         }}
