@@ -1,4 +1,5 @@
 import type { KindRows } from '../../components/search/universal/kindListPort';
+import { tellHostAndSearchAgain } from '../../components/search/universal/rowActions';
 import { SheetAccountCard } from '../manage/SheetAccountCard';
 import { parseShopSheetSettings, type ShopSheetSettings } from '../records/ShopSheetSettings';
 import styles from '../manage/SheetManager.module.css';
@@ -12,10 +13,7 @@ export const expressSheetRows: KindRows<ShopSheetSettings> = {
         shop={shop}
         displayMode={0}
         // a change (a default, an unbind, a binding completed) shows on every row of the search and of the host's lists
-        onRefresh={() => {
-          ctx.onRowsChanged?.();
-          ctx.searchAgain();
-        }}
+        onRefresh={() => tellHostAndSearchAgain({ onRowsChanged: ctx.onRowsChanged, refresh: ctx.searchAgain })}
       />
     </div>
   ),

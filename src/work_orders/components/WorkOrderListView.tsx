@@ -25,6 +25,7 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
         onScroll: (report) => tabs.onListScroll(index, report),
       }),
   );
+  useEffect(() => tabs.watchList(controller.reloadAfterChange), [tabs, controller]);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = box.current;
@@ -75,7 +76,7 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
           itemContent={(_i, order) => (
             // the card is the row: its margins are inside the row, where the windowed list measures it; the
             // space after the last card is the footer's, so a page added below changes no card drawn
-            <WorkOrderCancelCard order={order} onCancelled={controller.reloadAfterChange} className={styles.rowCard} />
+            <WorkOrderCancelCard order={order} onCancelled={() => tabs.reloadLists()} className={styles.rowCard} />
           )}
         >
           {items && items.length === 0 && (

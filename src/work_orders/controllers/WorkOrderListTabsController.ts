@@ -43,6 +43,8 @@ export class WorkOrderListTabsController {
   editedTabIndex = 0;
   searchText: string | null = null;
   headerHidden = false;
+  /** The reloads of the lists mounted now. */
+  private readonly listReloads = new Set<() => void>();
 
   constructor(now: Date = new Date()) {
     this.editedFilter = defaultWorkOrderFilter(now);
@@ -79,6 +81,17 @@ export class WorkOrderListTabsController {
   onListScroll(index: number, report: ScrollReport): void {
     if (index !== this.selectedIndex) return;
     this.headerHidden = report === 1;
+  }
+
+  /** A list mounted now is asked again by `reloadLists`; the returned function lets it go. */
+  watchList(reload: () => void): () => void {
+    this.listReloads.add(reload);
+    return () => void this.listReloads.delete(reload);
+  }
+
+  /** A work order changed (in one list or the search): every mounted list asks again. */
+  reloadLists(): void {
+    for (const reload of [...this.listReloads]) reload();
   }
 
   openFilter(index: number, filters: WorkOrderFilterMap): void {

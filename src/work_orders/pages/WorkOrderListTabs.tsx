@@ -50,6 +50,7 @@ function useOverlay(state: WorkOrderListTabsController): void {
             hostParams={creationWindow(state.editedFilter, false)}
             initialKeyword={state.searchText ?? ''}
             onClose={() => state.closeOverlay()}
+            onRowsChanged={() => state.reloadLists()}
           />
         );
       }

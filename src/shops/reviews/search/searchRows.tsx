@@ -1,5 +1,5 @@
 import type { KindRows } from '../../../components/search/universal/kindListPort';
-import { refreshCommentSearch } from '../../../components/search/universal/rowActions';
+import { tellHostAndSearchAgain } from '../../../components/search/universal/rowActions';
 import { EvaluationCard } from '../components/EvaluationCard';
 import { evaluationRecordFromJson, type EvaluationRecord } from '../records/EvaluationRecord';
 
@@ -9,7 +9,7 @@ export const commentSearchRows: KindRows<EvaluationRecord> = {
   render: (record, ctx) => (
     <EvaluationCard
       record={record}
-      onChanged={() => refreshCommentSearch({ onRowsChanged: ctx.onRowsChanged, refresh: ctx.searchAgain })}
+      onChanged={() => tellHostAndSearchAgain({ onRowsChanged: ctx.onRowsChanged, refresh: ctx.searchAgain })}
       // the host hears of a reply in the detail from the detail page: the search alone asks again
       onDetailReplied={ctx.searchAgain}
     />
