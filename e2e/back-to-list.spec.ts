@@ -64,17 +64,10 @@ test('a general account bound while its page was left by the system back still r
       });
     },
   });
-  // the bind's true reaches the manager once its answer lands: the tabs are asked again, the tab's cards kept
-  await expect.poll(() => asked).toBe(1);
+  // the bind's true reaches the manager once its answer lands: the tabs are asked again, and so is the tab shown
+  await expect.poll(() => asked).toBe(2);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await expect(general).not.toContainText('PEX0200');
-
-  // the tab's cards show the new account after a pull
-  const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
-  await expect(async () => {
-    await pullDown(page, scroller, pexTab);
-    await expect(general).toContainText('PEX0200', { timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+  await expect(general).toContainText('PEX0200');
   await page.screenshot({ path: `${OUT}/account-bound.png` });
 });
 

@@ -148,7 +148,8 @@ test('a double tap on the share menu: 原单重打 starts its multi-select with 
   await expect(page.getByRole('dialog', { name: '分享设置' })).toHaveCount(0);
 });
 
-test('批量发货 tapped again while its answer is on its way ships the ticked orders once; they leave 已打印', async ({ page, sandbox }) => {
+/** 电商平台订单 at 已打印 with its first two orders ticked, and the bar's 批量发货(2). */
+async function tickTwoPrintedPlatformOrders(page: Page) {
   const pane = await openOwnList(page);
   await pane.getByRole('tab', { name: '电商平台订单' }).click();
   const cells = pane.locator('[data-part="order-cell"]');
@@ -158,6 +159,11 @@ test('批量发货 tapped again while its answer is on its way ships the ticked 
   const ids = await cells.evaluateAll((all) => all.slice(0, 2).map((c) => c.getAttribute('data-order-id')!));
   for (const id of ids) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
   const send = pane.locator('[data-part="batch-print-bar"]').getByRole('button', { name: '批量发货(2)' });
+  return { pane, ids, send };
+}
+
+test('批量发货 tapped again while its answer is on its way ships the ticked orders once; they leave 已打印', async ({ page, sandbox }) => {
+  const { pane, ids, send } = await tickTwoPrintedPlatformOrders(page);
   // the back end ships them at once; its answer waits
   const shipping = await holdRequests(page, '**/order/all/platform/callBack', { answered: true });
   await send.click();
@@ -167,6 +173,19 @@ test('批量发货 tapped again while its answer is on its way ships the ticked 
   await expect(page.getByText('发货成功')).toBeVisible();
   for (const id of ids) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
   expect(await sandbox.get('order-tools/sends')).toEqual([{ orderIds: ids, cloudPrint: true }]);
+});
+
+test('批量发货 whose answer was lost: tapped again it is told where to look, then gets the first answer and ships once', async ({ page, sandbox }) => {
+  const { pane, ids, send } = await tickTwoPrintedPlatformOrders(page);
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await send.click();
+  await expect(page.getByText('网络异常，订单可能已发货，请在已发货中查看')).toBeVisible();
+  await expect(send).toBeVisible();
+  await send.click();
+  await expect(page.getByText('发货成功')).toBeVisible();
+  for (const id of ids) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+  expect(await sandbox.get('order-tools/sends')).toEqual([{ orderIds: ids, cloudPrint: true }]);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
 
 test('更多 on an own order: 锁定订单 takes it off the list; 删除订单 asks first, then it is gone', async ({ page, sandbox }) => {

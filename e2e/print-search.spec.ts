@@ -87,3 +87,27 @@ test.describe('scanning', () => {
     await page.screenshot({ path: `${OUT}/scanned.png` });
   });
 });
+
+test('搜索订单: a platform order shipped from its hit is gone from 未发货 on the way back', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const list = page.locator('[data-part="print-order-page"]');
+  await list.getByRole('tab', { name: '电商平台订单' }).click();
+  const cells = list.locator('[data-part="order-cell"]');
+  await expect(cells.first()).toHaveAttribute('data-order-id', /^2/);
+  await list.locator('[data-part="platform-top-bar"]').getByRole('button', { name: /^已打印/ }).click();
+  await expect(cells.nth(1)).toBeVisible();
+  const id = (await cells.first().getAttribute('data-order-id'))!;
+
+  await list.getByRole('button', { name: '搜索订单' }).click();
+  const search = page.locator('[data-part="print-search-page"]');
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(id);
+  await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
+  const hit = search.locator(`[data-part="order-cell"][data-order-id="${id}"]`);
+  await hit.getByRole('button', { name: '发货', exact: true }).click();
+  await expect(page.getByText('发货成功')).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(cells.first()).toBeVisible();
+  await expect(list.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});

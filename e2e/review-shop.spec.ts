@@ -119,8 +119,9 @@ test('1688 shop: 4星 asks for starLevel "4"; 筛选 今天 asks the counts for 
     .toBe(true);
 });
 
-test('淘宝 shop: a reply made in the order-number search takes the card out of 待卖家评价 as the search closes', async ({ page, sandbox, servers }) => {
-  const shop = await openShop(page, sandbox, servers.sandboxUrl, `index=1&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`);
+/** 岚驿旗舰店 at 待卖家评价, its first order searched by its number: the search's card of it. */
+async function searchFirstOrder(page: Page, sandbox: Sandbox, sandboxUrl: string) {
+  const shop = await openShop(page, sandbox, sandboxUrl, `index=1&source=taobao&name=${encodeURIComponent('岚驿旗舰店')}&shodId=501`);
   const list = shop.locator('[data-part="evaluation-list"][data-tab-type="4"]');
   const first = list.locator('[data-part="evaluation-card"]').first();
   await expect(first).toBeVisible();
@@ -133,6 +134,11 @@ test('淘宝 shop: a reply made in the order-number search takes the card out of
   await field.press('Enter');
   // the search's card, not the list's under the cover
   const found = page.locator(`[data-part="evaluation-card"][data-order="${order}"]:not([data-part="evaluation-list"] *)`);
+  return { shop, list, order, field, found };
+}
+
+test('淘宝 shop: a reply made in the order-number search takes the card out of 待卖家评价 as the search closes', async ({ page, sandbox, servers }) => {
+  const { shop, list, order, field, found } = await searchFirstOrder(page, sandbox, servers.sandboxUrl);
   await found.getByRole('button', { name: '去评价' }).click();
   const sheet = page.getByRole('dialog', { name: '卖家评价' });
   await sheet.getByRole('textbox', { name: '请输入' }).fill('感谢支持');
@@ -144,6 +150,26 @@ test('淘宝 shop: a reply made in the order-number search takes the card out of
   await expect(list.locator(`[data-part="evaluation-card"][data-order="${order}"]`)).toHaveCount(0);
   await expect(list.locator('[data-part="evaluation-card"]').first()).toBeVisible();
   await page.screenshot({ path: `${OUT}/search-replied.png` });
+  expect(await requests(sandbox, 'commentSend')).toHaveLength(1);
+});
+
+test('淘宝 shop: a reply made in the detail opened from the order-number search shows on the search\'s card on the way back', async ({ page, sandbox, servers }) => {
+  const { shop, order, field, found } = await searchFirstOrder(page, sandbox, servers.sandboxUrl);
+  await expect(found.getByRole('button', { name: '去评价' })).toBeVisible();
+  await found.getByText(`订单号：${order}`).first().click();
+  const detail = page.locator('section[data-route="/commentDetailPage"]');
+  await detail.locator('[data-part="seller-section"]').getByRole('button', { name: '去评价' }).click();
+  const sheet = page.getByRole('dialog', { name: '卖家评价' });
+  await sheet.getByRole('textbox', { name: '请输入' }).fill('感谢支持');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(detail.locator('[data-part="seller-section"]')).toContainText('感谢支持');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(field).toBeVisible();
+  await expect(found).toContainText('卖家评价：感谢支持');
+  await expect(found.getByRole('button', { name: '去评价' })).toHaveCount(0);
+  await expect(tab(shop, '待卖家评价')).toContainText('44');
   expect(await requests(sandbox, 'commentSend')).toHaveLength(1);
 });
 

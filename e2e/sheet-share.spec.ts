@@ -120,6 +120,11 @@ test('a share detail that does not come offers a retry; a refused limit keeps th
   await sheet.getByRole('button', { name: '确认修改' }).click();
   await expect(page.getByText('限额修改失败')).toBeVisible();
   await expect(limited).toContainText('100个');
+  // the refused limit is offered again
+  await limited.getByRole('button', { name: '编辑限额' }).click();
+  await expect(sheet.getByPlaceholder('请输入')).toHaveValue('150');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
 
   await sandbox.post('waybill/fail-next', { endpoint: 'sheetShareDetail', errorMsg: '详情服务繁忙' });
   await limited.getByText('岚驿通用面单（PEX0084）').click();

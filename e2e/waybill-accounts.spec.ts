@@ -25,6 +25,14 @@ async function openPrintChecklist(page: Page, sandbox: Sandbox) {
   return page.getByRole('dialog', { name: '打印设置' });
 }
 
+/** 电子面单管理 opened from the print checklist, and its 岚驿快递 tab. */
+async function openManager(page: Page, sandbox: Sandbox) {
+  const checklist = await openPrintChecklist(page, sandbox);
+  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  return { manager, pexTab: manager.locator('[data-part="manager-tab"][data-code="PEX"]') };
+}
+
 /** 快捷绑定 from the management page: the phone searched, its code sent and typed into the verification sheet. */
 async function openBindVerify(page: Page, sandbox: Sandbox, manager: Locator) {
   await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
@@ -312,10 +320,7 @@ test('quick binding: back while the code is checked closes the sheet alone, and 
 });
 
 test('解绑 while the account list is asked again: the account leaves the card at once and is unbound once', async ({ page, sandbox }) => {
-  const checklist = await openPrintChecklist(page, sandbox);
-  await checklist.getByRole('button', { name: /电子面单设置/ }).click();
-  const manager = page.locator('section[data-route="/payShopManager"]');
-  const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
+  const { pexTab } = await openManager(page, sandbox);
   const general = pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' });
   const row84 = general.locator('[data-part="account-row"]', { hasText: 'PEX0084' });
   await expect(row84).toBeVisible();
@@ -370,4 +375,56 @@ test('quick recharge search: back while the phone check is answered closes the c
   await check.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
   await expect(pay.locator('[data-part="purchase-account"]')).toContainText('PEXCRM0301');
+});
+
+test('a default set in the account search, or bound as default, shows on every row of the search and of the tab behind it', async ({ page, sandbox }) => {
+  const { manager, pexTab } = await openManager(page, sandbox);
+  const tabDefault = (code: string) => pexTab.locator('[data-part="account-row"]', { hasText: code }).getByRole('button', { name: '设为默认' });
+  await expect(tabDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'true');
+
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  const search = manager.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox').fill('岚驿');
+  await search.getByRole('searchbox').press('Enter');
+  const searchDefault = (code: string) => search.locator('[data-part="account-row"]', { hasText: code }).getByRole('button', { name: '设为默认' });
+  await expect(searchDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'true');
+  await searchDefault('PEXPDD0082').click();
+  await expect(searchDefault('PEXPDD0082')).toHaveAttribute('aria-pressed', 'true');
+  await expect(searchDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'false');
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(tabDefault('PEXPDD0082')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tabDefault('PEXTB0081')).toHaveAttribute('aria-pressed', 'false');
+
+  // a general account bound as the default: no pull needed to see it and the old default let go
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '设为默认电子面单账号' }).click();
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(tabDefault('PEX0200')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tabDefault('PEXPDD0082')).toHaveAttribute('aria-pressed', 'false');
+  expect((await accounts(sandbox)).filter((a) => a.isDefault).map((a) => a.customerCode)).toEqual(['PEX0200']);
+});
+
+test('解绑 in the account search takes the account out of the tab behind the search too', async ({ page, sandbox }) => {
+  const { manager, pexTab } = await openManager(page, sandbox);
+  const tabRow = pexTab.locator('[data-part="account-row"]', { hasText: 'PEX0084' });
+  await expect(tabRow).toBeVisible();
+
+  await manager.getByText('搜索面单账号或店铺名称').click();
+  const search = manager.locator('[data-part="kind-search"]');
+  await search.getByRole('searchbox').fill('PEX0084');
+  await search.getByRole('searchbox').press('Enter');
+  const row = search.locator('[data-part="account-row"]', { hasText: 'PEX0084' });
+  await row.getByRole('button', { name: '解绑' }).click();
+  await page.getByRole('dialog', { name: '确定解绑电子面单?' }).getByRole('button', { name: '解绑' }).click();
+  await expect(page.getByText('解绑成功')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(tabRow).toHaveCount(0);
+  expect((await accounts(sandbox)).some((a) => a.customerCode === 'PEX0084')).toBe(false);
 });

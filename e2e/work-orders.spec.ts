@@ -397,3 +397,24 @@ test('运单详情 → 售后工单: the waybill\'s work orders are listed; one 
   await expect(page.getByRole('status').filter({ hasText: '取消成功' })).toBeVisible();
   await expect(card.getByRole('button', { name: '取消退回' })).toHaveCount(0);
 });
+
+test('工单: a return withdrawn in the search by waybill number no longer offers 取消退回 in the list behind it', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  await tab.getByRole('tab', { name: '退回' }).click();
+  const listed = tab.locator('[data-part="work-order-list"][data-tag="1"] [data-part="work-order-card"]', { hasText: 'PX7700100004' });
+  await expect(listed.getByRole('button', { name: '取消退回' })).toBeVisible();
+
+  await tab.getByText('输入运单号快速查找').click();
+  const cover = page.locator('[data-part="kind-search"]');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).fill('PX7700100004');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).press('Enter');
+  const found = cover.locator('[data-part="work-order-card"]');
+  await found.getByRole('button', { name: '取消退回' }).click();
+  await expect(found.getByRole('button', { name: '取消退回' })).toHaveCount(0);
+  await cover.getByRole('button', { name: '取消' }).click();
+  await expect(cover).toHaveCount(0);
+  await expect(listed.first()).toBeVisible();
+  await expect(listed.getByRole('button', { name: '取消退回' })).toHaveCount(0);
+});

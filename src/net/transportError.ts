@@ -41,6 +41,7 @@ export const LostAnswerTexts = {
   returnBind: '网络异常，关联可能已完成，请重新扫描该包裹查看',
   pickup: '网络异常，揽件可能已提交，请在揽件记录中查看',
   recycle: '网络异常，面单可能已回收，请在回收结果中查看',
+  batchSend: '网络异常，订单可能已发货，请在已发货中查看',
   accountDeletion: '网络异常，注销申请可能已提交，请再次确认注销',
 } as const;
 

@@ -43,6 +43,8 @@ import { changedAfterLostAnswerText } from '../net/requestApi';
 import { useSandboxRequests } from '../net/testing/sandboxRequests';
 import { LostAnswerTexts } from '../net/transportError';
 import { postLogoutRecord } from '../account/controllers/accountDeletion';
+import { batchSendOrders } from '../orders/services/batchSendOrders';
+import { parsePrintOrder } from '../orders/records/PrintOrder';
 
 const kit = useKitRecorder();
 const sandbox = useSandboxRequests();
@@ -369,6 +371,14 @@ const FORMS: Form[] = [
         await page.searchBatchRecycle();
       };
     },
+  },
+  {
+    name: '批量发货',
+    endpoint: APIType.batchSendOrder,
+    lostText: LostAnswerTexts.batchSend,
+    mark: (version) => `"orderIds":["${version === 'first' ? 8201 : 8202}"]`,
+    open: () => (version) =>
+      batchSendOrders([parsePrintOrder({ id: version === 'first' ? 8201 : 8202, orderSource: 'taobao', waybillCode: 'PEX7300000001' })], () => undefined),
   },
 ];
 

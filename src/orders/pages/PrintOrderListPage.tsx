@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
 import { PrintJobEndedEvent } from '../../core/ports/printJob';
+import { PrintOrdersChangedEvent } from '../services/printOrdersChanged';
 import { isTokenPageAllowed, WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute, usePageController } from '../../core/navigation';
@@ -279,13 +280,17 @@ export const PrintOrderListPage = observer(function PrintOrderListPage() {
       { fireImmediately: true },
     );
     // Every Bluetooth job that ended, also one whose result nobody saw, changes what the lists hold.
-    const jobEnded = getAppContext().eventBus.on(PrintJobEndedEvent, () => {
+    const reload = () => {
       if (!controller.isDisposed) controller.reloadOrders();
-    });
+    };
+    const jobEnded = getAppContext().eventBus.on(PrintJobEndedEvent, reload);
+    // so do orders shipped, locked, printed or deleted in the search over the list
+    const changedInSearch = getAppContext().eventBus.on(PrintOrdersChangedEvent, reload);
     return () => {
       clearTimeout(notice);
       stopSubTab();
       jobEnded.cancel();
+      changedInSearch.cancel();
     };
   }, [controller]);
   return (

@@ -14,6 +14,8 @@ import { requestApi } from '../../net/requestApi';
 import { eWaybillAccountListResponseFromJson } from '../records/EWaybillAccountList';
 import { PrintOrderListResponse, printOrderKey, type PrintOrder } from '../records/PrintOrder';
 import { RevealedRecipients } from '../services/RevealedRecipients';
+import { getAppContext } from '../../core/context/AppContext';
+import { PrintOrdersChangedEvent } from '../services/printOrdersChanged';
 
 export const SEARCH_KINDS = ['订单号', '运单号', '收件人手机号', '收件人姓名', '收件人地址', '发件人姓名', '发件人手机号', '发件地址'] as const;
 export const WAYBILL_KIND = 1;
@@ -77,6 +79,11 @@ export class FieldTextNotifier extends ChangeNotifier implements KeyValueNotifie
     this.value = value;
     this.notifyListeners();
   }
+}
+
+/** The order list under the search shows what an action in the search changed. */
+function ordersChangedInSearch(): void {
+  getAppContext().eventBus.fire(new PrintOrdersChangedEvent());
 }
 
 /** The state of the 搜索订单 page: keyword, kind, hits of the last 30 days and the batch selection. */
@@ -226,6 +233,12 @@ export class PrintSearchController {
     return this.queryPlatformOrdersByKeyword(1);
   }
 
+  /** An order changed here: the hits load again, and so does the order list under the search. */
+  reloadAfterChange(): void {
+    void this.reloadSearchResults();
+    ordersChangedInSearch();
+  }
+
   /**
    * The next page, or after hits left the list the page that holds the first hit not shown yet. Hits of an
    * older search (its successor's first page failed) are replaced by that first page, not appended to.
@@ -298,6 +311,7 @@ export class PrintSearchController {
     const { change } = this.rowsLeft.removed(key === null ? [] : [key], 1);
     this.total = Math.max(0, this.total + change);
     this.revealed.forget(order.id);
+    ordersChangedInSearch();
   }
 
   /** Shows an order changed in place as a new list entry. */
@@ -322,7 +336,7 @@ export class PrintSearchController {
     }
     if (done !== true || this.disposed) return;
     runInAction(() => (this.selectedOrders = []));
-    void this.reloadSearchResults();
+    this.reloadAfterChange();
     runInAction(() => (this.selectMode = SearchSelectMode.none));
   }
 
@@ -337,7 +351,7 @@ export class PrintSearchController {
   /** 打印 of one cell: an own order over Bluetooth, any other through the print flow; the hits reload after. */
   async printSearchOrder(order: PrintOrder): Promise<void> {
     const done = order.orderSource === '0' ? await this.printSearchResults([order]) : await printJobPort.call.runCloudPrintFlow([order], { rePrint: false });
-    if (done === true && !this.disposed) void this.reloadSearchResults();
+    if (done === true && !this.disposed) this.reloadAfterChange();
   }
 
   dispose(): void {

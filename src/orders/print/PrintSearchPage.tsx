@@ -31,7 +31,7 @@ function checkStateOf(controller: PrintSearchController, order: PrintOrder): Che
 
 /** What a cell's bottom button does on the search page. */
 export async function onSearchCellButton(controller: PrintSearchController, index: number, order: PrintOrder, button: PXOrderBottomButtonType): Promise<void> {
-  const reload = () => void controller.reloadSearchResults();
+  const reload = () => controller.reloadAfterChange();
   if (button === PXOrderBottomButtonType.PXOrderBottomPrintButtonType) {
     await controller.printSearchOrder(order);
   } else if (button === PXOrderBottomButtonType.PXOrderBottomDeliveryButtonType) {
@@ -83,7 +83,7 @@ const ResultRow = observer(function ResultRow({ controller, index, order }: { co
       onSelect={(value) => controller.setSelected(order, value)}
       onButton={(o, button) => void onSearchCellButton(controller, index, o, button)}
       onDeleted={(o) => controller.removeSearchResultAt(index, o)}
-      onDetailChanged={() => void controller.reloadSearchResults()}
+      onDetailChanged={() => controller.reloadAfterChange()}
       onToggleReveal={(o) => void controller.revealed.toggle(o)}
     />
   );

@@ -26,6 +26,8 @@ export interface SheetAccountCardProps {
   shop?: ShopSheetSettings | null;
   displayMode: number;
   onRefresh?: () => void;
+  /** After a default set on the card; `onRefresh` when not given. */
+  onDefaultChanged?: () => void;
 }
 
 const Balance = observer(function Balance({ s, onTap }: { s: SheetSetting; onTap: () => void }) {
@@ -119,8 +121,8 @@ class CardState {
 }
 
 /** One shop's e-waybill accounts with their actions. */
-export const SheetAccountCard = observer(function SheetAccountCard({ shop, displayMode, onRefresh }: SheetAccountCardProps) {
-  const [c] = useState(() => new SheetAccountCardController(() => onRefresh?.()));
+export const SheetAccountCard = observer(function SheetAccountCard({ shop, displayMode, onRefresh, onDefaultChanged }: SheetAccountCardProps) {
+  const [c] = useState(() => new SheetAccountCardController(() => onRefresh?.(), onDefaultChanged));
   const [state] = useState(() => new CardState());
   const list = (shop?.list ?? []).filter((s) => !c.unbound.has(s));
   const cut = !state.expanded && list.length > CARD_ROW_LIMIT;

@@ -120,16 +120,24 @@ export class SheetManagerController {
     return state;
   }
 
+  /** Every tab list shown so far asks again: a change made on one shows on all. */
+  reloadTabLists(): void {
+    for (const state of this.tabStates.values()) state.reload();
+  }
+
   setSearchVisible(visible: boolean): void {
     this.searchVisible = visible;
   }
 
-  /** 0 快捷绑定, 1 通用面单, 2 平台面单; a page that hands back true reloads the tabs. */
+  /** 0 快捷绑定, 1 通用面单, 2 平台面单; a page that hands back true reloads the tabs and their lists. */
   async handleBindEntry(index: number): Promise<void> {
     const route = [RouterName.sheet_fast_bind_page, RouterName.pay_shop_edit, RouterName.shop_auth_page][index];
     if (!route) return;
     const result = await pushRoute<unknown>(route);
-    if (result === true && this.live) await this.loadManagerTabs(true);
+    if (result !== true || !this.live) return;
+    await this.loadManagerTabs(true);
+    // the bound account, and a default it took, show in the lists already built
+    if (this.live) this.reloadTabLists();
   }
 
   dispose(): void {

@@ -19,7 +19,7 @@ import styles from './SheetManager.module.css';
 const shopKey = (shop: ShopSheetSettings, k: number) => `${shop.platform ?? 'null'}_${shop.shopId ?? 'null'}_${k}`;
 
 /** One tab's shops, a card each, refreshed on first show and on every pull. */
-export const SheetManagerTabList = observer(function SheetManagerTabList({ state }: { state: SheetManagerTabState }) {
+export const SheetManagerTabList = observer(function SheetManagerTabList({ state, reloadAll }: { state: SheetManagerTabState; reloadAll?: () => void }) {
   const empty = state.loaded && state.shops.length === 0;
   return (
     <RefreshListView<ShopSheetSettings>
@@ -34,7 +34,7 @@ export const SheetManagerTabList = observer(function SheetManagerTabList({ state
             computeItemKey: (k: number, shop: ShopSheetSettings) => shopKey(shop, k),
             itemContent: (_k: number, shop: ShopSheetSettings) => (
               <div className={styles.gap}>
-                <SheetAccountCard shop={shop} displayMode={0} onRefresh={state.reload} />
+                <SheetAccountCard shop={shop} displayMode={0} onRefresh={state.reload} onDefaultChanged={reloadAll} />
               </div>
             ),
           })}
@@ -63,7 +63,7 @@ const TabPages = observer(function TabPages({
       wrapBar={(bar) => <div className={styles.tabBar}>{bar}</div>}
       renderPage={(i) => (
         <div className={styles.tabPage} data-part="manager-tab" data-code={tabs[i].code}>
-          <SheetManagerTabList state={controller.tabState(tabs[i])} />
+          <SheetManagerTabList state={controller.tabState(tabs[i])} reloadAll={() => controller.reloadTabLists()} />
         </div>
       )}
     />
@@ -89,7 +89,7 @@ const Body = observer(function Body({ controller }: { controller: SheetManagerCo
       />
       <TabPages key={tabs.map((t) => `${t.value}:${t.code}`).join(',')} controller={controller} tabs={tabs} />
       <SheetBindEntrySheet onSelect={(i) => void controller.handleBindEntry(i)} />
-      {controller.searchVisible ? <KindListView shown type={SearchCoverViewType.express_sheet} onClose={() => controller.setSearchVisible(false)} /> : null}
+      {controller.searchVisible ? <KindListView shown type={SearchCoverViewType.express_sheet} onClose={() => controller.setSearchVisible(false)} onRowsChanged={() => controller.reloadTabLists()} /> : null}
     </div>
   );
 });

@@ -100,6 +100,28 @@ describe('the management page', () => {
   });
 });
 
+describe('a change the tab lists built so far all show', () => {
+  const builtTabs = (c: SheetManagerController) =>
+    ['PEX', 'YTO'].map((code, i) => {
+      const state = c.tabState({ title: code, value: i + 1, code });
+      const pulled = vi.fn();
+      state.refreshController.attach({ beginRefresh: pulled, beginLoad: () => undefined });
+      return pulled;
+    });
+
+  it('a bind entry that hands back true asks every built tab list again; one that does not asks none', async () => {
+    net.requestApi.mockResolvedValue(ok({ expressCodeEnums: [{ code: 'PEX', name: '岚驿快递' }, { code: 'YTO', name: '圆通速递' }], ewaybillSettingVOList: [] }));
+    const c = new SheetManagerController();
+    await c.loadManagerTabs();
+    const pulls = builtTabs(c);
+    await c.handleBindEntry(1);
+    expect(pulls.map((p) => p.mock.calls.length)).toEqual([0, 0]);
+    pages.answerNext(true);
+    await c.handleBindEntry(1);
+    expect(pulls.map((p) => p.mock.calls.length)).toEqual([1, 1]);
+  });
+});
+
 describe('the picker and the tabs on the paged list state', () => {
   const shopsAnswer = (...names: string[]) =>
     ok({ ewaybillSettingVOList: names.map((shopName, i) => ({ shopName, shopId: i, platformEnum: '0', list: [{ id: i, expressCompany: 'PEX', quantity: 5 }] })) });

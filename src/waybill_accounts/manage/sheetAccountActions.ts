@@ -55,7 +55,11 @@ export class SheetAccountCardController {
   /** Unbound here: the card drops them at once, before (or without) a reload of its list. */
   readonly unbound = observable.set<SheetSetting>([], { deep: false });
 
-  constructor(readonly onRefresh?: () => void) {}
+  /** `onDefaultChanged`: a default set here, which other lists show too; `onRefresh` when not given. */
+  constructor(
+    readonly onRefresh?: () => void,
+    private readonly onDefaultChanged?: () => void,
+  ) {}
 
   /** Shows "查询中..." until the answer; a failed lookup keeps the number shown before. */
   async lookupBalance(s: SheetSetting): Promise<void> {
@@ -76,7 +80,7 @@ export class SheetAccountCardController {
       showLoading: true,
       showError: true,
     });
-    if (result.isSuccess) this.onRefresh?.();
+    if (result.isSuccess) (this.onDefaultChanged ?? this.onRefresh)?.();
   }
 
   confirmUnbind(s: SheetSetting): void {

@@ -120,15 +120,19 @@ export class SheetShareDetailController implements PagedListSource<SheetShareUse
     }
   }
 
-  async changeShareLimitFromDetail(limit: bigint): Promise<void> {
+  /** True when the new limit was saved. */
+  async changeShareLimitFromDetail(limit: bigint): Promise<boolean> {
+    let saved = false;
     try {
-      if (!(await modifySheetShareLimit(this.shareRecordId, limit))) return;
+      saved = await modifySheetShareLimit(this.shareRecordId, limit);
+      if (!saved) return false;
       showToast('修改成功');
       refreshShareListTabs();
       await this.loadShareDetail();
     } catch (error) {
       logShareError('edit sheet share limit error: ', error);
     }
+    return saved;
   }
 
   dispose(): void {

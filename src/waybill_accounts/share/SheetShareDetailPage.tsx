@@ -110,9 +110,10 @@ const BottomBar = observer(function BottomBar({ detail }: { detail: SheetShareDe
           onTap={() => {
             trackEvent('share_edit_limit_click', properties);
             void openSheetShareLimitSheet(
+              detail.shareRecordId,
               record.shareLimitQuantity ?? '0',
               isShareUnlimited(record),
-              (limit) => void detail.changeShareLimitFromDetail(limit),
+              (limit) => detail.changeShareLimitFromDetail(limit),
               accountTitle(record.customerName, record.customerCode, '--'),
             );
           }}

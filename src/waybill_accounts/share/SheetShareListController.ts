@@ -85,8 +85,11 @@ export class SheetShareListController implements PagedListSource<SheetShareListI
     if (await changeSheetShareStatus(id, operation)) findController(SheetSharePageController)?.refreshAllShareTabs();
   }
 
-  async modifyLimit(id: number, limit: bigint): Promise<void> {
-    if (await modifySheetShareLimit(id, limit)) findController(SheetSharePageController)?.refreshAllShareTabs();
+  /** True when the new limit was saved. */
+  async modifyLimit(id: number, limit: bigint): Promise<boolean> {
+    const saved = await modifySheetShareLimit(id, limit);
+    if (saved) findController(SheetSharePageController)?.refreshAllShareTabs();
+    return saved;
   }
 
   dispose(): void {

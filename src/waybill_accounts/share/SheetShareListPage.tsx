@@ -75,7 +75,7 @@ export function SheetShareCard({ row, list }: { row: SheetShareListItem; list: P
   const editLimit = () => {
     if (id === 0) return;
     trackEvent('share_edit_limit_click', { customer_code: row.customerCode ?? '' });
-    void openSheetShareLimitSheet(row.shareLimitQuantity ?? '0', isShareUnlimited(row), (limit) => void list.modifyLimit(id, limit), title);
+    void openSheetShareLimitSheet(id, row.shareLimitQuantity ?? '0', isShareUnlimited(row), (limit) => list.modifyLimit(id, limit), title);
   };
   return (
     <div className={styles.card} data-part="share-card">

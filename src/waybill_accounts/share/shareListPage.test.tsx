@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
@@ -116,6 +116,36 @@ describe('the limit editor', () => {
     fireEvent.click(confirm());
     expect(onClose).toHaveBeenCalledOnce();
     expect(onConfirm).toHaveBeenCalledWith(101n);
+  });
+
+  it('opens on the limit of a refused save until one goes through; a saved limit is not offered again', async () => {
+    list.modifyLimit.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    card({ id: 8, shareStatus: 0, shareType: 1, shareLimitQuantity: 100 });
+    const field = () => screen.getByPlaceholderText<HTMLInputElement>('请输入');
+    const open = () => fireEvent.click(screen.getByRole('button', { name: '编辑限额' }));
+    const confirm = async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
+      await act(async () => undefined);
+      await waitFor(() => expect(screen.queryByPlaceholderText('请输入')).toBeNull());
+    };
+    open();
+    fireEvent.change(field(), { target: { value: '150' } });
+    await confirm();
+    open();
+    expect(field().value).toBe('150');
+    // closed without a change, the refused limit is still offered
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入')).toBeNull());
+    open();
+    expect(field().value).toBe('150');
+    await confirm();
+    expect(list.modifyLimit.mock.calls).toEqual([
+      [8, 150n],
+      [8, 150n],
+    ]);
+    open();
+    expect(field().value).toBe('');
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '确认修改' }).disabled).toBe(true);
   });
 
   it('keeps digits only and shows an unlimited share as 不限额', () => {

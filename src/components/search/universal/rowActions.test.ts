@@ -5,7 +5,7 @@ import { openedPages, useNavigatorWithPage } from '../../../core/testing/navigat
 import { APIType } from '../../../net/APIType';
 import { answerApiRequests, type BackEnd } from '../../../net/testing/answerApi';
 import { ok, refused } from '../../../net/testing/apiResults';
-import { cancelClaimRow, hastenClaimFromSearch, openShopWaybillsFromSearch, refreshCommentSearch, reloadReturnedOrders, URGED_TEXT } from './rowActions';
+import { cancelClaimRow, hastenClaimFromSearch, openShopWaybillsFromSearch, tellHostAndSearchAgain, reloadReturnedOrders, URGED_TEXT } from './rowActions';
 
 const kit = useKitRecorder();
 const ctx = () => ({ index: 2, replaceRow: vi.fn(), onRowAction: vi.fn() });
@@ -70,7 +70,7 @@ describe('the other row actions', () => {
   it('a refund reload searches page 1 before telling the host; a review refresh tells the host first', async () => {
     const order: string[] = [];
     await reloadReturnedOrders({ searchAgain: () => void order.push('search'), onRowsChanged: () => order.push('host') });
-    refreshCommentSearch({ onRowsChanged: () => order.push('host'), refresh: () => order.push('refresh') });
+    tellHostAndSearchAgain({ onRowsChanged: () => order.push('host'), refresh: () => order.push('refresh') });
     expect(order).toEqual(['search', 'host', 'host', 'refresh']);
   });
 });

@@ -68,8 +68,8 @@ export async function reloadReturnedOrders(ctx: { searchAgain: () => void | Prom
   ctx.onRowsChanged?.();
 }
 
-/** After a review changed: the host hears first, then page 1 through the list's refresh. */
-export function refreshCommentSearch(ctx: { onRowsChanged?: () => void; refresh: () => void }): void {
+/** After a row changed: the host hears first, then page 1 through the list's refresh. */
+export function tellHostAndSearchAgain(ctx: { onRowsChanged?: () => void; refresh: () => void }): void {
   ctx.onRowsChanged?.();
   ctx.refresh();
 }

@@ -18,6 +18,8 @@ import styles from './EvaluationCard.module.css';
 export interface EvaluationCardProps {
   record: EvaluationRecord | null;
   onChanged: EvaluationChanged;
+  /** A reply made in the detail the card opened (the lists hear of it from the detail page itself). */
+  onDetailReplied?: () => void;
   /** A row of the evaluation list: the gap above the card is part of it. */
   listed?: boolean;
 }
@@ -64,7 +66,7 @@ function ActionRow({ record, onChanged }: EvaluationCardProps) {
 }
 
 /** One evaluated order: both sides' evaluations, its goods and what the merchant can do; a tap opens its detail. */
-export const EvaluationCard = memo(function EvaluationCard({ record, onChanged, listed = false }: EvaluationCardProps) {
+export const EvaluationCard = memo(function EvaluationCard({ record, onChanged, onDetailReplied, listed = false }: EvaluationCardProps) {
   const { buyer, seller } = ratesOf(record);
   return (
     <div
@@ -74,7 +76,7 @@ export const EvaluationCard = memo(function EvaluationCard({ record, onChanged, 
       onClick={(event) => {
         // the gap above the card is its top border, above its padding box: a tap there opens nothing
         if (event.target === event.currentTarget && event.nativeEvent.offsetY < 0) return;
-        void openEvaluationDetail(record, onChanged);
+        void openEvaluationDetail(record, onChanged, onDetailReplied);
       }}
     >
       <CoverTap label={`订单号：${record?.platformOrderId ?? ''}`} />

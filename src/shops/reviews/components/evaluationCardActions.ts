@@ -36,10 +36,33 @@ export function evaluationActionRow(record: EvaluationRecord | null): Evaluation
   return { kind: 'reply', text: '买家暂未评价，卖家可先评价 ' };
 }
 
-/** The card's tap: the detail page; its true result reports false. */
-export async function openEvaluationDetail(record: EvaluationRecord | null, onChanged: EvaluationChanged): Promise<void> {
-  const result = await pushRoute(RouterName.comment_detail_page, { id: idText(record?.id) });
+/** The detail pages a card has open, told of each reply made there by the review's id. */
+const replyWatchers = new Set<(id: string) => void>();
+
+/** A reply accepted on the detail page of review `id`. */
+export function tellDetailReply(id: string): void {
+  for (const watch of [...replyWatchers]) watch(id);
+}
+
+/**
+ * The card's tap: the detail page; its true result reports false. `onDetailReplied` hears, once the page
+ * has closed, of a reply made on it.
+ */
+export async function openEvaluationDetail(record: EvaluationRecord | null, onChanged: EvaluationChanged, onDetailReplied?: () => void): Promise<void> {
+  const id = idText(record?.id);
+  let replied = false;
+  const watch = (repliedId: string) => {
+    if (repliedId === id) replied = true;
+  };
+  replyWatchers.add(watch);
+  let result: unknown;
+  try {
+    result = await pushRoute(RouterName.comment_detail_page, { id });
+  } finally {
+    replyWatchers.delete(watch);
+  }
   if (result === true) onChanged(false);
+  else if (replied) onDetailReplied?.();
 }
 
 export async function copyRevisionLink(record: EvaluationRecord | null): Promise<void> {

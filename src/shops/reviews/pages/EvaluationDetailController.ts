@@ -6,7 +6,7 @@ import { getAppContext } from '../../../core/context/AppContext';
 import { JsonKindError } from '../../../core/utils/jsonRead';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
-import { evaluationIdText } from '../components/evaluationCardActions';
+import { evaluationIdText, tellDetailReply } from '../components/evaluationCardActions';
 import { evaluationDetailResponseFromJson, type EvaluationRecord } from '../records/EvaluationRecord';
 
 /** Fired as the detail page closes after a reply; the shop page reloads its counts on it. */
@@ -74,6 +74,7 @@ export class EvaluationDetailController extends PagedListState<never> {
 
   /** An accepted reply: the placeholders again until the detail has reloaded. */
   replied(): void {
+    tellDetailReply(this.id);
     if (this.closed) {
       // The page went while the sheet was closing: the reply still has to be told.
       this.services.bus().fire(new NamedEvent(COMMENT_DETAIL_CHANGE));

@@ -1,5 +1,5 @@
 import type { KindRows } from '../../../components/search/universal/kindListPort';
-import { refreshCommentSearch } from '../../../components/search/universal/rowActions';
+import { tellHostAndSearchAgain } from '../../../components/search/universal/rowActions';
 import { EvaluationCard } from '../components/EvaluationCard';
 import { evaluationRecordFromJson, type EvaluationRecord } from '../records/EvaluationRecord';
 
@@ -7,6 +7,11 @@ import { evaluationRecordFromJson, type EvaluationRecord } from '../records/Eval
 export const commentSearchRows: KindRows<EvaluationRecord> = {
   read: (json) => evaluationRecordFromJson(json as Record<string, unknown>),
   render: (record, ctx) => (
-    <EvaluationCard record={record} onChanged={() => refreshCommentSearch({ onRowsChanged: ctx.onRowsChanged, refresh: ctx.searchAgain })} />
+    <EvaluationCard
+      record={record}
+      onChanged={() => tellHostAndSearchAgain({ onRowsChanged: ctx.onRowsChanged, refresh: ctx.searchAgain })}
+      // the host hears of a reply in the detail from the detail page: the search alone asks again
+      onDetailReplied={ctx.searchAgain}
+    />
   ),
 };
