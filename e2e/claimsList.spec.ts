@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { openClaimsList } from './support/claimsList';
@@ -137,7 +138,8 @@ test('拦截监控: totals, the 近15天 range in both requests, a claim from a 
   await page.screenshot({ path: `${OUT}/shops.png` });
 });
 
-test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then back: no claim form opens when it answers', async ({ page }) => {
+/** 我的理赔 opened while its PLUS check is held. */
+async function openClaimsWhilePlusHeld(page: Page) {
   await page.setViewportSize({ width: 375, height: 812 });
   await signInToRootTabs(page);
   const held = await holdRequests(page, '**/checkUcodeSendCnt');
@@ -145,11 +147,30 @@ test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then
   const claims = page.locator('section[data-route="/claimsSettlement"]');
   await expect(claims.getByText('全部理赔')).toBeVisible();
   await expect.poll(() => held.count()).toBeGreaterThan(0);
+  return { claims, held };
+}
+
+test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then back: no claim form opens when it answers', async ({ page }) => {
+  const { claims, held } = await openClaimsWhilePlusHeld(page);
   await claims.getByRole('button', { name: '发起理赔' }).click();
   await claims.getByRole('button', { name: '返回' }).click();
   await expect(claims).toHaveCount(0);
   await held.release();
   expect(await stackRoutes(page)).toEqual(['/root']);
+});
+
+test('我的理赔: 发起理赔 tapped twice while the PLUS check is on its way opens one claim form; back leads to the list', async ({ page }) => {
+  const { claims, held } = await openClaimsWhilePlusHeld(page);
+  const begin = claims.getByRole('button', { name: '发起理赔' });
+  await begin.click();
+  await begin.click();
+  await held.release();
+  const form = page.locator('section[data-route^="/initiateClaims"]');
+  await expect(form).toHaveCount(1);
+  expect(await stackRoutes(page)).toEqual(['/root', '/claimsSettlement', '/initiateClaims']);
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root', '/claimsSettlement']);
 });
 
 test('我的理赔: a claim cancelled in the search shows cancelled in the list under it, which offers no second cancel', async ({ page }) => {

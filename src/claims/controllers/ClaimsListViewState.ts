@@ -45,6 +45,8 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
   private plus: Promise<boolean> | null = null;
   /** Claims with a hasten or cancel under way. */
   private readonly busy = new Set<number | null>();
+  /** A claim form is opening or open from this tab: another tap meanwhile opens no second one. */
+  private formShown = false;
   private readonly filterListener = () => this.reloadQuery();
 
   constructor(
@@ -154,11 +156,17 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
 
   /** The claim form, after the PLUS check; a result asking for it reloads the list. */
   private async openForm(parameters: Record<string, string>): Promise<void> {
-    const isPlus = await this.plusParameter();
-    // the list was left while the check was on its way: no form opens over another page
-    if (this.isGone) return;
-    const result = await this.services.open(RouterName.initiate_claims, { isPlus, ...parameters });
-    if (refreshAsked(result)) this.refreshController.triggerRefresh({ force: true });
+    if (this.formShown) return;
+    this.formShown = true;
+    try {
+      const isPlus = await this.plusParameter();
+      // the list was left while the check was on its way: no form opens over another page
+      if (this.isGone) return;
+      const result = await this.services.open(RouterName.initiate_claims, { isPlus, ...parameters });
+      if (refreshAsked(result)) this.refreshController.triggerRefresh({ force: true });
+    } finally {
+      this.formShown = false;
+    }
   }
 
   /** 发起理赔. */

@@ -304,6 +304,24 @@ describe('a claims tab', () => {
     await Promise.all([begun, continued]);
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('taps again while the PLUS check is on its way, or while the form is open, open one form; once it closes, 发起理赔 opens one again', async () => {
+    let close: (result: unknown) => void = () => undefined;
+    const open = vi.fn(() => new Promise<unknown>((r) => (close = r)));
+    let answer: (plus: boolean) => void = () => undefined;
+    const list = listOf({ open, isPlus: () => new Promise<boolean>((r) => (answer = r)) });
+    list.start();
+    const taps = [list.beginClaim(), list.beginClaim(), list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }))];
+    answer(false);
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    void list.beginClaim();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).toHaveBeenCalledTimes(1);
+    close(null);
+    await Promise.all(taps);
+    void list.beginClaim();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+  });
 });
 
 describe('the claim detail', () => {
