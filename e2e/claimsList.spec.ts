@@ -173,6 +173,26 @@ test('我的理赔: 发起理赔 tapped twice while the PLUS check is on its way
   expect(await stackRoutes(page)).toEqual(['/root', '/claimsSettlement']);
 });
 
+test('我的理赔: a claim whose answer was lost, then back: the list shows the claim made, inviting no second one', async ({ page, sandbox }) => {
+  await sandbox.post('claims/setup', { plus: true });
+  const { tab } = await openClaimsList(page);
+  await tab.getByRole('button', { name: '发起理赔' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  const waybill = claim.getByRole('textbox', { name: '请输入运单号' });
+  await waybill.fill('PEX202600000099');
+  await waybill.blur();
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，理赔可能已提交，请在理赔列表中查看');
+  await claim.getByRole('button', { name: '返回' }).click();
+  await expect(claim).toHaveCount(0);
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', 'PEX202600000099');
+});
+
 test('我的理赔: a claim cancelled in the search shows cancelled in the list under it, which offers no second cancel', async ({ page }) => {
   const { claims, tab } = await openClaimsList(page);
   const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000001"]');

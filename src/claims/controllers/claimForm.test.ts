@@ -12,7 +12,9 @@ import { TAP_SETTLE_MS } from '../../core/navigation/tapSettle';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openWaitingPage, overlayCount } from '../../core/testing/navigatorHarness';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimApi';
@@ -282,6 +284,18 @@ describe('choices and submission', () => {
     answer.resolve(outcome);
     await sending;
     expect(await page.result).toEqual(handed);
+  });
+
+  it('a claim whose answer is lost keeps the form; back then has the list reload, which shows the claim if it was made', async () => {
+    const { answer, page, form } = await filledFormOnItsPage();
+    const sending = form.submitClaim();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    answer.resolve(new ApiResult(NetStatus.error, '1004', undefined, 'timeout'));
+    await sending;
+    expect(kit.toastTexts()).toEqual([LostAnswerTexts.claim]);
+    expect([page.closed(), form.form.goodsName]).toEqual([false, '饼干']);
+    appNavigator.handleBack();
+    expect(await page.result).toEqual({ refresh: true });
   });
 
   it('a refused submission keeps the page and all input; 提交 works again', async () => {
