@@ -101,6 +101,30 @@ test('发起理赔 evidence: pictures still uploading count toward the six, so a
   expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(6);
 });
 
+test('发起理赔 evidence: pictures whose upload failed stay as failed tiles; a tap sends them again, a delete gives them up', async ({ page, sandbox, servers }) => {
+  const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
+  const pick = (names: string[]) => pickFromAlbum(page, names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await pick(['a.png', 'b.png']);
+  const failed = claim.locator('[data-part="failed-tile"]');
+  await expect(failed).toHaveCount(2);
+  await expect(failed.first()).toContainText('上传失败');
+  await page.screenshot({ path: 'e2e-output/claim-evidence-failed.png' });
+  await failed.first().getByRole('button', { name: '重新上传' }).click();
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await expect(failed).toHaveCount(0);
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(2);
+
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await pick(['c.png']);
+  await expect(failed).toHaveCount(1);
+  await failed.getByRole('button', { name: '删除图片' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await expect(claim.getByRole('button', { name: '添加图片' })).toBeVisible();
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(2);
+});
+
 test('发起理赔 evidence: a double tap on a picture’s delete removes that picture only, not the one moved under the finger', async ({ page, sandbox, servers }) => {
   const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
   await pickFromAlbum(page, ['a.png', 'b.png', 'c.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));

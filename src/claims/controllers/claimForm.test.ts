@@ -9,6 +9,8 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { appNavigator, pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { TAP_SETTLE_MS } from '../../core/navigation/tapSettle';
+import { session } from '../../core/session/Session';
+import { emptyUserInfo } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openWaitingPage, overlayCount } from '../../core/testing/navigatorHarness';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
@@ -360,6 +362,37 @@ describe('the evidence grid', () => {
     const { grid, host } = gridWith(['u1']);
     await grid.addFrom(0);
     expect([grid.pendingAssets, host.evidenceUrls]).toEqual([[], ['u1']]);
+  });
+
+  it('a batch whose upload failed stays with its pictures: a tap sends them again, and they become evidence once', async () => {
+    evidenceUpload.mockResolvedValueOnce({ urls: [], fileNames: [], failed: true }).mockResolvedValueOnce({ urls: ['n1', 'n2'], fileNames: [] });
+    const { grid, host, devices } = gridWith(['u1']);
+    const discard = vi.fn(() => Promise.resolve());
+    Object.assign(devices, { discard });
+    devices.pickAlbum.mockResolvedValueOnce([asset('a.png'), asset('b.png')]);
+    await grid.addFrom(1);
+    expect(grid.pending.map((b) => [b.assets.length, b.failed])).toEqual([[2, true]]);
+    expect([host.evidenceUrls, grid.albumRoom, discard.mock.calls]).toEqual([['u1'], 3, []]);
+    await Promise.all([grid.retry(grid.pending[0].id), grid.retry(grid.pending[0].id)]);
+    expect(evidenceUpload).toHaveBeenCalledTimes(2);
+    expect(evidenceUpload.mock.calls[1][0]).toEqual([asset('a.png'), asset('b.png')]);
+    expect([grid.pending, host.evidenceUrls]).toEqual([[], ['u1', 'n1', 'n2']]);
+  });
+
+  it.each([
+    ['its delete button', (grid: ClaimEvidenceGridState) => grid.removeFailed(grid.pending[0].id)],
+    ['a lookup reset', (_grid: ClaimEvidenceGridState, reset: SingleTextNotifier) => reset.setText(EVIDENCE_TITLE)],
+    ['the form closed', (grid: ClaimEvidenceGridState) => grid.dispose()],
+  ])('a failed batch given up by %s leaves the grid and the cache', async (_case, giveUp) => {
+    session.fill({ ...emptyUserInfo(), userId: 'u1' }, true, 'tok');
+    evidenceUpload.mockResolvedValueOnce({ urls: [], fileNames: [], failed: true });
+    const { grid, reset, devices } = gridWith();
+    const discard = vi.fn(() => Promise.resolve());
+    Object.assign(devices, { discard });
+    await grid.addFrom(0);
+    giveUp(grid, reset);
+    if (_case !== 'the form closed') expect(grid.pending).toEqual([]);
+    expect(discard).toHaveBeenCalledWith([asset('c.jpg')]);
   });
 
   it('a lookup reset drops the pictures still uploading, also when their upload answers later', async () => {
