@@ -101,7 +101,7 @@ test('发起理赔 evidence: pictures still uploading count toward the six, so a
   expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(6);
 });
 
-test('发起理赔 evidence: pictures whose upload failed stay as failed tiles; a tap sends them again, a delete gives them up', async ({ page, sandbox, servers }) => {
+test('发起理赔 evidence: pictures whose upload failed stay as failed tiles; a tap or 提交 sends them again, a delete gives them up', async ({ page, sandbox, servers }) => {
   const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
   const pick = (names: string[]) => pickFromAlbum(page, names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));
   await sandbox.post('claims/setup', { failNextUpload: true });
@@ -123,6 +123,21 @@ test('发起理赔 evidence: pictures whose upload failed stay as failed tiles; 
   await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
   await expect(claim.getByRole('button', { name: '添加图片' })).toBeVisible();
   expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(2);
+
+  // 提交 with a failed picture sends it again first, and the claim carries it
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await pick(['d.png']);
+  await expect(failed).toHaveCount(1);
+  await claim.getByRole('textbox', { name: '请输入运单号' }).fill('PEX202600000077');
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill('饼干');
+  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('20');
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const made = await sandbox.get<{ valueCertification: string[] }[]>('claims/claims');
+  expect(made.map((c) => c.valueCertification.length)).toEqual([3]);
 });
 
 test('发起理赔 evidence: a double tap on a picture’s delete removes that picture only, not the one moved under the finger', async ({ page, sandbox, servers }) => {

@@ -116,10 +116,11 @@ export class ClaimEvidenceGridState {
   }
 
   /**
-   * Settles once every upload started has ended, those started meanwhile too: true when each of their
-   * pictures became evidence.
+   * Sends the failed batches again, then settles once every upload started has ended, those started
+   * meanwhile too: true when each of their pictures became evidence.
    */
   async uploadsSettled(): Promise<boolean> {
+    for (const batch of this.pending) if (batch.failed) void this.retry(batch.id);
     let complete = true;
     while (this.uploads.size > 0) {
       const ended = await Promise.allSettled([...this.uploads]);

@@ -479,6 +479,23 @@ describe('the evidence grid', () => {
     expect(form.submitting).toBe(false);
   });
 
+  it.each([
+    ['go up: the claim carries them', { urls: ['n1'], fileNames: [] }, [['u1', 'n1']]],
+    ['fail again: nothing is sent', { urls: [], fileNames: [], failed: true }, []],
+  ])('提交 with pictures whose upload failed sends them again first; when they %s', async (_case, again, sent) => {
+    evidenceUpload.mockResolvedValueOnce({ urls: [], fileNames: [], failed: true }).mockResolvedValueOnce(again);
+    backEnd.mockResolvedValue(ok(true));
+    const { form } = formWith();
+    fillAll(form);
+    const grid = new ClaimEvidenceGridState(form, form.gridReset, { pickCamera: vi.fn(), pickAlbum: vi.fn(), upload: evidenceUpload, discard: vi.fn() });
+    grid.attachPending();
+    await grid.addAssets([asset('p.png')]);
+    await form.submitClaim();
+    expect(evidenceUpload).toHaveBeenCalledTimes(2);
+    const bodies = backEnd.mock.calls.map((call) => (call[1] as { data: { valueCertification: string[] } }).data.valueCertification);
+    expect(bodies).toEqual(sent);
+  });
+
   it('nothing picked adds nothing', async () => {
     const { grid, devices } = gridWith();
     devices.pickAlbum.mockResolvedValueOnce(null);
