@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { PHOTO_PNG } from './support/photo';
+import { fillClaimRows } from './support/claimsList';
 
 const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
 
@@ -128,12 +129,7 @@ test('发起理赔 evidence: pictures whose upload failed stay as failed tiles; 
   await sandbox.post('claims/setup', { failNextUpload: true });
   await pick(['d.png']);
   await expect(failed).toHaveCount(1);
-  await claim.getByRole('textbox', { name: '请输入运单号' }).fill('PEX202600000077');
-  await claim.getByRole('radio', { name: '遗失' }).click();
-  await claim.getByRole('button', { name: '请选择物品类型' }).click();
-  await page.getByText('食品/烟', { exact: true }).click();
-  await claim.getByRole('textbox', { name: '请填写品名' }).fill('饼干');
-  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('20');
+  await fillClaimRows(page, claim, { waybill: 'PEX202600000077', type: '遗失', goodsName: '饼干', amount: '20' });
   await claim.getByRole('button', { name: '提交' }).click();
   await expect(claim).toHaveCount(0);
   const made = await sandbox.get<{ valueCertification: string[] }[]>('claims/claims');
