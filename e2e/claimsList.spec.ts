@@ -286,3 +286,21 @@ test('我的理赔: a claim urged in the search shows urged in the list under it
   await expect(page.getByText('已为您催促网点你处理,请耐心等待').first()).toBeVisible();
   expect(urges).toHaveLength(1);
 });
+
+test('我的理赔: a claim filed from a 待发起 card on 快速理赔 shows on 全部理赔 too, without a pull', async ({ page, sandbox }) => {
+  await sandbox.post('claims/setup', { plus: true });
+  const { claims, tab } = await openClaimsList(page);
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', 'PEX8000000001');
+  await claims.getByRole('tab', { name: /快速理赔/ }).click();
+  const quick = claims.locator('[data-part="claims-tab"][data-tab="1"]');
+  await quick.locator('[data-part="claim-card"][data-waybill="PEX8000000006"]').getByRole('button', { name: '理赔详情' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await expect(claim.getByRole('radio', { name: '遗失' })).toHaveAttribute('aria-checked', 'true');
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  await claims.getByRole('tab', { name: /全部理赔/ }).click();
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', 'PEX8000000006');
+});

@@ -77,7 +77,7 @@ describe('the claims page', () => {
     const load = vi.fn(async (_q: ClaimListQuery) => answer([{ id: 1 }], 1));
     const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load }));
     for (const tab of tabs) tab.refreshController.attach({ beginRefresh: () => void tab.refreshList(), beginLoad: () => undefined });
-    state.claimCancelled(onTab);
+    state.claimChanged(onTab);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(reloaded.length));
     expect(load.mock.calls.map(([q]) => [q.page, q.quick])).toEqual(reloaded.map((quick) => [1, quick]));
   });
@@ -284,9 +284,12 @@ describe('a claims tab', () => {
     const open = vi.fn(async () => ({ refresh: true }));
     const list = listOf({ open, isPlus: async () => false });
     list.start();
-    await list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }));
-    await list.openClaim(claim({ id: 42, auditStatus: 'PROCESSED' }));
-    expect(open.mock.calls).toEqual([
+    // a claim made in the form is told, so the other tab, which may list it too, loads again
+    expect(await list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }))).toBe(true);
+    expect(await list.openClaim(claim({ id: 42, auditStatus: 'PROCESSED' }))).toBe(false);
+    open.mockResolvedValueOnce(null as never);
+    expect(await list.beginClaim()).toBe(false);
+    expect(open.mock.calls.slice(0, 2)).toEqual([
       [RouterName.initiate_claims, { isPlus: 'notPlus', waybillCode: 'PEX1', isAuto: '1' }],
       [RouterName.claims_details, { claimDetails_id: '42' }],
     ]);
