@@ -304,3 +304,25 @@ test('我的理赔: a claim filed from a 待发起 card on 快速理赔 shows on
   await claims.getByRole('tab', { name: /全部理赔/ }).click();
   await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', 'PEX8000000006');
 });
+
+test('发起理赔: an order lookup whose request failed asks again when the waybill row next loses focus, and fills the claim', async ({ page, sandbox }) => {
+  await sandbox.post('claims/setup', { plus: true });
+  const { tab } = await openClaimsList(page);
+  let failed = 0;
+  await page.route('**/claim/settlement/queryOrder', async (route) => {
+    if (failed++ === 0) return route.abort('connectionreset');
+    return route.continue();
+  });
+  await tab.getByRole('button', { name: '发起理赔' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  const waybill = claim.getByRole('textbox', { name: '请输入运单号' });
+  await waybill.fill('PEX202600000088');
+  await waybill.blur();
+  await expect.poll(() => failed).toBe(1);
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('');
+  await waybill.focus();
+  await waybill.blur();
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('A,B');
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+});

@@ -208,6 +208,8 @@ export class InitiateClaimsController implements EvidenceHost {
     await this.plusSettled;
     const answer = await this.services.lookupClaimOrder(code, this.isPlus);
     if (this.closed || this.form.waybillCode !== code) return;
+    // a question that failed is asked again when the row next loses focus
+    if (answer.quickPay === null || (this.isPlus && answer.order === null)) this.lastLookedUp = '';
     runInAction(() => {
       if (answer.quickPay !== null) this.isQuickPay = answer.quickPay;
       const order = answer.order;

@@ -140,6 +140,24 @@ describe('the PLUS check and the order lookup', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['quick-claim question', false, { quickPay: null, order: null }],
+    ['order fetch', true, { quickPay: false, order: null }],
+  ])('a lookup whose %s failed is asked again when the row next loses focus', async (_case, plus, failed) => {
+    const fill = { goodsName: 'A', expectedValue: '1.00', productPics: [] };
+    const lookupClaimOrder = vi.fn<ClaimFormServices['lookupClaimOrder']>().mockResolvedValueOnce(failed).mockResolvedValue({ quickPay: true, order: plus ? fill : null });
+    const { form } = formWith({ lookupClaimOrder, isPlusUser: vi.fn(() => Promise.resolve(plus)) });
+    form.open({});
+    form.setWaybillCode('PEX123456789');
+    await form.lookup('PEX123456789');
+    form.onWaybillFocusLost('PEX123456789');
+    await flush();
+    form.onWaybillFocusLost('PEX123456789');
+    await flush();
+    expect(lookupClaimOrder).toHaveBeenCalledTimes(2);
+    expect(form.isQuickPay).toBe(true);
+  });
+
   it('drops an answer for a number the row no longer holds', async () => {
     const first = deferred<ClaimOrderLookup>();
     const { form } = formWith({ lookupClaimOrder: vi.fn(() => first.promise) });
