@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { PHOTO_PNG } from './support/photo';
+import { fillClaimRows } from './support/claimsList';
 
 const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
 
@@ -99,6 +100,40 @@ test('发起理赔 evidence: pictures still uploading count toward the six, so a
   await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
   await expect(claim.getByRole('button', { name: '添加图片' })).toHaveCount(0);
   expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(6);
+});
+
+test('发起理赔 evidence: pictures whose upload failed stay as failed tiles; a tap or 提交 sends them again, a delete gives them up', async ({ page, sandbox, servers }) => {
+  const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
+  const pick = (names: string[]) => pickFromAlbum(page, names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await pick(['a.png', 'b.png']);
+  const failed = claim.locator('[data-part="failed-tile"]');
+  await expect(failed).toHaveCount(2);
+  await expect(failed.first()).toContainText('上传失败');
+  await page.screenshot({ path: 'e2e-output/claim-evidence-failed.png' });
+  await failed.first().getByRole('button', { name: '重新上传' }).click();
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await expect(failed).toHaveCount(0);
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(2);
+
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await pick(['c.png']);
+  await expect(failed).toHaveCount(1);
+  await failed.getByRole('button', { name: '删除图片' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await expect(claim.getByRole('button', { name: '添加图片' })).toBeVisible();
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(2);
+
+  // 提交 with a failed picture sends it again first, and the claim carries it
+  await sandbox.post('claims/setup', { failNextUpload: true });
+  await pick(['d.png']);
+  await expect(failed).toHaveCount(1);
+  await fillClaimRows(page, claim, { waybill: 'PEX202600000077', type: '遗失', goodsName: '饼干', amount: '20' });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const made = await sandbox.get<{ valueCertification: string[] }[]>('claims/claims');
+  expect(made.map((c) => c.valueCertification.length)).toEqual([3]);
 });
 
 test('发起理赔 evidence: a double tap on a picture’s delete removes that picture only, not the one moved under the finger', async ({ page, sandbox, servers }) => {

@@ -138,6 +138,7 @@ test('发起理赔: a failed upload and a lost answer to 提交 lose nothing typ
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
   await expect(page.getByTestId('toast')).toHaveText('上传失败，请重试');
   await expect(claim.locator('[data-part="pending-tile"]')).toHaveCount(0);
+  await expect(claim.locator('[data-part="failed-tile"]')).toHaveCount(1);
   await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
 
   await sandbox.post('request-ids/drop-answers', { count: 1 });
@@ -150,7 +151,8 @@ test('发起理赔: a failed upload and a lost answer to 提交 lose nothing typ
   await expect(claim).toHaveCount(0);
   const claims = await sandbox.get<StoredClaim[]>('claims/claims');
   expect(claims).toHaveLength(1);
-  expect(claims[0].valueCertification).toHaveLength(2);
+  // the picture whose upload failed went up with the first 提交
+  expect(claims[0].valueCertification).toHaveLength(3);
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
 

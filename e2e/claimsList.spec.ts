@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { openClaimsList } from './support/claimsList';
@@ -137,7 +138,8 @@ test('拦截监控: totals, the 近15天 range in both requests, a claim from a 
   await page.screenshot({ path: `${OUT}/shops.png` });
 });
 
-test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then back: no claim form opens when it answers', async ({ page }) => {
+/** 我的理赔 opened while its PLUS check is held. */
+async function openClaimsWhilePlusHeld(page: Page) {
   await page.setViewportSize({ width: 375, height: 812 });
   await signInToRootTabs(page);
   const held = await holdRequests(page, '**/checkUcodeSendCnt');
@@ -145,11 +147,50 @@ test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then
   const claims = page.locator('section[data-route="/claimsSettlement"]');
   await expect(claims.getByText('全部理赔')).toBeVisible();
   await expect.poll(() => held.count()).toBeGreaterThan(0);
+  return { claims, held };
+}
+
+test('我的理赔: 发起理赔 tapped while the PLUS check is on its way, then back: no claim form opens when it answers', async ({ page }) => {
+  const { claims, held } = await openClaimsWhilePlusHeld(page);
   await claims.getByRole('button', { name: '发起理赔' }).click();
   await claims.getByRole('button', { name: '返回' }).click();
   await expect(claims).toHaveCount(0);
   await held.release();
   expect(await stackRoutes(page)).toEqual(['/root']);
+});
+
+test('我的理赔: 发起理赔 tapped twice while the PLUS check is on its way opens one claim form; back leads to the list', async ({ page }) => {
+  const { claims, held } = await openClaimsWhilePlusHeld(page);
+  const begin = claims.getByRole('button', { name: '发起理赔' });
+  await begin.click();
+  await begin.click();
+  await held.release();
+  const form = page.locator('section[data-route^="/initiateClaims"]');
+  await expect(form).toHaveCount(1);
+  expect(await stackRoutes(page)).toEqual(['/root', '/claimsSettlement', '/initiateClaims']);
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/root', '/claimsSettlement']);
+});
+
+test('我的理赔: a claim whose answer was lost, then back: the list shows the claim made, inviting no second one', async ({ page, sandbox }) => {
+  await sandbox.post('claims/setup', { plus: true });
+  const { tab } = await openClaimsList(page);
+  await tab.getByRole('button', { name: '发起理赔' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  const waybill = claim.getByRole('textbox', { name: '请输入运单号' });
+  await waybill.fill('PEX202600000099');
+  await waybill.blur();
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await claim.getByRole('radio', { name: '遗失' }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，理赔可能已提交，请在理赔列表中查看');
+  await claim.getByRole('button', { name: '返回' }).click();
+  await expect(claim).toHaveCount(0);
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', 'PEX202600000099');
 });
 
 test('我的理赔: a claim cancelled in the search shows cancelled in the list under it, which offers no second cancel', async ({ page }) => {
@@ -244,4 +285,44 @@ test('我的理赔: a claim urged in the search shows urged in the list under it
   await card.getByRole('button', { name: '催处理' }).click();
   await expect(page.getByText('已为您催促网点你处理,请耐心等待').first()).toBeVisible();
   expect(urges).toHaveLength(1);
+});
+
+test('我的理赔: a claim filed from a 待发起 card on 快速理赔 shows on 全部理赔 too, without a pull', async ({ page, sandbox }) => {
+  await sandbox.post('claims/setup', { plus: true });
+  const { claims, tab } = await openClaimsList(page);
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', 'PEX8000000001');
+  await claims.getByRole('tab', { name: /快速理赔/ }).click();
+  const quick = claims.locator('[data-part="claims-tab"][data-tab="1"]');
+  await quick.locator('[data-part="claim-card"][data-waybill="PEX8000000006"]').getByRole('button', { name: '理赔详情' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  await expect(claim.getByRole('radio', { name: '遗失' })).toHaveAttribute('aria-checked', 'true');
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  await claims.getByRole('tab', { name: /全部理赔/ }).click();
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', 'PEX8000000006');
+});
+
+test('发起理赔: an order lookup whose request failed asks again when the waybill row next loses focus, and fills the claim', async ({ page, sandbox }) => {
+  await sandbox.post('claims/setup', { plus: true });
+  const { tab } = await openClaimsList(page);
+  let failed = 0;
+  await page.route('**/claim/settlement/queryOrder', async (route) => {
+    if (failed++ === 0) return route.abort('connectionreset');
+    return route.continue();
+  });
+  await tab.getByRole('button', { name: '发起理赔' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  const waybill = claim.getByRole('textbox', { name: '请输入运单号' });
+  await waybill.fill('PEX202600000088');
+  await waybill.blur();
+  await expect.poll(() => failed).toBe(1);
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('');
+  await waybill.focus();
+  await waybill.blur();
+  await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('A,B');
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
+import { fillClaimRows } from './support/claimsList';
 import { signInAgainFromLogin, signInToRootTabs } from './support/signIn';
 
 /** The sandbox answers "401" to `path`: the tap on `submit` leads from `form` to the login page, where the merchant signs in again. */
@@ -27,12 +28,7 @@ test('发起理赔: a "401" on 提交 leads to the login page; signed in again, 
   const openClaim = await signInWithClaimBanner(page, sandbox, servers.sandboxUrl);
   await openClaim();
   const claim = page.locator('section[data-route="/initiateClaims"]');
-  await claim.getByRole('textbox', { name: '请输入运单号' }).fill('PEX202600000007');
-  await claim.getByRole('radio', { name: '破损' }).click();
-  await claim.getByRole('button', { name: '请选择物品类型' }).click();
-  await page.getByText('食品/烟', { exact: true }).click();
-  await claim.getByRole('textbox', { name: '请填写品名' }).fill('苹果');
-  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('30.00');
+  await fillClaimRows(page, claim, { waybill: 'PEX202600000007', type: '破损', goodsName: '苹果', amount: '30.00' });
   await claim.getByRole('textbox', { name: '请填写理赔描述' }).fill('外箱压坏');
   await claim.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');

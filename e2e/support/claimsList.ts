@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { signInToRootTabs } from './signIn';
 
@@ -26,4 +26,14 @@ export async function fileLostClaim(page: Page, waybill: string) {
   await page.getByText('食品/烟', { exact: true }).click();
   await claim.getByRole('button', { name: '提交' }).click();
   await expect(claim).toHaveCount(0);
+}
+
+/** Fills the claim form's rows: the waybill, the claim type, 食品/烟, the goods name and the amount. */
+export async function fillClaimRows(page: Page, claim: Locator, rows: { waybill: string; type: '遗失' | '破损'; goodsName: string; amount: string }) {
+  await claim.getByRole('textbox', { name: '请输入运单号' }).fill(rows.waybill);
+  await claim.getByRole('radio', { name: rows.type }).click();
+  await claim.getByRole('button', { name: '请选择物品类型' }).click();
+  await page.getByText('食品/烟', { exact: true }).click();
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill(rows.goodsName);
+  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill(rows.amount);
 }

@@ -92,14 +92,28 @@ export const ClaimEvidenceGrid = observer(function ClaimEvidenceGrid({ grid, evi
           </div>
         ))}
         {grid.pending.flatMap((batch) =>
-          batch.assets.map((asset, index) => (
-            <div key={`${batch.id}:${index}`} className={styles.tile} data-part="pending-tile">
-              <PendingThumb preview={grid.previews.get(asset.path)} />
-              <div className={styles.veil}>
-                <ProgressRing progress={grid.progress} />
+          batch.assets.map((asset, index) =>
+            batch.failed ? (
+              <div key={`${batch.id}:${index}`} className={styles.tile} data-part="failed-tile">
+                <PendingThumb preview={grid.previews.get(asset.path)} />
+                <Tap type="button" className={`${styles.veil} ${styles.failed}`} hitSlop={false} aria-label="重新上传" onClick={() => void grid.retry(batch.id)}>
+                  上传失败
+                  <br />
+                  点击重试
+                </Tap>
+                <Tap type="button" className={styles.delete} aria-label="删除图片" onClick={() => grid.removeFailed(batch.id)}>
+                  <img src={deleteIcon} alt="" />
+                </Tap>
               </div>
-            </div>
-          )),
+            ) : (
+              <div key={`${batch.id}:${index}`} className={styles.tile} data-part="pending-tile">
+                <PendingThumb preview={grid.previews.get(asset.path)} />
+                <div className={styles.veil}>
+                  <ProgressRing progress={grid.progress} />
+                </div>
+              </div>
+            ),
+          ),
         )}
         {grid.canAdd && (
           <div className={styles.tile}>

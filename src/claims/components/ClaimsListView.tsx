@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { PXFilterBar } from '../../components/filter/bars';
 import type { MapNotifier, SingleTextNotifier } from '../../components/input/notifiers';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
@@ -25,8 +25,8 @@ export interface ClaimsListViewProps {
   onFilter: () => void;
   /** A claim was urged on this tab (its id). */
   onClaimHastened?: (id: string) => void;
-  /** A claim was cancelled on this tab. */
-  onClaimCancelled?: (tabIndex: number) => void;
+  /** A claim was cancelled, or made in a claim form opened, on this tab. */
+  onClaimChanged?: (tabIndex: number) => void;
   /** Tells the id of a claim urged in the search. */
   hastenedInSearch?: SingleTextNotifier;
   /** Tests hand in a state of their own. */
@@ -34,7 +34,7 @@ export interface ClaimsListViewProps {
 }
 
 /** One tab of 我的理赔: its status bar, the claims, and on the first tab the amount bar. */
-export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, onClaimHastened, onClaimCancelled, hastenedInSearch, create }: ClaimsListViewProps) {
+export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIndex, scrollFilter, onFilter, onClaimHastened, onClaimChanged, hastenedInSearch, create }: ClaimsListViewProps) {
   const list = usePagedListState(create ?? (() => new ClaimsListViewState(notifier, tabIndex, scrollFilter, CLAIMS_LIST_SERVICES, onClaimHastened)));
   useEffect(() => list.start(), [list]);
   useEffect(() => {
@@ -43,14 +43,16 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
     hastenedInSearch.addListener(listener);
     return () => hastenedInSearch.removeListener(listener);
   }, [list, hastenedInSearch]);
+  const changed = useCallback((done: boolean) => done && onClaimChanged?.(tabIndex), [onClaimChanged, tabIndex]);
   // steady handlers, so a card the list draws again with the same record is not redrawn
-  const actions = useMemo(
+  const { onBegin, ...actions } = useMemo(
     () => ({
-      onOpen: (r: ClaimRecord) => void list.openClaim(r),
-      onCancel: (r: ClaimRecord) => void list.cancel(r).then((cancelled) => cancelled && onClaimCancelled?.(tabIndex)),
+      onOpen: (r: ClaimRecord) => void list.openClaim(r).then(changed),
+      onCancel: (r: ClaimRecord) => void list.cancel(r).then(changed),
       onHasten: (r: ClaimRecord) => void list.hasten(r),
+      onBegin: () => void list.beginClaim().then(changed),
     }),
-    [list, onClaimCancelled, tabIndex],
+    [list, changed],
   );
   const items = list.items;
   const quick = list.quick;
@@ -88,7 +90,7 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
             className={styles.begin}
             onTap={() => {
               trackEvent('click_begin_claims');
-              void list.beginClaim();
+              onBegin();
             }}
           >
             发起理赔

@@ -2,7 +2,8 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { TapHold } from '../../core/navigation/tapSettle';
 import type { SingleTextNotifier } from '../../components/input/notifiers';
-import { pickCameraImages } from '../../components/device/pickCameraImages';
+import { discardCameraImages, pickCameraImages } from '../../components/device/pickCameraImages';
+import { session } from '../../core/session/Session';
 import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
 import { uploadEvidenceImages, type UploadedEvidence } from '../services/claimApi';
 
@@ -57,6 +58,8 @@ export interface EvidenceHost {
 export interface PendingBatch {
   readonly id: number;
   readonly assets: readonly PhotoAsset[];
+  /** Its request failed: the tiles stay, a tap uploads them again. */
+  readonly failed?: boolean;
 }
 
 export interface EvidenceGridDevices {
@@ -68,6 +71,8 @@ export interface EvidenceGridDevices {
     onProgress: (sent: number, total: number) => void,
     onDrawn?: (path: string, jpeg: Blob) => void,
   ) => Promise<UploadedEvidence>;
+  /** Removes the cached files of pictures given up; the camera's cleanup when not given. */
+  discard?: (assets: readonly PhotoAsset[]) => Promise<void>;
 }
 
 const DEVICES: EvidenceGridDevices = {
@@ -111,10 +116,11 @@ export class ClaimEvidenceGridState {
   }
 
   /**
-   * Settles once every upload started has ended, those started meanwhile too: true when each of their
-   * pictures became evidence.
+   * Sends the failed batches again, then settles once every upload started has ended, those started
+   * meanwhile too: true when each of their pictures became evidence.
    */
   async uploadsSettled(): Promise<boolean> {
+    for (const batch of this.pending) if (batch.failed) void this.retry(batch.id);
     let complete = true;
     while (this.uploads.size > 0) {
       const ended = await Promise.allSettled([...this.uploads]);
@@ -143,8 +149,18 @@ export class ClaimEvidenceGridState {
   }
 
   private readonly onReset = (): void => {
-    if (this.resetNotifier.text === EVIDENCE_TITLE) runInAction(() => (this.pending = []));
+    if (this.resetNotifier.text !== EVIDENCE_TITLE) return;
+    this.giveUp(this.pending.filter((b) => b.failed));
+    runInAction(() => (this.pending = []));
   };
+
+  /** The failed batches' pictures leave the cache, and their tiles' JPEGs go. */
+  private giveUp(batches: readonly PendingBatch[]): void {
+    const assets = batches.flatMap((b) => b.assets);
+    if (assets.length === 0) return;
+    runInAction(() => assets.forEach((asset) => this.previews.delete(asset.path)));
+    void (this.devices.discard ?? discardCameraImages)(assets);
+  }
 
   /** A source chosen on the add tile: 0 the camera, 1 the album. */
   async addFrom(source: number): Promise<void> {
@@ -156,7 +172,30 @@ export class ClaimEvidenceGridState {
   /** Shows the pictures as pending tiles, uploads them, and puts the answer's URLs at the end of the evidence. */
   async addAssets(assets: readonly PhotoAsset[]): Promise<void> {
     if (assets.length === 0 || this.closed) return;
-    const work = this.uploadBatch({ id: this.nextBatch++, assets: [...assets] });
+    const batch = { id: this.nextBatch++, assets: [...assets] };
+    this.pending = [...this.pending, batch];
+    await this.track(this.uploadBatch(batch));
+  }
+
+  /** A tap on a failed batch's tile: its pictures go up again. */
+  async retry(batchId: number): Promise<void> {
+    const batch = this.pending.find((b) => b.id === batchId);
+    if (!batch?.failed || this.closed) return;
+    const again = { id: batch.id, assets: batch.assets };
+    this.pending = this.pending.map((b) => (b.id === batchId ? again : b));
+    await this.track(this.uploadBatch(again));
+  }
+
+  /** The delete button of a failed batch's tile: the batch goes, its pictures leave the cache. */
+  removeFailed(batchId: number): void {
+    const batch = this.pending.find((b) => b.id === batchId && b.failed);
+    if (!batch || this.deleteHold.held) return;
+    this.pending = this.pending.filter((b) => b !== batch);
+    this.giveUp([batch]);
+    this.deleteHold.hold();
+  }
+
+  private async track(work: Promise<boolean>): Promise<void> {
     this.uploads.add(work);
     try {
       await work;
@@ -167,7 +206,6 @@ export class ClaimEvidenceGridState {
 
   /** True when each of the batch's pictures became evidence. */
   private async uploadBatch(batch: PendingBatch): Promise<boolean> {
-    this.pending = [...this.pending, batch];
     const uploaded = await this.devices.upload(
       batch.assets,
       (sent, total) => {
@@ -177,9 +215,15 @@ export class ClaimEvidenceGridState {
     );
     return runInAction(() => {
       const stillPending = this.pending.some((b) => b.id === batch.id);
+      if (uploaded.failed && stillPending && !this.closed) {
+        // the tiles stay with their pictures, for another try
+        this.pending = this.pending.map((b) => (b.id === batch.id ? { ...batch, failed: true } : b));
+        return false;
+      }
       this.pending = this.pending.filter((b) => b.id !== batch.id);
       for (const asset of batch.assets) this.previews.delete(asset.path);
-      // a lookup's reset dropped the batch: its pictures are no longer part of the claim
+      // a lookup's reset dropped the batch, or the form closed: its pictures are no longer part of the claim
+      if (uploaded.failed && session.signedIn) this.giveUp([batch]);
       if (!stillPending || this.closed) return true;
       const urls = uploaded.urls.filter((url) => url !== '');
       if (urls.length > 0) this.host.onEvidenceChanged([...this.host.evidenceUrls, ...urls], [...this.host.orderPictures]);
@@ -206,5 +250,7 @@ export class ClaimEvidenceGridState {
   dispose(): void {
     this.closed = true;
     this.resetNotifier.removeListener(this.onReset);
+    // at the end of the session the form's draft keeps the pictures to upload them again
+    if (session.signedIn) this.giveUp(this.pending.filter((b) => b.failed));
   }
 }

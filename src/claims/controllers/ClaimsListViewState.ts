@@ -45,6 +45,8 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
   private plus: Promise<boolean> | null = null;
   /** Claims with a hasten or cancel under way. */
   private readonly busy = new Set<number | null>();
+  /** A claim form is opening or open from this tab: another tap meanwhile opens no second one. */
+  private formShown = false;
   private readonly filterListener = () => this.reloadQuery();
 
   constructor(
@@ -152,24 +154,33 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     return (await (this.plus ?? this.services.isPlus())) ? 'plus' : 'notPlus';
   }
 
-  /** The claim form, after the PLUS check; a result asking for it reloads the list. */
-  private async openForm(parameters: Record<string, string>): Promise<void> {
-    const isPlus = await this.plusParameter();
-    // the list was left while the check was on its way: no form opens over another page
-    if (this.isGone) return;
-    const result = await this.services.open(RouterName.initiate_claims, { isPlus, ...parameters });
-    if (refreshAsked(result)) this.refreshController.triggerRefresh({ force: true });
+  /** The claim form, after the PLUS check; a result asking for it reloads the list. True when a claim was made. */
+  private async openForm(parameters: Record<string, string>): Promise<boolean> {
+    if (this.formShown) return false;
+    this.formShown = true;
+    try {
+      const isPlus = await this.plusParameter();
+      // the list was left while the check was on its way: no form opens over another page
+      if (this.isGone) return false;
+      const result = await this.services.open(RouterName.initiate_claims, { isPlus, ...parameters });
+      if (!refreshAsked(result)) return false;
+      this.refreshController.triggerRefresh({ force: true });
+      return true;
+    } finally {
+      this.formShown = false;
+    }
   }
 
-  /** 发起理赔. */
-  beginClaim(): Promise<void> {
+  /** 发起理赔; true when a claim was made. */
+  beginClaim(): Promise<boolean> {
     return this.openForm({});
   }
 
-  /** A card: a claim not yet filed opens the form, any other its detail. */
-  async openClaim(record: ClaimRecord): Promise<void> {
+  /** A card: a claim not yet filed opens the form, any other its detail. True when a claim was made. */
+  async openClaim(record: ClaimRecord): Promise<boolean> {
     if (record.auditStatus === 'CREATE') return this.openForm({ waybillCode: record.waybillCode ?? '', isAuto: '1' });
     await this.services.open(RouterName.claims_details, { claimDetails_id: String(record.id ?? '') });
+    return false;
   }
 
   /** One request per claim at a time; a second tap meanwhile does nothing. */

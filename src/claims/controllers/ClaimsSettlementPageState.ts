@@ -110,10 +110,10 @@ export class ClaimsSettlementPageState {
   }
 
   /**
-   * A claim was cancelled on a tab, or in the search (no tab): the other tabs, which may list it too, load
-   * again, so none offers it again as pending.
+   * A claim was cancelled or made on a tab, or cancelled in the search (no tab): the other tabs, which may
+   * list it too, load again, so none offers it again as pending or not yet filed.
    */
-  claimCancelled(onTab = -1): void {
+  claimChanged(onTab = -1): void {
     this.filterNotifiers.forEach((notifier, tab) => {
       if (tab !== onTab) notifier.setMapValue(notifier.value);
     });

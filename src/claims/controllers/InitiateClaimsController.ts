@@ -10,7 +10,7 @@ import { showToast } from '../../kit/toast';
 import { leadingMoneyAmount } from '../../kit/page/textInput';
 import { maskMobile } from '../../mine';
 import { APIType } from '../../net/APIType';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { LostAnswerTexts } from '../../net/transportError';
@@ -208,6 +208,8 @@ export class InitiateClaimsController implements EvidenceHost {
     await this.plusSettled;
     const answer = await this.services.lookupClaimOrder(code, this.isPlus);
     if (this.closed || this.form.waybillCode !== code) return;
+    // a question that failed is asked again when the row next loses focus
+    if (answer.quickPay === null || (this.isPlus && answer.order === null)) this.lastLookedUp = '';
     runInAction(() => {
       if (answer.quickPay !== null) this.isQuickPay = answer.quickPay;
       const order = answer.order;
@@ -279,23 +281,25 @@ export class InitiateClaimsController implements EvidenceHost {
         // a picture that did not go up has said so: the merchant sees the grid as it is before sending
         if (this.closed || !complete) return;
       }
-      if (!(await this.sendClaim())) return;
+      const sent = await this.sendClaim();
+      if (sent === 'refused') return;
+      // an answer lost on the way may hide a claim made: the list gone back to shows it
       changed({ refresh: true });
-      if (!this.closed) close({ refresh: true });
+      if (sent === 'made' && !this.closed) close({ refresh: true });
     } finally {
       changed(null);
     }
   }
 
-  /** True once the claim is made. */
-  private async sendClaim(): Promise<boolean> {
+  /** Made, refused (or not sent), or sent without an answer. */
+  private async sendClaim(): Promise<'made' | 'refused' | 'lost'> {
     this.form.creatorPhoneNo = userMobile();
     debugLog(`发起理赔：${logJsonText({ ...this.form, creatorPhoneNo: maskMobile(this.form.creatorPhoneNo) })}`);
     this.submitted = true;
     this.form.authenticateStatus = true;
     if (this.firstMissing() !== null) {
       showToast(MISSING_TEXT);
-      return false;
+      return 'refused';
     }
     this.form.valueCertification = [...this.evidenceUrls];
     this.submitting = true;
@@ -308,10 +312,10 @@ export class InitiateClaimsController implements EvidenceHost {
       requestId: this.submitRequestId,
     });
     runInAction(() => (this.submitting = false));
-    if (!result.isSuccess) return false;
+    if (!result.isSuccess) return answerMayBeLost(result) ? 'lost' : 'refused';
     this.made = true;
     dropFormDraft('claim');
-    return true;
+    return 'made';
   }
 
   dispose(): void {

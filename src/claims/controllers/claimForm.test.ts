@@ -9,10 +9,14 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { appNavigator, pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { TAP_SETTLE_MS } from '../../core/navigation/tapSettle';
+import { session } from '../../core/session/Session';
+import { emptyUserInfo } from '../../core/session/UserInfo';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { openWaitingPage, overlayCount } from '../../core/testing/navigatorHarness';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
+import { LostAnswerTexts } from '../../net/transportError';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { goodsTypeCodeOfLabel } from '../records/SettlementExpressGoodType';
 import { isPlusUser, lookupClaimOrder, type ClaimOrderLookup } from '../services/claimApi';
@@ -134,6 +138,24 @@ describe('the PLUS check and the order lookup', () => {
     expect(announced).toEqual(['品名=A,B', '期望理赔金额(元)=12.50']);
     expect(form.gridReset.text).toBe(EVIDENCE_TITLE);
     expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['quick-claim question', false, { quickPay: null, order: null }],
+    ['order fetch', true, { quickPay: false, order: null }],
+  ])('a lookup whose %s failed is asked again when the row next loses focus', async (_case, plus, failed) => {
+    const fill = { goodsName: 'A', expectedValue: '1.00', productPics: [] };
+    const lookupClaimOrder = vi.fn<ClaimFormServices['lookupClaimOrder']>().mockResolvedValueOnce(failed).mockResolvedValue({ quickPay: true, order: plus ? fill : null });
+    const { form } = formWith({ lookupClaimOrder, isPlusUser: vi.fn(() => Promise.resolve(plus)) });
+    form.open({});
+    form.setWaybillCode('PEX123456789');
+    await form.lookup('PEX123456789');
+    form.onWaybillFocusLost('PEX123456789');
+    await flush();
+    form.onWaybillFocusLost('PEX123456789');
+    await flush();
+    expect(lookupClaimOrder).toHaveBeenCalledTimes(2);
+    expect(form.isQuickPay).toBe(true);
   });
 
   it('drops an answer for a number the row no longer holds', async () => {
@@ -284,6 +306,18 @@ describe('choices and submission', () => {
     expect(await page.result).toEqual(handed);
   });
 
+  it('a claim whose answer is lost keeps the form; back then has the list reload, which shows the claim if it was made', async () => {
+    const { answer, page, form } = await filledFormOnItsPage();
+    const sending = form.submitClaim();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    answer.resolve(new ApiResult(NetStatus.error, '1004', undefined, 'timeout'));
+    await sending;
+    expect(kit.toastTexts()).toEqual([LostAnswerTexts.claim]);
+    expect([page.closed(), form.form.goodsName]).toEqual([false, '饼干']);
+    appNavigator.handleBack();
+    expect(await page.result).toEqual({ refresh: true });
+  });
+
   it('a refused submission keeps the page and all input; 提交 works again', async () => {
     backEnd.mockResolvedValueOnce(refused('运单不存在')).mockResolvedValueOnce(ok(true));
     const page = await openClaimForm();
@@ -346,6 +380,37 @@ describe('the evidence grid', () => {
     const { grid, host } = gridWith(['u1']);
     await grid.addFrom(0);
     expect([grid.pendingAssets, host.evidenceUrls]).toEqual([[], ['u1']]);
+  });
+
+  it('a batch whose upload failed stays with its pictures: a tap sends them again, and they become evidence once', async () => {
+    evidenceUpload.mockResolvedValueOnce({ urls: [], fileNames: [], failed: true }).mockResolvedValueOnce({ urls: ['n1', 'n2'], fileNames: [] });
+    const { grid, host, devices } = gridWith(['u1']);
+    const discard = vi.fn(() => Promise.resolve());
+    Object.assign(devices, { discard });
+    devices.pickAlbum.mockResolvedValueOnce([asset('a.png'), asset('b.png')]);
+    await grid.addFrom(1);
+    expect(grid.pending.map((b) => [b.assets.length, b.failed])).toEqual([[2, true]]);
+    expect([host.evidenceUrls, grid.albumRoom, discard.mock.calls]).toEqual([['u1'], 3, []]);
+    await Promise.all([grid.retry(grid.pending[0].id), grid.retry(grid.pending[0].id)]);
+    expect(evidenceUpload).toHaveBeenCalledTimes(2);
+    expect(evidenceUpload.mock.calls[1][0]).toEqual([asset('a.png'), asset('b.png')]);
+    expect([grid.pending, host.evidenceUrls]).toEqual([[], ['u1', 'n1', 'n2']]);
+  });
+
+  it.each([
+    ['its delete button', (grid: ClaimEvidenceGridState) => grid.removeFailed(grid.pending[0].id)],
+    ['a lookup reset', (_grid: ClaimEvidenceGridState, reset: SingleTextNotifier) => reset.setText(EVIDENCE_TITLE)],
+    ['the form closed', (grid: ClaimEvidenceGridState) => grid.dispose()],
+  ])('a failed batch given up by %s leaves the grid and the cache', async (_case, giveUp) => {
+    session.fill({ ...emptyUserInfo(), userId: 'u1' }, true, 'tok');
+    evidenceUpload.mockResolvedValueOnce({ urls: [], fileNames: [], failed: true });
+    const { grid, reset, devices } = gridWith();
+    const discard = vi.fn(() => Promise.resolve());
+    Object.assign(devices, { discard });
+    await grid.addFrom(0);
+    giveUp(grid, reset);
+    if (_case !== 'the form closed') expect(grid.pending).toEqual([]);
+    expect(discard).toHaveBeenCalledWith([asset('c.jpg')]);
   });
 
   it('a lookup reset drops the pictures still uploading, also when their upload answers later', async () => {
@@ -430,6 +495,23 @@ describe('the evidence grid', () => {
     const bodies = backEnd.mock.calls.map((call) => (call[1] as { data: { valueCertification: string[] } }).data.valueCertification);
     expect(bodies).toEqual(sent);
     expect(form.submitting).toBe(false);
+  });
+
+  it.each([
+    ['go up: the claim carries them', { urls: ['n1'], fileNames: [] }, [['u1', 'n1']]],
+    ['fail again: nothing is sent', { urls: [], fileNames: [], failed: true }, []],
+  ])('提交 with pictures whose upload failed sends them again first; when they %s', async (_case, again, sent) => {
+    evidenceUpload.mockResolvedValueOnce({ urls: [], fileNames: [], failed: true }).mockResolvedValueOnce(again);
+    backEnd.mockResolvedValue(ok(true));
+    const { form } = formWith();
+    fillAll(form);
+    const grid = new ClaimEvidenceGridState(form, form.gridReset, { pickCamera: vi.fn(), pickAlbum: vi.fn(), upload: evidenceUpload, discard: vi.fn() });
+    grid.attachPending();
+    await grid.addAssets([asset('p.png')]);
+    await form.submitClaim();
+    expect(evidenceUpload).toHaveBeenCalledTimes(2);
+    const bodies = backEnd.mock.calls.map((call) => (call[1] as { data: { valueCertification: string[] } }).data.valueCertification);
+    expect(bodies).toEqual(sent);
   });
 
   it('nothing picked adds nothing', async () => {

@@ -77,7 +77,7 @@ describe('the claims page', () => {
     const load = vi.fn(async (_q: ClaimListQuery) => answer([{ id: 1 }], 1));
     const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load }));
     for (const tab of tabs) tab.refreshController.attach({ beginRefresh: () => void tab.refreshList(), beginLoad: () => undefined });
-    state.claimCancelled(onTab);
+    state.claimChanged(onTab);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(reloaded.length));
     expect(load.mock.calls.map(([q]) => [q.page, q.quick])).toEqual(reloaded.map((quick) => [1, quick]));
   });
@@ -284,9 +284,12 @@ describe('a claims tab', () => {
     const open = vi.fn(async () => ({ refresh: true }));
     const list = listOf({ open, isPlus: async () => false });
     list.start();
-    await list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }));
-    await list.openClaim(claim({ id: 42, auditStatus: 'PROCESSED' }));
-    expect(open.mock.calls).toEqual([
+    // a claim made in the form is told, so the other tab, which may list it too, loads again
+    expect(await list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }))).toBe(true);
+    expect(await list.openClaim(claim({ id: 42, auditStatus: 'PROCESSED' }))).toBe(false);
+    open.mockResolvedValueOnce(null as never);
+    expect(await list.beginClaim()).toBe(false);
+    expect(open.mock.calls.slice(0, 2)).toEqual([
       [RouterName.initiate_claims, { isPlus: 'notPlus', waybillCode: 'PEX1', isAuto: '1' }],
       [RouterName.claims_details, { claimDetails_id: '42' }],
     ]);
@@ -303,6 +306,24 @@ describe('a claims tab', () => {
     answer(true);
     await Promise.all([begun, continued]);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('taps again while the PLUS check is on its way, or while the form is open, open one form; once it closes, 发起理赔 opens one again', async () => {
+    let close: (result: unknown) => void = () => undefined;
+    const open = vi.fn(() => new Promise<unknown>((r) => (close = r)));
+    let answer: (plus: boolean) => void = () => undefined;
+    const list = listOf({ open, isPlus: () => new Promise<boolean>((r) => (answer = r)) });
+    list.start();
+    const taps = [list.beginClaim(), list.beginClaim(), list.openClaim(claim({ auditStatus: 'CREATE', waybillCode: 'PEX1' }))];
+    answer(false);
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    void list.beginClaim();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).toHaveBeenCalledTimes(1);
+    close(null);
+    await Promise.all(taps);
+    void list.beginClaim();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -27,7 +27,7 @@ const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSett
           initialKeyword={state.keyword}
           hostParams={{ tag: state.currentTab, hastened: state.hastenedOnTabs }}
           onClose={() => state.closeCover()}
-          onRowsChanged={() => state.claimCancelled()}
+          onRowsChanged={() => state.claimChanged()}
           onRowAction={(value) => state.searchRowAction(value)}
         />
       ),
@@ -41,7 +41,7 @@ const ClaimsCover = observer(function ClaimsCover({ state }: { state: ClaimsSett
 export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
   const state = usePageController(() => new ClaimsSettlementPageState());
   // steady, so the tabs' cards are not drawn again with each redraw of the page
-  const claimCancelled = useCallback((tab: number) => state.claimCancelled(tab), [state]);
+  const claimChanged = useCallback((tab: number) => state.claimChanged(tab), [state]);
   const claimHastened = useCallback((id: string) => state.claimHastened(id), [state]);
   useEffect(() => {
     void state.start();
@@ -69,7 +69,7 @@ export const ClaimsSettlementPage = observer(function ClaimsSettlementPage() {
             onClaimHastened={claimHastened}
             scrollFilter={state.scrollFilter}
             onFilter={() => state.openFilter()}
-            onClaimCancelled={claimCancelled}
+            onClaimChanged={claimChanged}
             hastenedInSearch={state.hastenedInSearch}
           />
         )}

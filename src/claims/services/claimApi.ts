@@ -50,29 +50,32 @@ export async function lookupClaimOrder(waybillCode: string, isPlus: boolean): Pr
 export interface UploadedEvidence {
   urls: string[];
   fileNames: string[];
+  /** The request failed: the files stay in the cache for another try. */
+  failed?: boolean;
 }
 
 /**
  * Uploads the picked pictures, each drawn anew without its metadata, in one multipart request (field
  * "files"); the URLs and names in answer order ("" for an absent one), or two empty lists when it
- * failed or no file was a picture. The picked files leave the cache, unless the answer ended the session.
+ * failed or no file was a picture. The picked files leave the cache, unless the request failed: the
+ * caller then tries again or discards them.
  */
 export async function uploadEvidenceImages(
   assets: readonly PhotoAsset[],
   onProgress?: (sent: number, total: number) => void,
   onDrawn?: (path: string, jpeg: Blob) => void,
 ): Promise<UploadedEvidence> {
-  let sessionEnded = false;
+  let failed = false;
   try {
     const files = (await picturePartsForUpload(assets.map((asset) => asset.path), onDrawn)).filter((part) => part !== null);
     if (files.length === 0) return { urls: [], fileNames: [] };
     const result = await uploadFiles(APIType.ossUploadFile, files, false, { fieldName: 'files', onProgress, showError: true });
-    sessionEnded = result.code === '401';
-    if (!result.isSuccess) return { urls: [], fileNames: [] };
+    // kept for another try; at the end of the session the form's draft uploads them again
+    failed = !result.isSuccess;
+    if (failed) return { urls: [], fileNames: [], failed };
     const records = ossUploadResults(result);
     return { urls: records.map((r) => r.url ?? ''), fileNames: records.map((r) => r.fileName ?? '') };
   } finally {
-    // the session ended under the form: its draft keeps these files to upload them again
-    if (!sessionEnded) await discardCameraImages(assets);
+    if (!failed) await discardCameraImages(assets);
   }
 }

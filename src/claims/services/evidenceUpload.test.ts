@@ -38,9 +38,12 @@ describe('the claim evidence upload', () => {
     expect([...files.files.keys()]).toEqual([]);
   });
 
-  it('keeps the files in the cache when the answer ends the session: the form\'s draft uploads them again', async () => {
-    HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(() => ({ body: { success: false, errorCode: '401', errorMsg: '登录已失效' } }), seen);
-    expect(await uploadEvidenceImages([asset('/cache/album/IMG_7.jpg', 'image/jpeg')])).toEqual({ urls: [], fileNames: [] });
+  it.each([
+    ['the answer ends the session: the form\'s draft uploads them again', '401', '登录已失效'],
+    ['the upload is refused: the grid offers to try again', 'U500', '上传失败，请重试'],
+  ])('keeps the files in the cache when %s', async (_case, errorCode, errorMsg) => {
+    HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(() => ({ body: { success: false, errorCode, errorMsg } }), seen);
+    expect(await uploadEvidenceImages([asset('/cache/album/IMG_7.jpg', 'image/jpeg')])).toEqual({ urls: [], fileNames: [], failed: true });
     expect(seen).toHaveLength(1);
     expect(files.files.has('/cache/album/IMG_7.jpg')).toBe(true);
   });
