@@ -118,6 +118,38 @@ test('首页: figures of the first load that come after a pull has shown newer o
   await expect(home.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
 });
 
+test('首页 after signing out and in as another merchant shows none of the last merchant\'s figures while the new ones are on their way', async ({
+  page,
+  sandbox,
+}) => {
+  await signInToRootTabs(page);
+  const balance = page.locator('[data-tab-pane="home_page"] [data-part="ewaybill-balance"]');
+  await expect(balance).toHaveText('1,234,567');
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  await page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+
+  // the next merchant's figures are held on their way
+  await sandbox.post('home/setup', { figures: { ewaybillBalance: 88 } });
+  const figures = await holdRequests(page, '**/app/dashboard/new/app/indexData*');
+  const phone = '13912345671';
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect.poll(figures.count).toBeGreaterThan(0);
+  await expect(balance).toHaveText('0');
+  await figures.release();
+  await expect(balance).toHaveText('88');
+});
+
 test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({
   page,
   sandbox,

@@ -6,7 +6,7 @@ const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 import { getAppContext } from '../../core/context/AppContext';
 import { putController } from '../../core/controllerRegistry';
 import { LoginSucceededEvent } from '../../core/context/AppEventBus';
-import { session } from '../../core/session/Session';
+import { clearSession, session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
@@ -117,6 +117,29 @@ describe('home data view model', () => {
     await vm.loadHomeDataTiles();
     expect(shown(vm)).toContain('今日运单量');
     expect(vm.showArea).toBe(false);
+  });
+
+  it('the figures of an account that signed out show no more, nor its answers still on their way', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
+    let late!: (result: ApiResult) => void;
+    net.backEnd.mockReturnValueOnce(new Promise((done) => (late = done)));
+    void vm.loadHomeIndexData();
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
+    clearSession();
+    expect(vm.indexData).toEqual({});
+    expect(vm.platformAlert).toBe(false);
+    late(ok({ waitPrintTotal: 6, openPlatformAlert: true }));
+    await requestsSettled();
+    expect(vm.indexData).toEqual({});
+    // the next account's figures failing: none of the last account's come back
+    signIn('u2');
+    net.backEnd.mockResolvedValue(new ApiResult(NetStatus.fail));
+    getAppContext().eventBus.fire(new LoginSucceededEvent());
+    await requestsSettled();
+    expect(vm.indexData).toEqual({});
+    vm.dispose();
   });
 
   it('built once the store is open, it holds the stored tiles and area flag at once; starting it keeps that list', async () => {

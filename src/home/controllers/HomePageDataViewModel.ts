@@ -3,6 +3,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { onSessionEnd } from '../../core/session/Session';
 import { ensureLocalStore, openedLocalStore, storedValueIn, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { AnswerOrder } from '../../core/utils/answerOrder';
 import { errorText } from '../../core/utils/async';
@@ -75,6 +76,7 @@ export class HomePageDataViewModel {
   indexData: IndexData = {};
   platformAlert = false;
   private subscription: Subscription | null = null;
+  private stopSessionEnd: (() => void) | null = null;
   private starting: Promise<void> | null = null;
   /** The figure requests, numbered: older figures than the ones shown are dropped. */
   private readonly figuresOrder = new AnswerOrder();
@@ -109,6 +111,7 @@ export class HomePageDataViewModel {
   /** Loads the index data and the tiles once (unless read when built), then follows sign-ins. */
   start(): Promise<void> {
     return (this.starting ??= (async () => {
+      this.stopSessionEnd = onSessionEnd(() => this.forgetFigures());
       await this.loadHomeIndexData();
       if (!this.tilesRead) await this.loadHomeDataTiles();
       this.subscription = getAppContext().eventBus.on(LoginSucceededEvent, () => {
@@ -135,6 +138,15 @@ export class HomePageDataViewModel {
       this.platformAlert = map.openPlatformAlert === true;
     });
     return true;
+  }
+
+  /** At sign-out: the account's figures go, and its answers still on their way are dropped. */
+  private forgetFigures(): void {
+    this.figuresOrder.shows(this.figuresOrder.ask());
+    runInAction(() => {
+      this.indexData = {};
+      this.platformAlert = false;
+    });
   }
 
   /** The tile list from the user's stored list and the defaults; stored again at once. */
@@ -189,5 +201,7 @@ export class HomePageDataViewModel {
   dispose(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    this.stopSessionEnd?.();
+    this.stopSessionEnd = null;
   }
 }
