@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
@@ -102,6 +103,23 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
 
   await page.reload();
   await expect(page.locator('[data-tab-pane="home_page"] [data-tile="今日运单量"]')).toContainText('8,642');
+});
+
+test('指标设置 with the phone\'s storage full: an added tile shows on 首页 for this run and the merchant is told it was not saved', async ({
+  page,
+}) => {
+  await fillUpStorageWhenAsked(page);
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await expect(home.locator('[data-tile="今日订单量"]')).toContainText('12,345');
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  await fillUpStorage(page);
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，指标设置未能保存');
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
 });
 
 test('首页: figures of the first load that come after a pull has shown newer ones give way to them', async ({ page, sandbox }) => {

@@ -9,10 +9,11 @@ import { LoginSucceededEvent } from '../../core/context/AppEventBus';
 import { clearSession, session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
-import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
+import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { HomeDataSettingController } from './HomeDataSettingController';
-import { HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
+import { HOME_DATA_NOT_SAVED, HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
 
@@ -20,8 +21,11 @@ import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi'
 const signIn = (userId: string) => session.fill({ userId } as UserInfo, true, 't');
 const shown = (vm: HomePageDataViewModel) => vm.tiles.filter((t) => t.status === 1).map((t) => t.name);
 
+const kit = useKitRecorder();
+let env: AppTestEnv;
+
 beforeEach(() => {
-  setUpAppTestEnv();
+  env = setUpAppTestEnv();
   answerApiRequests(net.backEnd);
   signIn('u1');
   net.backEnd.mockReset().mockResolvedValue(ok({ waitPrintTotal: 5, openPlatformAlert: true }));
@@ -140,6 +144,37 @@ describe('home data view model', () => {
     await requestsSettled();
     expect(vm.indexData).toEqual({});
     vm.dispose();
+  });
+
+  it.each([
+    ['a tile added', (vm: HomePageDataViewModel) => vm.flipTileStatus('今日运单量')],
+    ['a tile moved', (vm: HomePageDataViewModel) => vm.moveTile(5, 1)],
+    ['the area hidden', (vm: HomePageDataViewModel) => vm.toggleShowArea()],
+  ])('%s that the full store refuses stays for the run and says it was not saved', async (_what, change) => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    await requestsSettled();
+    expect(kit.toastTexts()).toEqual([]);
+    env.store.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    change(vm);
+    const tiles = vm.tiles;
+    const area = vm.showArea;
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual([HOME_DATA_NOT_SAVED]));
+    expect(vm.tiles).toBe(tiles);
+    expect(vm.showArea).toBe(area);
+    // room again: the next change stores them all
+    env.store.failSet = undefined;
+    change(vm);
+    const [kept, keptArea] = [vm.tiles, vm.showArea];
+    await requestsSettled();
+    env = restartAppTestEnv(env);
+    answerApiRequests(net.backEnd);
+    signIn('u1');
+    const next = new HomePageDataViewModel();
+    await next.start();
+    expect(next.tiles.map((t) => [t.name, t.status])).toEqual(kept.map((t) => [t.name, t.status]));
+    expect(next.showArea).toBe(keptArea);
+    expect(kit.toastTexts()).toEqual([HOME_DATA_NOT_SAVED]);
   });
 
   it('built once the store is open, it holds the stored tiles and area flag at once; starting it keeps that list', async () => {
