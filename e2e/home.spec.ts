@@ -4,7 +4,7 @@ import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
-import { settled, takesTaps, touchDrag } from './support/motion';
+import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/home';
 
@@ -209,6 +209,21 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
   const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
   expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
+});
+
+test('消息通知: deleting the only message asks for page 1 again and shows 暂无消息; a pull there asks once more', async ({ page, sandbox }) => {
+  await sandbox.post('messages/setup', { count: 1 });
+  const centre = await openMessageCentre(page);
+  await pageSettled(page);
+  await takesTaps(page);
+  const cell = await swipeMessageOpen(page, centre, '1');
+  await cell.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('消息删除成功')).toBeVisible();
+  await expect(centre.getByText('暂无消息')).toBeVisible();
+  await expect.poll(async () => (await sandbox.get<{ pagesAsked: number[] }>('messages/state')).pagesAsked).toEqual([1, 1]);
+  await pullDown(page, centre.locator('[data-part="refresh-list-scroller"]').first(), centre);
+  await expect.poll(async () => (await sandbox.get<{ pagesAsked: number[] }>('messages/state')).pagesAsked).toEqual([1, 1, 1]);
+  await expect(centre.getByText('暂无消息')).toBeVisible();
 });
 
 test('消息通知: 全部已读 tapped again while its request is on its way reads all once', async ({ page, sandbox }) => {
