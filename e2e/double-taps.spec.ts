@@ -163,3 +163,24 @@ test('a double tap on 返回 closes one page: the page laid bare under the finge
   await center.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
 });
+
+test('指标设置: a double tap on a tile\'s 添加 adds that tile once; the row moved under the finger takes nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  const rows = settings.locator('[data-setting-tile]');
+  await expect(rows).toHaveCount(11);
+  await pageSettled(page);
+  const before = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-setting-tile')));
+
+  await doubleTap(page, await middleOf(settings.getByRole('button', { name: '添加今日运单量', exact: true })));
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await pageSettled(page);
+  await expect(settings.getByRole('button', { name: /^移除/ })).toHaveCount(1);
+  await expect(settings.getByRole('button', { name: /^添加/ })).toHaveCount(7);
+  expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-setting-tile')))).toEqual(before);
+  // once it has settled, the next tap adds the next tile
+  await settings.getByRole('button', { name: '添加待打印', exact: true }).click();
+  await expect(settings.getByRole('button', { name: /^移除/ })).toHaveCount(2);
+});

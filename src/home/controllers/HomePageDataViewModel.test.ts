@@ -204,6 +204,21 @@ describe('home data view model', () => {
     await vi.waitFor(async () => expect(await readValue(`${TILES_KEY}u1`)).toHaveLength(11));
   });
 
+  it('indicator settings: a second tap on a mark while the rows move under the finger changes nothing; once settled it counts', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    putController(vm);
+    const settings = new HomeDataSettingController();
+    settings.addHomeDataTile(vm.tiles[3]);
+    // the row moved under the finger: the last one shown, or the hidden one that took the added one's place
+    settings.removeHomeDataTile(vm.tiles[3]);
+    settings.addHomeDataTile(vm.tiles[4]);
+    expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警', '今日运单量']);
+    await vi.waitFor(() => expect(settings.markHold.held).toBe(false));
+    settings.addHomeDataTile(vm.tiles[4]);
+    expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警', '今日运单量', '待打印']);
+  });
+
   it.each([
     [5, 1, 1],
     [3, 5, 5],
