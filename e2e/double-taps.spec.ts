@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pageSettled, settled, takesTaps } from './support/motion';
+import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 type Point = { x: number; y: number };
@@ -183,4 +183,44 @@ test('指标设置: a double tap on a tile\'s 添加 adds that tile once; the ro
   // once it has settled, the next tap adds the next tile
   await settings.getByRole('button', { name: '添加待打印', exact: true }).click();
   await expect(settings.getByRole('button', { name: /^移除/ })).toHaveCount(2);
+});
+
+test('消息通知: a double tap on a message\'s 删除 deletes it once; the message moved under the finger is neither read nor opened', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  await pageSettled(page);
+  await takesTaps(page);
+  const rect = (await centre.locator('[data-message="1"]').boundingBox())!;
+  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  const remove = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator('[data-message="1"]') }).getByRole('button', { name: '删除' });
+  await doubleTap(page, await middleOf(remove));
+  await expect(centre.locator('[data-message="1"]')).toHaveCount(0);
+  await pageSettled(page);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/noticeMessageCenter');
+  const state = await sandbox.get<{ deleted: string[]; read: string[] }>('messages/state');
+  expect(state.deleted).toEqual(['1']);
+  expect(state.read).toEqual([]);
+});
+
+test('消息通知: a double tap on 标记已读 reads the message once; its card laid bare under the finger opens nothing', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  const card = centre.locator('[data-message="2"]');
+  await expect(card).toBeVisible();
+  await pageSettled(page);
+  await takesTaps(page);
+  const rect = (await card.boundingBox())!;
+  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  const mark = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator('[data-message="2"]') }).getByRole('button', { name: '标记已读' });
+  await expect(mark).toBeVisible();
+  await pageSettled(page);
+  const box = (await mark.boundingBox())!;
+  await doubleTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect(card).not.toHaveAttribute('data-unread');
+  await pageSettled(page);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/noticeMessageCenter');
+  expect((await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
 });
