@@ -224,3 +224,22 @@ test('消息通知: a double tap on 标记已读 reads the message once; its car
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/noticeMessageCenter');
   expect((await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
 });
+
+test('首页: a double tap on 收起 folds the extra figures once; what moves up under the finger takes nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  const extra = home.locator('[data-part="home-data-extra"]');
+  await expect(extra).toBeVisible();
+  await pageSettled(page);
+  await doubleTap(page, await middleOf(home.getByRole('button', { name: '收起' })));
+  await expect(extra).toHaveCount(0);
+  await pageSettled(page);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+  await expect(home.getByRole('button', { name: '展开' })).toBeVisible();
+});

@@ -164,6 +164,7 @@ describe('home data view model', () => {
     expect(vm.showArea).toBe(area);
     // room again: the next change stores them all
     env.store.failSet = undefined;
+    await vi.waitFor(() => expect(vm.areaHold.held).toBe(false));
     change(vm);
     const [kept, keptArea] = [vm.tiles, vm.showArea];
     await requestsSettled();
@@ -202,6 +203,17 @@ describe('home data view model', () => {
     await vm.start();
     expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警']);
     await vi.waitFor(async () => expect(await readValue(`${TILES_KEY}u1`)).toHaveLength(11));
+  });
+
+  it('a second fold of the data area while what lies below moves under the finger does nothing; once settled it counts', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    vm.toggleShowArea();
+    vm.toggleShowArea();
+    expect(vm.showArea).toBe(false);
+    await vi.waitFor(() => expect(vm.areaHold.held).toBe(false));
+    vm.toggleShowArea();
+    expect(vm.showArea).toBe(true);
   });
 
   it('indicator settings: a second tap on a mark while the rows move under the finger changes nothing; once settled it counts', async () => {

@@ -3,6 +3,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { TapHold } from '../../core/navigation/tapSettle';
 import { onSessionEnd } from '../../core/session/Session';
 import {
   ensureLocalStore,
@@ -85,6 +86,8 @@ export class HomePageDataViewModel {
   showArea = true;
   indexData: IndexData = {};
   platformAlert = false;
+  /** Folding or unfolding the extra tiles moves what lies below under the finger: it takes no tap a moment. */
+  readonly areaHold = new TapHold();
   private subscription: Subscription | null = null;
   private stopSessionEnd: (() => void) | null = null;
   private starting: Promise<void> | null = null;
@@ -203,7 +206,9 @@ export class HomePageDataViewModel {
   }
 
   toggleShowArea(): void {
+    if (this.areaHold.held) return;
     this.showArea = !this.showArea;
+    this.areaHold.hold();
     this.changed(setStoredValue(withUserIdSuffix(SHOW_AREA_KEY), this.showArea).catch(() => false));
   }
 
