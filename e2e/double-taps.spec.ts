@@ -243,3 +243,17 @@ test('首页: a double tap on 收起 folds the extra figures once; what moves up
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
   await expect(home.getByRole('button', { name: '展开' })).toBeVisible();
 });
+
+test('揽派监控: a double tap on the range opens its menu and leaves it open', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-tile="当前揽收率"]').click();
+  const all = page.locator('section[data-route="/receving_rate"] [data-tab="全部"]');
+  const range = all.getByRole('button', { name: /近7天/ });
+  await expect(range).toBeVisible();
+  await pageSettled(page);
+  await doubleTap(page, await middleOf(range));
+  await pageSettled(page);
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.getByRole('menuitem', { name: '近30天' }).click();
+  await expect(all.getByRole('button', { name: /近30天/ })).toBeVisible();
+});
