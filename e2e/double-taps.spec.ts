@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pageSettled, settled, takesTaps } from './support/motion';
+import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 type Point = { x: number; y: number };
@@ -162,4 +162,98 @@ test('a double tap on 返回 closes one page: the page laid bare under the finge
   // once it has settled, 返回 goes on as one tap
   await center.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+});
+
+test('指标设置: a double tap on a tile\'s 添加 adds that tile once; the row moved under the finger takes nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  const rows = settings.locator('[data-setting-tile]');
+  await expect(rows).toHaveCount(11);
+  await pageSettled(page);
+  const before = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-setting-tile')));
+
+  await doubleTap(page, await middleOf(settings.getByRole('button', { name: '添加今日运单量', exact: true })));
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await pageSettled(page);
+  await expect(settings.getByRole('button', { name: /^移除/ })).toHaveCount(1);
+  await expect(settings.getByRole('button', { name: /^添加/ })).toHaveCount(7);
+  expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-setting-tile')))).toEqual(before);
+  // once it has settled, the next tap adds the next tile
+  await settings.getByRole('button', { name: '添加待打印', exact: true }).click();
+  await expect(settings.getByRole('button', { name: /^移除/ })).toHaveCount(2);
+});
+
+test('消息通知: a double tap on a message\'s 删除 deletes it once; the message moved under the finger is neither read nor opened', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  await expect(centre.locator('[data-message="1"]')).toBeVisible();
+  await pageSettled(page);
+  await takesTaps(page);
+  const rect = (await centre.locator('[data-message="1"]').boundingBox())!;
+  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  const remove = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator('[data-message="1"]') }).getByRole('button', { name: '删除' });
+  await doubleTap(page, await middleOf(remove));
+  await expect(centre.locator('[data-message="1"]')).toHaveCount(0);
+  await pageSettled(page);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/noticeMessageCenter');
+  const state = await sandbox.get<{ deleted: string[]; read: string[] }>('messages/state');
+  expect(state.deleted).toEqual(['1']);
+  expect(state.read).toEqual([]);
+});
+
+test('消息通知: a double tap on 标记已读 reads the message once; its card laid bare under the finger opens nothing', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  const card = centre.locator('[data-message="2"]');
+  await expect(card).toBeVisible();
+  await pageSettled(page);
+  await takesTaps(page);
+  const rect = (await card.boundingBox())!;
+  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  const mark = centre.locator('[data-kit="swipe-row"]').filter({ has: page.locator('[data-message="2"]') }).getByRole('button', { name: '标记已读' });
+  await expect(mark).toBeVisible();
+  await pageSettled(page);
+  const box = (await mark.boundingBox())!;
+  await doubleTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect(card).not.toHaveAttribute('data-unread');
+  await pageSettled(page);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/noticeMessageCenter');
+  expect((await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
+});
+
+test('首页: a double tap on 收起 folds the extra figures once; what moves up under the finger takes nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  const extra = home.locator('[data-part="home-data-extra"]');
+  await expect(extra).toBeVisible();
+  await pageSettled(page);
+  await doubleTap(page, await middleOf(home.getByRole('button', { name: '收起' })));
+  await expect(extra).toHaveCount(0);
+  await pageSettled(page);
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
+  await expect(home.getByRole('button', { name: '展开' })).toBeVisible();
+});
+
+test('揽派监控: a double tap on the range opens its menu and leaves it open', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-tile="当前揽收率"]').click();
+  const all = page.locator('section[data-route="/receving_rate"] [data-tab="全部"]');
+  const range = all.getByRole('button', { name: /近7天/ });
+  await expect(range).toBeVisible();
+  await pageSettled(page);
+  await doubleTap(page, await middleOf(range));
+  await pageSettled(page);
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.getByRole('menuitem', { name: '近30天' }).click();
+  await expect(all.getByRole('button', { name: /近30天/ })).toBeVisible();
 });

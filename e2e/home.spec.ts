@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
-import { settled, takesTaps, touchDrag } from './support/motion';
+import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/home';
 
@@ -104,6 +105,23 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(page.locator('[data-tab-pane="home_page"] [data-tile="今日运单量"]')).toContainText('8,642');
 });
 
+test('指标设置 with the phone\'s storage full: an added tile shows on 首页 for this run and the merchant is told it was not saved', async ({
+  page,
+}) => {
+  await fillUpStorageWhenAsked(page);
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await expect(home.locator('[data-tile="今日订单量"]')).toContainText('12,345');
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  await fillUpStorage(page);
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，指标设置未能保存');
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
+});
+
 test('首页: figures of the first load that come after a pull has shown newer ones give way to them', async ({ page, sandbox }) => {
   // the first load's answer is taken from the back end at once and held on its way
   const first = await holdRequests(page, '**/app/dashboard/new/app/indexData*', { first: true, answered: true });
@@ -116,6 +134,38 @@ test('首页: figures of the first load that come after a pull has shown newer o
   await first.release();
   await expect(home.locator('[data-tile="今日订单量"]')).toContainText('23,456');
   await expect(home.locator('[data-part="ewaybill-balance"]')).toHaveText('1,234,567');
+});
+
+test('首页 after signing out and in as another merchant shows none of the last merchant\'s figures while the new ones are on their way', async ({
+  page,
+  sandbox,
+}) => {
+  await signInToRootTabs(page);
+  const balance = page.locator('[data-tab-pane="home_page"] [data-part="ewaybill-balance"]');
+  await expect(balance).toHaveText('1,234,567');
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  await page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+
+  // the next merchant's figures are held on their way
+  await sandbox.post('home/setup', { figures: { ewaybillBalance: 88 } });
+  const figures = await holdRequests(page, '**/app/dashboard/new/app/indexData*');
+  const phone = '13912345671';
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect.poll(figures.count).toBeGreaterThan(0);
+  await expect(balance).toHaveText('0');
+  await figures.release();
+  await expect(balance).toHaveText('88');
 });
 
 test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({
@@ -159,6 +209,21 @@ test('消息通知: a tap reads a message, a swipe deletes one; both reach the b
   await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeChecked();
   const { saves } = await sandbox.get<{ saves: unknown[] }>('home/state');
   expect(saves).toEqual([{ data: [{ id: 2, enable: 1, ruleType: 2 }] }]);
+});
+
+test('消息通知: deleting the only message asks for page 1 again and shows 暂无消息; a pull there asks once more', async ({ page, sandbox }) => {
+  await sandbox.post('messages/setup', { count: 1 });
+  const centre = await openMessageCentre(page);
+  await pageSettled(page);
+  await takesTaps(page);
+  const cell = await swipeMessageOpen(page, centre, '1');
+  await cell.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('消息删除成功')).toBeVisible();
+  await expect(centre.getByText('暂无消息')).toBeVisible();
+  await expect.poll(async () => (await sandbox.get<{ pagesAsked: number[] }>('messages/state')).pagesAsked).toEqual([1, 1]);
+  await pullDown(page, centre.locator('[data-part="refresh-list-scroller"]').first(), centre);
+  await expect.poll(async () => (await sandbox.get<{ pagesAsked: number[] }>('messages/state')).pagesAsked).toEqual([1, 1, 1]);
+  await expect(centre.getByText('暂无消息')).toBeVisible();
 });
 
 test('消息通知: 全部已读 tapped again while its request is on its way reads all once', async ({ page, sandbox }) => {

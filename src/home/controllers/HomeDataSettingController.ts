@@ -1,10 +1,13 @@
 import { putController } from '../../core/controllerRegistry';
+import { TapHold } from '../../core/navigation/tapSettle';
 import type { HomeDataTile } from '../records/HomeDataTile';
 import { HomePageDataViewModel } from './HomePageDataViewModel';
 
 /** The indicator settings: it edits the registered view model's tiles, which store themselves. */
 export class HomeDataSettingController {
   readonly vm: HomePageDataViewModel;
+  /** A tile added or removed moves the rows under the finger: the marks take no tap a moment. */
+  readonly markHold = new TapHold();
 
   constructor() {
     this.vm = putController(new HomePageDataViewModel());
@@ -15,11 +18,17 @@ export class HomeDataSettingController {
   }
 
   addHomeDataTile(tile: HomeDataTile): void {
-    this.vm.flipTileStatus(tile.name);
+    this.flip(tile);
   }
 
   removeHomeDataTile(tile: HomeDataTile): void {
+    this.flip(tile);
+  }
+
+  private flip(tile: HomeDataTile): void {
+    if (this.markHold.held) return;
     this.vm.flipTileStatus(tile.name);
+    this.markHold.hold();
   }
 
   /** `drop` as a list drop position: the tile lands at `drop` − 1 when it moves down. */

@@ -6,13 +6,14 @@ const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 import { getAppContext } from '../../core/context/AppContext';
 import { putController } from '../../core/controllerRegistry';
 import { LoginSucceededEvent } from '../../core/context/AppEventBus';
-import { session } from '../../core/session/Session';
+import { clearSession, session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { readValue, storeValue } from '../../core/storage/LocalStore';
-import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
+import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { HomeDataSettingController } from './HomeDataSettingController';
-import { HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
+import { HOME_DATA_NOT_SAVED, HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
 
@@ -20,8 +21,11 @@ import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi'
 const signIn = (userId: string) => session.fill({ userId } as UserInfo, true, 't');
 const shown = (vm: HomePageDataViewModel) => vm.tiles.filter((t) => t.status === 1).map((t) => t.name);
 
+const kit = useKitRecorder();
+let env: AppTestEnv;
+
 beforeEach(() => {
-  setUpAppTestEnv();
+  env = setUpAppTestEnv();
   answerApiRequests(net.backEnd);
   signIn('u1');
   net.backEnd.mockReset().mockResolvedValue(ok({ waitPrintTotal: 5, openPlatformAlert: true }));
@@ -119,6 +123,61 @@ describe('home data view model', () => {
     expect(vm.showArea).toBe(false);
   });
 
+  it('the figures of an account that signed out show no more, nor its answers still on their way', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    expect(vm.indexData).toEqual({ waitPrintTotal: 5, openPlatformAlert: true });
+    let late!: (result: ApiResult) => void;
+    net.backEnd.mockReturnValueOnce(new Promise((done) => (late = done)));
+    void vm.loadHomeIndexData();
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
+    clearSession();
+    expect(vm.indexData).toEqual({});
+    expect(vm.platformAlert).toBe(false);
+    late(ok({ waitPrintTotal: 6, openPlatformAlert: true }));
+    await requestsSettled();
+    expect(vm.indexData).toEqual({});
+    // the next account's figures failing: none of the last account's come back
+    signIn('u2');
+    net.backEnd.mockResolvedValue(new ApiResult(NetStatus.fail));
+    getAppContext().eventBus.fire(new LoginSucceededEvent());
+    await requestsSettled();
+    expect(vm.indexData).toEqual({});
+    vm.dispose();
+  });
+
+  it.each([
+    ['a tile added', (vm: HomePageDataViewModel) => vm.flipTileStatus('今日运单量')],
+    ['a tile moved', (vm: HomePageDataViewModel) => vm.moveTile(5, 1)],
+    ['the area hidden', (vm: HomePageDataViewModel) => vm.toggleShowArea()],
+  ])('%s that the full store refuses stays for the run and says it was not saved', async (_what, change) => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    await requestsSettled();
+    expect(kit.toastTexts()).toEqual([]);
+    env.store.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    change(vm);
+    const tiles = vm.tiles;
+    const area = vm.showArea;
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual([HOME_DATA_NOT_SAVED]));
+    expect(vm.tiles).toBe(tiles);
+    expect(vm.showArea).toBe(area);
+    // room again: the next change stores them all
+    env.store.failSet = undefined;
+    await vi.waitFor(() => expect(vm.areaHold.held).toBe(false));
+    change(vm);
+    const [kept, keptArea] = [vm.tiles, vm.showArea];
+    await requestsSettled();
+    env = restartAppTestEnv(env);
+    answerApiRequests(net.backEnd);
+    signIn('u1');
+    const next = new HomePageDataViewModel();
+    await next.start();
+    expect(next.tiles.map((t) => [t.name, t.status])).toEqual(kept.map((t) => [t.name, t.status]));
+    expect(next.showArea).toBe(keptArea);
+    expect(kit.toastTexts()).toEqual([HOME_DATA_NOT_SAVED]);
+  });
+
   it('built once the store is open, it holds the stored tiles and area flag at once; starting it keeps that list', async () => {
     const first = new HomePageDataViewModel();
     await first.start();
@@ -144,6 +203,32 @@ describe('home data view model', () => {
     await vm.start();
     expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警']);
     await vi.waitFor(async () => expect(await readValue(`${TILES_KEY}u1`)).toHaveLength(11));
+  });
+
+  it('a second fold of the data area while what lies below moves under the finger does nothing; once settled it counts', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    vm.toggleShowArea();
+    vm.toggleShowArea();
+    expect(vm.showArea).toBe(false);
+    await vi.waitFor(() => expect(vm.areaHold.held).toBe(false));
+    vm.toggleShowArea();
+    expect(vm.showArea).toBe(true);
+  });
+
+  it('indicator settings: a second tap on a mark while the rows move under the finger changes nothing; once settled it counts', async () => {
+    const vm = new HomePageDataViewModel();
+    await vm.start();
+    putController(vm);
+    const settings = new HomeDataSettingController();
+    settings.addHomeDataTile(vm.tiles[3]);
+    // the row moved under the finger: the last one shown, or the hidden one that took the added one's place
+    settings.removeHomeDataTile(vm.tiles[3]);
+    settings.addHomeDataTile(vm.tiles[4]);
+    expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警', '今日运单量']);
+    await vi.waitFor(() => expect(settings.markHold.held).toBe(false));
+    settings.addHomeDataTile(vm.tiles[4]);
+    expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警', '今日运单量', '待打印']);
   });
 
   it.each([

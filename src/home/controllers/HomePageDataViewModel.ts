@@ -3,10 +3,20 @@ import { getAppContext } from '../../core/context/AppContext';
 import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEventBus';
 import { debugLog } from '../../core/log/debugLog';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { ensureLocalStore, openedLocalStore, storedValueIn, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { TapHold } from '../../core/navigation/tapSettle';
+import { onSessionEnd } from '../../core/session/Session';
+import {
+  ensureLocalStore,
+  openedLocalStore,
+  setStoredValue,
+  storedValueIn,
+  withUserIdSuffix,
+  writeStoredString,
+} from '../../core/storage/LocalStore';
 import { AnswerOrder } from '../../core/utils/answerOrder';
 import { errorText } from '../../core/utils/async';
-import { isJsonMap } from '../../core/utils/json';
+import { isJsonMap, toJsonText } from '../../core/utils/json';
+import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -22,6 +32,8 @@ import {
 
 export const TILES_KEY = 'HomePageDataViewModel_7';
 export const SHOW_AREA_KEY = 'homePageDataViewIsShowKey_0';
+/** Told when the full store refuses a change of the tiles or the area: it holds for this run only. */
+export const HOME_DATA_NOT_SAVED = '手机存储空间不足，指标设置未能保存';
 const INDEX_TIMEOUT_MS = 20_000;
 
 function requestIndexData(): Promise<ApiResult> {
@@ -74,7 +86,10 @@ export class HomePageDataViewModel {
   showArea = true;
   indexData: IndexData = {};
   platformAlert = false;
+  /** Folding or unfolding the extra tiles moves what lies below under the finger: it takes no tap a moment. */
+  readonly areaHold = new TapHold();
   private subscription: Subscription | null = null;
+  private stopSessionEnd: (() => void) | null = null;
   private starting: Promise<void> | null = null;
   /** The figure requests, numbered: older figures than the ones shown are dropped. */
   private readonly figuresOrder = new AnswerOrder();
@@ -109,6 +124,7 @@ export class HomePageDataViewModel {
   /** Loads the index data and the tiles once (unless read when built), then follows sign-ins. */
   start(): Promise<void> {
     return (this.starting ??= (async () => {
+      this.stopSessionEnd = onSessionEnd(() => this.forgetFigures());
       await this.loadHomeIndexData();
       if (!this.tilesRead) await this.loadHomeDataTiles();
       this.subscription = getAppContext().eventBus.on(LoginSucceededEvent, () => {
@@ -137,6 +153,15 @@ export class HomePageDataViewModel {
     return true;
   }
 
+  /** At sign-out: the account's figures go, and its answers still on their way are dropped. */
+  private forgetFigures(): void {
+    this.figuresOrder.shows(this.figuresOrder.ask());
+    runInAction(() => {
+      this.indexData = {};
+      this.platformAlert = false;
+    });
+  }
+
   /** The tile list from the user's stored list and the defaults; stored again at once. */
   async loadHomeDataTiles(): Promise<void> {
     let store: KeyValueStore;
@@ -152,42 +177,57 @@ export class HomePageDataViewModel {
   private readHomeDataTiles(store: KeyValueStore): void {
     const shown = storedValueIn(store, withUserIdSuffix(SHOW_AREA_KEY));
     runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
-    this.setTiles(tilesOfStored(storedValueIn(store, withUserIdSuffix(TILES_KEY))));
+    void this.setTiles(tilesOfStored(storedValueIn(store, withUserIdSuffix(TILES_KEY))));
   }
 
   /** Replaces the tiles and stores them. */
-  setTiles(tiles: HomeDataTile[]): void {
+  setTiles(tiles: HomeDataTile[]): Promise<boolean> {
     this.tiles = tiles;
-    void this.saveHomeDataTiles();
+    return this.saveHomeDataTiles();
   }
 
-  async saveHomeDataTiles(): Promise<void> {
+  /** Stores the tiles; false when the store refused them. */
+  async saveHomeDataTiles(): Promise<boolean> {
     const key = withUserIdSuffix(TILES_KEY);
     debugLog(`showList save ${key} ${this.tiles.map((t) => t.name).join(',')}`);
-    await storeValue(key, this.tiles.map(homeDataTileToJson)).catch((error: unknown) =>
-      debugLog(`showList save ${errorText(error)}`),
-    );
+    const stored = await writeStoredString(key, toJsonText(this.tiles.map(homeDataTileToJson))).catch((error: unknown) => {
+      debugLog(`showList save ${errorText(error)}`);
+      return false;
+    });
+    if (!stored) debugLog(`showList save refused ${key}`);
+    return stored;
+  }
+
+  /** A change the merchant made: kept for the run, and told when the store refused it. */
+  private changed(saved: Promise<boolean>): void {
+    void saved.then((stored) => {
+      if (!stored) showToast(HOME_DATA_NOT_SAVED);
+    });
   }
 
   toggleShowArea(): void {
+    if (this.areaHold.held) return;
     this.showArea = !this.showArea;
-    void storeValue(withUserIdSuffix(SHOW_AREA_KEY), this.showArea).catch(() => undefined);
+    this.areaHold.hold();
+    this.changed(setStoredValue(withUserIdSuffix(SHOW_AREA_KEY), this.showArea).catch(() => false));
   }
 
   /** Adds or removes a tile from the home page: 0 becomes 1, anything else 0. */
   flipTileStatus(name: string): void {
-    this.setTiles(this.tiles.map((t) => (t.name === name ? { ...t, status: t.status === 0 ? 1 : 0 } : t)));
+    this.changed(this.setTiles(this.tiles.map((t) => (t.name === name ? { ...t, status: t.status === 0 ? 1 : 0 } : t))));
   }
 
   /** Moves a tile: taken from `from`, put at `to` − 1 when moving down, else at `to`. */
   moveTile(from: number, to: number): void {
     const next = [...this.tiles];
     moveTile(next, from, to);
-    this.setTiles(next);
+    this.changed(this.setTiles(next));
   }
 
   dispose(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    this.stopSessionEnd?.();
+    this.stopSessionEnd = null;
   }
 }

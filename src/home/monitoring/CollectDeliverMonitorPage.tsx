@@ -4,6 +4,7 @@ import { CollectDeliverTrendChart } from '../../components/charts';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
+import { TapHold } from '../../core/navigation/tapSettle';
 import { Tap } from '../../kit/controls/Tap';
 import searchIcon from '../../resource/image/common/common_search.svg';
 import downIcon from '../../resource/image/common/common_select_down.svg';
@@ -33,9 +34,15 @@ function Gauge({ title, rate, needLabel, need, notLabel, not }: { title: string;
 
 const RangeMenu = observer(function RangeMenu({ state }: { state: CollectDeliverMonitorController }) {
   const [open, setOpen] = useState(false);
+  // the menu and its barrier come in under the finger: the second tap of a double tap lands on nothing
+  const [hold] = useState(() => new TapHold());
+  const toggle = () => {
+    if (!open) hold.hold();
+    setOpen(!open);
+  };
   return (
-    <div className={styles.range}>
-      <Tap type="button" className={styles.rangeButton} aria-expanded={open} onClick={() => setOpen(!open)}>
+    <div className={hold.held ? `${styles.range} ${styles.held}` : styles.range}>
+      <Tap type="button" className={styles.rangeButton} aria-expanded={open} onClick={toggle}>
         <span>{state.rangeLabel}</span>
         <img src={downIcon} alt="" draggable={false} />
       </Tap>

@@ -11,12 +11,14 @@ import styles from './HomeDataSettingPage.module.css';
 
 const PRESS_DELAY_MS = 300;
 
-function Mark({ tile, onTap }: { tile: HomeDataTile; onTap: () => void }) {
+/** `held`: the rows have just moved under the finger, and the marks take no tap. */
+function Mark({ tile, held, onTap }: { tile: HomeDataTile; held: boolean; onTap: () => void }) {
   const add = tile.status === 0;
+  const kind = add ? styles.add : styles.remove;
   return (
     <Tap
       type="button"
-      className={add ? styles.add : styles.remove}
+      className={held ? `${kind} ${styles.held}` : kind}
       aria-label={add ? `添加${tile.name}` : `移除${tile.name}`}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={onTap}
@@ -29,10 +31,12 @@ function Mark({ tile, onTap }: { tile: HomeDataTile; onTap: () => void }) {
 function ShownRow({
   tile,
   index,
+  held,
   controller,
 }: {
   tile: HomeDataTile;
   index: number;
+  held: boolean;
   controller: HomeDataSettingController;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: String(index) });
@@ -48,7 +52,7 @@ function ShownRow({
     >
       <UnorderedListOutline className={styles.handle} />
       <span className={styles.name}>{tile.name}</span>
-      {index > 2 ? <Mark tile={tile} onTap={() => controller.removeHomeDataTile(tile)} /> : null}
+      {index > 2 ? <Mark tile={tile} held={held} onTap={() => controller.removeHomeDataTile(tile)} /> : null}
     </div>
   );
 }
@@ -63,6 +67,7 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
   const shown = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 1 || i <= 2);
   const hidden = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 0 && i > 2);
   const chosen = tiles.filter((t) => t.status === 1).length;
+  const held = controller.markHold.held;
   const onDragEnd = (event: DragEndEvent) => {
     if (!event.over) return;
     controller.dragEnded(Number(event.active.id), Number(event.over.id));
@@ -94,7 +99,7 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
                 <SortableContext items={shown.map(({ i }) => String(i))} strategy={verticalListSortingStrategy}>
                   {shown.map(({ t, i }) => (
                     <div key={t.name}>
-                      <ShownRow tile={t} index={i} controller={controller} />
+                      <ShownRow tile={t} index={i} held={held} controller={controller} />
                       {i === 2 && chosen >= 4 ? <div className={styles.mainDivider} data-part="main-divider" /> : null}
                     </div>
                   ))}
@@ -104,7 +109,7 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
               {hidden.map(({ t }) => (
                 <div key={t.name} className={styles.row} data-setting-tile={t.name}>
                   <span className={styles.name}>{t.name}</span>
-                  <Mark tile={t} onTap={() => controller.addHomeDataTile(t)} />
+                  <Mark tile={t} held={held} onTap={() => controller.addHomeDataTile(t)} />
                 </div>
               ))}
             </div>

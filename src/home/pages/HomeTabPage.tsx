@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useDisposeOnUnmount, usePageController } from '../../core/navigation/hooks';
 import { useShown } from '../../core/navigation/shown';
@@ -13,6 +13,7 @@ import { HomeDataModule } from '../components/HomeDataModule';
 import { HomeFunctionGrid } from '../components/HomeFunctionGrid';
 import { HomeHeader } from '../components/HomeHeader';
 import { HomeTabController } from '../controllers/HomeTabController';
+import type { HomePageDataViewModel } from '../controllers/HomePageDataViewModel';
 import styles from './HomeTabPage.module.css';
 
 // The trace map's pictures load once the first screen is drawn: its first frame shows none of them.
@@ -22,6 +23,11 @@ const TraceMapPicturesPreload = lazy(() =>
 
 /** A hidden page draws no frame: its steps wait this long at most. */
 const FRAME_WAIT_MAX_MS = 1_000;
+
+/** The tab's content; taps wait while the data area has just folded or unfolded under the finger. */
+const Content = observer(function Content({ vm, children }: { vm: HomePageDataViewModel; children: ReactNode }) {
+  return <div className={vm.areaHold.held ? `${styles.content} ${styles.held}` : styles.content}>{children}</div>;
+});
 
 const Banners = observer(function Banners({ controller }: { controller: HomeTabController }) {
   return <BannerCarousel banners={controller.banners} />;
@@ -61,17 +67,19 @@ export function HomeTabPage() {
           onScrollStart={flag.lowerFlagAfter300ms}
           onScrollEnd={flag.raiseFlagAfter1s}
         >
-          <HomeDataModule vm={vm} />
-          <HomeHeader vm={vm} />
-          <Banners controller={controller} />
-          <div className={styles.gap10} />
-          <HomeFunctionGrid controller={controller} />
-          {picturesDue && (
-            <Suspense fallback={null}>
-              <TraceMapPicturesPreload />
-            </Suspense>
-          )}
-          <div className={styles.gap40} />
+          <Content vm={vm}>
+            <HomeDataModule vm={vm} />
+            <HomeHeader vm={vm} />
+            <Banners controller={controller} />
+            <div className={styles.gap10} />
+            <HomeFunctionGrid controller={controller} />
+            {picturesDue && (
+              <Suspense fallback={null}>
+                <TraceMapPicturesPreload />
+              </Suspense>
+            )}
+            <div className={styles.gap40} />
+          </Content>
         </RefreshListView>
       </div>
     </div>
