@@ -11,6 +11,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { fetchBoundShops, loadPlatformShops, platformShopOptions, queryBoundShops } from './shopApi';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { installTestStore } from '../../core/testing/testStore';
+import { clearSession } from '../../core/session/Session';
 
 beforeEach(() => answerApiRequests(net.backEnd));
 
@@ -49,6 +50,23 @@ describe('loadPlatformShops', () => {
     expect(platformShopOptions.map((o) => o.label)).toEqual(['岚驿淘宝店']);
     expect(getAppContext().hasPlatformShop).toBe(true);
     expect(kit.toasts).toEqual([]);
+  });
+
+  it("a sign-out takes the merchant's shops along, and an answer asked before it is dropped", async () => {
+    net.backEnd.mockResolvedValue(answer([{ label: '岚驿淘宝店', value: '31', level: 2 }]));
+    await loadPlatformShops();
+    clearSession();
+    expect(platformShopOptions).toHaveLength(0);
+    expect(getAppContext().hasPlatformShop).toBe(false);
+    // the old merchant's answer lands after the next one signed in
+    let answerOld!: (result: ApiResult) => void;
+    net.backEnd.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answerOld = resolve)));
+    const late = loadPlatformShops();
+    clearSession();
+    answerOld(answer([{ label: '旧店', value: '9', level: 2 }]));
+    await late;
+    expect(platformShopOptions).toHaveLength(0);
+    expect(getAppContext().hasPlatformShop).toBe(false);
   });
 });
 

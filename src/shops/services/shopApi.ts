@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
+import { onSessionEnd } from '../../core/session/Session';
 import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { errorText, isJsonMap } from '../../core/utils';
 import { APIType } from '../../net/APIType';
@@ -47,13 +48,30 @@ export async function fetchBoundShops(): Promise<BoundShop[]> {
 /** The merchant's platform shops as filter options, as last loaded; empty until the first success. */
 export const platformShopOptions = observable.array<ShopFilterOption>([], { deep: false });
 
+/** Sessions ended since start: an answer asked in an earlier session is the old merchant's. */
+let sessionsEnded = 0;
+let forgetsAtSessionEnd = false;
+
+/** At sign-out the merchant's shops go with him. */
+function forgetShopsAtSessionEnd(): void {
+  if (forgetsAtSessionEnd) return;
+  forgetsAtSessionEnd = true;
+  onSessionEnd(() => {
+    sessionsEnded++;
+    runInAction(() => platformShopOptions.clear());
+    getAppContext().setHasPlatformShop(false);
+  });
+}
+
 /**
  * Loads the platform shops quietly into `platformShopOptions` and sets the has-valid-shop flag from
- * them; a failed or unreadable answer keeps both as they were.
+ * them; a failed or unreadable answer keeps both as they were, and one of a session ended since is dropped.
  */
 export async function loadPlatformShops(): Promise<readonly ShopFilterOption[]> {
+  forgetShopsAtSessionEnd();
+  const asked = sessionsEnded;
   const result = await requestApi(APIType.findAllPlatformShop, { method: Method.GET, showError: false });
-  if (result.status !== NetStatus.success || !result.data) return platformShopOptions;
+  if (asked !== sessionsEnded || result.status !== NetStatus.success || !result.data) return platformShopOptions;
   try {
     const options = platformShopListResponseFromJson(result.data).data ?? [];
     runInAction(() => platformShopOptions.replace(options));
