@@ -1,6 +1,6 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DeleteOutline, SetOutline } from 'antd-mobile-icons';
+import { SetOutline } from 'antd-mobile-icons';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, SwipeRow, type SwipeRowAction, Tap } from '../../kit';
@@ -57,6 +57,15 @@ const MessageSwipeRow = memo(function MessageSwipeRow({ message, state }: { mess
   );
 });
 
+/** 全部已读's clear mark: three lines stepping to the right, the size and colour of the text around it. */
+function ClearAllIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden focusable="false">
+      <path d="M4 7h12M6 12h12M8 17h12" />
+    </svg>
+  );
+}
+
 /** 消息通知: the merchant's messages, read by a tap, marked read or deleted by a swipe, all read at once. */
 export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage() {
   const state = usePagedListState(() => new NoticeMessageCenterController());
@@ -102,7 +111,7 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
               aria-label="全部已读"
               onClick={() => void state.readAllNoticeMessages()}
             >
-              <DeleteOutline />
+              <ClearAllIcon />
             </Tap>
           }
           actions={[
