@@ -325,6 +325,12 @@ test('工单: a return withdrawn on its type tab is offered no second 取消退�
   await expect(tab.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first()).toBeVisible();
   await allScroller.evaluate((el) => el.scrollTo({ top: 600 }));
   await expect(cardIn('0').getByRole('button', { name: '取消退回' })).toBeVisible();
+  // scrolled down, the list may slide the header (search and type tabs) away: back at its top it returns
+  const headerBack = async () => {
+    await allScroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(tab.locator('[data-header-hidden]')).toHaveAttribute('data-header-hidden', 'false');
+  };
+  await headerBack();
 
   await tab.getByRole('tab', { name: '退回' }).click();
   await cardIn('1').getByRole('button', { name: '取消退回' }).click();
@@ -339,6 +345,7 @@ test('工单: a return withdrawn on its type tab is offered no second 取消退�
   await expect(cardIn('0')).toBeVisible();
   await expect(cardIn('0').getByRole('button', { name: '取消退回' })).toHaveCount(0);
   await expect(cardIn('0')).toContainText('已取消');
+  await headerBack();
 
   await tab.getByText('输入运单号快速查找').click();
   const cover = page.locator('[data-part="kind-search"]');
