@@ -4,6 +4,7 @@ import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { answerMayBeLost, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
+import { notifyWorkOrdersChanged } from './workOrderChanges';
 import { showWorkOrderGuideDialog } from './workOrderGuideDialog';
 
 /** The site has no authorisation code for this merchant yet. */
@@ -17,12 +18,15 @@ export async function requestHasten(query: { billCode: string }): Promise<boolea
   const requestId = hastenRequestIds.of(query.billCode);
   const result = await requestApi(APIType.addTicketForHasten, { method: Method.GET, queryParameters: query, showLoading: true, showError: false, requestId });
   hastenRequestIds.settle(query.billCode, result);
+  // a 催件 is a work order: the 工单 lists shown load again, also when it may have been filed
   if (result.isSuccess) {
     showToast('催件申请成功');
+    notifyWorkOrdersChanged();
     return true;
   }
   if (answerMayBeLost(result)) {
     showToast(result.message ?? '');
+    notifyWorkOrdersChanged();
     return false;
   }
   const code = typeof result.data?.errorCode === 'string' ? result.data.errorCode : result.code;

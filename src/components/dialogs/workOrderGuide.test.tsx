@@ -6,6 +6,9 @@ import { useKitRecorder, userTap } from '../../kit/testing';
 import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { answerApiRequests, requestsSettled, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { requestHasten } from './requestHasten';
+import { listenWorkOrderChanges } from './workOrderChanges';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { LostAnswerTexts } from '../../net/transportError';
 import { accessCodeFromScan, showWorkOrderGuideDialog } from './workOrderGuideDialog';
 import { ok } from '../../net/testing/apiResults';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -154,22 +157,28 @@ describe('the guide dialog', () => {
 });
 
 describe('requestHasten', () => {
-  it.each([
-    ['success', ok(), true, '催件申请成功', 0],
-    ['no authorisation code', refused('351002', '未绑定'), false, null, 1],
-    ['another refusal', refused('E9', '运单不存在'), false, '运单不存在', 0],
-    ['a refusal without a message', refused('E9', null), false, '出错了，请重试', 0],
-  ])('%s', async (_name, answer, result, toastText, dialogs) => {
+  // the last column: whether the 工单 lists shown are told to load again (a 催件 is a work order)
+  it.each<[string, BackEndAnswer, boolean, string | null, number, boolean]>([
+    ['success', ok(), true, '催件申请成功', 0, true],
+    ['no authorisation code', refused('351002', '未绑定'), false, null, 1, false],
+    ['another refusal', refused('E9', '运单不存在'), false, '运单不存在', 0, false],
+    ['a refusal without a message', refused('E9', null), false, '出错了，请重试', 0, false],
+    ['a lost answer', new ApiResult(NetStatus.error, '1004', undefined, 'timeout'), false, LostAnswerTexts.hasten, 0, true],
+  ])('%s', async (_name, answer, result, toastText, dialogs, listsTold) => {
     answerNext(answer);
+    const told = vi.fn();
+    const stopListening = listenWorkOrderChanges(told);
     let filed: boolean | undefined;
     await act(async () => {
-      filed = await requestHasten({ billCode: 'PEX1' });
+      filed = await requestHasten({ billCode: `PEX${_name}` });
     });
+    stopListening();
+    expect(told).toHaveBeenCalledTimes(listsTold ? 1 : 0);
     expect(filed).toBe(result);
     expect(toast()).toBe(toastText);
     expect(overlayCount()).toBe(dialogs);
     // Sent once, with its request id; a refusal shows only the toast chosen here.
-    expect(requests).toEqual([['addTicketForHasten', 'GET', { data: {}, queryParameters: { billCode: 'PEX1' } }, true, true]]);
+    expect(requests).toEqual([['addTicketForHasten', 'GET', { data: {}, queryParameters: { billCode: `PEX${_name}` } }, true, true]]);
     expect(kit.toastTexts()).toEqual(toastText === null ? [] : [toastText]);
     if (dialogs) expect(screen.getByText('如何发起工单？')).toBeInTheDocument();
   });

@@ -16,7 +16,7 @@ import { jpegWithPosition, setUpPictureUploads } from '../../net/testing/picture
 import type { FakeFileStore } from '../../platform/files';
 import { FakeCamera, installCameraService } from '../../platform/camera/index';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
-import { listenWorkOrderChanges } from '../services/workOrderChanges';
+import { listenWorkOrderChanges } from '../../components/dialogs/workOrderChanges';
 
 const kit = useKitRecorder();
 const pages = usePageAnswers();

@@ -25,7 +25,7 @@ import { onAttachmentTap } from '../flows/attachmentPicker';
 import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
 import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
-import { notifyWorkOrdersChanged } from '../services/workOrderChanges';
+import { notifyWorkOrdersChanged } from '../../components/dialogs/workOrderChanges';
 import { discardAttachments, UploadedAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
 export { AUTH_REQUIRED_CODE, FormLabel, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';

@@ -9,7 +9,7 @@ import { resultData } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
 import { workOrderListFromJson, type WorkOrder } from '../records/WorkOrder';
 import { creationWindow, creatorCode, type WorkOrderFilterMap } from '../services/workOrderFilters';
-import { listenWorkOrderChanges } from '../services/workOrderChanges';
+import { listenWorkOrderChanges } from '../../components/dialogs/workOrderChanges';
 
 /** Header report of a list: 1 hide the page header, 2 show it, -1 show it (a short list). */
 export type ScrollReport = 1 | 2 | -1;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WorkOrder } from '../records/WorkOrder';
 import { cancelKindOf, requestCancel } from './workOrderApi';
-import { notifyWorkOrdersChanged } from './workOrderChanges';
+import { notifyWorkOrdersChanged } from '../../components/dialogs/workOrderChanges';
 
 /** What a withdrawal asks for: the waybill's open work order of one kind. */
 function requestKey(type: string | null, billCode: string): string {
