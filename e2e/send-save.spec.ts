@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { signInAgainFromLogin } from './support/signIn';
 import { printOnlyAfterConnecting } from './support/printSheet';
@@ -93,7 +93,8 @@ test('back while 保存 is on its way asks nothing and stays: 保存成功 alone
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('保存并打印 with a recipient the back end refuses: the refusal is told, the saved order goes to the print sheet, and leaving then asks first', async ({ page, sandbox }) => {
+/** A sender and two recipients from the address book, the second of which the back end will refuse. */
+async function twoRecipientsOneRefused(page: Page, sandbox: Sandbox): Promise<void> {
   await openSendPage(page);
   await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
   await page.getByRole('button', { name: '保存', exact: true }).click();
@@ -102,6 +103,10 @@ test('保存并打印 with a recipient the back end refuses: the refusal is told
   await page.getByRole('button', { name: '确认(2)' }).click();
   await expect(page.getByTestId('recipient-row')).toHaveCount(2);
   await sandbox.post('send/fail', { names: ['收件人02'] });
+}
+
+test('保存并打印 with a recipient the back end refuses: the refusal is told, the saved order goes to the print sheet, and leaving then asks first', async ({ page, sandbox }) => {
+  await twoRecipientsOneRefused(page, sandbox);
 
   await page.getByRole('button', { name: '保存并打印' }).click();
   await expect(page.getByText('收件人02：收件地址超区')).toBeVisible();
@@ -122,14 +127,7 @@ test('保存并打印 with a recipient the back end refuses: the refusal is told
 });
 
 test('保存 with a recipient the back end refuses, tapped again on the form as it stood: the refusal is told again and the saved order is not made twice', async ({ page, sandbox }) => {
-  await openSendPage(page);
-  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
-  for (const name of ['收件人01', '收件人02']) await page.getByRole('checkbox', { name }).click();
-  await page.getByRole('button', { name: '确认(2)' }).click();
-  await expect(page.getByTestId('recipient-row')).toHaveCount(2);
-  await sandbox.post('send/fail', { names: ['收件人02'] });
+  await twoRecipientsOneRefused(page, sandbox);
 
   const refused = page.getByText('收件人02：收件地址超区');
   for (const button of ['保存', '保存', '保存并打印']) {

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
@@ -60,7 +60,7 @@ function inHeadRow(card: HTMLElement, target: EventTarget, x: number, y: number)
 }
 
 /** One work order of a list: waybill with copy, type, status, note, time, route and the cancel button. */
-export const WorkOrderCancelCard = observer(function WorkOrderCancelCard({ order, onCancelled, className }: WorkOrderCancelCardProps) {
+export const WorkOrderCancelCard = memo(function WorkOrderCancelCard({ order, onCancelled, className }: WorkOrderCancelCardProps) {
   const billCode = order.billCode ?? '';
   const tap = (event: MouseEvent<HTMLDivElement>) => {
     if (inHeadRow(event.currentTarget, event.target, event.clientX, event.clientY)) void copyWithToast(billCode, `复制${billCode}成功`);
@@ -88,18 +88,24 @@ export const WorkOrderCancelCard = observer(function WorkOrderCancelCard({ order
         statusHighlighted={false}
         statusKind={0}
       />
-      {order.canCancel && !workOrderWithdrawals.isWithdrawn(order) && (
-        <Tap
-          type="button"
-          className={styles.cancelButton}
-          onClick={(event) => {
-            event.stopPropagation();
-            void cancelWorkOrder(order, onCancelled);
-          }}
-        >
-          {cancelButtonText(order.demandTicketType)}
-        </Tap>
-      )}
+      {order.canCancel && <CancelButton order={order} onCancelled={onCancelled} />}
     </div>
+  );
+});
+
+/** The card's withdraw button: it alone follows the withdrawals, so a card without one watches nothing. */
+const CancelButton = observer(function CancelButton({ order, onCancelled }: Pick<WorkOrderCancelCardProps, 'order' | 'onCancelled'>) {
+  if (workOrderWithdrawals.isWithdrawn(order)) return null;
+  return (
+    <Tap
+      type="button"
+      className={styles.cancelButton}
+      onClick={(event) => {
+        event.stopPropagation();
+        void cancelWorkOrder(order, onCancelled);
+      }}
+    >
+      {cancelButtonText(order.demandTicketType)}
+    </Tap>
   );
 });
