@@ -10,7 +10,7 @@ import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
 import type { SheetPurchaseArgs } from '../../waybill_accounts';
 import { payTypeLabel, type ScanSendTemplate, type ScanSendTemplateItem, type WaybillSourceChoice } from '../records/templates';
-import { createMayHaveSaved, createTemplate, fetchTemplateDefaults, updateTemplate } from '../services/templateApi';
+import { createMayHaveSaved, createTemplate, fetchTemplateDefaults, updateMayHaveSaved, updateTemplate } from '../services/templateApi';
 
 export const TEMPLATE_NAME_LIMIT = 20;
 export const SLOGAN_LIMIT = 20;
@@ -258,18 +258,19 @@ export class ScanSendTemplateFormController {
     const request = this.buildTemplateRequest();
     const changed = beginPageChange();
     let id: string | null = null;
+    const mayHaveSaved = () => (this.isEdit ? updateMayHaveSaved() : createMayHaveSaved());
     try {
       id = this.template ? await updateTemplate(this.template.templateId, request) : await createTemplate(request);
     } finally {
-      // a create without an answer may have saved: the list below reloads once the editor is left
-      changed((id !== null && id !== '') || (!this.isEdit && createMayHaveSaved()) ? true : null);
+      // a save without an answer may have gone through: the list below reloads once the editor is left
+      changed((id !== null && id !== '') || mayHaveSaved() ? true : null);
       this.setSaving(false);
     }
     if (id !== null && id !== '') {
       showToast(this.isEdit ? '修改成功' : '创建成功');
       if (!this.gone) popRoute(true);
-    } else if (this.isEdit || !createMayHaveSaved()) {
-      // a create without an answer has told where to look: it may have been saved
+    } else if (!mayHaveSaved()) {
+      // a save without an answer has told where to look: it may have been saved
       showToast(this.isEdit ? '修改失败' : '创建失败');
     }
   }

@@ -108,3 +108,27 @@ describe('the list a create may have added to', () => {
     expect(editor.closed()).toBe(false);
   });
 });
+
+describe('a template edit whose answer is lost', () => {
+  const editForm = () => {
+    const form = new ScanSendTemplateFormController({
+      ...{ templateId: 'T1', templateName: '门店', waybillShared: false, ownerUserId: 'U1', courierName: '王', courierMobile: '13800000000', slogan: '' },
+      ...{ autoWaybill: false, ewaybillSettingId: null, ewaybillSettingName: null, goodsName: null, payType: null, payTypeName: null, freightAmount: null },
+    });
+    form.loadTemplateForm();
+    return form;
+  };
+
+  it.each([
+    ['lost: says it may have been saved and the list below reloads', lost(), [LostAnswerTexts.stickerTemplate], true],
+    ['refused: says it failed and the list below stays', refused(), ['不行', '修改失败'], null],
+  ])('%s', async (_, answer, toasts, learned) => {
+    const form = editForm();
+    backEnd.mockResolvedValue(answer);
+    await form.saveTemplate();
+    expect(kit.toastTexts()).toEqual(toasts);
+    expect(editor.closed()).toBe(false);
+    appNavigator.handleBack();
+    await expect(editor.result).resolves.toBe(learned);
+  });
+});

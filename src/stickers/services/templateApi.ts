@@ -16,6 +16,7 @@ import {
   type ScanSendTemplateInfo,
 } from '../records/templates';
 import { idSegment } from './pathSegment';
+import { showToast } from '../../kit/toast';
 
 export const TEMPLATE_PAGE_SIZE = 20;
 
@@ -57,8 +58,16 @@ export async function createTemplate(template: ScanSendTemplate): Promise<string
   return isJsonMap(data) ? readTextForm(data, 'templateId') : null;
 }
 
+let updateLost = false;
+
+/** True when the last edit went without an answer: the template may have been saved. */
+export function updateMayHaveSaved(): boolean {
+  return updateLost;
+}
+
 /** The saved template's id (the one sent when the answer names none); null when it failed. */
 export async function updateTemplate(templateId: string, template: ScanSendTemplate): Promise<string | null> {
+  updateLost = false;
   const segment = idSegment(templateId);
   if (segment === null) return null;
   const result = await requestApi(APIType.scanDeliveryTemplateUpdate, {
@@ -66,9 +75,15 @@ export async function updateTemplate(templateId: string, template: ScanSendTempl
     pathSuffix: segment,
     data: templateBody(template),
     showLoading: true,
-    showError: true,
+    showError: false,
   });
-  if (!result.isSuccess) return null;
+  updateLost = answerMayBeLost(result);
+  if (!result.isSuccess) {
+    const message = updateLost ? LostAnswerTexts.stickerTemplate : result.message;
+    // a signed-out session has its own notice
+    if (message && result.code !== '401') showToast(message);
+    return null;
+  }
   const data = resultData(result);
   // A success without data saved the template all the same.
   if (data === undefined) return templateId;
