@@ -7,6 +7,7 @@ import { isBlank } from '../../core/utils/text';
 import { playScanErrorSound, playScanSuccessSound } from '../../bridges';
 import { showToast } from '../../kit/toast';
 import type { CollectExpressController } from './CollectExpressController';
+import { deletePickupPhoto } from './compressPickupPhoto';
 import { isAccepted, newPickupEntry, photoSwitchKey } from './records';
 
 /** The path on top of the page stack. */
@@ -36,12 +37,27 @@ export class CollectExpressPageState {
   async onPickupScanResult(codes: readonly string[], photoPath: string): Promise<void> {
     if (this.topPath() !== RouterName.collect_express_page.path) {
       this.resume();
+      this.giveUpPhoto(photoPath);
       return;
     }
     await this.handleScannedPickupNumber(codes[0] ?? '', photoPath);
   }
 
+  /** A recognition's handling; its photo is deleted unless an entry of the list took it. */
   async handleScannedPickupNumber(number: string, photoPath: string): Promise<void> {
+    try {
+      await this.handleNumber(number, photoPath);
+    } finally {
+      this.giveUpPhoto(photoPath);
+    }
+  }
+
+  /** Deletes a photo that no entry of the list holds (a refused, repeated or late number). */
+  private giveUpPhoto(photoPath: string): void {
+    if (photoPath !== '' && !this.controller.entries.some((e) => e.photo === photoPath)) void deletePickupPhoto(photoPath);
+  }
+
+  private async handleNumber(number: string, photoPath: string): Promise<void> {
     if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber();
     const reason = this.rejected.get(number);
     if (reason !== undefined) {

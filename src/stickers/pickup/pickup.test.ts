@@ -273,6 +273,34 @@ describe('scanning page handling', () => {
     expect(s.shouldPhotographPickupNumber('N')).toBe(true);
   });
 
+  it.each([
+    ['refused by the check', RouterName.collect_express_page.path, true, lines(['N', '不可揽收']), false],
+    ['whose check failed', RouterName.collect_express_page.path, true, refused(), false],
+    ['accepted without a courier', RouterName.collect_express_page.path, false, lines(['N', '']), false],
+    ['recognised under another page', RouterName.collect_input_page.path, true, null, false],
+    ['accepted onto the list', RouterName.collect_express_page.path, true, lines(['N', '']), true],
+  ] as const)('the photo of a number %s is kept only when its entry holds it', async (_, top, courier, answer, kept) => {
+    const { c, s } = await setup(top, courier);
+    files.files.set('/c/n.jpg', new Uint8Array(10));
+    if (answer) fakes.requestApi.mockResolvedValueOnce(answer);
+    await s.onPickupScanResult(['N'], '/c/n.jpg');
+    await vi.waitFor(() => expect(files.files.has('/c/n.jpg')).toBe(kept));
+    expect(c.entries.map((e) => e.photo)).toEqual(kept ? ['/c/n.jpg'] : []);
+  });
+
+  it('the photo of a number left behind by the page while its check ran is deleted', async () => {
+    const { c, s } = await setup();
+    files.files.set('/c/n.jpg', new Uint8Array(10));
+    let answerCheck!: (r: ApiResult) => void;
+    fakes.requestApi.mockReturnValueOnce(new Promise<ApiResult>((r) => (answerCheck = r)));
+    const handled = s.onPickupScanResult(['N'], '/c/n.jpg');
+    s.left = true;
+    c.dropPhotos();
+    answerCheck(lines(['N', '']));
+    await handled;
+    await vi.waitFor(() => expect(files.files.has('/c/n.jpg')).toBe(false));
+  });
+
   it('stores the photo switch per user', async () => {
     const { c, s } = await setup();
     session.fill({ ...emptyUserInfo(), mobile: '139' }, true, 't');
