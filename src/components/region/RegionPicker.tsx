@@ -41,6 +41,18 @@ function itemSelection(p?: RegionItem, c?: RegionItem, d?: RegionItem): RegionSe
   };
 }
 
+/** A search result as picked: its names with the tree's codes, which the callers send on. */
+function entrySelection(entry: RegionEntry): RegionSelection {
+  return {
+    provinceName: entry.province,
+    cityName: entry.city,
+    districtName: entry.district,
+    provinceCode: entry.codes?.province,
+    cityCode: entry.codes?.city,
+    districtCode: entry.codes?.district,
+  };
+}
+
 function initialState(provinces: readonly RegionItem[], initial: RegionSelection | null | undefined): PickerState {
   if (initial) {
     const pre = preselectByNames(
@@ -194,9 +206,7 @@ export function RegionPicker({
                 <Tap
                   type="button"
                   className={styles.result}
-                  onClick={() =>
-                    onConfirm({ provinceName: entry.province, cityName: entry.city, districtName: entry.district })
-                  }
+                  onClick={() => onConfirm(entrySelection(entry))}
                 >
                   {highlightParts(entry.label, query).map((part, j) =>
                     part.hit ? (

@@ -214,7 +214,7 @@ describe('region picker', () => {
     expect(screen.getByRole('button', { name: '北京' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('searches as typed, keeps the results when the text is emptied, and confirms a result by names', async () => {
+  it('searches as typed, keeps the results when the text is emptied, and confirms a result with its codes', async () => {
     const onConfirm = vi.fn();
     await mount(<RegionPicker provinces={tree.provinces} entries={tree.entries} onConfirm={onConfirm} />);
     const input = screen.getByPlaceholderText('输入省份/城市/区县搜索');
@@ -228,7 +228,14 @@ describe('region picker', () => {
     fireEvent.change(input, { target: { value: '' } });
     expect(screen.getByRole('list', { name: '搜索结果' })).toBeInTheDocument();
     fireEvent.click(within(list).getAllByRole('button')[1]);
-    expect(onConfirm).toHaveBeenCalledWith({ provinceName: '广东省', cityName: '惠州市', districtName: '博罗县' });
+    expect(onConfirm).toHaveBeenCalledWith({
+      provinceName: '广东省',
+      provinceCode: '440000',
+      cityName: '惠州市',
+      cityCode: '441300',
+      districtName: '博罗县',
+      districtCode: '441322',
+    });
   });
 });
 

@@ -24,6 +24,8 @@ export interface RegionEntry {
   city: string;
   district: string;
   label: string;
+  /** The tree's codes of a search entry; a hot city has none. */
+  codes?: { province: string; city: string; district: string };
 }
 
 export interface RegionData {
@@ -57,6 +59,7 @@ export function parseRegionTree(root: RegionNode): RegionData {
           city: c.name ?? '',
           district: d.name ?? '',
           label: [p.name, c.name, d.name].join('-'),
+          codes: { province: p.code ?? '', city: c.code ?? '', district: d.code ?? '' },
         });
         return { name: d.name ?? '', code: d.code ?? '', index: k };
       });
