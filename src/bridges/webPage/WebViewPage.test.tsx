@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
@@ -82,6 +82,25 @@ describe('the web page on the phone', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(browser.closed).toBe(1);
     expect(system.opened).toEqual(['https://evil.example/grab']);
+    installSystemBrowser(undefined);
+  });
+
+  it('what the browser still reports once the page is left runs no link and answers nothing', async () => {
+    const router = vi.fn(() => Promise.resolve({ done: true }));
+    appLinksPort.provide('test', { handleIncomingUri: router });
+    const system = new FakeSystemBrowser();
+    installSystemBrowser(system);
+    render(<WebViewPage route={route('https://h5.pex.example/robot')} webViewType={WebViewType.gpt} />);
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_SETTLE_MS));
+    const events = browser.events;
+    cleanup();
+    expect(browser.closed).toBe(1);
+    const caller = { origin: 'https://h5.pex.example', verified: true };
+    events?.onBridgeCall('c1', 'opennative?pid=75', caller);
+    events?.onAppLink('pexquilldesk://opennative?pid=75', caller);
+    events?.onUrlChange('https://evil.example/grab');
+    await act(() => vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS));
+    expect([router.mock.calls.length, browser.answers, system.opened]).toEqual([0, [], []]);
     installSystemBrowser(undefined);
   });
 

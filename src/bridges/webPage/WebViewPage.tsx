@@ -85,6 +85,12 @@ function NativePage({ controller }: { controller: WebViewController }) {
     if (!browser) return;
     let session: InAppBrowserSession | null = null;
     let gone = false;
+    // the browser's listeners go asynchronously: what it reports once this view is gone reaches nothing
+    const shown =
+      <A extends unknown[]>(event: (...args: A) => void) =>
+      (...args: A) => {
+        if (!gone) event(...args);
+      };
     void browser
       .open(
         {
@@ -95,16 +101,16 @@ function NativePage({ controller }: { controller: WebViewController }) {
           bridge: controller.bridgeOffered,
         },
         {
-          onUrlChange: (url) => {
+          onUrlChange: shown((url) => {
             if (controller.onNavigation(url) === 'cancel') void session?.close();
-          },
-          onCustomScheme: (url) => controller.onNavigation(url),
-          onAppLink: (url, caller) => controller.onAppLink(url, caller),
-          onLoaded: () => controller.setProgress(1),
-          onBridgeCall: (id, link, caller) => answerBridgeCall(link, caller, (json) => session?.answer(id, json)),
+          }),
+          onCustomScheme: shown((url) => void controller.onNavigation(url)),
+          onAppLink: shown((url, caller) => controller.onAppLink(url, caller)),
+          onLoaded: shown(() => controller.setProgress(1)),
+          onBridgeCall: shown((id, link, caller) => answerBridgeCall(link, caller, (json) => session?.answer(id, json))),
           // The native view lies over the app: the failure unmounts this view, which closes it.
-          onLoadFailed: () => controller.failLoad(),
-          onClosed: () => controller.close(),
+          onLoadFailed: shown(() => controller.failLoad()),
+          onClosed: shown(() => controller.close()),
         },
       )
       .then((opened) => {
