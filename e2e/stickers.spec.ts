@@ -261,3 +261,28 @@ test('a template delete whose answer is lost: the list is asked again and no lon
   await expect(page.getByText('删除失败')).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/template-delete-lost.png` });
 });
+
+test('a template edit whose answer is lost says it may have been saved, not 修改失败; back shows the list asked again', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await page.goBack();
+  const cards = page.locator('[data-page="scan-send-express"] [data-part="template-card"]');
+  await expect(cards).toHaveCount(1);
+  await cards.getByRole('button', { name: '编辑' }).click();
+  const name = page.getByRole('textbox', { name: '模版名称' });
+  await name.fill('仓库贴纸');
+  // the back end saves the edit; its answer never reaches the phone
+  await page.route('**/app/scan-delivery/templates/*', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('网络异常，模板可能已保存，请在模板列表中查看')).toBeVisible();
+  await expect(page.getByText('修改失败')).toHaveCount(0);
+  await expect(name).toHaveValue('仓库贴纸');
+  await page.screenshot({ path: `${OUT}/template-edit-lost.png` });
+  await page.goBack();
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('仓库贴纸');
+});
