@@ -85,6 +85,36 @@ test.describe('pickup scanning', () => {
     await page.screenshot({ path: `${OUT}/records.png` });
   });
 
+  test('the photo of a scanned number the check refuses leaves the cache while the page stays open', async ({ sandbox }) => {
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await sandbox.post('pickup/hooks', { checkRefuse: { [SCANNED]: '该单号已揽收' } });
+    await page.evaluate(() => localStorage.clear());
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    await expect(screen.locator('[data-part="courier"]')).toContainText('张揽收');
+    const photoSwitch = screen.getByRole('switch');
+    if (!(await photoSwitch.isChecked())) await photoSwitch.check();
+    await expect(page.getByText('该单号已揽收').first()).toBeVisible({ timeout: 20_000 });
+    await expect(screen.locator('[data-part="pickup-row"]')).toHaveCount(0);
+    const cachedPhotos = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const names: string[] = [];
+        try {
+          const cache = await root.getDirectoryHandle('cache');
+          for await (const name of (cache as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.startsWith('scan_frame_')) names.push(name);
+        } catch {
+          // no cache folder: nothing was kept
+        }
+        return names;
+      });
+    await expect.poll(cachedPhotos).toEqual([]);
+    await expect(screen).toBeVisible();
+    await page.screenshot({ path: `${OUT}/refused-photo-gone.png` });
+  });
+
   test('an upload whose answer is lost keeps the list; 上传 again records each parcel once', async ({ sandbox }) => {
     ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
