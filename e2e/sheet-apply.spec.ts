@@ -54,7 +54,12 @@ test("无面单，去开通: the application with a person's ID card, then its r
     siteTel: '0571-88886666',
     customerType: 1,
     customerLinkMan: '林小岚',
-    realNameAuthDTO: { categoryCode: '02', certificateCategory: '01', userName: '林小岚' },
+    // the region picked from the search results goes with its codes
+    realNameAuthDTO: {
+      ...{ categoryCode: '02', certificateCategory: '01', userName: '林小岚' },
+      ...{ certificationProvinceName: '浙江省', certificationCityName: '杭州市', certificationAreaName: '西湖区' },
+      ...{ certificationProvinceCode: '330000', certificationCityCode: '330100', certificationAreaCode: '330106' },
+    },
     customerCertificateRequest: { categoryCode: '02', certificateCategory: '01' },
   });
   expect(sent[0].body).not.toHaveProperty('customerBusinessLegalCertificate');
