@@ -144,6 +144,23 @@ describe('starting a web page', () => {
     expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual(['isBindAccessCode']);
   });
 
+  it('a group-chat request failing while another page covers the chat closes nothing: the covering page stays', async () => {
+    appNavigator.reset();
+    void pushRouteName('/orderpage');
+    void pushRouteName('/groupChat');
+    await pages();
+    let answer: (value: ReturnType<typeof refused>) => void = () => undefined;
+    backEnd.mockResolvedValueOnce(ok(true)).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const chat = new WebViewController(WebViewType.group_chat, {}, { now: () => 0, pop: (r) => appNavigator.pop(r) });
+    const started = chat.start();
+    await vi.waitFor(() => expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual(['isBindAccessCode', 'autoJoinGroup']));
+    void pushRouteName('/mine');
+    await pages();
+    answer(refused('群不存在'));
+    await started;
+    expect(await pages()).toEqual(['/orderpage', '/groupChat', '/mine']);
+  });
+
   it('a failed group-chat request is shown once and closes the page', async () => {
     backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refused('群不存在'));
     const shown: string[] = [];

@@ -123,7 +123,12 @@ export class WebViewController {
         runInAction(() => (this.left = true));
         return '';
       }
-      if (bound) return (await fetchGroupChatUrl(this.params)) ?? '';
+      if (bound) {
+        const chat = (await fetchGroupChatUrl(this.params)) ?? '';
+        // a failure while another page covers this one: closing now would take that page
+        if (chat === '' && appNavigator.topPage !== page) runInAction(() => (this.left = true));
+        return chat;
+      }
       runInAction(() => (this.replaced = true));
       replaceRoute(RouterName.auth_code_introduce_page);
       return '';
