@@ -133,6 +133,22 @@ test.describe('in-app web page', () => {
     await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   });
 
+  test("a courier page's own close tapped twice closes that page once: the page beneath stays", async ({ page }) => {
+    await signInToRootTabs(page);
+    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
+    const about = page.locator('section[data-route="/aboutApp"]');
+    await about.getByRole('button', { name: '隐私协议 ›', exact: true }).click();
+    const web = page.locator('section[data-route="/webView"]');
+    const frame = page.frameLocator('section[data-route="/webView"] iframe');
+    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    await frame.getByRole('button', { name: '关闭网页' }).dblclick();
+    await expect(web).toHaveCount(0);
+    await expect(about).toBeVisible();
+    await expect(about.getByRole('button', { name: '隐私协议 ›', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/webpage-closed-once.png' });
+  });
+
   test('a frame inside a courier page cannot act for it: its sign-out reaches nothing', async ({ page }) => {
     await signInToRootTabs(page);
     await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();

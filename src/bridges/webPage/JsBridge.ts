@@ -54,3 +54,20 @@ export async function handleJsBridgeCall(args: readonly unknown[], caller: Bridg
   await delay(BRIDGE_ANSWER_DELAY_MS);
   return JSON.stringify(answer);
 }
+
+/**
+ * One web page's `callNativeHandler`. A call made again while the same call of the page is under way (a
+ * second tap on the page's close, pay or save) runs nothing more: it gets the first one's answer.
+ */
+export class JsBridge {
+  private readonly running = new Map<string, Promise<string>>();
+
+  call(args: readonly unknown[], caller: BridgeCaller): Promise<string> {
+    const key = JSON.stringify([caller.origin, caller.verified, args]);
+    const running = this.running.get(key);
+    if (running) return running;
+    const call = handleJsBridgeCall(args, caller).finally(() => this.running.delete(key));
+    this.running.set(key, call);
+    return call;
+  }
+}

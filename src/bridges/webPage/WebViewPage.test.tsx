@@ -10,15 +10,18 @@ import { BRIDGE_ANSWER_DELAY_MS } from './JsBridge';
 import { ROUTE_SETTLE_MS } from './WebViewController';
 import { WebViewPage } from './WebViewPage';
 import { WebViewType } from './WebViewType';
+import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
 
-const route = (url: string) => ({
-  key: 'r1',
-  name: '/gptChat',
-  path: '/gptChat',
-  member: undefined,
-  params: { url },
-  args: undefined,
-});
+/** The web page's route, on the navigator as it is when shown. */
+async function route(url: string) {
+  installTestRouteTable();
+  appNavigator.reset();
+  void pushRouteName('/mine');
+  void pushRouteName(`/gptChat?url=${encodeURIComponent(url)}`);
+  await appNavigator.settled();
+  return appNavigator.topPage!;
+}
 
 let browser: FakeInAppBrowser;
 
@@ -37,7 +40,7 @@ afterEach(() => {
 });
 
 async function openPage(url: string, type: WebViewType = WebViewType.gpt) {
-  render(<WebViewPage route={route(url)} webViewType={type} />);
+  render(<WebViewPage route={await route(url)} webViewType={type} />);
   await act(() => vi.advanceTimersByTimeAsync(ROUTE_SETTLE_MS));
 }
 
@@ -90,8 +93,7 @@ describe('the web page on the phone', () => {
     appLinksPort.provide('test', { handleIncomingUri: router });
     const system = new FakeSystemBrowser();
     installSystemBrowser(system);
-    render(<WebViewPage route={route('https://h5.pex.example/robot')} webViewType={WebViewType.gpt} />);
-    await act(() => vi.advanceTimersByTimeAsync(ROUTE_SETTLE_MS));
+    await openPage('https://h5.pex.example/robot');
     const events = browser.events;
     cleanup();
     expect(browser.closed).toBe(1);
@@ -102,6 +104,25 @@ describe('the web page on the phone', () => {
     await act(() => vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS));
     expect([router.mock.calls.length, browser.answers, system.opened]).toEqual([0, [], []]);
     installSystemBrowser(undefined);
+  });
+
+  it("the page's script closing it twice at once closes it once: the page beneath stays", async () => {
+    // the router is loaded with its first link: it closes the page a moment after the call
+    const router = vi.fn(async () => {
+      await Promise.resolve();
+      appNavigator.pop();
+      return {};
+    });
+    appLinksPort.provide('test', { handleIncomingUri: router });
+    await openPage('https://h5.pex.example/robot');
+    const caller = { origin: 'https://h5.pex.example', verified: true };
+    browser.events?.onBridgeCall('c1', 'openmethod?mid=11', caller);
+    browser.events?.onBridgeCall('c2', 'openmethod?mid=11', caller);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    browser.events?.onAppLink('pexquilldesk://openmethod?mid=11', caller);
+    await act(() => vi.advanceTimersByTimeAsync(BRIDGE_ANSWER_DELAY_MS));
+    expect(router).toHaveBeenCalledTimes(1);
+    expect(appNavigator.entries.map((e) => e.kind === 'page' && e.path)).toEqual(['/mine']);
   });
 
   it("a platform's authorisation page, another site by design, opens without the bridge", async () => {

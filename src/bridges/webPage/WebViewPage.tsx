@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { popRoute, pushRoute, useBackInterceptor, useMountLifetime, usePageController, type PageProps } from '../../core/navigation';
+import { appNavigator, popRoute, pushRoute, useBackInterceptor, useMountLifetime, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
@@ -14,15 +14,15 @@ import {
   type InAppBrowserSession,
 } from '../../platform/webView';
 import moreIcon from '../../resource/image/common/app_bar_more.svg';
-import { handleJsBridgeCall } from './JsBridge';
+import { JsBridge } from './JsBridge';
 import { isCourierPage } from './webAddress';
 import { ROUTE_SETTLE_MS, WebViewController } from './WebViewController';
 import { WebViewType } from './WebViewType';
 import styles from './WebViewPage.module.css';
 
-/** Hands a bridge call to the dispatcher and its answer back to the page; a failed call gets no answer. */
-function answerBridgeCall(link: string, caller: BridgeCaller, answer: (json: string) => unknown): void {
-  void handleJsBridgeCall([link], caller).then(answer, () => undefined);
+/** Hands a bridge call to the page's bridge and its answer back to the page; a failed call gets no answer. */
+function answerBridgeCall(bridge: JsBridge, link: string, caller: BridgeCaller, answer: (json: string) => unknown): void {
+  void bridge.call([link], caller).then(answer, () => undefined);
 }
 
 /** A page without the bridge: its frame's calls reach nothing and get "{}". */
@@ -31,7 +31,14 @@ function refuseBridgeCall(answer: (json: string) => unknown): void {
 }
 
 /** The desktop browser: the page in a sandboxed frame on its own origin, its script bridge by messages. */
-const FramedPage = observer(function FramedPage({ controller }: { controller: WebViewController }) {
+/** A page's view of its web page; `onStack` is false once its route has gone, however it went. */
+interface WebViewProps {
+  controller: WebViewController;
+  bridge: JsBridge;
+  onStack: () => boolean;
+}
+
+const FramedPage = observer(function FramedPage({ controller, bridge, onStack }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const frame = frameRef.current;
@@ -39,14 +46,17 @@ const FramedPage = observer(function FramedPage({ controller }: { controller: We
     const channel = new FrameChannel(frame, {
       // The browser names the sender's origin, and only this frame's own document is heard.
       onBridgeCall: (id, link, origin) => {
+        if (!onStack()) return;
         const answer = (json: string) => channel.answer(id, json, origin);
-        if (controller.bridgeOffered) answerBridgeCall(link, { origin, verified: true }, answer);
+        if (controller.bridgeOffered) answerBridgeCall(bridge, link, { origin, verified: true }, answer);
         else refuseBridgeCall(answer);
       },
       onPage: (url, title) => {
         if (controller.onNavigation(url) === 'allow') controller.onDocumentTitle(title);
       },
-      onAppLink: (url, origin) => controller.onAppLink(url, { origin, verified: true }),
+      onAppLink: (url, origin) => {
+        if (onStack()) controller.onAppLink(url, { origin, verified: true });
+      },
       onLoaded: () => controller.setProgress(1),
     });
     let live = true;
@@ -63,7 +73,7 @@ const FramedPage = observer(function FramedPage({ controller }: { controller: We
       live = false;
       channel.dispose();
     };
-  }, [controller]);
+  }, [controller, bridge, onStack]);
   const url = controller.url;
   return (
     <iframe
@@ -79,17 +89,18 @@ const FramedPage = observer(function FramedPage({ controller }: { controller: We
 });
 
 /** The phone: the in-app browser opens above the page; its events drive the controller. */
-function NativePage({ controller }: { controller: WebViewController }) {
+function NativePage({ controller, bridge, onStack }: WebViewProps) {
   useEffect(() => {
     const browser = inAppBrowser();
     if (!browser) return;
     let session: InAppBrowserSession | null = null;
     let gone = false;
-    // the browser's listeners go asynchronously: what it reports once this view is gone reaches nothing
+    // the browser's listeners go asynchronously: what it reports once this view or its route is gone
+    // (a second close of the page's script among them) reaches nothing
     const shown =
       <A extends unknown[]>(event: (...args: A) => void) =>
       (...args: A) => {
-        if (!gone) event(...args);
+        if (!gone && onStack()) event(...args);
       };
     void browser
       .open(
@@ -107,7 +118,7 @@ function NativePage({ controller }: { controller: WebViewController }) {
           onCustomScheme: shown((url) => void controller.onNavigation(url)),
           onAppLink: shown((url, caller) => controller.onAppLink(url, caller)),
           onLoaded: shown(() => controller.setProgress(1)),
-          onBridgeCall: shown((id, link, caller) => answerBridgeCall(link, caller, (json) => session?.answer(id, json))),
+          onBridgeCall: shown((id, link, caller) => answerBridgeCall(bridge, link, caller, (json) => session?.answer(id, json))),
           // The native view lies over the app: the failure unmounts this view, which closes it.
           onLoadFailed: shown(() => controller.failLoad()),
           onClosed: shown(() => controller.close()),
@@ -128,7 +139,7 @@ function NativePage({ controller }: { controller: WebViewController }) {
       gone = true;
       void session?.close();
     };
-  }, [controller]);
+  }, [controller, bridge, onStack]);
   return <div className={styles.blank} />;
 }
 
@@ -157,6 +168,8 @@ function ReportMenu() {
 export const WebViewPage = observer(function WebViewPage({ route, webViewType }: PageProps & { webViewType: WebViewType }) {
   const controller = usePageController(() => new WebViewController(webViewType, route.params));
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [onStack] = useState(() => () => appNavigator.entries.some((entry) => entry.key === route.key));
+  const [bridge] = useState(() => new JsBridge());
   useMountLifetime(controller, {
     start: () => {
       void controller.start();
@@ -190,9 +203,9 @@ export const WebViewPage = observer(function WebViewPage({ route, webViewType }:
     body = (
       <div className={styles.stack}>
         {native ? (
-          <NativePage key={controller.loadAttempt} controller={controller} />
+          <NativePage key={controller.loadAttempt} controller={controller} bridge={bridge} onStack={onStack} />
         ) : (
-          <FramedPage key={controller.loadAttempt} controller={controller} />
+          <FramedPage key={controller.loadAttempt} controller={controller} bridge={bridge} onStack={onStack} />
         )}
         {controller.pageProgress < 1 ? (
           <div className={styles.progress} role="progressbar" aria-label="页面加载进度" aria-valuenow={Math.round(controller.pageProgress * 100)}>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { resetPortsForTests } from '../../core/ports/port';
-import { BRIDGE_ANSWER_DELAY_MS, handleJsBridgeCall } from './JsBridge';
+import { BRIDGE_ANSWER_DELAY_MS, handleJsBridgeCall, JsBridge } from './JsBridge';
 import { matchAuthRedirect, recordedAddress, withSessionToken } from './webAddress';
 import { WebViewType } from './WebViewType';
 
@@ -101,6 +101,31 @@ describe('callNativeHandler', () => {
     expect(await handleJsBridgeCall([], certain('https://h5.pex.example'))).toBe('{}');
     expect(await handleJsBridgeCall([''], certain('https://h5.pex.example'))).toBe('{}');
     expect(calls).toHaveLength(2);
+  });
+
+  it("a page's call made again while it is under way runs once and both get its answer; once answered it runs anew", async () => {
+    const releases: ((v: Record<string, unknown>) => void)[] = [];
+    const calls: string[] = [];
+    appLinksPort.provide('test', {
+      handleIncomingUri: (uri) => {
+        calls.push(uri);
+        return new Promise((r) => releases.push(r));
+      },
+    });
+    const bridge = new JsBridge();
+    const page = certain('https://h5.pex.example');
+    const first = bridge.call(['openmethod?mid=10&orderId=P1'], page);
+    const again = bridge.call(['openmethod?mid=10&orderId=P1'], page);
+    // another link, or the same link from a caller of uncertain origin, is another call
+    void bridge.call(['openmethod?mid=10&orderId=P2'], page);
+    const uncertain = bridge.call(['openmethod?mid=10&orderId=P1'], { origin: 'https://h5.pex.example', verified: false });
+    expect(await uncertain).toBe('{}');
+    expect(calls).toEqual(['pexquilldesk://openmethod?mid=10&orderId=P1', 'pexquilldesk://openmethod?mid=10&orderId=P2']);
+    releases[0]({ success: true, msg: '支付成功' });
+    expect(await first).toBe('{"success":true,"msg":"支付成功"}');
+    expect(await again).toBe('{"success":true,"msg":"支付成功"}');
+    void bridge.call(['openmethod?mid=10&orderId=P1'], page);
+    expect(calls).toHaveLength(3);
   });
 
   it('a refusal of the router is passed on; an argument that is not text fails the call', async () => {
