@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { signInAsDemo as signIn } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 
@@ -46,16 +47,27 @@ test('platform shops: authorise a shop on the platform consent page; it shows as
   expect(cached).not.toMatch(/refreshToken|openId|sellerId/);
 });
 
-test('platform shops: back while the authorisation is on its way; the list shows the new shop once it lands', async ({ page, sandbox }) => {
+/** The shop list with its shops shown, then the first platform's consent page; the list's shop count. */
+async function openShopList(page: Page, sandbox: Sandbox) {
   await sandbox.post('ossConfig', { mode: 'ok' });
   await signIn(page);
   await page.goto('/__harness/shops.html');
   const shops = page.locator('section[data-route="/shopPage"]');
   const count = 2 + (await sandbox.get<unknown[]>('orders/shops')).length;
   await expect(shops.getByTestId('shop-card')).toHaveCount(count);
+  return { shops, count };
+}
+
+async function openFirstConsent(page: Page, sandbox: Sandbox) {
+  const { shops, count } = await openShopList(page, sandbox);
   await shops.getByRole('button', { name: '授权店铺' }).click();
   const auth = page.locator('section[data-route="/shopAuthPage"]');
   await auth.getByTestId('shop-platform-row').first().getByRole('button', { name: '授权店铺' }).click();
+  return { shops, auth, count };
+}
+
+test('platform shops: back while the authorisation is on its way; the list shows the new shop once it lands', async ({ page, sandbox }) => {
+  const { shops, auth, count } = await openFirstConsent(page, sandbox);
   const submit = await holdRequests(page, '**/app/auth/callback');
   await page.frameLocator('section[data-route="/shopAuth"] iframe').getByRole('button', { name: '同意授权' }).click();
   await expect.poll(submit.count).toBe(1);
@@ -69,4 +81,36 @@ test('platform shops: back while the authorisation is on its way; the list shows
   await expect(shops.getByTestId('shop-card')).toHaveCount(count + 1);
   await expect(shops.getByTestId('shop-card').filter({ hasText: '淘宝新店' })).toContainText('授权有效');
   expect(await sandbox.get<unknown[]>('shops/submits')).toHaveLength(1);
+});
+
+/** The sandbox handles the request, then the connection breaks before its answer reaches the app. */
+async function loseAnswers(page: Page, url: string) {
+  await page.route(url, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+test('platform shops: an authorisation whose answer was lost says it may be done, and the list shows the shop', async ({ page, sandbox }) => {
+  const { shops, auth, count } = await openFirstConsent(page, sandbox);
+  await loseAnswers(page, '**/app/auth/callback');
+  await page.frameLocator('section[data-route="/shopAuth"] iframe').getByRole('button', { name: '同意授权' }).click();
+  await expect(page.getByText('网络异常，授权可能已完成，请在平台店铺中查看')).toBeVisible();
+  await expect(page.locator('section[data-route="/shopAuth"]')).toHaveCount(0);
+  expect(await sandbox.get<unknown[]>('shops/submits')).toHaveLength(1);
+
+  await auth.getByRole('button', { name: '返回' }).click();
+  await expect(shops.getByTestId('shop-card')).toHaveCount(count + 1);
+  await expect(shops.getByTestId('shop-card').filter({ hasText: '淘宝新店' })).toContainText('授权有效');
+});
+
+test('platform shops: 取消授权 whose answer was lost loads the list again, and the cancelled shop leaves it', async ({ page, sandbox }) => {
+  const { shops, count } = await openShopList(page, sandbox);
+  const cards = shops.getByTestId('shop-card');
+  await expect(cards.first()).toContainText('岚驿旗舰店');
+  await loseAnswers(page, '**/app/shop/delete');
+  await cards.first().getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '取消授权' }).click();
+  await expect(cards).toHaveCount(count - 1);
+  await expect(shops).not.toContainText('岚驿旗舰店');
 });
