@@ -114,3 +114,23 @@ test('platform shops: 取消授权 whose answer was lost loads the list again, a
   await expect(cards).toHaveCount(count - 1);
   await expect(shops).not.toContainText('岚驿旗舰店');
 });
+
+test('platform shops: two shops of one platform authorised in one visit both land', async ({ page, sandbox }) => {
+  const { shops, auth, count } = await openFirstConsent(page, sandbox);
+  const consent = page.frameLocator('section[data-route="/shopAuth"] iframe');
+  await consent.getByRole('button', { name: '同意授权' }).click();
+  await expect(page.getByText('授权成功')).toBeVisible();
+  await expect(page.locator('section[data-route="/shopAuth"]')).toHaveCount(0);
+  await expect(page.getByText('授权成功')).toHaveCount(0, { timeout: 10_000 });
+
+  await auth.getByTestId('shop-platform-row').first().getByRole('button', { name: '授权店铺' }).click();
+  await consent.getByRole('button', { name: '同意授权' }).click();
+  await expect(page.getByText('授权成功')).toBeVisible();
+  await expect(page.getByText('授权状态校验失败')).toHaveCount(0);
+
+  await auth.getByRole('button', { name: '返回' }).click();
+  await expect(shops.getByTestId('shop-card')).toHaveCount(count + 2);
+  const submits = await sandbox.get<{ state: string }[]>('shops/submits');
+  expect(submits).toHaveLength(2);
+  expect(submits[0].state).not.toBe(submits[1].state);
+});

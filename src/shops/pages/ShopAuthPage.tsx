@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { popRoute, useBackInterceptor, useDisposeOnUnmount } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { RefreshListController } from '../../components/list/RefreshListController';
@@ -19,13 +19,20 @@ export function ShopAuthPage() {
     leave();
     return true;
   });
+  // only the newest list lands: its states are the ones the back end still takes
+  const asked = useRef(0);
   const refresh = async () => {
+    const ask = ++asked.current;
     const next = await fetchShopPlatforms();
+    if (ask !== asked.current) return;
     setLists(next);
     controller.completeRefresh();
   };
   const onResult = (ok: boolean) => {
-    if (ok) setAuthorizedAny(true);
+    if (!ok) return;
+    setAuthorizedAny(true);
+    // a platform's state serves one authorisation: the next of the platform needs the list's new one
+    controller.triggerRefresh({ force: true });
   };
   return (
     <PXScaffold
