@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { signInAsDemo as signIn } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { pullDown } from './support/scrollList';
 
 test('platform shops: authorise a shop on the platform consent page; it shows as valid', async ({ page, sandbox }) => {
   await sandbox.post('ossConfig', { mode: 'ok' });
@@ -133,4 +134,20 @@ test('platform shops: two shops of one platform authorised in one visit both lan
   const submits = await sandbox.get<{ state: string }[]>('shops/submits');
   expect(submits).toHaveLength(2);
   expect(submits[0].state).not.toBe(submits[1].state);
+});
+
+test('platform shops: a pull answered after a cancel that came later does not bring the cancelled shop back', async ({ page, sandbox }) => {
+  const { shops, count } = await openShopList(page, sandbox);
+  const cards = shops.getByTestId('shop-card');
+  // the pull's answer is made at once, with the shop still bound, and reaches the app only when released
+  const pull = await holdRequests(page, '**/app/shop/findShopByComId*', { first: true, answered: true });
+  await pullDown(page, shops.locator('[data-part="refresh-list-scroller"]').first(), shops);
+  await expect.poll(pull.count).toBe(1);
+  await cards.first().getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '取消授权' }).click();
+  await expect(cards).toHaveCount(count - 1);
+  await pull.release();
+  await expect(shops.locator('[data-part="refresh-header"]').first()).toHaveAttribute('data-phase', 'idle');
+  await expect(cards).toHaveCount(count - 1);
+  await expect(shops).not.toContainText('岚驿旗舰店');
 });

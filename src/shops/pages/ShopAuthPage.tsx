@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { popRoute, useBackInterceptor, useDisposeOnUnmount } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { RefreshListController } from '../../components/list/RefreshListController';
@@ -7,6 +7,7 @@ import { ShopAuthorizeActions } from '../components/ShopAuthorizeActions';
 import type { ShopPlatformLists } from '../records/ShopPlatform';
 import { fetchShopPlatforms } from '../services/shopAuth';
 import styles from './shopPages.module.css';
+import { useNewestRefresh } from './useNewestRefresh';
 
 /** "授权店铺": the platforms that can be authorised; it hands back whether any authorisation succeeded. */
 export function ShopAuthPage() {
@@ -20,14 +21,10 @@ export function ShopAuthPage() {
     return true;
   });
   // only the newest list lands: its states are the ones the back end still takes
-  const asked = useRef(0);
-  const refresh = async () => {
-    const ask = ++asked.current;
-    const next = await fetchShopPlatforms();
-    if (ask !== asked.current) return;
+  const refresh = useNewestRefresh(fetchShopPlatforms, (next) => {
     setLists(next);
     controller.completeRefresh();
-  };
+  });
   const onResult = (ok: boolean) => {
     if (!ok) return;
     setAuthorizedAny(true);
