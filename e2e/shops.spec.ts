@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
-import { signInAsDemo as signIn } from './support/signIn';
+import { signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
+import { pageSettled } from './support/motion';
 
 test('platform shops: authorise a shop on the platform consent page; it shows as valid', async ({ page, sandbox }) => {
   await sandbox.post('ossConfig', { mode: 'ok' });
@@ -150,4 +151,32 @@ test('platform shops: a pull answered after a cancel that came later does not br
   await expect(shops.locator('[data-part="refresh-header"]').first()).toHaveAttribute('data-phase', 'idle');
   await expect(cards).toHaveCount(count - 1);
   await expect(shops).not.toContainText('岚驿旗舰店');
+});
+
+test('platform shops: a shop authorised from 我的 is found at once by the shop search of 运单跟踪', async ({ page, sandbox, servers }) => {
+  const banner = { id: 5, bannerTitle: '运单跟踪', bannerUrl: 'opennative?pid=5', bannerType: 1, bannerStatus: 1, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` };
+  await sandbox.post('home/setup', { banners: [banner] });
+  await sandbox.post('ossConfig', { mode: 'ok' });
+  await signInToRootTabs(page);
+  const tabs = page.locator('[data-part="root-tab-bar"]');
+  await tabs.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '平台店铺', exact: true }).click();
+  await pageSettled(page);
+  const shops = page.locator('section[data-route="/shopPage"]');
+  await shops.getByRole('button', { name: '授权店铺' }).click();
+  const auth = page.locator('section[data-route="/shopAuthPage"]');
+  await auth.getByTestId('shop-platform-row').first().getByRole('button', { name: '授权店铺' }).click();
+  await page.frameLocator('section[data-route="/shopAuth"] iframe').getByRole('button', { name: '同意授权' }).click();
+  await expect(page.getByText('授权成功')).toBeVisible();
+  await auth.getByRole('button', { name: '返回' }).click();
+  await expect(shops.getByTestId('shop-card').filter({ hasText: '淘宝新店' })).toHaveCount(1);
+  await shops.getByRole('button', { name: '返回' }).click();
+  await expect(shops).toHaveCount(0);
+
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const trace = page.locator('section[data-route="/expressTrace"]');
+  await trace.getByRole('button', { name: '搜索查询' }).click();
+  await page.getByRole('searchbox', { name: '输入店铺名称' }).fill('淘宝新店');
+  await expect(page.locator('[data-part="shop-option-tile"]')).toHaveCount(1);
 });

@@ -64,6 +64,7 @@ describe('authorising a shop', () => {
     expect(net.requestApi).toHaveBeenCalledWith(APIType.auth_submit, { data: { code: 'C', platform: 'taobao', state: 'S1' } }, expect.objectContaining({ method: 'POST' }));
     expect(submitted).toHaveBeenCalledTimes(1);
     expect(lastToast()).toBe('授权成功');
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.findAllPlatformShop, expect.anything(), expect.objectContaining({ method: 'GET' }));
     await vi.advanceTimersByTimeAsync(500);
     expect(await result).toBe(true);
   });
@@ -153,7 +154,7 @@ describe('cancelling a shop\'s authorisation', () => {
     ['accepted', ok(), true],
     ['refused', refused('店铺不存在'), false],
     ['lost', lost(), true],
-  ])('取消授权 %s: the list loads again unless the back end refused', async (_what, answer, reloads) => {
+  ])('取消授权 %s: the list and the platform shops load again unless the back end refused', async (_what, answer, reloads) => {
     const kit = recordKit();
     kit.answerEach(0);
     net.requestApi.mockResolvedValue(answer);
@@ -163,6 +164,8 @@ describe('cancelling a shop\'s authorisation', () => {
     kit.restore();
     expect(net.requestApi).toHaveBeenCalledWith(APIType.auth_shop_cancel, { data: { shopId: 7 } }, expect.objectContaining({ method: 'POST' }));
     expect(changed).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    const asked = net.requestApi.mock.calls.map((c) => c[0]);
+    expect(asked).toEqual(reloads ? [APIType.auth_shop_cancel, APIType.findAllPlatformShop] : [APIType.auth_shop_cancel]);
   });
 
   it('a second cancel of the shop while the first is on its way sends nothing; another shop\'s goes', async () => {
@@ -173,7 +176,8 @@ describe('cancelling a shop\'s authorisation', () => {
     expect(await cancelShopAuthorization(8)).toBe('done');
     answer(ok());
     expect(await first).toBe('done');
-    expect(net.requestApi.mock.calls.map((c) => (c[1] as { data: unknown }).data)).toEqual([{ shopId: 7 }, { shopId: 8 }]);
+    const cancels = net.requestApi.mock.calls.filter((c) => c[0] === APIType.auth_shop_cancel);
+    expect(cancels.map((c) => (c[1] as { data: unknown }).data)).toEqual([{ shopId: 7 }, { shopId: 8 }]);
     expect(await cancelShopAuthorization(7)).toBe('done');
   });
 });

@@ -9,6 +9,7 @@ import { answerMayBeLost } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { shopPlatformListsFromJson, type ShopPlatform, type ShopPlatformLists } from '../records/ShopPlatform';
+import { loadPlatformShops } from './shopApi';
 
 export const AUTH_FAILED = '授权失败';
 export const AUTH_MAYBE_DONE = '网络异常，授权可能已完成，请在平台店铺中查看';
@@ -16,9 +17,11 @@ export const AUTH_MAYBE_DONE = '网络异常，授权可能已完成，请在平
 /** How a change of the shops ended: made, refused, or sent with its answer lost (it may have been made). */
 export type ShopChange = 'done' | 'refused' | 'unknown';
 
+/** How the change ended; one that may have been made has the platform shops (filters, shop search) loaded again. */
 function shopChangeOf(result: ApiResult): ShopChange {
-  if (result.isSuccess) return 'done';
-  return answerMayBeLost(result) ? 'unknown' : 'refused';
+  const change: ShopChange = result.isSuccess ? 'done' : answerMayBeLost(result) ? 'unknown' : 'refused';
+  if (change !== 'refused') void loadPlatformShops();
+  return change;
 }
 export const AFTER_SUBMIT_MS = 500;
 
