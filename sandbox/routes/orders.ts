@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
+import { consentShops } from './shops';
 
 // The print-order list: seeded own and platform orders, the order query with its tabs, filters, sort,
 // paging and counts, the two reveal endpoints, the merchant's shops and the cloud-print switch.
@@ -327,11 +328,10 @@ export const ordersRoutes: SandboxRoutes = (app, ctx) => {
 
   app.get('/app/shop/findAllPlatformShop', async (request) => {
     if (!signedIn(ctx, request.headers)) return fail('401', '登录已失效，请重新登录');
-    return ok(
-      ordersData(ctx)
-        .shops.filter((s) => s.platform)
-        .map((s) => ({ labelPre: '', label: s.shopName ?? null, value: String(s.id), tips: null, level: null, code: null, isValid: s.isValid ?? null, platform: s.platform })),
-    );
+    const userId = ctx.state.sessions.get(String(request.headers.tokenid)) ?? '';
+    // the seeded order shops, then those the merchant authorised since
+    const shops: Json[] = [...ordersData(ctx).shops.filter((s) => s.platform), ...consentShops(ctx, userId).map((s) => ({ ...s }))];
+    return ok(shops.map((s) => ({ labelPre: '', label: s.shopName ?? null, value: String(s.id), tips: null, level: null, code: null, isValid: s.isValid ?? null, platform: s.platform })));
   });
 
   app.get('/cloud/print/whetherHaveOrder', async (request) => {

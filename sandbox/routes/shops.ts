@@ -34,19 +34,27 @@ const PLATFORMS = [
 ];
 const BUY_PLATFORMS = [{ platform: 'kuaishou', name: '快手', purpose: '同步快手订单' }];
 
+/** Ids from here on are shops authorised through the consent page. */
+const FIRST_CONSENT_ID = 600;
+
 function shopsData(ctx: SandboxContext): ShopsData {
   return ((ctx.state.features.shops as ShopsData | undefined) ??= {
     shops: [
       { id: 501, userId: ctx.state.merchants[0]?.userId ?? '', shopName: '岚驿旗舰店', platform: 'taobao', realExpiresTime: '2027-06-30 23:59:59', isValid: true },
       { id: 502, userId: ctx.state.merchants[0]?.userId ?? '', shopName: '岚驿拼多多店', platform: 'pinduoduo', realExpiresTime: '2026-01-31 23:59:59', isValid: false },
     ],
-    nextId: 600,
+    nextId: FIRST_CONSENT_ID,
     states: new Map(),
     submits: [],
     syncFinished: false,
     syncStarts: [],
     syncPolls: [],
   });
+}
+
+/** The shops the merchant authorised through the consent page and still holds. */
+export function consentShops(ctx: SandboxContext, userId: string): readonly Shop[] {
+  return shopsData(ctx).shops.filter((s) => s.userId === userId && s.id >= FIRST_CONSENT_ID);
 }
 
 function userOf(ctx: SandboxContext, request: FastifyRequest): string | null {

@@ -110,6 +110,49 @@ describe('the export', () => {
     expect(files.files.has(PATH)).toBe(false);
   });
 
+  it('a second export waits until the first one\'s sheet is done: each sheet offers its own orders\' file to the end', async () => {
+    const { default: ExcelJS } = await import('exceljs');
+    const waybillsOf = async (bytes: Uint8Array) => {
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(bytes as never);
+      return book.worksheets[0].getColumn(2).values.slice(2);
+    };
+    const sheets: { done: () => void; read: () => Promise<Uint8Array> }[] = [];
+    vi.spyOn(share, 'shareFiles').mockImplementation(
+      (list) =>
+        new Promise<void>((resolve) => {
+          // the receiving app reads the file when the merchant picks it, while the sheet is open
+          sheets.push({ done: resolve, read: () => files.read(list[0].path) });
+        }),
+    );
+    const first = exportShippedOrdersExcel(orders.slice(0, 1), ticked);
+    const second = exportShippedOrdersExcel(orders.slice(1), ticked);
+    expect(await first).toBe(true);
+    await settle();
+    expect(sheets).toHaveLength(1);
+    expect(await waybillsOf(await sheets[0].read())).toEqual(['PEX1']);
+    sheets[0].done();
+    expect(await second).toBe(true);
+    expect(sheets).toHaveLength(2);
+    expect(await waybillsOf(await sheets[1].read())).toEqual(['PEX2']);
+    sheets[1].done();
+    await settle();
+    expect(files.files.has(PATH)).toBe(false);
+  });
+
+  it('a write that fails half-way leaves no file behind, and the next export goes on', async () => {
+    vi.spyOn(files, 'write').mockImplementationOnce(async (path, bytes) => {
+      await files.write(path, bytes.subarray(0, 10));
+      throw new Error('disk full');
+    });
+    expect(await exportShippedOrdersExcel(orders, ticked)).toBe(false);
+    expect(toastStore.toast?.text).toBe('导出失败，请重试');
+    expect(files.files.has(PATH)).toBe(false);
+    expect(share.shared).toEqual([]);
+    expect(await exportShippedOrdersExcel(orders, ticked)).toBe(true);
+    expect(share.shared).toHaveLength(1);
+  });
+
   it('writes an xlsx (a zip) at the cache path', async () => {
     let written: Uint8Array | undefined;
     vi.spyOn(share, 'shareFiles').mockImplementationOnce(async (list) => {

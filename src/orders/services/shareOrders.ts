@@ -17,9 +17,12 @@ export function shareExcelPath(): string {
   return `${fileStore().cacheDir}/excel/ShareExcel/${SHARE_EXCEL_NAME}`;
 }
 
-/** Hands the files to the system share sheet and returns at once; the files are removed once it is done. */
-export function shareFiles(files: readonly SharedFile[]): void {
-  void shareSheet()
+/**
+ * Hands the files to the system share sheet and returns at once; the files are removed once it is done,
+ * which the returned promise tells (it never fails).
+ */
+export function shareFiles(files: readonly SharedFile[]): Promise<void> {
+  return shareSheet()
     .shareFiles(files)
     .catch((error: unknown) => debugLog(`分享文件失败：${String(error)}`))
     .finally(() => {
@@ -27,11 +30,32 @@ export function shareFiles(files: readonly SharedFile[]): void {
     });
 }
 
+/**
+ * The export under way, until its share sheet is done: the next export waits for it, so its file is never
+ * replaced or removed under a sheet that still offers it.
+ */
+let exportUnderWay: Promise<void> = Promise.resolve();
+
 /** Writes the shipped orders' spreadsheet and shares that file; false when nothing was shared. */
-export async function exportShippedOrdersExcel(orders: readonly PrintOrder[], columns: readonly OrderColumn[]): Promise<boolean> {
+export function exportShippedOrdersExcel(orders: readonly PrintOrder[], columns: readonly OrderColumn[]): Promise<boolean> {
+  let shared: Promise<void> = Promise.resolve();
+  const exported = exportUnderWay.then(async () => {
+    const file = await writeShippedOrdersExcel(orders, columns);
+    if (file) shared = shareFiles([file]);
+    return file !== null;
+  });
+  exportUnderWay = exported.then(
+    () => shared,
+    () => undefined,
+  );
+  return exported;
+}
+
+/** The spreadsheet written at its path; null (told) when there is nothing to write or the write failed. */
+async function writeShippedOrdersExcel(orders: readonly PrintOrder[], columns: readonly OrderColumn[]): Promise<SharedFile | null> {
   if (sharedColumns(columns).length === 0) {
     showToast('请选择需要分享的数据');
-    return false;
+    return null;
   }
   const path = shareExcelPath();
   const files = fileStore();
@@ -42,11 +66,12 @@ export async function exportShippedOrdersExcel(orders: readonly PrintOrder[], co
     await files.write(path, await shippedOrdersWorkbook(orders, columns));
   } catch (error) {
     debugLog(`导出已发货文档失败：${String(error)}`);
+    // a file written half-way (storage full) does not stay in the cache
+    await files.remove(path).catch(() => undefined);
     showToast('导出失败，请重试');
-    return false;
+    return null;
   }
-  shareFiles([{ path, name: SHARE_EXCEL_NAME, mimeType: XLSX_TYPE }]);
-  return true;
+  return { path, name: SHARE_EXCEL_NAME, mimeType: XLSX_TYPE };
 }
 
 /** Shares the orders in the merchant's form: the spreadsheet (0) or the copied text (1). */

@@ -39,7 +39,8 @@ export function showShopMoreActions(shop: BoundShop, onChanged: () => void): voi
       showToast('店铺id 不能为空');
       return;
     }
-    void cancelShopAuthorization(shop.id).then((ok) => ok && onChanged());
+    // a cancel whose answer was lost may have gone through: the list shows what the back end holds
+    void cancelShopAuthorization(shop.id).then((change) => change !== 'refused' && onChanged());
   });
 }
 

@@ -13,7 +13,16 @@ export function platformIcon(platform: string | undefined, fallback: string): st
 /** One platform of the authorisation page: icon, name, "订购服务" (when its service must be ordered) and "授权店铺". */
 export function ShopAuthorizeActions({ platform, needsOrder, onResult }: { platform: ShopPlatform; needsOrder: boolean; onResult: (ok: boolean) => void }) {
   // one authorisation page at a time, over every row: the service opens none while one is open
-  const run = (action: (p: ShopPlatform) => Promise<boolean>) => void action(platform).then(onResult, () => onResult(false));
+  const run = (action: (p: ShopPlatform, submitted: () => void) => Promise<boolean>) => {
+    // told once: as soon as the back end took the code, else with the end result
+    let told = false;
+    const tell = (ok: boolean) => {
+      if (told) return;
+      told = true;
+      onResult(ok);
+    };
+    void action(platform, () => tell(true)).then(tell, () => tell(false));
+  };
   return (
     <div className={styles.row} data-testid="shop-platform-row">
       <img className={styles.icon} src={platformIcon(platform.platform, 'lib/resource/image/common/icon_scan.png')} alt="" />
@@ -23,7 +32,7 @@ export function ShopAuthorizeActions({ platform, needsOrder, onResult }: { platf
           订购服务
         </Tap>
       ) : null}
-      <Tap type="button" className={styles.outlineButton} onClick={() => run((p) => authorizeShop(p, () => onResult(true)))}>
+      <Tap type="button" className={styles.outlineButton} onClick={() => run(authorizeShop)}>
         授权店铺
       </Tap>
     </div>

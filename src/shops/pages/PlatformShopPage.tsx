@@ -11,18 +11,18 @@ import { ShopAuthCard } from '../components/ShopAuthCard';
 import type { BoundShop } from '../records/BoundShop';
 import { queryBoundShops } from '../services/shopApi';
 import styles from './shopPages.module.css';
+import { useNewestRefresh } from './useNewestRefresh';
 
 /** "平台店铺": the merchant's authorised shops and the way to authorise more. */
 export function PlatformShopPage() {
   const controller = useMemo(() => new RefreshListController(), []);
   const [shops, setShops] = useState<BoundShop[] | null>(null);
   useDisposeOnUnmount(controller, () => controller.dispose());
-  const refresh = async () => {
-    const next = await queryBoundShops();
+  const refresh = useNewestRefresh(queryBoundShops, (next) => {
     // a failed query lists no shops, and its pull reads as failed
     setShops(next ?? []);
     controller.completeRefresh(next ? LoadResult.success : LoadResult.fail);
-  };
+  });
   const reload = () => controller.triggerRefresh({ force: true });
   const authorise = async () => {
     trackEvent('auth_shop_bottom_info');

@@ -7,6 +7,7 @@ import { ShopAuthorizeActions } from '../components/ShopAuthorizeActions';
 import type { ShopPlatformLists } from '../records/ShopPlatform';
 import { fetchShopPlatforms } from '../services/shopAuth';
 import styles from './shopPages.module.css';
+import { useNewestRefresh } from './useNewestRefresh';
 
 /** "授权店铺": the platforms that can be authorised; it hands back whether any authorisation succeeded. */
 export function ShopAuthPage() {
@@ -19,13 +20,16 @@ export function ShopAuthPage() {
     leave();
     return true;
   });
-  const refresh = async () => {
-    const next = await fetchShopPlatforms();
+  // only the newest list lands: its states are the ones the back end still takes
+  const refresh = useNewestRefresh(fetchShopPlatforms, (next) => {
     setLists(next);
     controller.completeRefresh();
-  };
+  });
   const onResult = (ok: boolean) => {
-    if (ok) setAuthorizedAny(true);
+    if (!ok) return;
+    setAuthorizedAny(true);
+    // a platform's state serves one authorisation: the next of the platform needs the list's new one
+    controller.triggerRefresh({ force: true });
   };
   return (
     <PXScaffold

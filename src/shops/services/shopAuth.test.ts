@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { authorizeShop, fetchShopPlatforms, openOrderService } from './shopAuth';
+import { AUTH_MAYBE_DONE, authorizeShop, cancelShopAuthorization, fetchShopPlatforms, openOrderService } from './shopAuth';
+import { showShopMoreActions } from '../components/ShopAuthCard';
+import { recordKit } from '../../kit/testing';
 import { withoutTokens } from './shopApi';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -16,6 +18,7 @@ const net = { requestApi: vi.fn() as BackEnd };
 const pages = usePageAnswers();
 
 const refused = (msg: string) => new ApiResult(NetStatus.fail, 'A1', { success: false, errorMsg: msg }, msg);
+const lost = () => new ApiResult(NetStatus.error, undefined, undefined, '网络异常，请检查你的网络！');
 const lastToast = () => toastStore.toast?.text ?? null;
 
 const taobao = { platform: 'taobao', name: '淘宝', authorizationUrl: 'https://oauth.example/a', redirectUri: 'https://cb.example/r', state: 'S1' };
@@ -61,6 +64,7 @@ describe('authorising a shop', () => {
     expect(net.requestApi).toHaveBeenCalledWith(APIType.auth_submit, { data: { code: 'C', platform: 'taobao', state: 'S1' } }, expect.objectContaining({ method: 'POST' }));
     expect(submitted).toHaveBeenCalledTimes(1);
     expect(lastToast()).toBe('授权成功');
+    expect(net.requestApi).toHaveBeenLastCalledWith(APIType.findAllPlatformShop, expect.anything(), expect.objectContaining({ method: 'GET' }));
     await vi.advanceTimersByTimeAsync(500);
     expect(await result).toBe(true);
   });
@@ -105,6 +109,25 @@ describe('authorising a shop', () => {
     expect(await authorised).toBe(told === true);
   });
 
+  it('a submit whose answer was lost says the shop may be bound and has the opener load its shops again', async () => {
+    pages.answerNext({ code: 'C', state: 'S1' });
+    net.requestApi.mockResolvedValue(lost());
+    pages.standingPage();
+    const page = pages.standingPage(RouterName.shop_auth_page.path);
+    let heard: unknown = 'nothing';
+    void page.result.then((result) => (heard = result));
+    await vi.advanceTimersByTimeAsync(0);
+    const submitted = vi.fn();
+    const authorised = authorizeShop(taobao, submitted);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await authorised).toBe(false);
+    expect(lastToast()).toBe(AUTH_MAYBE_DONE);
+    expect(submitted).toHaveBeenCalledTimes(1);
+    popRoute();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toBe(true);
+  });
+
   it('one authorisation page at a time: taps on two rows at once open one page; once it ended, a tap opens one again', async () => {
     pages.answerEach({ code: '' });
     const first = authorizeShop(taobao);
@@ -123,6 +146,39 @@ describe('authorising a shop', () => {
     expect(await openOrderService({ buyUrl: 'https://buy.example' })).toBe(false);
     expect(pages.opened.map((p) => p.path)).toEqual([RouterName.shopAuth.path]);
     expect(pages.opened[0].params).toEqual({ url: 'https://buy.example' });
+  });
+});
+
+describe('cancelling a shop\'s authorisation', () => {
+  it.each([
+    ['accepted', ok(), true],
+    ['refused', refused('店铺不存在'), false],
+    ['lost', lost(), true],
+  ])('取消授权 %s: the list and the platform shops load again unless the back end refused', async (_what, answer, reloads) => {
+    const kit = recordKit();
+    kit.answerEach(0);
+    net.requestApi.mockResolvedValue(answer);
+    const changed = vi.fn();
+    showShopMoreActions({ id: 7, shopName: '店' }, changed);
+    await vi.advanceTimersByTimeAsync(0);
+    kit.restore();
+    expect(net.requestApi).toHaveBeenCalledWith(APIType.auth_shop_cancel, { data: { shopId: 7 } }, expect.objectContaining({ method: 'POST' }));
+    expect(changed).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    const asked = net.requestApi.mock.calls.map((c) => c[0]);
+    expect(asked).toEqual(reloads ? [APIType.auth_shop_cancel, APIType.findAllPlatformShop] : [APIType.auth_shop_cancel]);
+  });
+
+  it('a second cancel of the shop while the first is on its way sends nothing; another shop\'s goes', async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    net.requestApi.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = cancelShopAuthorization(7);
+    expect(await cancelShopAuthorization(7)).toBe('refused');
+    expect(await cancelShopAuthorization(8)).toBe('done');
+    answer(ok());
+    expect(await first).toBe('done');
+    const cancels = net.requestApi.mock.calls.filter((c) => c[0] === APIType.auth_shop_cancel);
+    expect(cancels.map((c) => (c[1] as { data: unknown }).data)).toEqual([{ shopId: 7 }, { shopId: 8 }]);
+    expect(await cancelShopAuthorization(7)).toBe('done');
   });
 });
 

@@ -3,12 +3,26 @@ import { beginPageChange, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { delay, errorText } from '../../core/utils';
 import { showToast } from '../../kit/toast';
+import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
+import { answerMayBeLost } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { shopPlatformListsFromJson, type ShopPlatform, type ShopPlatformLists } from '../records/ShopPlatform';
+import { loadPlatformShops } from './shopApi';
 
 export const AUTH_FAILED = '授权失败';
+export const AUTH_MAYBE_DONE = '网络异常，授权可能已完成，请在平台店铺中查看';
+
+/** How a change of the shops ended: made, refused, or sent with its answer lost (it may have been made). */
+export type ShopChange = 'done' | 'refused' | 'unknown';
+
+/** How the change ended; one that may have been made has the platform shops (filters, shop search) loaded again. */
+function shopChangeOf(result: ApiResult): ShopChange {
+  const change: ShopChange = result.isSuccess ? 'done' : answerMayBeLost(result) ? 'unknown' : 'refused';
+  if (change !== 'refused') void loadPlatformShops();
+  return change;
+}
 export const AFTER_SUBMIT_MS = 500;
 
 /** The platforms that can be authorised; two empty lists on failure. */
@@ -24,24 +38,31 @@ export async function fetchShopPlatforms(): Promise<ShopPlatformLists> {
 }
 
 /** Hands the redirect's code to the back end with the platform record's state. */
-export async function submitAuthorizationCode(code: string, platform: ShopPlatform): Promise<boolean> {
+export async function submitAuthorizationCode(code: string, platform: ShopPlatform): Promise<ShopChange> {
   const result = await requestApi(APIType.auth_submit, {
     method: Method.POST,
     data: { code, platform: platform.platform ?? '', state: platform.state ?? '' },
     showError: false,
   });
-  if (result.isSuccess) {
-    showToast('授权成功');
-    return true;
-  }
-  showToast(result.message ? result.message : AUTH_FAILED);
-  return false;
+  const change = shopChangeOf(result);
+  if (change === 'done') showToast('授权成功');
+  else if (change === 'unknown') showToast(AUTH_MAYBE_DONE);
+  else showToast(result.message ? result.message : AUTH_FAILED);
+  return change;
 }
 
-/** Cancels a shop's authorisation; true on success (a failure shows the request's toast). */
-export async function cancelShopAuthorization(shopId: number | string): Promise<boolean> {
-  const result = await requestApi(APIType.auth_shop_cancel, { method: Method.POST, data: { shopId } });
-  return result.isSuccess;
+/** Shops whose cancel is on its way: a second one for the shop sends nothing. */
+const cancelling = new Set<number | string>();
+
+/** Cancels a shop's authorisation (a failure shows the request's toast); a second cancel meanwhile is refused unsent. */
+export async function cancelShopAuthorization(shopId: number | string): Promise<ShopChange> {
+  if (cancelling.has(shopId)) return 'refused';
+  cancelling.add(shopId);
+  try {
+    return shopChangeOf(await requestApi(APIType.auth_shop_cancel, { method: Method.POST, data: { shopId } }));
+  } finally {
+    cancelling.delete(shopId);
+  }
 }
 
 interface Redirect {
@@ -66,7 +87,8 @@ async function oneAuthPage(open: () => Promise<boolean>): Promise<boolean> {
 /**
  * "授权店铺": the platform's consent page in the authorisation web page, then the redirect's code to the
  * back end. A redirect whose state is not the one the platform list gave is refused ("授权失败") and
- * nothing is sent. `onSubmitted` runs as soon as the back end accepted the code.
+ * nothing is sent. `onSubmitted` runs as soon as the back end accepted the code, or once its answer was lost
+ * (the shop may be bound), so the opener loads its shops again.
  */
 export function authorizeShop(platform: ShopPlatform, onSubmitted?: () => void): Promise<boolean> {
   return oneAuthPage(() => authorizeShopOnce(platform, onSubmitted));
@@ -94,12 +116,13 @@ async function authorizeShopOnce(platform: ShopPlatform, onSubmitted?: () => voi
       showToast(AUTH_FAILED);
       return false;
     }
-    const ok = await submitAuthorizationCode(code, platform);
-    changed(ok ? true : null);
+    const change = await submitAuthorizationCode(code, platform);
+    const mayBeBound = change !== 'refused';
+    changed(mayBeBound ? true : null);
     // The opener learns of the new shop at once, so a quick back does not miss it.
-    if (ok) onSubmitted?.();
+    if (mayBeBound) onSubmitted?.();
     await delay(AFTER_SUBMIT_MS);
-    return ok;
+    return change === 'done';
   } finally {
     changed(null);
   }
