@@ -138,6 +138,9 @@ test('back while an edit or an invitation is on its way: it is saved, and nothin
   await saved.release();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect.poll(async () => (await sandbox.get<StaffState>('staff/state')).staff.some((s) => s.userName === '王五')).toBe(true);
+  // the manager's row shows the saved name, not the one before
+  await expect(others.locator('[data-part="staff-cell"]', { hasText: '王五' })).toBeVisible();
+  await expect(others.getByText('员工02', { exact: true })).toHaveCount(0);
   // the save's close waits half a second: the manager is still there after it
   await page.waitForTimeout(1000);
   expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);

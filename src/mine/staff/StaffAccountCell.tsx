@@ -3,6 +3,7 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
 import editIcon from '../../resource/image/common/user_manager_edit.svg';
+import { staffSaveSettled } from './StaffEditController';
 import { confirmAccountStatus, staffCellAction, toggleActionText } from './staffAccountActions';
 import type { StaffAccount } from './staffRecords';
 import styles from './staff.module.css';
@@ -28,6 +29,9 @@ export function StaffAccountCell({ editMode, account: given, isCurrent = false, 
   const openStaffEdit = async () => {
     const handedBack = await pushRoute<StaffAccount>(RouterName.user_edit_staff_page, null, account);
     if (handedBack) setEdited({ from: given, to: handedBack });
+    redraw();
+    // the page was left while its save ran: the save writes into the record when it answers
+    await staffSaveSettled(handedBack ?? account);
     redraw();
   };
   const toggle = () =>

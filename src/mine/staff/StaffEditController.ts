@@ -11,6 +11,14 @@ const STAFF_NAME_MAX = 20;
 
 export const EDIT_CLOSE_DELAY_MS = 500;
 
+/** The saves on their way, by the record each writes into once it succeeds. */
+const savesOnTheirWay = new WeakMap<StaffAccount, Promise<void>>();
+
+/** Settles once the save of this record on its way, if any, has answered (and written into it). */
+export function staffSaveSettled(account: StaffAccount): Promise<void> {
+  return savesOnTheirWay.get(account) ?? Promise.resolve();
+}
+
 /** 编辑子账号: edits a copy of the account; only a successful save writes into the record and hands it back. */
 export class StaffEditController {
   readonly account: StaffAccount | null;
@@ -53,29 +61,36 @@ export class StaffEditController {
     }
     if (this.saving || this.closeTimer) return;
     this.saving = true;
-    const role = this.role;
+    const account = this.account;
+    const save = this.sendEdit(userName, this.role);
+    if (account) savesOnTheirWay.set(account, save);
     try {
-      const result = await this.request('modifyEmployee', {
-        method: Method.POST,
-        data: { userId: this.account?.userId ?? '', userName, roleType: role },
-      });
-      if (!result.isSuccess) return;
-      const account = this.account;
-      if (account) {
-        account.userName = userName;
-        account.roleType = role;
-        account.roleName = roleNameOf(role);
-      }
-      showToast('修改成功');
-      // A page left while the save ran closes nothing of the page gone back to.
-      if (this.disposed) return;
-      this.closeTimer = setTimeout(() => {
-        this.closeTimer = null;
-        this.close(account);
-      }, EDIT_CLOSE_DELAY_MS);
+      await save;
     } finally {
       this.saving = false;
+      if (account && savesOnTheirWay.get(account) === save) savesOnTheirWay.delete(account);
     }
+  }
+
+  private async sendEdit(userName: string, role: number): Promise<void> {
+    const result = await this.request('modifyEmployee', {
+      method: Method.POST,
+      data: { userId: this.account?.userId ?? '', userName, roleType: role },
+    });
+    if (!result.isSuccess) return;
+    const account = this.account;
+    if (account) {
+      account.userName = userName;
+      account.roleType = role;
+      account.roleName = roleNameOf(role);
+    }
+    showToast('修改成功');
+    // A page left while the save ran closes nothing of the page gone back to.
+    if (this.disposed) return;
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      this.close(account);
+    }, EDIT_CLOSE_DELAY_MS);
   }
 
   dispose(): void {
