@@ -218,3 +218,19 @@ test('再次邀请 whose answer is lost: tapped again, it reads 邀请成功 and
   await expect(refused.getByText('待接受')).toBeVisible();
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
+
+test('邀请记录 whose first load fails offers to load again, not 暂无邀请记录; its retry lists the invitations', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '新增子账号' }).click();
+  await sandbox.post('staff/fail', { path: '/proxy/account/newUserAccount/myInvite' });
+  await page.locator('section[data-route="/addUserAccount"]').getByRole('button', { name: '邀请记录' }).click();
+  const records = page.locator('section[data-route="/inviteRecord"]');
+  await expect(records.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(records.getByText('暂无邀请记录')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/records-load-failed.png` });
+  await records.getByText('加载失败，点击重试').click();
+  await expect(records.locator('[data-part="invite-record"]', { hasText: '13500000001' })).toBeVisible();
+  await expect(records.getByText('加载失败，点击重试')).toHaveCount(0);
+});

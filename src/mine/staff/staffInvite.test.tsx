@@ -370,6 +370,25 @@ describe('invitation records', () => {
     expect(page.items!.map((r) => r.inviteStatus)).toEqual([0, 0]);
   });
 
+  it.each([
+    ['refused', refused('服务繁忙')],
+    ['malformed', ok({ inviteResultPage: { total: 1, list: [{ mobile: 13500000001 }] } })],
+  ])('a first load %s is a load failure, not 暂无邀请记录, until a load lands; a failed refresh keeps the rows', async (_what, failure) => {
+    let answer = failure;
+    const page = new InviteRecordsController(vi.fn(async () => answer));
+    await page.refreshList();
+    expect([page.started, page.items, page.loadFailed]).toEqual([true, [], true]);
+    answer = ok({ inviteResultPage: { total: 1, totalPage: 1, list: [record({ id: 7 })] } });
+    await page.refreshList();
+    expect([page.items?.map((r) => r.id), page.loadFailed]).toEqual([[7], false]);
+    answer = failure;
+    await page.refreshList();
+    expect([page.items?.map((r) => r.id), page.loadFailed]).toEqual([[7], false]);
+    answer = ok({ inviteResultPage: { total: 0, list: [] } });
+    await page.refreshList();
+    expect([page.items, page.loadFailed]).toEqual([[], false]);
+  });
+
   it('a refused repeat keeps the status; an empty answer lists nothing', async () => {
     const request = vi.fn(async (endpoint: APIType) => (endpoint === 'againInviteUser' ? refused('失败') : ok({ inviteResultPage: { total: 0, list: [] } })));
     const page = new InviteRecordsController(request);
