@@ -15,10 +15,12 @@ export interface StaffAccountCellProps {
   canEdit: boolean;
   index: number;
   onStatusChanged?: (account: StaffAccount, index: number) => void;
+  /** A change whose answer was lost: where the account now is, only the back end knows. */
+  onStatusUnknown?: () => void;
 }
 
 /** One staff account: name, role tag, phone, the badges and the row's action. */
-export function StaffAccountCell({ editMode, account: given, isCurrent = false, canEdit, index, onStatusChanged }: StaffAccountCellProps) {
+export function StaffAccountCell({ editMode, account: given, isCurrent = false, canEdit, index, onStatusChanged, onStatusUnknown }: StaffAccountCellProps) {
   // The record the edit page handed back stands for the given one until the list gives another.
   const [edited, setEdited] = useState<{ from: StaffAccount; to: StaffAccount } | null>(null);
   const account = edited?.from === given ? edited.to : given;
@@ -35,9 +37,12 @@ export function StaffAccountCell({ editMode, account: given, isCurrent = false, 
     redraw();
   };
   const toggle = () =>
-    void confirmAccountStatus(account, (changed) => {
-      onStatusChanged?.(changed, index);
-      redraw();
+    void confirmAccountStatus(account, {
+      changed: (changed) => {
+        onStatusChanged?.(changed, index);
+        redraw();
+      },
+      unknown: onStatusUnknown,
     });
 
   return (
