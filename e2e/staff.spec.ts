@@ -252,3 +252,23 @@ test('禁用账号 whose answer is lost: both tabs ask again, and the account sh
   const disabled = manager.locator('[data-part="staff-tab-list"][data-tab="1"]');
   await expect(disabled.locator('[data-part="staff-cell"]', { hasText: '员工01' }).getByRole('button', { name: '开启账号' })).toBeVisible();
 });
+
+test('编辑子账号 whose save loses its answer, then back: the manager asks again and shows the name saved', async ({ page }) => {
+  await openStaffManager(page);
+  const others = page.locator('section[data-route="/userManager"] [data-part="staff-tab-list"][data-tab="0"]');
+  // the back end saves the edit; the connection breaks before its answer
+  await page.route('**/mobileapp/modifyEmployee', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await others.locator('[data-part="staff-cell"]', { hasText: '员工03' }).getByRole('button', { name: '编辑' }).click();
+  const edit = page.locator('section[data-route="/userEditStaff"]');
+  await edit.getByPlaceholder('请输入姓名').fill('赵六');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(edit).toBeVisible();
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await expect(others.locator('[data-part="staff-cell"]', { hasText: '赵六' })).toBeVisible();
+  await expect(others.getByText('员工03', { exact: true })).toHaveCount(0);
+});

@@ -3,7 +3,7 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
 import editIcon from '../../resource/image/common/user_manager_edit.svg';
-import { staffSaveSettled } from './StaffEditController';
+import { staffSaveSettled, takeUnsureStaffEdit } from './StaffEditController';
 import { confirmAccountStatus, staffCellAction, toggleActionText } from './staffAccountActions';
 import type { StaffAccount } from './staffRecords';
 import styles from './staff.module.css';
@@ -15,12 +15,12 @@ export interface StaffAccountCellProps {
   canEdit: boolean;
   index: number;
   onStatusChanged?: (account: StaffAccount, index: number) => void;
-  /** A change whose answer was lost: where the account now is, only the back end knows. */
-  onStatusUnknown?: () => void;
+  /** A change (status or edit) whose answer was lost: how the account now is, only the back end knows. */
+  onAccountUnknown?: () => void;
 }
 
 /** One staff account: name, role tag, phone, the badges and the row's action. */
-export function StaffAccountCell({ editMode, account: given, isCurrent = false, canEdit, index, onStatusChanged, onStatusUnknown }: StaffAccountCellProps) {
+export function StaffAccountCell({ editMode, account: given, isCurrent = false, canEdit, index, onStatusChanged, onAccountUnknown }: StaffAccountCellProps) {
   // The record the edit page handed back stands for the given one until the list gives another.
   const [edited, setEdited] = useState<{ from: StaffAccount; to: StaffAccount } | null>(null);
   const account = edited?.from === given ? edited.to : given;
@@ -35,6 +35,7 @@ export function StaffAccountCell({ editMode, account: given, isCurrent = false, 
     // the page was left while its save ran: the save writes into the record when it answers
     await staffSaveSettled(handedBack ?? account);
     redraw();
+    if (!handedBack && takeUnsureStaffEdit(account)) onAccountUnknown?.();
   };
   const toggle = () =>
     void confirmAccountStatus(account, {
@@ -42,7 +43,7 @@ export function StaffAccountCell({ editMode, account: given, isCurrent = false, 
         onStatusChanged?.(changed, index);
         redraw();
       },
-      unknown: onStatusUnknown,
+      unknown: onAccountUnknown,
     });
 
   return (

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { LabeledTextNotifier } from '../../components/input/notifiers';
 import { popRoute } from '../../core/navigation/navigator';
 import { showToast } from '../../kit/toast';
+import { answerMayBeLost } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { ADMIN_ROLE_NAME, roleNameOf, StaffRole, type StaffAccount } from './staffRecords';
@@ -13,6 +14,14 @@ export const EDIT_CLOSE_DELAY_MS = 500;
 
 /** The saves on their way, by the record each writes into once it succeeds. */
 const savesOnTheirWay = new WeakMap<StaffAccount, Promise<void>>();
+
+/** Records whose last save lost its answer: it may have been saved. */
+const unsureSaves = new WeakSet<StaffAccount>();
+
+/** Whether the record's last save lost its answer; the mark goes with the asking. */
+export function takeUnsureStaffEdit(account: StaffAccount): boolean {
+  return unsureSaves.delete(account);
+}
 
 /** Settles once the save of this record on its way, if any, has answered (and written into it). */
 export function staffSaveSettled(account: StaffAccount): Promise<void> {
@@ -77,9 +86,11 @@ export class StaffEditController {
       method: Method.POST,
       data: { userId: this.account?.userId ?? '', userName, roleType: role },
     });
-    if (!result.isSuccess) return;
     const account = this.account;
+    if (account && answerMayBeLost(result)) unsureSaves.add(account);
+    if (!result.isSuccess) return;
     if (account) {
+      unsureSaves.delete(account);
       account.userName = userName;
       account.roleType = role;
       account.roleName = roleNameOf(role);

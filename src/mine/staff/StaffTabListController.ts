@@ -84,8 +84,8 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
     this.options.reloadTab(this.otherTab);
   };
 
-  /** A change whose answer was lost: both tabs ask again, so the account shows where the back end holds it. */
-  readonly onStatusUnknown = (): void => {
+  /** A change whose answer was lost: both tabs ask again, so the account shows as the back end holds it. */
+  readonly onAccountUnknown = (): void => {
     void this.refreshList();
     this.options.reloadTab(this.otherTab);
   };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, popRoute, pushRouteName } from '../../core/navigation/navigator';
 import { useKitRecorder } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok, refused } from '../../net/testing/apiResults';
 import { StaffAccountCell } from './StaffAccountCell';
 import { StaffEditController } from './StaffEditController';
@@ -22,11 +23,14 @@ afterEach(() => act(() => appNavigator.reset()));
 
 describe('staff cell after its edit page', () => {
   it.each([
-    ['saved', ok(true), ['王五', '普通员工'], ['修改成功']],
-    ['refused', refused('保存失败'), ['员工02', '管理员'], []],
-  ])('left by back while the save ran, then %s: the cell shows the account as the back end holds it', async (_what, answer, shown, toasts) => {
+    ['saved', ok(true), ['王五', '普通员工'], ['修改成功'], 0],
+    ['refused', refused('保存失败'), ['员工02', '管理员'], [], 0],
+    // it may have been saved: the lists are asked again
+    ['lost', new ApiResult(NetStatus.error, '1004', undefined, 'timeout'), ['员工02', '管理员'], [], 1],
+  ])('left by back while the save ran, then %s: the cell shows the account as the back end holds it', async (_what, answer, shown, toasts, askedAgain) => {
     const record = account();
-    render(<StaffAccountCell editMode={false} account={record} index={0} canEdit />);
+    const unknown = vi.fn();
+    render(<StaffAccountCell editMode={false} account={record} index={0} canEdit onAccountUnknown={unknown} />);
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     await vi.waitFor(() => expect(appNavigator.topPage?.args).toBe(record));
 
@@ -47,5 +51,6 @@ describe('staff cell after its edit page', () => {
 
     expect([screen.getByText(shown[0]).textContent, screen.getByText(shown[1]).textContent]).toEqual(shown);
     expect(kit.toastTexts()).toEqual(toasts);
+    expect(unknown).toHaveBeenCalledTimes(askedAgain);
   });
 });

@@ -240,7 +240,7 @@ describe('staff account cell actions', () => {
     page.mountList(tab1);
     await Promise.all([tab0.refreshList(), tab1.refreshList()]);
     kit.answerNext('confirm');
-    await confirmAccountStatus(tab0.items![0], { changed: tab0.onStatusChanged, unknown: tab0.onStatusUnknown }, request);
+    await confirmAccountStatus(tab0.items![0], { changed: tab0.onStatusChanged, unknown: tab0.onAccountUnknown }, request);
     await vi.waitFor(() => expect(request.mock.calls.filter(([e]) => e === 'updateAccountStatus')).toHaveLength(1));
     await vi.waitFor(() => expect([tab0.loading, tab1.loading]).toEqual([false, false]));
     expect([tab0.items?.map((a) => a.userId), tab1.items?.map((a) => a.userId)]).toEqual([others, disabled]);
