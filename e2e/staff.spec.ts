@@ -272,3 +272,20 @@ test('编辑子账号 whose save loses its answer, then back: the manager asks a
   await expect(others.locator('[data-part="staff-cell"]', { hasText: '赵六' })).toBeVisible();
   await expect(others.getByText('员工03', { exact: true })).toHaveCount(0);
 });
+
+test('新增子账号: 发送邀请 tapped while the number just typed is checked invites it once the check answers', async ({ page, sandbox }) => {
+  const checked = await holdRequests(page, '**/newUserAccount/inviteCheck');
+  await openStaffManager(page);
+  await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '新增子账号' }).click();
+  const invite = page.locator('section[data-route="/addUserAccount"]');
+  await invite.getByRole('checkbox', { name: '普通员工' }).click();
+  await invite.getByRole('button', { name: '添加邀请人' }).click();
+  await invite.getByPlaceholder('请输入手机号').fill('13900000009');
+  await expect.poll(checked.count).toBeGreaterThan(0);
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await checked.release();
+  await expect(page.getByTestId('toast')).toHaveText('邀请成功');
+  await expect(page.locator('[data-part="staff-invite-dialog"]')).toBeVisible();
+  expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000009'], roleType: 1 }]);
+});

@@ -194,6 +194,23 @@ describe('invitation page', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('发送邀请 tapped twice while the number just typed is checked sends it once, as checked', async () => {
+    let answerCheck: (r: ReturnType<typeof ok>) => void = () => undefined;
+    const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) =>
+      endpoint === 'userInviteCheck' ? new Promise<ReturnType<typeof ok>>((resolve) => (answerCheck = resolve)) : ok(true),
+    );
+    const page = new InviteStaffController(request);
+    page.setRole(1);
+    page.addRow();
+    void page.checkInviteeRow(page.invitees[0].key, '13900000001');
+    const sends = [page.checkInvitePhones(), page.checkInvitePhones()];
+    answerCheck(ok(true));
+    await Promise.all(sends);
+    expect(request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['userInviteCheck', 'userAccountInviteJoin']);
+    expect((request.mock.calls[1][1]?.data?.mobileList as string[]).map((m) => new WaybillCipher().decryptWaybillNo(m))).toEqual(['13900000001']);
+    expect([kit.toastTexts(), page.invitees]).toEqual([['邀请成功'], []]);
+  });
+
   it.each([
     ['no rows even without a role', [], -1, '暂无邀请人'],
     ['no role', [['13900000001', '']], -1, '请选择角色类型'],
