@@ -241,6 +241,8 @@ export class InviteStaffController {
       } finally {
         this.waitingForChecks = false;
       }
+      // left by back while waiting: nothing was sent yet, and nothing is asked over the page gone back to
+      if (this.closed) return;
     }
     if (this.invitees.length === 0) {
       showToast('暂无邀请人');

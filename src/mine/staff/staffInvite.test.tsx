@@ -211,6 +211,22 @@ describe('invitation page', () => {
     expect([kit.toastTexts(), page.invitees]).toEqual([['邀请成功'], []]);
   });
 
+  it('发送邀请 waiting for a row check, then back: nothing is sent or asked once the check answers', async () => {
+    let answerCheck: (r: ReturnType<typeof refused>) => void = () => undefined;
+    const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) =>
+      endpoint === 'userInviteCheck' ? new Promise<ReturnType<typeof refused>>((resolve) => (answerCheck = resolve)) : ok(true),
+    );
+    const page = new InviteStaffController(request);
+    page.setRole(1);
+    page.addRow();
+    void page.checkInviteeRow(page.invitees[0].key, '13700000003');
+    const send = page.checkInvitePhones();
+    page.dispose();
+    answerCheck(refused('该用户已加入其他商家团队'));
+    await send;
+    expect([request.mock.calls.map(([endpoint]) => endpoint), kit.dialogs.length, kit.toastTexts()]).toEqual([['userInviteCheck'], 0, []]);
+  });
+
   it.each([
     ['no rows even without a role', [], -1, '暂无邀请人'],
     ['no role', [['13900000001', '']], -1, '请选择角色类型'],
