@@ -194,7 +194,8 @@ describe('invitation page', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
-  it('发送邀请 tapped twice while the number just typed is checked sends it once, as checked', async () => {
+  /** A page with one row whose number, just typed, is being checked; the check answers with `answerCheck`. */
+  function typedWhileChecked(phone: string) {
     let answerCheck: (r: ReturnType<typeof ok>) => void = () => undefined;
     const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) =>
       endpoint === 'userInviteCheck' ? new Promise<ReturnType<typeof ok>>((resolve) => (answerCheck = resolve)) : ok(true),
@@ -202,7 +203,12 @@ describe('invitation page', () => {
     const page = new InviteStaffController(request);
     page.setRole(1);
     page.addRow();
-    void page.checkInviteeRow(page.invitees[0].key, '13900000001');
+    void page.checkInviteeRow(page.invitees[0].key, phone);
+    return { page, request, answerCheck: (r: ReturnType<typeof ok>) => answerCheck(r) };
+  }
+
+  it('发送邀请 tapped twice while the number just typed is checked sends it once, as checked', async () => {
+    const { page, request, answerCheck } = typedWhileChecked('13900000001');
     const sends = [page.checkInvitePhones(), page.checkInvitePhones()];
     answerCheck(ok(true));
     await Promise.all(sends);
@@ -212,14 +218,7 @@ describe('invitation page', () => {
   });
 
   it('发送邀请 waiting for a row check, then back: nothing is sent or asked once the check answers', async () => {
-    let answerCheck: (r: ReturnType<typeof refused>) => void = () => undefined;
-    const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) =>
-      endpoint === 'userInviteCheck' ? new Promise<ReturnType<typeof refused>>((resolve) => (answerCheck = resolve)) : ok(true),
-    );
-    const page = new InviteStaffController(request);
-    page.setRole(1);
-    page.addRow();
-    void page.checkInviteeRow(page.invitees[0].key, '13700000003');
+    const { page, request, answerCheck } = typedWhileChecked('13700000003');
     const send = page.checkInvitePhones();
     page.dispose();
     answerCheck(refused('该用户已加入其他商家团队'));
