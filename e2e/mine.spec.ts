@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs } from './support/signIn';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
@@ -9,6 +9,16 @@ import { openSendPage, typeAddress } from './support/sendForm';
 const OUT = 'e2e-output/mine';
 
 /** Signs in and opens 收发地址 from 我的. */
+/** On the payee form: asks for the SMS code and types it, the name and the Alipay account. */
+async function typePayeeCodeAndNames(payee: Locator, sandbox: Sandbox) {
+  await payee.getByRole('button', { name: '获取验证码' }).click();
+  await expect(payee.getByRole('button', { name: /剩余时间\(\d+s\)/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>('mine/payeeCode');
+  await payee.getByRole('textbox', { name: '验证码' }).fill(code);
+  await payee.getByRole('textbox', { name: '姓名' }).fill('张三');
+  await payee.getByRole('textbox', { name: '支付宝账号' }).fill('zhangsan@example.cn');
+}
+
 async function openAddressBook(page: Page) {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
@@ -149,12 +159,7 @@ test('我的: payee account, staff gate, batch deletion and search of the addres
   await expect(payee).toContainText('13800138000');
   await payee.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请完善信息')).toBeVisible();
-  await payee.getByRole('button', { name: '获取验证码' }).click();
-  await expect(payee.getByRole('button', { name: /剩余时间\(\d+s\)/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>('mine/payeeCode');
-  await payee.getByRole('textbox', { name: '验证码' }).fill(code);
-  await payee.getByRole('textbox', { name: '姓名' }).fill('张三');
-  await payee.getByRole('textbox', { name: '支付宝账号' }).fill('zhangsan@example.cn');
+  await typePayeeCodeAndNames(payee, sandbox);
   await payee.getByRole('textbox', { name: '身份证号' }).fill('11010519491331002X');
   await payee.getByRole('textbox', { name: '姓名' }).click();
   await expect(payee.getByText('请输入有效的身份证号码')).toBeVisible();
@@ -597,4 +602,22 @@ test('a profile read answered after a nickname was saved keeps the new nickname 
   await expect(mine.getByTestId('mine-score')).toHaveText('12.50');
   await expect(mine.getByTestId('mine-account')).toContainText('岚驿三店');
   await page.screenshot({ path: `${OUT}/nickname-after-old-read.png` });
+});
+
+test('收款账户 whose 提交 loses its answer: the account is asked again and shows as saved, with 编辑', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收款账户' }).click();
+  const payee = page.locator('section[data-route="/moneyAccount"]');
+  await typePayeeCodeAndNames(payee, sandbox);
+  await payee.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
+  // the back end saves the account, and spends the code; the connection breaks before its answer
+  await page.route('**/claim/settlement/updateAccountInfo', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(payee.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(payee).toContainText('zhangsan@example.cn');
+  await expect(payee.getByRole('textbox', { name: '验证码' })).toHaveCount(0);
 });

@@ -20,11 +20,16 @@ async function scrollUntil(page: Page, list: Locator, text: string): Promise<voi
   await expect(list.getByText(text, { exact: true })).toBeVisible();
 }
 
-test('员工管理: disable, edit, invite and invite again', async ({ page, context, sandbox }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+/** Signs in and opens 员工管理 from 我的. */
+async function openStaffManager(page: Page): Promise<void> {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+}
+
+test('员工管理: disable, edit, invite and invite again', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openStaffManager(page);
   const manager = page.locator('section[data-route="/userManager"]');
   await expect(manager.getByText('当前账号')).toBeVisible();
   const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
@@ -122,9 +127,7 @@ test('员工管理: disable, edit, invite and invite again', async ({ page, cont
 test('back while an edit or an invitation is on its way: it is saved, and nothing closes or opens over the manager', async ({ page, sandbox }) => {
   const saved = await holdRequests(page, '**/mobileapp/modifyEmployee');
   const invited = await holdRequests(page, '**/mobileapp/inviteJoinV2');
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  await openStaffManager(page);
   const manager = page.locator('section[data-route="/userManager"]');
   const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
 
@@ -138,6 +141,9 @@ test('back while an edit or an invitation is on its way: it is saved, and nothin
   await saved.release();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect.poll(async () => (await sandbox.get<StaffState>('staff/state')).staff.some((s) => s.userName === '王五')).toBe(true);
+  // the manager's row shows the saved name, not the one before
+  await expect(others.locator('[data-part="staff-cell"]', { hasText: '王五' })).toBeVisible();
+  await expect(others.getByText('员工02', { exact: true })).toHaveCount(0);
   // the save's close waits half a second: the manager is still there after it
   await page.waitForTimeout(1000);
   expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);
@@ -177,9 +183,7 @@ test('员工管理 answered after the merchant went on to 关于我们 opens not
 
 test('禁用账号 asked again while the first is on its way and confirmed after it: the account stays disabled', async ({ page, sandbox }) => {
   const changed = await holdRequests(page, '**/mobileapp/updateAccountStatus*', { first: true });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  await openStaffManager(page);
   const manager = page.locator('section[data-route="/userManager"]');
   const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
   await manager.locator('[data-part="staff-mode-action"]').click();
@@ -214,4 +218,74 @@ test('再次邀请 whose answer is lost: tapped again, it reads 邀请成功 and
   await expect(page.getByTestId('toast')).toHaveText('邀请成功');
   await expect(refused.getByText('待接受')).toBeVisible();
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
+test('邀请记录 whose first load fails offers to load again, not 暂无邀请记录; its retry lists the invitations', async ({ page, sandbox }) => {
+  await openStaffManager(page);
+  await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '新增子账号' }).click();
+  await sandbox.post('staff/fail', { path: '/proxy/account/newUserAccount/myInvite' });
+  await page.locator('section[data-route="/addUserAccount"]').getByRole('button', { name: '邀请记录' }).click();
+  const records = page.locator('section[data-route="/inviteRecord"]');
+  await expect(records.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(records.getByText('暂无邀请记录')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/records-load-failed.png` });
+  await records.getByText('加载失败，点击重试').click();
+  await expect(records.locator('[data-part="invite-record"]', { hasText: '13500000001' })).toBeVisible();
+  await expect(records.getByText('加载失败，点击重试')).toHaveCount(0);
+});
+
+test('禁用账号 whose answer is lost: both tabs ask again, and the account shows under 已禁用账号 as the back end holds it', async ({ page }) => {
+  await openStaffManager(page);
+  const manager = page.locator('section[data-route="/userManager"]');
+  const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
+  await expect(others.getByText('员工01', { exact: true })).toBeVisible();
+  // the back end takes the change; the connection breaks before its answer
+  await page.route('**/mobileapp/updateAccountStatus*', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await manager.locator('[data-part="staff-mode-action"]').click();
+  await others.locator('[data-part="staff-cell"]', { hasText: '员工01' }).getByRole('button', { name: '禁用账号' }).click();
+  await page.getByRole('button', { name: '确认禁用' }).click();
+  await expect(others.getByText('员工01', { exact: true })).toHaveCount(0);
+  await manager.getByRole('tab', { name: '已禁用账号' }).click();
+  const disabled = manager.locator('[data-part="staff-tab-list"][data-tab="1"]');
+  await expect(disabled.locator('[data-part="staff-cell"]', { hasText: '员工01' }).getByRole('button', { name: '开启账号' })).toBeVisible();
+});
+
+test('编辑子账号 whose save loses its answer, then back: the manager asks again and shows the name saved', async ({ page }) => {
+  await openStaffManager(page);
+  const others = page.locator('section[data-route="/userManager"] [data-part="staff-tab-list"][data-tab="0"]');
+  // the back end saves the edit; the connection breaks before its answer
+  await page.route('**/mobileapp/modifyEmployee', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await others.locator('[data-part="staff-cell"]', { hasText: '员工03' }).getByRole('button', { name: '编辑' }).click();
+  const edit = page.locator('section[data-route="/userEditStaff"]');
+  await edit.getByPlaceholder('请输入姓名').fill('赵六');
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(edit).toBeVisible();
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await expect(others.locator('[data-part="staff-cell"]', { hasText: '赵六' })).toBeVisible();
+  await expect(others.getByText('员工03', { exact: true })).toHaveCount(0);
+});
+
+test('新增子账号: 发送邀请 tapped while the number just typed is checked invites it once the check answers', async ({ page, sandbox }) => {
+  const checked = await holdRequests(page, '**/newUserAccount/inviteCheck');
+  await openStaffManager(page);
+  await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '新增子账号' }).click();
+  const invite = page.locator('section[data-route="/addUserAccount"]');
+  await invite.getByRole('checkbox', { name: '普通员工' }).click();
+  await invite.getByRole('button', { name: '添加邀请人' }).click();
+  await invite.getByPlaceholder('请输入手机号').fill('13900000009');
+  await expect.poll(checked.count).toBeGreaterThan(0);
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await checked.release();
+  await expect(page.getByTestId('toast')).toHaveText('邀请成功');
+  await expect(page.locator('[data-part="staff-invite-dialog"]')).toBeVisible();
+  expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000009'], roleType: 1 }]);
 });

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonMap } from '../../core/utils/json';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { dismissLoading, showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
+import { answerMayBeLost } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { signedInMobile } from '../services/signedInUser';
@@ -41,11 +42,21 @@ export class PayeeAccountController {
   }
 
   async loadPayeeAccount(): Promise<void> {
-    const result = await requestApi(APIType.accountInfoQuery, { showLoading: true });
-    if (!result.isSuccess) return;
+    const data = await this.queryAccount(true);
+    if (data !== undefined) this.showAccount(data);
+  }
+
+  /** The saved account: null when there is none yet, undefined when the query failed. */
+  private async queryAccount(showError: boolean): Promise<JsonMap | null | undefined> {
+    const result = await requestApi(APIType.accountInfoQuery, { showLoading: true, showError });
+    if (!result.isSuccess) return undefined;
     const data = resultData(result);
+    return isJsonMap(data) ? data : null;
+  }
+
+  private showAccount(data: JsonMap | null): void {
     runInAction(() => {
-      if (!isJsonMap(data)) {
+      if (!data) {
         this.pageState = 1;
         return;
       }
@@ -81,23 +92,39 @@ export class PayeeAccountController {
     if (this.saving) return;
     this.saving = true;
     try {
-      const result = await requestApi(APIType.accountInfoEdit, {
-        data: {
-          alipayAccount: this.alipayAccount,
-          phoneNo: this.phoneNo,
-          name: this.name,
-          initiatorPhoneNo: this.initiatorPhoneNo,
-          idCardNo: this.idCardNo,
-          code: this.code,
-          mobile: this.phoneNo,
-        },
-      });
-      if (!result.isSuccess || this.closed) return;
+      const sent = {
+        alipayAccount: this.alipayAccount,
+        phoneNo: this.phoneNo,
+        name: this.name,
+        initiatorPhoneNo: this.initiatorPhoneNo,
+        idCardNo: this.idCardNo,
+        code: this.code,
+        mobile: this.phoneNo,
+      };
+      const result = await requestApi(APIType.accountInfoEdit, { data: sent });
+      if (this.closed) return;
+      if (!result.isSuccess) {
+        if (answerMayBeLost(result)) await this.recheckAfterLostAnswer(sent);
+        return;
+      }
       runInAction(() => (this.code = ''));
       await this.loadPayeeAccount();
     } finally {
       this.saving = false;
     }
+  }
+
+  /**
+   * The save's answer was lost, and its code may be spent: the account is asked again, and when it holds what
+   * was sent the save took effect; otherwise the form stays as typed.
+   */
+  private async recheckAfterLostAnswer(sent: Record<PayeeField | 'phoneNo', string>): Promise<void> {
+    const data = await this.queryAccount(false);
+    if (this.closed || !data) return;
+    const saved = (['name', 'alipayAccount', 'idCardNo', 'phoneNo'] as const).every((key) => textValue(data[key]) === sent[key]);
+    if (!saved) return;
+    runInAction(() => (this.code = ''));
+    this.showAccount(data);
   }
 
   async sendPayeeSmsCode(): Promise<void> {

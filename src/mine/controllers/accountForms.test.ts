@@ -20,6 +20,7 @@ import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing
 import { keepMerchantProfile, keptMerchantProfile } from '../services/personalInfo';
 import { ENCRYPT_FAILED_MESSAGE, isStrongPassword, PersonFixController } from './PersonFixController';
 import { ID_CARD_PATTERN, PayeeAccountController } from './PayeeAccountController';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok, refused as refusedWith } from '../../net/testing/apiResults';
 
 const kit = useKitRecorder();
@@ -270,6 +271,9 @@ describe('SMS countdowns', () => {
   });
 });
 
+/** The payee account as the filled form saves it. */
+const PAYEE_SAVED = { name: '张三', alipayAccount: 'a@b.cn', idCardNo: '11010519491231002X', phoneNo: '13800138000', initiatorPhoneNo: '13800138000' };
+
 describe('payee account', () => {
   /** The edit form filled in completely. */
   const filledPayeeForm = () => {
@@ -312,13 +316,25 @@ describe('payee account', () => {
   });
 
   it('saves, clears the code and comes back to the view state', async () => {
-    const saved = { name: '张三', alipayAccount: 'a@b.cn', idCardNo: '11010519491231002X', phoneNo: '13800138000', initiatorPhoneNo: '13800138000' };
+    const saved = PAYEE_SAVED;
     const page = filledPayeeForm();
     backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(ok(saved));
     await page.submitPayeeAccount();
     expect(sentRequests(backEnd)[0][1]).toMatchObject({ data: { ...saved, code: '123456', mobile: '13800138000' } });
     expect(page.code).toBe('');
     expect(page.pageState).toBe(0);
+  });
+
+  it.each([
+    ['holds what was sent: saved', ok(PAYEE_SAVED), 0, ''],
+    ['holds the account before: the form stays as typed', ok({ ...PAYEE_SAVED, name: '李四' }), 1, '123456'],
+    ['cannot be asked: the form stays as typed', refused(), 1, '123456'],
+  ])('a save whose answer is lost asks the account again; it %s', async (_what, account, state, code) => {
+    const page = filledPayeeForm();
+    backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1004', undefined, 'timeout')).mockResolvedValueOnce(account);
+    await page.submitPayeeAccount();
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual([APIType.accountInfoEdit, APIType.accountInfoQuery]);
+    expect([page.pageState, page.code, page.name]).toEqual([state, code, '张三']);
   });
 
   it('a save answered after the page was left loads nothing, so no loading overlay covers the page gone back to', async () => {

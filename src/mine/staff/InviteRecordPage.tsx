@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -49,7 +50,7 @@ export const InviteRecordPage = observer(function InviteRecordPage() {
             <RefreshListView {...pagedListProps(page)} refreshOnStart={false}>
               {records.length === 0 ? (
                 <div style={{ height: 500 }}>
-                  <EmptyStateView text="暂无邀请记录" />
+                  {page.loadFailed ? <LoadFailedView onRetry={() => void page.refreshList()} /> : <EmptyStateView text="暂无邀请记录" />}
                 </div>
               ) : (
                 <div className={styles.recordCard}>

@@ -95,6 +95,9 @@ export class InviteStaffController {
   private readonly typed = new Map<number, string>();
   private recognising = false;
   private sending = false;
+  /** Row checks on their way: 发送邀请 waits for them, so a number just typed is sent as checked. */
+  private readonly rowChecks = new Set<Promise<void>>();
+  private waitingForChecks = false;
   readonly inviteRequestId = new ClientRequestId(LostAnswerTexts.staffInvite);
   private closed = false;
   private stopDraftWatch: () => void = () => undefined;
@@ -103,7 +106,9 @@ export class InviteStaffController {
     private readonly request: typeof requestApi = requestApi,
     private readonly cipher: () => WaybillCipher = () => new WaybillCipher(),
   ) {
-    makeAutoObservable<InviteStaffController, 'nextKey' | 'typed' | 'recognising' | 'sending' | 'closed' | 'stopDraftWatch' | 'request' | 'cipher'>(this, {
+    makeAutoObservable<InviteStaffController, 'nextKey' | 'typed' | 'recognising' | 'sending' | 'rowChecks' | 'waitingForChecks' | 'closed' | 'stopDraftWatch' | 'request' | 'cipher'>(this, {
+      rowChecks: false,
+      waitingForChecks: false,
       closed: false,
       stopDraftWatch: false,
       listText: false,
@@ -179,7 +184,14 @@ export class InviteStaffController {
   }
 
   /** Each change of a row's field: 11 characters are checked; anything else clears the row. */
-  async checkInviteeRow(key: number, text: string): Promise<void> {
+  checkInviteeRow(key: number, text: string): Promise<void> {
+    const check = this.runRowCheck(key, text);
+    this.rowChecks.add(check);
+    void check.finally(() => this.rowChecks.delete(check));
+    return check;
+  }
+
+  private async runRowCheck(key: number, text: string): Promise<void> {
     if (!this.typed.has(key)) return;
     this.typed.set(key, text);
     if (text.length !== PHONE_LENGTH) {
@@ -221,6 +233,17 @@ export class InviteStaffController {
 
   /** 发送邀请: refusals first, then a warning when some numbers belong to other teams. */
   async checkInvitePhones(): Promise<void> {
+    if (this.rowChecks.size > 0) {
+      if (this.waitingForChecks) return;
+      this.waitingForChecks = true;
+      try {
+        while (this.rowChecks.size > 0) await Promise.all([...this.rowChecks]);
+      } finally {
+        this.waitingForChecks = false;
+      }
+      // left by back while waiting: nothing was sent yet, and nothing is asked over the page gone back to
+      if (this.closed) return;
+    }
     if (this.invitees.length === 0) {
       showToast('暂无邀请人');
       return;

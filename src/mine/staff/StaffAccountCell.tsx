@@ -3,6 +3,7 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
 import editIcon from '../../resource/image/common/user_manager_edit.svg';
+import { staffSaveSettled, takeUnsureStaffEdit } from './StaffEditController';
 import { confirmAccountStatus, staffCellAction, toggleActionText } from './staffAccountActions';
 import type { StaffAccount } from './staffRecords';
 import styles from './staff.module.css';
@@ -14,10 +15,12 @@ export interface StaffAccountCellProps {
   canEdit: boolean;
   index: number;
   onStatusChanged?: (account: StaffAccount, index: number) => void;
+  /** A change (status or edit) whose answer was lost: how the account now is, only the back end knows. */
+  onAccountUnknown?: () => void;
 }
 
 /** One staff account: name, role tag, phone, the badges and the row's action. */
-export function StaffAccountCell({ editMode, account: given, isCurrent = false, canEdit, index, onStatusChanged }: StaffAccountCellProps) {
+export function StaffAccountCell({ editMode, account: given, isCurrent = false, canEdit, index, onStatusChanged, onAccountUnknown }: StaffAccountCellProps) {
   // The record the edit page handed back stands for the given one until the list gives another.
   const [edited, setEdited] = useState<{ from: StaffAccount; to: StaffAccount } | null>(null);
   const account = edited?.from === given ? edited.to : given;
@@ -29,11 +32,18 @@ export function StaffAccountCell({ editMode, account: given, isCurrent = false, 
     const handedBack = await pushRoute<StaffAccount>(RouterName.user_edit_staff_page, null, account);
     if (handedBack) setEdited({ from: given, to: handedBack });
     redraw();
+    // the page was left while its save ran: the save writes into the record when it answers
+    await staffSaveSettled(handedBack ?? account);
+    redraw();
+    if (!handedBack && takeUnsureStaffEdit(account)) onAccountUnknown?.();
   };
   const toggle = () =>
-    void confirmAccountStatus(account, (changed) => {
-      onStatusChanged?.(changed, index);
-      redraw();
+    void confirmAccountStatus(account, {
+      changed: (changed) => {
+        onStatusChanged?.(changed, index);
+        redraw();
+      },
+      unknown: onAccountUnknown,
     });
 
   return (

@@ -26,7 +26,7 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
         computeItemKey={(i, account) => String(account.userId ?? i)}
         itemContent={(i, account) => (
           <div className={styles.row}>
-            <StaffAccountCell editMode={editMode} account={account} index={i} canEdit={isAdministrator} onStatusChanged={list.onStatusChanged} />
+            <StaffAccountCell editMode={editMode} account={account} index={i} canEdit={isAdministrator} onStatusChanged={list.onStatusChanged} onAccountUnknown={list.onAccountUnknown} />
           </div>
         )}
       >

@@ -72,12 +72,22 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
     this.options.onLoadFailed?.(failed);
   }
 
+  private get otherTab(): 0 | 1 {
+    return this.tab === 1 ? 0 : 1;
+  }
+
   /** A cell changed its account's state: a row that no longer belongs here leaves, and the other tab reloads. */
   readonly onStatusChanged = (account: StaffAccount): void => {
     const leaves = this.tab === 1 ? account.enabled === 1 : account.enabled === 0;
     if (!leaves) return;
     if (account.userId !== null) this.removeRows([account.userId]);
-    this.options.reloadTab(this.tab === 1 ? 0 : 1);
+    this.options.reloadTab(this.otherTab);
+  };
+
+  /** A change whose answer was lost: both tabs ask again, so the account shows as the back end holds it. */
+  readonly onAccountUnknown = (): void => {
+    void this.refreshList();
+    this.options.reloadTab(this.otherTab);
   };
 
   protected override rowKey(account: StaffAccount): string | null {

@@ -1,6 +1,7 @@
 import { throttle } from '../../core/utils/throttle';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
+import { answerMayBeLost } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import type { StaffAccount } from './staffRecords';
@@ -29,17 +30,27 @@ export function toggleActionText(account: StaffAccount): string {
   return isToBeEnabled(account) ? '开启账号' : '禁用账号';
 }
 
-/** Sends the change; on success the record takes its new state and `onChanged` is told. */
-export async function toggleAccountStatus(account: StaffAccount, onChanged?: (account: StaffAccount) => void, request: typeof requestApi = requestApi): Promise<void> {
+/** Who hears of a status change: `changed` once it took effect, `unknown` when its answer was lost. */
+export interface StatusListeners {
+  changed?: (account: StaffAccount) => void;
+  unknown?: () => void;
+}
+
+/** Sends the change; on success the record takes its new state and `changed` is told. */
+export async function toggleAccountStatus(account: StaffAccount, listeners: StatusListeners = {}, request: typeof requestApi = requestApi): Promise<void> {
   const enable = isToBeEnabled(account);
   const result = await request('updateAccountStatus', {
     method: Method.GET,
     queryParameters: { userId: account.userId ?? '', enabled: enable ? 1 : 0 },
   });
-  if (!result.isSuccess) return;
+  if (!result.isSuccess) {
+    // the change may have taken effect: the lists are asked again for where the account is now
+    if (answerMayBeLost(result)) listeners.unknown?.();
+    return;
+  }
   showToast(`账号已${enable ? '开启' : '禁用'}`);
   account.enabled = enable ? 1 : 0;
-  onChanged?.(account);
+  listeners.changed?.(account);
 }
 
 export const STATUS_THROTTLE_MS = 1000;
@@ -52,7 +63,7 @@ const changing = new WeakSet<StaffAccount>();
  * Asks before changing the state; a confirmed change within a second of the last one, of any account, is
  * dropped, and so is one confirmed while this account's change runs or once it is in the state asked for.
  */
-export async function confirmAccountStatus(account: StaffAccount, onChanged?: (account: StaffAccount) => void, request: typeof requestApi = requestApi): Promise<void> {
+export async function confirmAccountStatus(account: StaffAccount, listeners: StatusListeners = {}, request: typeof requestApi = requestApi): Promise<void> {
   const enable = isToBeEnabled(account);
   const outcome = await showConfirmDialog({
     title: enable ? '启用账号' : '禁用账号',
@@ -64,7 +75,7 @@ export async function confirmAccountStatus(account: StaffAccount, onChanged?: (a
   throttle(
     () => {
       changing.add(account);
-      void toggleAccountStatus(account, onChanged, request).finally(() => changing.delete(account));
+      void toggleAccountStatus(account, listeners, request).finally(() => changing.delete(account));
     },
     null,
     STATUS_THROTTLE_MS,

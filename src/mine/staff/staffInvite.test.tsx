@@ -194,6 +194,38 @@ describe('invitation page', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  /** A page with one row whose number, just typed, is being checked; the check answers with `answerCheck`. */
+  function typedWhileChecked(phone: string) {
+    let answerCheck: (r: ReturnType<typeof ok>) => void = () => undefined;
+    const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) =>
+      endpoint === 'userInviteCheck' ? new Promise<ReturnType<typeof ok>>((resolve) => (answerCheck = resolve)) : ok(true),
+    );
+    const page = new InviteStaffController(request);
+    page.setRole(1);
+    page.addRow();
+    void page.checkInviteeRow(page.invitees[0].key, phone);
+    return { page, request, answerCheck: (r: ReturnType<typeof ok>) => answerCheck(r) };
+  }
+
+  it('发送邀请 tapped twice while the number just typed is checked sends it once, as checked', async () => {
+    const { page, request, answerCheck } = typedWhileChecked('13900000001');
+    const sends = [page.checkInvitePhones(), page.checkInvitePhones()];
+    answerCheck(ok(true));
+    await Promise.all(sends);
+    expect(request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['userInviteCheck', 'userAccountInviteJoin']);
+    expect((request.mock.calls[1][1]?.data?.mobileList as string[]).map((m) => new WaybillCipher().decryptWaybillNo(m))).toEqual(['13900000001']);
+    expect([kit.toastTexts(), page.invitees]).toEqual([['邀请成功'], []]);
+  });
+
+  it('发送邀请 waiting for a row check, then back: nothing is sent or asked once the check answers', async () => {
+    const { page, request, answerCheck } = typedWhileChecked('13700000003');
+    const send = page.checkInvitePhones();
+    page.dispose();
+    answerCheck(refused('该用户已加入其他商家团队'));
+    await send;
+    expect([request.mock.calls.map(([endpoint]) => endpoint), kit.dialogs.length, kit.toastTexts()]).toEqual([['userInviteCheck'], 0, []]);
+  });
+
   it.each([
     ['no rows even without a role', [], -1, '暂无邀请人'],
     ['no role', [['13900000001', '']], -1, '请选择角色类型'],
@@ -368,6 +400,25 @@ describe('invitation records', () => {
     expect(ids[2]).not.toBe(ids[0]);
     expect(kit.dialogs).toHaveLength(0);
     expect(page.items!.map((r) => r.inviteStatus)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['refused', refused('服务繁忙')],
+    ['malformed', ok({ inviteResultPage: { total: 1, list: [{ mobile: 13500000001 }] } })],
+  ])('a first load %s is a load failure, not 暂无邀请记录, until a load lands; a failed refresh keeps the rows', async (_what, failure) => {
+    let answer = failure;
+    const page = new InviteRecordsController(vi.fn(async () => answer));
+    await page.refreshList();
+    expect([page.started, page.items, page.loadFailed]).toEqual([true, [], true]);
+    answer = ok({ inviteResultPage: { total: 1, totalPage: 1, list: [record({ id: 7 })] } });
+    await page.refreshList();
+    expect([page.items?.map((r) => r.id), page.loadFailed]).toEqual([[7], false]);
+    answer = failure;
+    await page.refreshList();
+    expect([page.items?.map((r) => r.id), page.loadFailed]).toEqual([[7], false]);
+    answer = ok({ inviteResultPage: { total: 0, list: [] } });
+    await page.refreshList();
+    expect([page.items, page.loadFailed]).toEqual([[], false]);
   });
 
   it('a refused repeat keeps the status; an empty answer lists nothing', async () => {

@@ -4,6 +4,7 @@ import { resetThrottleForTests } from '../../core/utils/throttle';
 import { useKitRecorder } from '../../kit/testing';
 import type { RequestOptions } from '../../net/requestApi';
 import type { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok, refused } from '../../net/testing/apiResults';
 import { confirmAccountStatus, staffCellAction, toggleActionText } from './staffAccountActions';
 import { StaffManagerController } from './StaffManagerController';
@@ -173,7 +174,7 @@ describe('staff account cell actions', () => {
     const changed = vi.fn();
     expect(toggleActionText(account)).toBe(enabled === 1 ? '禁用账号' : '开启账号');
     kit.answerNext('confirm');
-    await confirmAccountStatus(account, changed, request);
+    await confirmAccountStatus(account, { changed }, request);
     await vi.waitFor(() => expect(changed).toHaveBeenCalled());
     expect(kit.lastDialog()).toMatchObject({ title, content, options: expect.objectContaining({ confirmText, cancelText: '取消' }) });
     expect(request).toHaveBeenCalledWith('updateAccountStatus', expect.objectContaining({ queryParameters: { userId: 'u1', enabled: sent } }));
@@ -185,13 +186,13 @@ describe('staff account cell actions', () => {
     const request = vi.fn(async () => ok(true));
     const [a, b] = [staff(1), staff(2)];
     kit.answerEach('confirm');
-    await confirmAccountStatus(a, undefined, request);
+    await confirmAccountStatus(a, {}, request);
     vi.setSystemTime(Date.now() + 900);
-    await confirmAccountStatus(b, undefined, request);
+    await confirmAccountStatus(b, {}, request);
     await vi.waitFor(() => expect(a.enabled).toBe(0));
     expect([request.mock.calls.length, b.enabled]).toEqual([1, 1]);
     vi.setSystemTime(Date.now() + 200);
-    await confirmAccountStatus(b, undefined, request);
+    await confirmAccountStatus(b, {}, request);
     await vi.waitFor(() => expect(b.enabled).toBe(0));
   });
 
@@ -203,13 +204,13 @@ describe('staff account cell actions', () => {
     const account = staff(1);
     const changed = vi.fn();
     kit.answerNext('confirm');
-    await confirmAccountStatus(account, changed, request);
+    await confirmAccountStatus(account, { changed }, request);
     vi.setSystemTime(Date.now() + 1500);
     // confirmed while the first change is on its way
     kit.answerNext('confirm');
-    await confirmAccountStatus(account, changed, request);
+    await confirmAccountStatus(account, { changed }, request);
     // asked while it runs, confirmed once it has ended
-    const asked = confirmAccountStatus(account, changed, request);
+    const asked = confirmAccountStatus(account, { changed }, request);
     answerFirst(ok(true));
     await vi.waitFor(() => expect(account.enabled).toBe(0));
     vi.setSystemTime(Date.now() + 1500);
@@ -219,16 +220,42 @@ describe('staff account cell actions', () => {
     expect([request.mock.calls.length, account.enabled, changed.mock.calls.length, kit.toastTexts()]).toEqual([1, 0, 1, ['账号已禁用']]);
   });
 
+  it.each([
+    ['lost', new ApiResult(NetStatus.error, '1004', undefined, 'timeout'), ['u2'], ['u1']],
+    ['refused', refused('无权限'), ['u1', 'u2'], []],
+  ])('a 禁用账号 whose answer is %s: the tabs show the account where the back end holds it', async (_what, answer, others, disabled) => {
+    // the back end takes the change, then its answer is what the case says
+    const team = [staff(1), staff(2)];
+    const request = vi.fn(async (endpoint: APIType, options: RequestOptions = {}) => {
+      if (endpoint === 'updateAccountStatus') {
+        if (answer.isSuccess || answer.status === NetStatus.error) team.find((a) => a.userId === options.queryParameters?.userId)!.enabled = 0;
+        return answer;
+      }
+      const list = team.filter((a) => (options.data?.optionSelect === 1 ? a.enabled === 0 : a.enabled === 1)).map((a) => ({ ...a }));
+      return ok({ currentUser: { userId: 'me', roleType: 0 }, otherUserList: { total: list.length, totalPage: 1, list } });
+    });
+    const page = new StaffManagerController(request);
+    const [tab0, tab1] = [page.createList(0), page.createList(1)];
+    page.mountList(tab0);
+    page.mountList(tab1);
+    await Promise.all([tab0.refreshList(), tab1.refreshList()]);
+    kit.answerNext('confirm');
+    await confirmAccountStatus(tab0.items![0], { changed: tab0.onStatusChanged, unknown: tab0.onAccountUnknown }, request);
+    await vi.waitFor(() => expect(request.mock.calls.filter(([e]) => e === 'updateAccountStatus')).toHaveLength(1));
+    await vi.waitFor(() => expect([tab0.loading, tab1.loading]).toEqual([false, false]));
+    expect([tab0.items?.map((a) => a.userId), tab1.items?.map((a) => a.userId)]).toEqual([others, disabled]);
+  });
+
   it('a refused change leaves the account, a cancelled one sends nothing', async () => {
     const request = vi.fn(async () => refused('无权限'));
     const account = staff(1);
     kit.answerNext('confirm');
-    await confirmAccountStatus(account, undefined, request);
+    await confirmAccountStatus(account, {}, request);
     await vi.waitFor(() => expect(request).toHaveBeenCalled());
     expect(account.enabled).toBe(1);
     resetThrottleForTests();
     kit.answerNext('cancel');
-    await confirmAccountStatus(account, undefined, request);
+    await confirmAccountStatus(account, {}, request);
     expect(request).toHaveBeenCalledTimes(1);
   });
 });
