@@ -299,6 +299,30 @@ describe('lock, ship, remark, delete', () => {
     expect(await again.result).toEqual(ORDER_CHANGED);
   });
 
+  it.each<[string, boolean, unknown]>([
+    ['a remark saved alone', false, { changed: false, senderRemark: '新', senderRemarkFlag: 5 }],
+    ['a lock, then a remark', true, { changed: true, senderRemark: '新', senderRemarkFlag: 5 }],
+  ])('%s on the detail: the list below learns the remark its row is to show', async (_name, lockFirst, told) => {
+    await store.setStringList('appBindSiteShop-taobao', ['3', '5']);
+    let shown = map({ senderRemark: '旧' });
+    const onChanged = (next: OrderMap) => (shown = next);
+    if (lockFirst) await lockOrderFromDetail(shown, true, onChanged);
+    await editDetailRemark(shown, onChanged);
+    await remarkWith('新', 'flag-chip-1');
+    appNavigator.handleBack();
+    expect(await detail.result).toEqual(told);
+  });
+
+  it('a remark refused on the detail tells the list nothing', async () => {
+    await editDetailRemark(map(), vi.fn());
+    net.requestApi.mockResolvedValueOnce(refused);
+    await remarkWith('新');
+    // the dialog stays; back closes it, then the page
+    appNavigator.handleBack();
+    appNavigator.handleBack();
+    expect(await detail.result).toBeNull();
+  });
+
   it('the menu asks before deleting', async () => {
     await runDetailMoreAction(PXOrderDetailsMoreType.PXOrderDetailsDeleteType, map(), vi.fn());
     expect(net.requestApi).not.toHaveBeenCalled();

@@ -59,19 +59,28 @@ export const ORDER_CHANGED = { changed: true } as const;
 /** What it hands when its changes brought the order back to the state it was opened in (locked, then unlocked). */
 export const ORDER_UNCHANGED = { changed: false } as const;
 
-/** The lock and shipment of its order as each detail page showed it before its first change there. */
-const beforeChanges = new WeakMap<object, string>();
+/** What each detail page tells the list below: the lock and shipment before its first change, and the remark saved there. */
+interface PageTold {
+  before: string;
+  remark?: { senderRemark: string; senderRemarkFlag: number };
+}
+const toldByPage = new WeakMap<object, PageTold>();
 const tabState = (map: OrderMap): string => `${map.lockStatus === 1 ? 'locked' : ''}/${map.deliverStatus === 1 ? 'shipped' : ''}`;
 
 /**
  * What the list below learns of the order of the page on top once changed to `now`: whether it left the tab
- * it was listed in, by its lock and shipment before the page's first change of it and now.
+ * it was listed in, by its lock and shipment before the page's first change of it and now, and with `remarked`
+ * (and after any remark saved on the page) the remark the row is to show.
  */
-function tabChangeOf(orderMap: OrderMap): (now: OrderMap) => unknown {
+function tabChangeOf(orderMap: OrderMap): (now: OrderMap, remarked?: boolean) => unknown {
   const page = appNavigator.topPage;
-  const before = (page && beforeChanges.get(page)) ?? tabState(orderMap);
-  if (page) beforeChanges.set(page, before);
-  return (now) => (tabState(now) === before ? ORDER_UNCHANGED : ORDER_CHANGED);
+  const told = (page && toldByPage.get(page)) ?? { before: tabState(orderMap) };
+  if (page) toldByPage.set(page, told);
+  return (now, remarked = false) => {
+    if (remarked) told.remark = { senderRemark: textOf(now, 'senderRemark'), senderRemarkFlag: typeof now.senderRemarkFlag === 'number' ? now.senderRemarkFlag : -1 };
+    const tab = tabState(now) === told.before ? ORDER_UNCHANGED : ORDER_CHANGED;
+    return told.remark ? { ...tab, ...told.remark } : tab;
+  };
 }
 
 /** Runs a change of the order shown; the list below learns of it once `run` reports what it changed. */
@@ -127,13 +136,19 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   const source = typeof orderMap.orderSource === 'string' ? orderMap.orderSource : undefined;
   const flags = await storedRemarkFlags(source);
   const flag = typeof orderMap.senderRemarkFlag === 'number' ? orderMap.senderRemarkFlag : -1;
+  const outcomeOf = tabChangeOf(orderMap);
   // a failed save keeps the dialog open with what was typed
-  showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, (newFlag, text) =>
-    batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')).then((saved) => {
-      if (saved) onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
-      return saved;
-    }),
-  );
+  showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, async (newFlag, text) => {
+    let saved = false;
+    await changeOrder(async (done) => {
+      saved = await batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource'));
+      if (!saved) return;
+      const now = changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag });
+      done(outcomeOf(now, true));
+      onChanged(now);
+    });
+    return saved;
+  });
 }
 
 /** Detail pages whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */
