@@ -331,7 +331,7 @@ test('一键拦截 answered after back left the express page: a refusal says not
   expect(log.startOrders).toHaveLength(2);
 });
 
-test('a remark saved on the detail shows on the list’s row gone back to, and opens again in the row’s own remark dialog', async ({ page, sandbox }) => {
+test('a remark saved on the detail shows on the list’s row gone back to, its goods kept, and opens again in the row’s own remark dialog', async ({ page, sandbox }) => {
   const pane = await openPlatformOrders(page, sandbox);
   const cell = pane.locator('[data-order-id="9007199254740993"]');
   await expect(cell).not.toContainText('易碎勿压');
@@ -349,6 +349,7 @@ test('a remark saved on the detail shows on the list’s row gone back to, and o
   // the list below was not asked again: its row shows the remark all the same
   await page.goBack();
   await expect(cell).toContainText('易碎勿压');
+  await expect(cell).toContainText('演示商品 T恤 纯棉短袖');
   await cell.getByRole('button', { name: '更多' }).click();
   await page.getByTestId('action-sheet').getByRole('button', { name: '备注' }).click();
   await expect(page.getByRole('textbox')).toHaveValue('易碎勿压');
