@@ -126,7 +126,7 @@ export class PrintOrderDetailController {
   }
 
   /**
-   * After a print job: the print list loads again, and the order is asked again without the
+   * After a print job or a saved edit: the print list loads again, and the order is asked again without the
    * placeholders; a failed answer leaves what the page shows.
    */
   async refreshAfterPrint(): Promise<void> {

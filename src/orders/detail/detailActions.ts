@@ -6,6 +6,8 @@ import { appNavigator, beginPageChange, closerOfTopPage, pushRoute } from '../..
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { readTextForm } from '../../core/utils';
+import { isJsonMap } from '../../core/utils/json';
+import { ORDER_EDITED } from '../services/printOrdersChanged';
 import { showSenderRemarkDialog } from '../../components/dialogs';
 import { showConfirmDialog } from '../../kit';
 import { showActionSheet } from '../../kit/sheets/sheets';
@@ -279,8 +281,8 @@ export async function orderAgainFromDetail(orderMap: OrderMap): Promise<void> {
   await pushRoute(RouterName.send_express_service, { code: '3' }, args);
 }
 
-/** 修改订单: the send page filled with the order for editing it. */
-export async function editOrderFromDetail(orderMap: OrderMap): Promise<void> {
+/** 修改订单: the send page filled with the order for editing it; `onEdited` once it is gone back from after a save. */
+export async function editOrderFromDetail(orderMap: OrderMap, onEdited?: () => void): Promise<void> {
   const mobile = await recipientMobileOf(orderMap);
   if (mobile === undefined) return;
   const order = PrintOrderDetail.fromJson(orderMap);
@@ -290,16 +292,22 @@ export async function editOrderFromDetail(orderMap: OrderMap): Promise<void> {
     return;
   }
   const args = { ...sendPageParties(order, mobile), sendExpressMap: editOrderExpressMap(order, orderId) };
-  await pushRoute(RouterName.send_express_service, { code: '4' }, args);
+  const told = await pushRoute(RouterName.send_express_service, { code: '4' }, args);
+  if (isJsonMap(told) && told.edited === ORDER_EDITED.edited) onEdited?.();
 }
 
-/** The detail's 更多 menu. */
-export function showDetailMoreMenu(isPlatform: boolean, orderMap: OrderMap, onChanged: OnOrderChanged): void {
+/** The detail's 更多 menu; `refresh` asks the page's order again (after a saved edit). */
+export function showDetailMoreMenu(isPlatform: boolean, orderMap: OrderMap, onChanged: OnOrderChanged, refresh?: () => void): void {
   const types = detailMoreTypes(isPlatform, orderMap);
-  void showActionSheet(types, (index) => void runDetailMoreAction(types[index], orderMap, onChanged));
+  void showActionSheet(types, (index) => void runDetailMoreAction(types[index], orderMap, onChanged, refresh));
 }
 
-export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefined, orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
+export async function runDetailMoreAction(
+  type: PXOrderDetailsMoreType | undefined,
+  orderMap: OrderMap,
+  onChanged: OnOrderChanged,
+  refresh?: () => void,
+): Promise<void> {
   const M = PXOrderDetailsMoreType;
   switch (type) {
     case M.PXOrderDetailsDeleteType:
@@ -307,7 +315,7 @@ export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefin
       void showConfirmDialog({ title: '确定删除订单?', confirmText: '确认', onConfirm: () => void deleteOrderFromDetail(orderMap) });
       return;
     case M.PXOrderDetailsFixOrderType:
-      return editOrderFromDetail(orderMap);
+      return editOrderFromDetail(orderMap, refresh);
     case M.PXOrderDetailsAgainOrderType:
       return orderAgainFromDetail(orderMap);
     case M.PXOrderDetailsMarkType:
@@ -321,13 +329,13 @@ export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefin
   }
 }
 
-/** Runs a bar button. */
+/** Runs a bar button; `refresh` asks the page's order again once a print or an edit changed it at the back end. */
 export function runBarButton(
   type: PrintOrderBottomFunctionType,
   isPlatform: boolean,
   orderMap: OrderMap,
   onChanged: OnOrderChanged,
-  onPrinted?: () => void,
+  refresh?: () => void,
 ): Promise<void> {
   const B = PrintOrderBottomFunctionType;
   switch (type) {
@@ -336,10 +344,10 @@ export function runBarButton(
     case B.PrintOrderUnLock:
       return lockOrderFromDetail(orderMap, false, onChanged);
     case B.PrintOrderMoreAction:
-      showDetailMoreMenu(isPlatform, orderMap, onChanged);
+      showDetailMoreMenu(isPlatform, orderMap, onChanged, refresh);
       return Promise.resolve();
     case B.PrintOrderPrint:
-      return printSingleOrder(orderMap, onChanged, false, onPrinted);
+      return printSingleOrder(orderMap, onChanged, false, refresh);
     case B.PrintOrderSendGood:
       return sendOrderFromDetail(orderMap, onChanged);
     case B.PrintOrderShareExpress:
@@ -347,6 +355,6 @@ export function runBarButton(
     case B.PrintOrderAgainExpress:
       return orderAgainFromDetail(orderMap);
     case B.PrintOrderAgainPrint:
-      return printSingleOrder(orderMap, onChanged, true, onPrinted);
+      return printSingleOrder(orderMap, onChanged, true, refresh);
   }
 }
