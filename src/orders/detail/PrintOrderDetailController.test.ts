@@ -8,6 +8,7 @@ import { formatOpLogTime, orderOperationLogResponseFromJson, orderOperationLogRe
 import { PrintOrderDetailController } from './PrintOrderDetailController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
+import { PrintSearchController } from '../print/PrintSearchController';
 import { ok } from '../../net/testing/apiResults';
 import { NETWORK_MESSAGE } from '../../net/transportError';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
@@ -211,11 +212,14 @@ describe('the operation log', () => {
 });
 
 describe('after a print job', () => {
-  it('asks for the order again without the placeholders and reloads the print list; a failed answer keeps the page', async () => {
+  it('asks for the order again without the placeholders and reloads the print list and the search hits under it; a failed answer keeps the page', async () => {
     clearControllersForTests();
     const list = Object.create(PrintOrderListController.prototype) as PrintOrderListController;
     list.reloadOrders = vi.fn();
     putController(list);
+    const search = Object.create(PrintSearchController.prototype) as PrintSearchController;
+    search.reloadSearchResults = vi.fn(() => Promise.resolve());
+    putController(search);
     net.requestApi.mockResolvedValueOnce(ok([{ id: 1, orderSource: '0', printStatus: 0 }]));
     const c = controller();
     await c.loadPrintOrderDetail();
@@ -225,6 +229,7 @@ describe('after a print job', () => {
     await refreshing;
     await settle();
     expect(list.reloadOrders).toHaveBeenCalledTimes(1);
+    expect(search.reloadSearchResults).toHaveBeenCalledTimes(1);
     expect([c.selectedOrder?.printStatus, c.selectedOrder?.waybillCode]).toEqual([1, 'PEX1']);
     net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, '网络异常'));
     await c.refreshAfterPrint();

@@ -126,13 +126,18 @@ export class PrintOrderDetailController {
   }
 
   /**
-   * After a print job or a saved edit: the print list loads again, and the order is asked again without the
+   * After a print job or a saved edit: the print list and an open search load again, and the order is asked again without the
    * placeholders; a failed answer leaves what the page shows.
    */
   async refreshAfterPrint(): Promise<void> {
-    // The list's module is loaded whenever a list is open: the detail's own chunk does not carry it.
+    // The list's and the search's modules are loaded whenever they are open: the detail's own chunk does not carry them.
     void import('../controllers/PrintOrderListController').then(
       (m) => findController(m.PrintOrderListController)?.reloadOrders(),
+      () => undefined,
+    );
+    // opened from a search hit, the hits under the page show the order as it is now
+    void import('../print/PrintSearchController').then(
+      (m) => void findController(m.PrintSearchController)?.reloadSearchResults(),
       () => undefined,
     );
     const serial = ++this.refreshSerial;
