@@ -3,10 +3,17 @@ import { expect, test, type Sandbox } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { printOrderOnSheet } from './support/printSheet';
-import { signInToRootTabs } from './support/signIn';
 import { pageSettled, settled, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/order-detail';
+
+/** The seeded detail orders in the list, on its 电商平台订单 tab. */
+async function openPlatformOrders(page: Page, sandbox: Sandbox) {
+  await sandbox.post('order-detail/setup', { inList: true });
+  const pane = await openPrintTab(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  return pane;
+}
 
 interface Action {
   kind: string;
@@ -18,13 +25,7 @@ test('a long-id platform order: headline and blocks, lock from 更多, the log k
   page,
   sandbox,
 }) => {
-  await sandbox.post('order-detail/setup', { inList: true });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const notice = page.getByRole('dialog');
-  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const pane = await openPlatformOrders(page, sandbox);
   // the seeded detail orders are the newest: the long-id one tops the list
   const cell = pane.locator('[data-part="order-cell"]').filter({ hasText: '演示商品 T恤 纯棉短袖' });
   await cell.first().click();
@@ -109,13 +110,7 @@ test('a long-id platform order: headline and blocks, lock from 更多, the log k
 });
 
 test('an SF order asks for four digits; closed it shows no trace; the express page shows the trace after the digits', async ({ page, sandbox }) => {
-  await sandbox.post('order-detail/setup', { inList: true });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const notice = page.getByRole('dialog');
-  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const pane = await openPlatformOrders(page, sandbox);
   await pane.getByRole('button', { name: /^已打印/ }).click();
   await pane.locator('[data-part="order-cell"]').filter({ hasText: '孙**' }).first().click();
 
@@ -334,4 +329,28 @@ test('一键拦截 answered after back left the express page: a refusal says not
   await expect(page.getByText('拦截成功')).toBeVisible();
   const log = await sandbox.get<{ startOrders: Record<string, unknown>[] }>('workOrders/log');
   expect(log.startOrders).toHaveLength(2);
+});
+
+test('a remark saved on the detail shows on the list’s row gone back to, its goods kept, and opens again in the row’s own remark dialog', async ({ page, sandbox }) => {
+  const pane = await openPlatformOrders(page, sandbox);
+  const cell = pane.locator('[data-order-id="9007199254740993"]');
+  await expect(cell).not.toContainText('易碎勿压');
+  await cell.click();
+
+  const bar = page.locator('[data-part="detail-bar"]');
+  await bar.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '备注' }).click();
+  await page.getByRole('textbox').fill('易碎勿压');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  const remarks = (await sandbox.get<(Action & { senderRemark?: string })[]>('order-tools/actions')).filter((a) => a.kind === 'remark');
+  expect(remarks).toEqual([expect.objectContaining({ senderRemark: '易碎勿压' })]);
+
+  // the list below was not asked again: its row shows the remark all the same
+  await page.goBack();
+  await expect(cell).toContainText('易碎勿压');
+  await expect(cell).toContainText('演示商品 T恤 纯棉短袖');
+  await cell.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '备注' }).click();
+  await expect(page.getByRole('textbox')).toHaveValue('易碎勿压');
 });

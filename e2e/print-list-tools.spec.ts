@@ -257,3 +257,24 @@ test('the add icon: 新建订单 offers 绑定店铺 on own orders; 新建/同�
   expect(syncs[0].newPlatformRequest).toBe(true);
   expect(syncs[0].shopIds).toHaveLength(1);
 });
+
+test('更多 → 获取面单 for an order the back end no longer numbers opens no empty sheet and leaves the list usable', async ({ page }) => {
+  const pane = await openOwnList(page);
+  const id = (await pane.locator('[data-part="order-cell"]').first().getAttribute('data-order-id'))!;
+  // the order was deleted on another phone: its pre-check answers no group
+  let prechecks = 0;
+  await page.route('**/app/cloud/print/preparePushTask', (route) => {
+    prechecks++;
+    return route.fulfill({ json: { success: true, errorCode: null, errorMsg: null, data: [] } });
+  });
+  await pane.locator(`[data-order-id="${id}"]`).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '获取面单' }).click();
+  await expect.poll(() => prechecks).toBe(1);
+  await takesTaps(page);
+  await expect(page.getByText('仅获取单号')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '获取运单号' })).toHaveCount(0);
+  // the list takes taps again: its next 更多 opens
+  await pane.locator(`[data-order-id="${id}"]`).getByRole('button', { name: '更多' }).click();
+  await expect(page.getByTestId('action-sheet')).toBeVisible();
+  expect(prechecks).toBe(1);
+});

@@ -111,3 +111,22 @@ test('搜索订单: a platform order shipped from its hit is gone from 未发货
   await expect(cells.first()).toBeVisible();
   await expect(list.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
 });
+
+test('搜索订单: a hit printed on its detail shows its waybill number on the way back', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  await signInToRootTabs(page);
+  const { search, firstId: id } = await openSearch(page);
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(id);
+  await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
+  const hit = search.locator(`[data-order-id="${id}"]`);
+  const number = `PEX2026${id.padStart(9, '0')}`;
+  await expect(hit).not.toContainText(number);
+  await hit.click();
+
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '打印' }).click();
+  const result = await printOrderOnSheet(page, printer, sandbox, id);
+  await result.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-part="detail-headline"]')).toHaveText('已打印');
+  await page.goBack();
+  await expect(hit).toContainText(number);
+});

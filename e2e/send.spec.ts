@@ -254,6 +254,15 @@ test('修改订单 given another recipient from the address book keeps the order
   const saved = requests.filter((r) => r.endpoint === 'saveOrderForEdit');
   expect(saved).toHaveLength(1);
   expect(saved[0].body).toMatchObject({ recipientName: '收件人03', senderRemark: '轻放易碎', amount: '88' });
+
+  // gone back from the saved edit, the detail shows the order as saved, and the list under it has asked again
+  const queries = (await sandbox.get<unknown[]>('orders/queries')).length;
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '保存成功' })).toHaveCount(0);
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('receiver-block')).toContainText('收件人03');
+  await expect.poll(async () => (await sandbox.get<unknown[]>('orders/queries')).length).toBeGreaterThan(queries);
 });
 
 test('保存到地址簿 of the address editor: a refused change flips back with its message; tapped before its state came, it stays as tapped', async ({ page }) => {

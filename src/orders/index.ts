@@ -25,6 +25,7 @@ export {
   printOrderToJson,
 } from './records/PrintOrder';
 export { buildOrderQuery, queryPrintOrders, type OrderFilters } from './records/orderQuery';
+export { ORDER_EDITED } from './services/printOrdersChanged';
 export { WaybillSyncService, type WaybillSyncBody } from './waybills/WaybillSyncService';
 export {
   cloneOrderColumn,

@@ -43,6 +43,8 @@ export interface PrintOrderCellProps {
   onDeleted?: (order: PrintOrder) => void;
   /** The detail opened from the cell changed the order without deleting it. */
   onDetailChanged?: (order: PrintOrder) => void;
+  /** The detail saved a new remark of the order, now on the order: the host shows it. */
+  onDetailRemarked?: (order: PrintOrder) => void;
   onToggleReveal?: (order: PrintOrder) => void;
   /** The host's spacing around the card, on the cell's own box. */
   className?: string;
@@ -50,9 +52,14 @@ export interface PrintOrderCellProps {
 
 /**
  * Opens the order's detail page; a result {"delete": true} tells the host the order is gone, {"changed": true}
- * that the detail changed it otherwise (locked, shipped, remarked).
+ * that the detail moved it out of its tab (locked, shipped), and a "senderRemark" the remark saved there.
  */
-export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: PrintOrder) => void, onChanged?: (order: PrintOrder) => void): Promise<void> {
+export async function openOrderDetail(
+  order: PrintOrder,
+  onDeleted?: (order: PrintOrder) => void,
+  onChanged?: (order: PrintOrder) => void,
+  onRemarked?: (order: PrintOrder) => void,
+): Promise<void> {
   const result = await pushRoute(RouterName.print_order_details, {
     orderState: order.waybillCode ? '1' : '0',
     orderId: String(order.id ?? 0),
@@ -62,8 +69,16 @@ export async function openOrderDetail(order: PrintOrder, onDeleted?: (order: Pri
     debugLog(`订单详情返回结果无法识别：${typeof result}`);
     return;
   }
-  if (result.delete === true) onDeleted?.(order);
-  else if (result.changed === true) onChanged?.(order);
+  if (result.delete === true) {
+    onDeleted?.(order);
+    return;
+  }
+  if (typeof result.senderRemark === 'string') {
+    order.senderRemark = result.senderRemark;
+    order.senderRemarkFlag = typeof result.senderRemarkFlag === 'number' && result.senderRemarkFlag !== -1 ? result.senderRemarkFlag : undefined;
+    onRemarked?.(order);
+  }
+  if (result.changed === true) onChanged?.(order);
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -266,7 +281,7 @@ function Buttons({ order, cloudPrintMode, onButton }: Pick<PrintOrderCellProps, 
 }
 
 function PrintOrderCellView(props: PrintOrderCellProps) {
-  const { order, checkState, showButtons, onSelect, onDeleted, onDetailChanged, className } = props;
+  const { order, checkState, showButtons, onSelect, onDeleted, onDetailChanged, onDetailRemarked, className } = props;
   const selectable = checkState === 'selected' || checkState === 'unselected';
   const queued = inCloudQueue(order);
   const toggleSelection = (e: MouseEvent) => {
@@ -287,7 +302,7 @@ function PrintOrderCellView(props: PrintOrderCellProps) {
       className={[styles.card, checkState === 'disabled' && styles.disabled, queued && styles.queued, className].filter(Boolean).join(' ')}
       data-part="order-cell"
       data-order-id={String(order.id ?? '')}
-      onClick={() => void openOrderDetail(order, onDeleted, onDetailChanged)}
+      onClick={() => void openOrderDetail(order, onDeleted, onDetailChanged, onDetailRemarked)}
     >
       <div className={styles.header} onClick={toggleSelection} data-part="cell-header">
         <CheckBox state={checkState} />

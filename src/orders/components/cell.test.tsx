@@ -205,6 +205,20 @@ describe('PrintOrderCell', () => {
     expect(onDeleted).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, Record<string, unknown>, boolean, { senderRemark?: string; senderRemarkFlag?: number }]>([
+    ['a remark with a flag', { changed: false, senderRemark: '新', senderRemarkFlag: 5 }, false, { senderRemark: '新', senderRemarkFlag: 5 }],
+    ['a remark without a flag, after a lock', { changed: true, senderRemark: '', senderRemarkFlag: -1 }, true, { senderRemark: '', senderRemarkFlag: undefined }],
+  ])('the detail closed after %s hands the host the order with it', async (_name, result, left, remark) => {
+    const onDetailRemarked = vi.fn();
+    const onDetailChanged = vi.fn();
+    const { order } = cell({ orderSource: 'taobao', senderRemark: '旧', senderRemarkFlag: 3 }, { onDetailRemarked, onDetailChanged });
+    fireEvent.click(document.querySelector('[data-part="recipient-line"]')!);
+    await closeOpenedPage(result);
+    await vi.waitFor(() => expect(onDetailRemarked).toHaveBeenCalledWith(order));
+    expect(order).toMatchObject(remark);
+    expect(onDetailChanged).toHaveBeenCalledTimes(left ? 1 : 0);
+  });
+
   it.each([
     ['an own order listed with a full number', { orderSource: '0', recipientMobile: '13812345678' }, '138****5678'],
     ['an own order listed masked', { orderSource: '0', recipientMobile: '138****5678' }, '138****5678'],

@@ -335,6 +335,22 @@ describe('PrintOrderListController', () => {
     expect(lists()).toHaveLength(1);
   });
 
+  it('a remark redrawn in place keeps every other part of the row: goods, logistics and the tick', async () => {
+    const c = await started();
+    const order = c.ownOrders[0];
+    order.goodsDTOList = parsePrintOrder({ goodsDTOList: [{ goodsName: 'T恤' }, { goodsName: '短裤' }] }).goodsDTOList;
+    order.logisticsInfo = parsePrintOrder({ logisticsInfo: { logisticsStatus: '运输中' } }).logisticsInfo;
+    c.toggleListSelection(order);
+    order.senderRemark = '易碎勿压';
+    c.redrawOrder(order);
+    const shown = c.ownOrders.find((o) => o.id === order.id)!;
+    expect(shown).not.toBe(order);
+    expect(shown.senderRemark).toBe('易碎勿压');
+    expect(shown.goodsDTOList?.map((g) => g.goodsName)).toEqual(['T恤', '短裤']);
+    expect(shown.logisticsInfo).toEqual(order.logisticsInfo);
+    expect(shown.selected).toBe(true);
+  });
+
   it('a reveal is kept by order id, not in the order, and hiding asks nothing', async () => {
     const c = await started();
     const order = c.ownOrders[0];

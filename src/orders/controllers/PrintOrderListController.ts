@@ -9,7 +9,7 @@ import { LoadResult, type RefreshListController } from '../../components/list/Re
 import { pageOfFirstUnshown, RowsLeft } from '../../components/list/RowsLeft';
 import type { ScrollController } from '../../components/list/ScrollController';
 import { buildOrderQuery, queryPrintOrders, type OrderFilters } from '../records/orderQuery';
-import { parsePrintOrder, printOrderKey, printOrderToJson, type PrintOrder } from '../records/PrintOrder';
+import { copyPrintOrder, printOrderKey, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
 import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { RevealedRecipients } from '../services/RevealedRecipients';
@@ -405,8 +405,7 @@ export class PrintOrderListController {
 
   /** Shows an order changed in place (a new remark) as a new record at the same position. */
   redrawOrder(order: PrintOrder): void {
-    const copy = parsePrintOrder(printOrderToJson(order));
-    copy.selected = order.selected;
+    const copy = copyPrintOrder(order);
     const listed = this.listedAt.get(order);
     if (listed) this.listedAt.set(copy, listed);
     const swap = (list: PrintOrder[]) => list.map((o) => (o === order ? copy : o));

@@ -8,6 +8,7 @@ import { formatOpLogTime, orderOperationLogResponseFromJson, orderOperationLogRe
 import { PrintOrderDetailController } from './PrintOrderDetailController';
 import { clearControllersForTests, putController } from '../../core/controllerRegistry';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
+import { PrintSearchController } from '../print/PrintSearchController';
 import { ok } from '../../net/testing/apiResults';
 import { NETWORK_MESSAGE } from '../../net/transportError';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
@@ -211,11 +212,14 @@ describe('the operation log', () => {
 });
 
 describe('after a print job', () => {
-  it('asks for the order again without the placeholders and reloads the print list; a failed answer keeps the page', async () => {
+  it('asks for the order again without the placeholders and reloads the print list and the search hits under it; a failed answer keeps the page', async () => {
     clearControllersForTests();
     const list = Object.create(PrintOrderListController.prototype) as PrintOrderListController;
     list.reloadOrders = vi.fn();
     putController(list);
+    const search = Object.create(PrintSearchController.prototype) as PrintSearchController;
+    search.reloadSearchResults = vi.fn(() => Promise.resolve());
+    putController(search);
     net.requestApi.mockResolvedValueOnce(ok([{ id: 1, orderSource: '0', printStatus: 0 }]));
     const c = controller();
     await c.loadPrintOrderDetail();
@@ -225,10 +229,45 @@ describe('after a print job', () => {
     await refreshing;
     await settle();
     expect(list.reloadOrders).toHaveBeenCalledTimes(1);
+    expect(search.reloadSearchResults).toHaveBeenCalledTimes(1);
     expect([c.selectedOrder?.printStatus, c.selectedOrder?.waybillCode]).toEqual([1, 'PEX1']);
     net.requestApi.mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, '网络异常'));
     await c.refreshAfterPrint();
     expect([c.selectedOrder?.waybillCode, c.loadFailure]).toEqual(['PEX1', undefined]);
+    clearControllersForTests();
+  });
+
+  it('an answer asked before a lock on the page is asked again; an overtaken refresh never covers the latest', async () => {
+    clearControllersForTests();
+    net.requestApi.mockResolvedValueOnce(ok([{ id: 1, orderSource: 'taobao', printStatus: 0 }]));
+    const c = controller();
+    await c.loadPrintOrderDetail();
+    const answers: ((r: ApiResult) => void)[] = [];
+    net.requestApi.mockImplementation((endpoint: string) =>
+      endpoint === 'printOrderDetails' ? new Promise<ApiResult>((r) => answers.push(r)) : Promise.resolve(ok(null)),
+    );
+    const printedOnly = ok([{ id: 1, orderSource: 'taobao', printStatus: 1, waybillCode: 'PEX1', lockStatus: 0 }]);
+    const printedLocked = ok([{ id: 1, orderSource: 'taobao', printStatus: 1, waybillCode: 'PEX1', lockStatus: 1 }]);
+
+    // locked from 更多 while the refresh is on its way: the refresh's answer is from before the lock
+    const refreshing = c.refreshAfterPrint();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    c.replaceSelected({ ...c.selectedOrder!.toJson(), lockStatus: 1 });
+    answers[0](printedOnly);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](printedLocked);
+    await refreshing;
+    expect([c.selectedOrder?.lockStatus, c.selectedOrder?.waybillCode]).toEqual([1, 'PEX1']);
+
+    // two prints in a row: the first refresh answered last is dropped
+    const first = c.refreshAfterPrint();
+    const second = c.refreshAfterPrint();
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    answers[3](printedLocked);
+    await second;
+    answers[2](printedOnly);
+    await first;
+    expect(c.selectedOrder?.lockStatus).toBe(1);
     clearControllersForTests();
   });
 });

@@ -15,6 +15,8 @@ import { debugLog } from '../../core/log/debugLog';
 
 const PENDING = { state: 'pending' } as const;
 const UNKNOWN_FAILURE = '服务异常，请稍后重试';
+/** A refresh overtaken by the page's own changes asks at most this often. */
+const MAX_REFRESH_TRIES = 3;
 
 /** The back end answered and refused (its envelope says why); anything else never got its answer. */
 const isBackEndRefusal = (result: ApiResult): boolean => result.status === NetStatus.fail && result.data !== undefined;
@@ -42,6 +44,9 @@ export class PrintOrderDetailController {
   /** Asks for the four phone digits; the page provides the dialog. */
   askIdentity: () => void = () => undefined;
   private traceSerial = 0;
+  /** The latest refresh after a print; the changes the page's actions handed back so far. */
+  private refreshSerial = 0;
+  private localChanges = 0;
   private disposed = false;
   /** The recipient is on its way: another tap of the eye asks no second time. */
   private revealing = false;
@@ -51,7 +56,7 @@ export class PrintOrderDetailController {
   constructor(params: Readonly<Record<string, string>>) {
     this.orderId = params.orderId ?? '';
     this.sourceType = params.sourceType === '1' ? '1' : '0';
-    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'disposed' | 'revealing' | 'loading' | 'requestDetail' | 'showResponse'>(this, {
+    makeAutoObservable<PrintOrderDetailController, 'traceSerial' | 'refreshSerial' | 'localChanges' | 'disposed' | 'revealing' | 'loading' | 'requestDetail' | 'showResponse'>(this, {
       orderId: false,
       sourceType: false,
       detailLoad: observableRef,
@@ -61,6 +66,8 @@ export class PrintOrderDetailController {
       revealed: observableRef,
       askIdentity: false,
       traceSerial: false,
+      refreshSerial: false,
+      localChanges: false,
       disposed: false,
       revealing: false,
       loading: false,
@@ -119,19 +126,32 @@ export class PrintOrderDetailController {
   }
 
   /**
-   * After a print job: the print list loads again, and the order is asked again without the
+   * After a print job or a saved edit: the print list and an open search load again, and the order is asked again without the
    * placeholders; a failed answer leaves what the page shows.
    */
   async refreshAfterPrint(): Promise<void> {
-    // The list's module is loaded whenever a list is open: the detail's own chunk does not carry it.
+    // The list's and the search's modules are loaded whenever they are open: the detail's own chunk does not carry them.
     void import('../controllers/PrintOrderListController').then(
       (m) => findController(m.PrintOrderListController)?.reloadOrders(),
       () => undefined,
     );
+    // opened from a search hit, the hits under the page show the order as it is now
+    void import('../print/PrintSearchController').then(
+      (m) => void findController(m.PrintSearchController)?.reloadSearchResults(),
+      () => undefined,
+    );
+    const serial = ++this.refreshSerial;
     try {
-      const result = await this.requestDetail();
-      if (this.disposed || !result.isSuccess || !result.data || Object.keys(result.data).length === 0) return;
-      this.showResponse(PrintOrderDetailResponse.fromJson(result.data));
+      // an answer asked before a change of the page (a lock meanwhile) is asked again; an overtaken one is dropped
+      for (let tries = 0; tries < MAX_REFRESH_TRIES; tries++) {
+        const changesBefore = this.localChanges;
+        const result = await this.requestDetail();
+        if (this.disposed || serial !== this.refreshSerial) return;
+        if (changesBefore !== this.localChanges) continue;
+        if (!result.isSuccess || !result.data || Object.keys(result.data).length === 0) return;
+        this.showResponse(PrintOrderDetailResponse.fromJson(result.data));
+        return;
+      }
     } catch (error) {
       debugLog(`[订单详情] 打印后刷新失败 ${merchantErrorText(error)}`);
     }
@@ -190,6 +210,7 @@ export class PrintOrderDetailController {
     const data = this.detailResponse?.data;
     if (!data || !data[this.selectedParcel]) return;
     const next = PrintOrderDetail.fromJson(map);
+    this.localChanges++;
     const copy = new PrintOrderDetailResponse();
     Object.assign(copy, this.detailResponse, { data: data.map((o, i) => (i === this.selectedParcel ? next : o)) });
     this.detailResponse = copy;

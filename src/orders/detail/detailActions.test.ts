@@ -31,6 +31,7 @@ import {
   type OrderMap,
 } from './detailActions';
 import { PXOrderDetailsMoreType } from './detailRules';
+import { ORDER_EDITED } from '../services/printOrdersChanged';
 import { ok } from '../../net/testing/apiResults';
 
 const net = { requestApi: vi.fn() as BackEnd };
@@ -299,6 +300,30 @@ describe('lock, ship, remark, delete', () => {
     expect(await again.result).toEqual(ORDER_CHANGED);
   });
 
+  it.each<[string, boolean, unknown]>([
+    ['a remark saved alone', false, { changed: false, senderRemark: '新', senderRemarkFlag: 5 }],
+    ['a lock, then a remark', true, { changed: true, senderRemark: '新', senderRemarkFlag: 5 }],
+  ])('%s on the detail: the list below learns the remark its row is to show', async (_name, lockFirst, told) => {
+    await store.setStringList('appBindSiteShop-taobao', ['3', '5']);
+    let shown = map({ senderRemark: '旧' });
+    const onChanged = (next: OrderMap) => (shown = next);
+    if (lockFirst) await lockOrderFromDetail(shown, true, onChanged);
+    await editDetailRemark(shown, onChanged);
+    await remarkWith('新', 'flag-chip-1');
+    appNavigator.handleBack();
+    expect(await detail.result).toEqual(told);
+  });
+
+  it('a remark refused on the detail tells the list nothing', async () => {
+    await editDetailRemark(map(), vi.fn());
+    net.requestApi.mockResolvedValueOnce(refused);
+    await remarkWith('新');
+    // the dialog stays; back closes it, then the page
+    appNavigator.handleBack();
+    appNavigator.handleBack();
+    expect(await detail.result).toBeNull();
+  });
+
   it('the menu asks before deleting', async () => {
     await runDetailMoreAction(PXOrderDetailsMoreType.PXOrderDetailsDeleteType, map(), vi.fn());
     expect(net.requestApi).not.toHaveBeenCalled();
@@ -334,6 +359,18 @@ describe('再来一单 and 修改订单', () => {
     expect(args.send).toEqual({ realName: '岚驿', phone: '0571-8', mobile: '139', province: '', city: '', district: '', address: '仓前 66 号', code: '1' });
     expect(args.receive).toMatchObject({ realName: '张三', phone: '13800135678', mobile: '13800135678', address: '世纪大道', code: '2' });
     expect(args.sendExpressMap).toEqual({ goodsAmount: '' });
+  });
+
+  it.each<[string, unknown, number]>([
+    ['saved there', ORDER_EDITED, 1],
+    ['left unsaved', null, 0],
+  ])('修改订单 %s: the detail asks its order again only after a save', async (_name, told, refreshed) => {
+    net.requestApi.mockResolvedValue(ok('13800135678'));
+    pages.answerNext(told);
+    const refresh = vi.fn();
+    await runDetailMoreAction(PXOrderDetailsMoreType.PXOrderDetailsFixOrderType, own(), vi.fn(), refresh);
+    expect(pages.opened.map((p) => p.path)).toEqual(['/sendExpress']);
+    expect(refresh).toHaveBeenCalledTimes(refreshed);
   });
 
   it('修改订单 sends the order with its number texts', async () => {

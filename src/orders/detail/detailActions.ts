@@ -6,6 +6,8 @@ import { appNavigator, beginPageChange, closerOfTopPage, pushRoute } from '../..
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { readTextForm } from '../../core/utils';
+import { isJsonMap } from '../../core/utils/json';
+import { ORDER_EDITED } from '../services/printOrdersChanged';
 import { showSenderRemarkDialog } from '../../components/dialogs';
 import { showConfirmDialog } from '../../kit';
 import { showActionSheet } from '../../kit/sheets/sheets';
@@ -59,19 +61,28 @@ export const ORDER_CHANGED = { changed: true } as const;
 /** What it hands when its changes brought the order back to the state it was opened in (locked, then unlocked). */
 export const ORDER_UNCHANGED = { changed: false } as const;
 
-/** The lock and shipment of its order as each detail page showed it before its first change there. */
-const beforeChanges = new WeakMap<object, string>();
+/** What each detail page tells the list below: the lock and shipment before its first change, and the remark saved there. */
+interface PageTold {
+  before: string;
+  remark?: { senderRemark: string; senderRemarkFlag: number };
+}
+const toldByPage = new WeakMap<object, PageTold>();
 const tabState = (map: OrderMap): string => `${map.lockStatus === 1 ? 'locked' : ''}/${map.deliverStatus === 1 ? 'shipped' : ''}`;
 
 /**
  * What the list below learns of the order of the page on top once changed to `now`: whether it left the tab
- * it was listed in, by its lock and shipment before the page's first change of it and now.
+ * it was listed in, by its lock and shipment before the page's first change of it and now, and with `remarked`
+ * (and after any remark saved on the page) the remark the row is to show.
  */
-function tabChangeOf(orderMap: OrderMap): (now: OrderMap) => unknown {
+function tabChangeOf(orderMap: OrderMap): (now: OrderMap, remarked?: boolean) => unknown {
   const page = appNavigator.topPage;
-  const before = (page && beforeChanges.get(page)) ?? tabState(orderMap);
-  if (page) beforeChanges.set(page, before);
-  return (now) => (tabState(now) === before ? ORDER_UNCHANGED : ORDER_CHANGED);
+  const told = (page && toldByPage.get(page)) ?? { before: tabState(orderMap) };
+  if (page) toldByPage.set(page, told);
+  return (now, remarked = false) => {
+    if (remarked) told.remark = { senderRemark: textOf(now, 'senderRemark'), senderRemarkFlag: typeof now.senderRemarkFlag === 'number' ? now.senderRemarkFlag : -1 };
+    const tab = tabState(now) === told.before ? ORDER_UNCHANGED : ORDER_CHANGED;
+    return told.remark ? { ...tab, ...told.remark } : tab;
+  };
 }
 
 /** Runs a change of the order shown; the list below learns of it once `run` reports what it changed. */
@@ -127,13 +138,19 @@ export async function editDetailRemark(orderMap: OrderMap, onChanged: OnOrderCha
   const source = typeof orderMap.orderSource === 'string' ? orderMap.orderSource : undefined;
   const flags = await storedRemarkFlags(source);
   const flag = typeof orderMap.senderRemarkFlag === 'number' ? orderMap.senderRemarkFlag : -1;
+  const outcomeOf = tabChangeOf(orderMap);
   // a failed save keeps the dialog open with what was typed
-  showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, (newFlag, text) =>
-    batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource')).then((saved) => {
-      if (saved) onChanged(changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag }));
-      return saved;
-    }),
-  );
+  showSenderRemarkDialog(textOf(orderMap, 'senderRemark'), flag, flags, async (newFlag, text) => {
+    let saved = false;
+    await changeOrder(async (done) => {
+      saved = await batchModifySenderRemark(newFlag, idOf(orderMap) as number | string, text, textOf(orderMap, 'orderSource'));
+      if (!saved) return;
+      const now = changed(orderMap, { senderRemark: text, senderRemarkFlag: newFlag });
+      done(outcomeOf(now, true));
+      onChanged(now);
+    });
+    return saved;
+  });
 }
 
 /** Detail pages whose delete is on its way: the menu's delete asked again meanwhile sends nothing. */
@@ -264,8 +281,8 @@ export async function orderAgainFromDetail(orderMap: OrderMap): Promise<void> {
   await pushRoute(RouterName.send_express_service, { code: '3' }, args);
 }
 
-/** 修改订单: the send page filled with the order for editing it. */
-export async function editOrderFromDetail(orderMap: OrderMap): Promise<void> {
+/** 修改订单: the send page filled with the order for editing it; `onEdited` once it is gone back from after a save. */
+export async function editOrderFromDetail(orderMap: OrderMap, onEdited?: () => void): Promise<void> {
   const mobile = await recipientMobileOf(orderMap);
   if (mobile === undefined) return;
   const order = PrintOrderDetail.fromJson(orderMap);
@@ -275,16 +292,22 @@ export async function editOrderFromDetail(orderMap: OrderMap): Promise<void> {
     return;
   }
   const args = { ...sendPageParties(order, mobile), sendExpressMap: editOrderExpressMap(order, orderId) };
-  await pushRoute(RouterName.send_express_service, { code: '4' }, args);
+  const told = await pushRoute(RouterName.send_express_service, { code: '4' }, args);
+  if (isJsonMap(told) && told.edited === ORDER_EDITED.edited) onEdited?.();
 }
 
-/** The detail's 更多 menu. */
-export function showDetailMoreMenu(isPlatform: boolean, orderMap: OrderMap, onChanged: OnOrderChanged): void {
+/** The detail's 更多 menu; `refresh` asks the page's order again (after a saved edit). */
+export function showDetailMoreMenu(isPlatform: boolean, orderMap: OrderMap, onChanged: OnOrderChanged, refresh?: () => void): void {
   const types = detailMoreTypes(isPlatform, orderMap);
-  void showActionSheet(types, (index) => void runDetailMoreAction(types[index], orderMap, onChanged));
+  void showActionSheet(types, (index) => void runDetailMoreAction(types[index], orderMap, onChanged, refresh));
 }
 
-export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefined, orderMap: OrderMap, onChanged: OnOrderChanged): Promise<void> {
+export async function runDetailMoreAction(
+  type: PXOrderDetailsMoreType | undefined,
+  orderMap: OrderMap,
+  onChanged: OnOrderChanged,
+  refresh?: () => void,
+): Promise<void> {
   const M = PXOrderDetailsMoreType;
   switch (type) {
     case M.PXOrderDetailsDeleteType:
@@ -292,7 +315,7 @@ export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefin
       void showConfirmDialog({ title: '确定删除订单?', confirmText: '确认', onConfirm: () => void deleteOrderFromDetail(orderMap) });
       return;
     case M.PXOrderDetailsFixOrderType:
-      return editOrderFromDetail(orderMap);
+      return editOrderFromDetail(orderMap, refresh);
     case M.PXOrderDetailsAgainOrderType:
       return orderAgainFromDetail(orderMap);
     case M.PXOrderDetailsMarkType:
@@ -306,13 +329,13 @@ export async function runDetailMoreAction(type: PXOrderDetailsMoreType | undefin
   }
 }
 
-/** Runs a bar button. */
+/** Runs a bar button; `refresh` asks the page's order again once a print or an edit changed it at the back end. */
 export function runBarButton(
   type: PrintOrderBottomFunctionType,
   isPlatform: boolean,
   orderMap: OrderMap,
   onChanged: OnOrderChanged,
-  onPrinted?: () => void,
+  refresh?: () => void,
 ): Promise<void> {
   const B = PrintOrderBottomFunctionType;
   switch (type) {
@@ -321,10 +344,10 @@ export function runBarButton(
     case B.PrintOrderUnLock:
       return lockOrderFromDetail(orderMap, false, onChanged);
     case B.PrintOrderMoreAction:
-      showDetailMoreMenu(isPlatform, orderMap, onChanged);
+      showDetailMoreMenu(isPlatform, orderMap, onChanged, refresh);
       return Promise.resolve();
     case B.PrintOrderPrint:
-      return printSingleOrder(orderMap, onChanged, false, onPrinted);
+      return printSingleOrder(orderMap, onChanged, false, refresh);
     case B.PrintOrderSendGood:
       return sendOrderFromDetail(orderMap, onChanged);
     case B.PrintOrderShareExpress:
@@ -332,6 +355,6 @@ export function runBarButton(
     case B.PrintOrderAgainExpress:
       return orderAgainFromDetail(orderMap);
     case B.PrintOrderAgainPrint:
-      return printSingleOrder(orderMap, onChanged, true, onPrinted);
+      return printSingleOrder(orderMap, onChanged, true, refresh);
   }
 }

@@ -75,6 +75,7 @@ const OrderList = observer(function OrderList({ controller }: { controller: Prin
       onDeleted: (order: PrintOrder) => controller.removeOrderById(order.id, order.orderSource),
       // locked, unlocked or shipped on its detail: the order leaves its tab, as from its cell
       onDetailChanged: (order: PrintOrder) => controller.orderLeftTab(order),
+      onDetailRemarked: (order: PrintOrder) => controller.redrawOrder(order),
       onToggleReveal: (order: PrintOrder) => void controller.togglePhoneReveal(order),
     }),
     [controller],
@@ -158,6 +159,7 @@ interface OrderRowProps {
   onButton: (order: PrintOrder, button: PXOrderBottomButtonType) => void;
   onDeleted: (order: PrintOrder) => void;
   onDetailChanged: (order: PrintOrder) => void;
+  onDetailRemarked: (order: PrintOrder) => void;
   onToggleReveal: (order: PrintOrder) => void;
   className: string;
 }

@@ -4,7 +4,7 @@ import { createPageRefreshController } from '../../components/list/PageStateHold
 import { LoadResult } from '../../components/list/RefreshListController';
 import { printJobPort } from '../../core/ports/printJob';
 import { queryPrintOrders } from '../records/orderQuery';
-import type { PrintOrder } from '../records/PrintOrder';
+import { copyPrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { RevealedRecipients } from '../services/RevealedRecipients';
 
 /** The order ids of the route arguments as texts, each once, empty ones dropped. */
@@ -104,6 +104,27 @@ export class PrintResultController {
     if (value) next.add(keyOf(order));
     else next.delete(keyOf(order));
     this.selectedIds = next;
+  }
+
+  /** The detail opened from a row deleted its order: it leaves the page and the selection. */
+  removeOrder(order: PrintOrder): void {
+    this.resultOrders = this.resultOrders.filter((o) => o !== order);
+    if (!this.resultOrders.some((o) => keyOf(o) === keyOf(order)) && this.selectedIds.has(keyOf(order))) {
+      const next = new Set(this.selectedIds);
+      next.delete(keyOf(order));
+      this.selectedIds = next;
+    }
+  }
+
+  /** The detail locked, unlocked or shipped a row's order: the orders are asked again, as by a pull. */
+  reloadAfterDetail(): void {
+    void this.loadPrintResults(false);
+  }
+
+  /** A row's order changed in place (a remark saved on its detail): the row shows it as a new record. */
+  redrawOrder(order: PrintOrder): void {
+    const copy = copyPrintOrder(order);
+    this.resultOrders = this.resultOrders.map((o) => (o === order ? copy : o));
   }
 
   get selectableOrders(): PrintOrder[] {

@@ -67,6 +67,9 @@ const ResultRow = observer(function ResultRow({
       cloudPrintMode={getAppContext().cloudPrintMode}
       revealed={controller.revealed.of(order)}
       onSelect={(value) => controller.setSelected(order, value)}
+      onDeleted={(o) => controller.removeOrder(o)}
+      onDetailChanged={() => controller.reloadAfterDetail()}
+      onDetailRemarked={(o) => controller.redrawOrder(o)}
       onToggleReveal={(o) => void controller.revealed.toggle(o)}
     />
   );

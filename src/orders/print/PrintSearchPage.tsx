@@ -84,6 +84,7 @@ const ResultRow = observer(function ResultRow({ controller, index, order }: { co
       onButton={(o, button) => void onSearchCellButton(controller, index, o, button)}
       onDeleted={(o) => controller.removeSearchResultAt(index, o)}
       onDetailChanged={() => controller.reloadAfterChange()}
+      onDetailRemarked={() => controller.redrawResults()}
       onToggleReveal={(o) => void controller.revealed.toggle(o)}
     />
   );

@@ -304,6 +304,14 @@ export class PrintOrder {
   }
 }
 
+/** A new record of the same order, every field and the selection kept: a row shows a change made in place. */
+export function copyPrintOrder(order: PrintOrder): PrintOrder {
+  const { selection: _selection, ...fields } = order as unknown as Record<string, unknown>;
+  const copy = Object.assign(new PrintOrder(), fields);
+  copy.selected = order.selected;
+  return copy;
+}
+
 /** Reads an order from its JSON map; a value of the wrong kind raises `JsonKindError`. */
 // the print status of an order waiting in the cloud print queue
 const CLOUD_QUEUE_STATUS = 11;

@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
+import { ORDER_EDITED } from '../../orders';
 import { text } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
-import { ok } from '../../net/testing/apiResults';
+import { ok, refused } from '../../net/testing/apiResults';
 import type { BackEndAnswer } from '../../net/testing/answerApi';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { useKitRecorder } from '../../kit/testing';
@@ -110,6 +112,22 @@ describe('changes to the orders', () => {
     expect(c.recipients[0].address.realName).toBe('赵六');
     await saveSendOrders(c, false);
     expect(calls(APIType.saveOrderForEdit)[0]).toMatchObject({ id: '881', recipientName: '赵六', recipientProvince: '江苏省', goodsType: '文件', weight: '2.50', senderRemark: '轻放' });
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['saved', true, ORDER_EDITED],
+    ['refused', false, null],
+  ])('an edit %s: the order detail below learns it once the page is left', async (_name, saves, told) => {
+    await setUpAppTestEnv();
+    const detail = pages.standingPage('/printOrderDetails');
+    const page = pages.standingPage('/sendExpress');
+    const c = started({ code: '4' }, { send: SENDER, receive: ADDRESS, sendExpressMap: { orderId: 881, goodsType: '文件', weight: '2.5' } });
+    await settle(c);
+    if (!saves) backEnd({ [APIType.saveOrderForEdit]: refused('收件地址超区') });
+    await saveSendOrders(c, false);
+    while (!page.closed()) appNavigator.handleBack();
+    expect(await page.result).toEqual(told);
+    expect(detail.closed()).toBe(false);
   });
 
   it('deleting the last order leaves one new empty order; deleting down to one refreshes the goods inputs', async () => {

@@ -2,7 +2,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { SendOrdersViewEvent } from '../../core/context/AppEventBus';
 import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
-import { appNavigator, replaceRoute } from '../../core/navigation/navigator';
+import { appNavigator, beginPageChange, replaceRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, type PrintJobOutcome } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
@@ -14,7 +14,7 @@ import { resultData } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { isAddressEmpty, preferredMobile, preferredPhone, toSenderMap, type AddressBookEntry } from '../../mine';
-import { PrintOrder } from '../../orders';
+import { ORDER_EDITED, PrintOrder } from '../../orders';
 import { blePrinterManager, copyOrdersWithToast, runCloudPrintFlowToEnd } from '../../printing';
 import type { SendExpressOrderItem } from '../records/sendOrderItems';
 import { orderRequestMap } from '../services/sendApi';
@@ -225,6 +225,8 @@ async function runSave(c: SendExpressController, printing: boolean): Promise<voi
   }
   if (!result.isSuccess || c.isDisposed) return;
   c.markSaved();
+  // the order detail an edit came from shows the order as saved once it is gone back to
+  if (c.editMode) beginPageChange()(ORDER_EDITED);
   dropSendFormDraft();
   let parsed: SaveOrdersResult;
   let single: SavedOrderItem | null = null;

@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 
 import { bodies, cloudBackEnd, printOrder } from '../../testing/cloudPrintBackEnd';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import { useKitRecorder } from '../../../kit/testing';
 import { takeNumbersOnly } from './takeNumbersOnly';
 
 let bed: PrintingTestBed;
+const kit = useKitRecorder();
 type Bar = ReactElement<{ onConfirm: (flag: boolean) => void }>;
 
 beforeEach(() => {
@@ -56,5 +58,20 @@ describe('takeNumbersOnly', () => {
     await vi.advanceTimersByTimeAsync(10);
     bed.sheets[1].close();
     expect(await closed).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>[][], number]>([
+    ['the first pre-check', [[]], 1],
+    ['the pre-check after the filter', [[{ platform: '0', orderIds: [1], totalOrder: 1 }], []], 2],
+  ])('%s giving no group ends with none: no sheet, no overlay and no toast of its own', async (_name, prechecks, asked) => {
+    // the order is gone from the back end (deleted on another phone): its pre-check answers no group
+    cloudBackEnd(bed, { prechecks });
+    const run = takeNumbersOnly(printOrder({ id: 1, orderSource: '0' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await run).toBeNull();
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(asked);
+    expect(bed.sheets).toHaveLength(0);
+    expect(kit.loadingShown()).toBe(false);
+    expect(kit.toastTexts()).toEqual([]);
   });
 });

@@ -15,10 +15,13 @@ export async function takeNumbersOnly(order: PrintOrder): Promise<string[] | nul
     const first = await precheckCloudPrint([order], false, { numbersOnly: true });
     dismissLoading();
     debugLog(`${TAG}预检分组 ${first.length}`);
+    // nothing the back end would number (the order gone, or queued meanwhile): no empty sheet
+    if (first.length === 0) return null;
     const remaining = await filterAbnormalOrders([order]);
     if (remaining.length === 0) return null;
     showLoading();
     const groups = await precheckCloudPrint(remaining, false, { numbersOnly: true });
+    if (groups.length === 0) return null;
     const markPrinted = groups.some((g) => isOwnPlatform(g.platform)) ? await getOnlyGetWaybillPrinted() : true;
     dismissLoading();
     const numbers = await showTakeNumbersSheet(groups, { markPrinted });
