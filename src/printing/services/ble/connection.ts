@@ -1,12 +1,11 @@
 import { merchantErrorText } from '../../../core/utils/merchantText';
-import { showToast } from '../../../kit/toast';
 import type { BleConnectionUpdate, BleSubscription } from '../../../platform/ble';
 import type { PrinterDevice } from '../../records/PrinterDevice';
 import { rememberPrinter } from './BluetoothEventHub';
 import { delay, devLog, errorText } from './devLog';
 import { adapterUsable, explainUnusableAdapter } from './adapterState';
 import { cancelConnectTimer, type BleLinkContext } from './link';
-import { showConnectedToast } from './connectedToast';
+import { showConnectedToast, showConnectToast } from './connectedToast';
 
 const CONNECT_SECONDS = 10;
 const CONNECT_TIMEOUT_MS = 10_000;
@@ -76,7 +75,7 @@ export class BleConnector {
         },
         onError: (error) => {
           devLog(`【蓝牙】连接状态错误 ${errorText(error)}`);
-          showToast(merchantErrorText(error, CONNECT_FAILED_MESSAGE));
+          showConnectToast(merchantErrorText(error, CONNECT_FAILED_MESSAGE), manual);
           if (link.connectionSubscription === sub) link.disconnectPrinter(device);
         },
         onDone: () => {
@@ -87,7 +86,7 @@ export class BleConnector {
       link.connectionSubscription = sub;
     } catch (error) {
       devLog(`【蓝牙】连接打印机异常 ${errorText(error)}`);
-      showToast(CONNECT_FAILED_MESSAGE);
+      showConnectToast(CONNECT_FAILED_MESSAGE, manual);
       link.disconnectPrinter(device);
     }
   }
@@ -116,7 +115,7 @@ export class BleConnector {
         link.disconnectPrinter(device);
         devLog('【蓝牙】连接超时断开连接');
         cancelConnectTimer(link);
-        if (toast) showToast('设备连接失败');
+        if (toast) showConnectToast('设备连接失败', attempt === this.manualAttempt);
       }, 1000);
     } catch {
       link.disconnectPrinter(device);
@@ -169,7 +168,7 @@ export class BleConnector {
         link.connectedDevice = null;
         link.connectStatus = 'disconnected';
         link.discoveredDeviceId = null;
-        if (toast) showToast('打印机连接失败');
+        if (toast) showConnectToast('打印机连接失败', attempt === this.manualAttempt);
         link.publishConnectionEvent();
         break;
     }
