@@ -144,6 +144,19 @@ describe('the printer manager', () => {
     c.leave();
   });
 
+  it('manage mode: two quick taps on 清除设备 of either kind send one delete and, for an unlink taken, no refusal toast', async () => {
+    const c = await opened({});
+    const unlinked = bed.answer;
+    bed.answer = (endpoint, request) => (endpoint === 'cloudPrintDelDevice' ? envelope(true) : unlinked(endpoint, request));
+    for (const entry of [...c.entries]) {
+      bed.sent.length = 0;
+      await Promise.all([c.clear(entry), c.clear(entry)]);
+      expect(bed.sent.filter((s) => s.endpoint === 'blueToothRecordDel' || s.endpoint === 'cloudPrintDelDevice')).toHaveLength(1);
+    }
+    expect(kit.toastTexts()).toEqual([]);
+    c.leave();
+  });
+
   it.each([
     ['添加云打印机', (c: CloudPrinterManagerController) => c.addCloudPrinter(), 'cloudPrintDeviceAdd', () => {
       const add = new CloudPrinterAddController();

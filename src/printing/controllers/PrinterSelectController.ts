@@ -12,6 +12,7 @@ import {
   type HubSubscription,
 } from '../services/ble/BluetoothEventHub';
 import { devLog } from '../services/ble/devLog';
+import { AnswerOrder } from '../../core/utils/answerOrder';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
 import { deleteBluetoothPrinterRecord, queryCacheList, readCacheList, saveCache } from '../services/api/printerRecords';
 
@@ -41,11 +42,14 @@ export class PrinterSelectController {
   /** Printer ids recorded on the server as last read, and those whose save runs (add page). */
   private recorded: Promise<Set<string> | null> | null = null;
   private saving = new Set<string>();
+  /** The reads of the remembered printers: an overtaken read may answer last. */
+  private rememberedReads = new AnswerOrder();
   private left = false;
 
   constructor(readonly adding = false) {
-    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'left'>(this, {
+    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'rememberedReads' | 'left'>(this, {
       subscriptions: false,
+      rememberedReads: false,
       rereadTimers: false,
       recorded: false,
       saving: false,
@@ -65,7 +69,7 @@ export class PrinterSelectController {
     } else {
       storeAutoConnectDefault();
       this.autoConnect = isPrinterAutoConnectEnabled();
-      this.reloadRemembered();
+      void this.reloadRemembered();
     }
     const manager = blePrinterManager();
     this.onlinePrinters = manager.scannedPrinters();
@@ -78,9 +82,11 @@ export class PrinterSelectController {
     });
   }
 
-  reloadRemembered(): void {
-    void readCacheList().then((list) => {
-      if (!this.left) runInAction(() => (this.remembered = list));
+  /** A read whose answer comes after a later read's does not land. */
+  reloadRemembered(): Promise<void> {
+    const turn = this.rememberedReads.ask();
+    return readCacheList().then((list) => {
+      if (!this.left && this.rememberedReads.shows(turn)) runInAction(() => (this.remembered = list));
     });
   }
 
@@ -92,7 +98,7 @@ export class PrinterSelectController {
     if (this.adding) return;
     const timer = setTimeout(() => {
       this.rereadTimers.delete(timer);
-      this.reloadRemembered();
+      void this.reloadRemembered();
     }, RECORDS_REREAD_MS);
     this.rereadTimers.add(timer);
   }
@@ -161,7 +167,7 @@ export class PrinterSelectController {
     }
     const deleted = await deleteBluetoothPrinterRecord(printer);
     if (deleted) forgetPrinter(printer.id);
-    this.reloadRemembered();
+    await this.reloadRemembered();
   }
 
   leave(): void {

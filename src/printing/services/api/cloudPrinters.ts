@@ -1,5 +1,5 @@
 import { debugLog } from '../../../core/log/debugLog';
-import { errorText } from '../../../core/utils/async';
+import { errorText, SharedRuns } from '../../../core/utils/async';
 import { printingDeps } from '../../deps';
 import { showToast } from '../../../kit/toast';
 import { bluetoothChoice, cloudChoice, cloudPrinterFromJson, type CloudPrinterItem, type GroupPrinterChoice } from '../../records/CloudPrinter';
@@ -59,12 +59,16 @@ export async function linkCloudPrinter(code: string): Promise<boolean> {
   return result.status === 'success' && result.data?.data === true;
 }
 
-/** Unlinks a cloud printer by its serial number; a refusal shows the back end's message. */
-export async function unlinkCloudPrinter(printer: CloudPrinterItem): Promise<boolean> {
-  const result = await printingDeps.request('cloudPrintDelDevice', { method: 'DELETE', queryParameters: { imei: printer.serialNumber } });
-  if (result.status !== 'success') return false;
-  if (result.data?.data === true) return true;
-  const message = result.data?.errorMsg;
-  showToast(typeof message === 'string' && message !== '' ? message : '解除关联失败');
-  return false;
+const unlinks = new SharedRuns<boolean>();
+
+/** Unlinks a cloud printer by its serial number; a refusal shows the back end's message. A second tap shares the unlink under way. */
+export function unlinkCloudPrinter(printer: CloudPrinterItem): Promise<boolean> {
+  return unlinks.run(String(printer.serialNumber), async () => {
+    const result = await printingDeps.request('cloudPrintDelDevice', { method: 'DELETE', queryParameters: { imei: printer.serialNumber } });
+    if (result.status !== 'success') return false;
+    if (result.data?.data === true) return true;
+    const message = result.data?.errorMsg;
+    showToast(typeof message === 'string' && message !== '' ? message : '解除关联失败');
+    return false;
+  });
 }

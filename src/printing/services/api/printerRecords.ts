@@ -1,5 +1,5 @@
 import { debugLog } from '../../../core/log/debugLog';
-import { errorText } from '../../../core/utils/async';
+import { errorText, SharedRuns } from '../../../core/utils/async';
 import { parseDateText } from '../../../core/utils/dates';
 import { readTextForm } from '../../../core/utils/jsonRead';
 import { showToast } from '../../../kit/toast';
@@ -54,12 +54,16 @@ export async function readCacheList(): Promise<PrinterDevice[]> {
   return (await queryCacheList()) ?? [];
 }
 
-/** Deletes one printer record; false after a failure (with its toast). */
-export async function deleteBluetoothRecord(id: number): Promise<boolean> {
-  const result = await printingDeps.request('blueToothRecordDel', { method: 'GET', queryParameters: { id }, showLoading: true });
-  if (result.status === 'success') return true;
-  showToast(result.message || '删除失败，请重试');
-  return false;
+const deletes = new SharedRuns<boolean>();
+
+/** Deletes one printer record; false after a failure (with its toast). A second tap shares the delete under way. */
+export function deleteBluetoothRecord(id: number): Promise<boolean> {
+  return deletes.run(String(id), async () => {
+    const result = await printingDeps.request('blueToothRecordDel', { method: 'GET', queryParameters: { id }, showLoading: true });
+    if (result.status === 'success') return true;
+    showToast(result.message || '删除失败，请重试');
+    return false;
+  });
 }
 
 /** Removes the back-end record behind a remembered printer; the phone's own list is left alone. */
