@@ -275,3 +275,24 @@ it.each([
   await vi.advanceTimersByTimeAsync(12_000);
   expect(kit.toastTexts().slice(before).filter((t) => t === text)).toHaveLength(manual ? 2 : 1);
 });
+
+// Taps on connect that come quicker than the pre-emption's pause.
+
+it.each([
+  { second: 'P2', taps: 'the same printer twice' },
+  { second: 'P3', taps: 'one printer, then another' },
+])('$taps in quick succession while another is connected: one connect, to the printer tapped last, one toast', async ({ second }) => {
+  await connectTestPrinter(bed, { id: 'P1' });
+  bed.central.addDevice({ id: 'P2', name: 'HM-2' });
+  bed.central.addDevice({ id: 'P3', name: 'HM-3' });
+  const before = kit.toastTexts().length;
+  const first = bed.manager.connectPrinter(new PrinterDevice('HM-2', 'P2'), { manual: true, showToast: true });
+  await vi.advanceTimersByTimeAsync(0);
+  const again = bed.manager.connectPrinter(new PrinterDevice(`HM-${second.slice(1)}`, second), { manual: true, showToast: true });
+  await vi.advanceTimersByTimeAsync(1_000);
+  await Promise.all([first, again]);
+  await vi.advanceTimersByTimeAsync(1_000);
+  expect(bed.central.calls.filter((c) => c === 'connect P2' || c === 'connect P3')).toEqual([`connect ${second}`]);
+  expect(bed.manager.connectedDevice?.id).toBe(second);
+  expect(kit.toastTexts().slice(before)).toEqual(['打印机连接成功']);
+});

@@ -18,6 +18,8 @@ export class BleConnector {
   private connection = 0;
   /** The latest attempt the merchant started himself. */
   private manualAttempt = -1;
+  /** Numbers the merchant's connect calls: one still waiting gives way to a later tap. */
+  private manualCalls = 0;
 
   constructor(private readonly ctx: BleLinkContext) {}
 
@@ -45,6 +47,8 @@ export class BleConnector {
       devLog('【蓝牙】正在连接中 请不要点击太快');
       return;
     }
+    const call = manual ? ++this.manualCalls : this.manualCalls;
+    const overtaken = () => call !== this.manualCalls;
     if (manual) {
       if (link.connectedDevice?.id === device.id) {
         devLog(`【蓝牙】手动连接同一台设备，无需重连: ${device.name}`);
@@ -55,6 +59,7 @@ export class BleConnector {
         devLog('【蓝牙】手动连接抢占，断开当前连接/连接尝试');
         link.disconnectPrinter(link.connectedDevice);
         await delay(300);
+        if (overtaken()) return;
       }
     }
     link.connectedDevice = null;
@@ -64,6 +69,7 @@ export class BleConnector {
       link.connectionSubscription.cancel();
       link.connectionSubscription = null;
       await delay(100);
+      if (overtaken()) return;
     }
     try {
       link.startConnectTimeout(device, toast);
