@@ -4,6 +4,7 @@ import { signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
+import { touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/printer-pages';
 
@@ -254,4 +255,25 @@ test('two Bluetooth templates tapped in turn while the first answer is late: the
   await expect(page.locator('[data-part="bluetooth-templates"] [data-default="1"]')).toHaveCount(1);
   const saved = await sandbox.get<{ templates: { id: number; beDefault: boolean }[] }>('cloud/templates');
   expect(saved.templates.filter((t) => t.beDefault).map((t) => t.id)).toEqual([13]);
+});
+
+test('清除设备 of a cloud printer tapped again while the first unlink is on its way: it goes once, with no 打印机不存在', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  const row = manager.locator('[data-device="云打印机-仓库A"]');
+  await expect(row).toBeVisible();
+  const toasts = await watchToasts(page);
+  const unlink = await holdRequests(page, '**/cloud/print/deleteShard**', { answered: true });
+  // 仓库A is the first row: its action is the first 清除设备
+  const clear = manager.getByRole('button', { name: '清除设备' }).first();
+  for (let tap = 1; tap <= 2; tap++) {
+    const rect = (await row.boundingBox())!;
+    await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+    await clear.click();
+    await expect.poll(unlink.count).toBeGreaterThanOrEqual(1);
+  }
+  await unlink.release();
+  await expect(row).toHaveCount(0);
+  expect(unlink.count()).toBe(1);
+  expect(await toasts()).not.toContain('打印机不存在');
+  await page.screenshot({ path: `${OUT}/cloud-cleared.png` });
 });
