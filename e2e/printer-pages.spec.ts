@@ -6,12 +6,13 @@ import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
 import { touchDrag } from './support/motion';
 import { pullDown } from './support/scrollList';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const OUT = 'e2e-output/printer-pages';
 
-/** 打印机 of the 我的 tab, once its list shows. */
-async function openPrinterManager(page: Page) {
-  await signInToRootTabs(page);
+/** 打印机 of the 我的 tab, once its list shows; `signedIn` starts from the root tabs as they stand. */
+async function openPrinterManager(page: Page, signedIn = false) {
+  if (!signedIn) await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
   const manager = page.locator('[data-part="printer-manager"]');
@@ -297,4 +298,20 @@ test('the cloud templates pulled down while the network is gone: the cards stay,
   await expect(cloud.getByText('刷新失败')).toBeVisible();
   await expect(cards).toHaveCount(2);
   await expect(cloud.getByText('暂无可用模版')).toHaveCount(0);
+});
+
+test('打印机自动连接 turned off while the phone storage is full: the switch goes back on and says why; after a reload it is on', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  const manager = await openPrinterManager(page);
+  const toggle = manager.getByRole('switch', { name: '打印机自动连接' });
+  await expect(toggle).toBeChecked();
+  await fillUpStorage(page);
+  await toggle.click();
+  await expect(page.getByText('手机存储空间不足，自动连接设置未能保存')).toBeVisible();
+  await expect(toggle).toBeChecked();
+  await page.screenshot({ path: `${OUT}/auto-connect-full.png` });
+  await page.evaluate(() => window.sessionStorage.removeItem('e2e-storage-full'));
+  await page.reload();
+  const again = await openPrinterManager(page, true);
+  await expect(again.getByRole('switch', { name: '打印机自动连接' })).toBeChecked();
 });

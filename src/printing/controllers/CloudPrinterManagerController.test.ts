@@ -5,7 +5,8 @@ import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudPrinterManagerController, managerParams } from './CloudPrinterManagerController';
 import { CloudPrinterAddController } from './CloudPrinterAddController';
-import { PrinterSelectController } from './PrinterSelectController';
+import { AUTO_CONNECT_NOT_SAVED, PrinterSelectController } from './PrinterSelectController';
+import { FakeKeyValueBackend, keyValueBackend } from '../../platform/keyValue';
 import { PrinterDevice } from '../records/PrinterDevice';
 import { popRoute } from '../../core/navigation';
 import { act } from '@testing-library/react';
@@ -43,6 +44,28 @@ async function opened(params: Record<string, string>): Promise<CloudPrinterManag
   await vi.advanceTimersByTimeAsync(0);
   return c;
 }
+
+describe('the auto-connect switch', () => {
+  it.each([
+    { page: '/device', open: () => { const c = new PrinterSelectController(); c.open(); return c; } },
+    { page: 'the printer manager', open: () => opened({}) },
+  ])('on $page, turned while the phone storage is full: it goes back, the merchant is told; with room it stays', async ({ open }) => {
+    const c = await open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.autoConnect).toBe(true);
+    const backend = keyValueBackend() as FakeKeyValueBackend;
+    backend.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    await c.setAutoConnect(false);
+    expect(c.autoConnect).toBe(true);
+    expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(true);
+    expect(kit.toastTexts()).toEqual([AUTO_CONNECT_NOT_SAVED]);
+    backend.failSet = undefined;
+    await c.setAutoConnect(false);
+    expect([c.autoConnect, bed.store.get('blue_tooth_device_auto_connect_key')]).toEqual([false, false]);
+    expect(kit.toastTexts()).toHaveLength(1);
+    c.leave();
+  });
+});
 
 describe('the printer manager', () => {
   it.each([

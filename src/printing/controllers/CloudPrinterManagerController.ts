@@ -9,11 +9,11 @@ import { printingDeps } from '../deps';
 import { bluetoothChoice, type GroupPrinterChoice } from '../records/CloudPrinter';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from '../services/ble/BlePrinterManager';
-import { isPrinterAutoConnectEnabled, setPrinterAutoConnectEnabled, type HubSubscription } from '../services/ble/BluetoothEventHub';
+import { isPrinterAutoConnectEnabled, type HubSubscription } from '../services/ble/BluetoothEventHub';
 import { loadPrinterChoices, unlinkCloudPrinter } from '../services/api/cloudPrinters';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
 import { deleteBluetoothPrinterRecord } from '../services/api/printerRecords';
-import { storeAutoConnectDefault } from './PrinterSelectController';
+import { storeAutoConnectDefault, switchPrinterAutoConnect } from './PrinterSelectController';
 
 export interface ManagerParams {
   source: string;
@@ -117,9 +117,8 @@ export class CloudPrinterManagerController {
     });
   }
 
-  setAutoConnect(on: boolean): void {
-    this.autoConnect = on;
-    void setPrinterAutoConnectEnabled(on);
+  setAutoConnect(on: boolean): Promise<void> {
+    return switchPrinterAutoConnect(on, (shown) => runInAction(() => (this.autoConnect = shown)));
   }
 
   isConnected(choice: GroupPrinterChoice): boolean {

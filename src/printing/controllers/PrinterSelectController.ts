@@ -26,6 +26,25 @@ export function storeAutoConnectDefault(): void {
   if (prefs && !prefs.containsKey(AUTO_CONNECT_KEY)) void setPrinterAutoConnectEnabled(true);
 }
 
+export const AUTO_CONNECT_NOT_SAVED = '手机存储空间不足，自动连接设置未能保存';
+
+/** Switch writes not yet settled, and the value the phone holds when none is. */
+let switchesPending = 0;
+let switchKept = false;
+
+/** Turns the auto-connect switch; when the phone cannot keep it, the switch goes back and the merchant is told. */
+export async function switchPrinterAutoConnect(on: boolean, shown: (on: boolean) => void): Promise<void> {
+  if (switchesPending++ === 0) switchKept = isPrinterAutoConnectEnabled();
+  shown(on);
+  const stored = await setPrinterAutoConnectEnabled(on).catch(() => false);
+  if (stored) switchKept = on;
+  else showToast(AUTO_CONNECT_NOT_SAVED);
+  if (--switchesPending > 0 || stored) return;
+  // the value in use goes back to the one the next start reads
+  void setPrinterAutoConnectEnabled(switchKept);
+  shown(switchKept);
+}
+
 /**
  * The printer selection page's state (`/device`): the remembered printers, the online printers, the
  * scan and the link. With `adding` it is the add page: a tap records the printer first.
@@ -107,9 +126,8 @@ export class PrinterSelectController {
     return this.device !== null && this.device.id === printer.id;
   }
 
-  setAutoConnect(on: boolean): void {
-    this.autoConnect = on;
-    void setPrinterAutoConnectEnabled(on);
+  setAutoConnect(on: boolean): Promise<void> {
+    return switchPrinterAutoConnect(on, (shown) => runInAction(() => (this.autoConnect = shown)));
   }
 
   refresh(): void {
