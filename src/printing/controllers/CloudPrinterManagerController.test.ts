@@ -8,6 +8,7 @@ import { CloudPrinterAddController } from './CloudPrinterAddController';
 import { AUTO_CONNECT_NOT_SAVED, PrinterSelectController } from './PrinterSelectController';
 import { FakeKeyValueBackend, keyValueBackend } from '../../platform/keyValue';
 import { PrinterDevice } from '../records/PrinterDevice';
+import { readRememberedPrinters, rememberPrinter } from '../services/ble/BluetoothEventHub';
 import { popRoute } from '../../core/navigation';
 import { act } from '@testing-library/react';
 import { useKitRecorder } from '../../kit/testing';
@@ -164,6 +165,18 @@ describe('the printer manager', () => {
     await c.clear(c.entries[1]);
     expect(bed.sent.map((s) => [s.endpoint, s.request.queryParameters])).toEqual([['cloudPrintDelDevice', { imei: 'SN61' }]]);
     expect(kit.toastTexts()).toEqual(['解除关联失败']);
+    c.leave();
+  });
+
+  it('manage mode: a Bluetooth printer cleared leaves the phone too, so the page’s own scan does not connect it again', async () => {
+    rememberPrinter(new PrinterDevice('HM-A300-0001', 'P1'));
+    bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });
+    const c = await opened({});
+    await c.clear(c.entries[0]);
+    expect(readRememberedPrinters().map((p) => p.id)).toEqual([]);
+    bed.central.advertise({ id: 'P1', name: 'HM-A300-0001', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(bed.central.calls).not.toContain('connect P1');
     c.leave();
   });
 

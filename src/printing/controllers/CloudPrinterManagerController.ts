@@ -12,7 +12,7 @@ import { blePrinterManager } from '../services/ble/BlePrinterManager';
 import { isPrinterAutoConnectEnabled, type HubSubscription } from '../services/ble/BluetoothEventHub';
 import { loadPrinterChoices, unlinkCloudPrinter } from '../services/api/cloudPrinters';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord } from '../services/api/printerRecords';
+import { clearRememberedPrinter } from '../services/api/printerRecords';
 import { storeAutoConnectDefault, switchPrinterAutoConnect } from './PrinterSelectController';
 
 export interface ManagerParams {
@@ -191,7 +191,7 @@ export class CloudPrinterManagerController {
   /** "清除设备" of a row (manage mode only). */
   async clear(choice: GroupPrinterChoice): Promise<void> {
     if (choice.isBlueDevice) {
-      if (choice.bluePrinter) await deleteBluetoothPrinterRecord(choice.bluePrinter);
+      if (choice.bluePrinter) await clearRememberedPrinter(choice.bluePrinter);
       await this.reloadPrinterChoices();
       return;
     }

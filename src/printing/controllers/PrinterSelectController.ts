@@ -5,7 +5,6 @@ import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from '../services/ble/BlePrinterManager';
 import {
-  forgetPrinter,
   isPrinterAutoConnectEnabled,
   printerPreferences,
   setPrinterAutoConnectEnabled,
@@ -14,7 +13,7 @@ import {
 import { devLog } from '../services/ble/devLog';
 import { AnswerOrder } from '../../core/utils/answerOrder';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord, queryCacheList, readCacheList, saveCache } from '../services/api/printerRecords';
+import { clearRememberedPrinter, queryCacheList, readCacheList, saveCache } from '../services/api/printerRecords';
 
 const AUTO_CONNECT_KEY = 'blue_tooth_device_auto_connect_key';
 /** Pause between a connection event and the re-read of the remembered printers. */
@@ -183,8 +182,7 @@ export class PrinterSelectController {
       showToast('设备正在连接中....');
       return;
     }
-    const deleted = await deleteBluetoothPrinterRecord(printer);
-    if (deleted) forgetPrinter(printer.id);
+    await clearRememberedPrinter(printer);
     await this.reloadRemembered();
   }
 

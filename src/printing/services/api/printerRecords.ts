@@ -5,6 +5,7 @@ import { readTextForm } from '../../../core/utils/jsonRead';
 import { showToast } from '../../../kit/toast';
 import { printingDeps } from '../../deps';
 import { PrinterDevice } from '../../records/PrinterDevice';
+import { forgetPrinter } from '../ble/BluetoothEventHub';
 import { bluetoothPrinterRecordResponseFromJson, type BluetoothPrinterRecord } from '../../records/PrintTemplates';
 
 const logError = (prefix: string, error: unknown) => {
@@ -80,6 +81,13 @@ export async function deleteBluetoothPrinterRecord(device: PrinterDevice): Promi
     logError('删除蓝牙记录失败: ', error);
     return false;
   }
+}
+
+/** "清除设备" of a remembered printer: its record goes, and once it has, the phone forgets it too (no scan connects it again). */
+export async function clearRememberedPrinter(device: PrinterDevice): Promise<boolean> {
+  const deleted = await deleteBluetoothPrinterRecord(device);
+  if (deleted) forgetPrinter(device.id);
+  return deleted;
 }
 
 /** Posts one printer record; false after a failure (with its toast). */
