@@ -315,3 +315,19 @@ test('打印机自动连接 turned off while the phone storage is full: the swit
   const again = await openPrinterManager(page, true);
   await expect(again.getByRole('switch', { name: '打印机自动连接' })).toBeChecked();
 });
+
+test('a code the back end does not link: the merchant is told and keeps the code to correct it', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  const field = add.getByLabel('授权码');
+  await field.fill('AB1');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联失败，请检查授权码')).toBeVisible();
+  await expect(field).toHaveValue('AB1');
+  await page.screenshot({ path: `${OUT}/cloud-link-refused.png` });
+  await field.fill('AB12');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(field).toHaveValue('');
+});
