@@ -37,7 +37,7 @@ describe('/device', () => {
     expect(queries()).toBe(before);
     await vi.advanceTimersByTimeAsync(1);
     expect(queries()).toBe(before + 3);
-    c.setAutoConnect(false);
+    await c.setAutoConnect(false);
     expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(false);
     c.leave();
   });
