@@ -4,12 +4,15 @@ import { signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
+import { touchDrag } from './support/motion';
+import { pullDown } from './support/scrollList';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const OUT = 'e2e-output/printer-pages';
 
-/** 打印机 of the 我的 tab, once its list shows. */
-async function openPrinterManager(page: Page) {
-  await signInToRootTabs(page);
+/** 打印机 of the 我的 tab, once its list shows; `signedIn` starts from the root tabs as they stand. */
+async function openPrinterManager(page: Page, signedIn = false) {
+  if (!signedIn) await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-page').getByText('打印机', { exact: true }).click();
   const manager = page.locator('[data-part="printer-manager"]');
@@ -254,4 +257,77 @@ test('two Bluetooth templates tapped in turn while the first answer is late: the
   await expect(page.locator('[data-part="bluetooth-templates"] [data-default="1"]')).toHaveCount(1);
   const saved = await sandbox.get<{ templates: { id: number; beDefault: boolean }[] }>('cloud/templates');
   expect(saved.templates.filter((t) => t.beDefault).map((t) => t.id)).toEqual([13]);
+});
+
+test('清除设备 of a cloud printer tapped again while the first unlink is on its way: it goes once, with no 打印机不存在', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  const row = manager.locator('[data-device="云打印机-仓库A"]');
+  await expect(row).toBeVisible();
+  const toasts = await watchToasts(page);
+  const unlink = await holdRequests(page, '**/cloud/print/deleteShard**', { answered: true });
+  // 仓库A is the first row: its action is the first 清除设备
+  const clear = manager.getByRole('button', { name: '清除设备' }).first();
+  for (let tap = 1; tap <= 2; tap++) {
+    const rect = (await row.boundingBox())!;
+    await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+    await clear.click();
+    await expect.poll(unlink.count).toBeGreaterThanOrEqual(1);
+  }
+  await unlink.release();
+  await expect(row).toHaveCount(0);
+  expect(unlink.count()).toBe(1);
+  expect(await toasts()).not.toContain('打印机不存在');
+  await page.screenshot({ path: `${OUT}/cloud-cleared.png` });
+});
+
+test('the cloud templates pulled down while the network is gone: the cards stay, not 暂无可用模版', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('面单模板', { exact: true }).click();
+  await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
+  const cloud = page.locator('[data-part="cloud-templates"]');
+  const cards = cloud.locator('[data-part="cloud-template-card"]');
+  await expect(cards).toHaveCount(2);
+  let asked = 0;
+  await page.route('**/app/cloud/config/getTemplate', (route) => {
+    asked += 1;
+    return route.abort('connectionreset');
+  });
+  await pullDown(page, cloud.locator('[data-part="refresh-list-scroller"]'), cloud);
+  await expect.poll(() => asked).toBe(1);
+  await expect(cloud.getByText('刷新失败')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await expect(cloud.getByText('暂无可用模版')).toHaveCount(0);
+});
+
+test('打印机自动连接 turned off while the phone storage is full: the switch goes back on and says why; after a reload it is on', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  const manager = await openPrinterManager(page);
+  const toggle = manager.getByRole('switch', { name: '打印机自动连接' });
+  await expect(toggle).toBeChecked();
+  await fillUpStorage(page);
+  await toggle.click();
+  await expect(page.getByText('手机存储空间不足，自动连接设置未能保存')).toBeVisible();
+  await expect(toggle).toBeChecked();
+  await page.screenshot({ path: `${OUT}/auto-connect-full.png` });
+  await page.evaluate(() => window.sessionStorage.removeItem('e2e-storage-full'));
+  await page.reload();
+  const again = await openPrinterManager(page, true);
+  await expect(again.getByRole('switch', { name: '打印机自动连接' })).toBeChecked();
+});
+
+test('a code the back end does not link: the merchant is told and keeps the code to correct it', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  const field = add.getByLabel('授权码');
+  await field.fill('AB1');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联失败，请检查授权码')).toBeVisible();
+  await expect(field).toHaveValue('AB1');
+  await page.screenshot({ path: `${OUT}/cloud-link-refused.png` });
+  await field.fill('AB12');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(field).toHaveValue('');
 });

@@ -36,3 +36,16 @@ export function countdownTicks(seconds: number): () => number {
   let left = seconds;
   return () => (left = Math.max(0, Math.min(left - 1, Math.round((end - Date.now()) / 1000))));
 }
+
+/** One run per key at a time: a call while the key's run is under way answers that run's result. */
+export class SharedRuns<T> {
+  private readonly running = new Map<string, Promise<T>>();
+
+  run(key: string, job: () => Promise<T>): Promise<T> {
+    const now = this.running.get(key);
+    if (now) return now;
+    const started = job().finally(() => this.running.delete(key));
+    this.running.set(key, started);
+    return started;
+  }
+}

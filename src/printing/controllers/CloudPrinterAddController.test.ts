@@ -38,18 +38,21 @@ describe('the cloud printer add page', () => {
     expect(bed.sent).toEqual([]);
   });
 
-  it('a linked code empties the field; a refused one keeps it', async () => {
+  it('a linked code empties the field; one the back end does not link keeps it and says so', async () => {
     const c = new CloudPrinterAddController();
     bed.answer = () => envelope(false);
     c.setCode(' Ab-1_2 ');
     await c.linkCloudPrinter();
     expect(c.code).toBe(' Ab-1_2 ');
-    expect(kit.toastTexts()).toEqual([]);
+    expect(kit.toastTexts()).toEqual(['关联失败，请检查授权码']);
+    bed.answer = () => ({ status: 'success', code: '', data: { success: true, errorMsg: '该打印机已被其他账号关联', data: false } });
+    await c.linkCloudPrinter();
+    expect(kit.toastTexts().at(-1)).toBe('该打印机已被其他账号关联');
     bed.answer = () => envelope(true);
     await c.linkCloudPrinter();
     expect(c.code).toBe('');
-    expect(kit.toastTexts()).toEqual(['关联成功']);
-    expect(suffixes()).toEqual(['Ab-1_2/scan', 'Ab-1_2/scan']);
+    expect(kit.toastTexts().at(-1)).toBe('关联成功');
+    expect(suffixes()).toEqual(['Ab-1_2/scan', 'Ab-1_2/scan', 'Ab-1_2/scan']);
     expect(bed.sent[0].endpoint).toBe('cloudPrintDeviceAdd');
     await c.linkCloudPrinter();
     expect(kit.toastTexts().at(-1)).toBe('请输入授权码');

@@ -5,8 +5,10 @@ import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudPrinterManagerController, managerParams } from './CloudPrinterManagerController';
 import { CloudPrinterAddController } from './CloudPrinterAddController';
-import { PrinterSelectController } from './PrinterSelectController';
+import { AUTO_CONNECT_NOT_SAVED, PrinterSelectController } from './PrinterSelectController';
+import { FakeKeyValueBackend, keyValueBackend } from '../../platform/keyValue';
 import { PrinterDevice } from '../records/PrinterDevice';
+import { readRememberedPrinters, rememberPrinter } from '../services/ble/BluetoothEventHub';
 import { popRoute } from '../../core/navigation';
 import { act } from '@testing-library/react';
 import { useKitRecorder } from '../../kit/testing';
@@ -43,6 +45,28 @@ async function opened(params: Record<string, string>): Promise<CloudPrinterManag
   await vi.advanceTimersByTimeAsync(0);
   return c;
 }
+
+describe('the auto-connect switch', () => {
+  it.each([
+    { page: '/device', open: () => { const c = new PrinterSelectController(); c.open(); return c; } },
+    { page: 'the printer manager', open: () => opened({}) },
+  ])('on $page, turned while the phone storage is full: it goes back, the merchant is told; with room it stays', async ({ open }) => {
+    const c = await open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.autoConnect).toBe(true);
+    const backend = keyValueBackend() as FakeKeyValueBackend;
+    backend.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    await c.setAutoConnect(false);
+    expect(c.autoConnect).toBe(true);
+    expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(true);
+    expect(kit.toastTexts()).toEqual([AUTO_CONNECT_NOT_SAVED]);
+    backend.failSet = undefined;
+    await c.setAutoConnect(false);
+    expect([c.autoConnect, bed.store.get('blue_tooth_device_auto_connect_key')]).toEqual([false, false]);
+    expect(kit.toastTexts()).toHaveLength(1);
+    c.leave();
+  });
+});
 
 describe('the printer manager', () => {
   it.each([
@@ -141,6 +165,31 @@ describe('the printer manager', () => {
     await c.clear(c.entries[1]);
     expect(bed.sent.map((s) => [s.endpoint, s.request.queryParameters])).toEqual([['cloudPrintDelDevice', { imei: 'SN61' }]]);
     expect(kit.toastTexts()).toEqual(['解除关联失败']);
+    c.leave();
+  });
+
+  it('manage mode: a Bluetooth printer cleared leaves the phone too, so the page’s own scan does not connect it again', async () => {
+    rememberPrinter(new PrinterDevice('HM-A300-0001', 'P1'));
+    bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });
+    const c = await opened({});
+    await c.clear(c.entries[0]);
+    expect(readRememberedPrinters().map((p) => p.id)).toEqual([]);
+    bed.central.advertise({ id: 'P1', name: 'HM-A300-0001', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(bed.central.calls).not.toContain('connect P1');
+    c.leave();
+  });
+
+  it('manage mode: two quick taps on 清除设备 of either kind send one delete and, for an unlink taken, no refusal toast', async () => {
+    const c = await opened({});
+    const unlinked = bed.answer;
+    bed.answer = (endpoint, request) => (endpoint === 'cloudPrintDelDevice' ? envelope(true) : unlinked(endpoint, request));
+    for (const entry of [...c.entries]) {
+      bed.sent.length = 0;
+      await Promise.all([c.clear(entry), c.clear(entry)]);
+      expect(bed.sent.filter((s) => s.endpoint === 'blueToothRecordDel' || s.endpoint === 'cloudPrintDelDevice')).toHaveLength(1);
+    }
+    expect(kit.toastTexts()).toEqual([]);
     c.leave();
   });
 

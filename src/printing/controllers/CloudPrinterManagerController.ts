@@ -9,11 +9,11 @@ import { printingDeps } from '../deps';
 import { bluetoothChoice, type GroupPrinterChoice } from '../records/CloudPrinter';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from '../services/ble/BlePrinterManager';
-import { isPrinterAutoConnectEnabled, setPrinterAutoConnectEnabled, type HubSubscription } from '../services/ble/BluetoothEventHub';
+import { isPrinterAutoConnectEnabled, type HubSubscription } from '../services/ble/BluetoothEventHub';
 import { loadPrinterChoices, unlinkCloudPrinter } from '../services/api/cloudPrinters';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord } from '../services/api/printerRecords';
-import { storeAutoConnectDefault } from './PrinterSelectController';
+import { clearRememberedPrinter } from '../services/api/printerRecords';
+import { storeAutoConnectDefault, switchPrinterAutoConnect } from './PrinterSelectController';
 
 export interface ManagerParams {
   source: string;
@@ -117,9 +117,8 @@ export class CloudPrinterManagerController {
     });
   }
 
-  setAutoConnect(on: boolean): void {
-    this.autoConnect = on;
-    void setPrinterAutoConnectEnabled(on);
+  setAutoConnect(on: boolean): Promise<void> {
+    return switchPrinterAutoConnect(on, (shown) => runInAction(() => (this.autoConnect = shown)));
   }
 
   isConnected(choice: GroupPrinterChoice): boolean {
@@ -192,7 +191,7 @@ export class CloudPrinterManagerController {
   /** "清除设备" of a row (manage mode only). */
   async clear(choice: GroupPrinterChoice): Promise<void> {
     if (choice.isBlueDevice) {
-      if (choice.bluePrinter) await deleteBluetoothPrinterRecord(choice.bluePrinter);
+      if (choice.bluePrinter) await clearRememberedPrinter(choice.bluePrinter);
       await this.reloadPrinterChoices();
       return;
     }

@@ -5,15 +5,15 @@ import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from '../services/ble/BlePrinterManager';
 import {
-  forgetPrinter,
   isPrinterAutoConnectEnabled,
   printerPreferences,
   setPrinterAutoConnectEnabled,
   type HubSubscription,
 } from '../services/ble/BluetoothEventHub';
 import { devLog } from '../services/ble/devLog';
+import { AnswerOrder } from '../../core/utils/answerOrder';
 import { listenPrinterEvents } from '../services/ble/PrinterConnectionService';
-import { deleteBluetoothPrinterRecord, queryCacheList, readCacheList, saveCache } from '../services/api/printerRecords';
+import { clearRememberedPrinter, queryCacheList, readCacheList, saveCache } from '../services/api/printerRecords';
 
 const AUTO_CONNECT_KEY = 'blue_tooth_device_auto_connect_key';
 /** Pause between a connection event and the re-read of the remembered printers. */
@@ -23,6 +23,25 @@ export const RECORDS_REREAD_MS = 100;
 export function storeAutoConnectDefault(): void {
   const prefs = printerPreferences();
   if (prefs && !prefs.containsKey(AUTO_CONNECT_KEY)) void setPrinterAutoConnectEnabled(true);
+}
+
+export const AUTO_CONNECT_NOT_SAVED = '手机存储空间不足，自动连接设置未能保存';
+
+/** Switch writes not yet settled, and the value the phone holds when none is. */
+let switchesPending = 0;
+let switchKept = false;
+
+/** Turns the auto-connect switch; when the phone cannot keep it, the switch goes back and the merchant is told. */
+export async function switchPrinterAutoConnect(on: boolean, shown: (on: boolean) => void): Promise<void> {
+  if (switchesPending++ === 0) switchKept = isPrinterAutoConnectEnabled();
+  shown(on);
+  const stored = await setPrinterAutoConnectEnabled(on).catch(() => false);
+  if (stored) switchKept = on;
+  else showToast(AUTO_CONNECT_NOT_SAVED);
+  if (--switchesPending > 0 || stored) return;
+  // the value in use goes back to the one the next start reads
+  void setPrinterAutoConnectEnabled(switchKept);
+  shown(switchKept);
 }
 
 /**
@@ -41,11 +60,14 @@ export class PrinterSelectController {
   /** Printer ids recorded on the server as last read, and those whose save runs (add page). */
   private recorded: Promise<Set<string> | null> | null = null;
   private saving = new Set<string>();
+  /** The reads of the remembered printers: an overtaken read may answer last. */
+  private rememberedReads = new AnswerOrder();
   private left = false;
 
   constructor(readonly adding = false) {
-    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'left'>(this, {
+    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'rememberedReads' | 'left'>(this, {
       subscriptions: false,
+      rememberedReads: false,
       rereadTimers: false,
       recorded: false,
       saving: false,
@@ -65,7 +87,7 @@ export class PrinterSelectController {
     } else {
       storeAutoConnectDefault();
       this.autoConnect = isPrinterAutoConnectEnabled();
-      this.reloadRemembered();
+      void this.reloadRemembered();
     }
     const manager = blePrinterManager();
     this.onlinePrinters = manager.scannedPrinters();
@@ -78,9 +100,11 @@ export class PrinterSelectController {
     });
   }
 
-  reloadRemembered(): void {
-    void readCacheList().then((list) => {
-      if (!this.left) runInAction(() => (this.remembered = list));
+  /** A read whose answer comes after a later read's does not land. */
+  reloadRemembered(): Promise<void> {
+    const turn = this.rememberedReads.ask();
+    return readCacheList().then((list) => {
+      if (!this.left && this.rememberedReads.shows(turn)) runInAction(() => (this.remembered = list));
     });
   }
 
@@ -92,7 +116,7 @@ export class PrinterSelectController {
     if (this.adding) return;
     const timer = setTimeout(() => {
       this.rereadTimers.delete(timer);
-      this.reloadRemembered();
+      void this.reloadRemembered();
     }, RECORDS_REREAD_MS);
     this.rereadTimers.add(timer);
   }
@@ -101,9 +125,8 @@ export class PrinterSelectController {
     return this.device !== null && this.device.id === printer.id;
   }
 
-  setAutoConnect(on: boolean): void {
-    this.autoConnect = on;
-    void setPrinterAutoConnectEnabled(on);
+  setAutoConnect(on: boolean): Promise<void> {
+    return switchPrinterAutoConnect(on, (shown) => runInAction(() => (this.autoConnect = shown)));
   }
 
   refresh(): void {
@@ -159,9 +182,8 @@ export class PrinterSelectController {
       showToast('设备正在连接中....');
       return;
     }
-    const deleted = await deleteBluetoothPrinterRecord(printer);
-    if (deleted) forgetPrinter(printer.id);
-    this.reloadRemembered();
+    await clearRememberedPrinter(printer);
+    await this.reloadRemembered();
   }
 
   leave(): void {

@@ -37,7 +37,7 @@ describe('/device', () => {
     expect(queries()).toBe(before);
     await vi.advanceTimersByTimeAsync(1);
     expect(queries()).toBe(before + 3);
-    c.setAutoConnect(false);
+    await c.setAutoConnect(false);
     expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(false);
     c.leave();
   });
@@ -59,6 +59,27 @@ describe('/device', () => {
       ['blueToothRecordQuery', { type: 1, deviceType: 'ANDROID' }],
     ]);
     expect(((bed.store.get(DEVICE_LIST_KEY) as string[] | undefined) ?? []).some((t) => t.includes('"P2"'))).toBe(false);
+    c.leave();
+  });
+
+  it('a slow read overtaken by the one after a clear, and a second tap on 清除设备: the cleared printer stays gone, one delete', async () => {
+    const answers: ((r: PrintApiResult) => void)[] = [];
+    bed.answer = (endpoint) =>
+      endpoint === 'blueToothRecordQuery' ? new Promise((resolve) => answers.push(resolve)) : envelope(true);
+    const c = new PrinterSelectController();
+    c.open();
+    const p2 = new PrinterDevice('HM-P2', 'P2', null, 0, 502);
+    const first = c.clear(p2);
+    const second = c.clear(p2);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.sent.filter((s) => s.endpoint === 'blueToothRecordDel')).toHaveLength(1);
+    // the reads after the delete answer first, the read of the opening last
+    for (const answer of answers.slice(1)) answer(envelope([record(501, 'P1')]));
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0](envelope([record(501, 'P1'), record(502, 'P2')]));
+    await Promise.all([first, second]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.remembered.map((p) => p.id)).toEqual(['P1']);
     c.leave();
   });
 });

@@ -78,7 +78,7 @@ const ManagerBody = observer(function ManagerBody({ controller }: { controller: 
             {banner}
           </div>
         ) : controller.params.source === '0' ? (
-          <ConnectionSettings on={controller.autoConnect} onChange={(on) => controller.setAutoConnect(on)} />
+          <ConnectionSettings on={controller.autoConnect} onChange={(on) => void controller.setAutoConnect(on)} />
         ) : null}
         <PrinterSection controller={controller} />
       </div>

@@ -6,7 +6,7 @@ import { ConnectionSettings, OnlineDevices, printerSectionStyles as styles, Reme
 import { PrinterSelectController } from '../controllers/PrinterSelectController';
 
 const Settings = observer(function Settings({ controller }: { controller: PrinterSelectController }) {
-  return <ConnectionSettings on={controller.autoConnect} onChange={(on) => controller.setAutoConnect(on)} />;
+  return <ConnectionSettings on={controller.autoConnect} onChange={(on) => void controller.setAutoConnect(on)} />;
 });
 
 /** /device: where the merchant connects a Bluetooth printer; hands nothing back. */

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../core/log/debugLog';
-import { errorText } from '../../../core/utils/async';
-import { printingDeps } from '../../deps';
+import { errorText, SharedRuns } from '../../../core/utils/async';
+import { printingDeps, type PrintApiResult } from '../../deps';
 import { showToast } from '../../../kit/toast';
 import { bluetoothChoice, cloudChoice, cloudPrinterFromJson, type CloudPrinterItem, type GroupPrinterChoice } from '../../records/CloudPrinter';
 import { readCacheList } from './printerRecords';
@@ -52,19 +52,28 @@ export async function loadPrinterChoices(
   return [supported, unsupported];
 }
 
-/** Links a cloud printer by its authorisation code; true when the back end linked it. */
-export async function linkCloudPrinter(code: string): Promise<boolean> {
-  // the code is typed or scanned: it stays one path segment
-  const result = await printingDeps.request('cloudPrintDeviceAdd', { method: 'GET', pathSuffix: `${encodeURIComponent(code)}/scan` });
-  return result.status === 'success' && result.data?.data === true;
-}
-
-/** Unlinks a cloud printer by its serial number; a refusal shows the back end's message. */
-export async function unlinkCloudPrinter(printer: CloudPrinterItem): Promise<boolean> {
-  const result = await printingDeps.request('cloudPrintDelDevice', { method: 'DELETE', queryParameters: { imei: printer.serialNumber } });
+/** A link or unlink the back end answered without doing it: its message, else `fallback`. */
+function answeredTrue(result: PrintApiResult, fallback: string): boolean {
   if (result.status !== 'success') return false;
   if (result.data?.data === true) return true;
   const message = result.data?.errorMsg;
-  showToast(typeof message === 'string' && message !== '' ? message : '解除关联失败');
+  showToast(typeof message === 'string' && message !== '' ? message : fallback);
   return false;
+}
+
+/** Links a cloud printer by its authorisation code; true when the back end linked it, else the merchant is told. */
+export async function linkCloudPrinter(code: string): Promise<boolean> {
+  // the code is typed or scanned: it stays one path segment
+  const result = await printingDeps.request('cloudPrintDeviceAdd', { method: 'GET', pathSuffix: `${encodeURIComponent(code)}/scan` });
+  return answeredTrue(result, '关联失败，请检查授权码');
+}
+
+const unlinks = new SharedRuns<boolean>();
+
+/** Unlinks a cloud printer by its serial number; a refusal shows the back end's message. A second tap shares the unlink under way. */
+export function unlinkCloudPrinter(printer: CloudPrinterItem): Promise<boolean> {
+  return unlinks.run(String(printer.serialNumber), async () => {
+    const result = await printingDeps.request('cloudPrintDelDevice', { method: 'DELETE', queryParameters: { imei: printer.serialNumber } });
+    return answeredTrue(result, '解除关联失败');
+  });
 }

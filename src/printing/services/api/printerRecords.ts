@@ -1,10 +1,11 @@
 import { debugLog } from '../../../core/log/debugLog';
-import { errorText } from '../../../core/utils/async';
+import { errorText, SharedRuns } from '../../../core/utils/async';
 import { parseDateText } from '../../../core/utils/dates';
 import { readTextForm } from '../../../core/utils/jsonRead';
 import { showToast } from '../../../kit/toast';
 import { printingDeps } from '../../deps';
 import { PrinterDevice } from '../../records/PrinterDevice';
+import { forgetPrinter } from '../ble/BluetoothEventHub';
 import { bluetoothPrinterRecordResponseFromJson, type BluetoothPrinterRecord } from '../../records/PrintTemplates';
 
 const logError = (prefix: string, error: unknown) => {
@@ -54,12 +55,16 @@ export async function readCacheList(): Promise<PrinterDevice[]> {
   return (await queryCacheList()) ?? [];
 }
 
-/** Deletes one printer record; false after a failure (with its toast). */
-export async function deleteBluetoothRecord(id: number): Promise<boolean> {
-  const result = await printingDeps.request('blueToothRecordDel', { method: 'GET', queryParameters: { id }, showLoading: true });
-  if (result.status === 'success') return true;
-  showToast(result.message || '删除失败，请重试');
-  return false;
+const deletes = new SharedRuns<boolean>();
+
+/** Deletes one printer record; false after a failure (with its toast). A second tap shares the delete under way. */
+export function deleteBluetoothRecord(id: number): Promise<boolean> {
+  return deletes.run(String(id), async () => {
+    const result = await printingDeps.request('blueToothRecordDel', { method: 'GET', queryParameters: { id }, showLoading: true });
+    if (result.status === 'success') return true;
+    showToast(result.message || '删除失败，请重试');
+    return false;
+  });
 }
 
 /** Removes the back-end record behind a remembered printer; the phone's own list is left alone. */
@@ -76,6 +81,13 @@ export async function deleteBluetoothPrinterRecord(device: PrinterDevice): Promi
     logError('删除蓝牙记录失败: ', error);
     return false;
   }
+}
+
+/** "清除设备" of a remembered printer: its record goes, and once it has, the phone forgets it too (no scan connects it again). */
+export async function clearRememberedPrinter(device: PrinterDevice): Promise<boolean> {
+  const deleted = await deleteBluetoothPrinterRecord(device);
+  if (deleted) forgetPrinter(device.id);
+  return deleted;
 }
 
 /** Posts one printer record; false after a failure (with its toast). */

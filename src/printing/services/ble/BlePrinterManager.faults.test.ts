@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrinterDevice } from '../../records/PrinterDevice';
-import { connectTestPrinter, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
+import {
+  commandBackEnd,
+  connectTestPrinter,
+  jobAnswer,
+  printWithResultDialog,
+  setUpPrinting,
+  testBytes,
+  type PrintingTestBed,
+} from '../../testing/printingTestBed';
 import { ScanUpdateEvent } from './BluetoothEventHub';
 import { onAutoConnected } from './PrinterConnectionService';
 import { useKitRecorder } from '../../../kit/testing';
@@ -207,4 +215,84 @@ describe('write loop and the developer log', () => {
     expect(bed.logs.filter((l) => /开始写入|写入完成 共25包|服务特征已缓存/.test(l))).toHaveLength(3);
     expect(bed.central.writes).toHaveLength(50);
   });
+});
+
+// The link's toasts while a print job's result dialog is on screen.
+
+/** A job whose link is lost at its second order, its result dialog left open. */
+async function linkLostMidJob() {
+  const device = await connectTestPrinter(bed);
+  commandBackEnd(bed, [{ id: 1, cmdContent: testBytes(45, 0) }, { id: 2, cmdContent: testBytes(3, 0) }], { mtu: 20, sleep: 0 });
+  bed.central.hangWriteAt = 1;
+  bed.dialogsStayOpen = true;
+  const pending = printWithResultDialog([1, 2]).then(jobAnswer);
+  await vi.advanceTimersByTimeAsync(5_100);
+  expect(bed.manager.connectedPrinter()).toBeNull();
+  expect(bed.dialogs).toHaveLength(1);
+  return { device, pending };
+}
+
+it.each([
+  { way: 'the scan countdown', connect: (d: PrinterDevice) => bed.manager.connectPrinter(d), told: false },
+  { way: 'the auto-connect', connect: (d: PrinterDevice) => Promise.resolve(onAutoConnected(d)), told: false },
+  { way: 'the merchant', connect: (d: PrinterDevice) => bed.manager.connectPrinter(d, { manual: true, showToast: true }), told: true },
+])('a link lost mid-job and connected again by $way over the result dialog: 打印机连接成功 only for a connect of his own', async ({ connect: reconnect, told }) => {
+  const { device, pending } = await linkLostMidJob();
+  await reconnect(device);
+  await vi.advanceTimersByTimeAsync(1_000);
+  expect(bed.manager.connectedPrinter()?.id).toBe(device.id);
+  expect(kit.toastTexts().includes('打印机连接成功')).toBe(told);
+  bed.closeDialogs();
+  expect(await pending).toBe(true);
+  // The result acknowledged, a printer connecting by itself is told again.
+  bed.manager.disconnectPrinter(device);
+  await bed.manager.connectPrinter(device);
+  await vi.advanceTimersByTimeAsync(1_000);
+  expect(kit.toastTexts().filter((t) => t === '打印机连接成功')).toHaveLength(told ? 2 : 1);
+});
+
+it.each([
+  { answer: 'fail' as const, text: '打印机连接失败', by: 'the scan countdown', manual: false },
+  { answer: 'never' as const, text: '设备连接失败', by: 'the scan countdown', manual: false },
+  { answer: 'throw' as const, text: '连接打印机异常，请稍后重试', by: 'the auto-connect', manual: false },
+  { answer: 'fail' as const, text: '打印机连接失败', by: 'the merchant', manual: true },
+  { answer: 'throw' as const, text: '连接打印机异常，请稍后重试', by: 'the merchant', manual: true },
+])('a connect by $by failing with $text over the result dialog: told only for a connect of his own', async ({ answer, text, by, manual }) => {
+  const { device, pending } = await linkLostMidJob();
+  const before = kit.toastTexts().length;
+  bed.central.devices.get(device.id)!.connect = answer;
+  // Not awaited: a connect waits on timers of its own.
+  if (manual) void bed.manager.connectPrinter(device, { manual: true, showToast: true });
+  else if (by === 'the auto-connect') void bed.manager.connectDevice(device);
+  else void bed.manager.connectPrinter(device);
+  await vi.advanceTimersByTimeAsync(12_000);
+  expect(bed.manager.connectedPrinter()).toBeNull();
+  expect(kit.toastTexts().slice(before).includes(text)).toBe(manual);
+  bed.closeDialogs();
+  expect(await pending).toBe(true);
+  // The result acknowledged, a failing connect is told again.
+  void bed.manager.connectPrinter(device);
+  await vi.advanceTimersByTimeAsync(12_000);
+  expect(kit.toastTexts().slice(before).filter((t) => t === text)).toHaveLength(manual ? 2 : 1);
+});
+
+// Taps on connect that come quicker than the pre-emption's pause.
+
+it.each([
+  { second: 'P2', taps: 'the same printer twice' },
+  { second: 'P3', taps: 'one printer, then another' },
+])('$taps in quick succession while another is connected: one connect, to the printer tapped last, one toast', async ({ second }) => {
+  await connectTestPrinter(bed, { id: 'P1' });
+  bed.central.addDevice({ id: 'P2', name: 'HM-2' });
+  bed.central.addDevice({ id: 'P3', name: 'HM-3' });
+  const before = kit.toastTexts().length;
+  const first = bed.manager.connectPrinter(new PrinterDevice('HM-2', 'P2'), { manual: true, showToast: true });
+  await vi.advanceTimersByTimeAsync(0);
+  const again = bed.manager.connectPrinter(new PrinterDevice(`HM-${second.slice(1)}`, second), { manual: true, showToast: true });
+  await vi.advanceTimersByTimeAsync(1_000);
+  await Promise.all([first, again]);
+  await vi.advanceTimersByTimeAsync(1_000);
+  expect(bed.central.calls.filter((c) => c === 'connect P2' || c === 'connect P3')).toEqual([`connect ${second}`]);
+  expect(bed.manager.connectedDevice?.id).toBe(second);
+  expect(kit.toastTexts().slice(before)).toEqual(['打印机连接成功']);
 });

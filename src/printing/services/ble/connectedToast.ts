@@ -5,7 +5,7 @@ const CONNECTED_TEXT = '打印机连接成功';
 /** Print jobs printing or showing their result now. */
 let jobsOnScreen = 0;
 
-/** Keeps an automatic connect's toast off the screen until the answer is called (once counts). */
+/** Keeps an automatic connect's toasts off the screen until the answer is called (once counts). */
 export function holdConnectedToast(): () => void {
   jobsOnScreen++;
   let held = true;
@@ -26,10 +26,15 @@ export async function withConnectedToastHeld<T>(work: () => Promise<T>): Promise
   }
 }
 
-/** "打印机连接成功"; a connect the merchant did not make says nothing over a print job or its result. */
-export function showConnectedToast(manual: boolean): void {
+/** A connect's toast; one the merchant did not make says nothing over a print job or its result. */
+export function showConnectToast(text: string, manual: boolean): void {
   if (!manual && jobsOnScreen > 0) return;
-  showToast(CONNECTED_TEXT);
+  showToast(text);
+}
+
+/** "打印机连接成功", by the same rule. */
+export function showConnectedToast(manual: boolean): void {
+  showConnectToast(CONNECTED_TEXT, manual);
 }
 
 /** Tests only. */

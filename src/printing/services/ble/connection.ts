@@ -1,12 +1,11 @@
 import { merchantErrorText } from '../../../core/utils/merchantText';
-import { showToast } from '../../../kit/toast';
 import type { BleConnectionUpdate, BleSubscription } from '../../../platform/ble';
 import type { PrinterDevice } from '../../records/PrinterDevice';
 import { rememberPrinter } from './BluetoothEventHub';
 import { delay, devLog, errorText } from './devLog';
 import { adapterUsable, explainUnusableAdapter } from './adapterState';
 import { cancelConnectTimer, type BleLinkContext } from './link';
-import { showConnectedToast } from './connectedToast';
+import { showConnectedToast, showConnectToast } from './connectedToast';
 
 const CONNECT_SECONDS = 10;
 const CONNECT_TIMEOUT_MS = 10_000;
@@ -19,6 +18,8 @@ export class BleConnector {
   private connection = 0;
   /** The latest attempt the merchant started himself. */
   private manualAttempt = -1;
+  /** Numbers the merchant's connect calls: one still waiting gives way to a later tap. */
+  private manualCalls = 0;
 
   constructor(private readonly ctx: BleLinkContext) {}
 
@@ -46,6 +47,8 @@ export class BleConnector {
       devLog('【蓝牙】正在连接中 请不要点击太快');
       return;
     }
+    const call = manual ? ++this.manualCalls : this.manualCalls;
+    const overtaken = () => call !== this.manualCalls;
     if (manual) {
       if (link.connectedDevice?.id === device.id) {
         devLog(`【蓝牙】手动连接同一台设备，无需重连: ${device.name}`);
@@ -56,6 +59,7 @@ export class BleConnector {
         devLog('【蓝牙】手动连接抢占，断开当前连接/连接尝试');
         link.disconnectPrinter(link.connectedDevice);
         await delay(300);
+        if (overtaken()) return;
       }
     }
     link.connectedDevice = null;
@@ -65,6 +69,7 @@ export class BleConnector {
       link.connectionSubscription.cancel();
       link.connectionSubscription = null;
       await delay(100);
+      if (overtaken()) return;
     }
     try {
       link.startConnectTimeout(device, toast);
@@ -76,7 +81,7 @@ export class BleConnector {
         },
         onError: (error) => {
           devLog(`【蓝牙】连接状态错误 ${errorText(error)}`);
-          showToast(merchantErrorText(error, CONNECT_FAILED_MESSAGE));
+          showConnectToast(merchantErrorText(error, CONNECT_FAILED_MESSAGE), manual);
           if (link.connectionSubscription === sub) link.disconnectPrinter(device);
         },
         onDone: () => {
@@ -87,7 +92,7 @@ export class BleConnector {
       link.connectionSubscription = sub;
     } catch (error) {
       devLog(`【蓝牙】连接打印机异常 ${errorText(error)}`);
-      showToast(CONNECT_FAILED_MESSAGE);
+      showConnectToast(CONNECT_FAILED_MESSAGE, manual);
       link.disconnectPrinter(device);
     }
   }
@@ -116,7 +121,7 @@ export class BleConnector {
         link.disconnectPrinter(device);
         devLog('【蓝牙】连接超时断开连接');
         cancelConnectTimer(link);
-        if (toast) showToast('设备连接失败');
+        if (toast) showConnectToast('设备连接失败', attempt === this.manualAttempt);
       }, 1000);
     } catch {
       link.disconnectPrinter(device);
@@ -169,7 +174,7 @@ export class BleConnector {
         link.connectedDevice = null;
         link.connectStatus = 'disconnected';
         link.discoveredDeviceId = null;
-        if (toast) showToast('打印机连接失败');
+        if (toast) showConnectToast('打印机连接失败', attempt === this.manualAttempt);
         link.publishConnectionEvent();
         break;
     }

@@ -17,8 +17,6 @@ import { PrintJobEndedEvent, PrintJobView, type PrintJobOptions, type PrintJobOu
 import { getAppContext } from '../../../core/context/AppContext';
 import { useKitRecorder } from '../../../kit/testing';
 import { analyticsPort } from '../../../core/ports/analytics';
-import type { PrinterDevice } from '../../records/PrinterDevice';
-import { onAutoConnected } from '../ble/PrinterConnectionService';
 
 const kit = useKitRecorder();
 const loadingSteps = () => kit.loadings.map((l) => (l.shown ? (l.status ?? '…') : '-'));
@@ -137,32 +135,6 @@ describe('print job faults', () => {
     const before = bed.central.writes.length;
     expect(await run([1, 2, 3])).toBe(true);
     expect(bed.central.writes.length - before).toBe(5);
-  });
-
-  it.each([
-    { way: 'the scan countdown', connect: (d: PrinterDevice) => bed.manager.connectPrinter(d), told: false },
-    { way: 'the auto-connect', connect: (d: PrinterDevice) => Promise.resolve(onAutoConnected(d)), told: false },
-    { way: 'the merchant', connect: (d: PrinterDevice) => bed.manager.connectPrinter(d, { manual: true, showToast: true }), told: true },
-  ])('a link lost mid-job and connected again by $way over the result dialog: 打印机连接成功 only for a connect of his own', async ({ connect: reconnect, told }) => {
-    const device = await connect();
-    backEnd([{ id: 1, cmdContent: bytes(45, 0) }, { id: 2, cmdContent: bytes(3, 0) }], { mtu: 20, sleep: 0 });
-    bed.central.hangWriteAt = 1;
-    bed.dialogsStayOpen = true;
-    const pending = job([1, 2]);
-    await vi.advanceTimersByTimeAsync(5_100);
-    expect(bed.manager.connectedPrinter()).toBeNull();
-    expect(bed.dialogs).toHaveLength(1);
-    await reconnect(device);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(bed.manager.connectedPrinter()?.id).toBe(device.id);
-    expect(kit.toastTexts().includes('打印机连接成功')).toBe(told);
-    bed.closeDialogs();
-    expect(await pending).toBe(true);
-    // The result acknowledged, a printer connecting by itself is told again.
-    bed.manager.disconnectPrinter(device);
-    await bed.manager.connectPrinter(device);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(kit.toastTexts().filter((t) => t === '打印机连接成功')).toHaveLength(told ? 2 : 1);
   });
 
   it.each([

@@ -108,6 +108,38 @@ describe('the checklist', () => {
     expect(checklist.initStatus.isComplete).toBe(false);
     expect(checklist.rows.map((r) => r.done)).toEqual([false, false, true, false]);
   });
+
+  it.each([
+    { change: 'a printer added', before: [], after: [RECORD], done: true },
+    { change: 'the last printer cleared', before: [RECORD], after: [], done: false },
+  ])('$change on the printer page: back on the sheet, the printer row agrees with 开始打印', async ({ before, after, done }) => {
+    const be = cloudBackEnd(bed, { status: { ...COMPLETE, printerSetting: false }, records: before });
+    const checklist = new PrintSettingsChecklist(false);
+    checklist.start({ ...COMPLETE, printerSetting: false, isComplete: before.length > 0 });
+    await vi.waitFor(() => expect(bed.sent.some((s) => s.endpoint === 'blueToothRecordQuery')).toBe(true));
+    be.records = after;
+    await checklist.reloadPrintSettings();
+    expect(checklist.initStatus.isComplete).toBe(done);
+    expect(checklist.rows[2].done).toBe(done);
+  });
+
+  it('the opening read of the printers answered after a reload leaves the reload’s printers', async () => {
+    let answerFirst!: (r: ReturnType<typeof envelope>) => void;
+    const be = cloudBackEnd(bed, { status: { ...COMPLETE, printerSetting: false }, records: [] });
+    const answer = bed.answer;
+    bed.answer = (endpoint, request) => {
+      if (endpoint === 'blueToothRecordQuery' && !answerFirst) return new Promise((resolve) => (answerFirst = resolve));
+      return answer(endpoint, request);
+    };
+    const checklist = new PrintSettingsChecklist(false);
+    checklist.start({ ...COMPLETE, printerSetting: false, isComplete: false });
+    be.records = [RECORD];
+    await checklist.reloadPrintSettings();
+    answerFirst(envelope([]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checklist.rememberedPrinters).toHaveLength(1);
+    expect(checklist.rows[2].done).toBe(true);
+  });
 });
 
 describe('the checklist before its start', () => {

@@ -8,18 +8,24 @@ import { printingDeps } from '../../deps';
 import { cloudPrintInitResponseFromJson, EMPTY_INIT_STATUS, type CloudPrintInitStatus } from '../../records/CloudPrintInitStatus';
 import type { PrinterDevice } from '../../records/PrinterDevice';
 import { readCacheList } from '../api/printerRecords';
+import { AnswerOrder } from '../../../core/utils/answerOrder';
 
 /** True when some order is not an own order (an order without `orderSource` counts as not own). */
 export function hasPlatformOrders(orders: readonly PrintOrder[]): boolean {
   return orders.some((o) => o.orderSource !== '0');
 }
 
-/** The set-up status, counting remembered Bluetooth printers; none when the request failed. */
-export async function getCloudPrintInitStatus(): Promise<CloudPrintInitStatus | null> {
+/** The set-up status with the remembered Bluetooth printers it counted; no status when the request failed. */
+async function readInitStatus(): Promise<{ status: CloudPrintInitStatus | null; printers: PrinterDevice[] }> {
   const result = await printingDeps.request('cloudPrintGetConfig', { data: { printVOs: [], terminalType: 2 } });
   const printers = await readCacheList();
-  if (result.status !== 'success') return null;
-  return cloudPrintInitResponseFromJson(result.data ?? {}, printers.length > 0).data;
+  if (result.status !== 'success') return { status: null, printers };
+  return { status: cloudPrintInitResponseFromJson(result.data ?? {}, printers.length > 0).data, printers };
+}
+
+/** The set-up status, counting remembered Bluetooth printers; none when the request failed. */
+export async function getCloudPrintInitStatus(): Promise<CloudPrintInitStatus | null> {
+  return (await readInitStatus()).status;
 }
 
 export interface ChecklistRow {
@@ -39,17 +45,24 @@ export class PrintSettingsChecklist {
   checklistVisible = false;
   rememberedPrinters: PrinterDevice[] = [];
   private closed = false;
+  /** The reads of the remembered printers: the opening's may answer after a reload's. */
+  private printerReads = new AnswerOrder();
 
   constructor(readonly hasPlatformOrders: boolean) {
-    makeAutoObservable<PrintSettingsChecklist, 'closed'>(this, { closed: false, hasPlatformOrders: false });
+    makeAutoObservable<PrintSettingsChecklist, 'closed' | 'printerReads'>(this, {
+      closed: false,
+      printerReads: false,
+      hasPlatformOrders: false,
+    });
   }
 
-  /** The sheet opens: the status it was opened with, then the remembered printers, read once. */
+  /** The sheet opens: the status it was opened with, then the remembered printers. */
   start(status: CloudPrintInitStatus): void {
     this.initStatus = status;
     this.checklistVisible = true;
+    const turn = this.printerReads.ask();
     void readCacheList().then((printers) => {
-      if (!this.closed) this.setPrinters(printers);
+      if (!this.closed && this.printerReads.shows(turn)) this.setPrinters(printers);
     });
   }
 
@@ -89,10 +102,13 @@ export class PrintSettingsChecklist {
     await this.reloadPrintSettings();
   }
 
+  /** The status again, and the printer row goes by the printers that status counted. */
   async reloadPrintSettings(): Promise<void> {
-    const status = await getCloudPrintInitStatus().catch(() => undefined);
-    if (status === undefined || this.closed) return; // an unreadable answer keeps the previous status
-    this.setStatus(status ?? EMPTY_INIT_STATUS);
+    const turn = this.printerReads.ask();
+    const read = await readInitStatus().catch(() => undefined);
+    if (read === undefined || this.closed) return; // an unreadable answer keeps the previous status
+    if (this.printerReads.shows(turn)) this.setPrinters(read.printers);
+    this.setStatus(read.status ?? EMPTY_INIT_STATUS);
   }
 }
 
