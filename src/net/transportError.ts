@@ -14,6 +14,8 @@ export const LostAnswerTexts = {
   purchase: '网络异常，订单可能已提交，请在充值记录中查看',
   transfer: '网络异常，调拨可能已提交，请在充值记录中查看',
   claim: '网络异常，理赔可能已提交，请在理赔列表中查看',
+  claimCancel: '网络异常，取消可能已提交，请刷新理赔列表查看',
+  claimHasten: '网络异常，催处理可能已发起',
   coupon: '网络异常，兑换可能已完成，请在我的优惠券中查看',
   staffInvite: '网络异常，邀请可能已发出，请在邀请记录中查看',
   customerCode: '网络异常，申请可能已提交，请在认证记录中查看',
