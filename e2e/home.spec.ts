@@ -226,6 +226,24 @@ test('消息通知: deleting the only message asks for page 1 again and shows �
   await expect(centre.getByText('暂无消息')).toBeVisible();
 });
 
+test('消息通知: a delete whose answer was lost says so, and the list asks again: the message deleted on the back end goes', async ({ page, sandbox }) => {
+  const centre = await openMessageCentre(page);
+  await pageSettled(page);
+  await takesTaps(page);
+  const cell = await swipeMessageOpen(page, centre, '2');
+  // the back end deletes it; its answer never comes back
+  await page.route('**/app/dashboard/message/delete*', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await cell.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，消息可能已删除');
+  await expect(centre.locator('[data-message="2"]')).toHaveCount(0);
+  await expect(centre.locator('[data-message="3"]')).toBeVisible();
+  const state = await sandbox.get<{ deleted: string[]; pagesAsked: number[] }>('messages/state');
+  expect([state.deleted, state.pagesAsked]).toEqual([['2'], [1, 1]]);
+});
+
 test('消息通知: 全部已读 tapped again while its request is on its way reads all once', async ({ page, sandbox }) => {
   const centre = await openMessageCentre(page);
   const readAll = await holdRequests(page, '**/app/dashboard/message/readAll*');

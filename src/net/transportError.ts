@@ -32,6 +32,7 @@ export const LostAnswerTexts = {
   stickerVoid: '网络异常，作废可能已完成，请在未使用记录中查看',
   review: '网络异常，回复可能已提交，请在评价管理中查看',
   workOrderMessage: '网络异常，消息可能已发送，请在工单详情中查看',
+  noticeDelete: '网络异常，消息可能已删除',
   workOrderCancel: '网络异常，取消可能已提交，请在工单列表中查看',
   hasten: '网络异常，催件可能已提交，请在工单列表中查看',
   returnTicket: '网络异常，可能已提交，请在工单列表中查看',
