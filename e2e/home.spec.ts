@@ -122,6 +122,32 @@ test('指标设置 with the phone\'s storage full: an added tile shows on 首页
   await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
 });
 
+test('指标设置: a tile not chosen that a drag moved into the first three is offered to add below the divider', async ({ page }) => {
+  await signInToRootTabs(page);
+  const home = page.locator('[data-tab-pane="home_page"]');
+  await home.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  await settings.getByRole('button', { name: '添加待打印', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '移除待打印', exact: true })).toBeVisible();
+  // 今日订单量 dropped on 待打印's place: 今日运单量, not chosen, moves up to the third place
+  await pageSettled(page);
+  const from = (await settings.locator('[data-setting-tile="今日订单量"]').boundingBox())!;
+  const to = (await settings.locator('[data-setting-tile="待打印"]').first().boundingBox())!;
+  await takesTaps(page);
+  await page.mouse.move(from.x + 100, from.y + from.height / 2);
+  await page.mouse.down();
+  await expect(settings.locator('[data-setting-tile="今日订单量"]')).toHaveAttribute('aria-pressed', 'true');
+  await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
+  await page.mouse.up();
+  await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '今日运单量');
+  await expect(settings.locator('[data-part="hidden-divider"]')).toBeVisible();
+  await page.waitForTimeout(200);
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '添加今日运单量', exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(home.locator('[data-part="home-data"] > div').first().locator('[data-tile]')).toHaveText([/^当前揽收率/, /^全链路预警/, /^今日运单量/]);
+});
+
 test('首页: figures of the first load that come after a pull has shown newer ones give way to them', async ({ page, sandbox }) => {
   // the first load's answer is taken from the back end at once and held on its way
   const first = await holdRequests(page, '**/app/dashboard/new/app/indexData*', { first: true, answered: true });
