@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
+import { dragSettingTile, openIndicatorSettings } from './support/homeSettings';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
@@ -64,15 +65,7 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(settings.locator('[data-part="main-divider"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/indicator-settings.png` });
   // a long press lifts 待打印; dropped on 全链路预警's place it becomes the third main tile
-  const from = (await settings.locator('[data-setting-tile="待打印"]').boundingBox())!;
-  const to = (await settings.locator('[data-setting-tile="全链路预警"]').boundingBox())!;
-  await takesTaps(page);
-  await page.mouse.move(from.x + 100, from.y + from.height / 2);
-  await page.mouse.down();
-  // moves only once the long press has lifted the tile, however slow the machine
-  await expect(settings.locator('[data-setting-tile="待打印"]')).toHaveAttribute('aria-pressed', 'true');
-  await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
-  await page.mouse.up();
+  await dragSettingTile(page, settings, '待打印', '全链路预警');
   await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '待打印');
   // the next tap comes as a finger's would, not within the 50 ms after a drop in which the sortable list
   // swallows every click (the drop's own)
@@ -123,22 +116,12 @@ test('指标设置 with the phone\'s storage full: an added tile shows on 首页
 });
 
 test('指标设置: a tile not chosen that a drag moved into the first three is offered to add below the divider', async ({ page }) => {
-  await signInToRootTabs(page);
-  const home = page.locator('[data-tab-pane="home_page"]');
-  await home.getByRole('button', { name: '设置', exact: true }).click();
-  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  const { home, settings } = await openIndicatorSettings(page);
   await settings.getByRole('button', { name: '添加待打印', exact: true }).click();
   await expect(settings.getByRole('button', { name: '移除待打印', exact: true })).toBeVisible();
   // 今日订单量 dropped on 待打印's place: 今日运单量, not chosen, moves up to the third place
   await pageSettled(page);
-  const from = (await settings.locator('[data-setting-tile="今日订单量"]').boundingBox())!;
-  const to = (await settings.locator('[data-setting-tile="待打印"]').first().boundingBox())!;
-  await takesTaps(page);
-  await page.mouse.move(from.x + 100, from.y + from.height / 2);
-  await page.mouse.down();
-  await expect(settings.locator('[data-setting-tile="今日订单量"]')).toHaveAttribute('aria-pressed', 'true');
-  await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
-  await page.mouse.up();
+  await dragSettingTile(page, settings, '今日订单量', '待打印');
   await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '今日运单量');
   await expect(settings.locator('[data-part="hidden-divider"]')).toBeVisible();
   await page.waitForTimeout(200);
