@@ -207,6 +207,11 @@ test('发起理赔 without PLUS: an empty submission marks the rows and sends no
   }
   await expect(claim.getByText('理赔举证流程繁琐', { exact: false })).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/errors.png` });
+  // spaces only are no value: the rows stay marked, and 提交 again sends nothing
+  await claim.getByRole('textbox', { name: '请输入运单号' }).fill('   ');
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill('　 ');
+  await claim.getByRole('button', { name: '提交' }).click();
+  for (const error of ['运单号错误请出入正确的运单号', '品名不能为空']) await expect(claim.getByText(error)).toBeVisible();
   const log = await sandbox.get<{ endpoint: string }[]>('claims/log');
   expect(log.map((e) => e.endpoint)).toEqual(['checkPlusUser']);
 });

@@ -326,3 +326,26 @@ test('发起理赔: an order lookup whose request failed asks again when the way
   await expect(claim.getByRole('textbox', { name: '请填写品名' })).toHaveValue('A,B');
   await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
 });
+
+test('我的理赔: a claim withdrawn elsewhere is refused on 取消理赔, and its card shows it cancelled without a pull', async ({ page, sandbox }) => {
+  const { tab } = await openClaimsList(page);
+  const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000001"]');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toBeVisible();
+  expect(await sandbox.post('claims/cancel-elsewhere', { waybillCode: 'PEX8000000001' })).toEqual({ cancelled: 1 });
+  await card.getByRole('button', { name: '取消理赔' }).click();
+  await expect(page.getByText('取消失败')).toBeVisible();
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
+  await expect(card.getByRole('button', { name: '取消理赔' })).toHaveCount(0);
+});
+
+test('我的理赔: a cancel whose answer was lost says it may have gone through; a second tap shows the claim cancelled', async ({ page, sandbox }) => {
+  const { tab } = await openClaimsList(page);
+  const card = tab.locator('[data-part="claim-card"][data-waybill="PEX8000000001"]');
+  await sandbox.post('request-ids/drop-answers', { count: 1 });
+  await card.getByRole('button', { name: '取消理赔' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，取消可能已提交，请刷新理赔列表查看');
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('待网点处理');
+  await card.getByRole('button', { name: '取消理赔' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('取消成功');
+  await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
+});

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
+import { openIndicatorSettings } from './support/homeSettings';
 import { signInToRootTabs } from './support/signIn';
 
 type Point = { x: number; y: number };
@@ -226,10 +227,7 @@ test('消息通知: a double tap on 标记已读 reads the message once; its car
 });
 
 test('首页: a double tap on 收起 folds the extra figures once; what moves up under the finger takes nothing', async ({ page }) => {
-  await signInToRootTabs(page);
-  const home = page.locator('[data-tab-pane="home_page"]');
-  await home.getByRole('button', { name: '设置', exact: true }).click();
-  const settings = page.locator('section[data-route="/home_data_setting_page"]');
+  const { home, settings } = await openIndicatorSettings(page);
   await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
   await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
   await page.goBack();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
+import { dragSettingTile, openIndicatorSettings } from './support/homeSettings';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
@@ -64,15 +65,7 @@ test('首页: figures, tiles, banners and grid; a pull shows a changed figure; a
   await expect(settings.locator('[data-part="main-divider"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/indicator-settings.png` });
   // a long press lifts 待打印; dropped on 全链路预警's place it becomes the third main tile
-  const from = (await settings.locator('[data-setting-tile="待打印"]').boundingBox())!;
-  const to = (await settings.locator('[data-setting-tile="全链路预警"]').boundingBox())!;
-  await takesTaps(page);
-  await page.mouse.move(from.x + 100, from.y + from.height / 2);
-  await page.mouse.down();
-  // moves only once the long press has lifted the tile, however slow the machine
-  await expect(settings.locator('[data-setting-tile="待打印"]')).toHaveAttribute('aria-pressed', 'true');
-  await page.mouse.move(from.x + 100, to.y + to.height / 2, { steps: 15 });
-  await page.mouse.up();
+  await dragSettingTile(page, settings, '待打印', '全链路预警');
   await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '待打印');
   // the next tap comes as a finger's would, not within the 50 ms after a drop in which the sortable list
   // swallows every click (the drop's own)
@@ -120,6 +113,22 @@ test('指标设置 with the phone\'s storage full: an added tile shows on 首页
   await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
   await page.goBack();
   await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
+});
+
+test('指标设置: a tile not chosen that a drag moved into the first three is offered to add below the divider', async ({ page }) => {
+  const { home, settings } = await openIndicatorSettings(page);
+  await settings.getByRole('button', { name: '添加待打印', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '移除待打印', exact: true })).toBeVisible();
+  // 今日订单量 dropped on 待打印's place: 今日运单量, not chosen, moves up to the third place
+  await pageSettled(page);
+  await dragSettingTile(page, settings, '今日订单量', '待打印');
+  await expect(settings.locator('[data-setting-tile]').nth(2)).toHaveAttribute('data-setting-tile', '今日运单量');
+  await expect(settings.locator('[data-part="hidden-divider"]')).toBeVisible();
+  await page.waitForTimeout(200);
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '添加今日运单量', exact: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(home.locator('[data-part="home-data"] > div').first().locator('[data-tile]')).toHaveText([/^当前揽收率/, /^全链路预警/, /^今日运单量/]);
 });
 
 test('首页: figures of the first load that come after a pull has shown newer ones give way to them', async ({ page, sandbox }) => {
@@ -224,6 +233,24 @@ test('消息通知: deleting the only message asks for page 1 again and shows �
   await pullDown(page, centre.locator('[data-part="refresh-list-scroller"]').first(), centre);
   await expect.poll(async () => (await sandbox.get<{ pagesAsked: number[] }>('messages/state')).pagesAsked).toEqual([1, 1, 1]);
   await expect(centre.getByText('暂无消息')).toBeVisible();
+});
+
+test('消息通知: a delete whose answer was lost says so, and the list asks again: the message deleted on the back end goes', async ({ page, sandbox }) => {
+  const centre = await openMessageCentre(page);
+  await pageSettled(page);
+  await takesTaps(page);
+  const cell = await swipeMessageOpen(page, centre, '2');
+  // the back end deletes it; its answer never comes back
+  await page.route('**/app/dashboard/message/delete*', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await cell.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('网络异常，消息可能已删除');
+  await expect(centre.locator('[data-message="2"]')).toHaveCount(0);
+  await expect(centre.locator('[data-message="3"]')).toBeVisible();
+  const state = await sandbox.get<{ deleted: string[]; pagesAsked: number[] }>('messages/state');
+  expect([state.deleted, state.pagesAsked]).toEqual([['2'], [1, 1]]);
 });
 
 test('消息通知: 全部已读 tapped again while its request is on its way reads all once', async ({ page, sandbox }) => {

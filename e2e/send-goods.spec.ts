@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const OUT = 'e2e-output/send-goods';
 
@@ -163,4 +164,19 @@ test('保存 of the goods with back right after it leaves the send form open', a
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/sendExpress(\?|$)/);
   await expect(page.getByTestId('send-form')).toBeVisible();
+});
+
+test('物品类型 added with the phone\'s storage full: the tag is there for this run and the merchant is told it was not saved', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  await openSendPage(page);
+  const rows = await pickTwoRecipients(page);
+  await rows.first().getByRole('button', { name: /KG/ }).click();
+  const details = page.getByTestId('goods-details');
+  await expect(details).toBeVisible();
+  await fillUpStorage(page);
+  await details.getByRole('button', { name: '新增' }).click();
+  await details.getByPlaceholder('请输入物品类型,最多支持10个字').fill('手工艺品');
+  await details.getByRole('button', { name: '添加物品类型' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，物品类型未能保存');
+  await expect(details.getByTestId('custom-goods-tags').getByRole('button', { name: '手工艺品' })).toBeVisible();
 });

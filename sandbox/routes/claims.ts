@@ -298,6 +298,12 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
     if (typeof request.body?.failNextSave === 'boolean') d.failNextSave = request.body.failNextSave;
     return { plus: d.plus };
   });
+  // A claim withdrawn elsewhere (the merchant's computer): the lists already shown still offer its actions.
+  app.post<{ Body: { waybillCode?: string } }>('/__sandbox/claims/cancel-elsewhere', async (request) => {
+    const claims = [...claimsData(ctx).list.seeded.values()].flat().filter((c) => c.waybillCode === request.body?.waybillCode);
+    for (const claim of claims) Object.assign(claim, { auditStatus: 'CANCELLED', cancelButton: false, expeditingClaimButton: false });
+    return { cancelled: claims.length };
+  });
   app.get('/__sandbox/claims/claims', async () => [...claimsData(ctx).claims.values()].flat());
   app.get('/__sandbox/claims/log', async () => claimsData(ctx).log);
   app.get('/__sandbox/claims/uploads', async () => claimsData(ctx).uploads);

@@ -48,8 +48,9 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
   const { onBegin, ...actions } = useMemo(
     () => ({
       onOpen: (r: ClaimRecord) => void list.openClaim(r).then(changed),
-      onCancel: (r: ClaimRecord) => void list.cancel(r).then(changed),
-      onHasten: (r: ClaimRecord) => void list.hasten(r),
+      // a claim cancelled here, or one the back end refused (changed elsewhere), has the other tabs load again
+      onCancel: (r: ClaimRecord) => void list.cancel(r).then((outcome) => changed(outcome === 'done' || outcome === 'refused')),
+      onHasten: (r: ClaimRecord) => void list.hasten(r).then((outcome) => changed(outcome === 'refused')),
       onBegin: () => void list.beginClaim().then(changed),
     }),
     [list, changed],

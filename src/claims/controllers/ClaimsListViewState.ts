@@ -4,7 +4,7 @@ import { PagedListState } from '../../components/list/PagedListState';
 import { pushRoute } from '../../core/navigation';
 import { RouterName, type RouteMember } from '../../core/navigation/RouterName';
 import { showToast } from '../../kit/toast';
-import { cancelClaim, hastenClaim } from '../../net/claimSettlement';
+import { cancelClaim, hastenClaim, type ClaimActionOutcome } from '../../net/claimSettlement';
 import type { ClaimPageResponse, ClaimRecord } from '../records/claimRecords';
 import { isPlusUser } from '../services/claimApi';
 import { AUDIT_STATUS_BAR, loadClaimedAmount, loadClaims, PAY_STATUS_BAR, type ClaimListQuery } from '../services/claimsListApi';
@@ -21,8 +21,8 @@ export interface ClaimsListServices {
   load: (query: ClaimListQuery) => Promise<ClaimPageResponse | null>;
   loadAmount: () => Promise<string | null>;
   isPlus: () => Promise<boolean>;
-  hasten: (id: string) => Promise<boolean>;
-  cancel: (id: string) => Promise<boolean>;
+  hasten: (id: string) => Promise<ClaimActionOutcome>;
+  cancel: (id: string) => Promise<ClaimActionOutcome>;
   open: (route: RouteMember, parameters: Record<string, string>) => Promise<unknown>;
 }
 
@@ -183,12 +183,12 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     return false;
   }
 
-  /** One request per claim at a time; a second tap meanwhile does nothing. */
-  private async once(record: ClaimRecord, job: () => Promise<void>): Promise<void> {
-    if (this.busy.has(record.id)) return;
+  /** One request per claim at a time; a second tap meanwhile does nothing (null). */
+  private async once<R>(record: ClaimRecord, job: () => Promise<R>): Promise<R | null> {
+    if (this.busy.has(record.id)) return null;
     this.busy.add(record.id);
     try {
-      await job();
+      return await job();
     } finally {
       this.busy.delete(record.id);
     }
@@ -201,30 +201,42 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     }
   }
 
-  hasten(record: ClaimRecord): Promise<void> {
+  /** 催处理; what it came to, or null when nothing was sent (urged already, or one under way). */
+  async hasten(record: ClaimRecord): Promise<ClaimActionOutcome | null> {
     if (record.hastened) {
       showToast(HASTEN_TOAST);
-      return Promise.resolve();
+      return null;
     }
     return this.once(record, async () => {
-      if (!(await this.services.hasten(String(record.id ?? '')))) return;
+      const outcome = await this.services.hasten(String(record.id ?? ''));
+      if (outcome === 'refused') this.askAgain();
+      if (outcome !== 'done') return outcome;
       this.replaceRow(record, { hastened: true });
       if (record.id !== null) this.onHastened?.(String(record.id));
       showToast(HASTEN_TOAST);
+      return outcome;
     });
   }
 
-  /** True once the back end has cancelled the claim. */
-  async cancel(record: ClaimRecord): Promise<boolean> {
-    let cancelled = false;
-    await this.once(record, async () => {
-      cancelled = await this.services.cancel(String(record.id ?? ''));
-      if (cancelled) {
+  /** 取消理赔; what it came to, or null when nothing was sent (one under way). */
+  cancel(record: ClaimRecord): Promise<ClaimActionOutcome | null> {
+    return this.once(record, async () => {
+      const outcome = await this.services.cancel(String(record.id ?? ''));
+      if (outcome === 'done') {
         // a cancelled claim shows in place, also on a bar that no longer lists it
         if (this.replaceRow(record, { auditStatus: 'CANCELLED' })) this.rowQueryChanged(this.rowKey(record), this.admitsAudit('CANCELLED'));
         showToast('取消成功');
-      } else showToast('取消失败');
+      } else if (outcome === 'refused') {
+        showToast('取消失败');
+        this.askAgain();
+      }
+      // a lost answer has said that the cancel may have gone through
+      return outcome;
     });
-    return cancelled;
+  }
+
+  /** The back end refused a claim shown here: it may have changed elsewhere, so the list shows what it holds. */
+  private askAgain(): void {
+    if (!this.isGone) this.refreshController.triggerRefresh({ force: true });
   }
 }

@@ -22,6 +22,8 @@ import { EVIDENCE_TITLE, PendingEvidence, type EvidenceHost } from './ClaimEvide
 
 export const REQUIRED_CLAIM_KEYS = ['waybillCode', 'claimSettlementType', 'goodsType', 'goodsName', 'expectedValue'] as const;
 export const MISSING_TEXT = '请填写必填项';
+/** A required value is missing when absent or spaces only (it is sent as typed). */
+const missingValue = (value: unknown) => value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 /** A waybill number longer than this is looked up when its row loses focus. */
 const LOOKUP_MIN_LENGTH = 8;
 
@@ -125,7 +127,7 @@ export class InitiateClaimsController implements EvidenceHost {
 
   /** Whether the row of this required key shows its error. */
   showsError(key: (typeof REQUIRED_CLAIM_KEYS)[number]): boolean {
-    return this.submitted && this.form[key] === '';
+    return this.submitted && missingValue(this.form[key]);
   }
 
   /**
@@ -257,7 +259,7 @@ export class InitiateClaimsController implements EvidenceHost {
   /** The first required key without a value, or the evidence; null when all is there. */
   private firstMissing(): string | null {
     for (const [key, value] of Object.entries(this.form)) {
-      if ((REQUIRED_CLAIM_KEYS as readonly string[]).includes(key) && (value === null || value === undefined || value === '')) return key;
+      if ((REQUIRED_CLAIM_KEYS as readonly string[]).includes(key) && missingValue(value)) return key;
     }
     return this.evidenceUrls.length === 0 ? 'valueCertification' : null;
   }

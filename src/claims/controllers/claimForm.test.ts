@@ -238,6 +238,25 @@ describe('choices and submission', () => {
     expect(form.showsError('goodsName')).toBe(false);
   });
 
+  it.each([
+    ['waybill', 'waybillCode', (form: InitiateClaimsController) => form.setWaybillCode('   ')],
+    ['goods name', 'goodsName', (form: InitiateClaimsController) => form.setGoodsName(' \u3000 ')],
+  ] as const)('a %s of spaces only is missing: the toast, its row marked, nothing sent; a value around spaces goes as typed', async (_row, key, blank) => {
+    const { form } = formWith();
+    fillAll(form);
+    blank(form);
+    await form.submitClaim();
+    expect(kit.toastTexts()).toEqual(['请填写必填项']);
+    expect(backEnd).not.toHaveBeenCalled();
+    expect(form.showsError(key)).toBe(true);
+    backEnd.mockResolvedValue(ok(true));
+    form.setWaybillCode(' PEX123456789 ');
+    form.setGoodsName(' 饼干 ');
+    expect(form.showsError(key)).toBe(false);
+    await form.submitClaim();
+    expect(backEnd.mock.calls[0]?.[1]).toMatchObject({ data: { waybillCode: ' PEX123456789 ', goodsName: ' 饼干 ' } });
+  });
+
   it('everything but the evidence stops with the toast', async () => {
     const { form } = formWith();
     fillAll(form);

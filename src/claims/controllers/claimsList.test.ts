@@ -9,6 +9,7 @@ import type { RecordsQuery } from '../services/interceptMonitorApi';
 import { claimFilterSections, claimListBody, defaultClaimFilters, type ClaimListQuery, type Loaded } from '../services/claimsListApi';
 import { documentRows } from '../pages/ClaimsDetailsPage';
 import { ClaimsDetailsPageState } from './ClaimsDetailsPageState';
+import type { ClaimActionOutcome } from '../../net/claimSettlement';
 import { CLAIMS_LIST_SERVICES, ClaimsListViewState, HASTEN_TOAST, type ClaimsListServices } from './ClaimsListViewState';
 import { ClaimsSettlementPageState } from './ClaimsSettlementPageState';
 import { InterceptMonitorPageState, STATS_DELAY_MS } from './InterceptMonitorPageState';
@@ -84,7 +85,7 @@ describe('the claims page', () => {
 
   it('a claim urged on a tab is kept for the search, once; a failed urge is not', async () => {
     const state = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
-    const hasten = vi.fn(async (id: string) => id === '1');
+    const hasten = vi.fn(async (id: string): Promise<ClaimActionOutcome> => (id === '1' ? 'done' : 'refused'));
     const load = async () => answer([{ id: 1 }, { id: 2 }], 2);
     const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load, hasten }, state.claimHastened));
     for (const tab of tabs) await tab.refreshList();
@@ -98,7 +99,7 @@ describe('the claims page', () => {
 describe('a claim urged in the search', () => {
   it('greys that claim on both tabs, whose 催处理 then sends nothing; other claims and failed urges change nothing', async () => {
     const state = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
-    const hasten = vi.fn(async () => true);
+    const hasten = vi.fn(async (): Promise<ClaimActionOutcome> => 'done');
     const load = async (q: ClaimListQuery) => answer(q.quick ? [{ id: 1 }] : [{ id: 1 }, { id: 2 }], 2);
     const tabs = [0, 1].map((tab) => new ClaimsListViewState(state.filterNotifiers[tab], tab, state.scrollFilter, { ...CLAIMS_LIST_SERVICES, load, hasten }));
     for (const tab of tabs) {
@@ -131,8 +132,8 @@ function listOf(services: Partial<ClaimsListServices>, tab = 0) {
     load: async () => answer([], 0),
     loadAmount: async () => '',
     isPlus: async () => true,
-    hasten: async () => true,
-    cancel: async () => true,
+    hasten: async () => 'done',
+    cancel: async () => 'done',
     open: async () => null,
     ...services,
   };
@@ -213,14 +214,14 @@ describe('a claims tab', () => {
   });
 
   it('hastens once for two taps and toasts twice; only on success', async () => {
-    const hasten = vi.fn(async () => true);
+    const hasten = vi.fn(async (): Promise<ClaimActionOutcome> => 'done');
     const list = listOf({ hasten, load: async () => answer([{ id: 9 }], 1) });
     await list.refreshList();
     await list.hasten(list.items![0]);
     await list.hasten(list.items![0]);
     expect(hasten).toHaveBeenCalledTimes(1);
     expect(kit.toastTexts()).toEqual([HASTEN_TOAST, HASTEN_TOAST]);
-    const failing = listOf({ hasten: async () => false, load: async () => answer([{ id: 9 }], 1) });
+    const failing = listOf({ hasten: async () => 'failed', load: async () => answer([{ id: 9 }], 1) });
     await failing.refreshList();
     await failing.hasten(failing.items![0]);
     expect(kit.toastTexts()).toHaveLength(2);
@@ -228,14 +229,14 @@ describe('a claims tab', () => {
   });
 
   it('sends one cancel while one is under way and marks the claim cancelled', async () => {
-    let done: (v: boolean) => void = () => undefined;
-    const cancel = vi.fn(() => new Promise<boolean>((r) => (done = r)));
+    let done: (v: ClaimActionOutcome) => void = () => undefined;
+    const cancel = vi.fn(() => new Promise<ClaimActionOutcome>((r) => (done = r)));
     const list = listOf({ cancel, load: async () => answer([{ id: 9 }], 1) });
     await list.refreshList();
     const first = list.cancel(list.items![0]);
     const second = list.cancel(list.items![0]);
-    done(true);
-    expect([await first, await second]).toEqual([true, false]);
+    done('done');
+    expect([await first, await second]).toEqual(['done', null]);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(list.items![0].auditStatus).toBe('CANCELLED');
     expect(kit.toastTexts()).toEqual(['取消成功']);
@@ -245,13 +246,13 @@ describe('a claims tab', () => {
     ['cancel', { auditStatus: 'CANCELLED', hastened: false }],
     ['hasten', { auditStatus: 'PENDING', hastened: true }],
   ] as const)('a %s answered after the rows were loaded again shows on the claim\'s new row; another tap sends nothing more', async (action, shown) => {
-    let done: (v: boolean) => void = () => undefined;
-    const job = vi.fn(() => new Promise<boolean>((r) => (done = r)));
+    let done: (v: ClaimActionOutcome) => void = () => undefined;
+    const job = vi.fn(() => new Promise<ClaimActionOutcome>((r) => (done = r)));
     const list = listOf({ [action]: job, load: async () => answer([{ id: 8 }, { id: 9 }], 2) });
     await list.refreshList();
     const acting = list[action](list.items![1]);
     await list.refreshList();
-    done(true);
+    done('done');
     await acting;
     expect(list.items!.map((r) => [r.id, r.auditStatus, r.hastened])).toEqual([[8, 'PENDING', false], [9, shown.auditStatus, shown.hastened]]);
     if (action === 'hasten') await list.hasten(list.items![1]);
@@ -266,7 +267,7 @@ describe('a claims tab', () => {
     });
     const cancel = vi.fn(async (id: string) => {
       stored.find((c) => String(c.id) === id)!.auditStatus = 'CANCELLED';
-      return true;
+      return 'done' as const;
     });
     const list = listOf({ load, cancel });
     list.chooseStatus(1);

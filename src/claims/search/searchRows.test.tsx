@@ -112,15 +112,15 @@ describe('claim search rows', () => {
     expect(kit.toastTexts()).toEqual(['催办失败']);
   });
 
-  it('a cancel turns the card to 已取消 without its actions and tells the list under the search; a refused one keeps it', async () => {
+  it('a cancel turns the card to 已取消 without its actions and tells the list under the search; a refused one keeps it and has both load again', async () => {
     backEnd.mockResolvedValueOnce(refused('不可取消')).mockResolvedValueOnce(ok());
-    const onRowsChanged = vi.fn();
-    render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} onRowsChanged={onRowsChanged} />);
+    const [onRowsChanged, searchAgain] = [vi.fn(), vi.fn()];
+    render(<SearchRow rows={claimSettlementRows} json={claim()} hostParams={{ tag: 0 }} onRowsChanged={onRowsChanged} searchAgain={searchAgain} />);
     await tap('取消理赔');
     expect(screen.getByText('待网点处理')).toBeTruthy();
-    expect(onRowsChanged).not.toHaveBeenCalled();
+    expect([onRowsChanged.mock.calls.length, searchAgain.mock.calls.length]).toEqual([1, 1]);
     await tap('取消理赔');
-    expect(onRowsChanged).toHaveBeenCalledTimes(1);
+    expect([onRowsChanged.mock.calls.length, searchAgain.mock.calls.length]).toEqual([2, 1]);
     expect(screen.getByText('已取消')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '取消理赔' })).toBeNull();
     expect(kit.toastTexts()).toEqual(['不可取消', '取消失败', '取消成功']);

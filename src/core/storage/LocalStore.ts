@@ -44,21 +44,30 @@ export function ensureLocalStore(): Promise<KeyValueStore> {
   return LocalStore.ensure();
 }
 
+/** Told when a full storage refused what the merchant changed (`what`: 指标设置, 打印记录, …): it holds for this run only. */
+export function notStoredText(what: string): string {
+  return `手机存储空间不足，${what}未能保存`;
+}
+
 /** Writes a value; returns once the write is handed to the platform store. */
 export async function storeValue(key: string, value: StorableValue | null | undefined): Promise<void> {
-  const store = await ensureLocalStore();
-  if (value === null || value === undefined) return;
-  if (typeof value === 'object') {
-    void store.setString(key, toJsonText(value));
-  } else if (typeof value === 'string') {
-    void store.setString(key, value);
-  } else if (typeof value === 'boolean') {
-    void store.setBool(key, value);
-  } else if (Number.isInteger(value)) {
-    void store.setInt(key, value);
-  } else if (Number.isFinite(value)) {
-    void store.setString(key, String(value));
-  }
+  void writeValue(await ensureLocalStore(), key, value);
+}
+
+/** Writes a value and waits for the platform: false when it refused it (a full storage). */
+export async function keepValue(key: string, value: StorableValue | null | undefined): Promise<boolean> {
+  return writeValue(await ensureLocalStore(), key, value);
+}
+
+/** Maps and lists go as JSON text; texts, booleans and integers keep their kind; nothing is written for null. */
+function writeValue(store: KeyValueStore, key: string, value: StorableValue | null | undefined): Promise<boolean> {
+  if (value === null || value === undefined) return Promise.resolve(true);
+  if (typeof value === 'object') return store.setString(key, toJsonText(value));
+  if (typeof value === 'string') return store.setString(key, value);
+  if (typeof value === 'boolean') return store.setBool(key, value);
+  if (Number.isInteger(value)) return store.setInt(key, value);
+  if (Number.isFinite(value)) return store.setString(key, String(value));
+  return Promise.resolve(true);
 }
 
 /**

@@ -7,6 +7,7 @@ import { TapHold } from '../../core/navigation/tapSettle';
 import { onSessionEnd } from '../../core/session/Session';
 import {
   ensureLocalStore,
+  notStoredText,
   openedLocalStore,
   setStoredValue,
   storedValueIn,
@@ -33,7 +34,7 @@ import {
 export const TILES_KEY = 'HomePageDataViewModel_7';
 export const SHOW_AREA_KEY = 'homePageDataViewIsShowKey_0';
 /** Told when the full store refuses a change of the tiles or the area: it holds for this run only. */
-export const HOME_DATA_NOT_SAVED = '手机存储空间不足，指标设置未能保存';
+export const HOME_DATA_NOT_SAVED = notStoredText('指标设置');
 const INDEX_TIMEOUT_MS = 20_000;
 
 function requestIndexData(): Promise<ApiResult> {

@@ -10,6 +10,7 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import type { JsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { CLIENT_REQUEST_ID_HEADER } from '../../net/ClientRequestId';
 import { NoticeMessageCenterController } from './NoticeMessageCenterController';
 import { useKitRecorder } from '../../kit/testing';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
@@ -22,6 +23,7 @@ let tracked: TrackedEvents;
 const kit = useKitRecorder();
 
 const failed = () => new ApiResult(NetStatus.fail, 'E1', { success: false, errorMsg: '失败' }, '失败');
+const notFound = () => new ApiResult(NetStatus.fail, 'M404', { success: false, errorMsg: '消息不存在' }, '消息不存在');
 
 /** A back end of `total` messages; ids from 1, every fourth one read; a deleted one's later ones move up. */
 let total = 45;
@@ -233,6 +235,47 @@ describe('taps and swipes', () => {
     // Only the request's own failure toast.
     expect(kit.toastTexts('text')).toEqual(['失败']);
     expect(tracked.events).toContainEqual(['click_message_center_delete', { msgId: '1' }]);
+  });
+
+  it.each([
+    ['whose answer was lost says so', () => new ApiResult(NetStatus.error, '1000'), ['网络异常，消息可能已删除']],
+    ['of a message gone already is refused', () => notFound(), ['消息不存在']],
+  ])('a delete %s, and the list asks again: the row gone on the back end goes, the others stay', async (_case, answer, toasts) => {
+    const c = await loaded();
+    answers[APIType.deleteNoticeMessage] = (o) => {
+      deleted.push(Number(o.queryParameters?.messageId));
+      return answer();
+    };
+    await c.deleteMessageFromSwipe(c.messages[2]);
+    await vi.waitFor(() => expect(calls(APIType.messageList)).toHaveLength(2));
+    await vi.waitFor(() => expect(ids(c)).not.toContain(3));
+    expect(ids(c).slice(0, 3)).toEqual([1, 2, 4]);
+    expect(kit.toastTexts('text')).toEqual(toasts);
+  });
+
+  it('a second 删除 after a lost answer is the first one again: the back end answers it as it did, not with a not-found', async () => {
+    const c = await loaded();
+    const firstAnswers = new Map<unknown, ApiResult>();
+    let down = true;
+    net.backEnd.mockImplementation((endpoint: string, options: { queryParameters?: JsonMap }, request: { headers: Record<string, unknown> }) => {
+      let answer: ApiResult;
+      if (endpoint === APIType.deleteNoticeMessage) {
+        // a careful back end: a repeated request id gets its first answer
+        const key = request.headers[CLIENT_REQUEST_ID_HEADER];
+        const id = Number(options.queryParameters?.messageId);
+        answer = (key !== undefined && firstAnswers.get(key)) || (deleted.includes(id) ? notFound() : (deleted.push(id), ok(true)));
+        if (key !== undefined) firstAnswers.set(key, answer);
+      } else answer = answers[endpoint]?.(options) ?? failed();
+      return Promise.resolve(down ? new ApiResult(NetStatus.error, '1000') : answer);
+    });
+    await c.deleteMessageFromSwipe(c.messages[2]);
+    // the list asked again without an answer either: the row is still shown
+    await vi.waitFor(() => expect(calls(APIType.messageList)).toHaveLength(2));
+    expect([ids(c)[2], kit.toastTexts('text')[0]]).toEqual([3, '网络异常，消息可能已删除']);
+    down = false;
+    await c.deleteMessageFromSwipe(c.messages[2]);
+    expect(ids(c).slice(0, 3)).toEqual([1, 2, 4]);
+    expect(kit.toastTexts('text').at(-1)).toBe('消息删除成功');
   });
 
   it('a message without an id is not sent for deletion: no empty id, no success, the row stays', async () => {

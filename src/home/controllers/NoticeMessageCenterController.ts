@@ -2,12 +2,18 @@ import { action, makeObservable } from 'mobx';
 import { trackEvent } from '../../core/log/analytics';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { NetStatus } from '../../net/ApiResult';
+import { answerMayBeLost, KeyedRequestIds } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
+import { LostAnswerTexts } from '../../net/transportError';
 import { requestApi } from '../../net/requestApi';
 import { PagedListState } from '../../components/list/PagedListState';
 import { noticeMessageToJson, parseNoticeMessagePage, type NoticeMessage } from '../records/NoticeMessage';
 import { refreshUnreadMessageCount } from '../services/homeApi';
 import { openAppLink } from '../services/homeLinks';
+
+/** A 删除 again after a lost answer carries the first one's id: the back end answers it as it did then. */
+const deleteRequestIds = new KeyedRequestIds(LostAnswerTexts.noticeDelete);
 
 function idText(m: NoticeMessage): string {
   return m.id === null ? '' : String(m.id);
@@ -116,7 +122,11 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
     void this.readOne(id);
   }
 
-  /** "删除": removes the row with that id once the back end has deleted it; a message without an id is not sent. */
+  /**
+   * "删除": removes the row with that id once the back end has deleted it; a message without an id is not sent.
+   * A refusal (the message may be gone already) or a lost answer (it may have gone) has the list shown again as
+   * the back end holds it.
+   */
   async deleteMessageFromSwipe(message: NoticeMessage): Promise<void> {
     const id = idText(message);
     if (id === '') return;
@@ -125,9 +135,14 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
       method: Method.GET,
       showLoading: true,
       queryParameters: { messageId: id },
+      requestId: deleteRequestIds.of(id),
     });
+    deleteRequestIds.settle(id, result);
     trackEvent('click_message_center_delete', { msgId: id });
-    if (!result.isSuccess) return;
+    if (!result.isSuccess) {
+      if (!this.isGone && (result.status === NetStatus.fail || answerMayBeLost(result))) this.refreshController.triggerRefresh({ force: true });
+      return;
+    }
     this.removeRows([id]);
     showToast('消息删除成功');
     if (!wasRead) void refreshUnreadMessageCount();

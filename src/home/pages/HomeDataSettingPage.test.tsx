@@ -31,3 +31,21 @@ describe('指标设置 with stored tiles', () => {
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '移除待打印' })).toBeTruthy());
   });
 });
+
+describe('指标设置: the hidden tiles and their divider', () => {
+  const names = homeDataTileDefaults().map((t) => t.name);
+  it.each([
+    ['the defaults: the eight after the first three', (i: number) => (i < 3 ? 1 : 0), names.slice(3)],
+    ['a tile not chosen moved into the first three by a drag: it is listed to add', (i: number) => (i === 2 ? 0 : 1), [names[2]]],
+    ['every tile chosen: no hidden row, no divider', () => 1, []],
+  ])('%s', async (_case, statusAt, hidden) => {
+    await ensureLocalStore();
+    const tiles = homeDataTileDefaults().map(homeDataTileToJson);
+    await storeValue(`${TILES_KEY}u1`, tiles.map((t, i) => ({ ...t, status: statusAt(i) })));
+    const { container } = render(<HomeDataSettingPage />);
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-setting-tile]').length).toBeGreaterThan(0));
+    const adds = screen.queryAllByRole('button', { name: /^添加/ }).map((b) => b.getAttribute('aria-label')?.slice(2));
+    expect(adds).toEqual(hidden);
+    expect(container.querySelectorAll('[data-part="hidden-divider"]')).toHaveLength(hidden.length > 0 ? 1 : 0);
+  });
+});

@@ -65,7 +65,8 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
   );
   const tiles = controller.tiles;
   const shown = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 1 || i <= 2);
-  const hidden = tiles.map((t, i) => ({ t, i })).filter(({ t, i }) => t.status === 0 && i > 2);
+  // every tile not chosen, also one that stands among the first three (moved there by a drag)
+  const hidden = tiles.filter((t) => t.status === 0);
   const chosen = tiles.filter((t) => t.status === 1).length;
   const held = controller.markHold.held;
   const onDragEnd = (event: DragEndEvent) => {
@@ -105,8 +106,8 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
                   ))}
                 </SortableContext>
               </DndContext>
-              {hidden.length > 0 ? <div className={styles.divider} /> : null}
-              {hidden.map(({ t }) => (
+              {hidden.length > 0 ? <div className={styles.divider} data-part="hidden-divider" /> : null}
+              {hidden.map((t) => (
                 <div key={t.name} className={styles.row} data-setting-tile={t.name}>
                   <span className={styles.name}>{t.name}</span>
                   <Mark tile={t} held={held} onTap={() => controller.addHomeDataTile(t)} />

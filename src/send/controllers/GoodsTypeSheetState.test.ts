@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '../../platform/keyValue/codec';
 import { setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
+import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { useKitRecorder } from '../../kit/testing';
 import { customGoodsType, goodsTypeToJson } from '../services/goodsTypes';
 import { goodsWeightText, GoodsTypeSheetState } from './GoodsTypeSheetState';
@@ -25,10 +26,11 @@ async function panel(options: { custom?: string[]; defaultName?: string; selecte
   return { s, onChanged };
 }
 
-const typed = (s: GoodsTypeSheetState, text: string) => {
+const typed = async (s: GoodsTypeSheetState, text: string) => {
   s.startAdding();
   s.setInput(text);
   s.addCustom();
+  await flush();
   return kit.toastTexts().at(-1);
 };
 
@@ -45,14 +47,14 @@ describe('adding a custom type', () => {
     ['一二三四五六七八九十', '添加成功'],
   ])('%j: %s', async (name, message) => {
     const { s } = await panel();
-    expect(typed(s, name)).toBe(message);
+    expect(await typed(s, name)).toBe(message);
     expect(s.tags.some((t) => t.isCustom && t.name === name)).toBe(message === '添加成功');
   });
 
   it('a new type is stored, not selected, and ends adding; the eleventh is refused both ways', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => `类型${i}`);
     const { s } = await panel({ custom: nine, selected: '文件' });
-    expect(typed(s, '手工艺品')).toBe('添加成功');
+    expect(await typed(s, '手工艺品')).toBe('添加成功');
     expect(s.adding).toBe(false);
     expect(s.input).toBe('');
     expect(s.tags.find((t) => t.name === '手工艺品')).toMatchObject({ isCustom: true, isSelected: false });
@@ -80,6 +82,7 @@ describe('deleting and the default type', () => {
     s.select('花卉');
     expect(s.selectedName).toBe('手工艺品');
     s.deleteCustom('手工艺品');
+    await flush();
     expect(kit.toastTexts().at(-1)).toBe('删除成功');
     expect(s.tags.some((t) => t.isDefaultSelected)).toBe(false);
     expect(s.selectedName).toBe('手工艺品');
@@ -103,6 +106,7 @@ describe('deleting and the default type', () => {
     expect(s.tags.some((t) => t.isDefaultSelected)).toBe(false);
     s.select('衣物');
     s.setDefault();
+    await flush();
     expect(kit.toastTexts().at(-1)).toBe('已设为默认');
     expect(s.tags.filter((t) => t.isDefaultSelected).map((t) => t.name)).toEqual(['衣物']);
     await flush();
@@ -112,6 +116,26 @@ describe('deleting and the default type', () => {
   it('no stored default marks no tag', async () => {
     const { s } = await panel({ custom: ['花卉'] });
     expect(s.tags.some((t) => t.isDefaultSelected)).toBe(false);
+  });
+});
+
+describe('with the phone\'s storage full', () => {
+  it.each([
+    ['an added type', '保存自定义物品类型失败', (s: GoodsTypeSheetState) => (s.startAdding(), s.setInput('手工艺品'), s.addCustom())],
+    ['a deleted one', '保存自定义物品类型失败', (s: GoodsTypeSheetState) => s.deleteCustom('花卉')],
+    ['a default set', '保存默认物品类型失败', (s: GoodsTypeSheetState) => (s.select('衣物'), s.setDefault())],
+  ])('%s holds for this run, and the merchant is told it was not saved, not that it was done', async (_case, logged, change) => {
+    const { s } = await panel({ custom: ['花卉'] });
+    const lines: string[] = [];
+    configureDebugLogForTests({ sink: (line) => lines.push(line), enabled: true });
+    env.store.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const before = s.tags.map((t) => [t.name, t.isDefaultSelected]);
+    change(s);
+    const after = s.tags.map((t) => [t.name, t.isDefaultSelected]);
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['手机存储空间不足，物品类型未能保存']));
+    configureDebugLogForTests({ enabled: false });
+    expect(after).not.toEqual(before);
+    expect(lines.filter((line) => line.startsWith(`${logged}: `))).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { showToast } from '../../kit/toast';
 import {
   customGoodsType,
+  GOODS_TYPES_NOT_SAVED,
   loadCustomGoodsTypes,
   readDefaultGoodsTypeName,
   rebuildGoodsTypeTags,
@@ -18,6 +19,11 @@ const NAME_LIMIT = 10;
 export function goodsWeightText(value: string | number | null | undefined): string {
   const n = typeof value === 'number' ? value : Number.parseFloat(value ?? '');
   return (Number.isFinite(n) ? n : 1).toFixed(2);
+}
+
+/** A change is kept for the run either way; it is told done only once stored. */
+function tellSaved(saved: Promise<boolean>, done: string): void {
+  void saved.then((stored) => showToast(stored ? done : GOODS_TYPES_NOT_SAVED));
 }
 
 /** The goods-type panel: the tags, the adding and deleting modes, the default type and the weight. */
@@ -92,9 +98,9 @@ export class GoodsTypeSheetState {
       return;
     }
     this.defaultName = this.selectedName;
-    void saveDefaultGoodsTypeName(this.selectedName);
+    const saved = saveDefaultGoodsTypeName(this.selectedName);
     this.rebuild();
-    showToast('已设为默认');
+    tellSaved(saved, '已设为默认');
   }
 
   /** Adds the typed name as it stands (not trimmed). */
@@ -105,24 +111,25 @@ export class GoodsTypeSheetState {
     if (this.tags.some((t) => t.name === name)) return showToast('该物品类型已存在');
     if (this.customTypes.length >= CUSTOM_GOODS_LIMIT) return showToast(`最多支持添加${CUSTOM_GOODS_LIMIT}个标签`);
     this.customTypes = [...this.customTypes, customGoodsType(name)];
-    void saveCustomGoodsTypes(this.customTypes);
+    const saved = saveCustomGoodsTypes(this.customTypes);
     this.input = '';
     this.adding = false;
     this.rebuild();
-    showToast('添加成功');
+    tellSaved(saved, '添加成功');
   }
 
   /** Removes a custom type; the selection stays as it was. */
   deleteCustom(name: string): void {
     if (!this.customTypes.some((t) => t.name === name)) return;
     this.customTypes = this.customTypes.filter((t) => t.name !== name);
+    const saves: Promise<boolean>[] = [];
     if (this.defaultName === name) {
       this.defaultName = null;
-      void saveDefaultGoodsTypeName('');
+      saves.push(saveDefaultGoodsTypeName(''));
     }
-    void saveCustomGoodsTypes(this.customTypes);
+    saves.push(saveCustomGoodsTypes(this.customTypes));
     this.rebuild();
-    showToast('删除成功');
+    tellSaved(Promise.all(saves).then((kept) => kept.every(Boolean)), '删除成功');
   }
 
   /** A step or an edit of the weight stepper. */

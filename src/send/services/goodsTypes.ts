@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
-import { preferences, readValue, storeValue } from '../../core/storage/LocalStore';
+import { keepValue, notStoredText, preferences, readValue } from '../../core/storage/LocalStore';
 import { isJsonMap, parseJson } from '../../core/utils/json';
 
 /** A goods type of the goods-type sheet. */
@@ -14,6 +14,9 @@ export interface GoodsType {
 export const DEFAULT_GOODS_TYPE_KEY = 'default_goods_type_name';
 export const CUSTOM_GOODS_TYPES_KEY = 'custom_goods_types';
 export const FALLBACK_GOODS_TYPE = '日用品';
+
+/** Told when the storage refused a change of the goods types: it holds for this run only. */
+export const GOODS_TYPES_NOT_SAVED = notStoredText('物品类型');
 
 export const BUILT_IN_GOODS_TYPES = ['日用品', '食品', '文件', '衣物', '数码产品', '易碎品'] as const;
 
@@ -75,12 +78,19 @@ export function rebuildGoodsTypeTags(custom: readonly GoodsType[], selected: str
   return [...builtIn, ...custom].map((type) => ({ ...type, isSelected: type.name === selected, isDefaultSelected: type.name === defaultName }));
 }
 
-export async function saveCustomGoodsTypes(types: readonly GoodsType[]): Promise<void> {
+/** Stores a value, logging a failure after `failed`; false when it was not stored. */
+async function saved(key: string, value: string | readonly unknown[], failed: string): Promise<boolean> {
   try {
-    await storeValue(CUSTOM_GOODS_TYPES_KEY, types.map(goodsTypeToJson));
+    if (await keepValue(key, value)) return true;
+    debugLog(`${failed}: 存储拒绝写入`);
   } catch (error) {
-    debugLog(`保存自定义物品类型失败: ${String(error)}`);
+    debugLog(`${failed}: ${String(error)}`);
   }
+  return false;
+}
+
+export function saveCustomGoodsTypes(types: readonly GoodsType[]): Promise<boolean> {
+  return saved(CUSTOM_GOODS_TYPES_KEY, types.map(goodsTypeToJson), '保存自定义物品类型失败');
 }
 
 export interface TagBox {
@@ -139,10 +149,6 @@ export function measureGoodsTagWidth(name: string, fontSize: number, unit: numbe
   return text + 2 * 12 * unit + unit;
 }
 
-export async function saveDefaultGoodsTypeName(name: string): Promise<void> {
-  try {
-    await storeValue(DEFAULT_GOODS_TYPE_KEY, name);
-  } catch (error) {
-    debugLog(`保存默认物品类型失败: ${String(error)}`);
-  }
+export function saveDefaultGoodsTypeName(name: string): Promise<boolean> {
+  return saved(DEFAULT_GOODS_TYPE_KEY, name, '保存默认物品类型失败');
 }

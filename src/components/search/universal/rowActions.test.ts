@@ -4,11 +4,13 @@ import { RouterName } from '../../../core/navigation/RouterName';
 import { openedPages, useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
 import { APIType } from '../../../net/APIType';
 import { answerApiRequests, type BackEnd } from '../../../net/testing/answerApi';
+import { ApiResult, NetStatus } from '../../../net/ApiResult';
 import { ok, refused } from '../../../net/testing/apiResults';
+import { LostAnswerTexts } from '../../../net/transportError';
 import { cancelClaimRow, hastenClaimFromSearch, openShopWaybillsFromSearch, tellHostAndSearchAgain, reloadReturnedOrders, URGED_TEXT } from './rowActions';
 
 const kit = useKitRecorder();
-const ctx = () => ({ index: 2, replaceRow: vi.fn(), onRowAction: vi.fn() });
+const ctx = () => ({ index: 2, replaceRow: vi.fn(), onRowAction: vi.fn(), searchAgain: vi.fn(), onRowsChanged: vi.fn() });
 
 const backEnd: BackEnd = vi.fn();
 const sentTo = (endpoint: APIType) => backEnd.mock.calls.filter(([e]) => e === endpoint).map(([, sent]) => sent);
@@ -20,15 +22,18 @@ beforeEach(() => {
 
 describe('claim rows of the search', () => {
   it.each([
-    [true, ['取消成功'], 1],
-    [false, ['不可取消', '取消失败'], 0],
-  ])('a cancel answered %s toasts %j', async (answer, toasts, replaced) => {
-    backEnd.mockResolvedValue(answer ? ok() : refused('不可取消'));
+    ['taken', ok(), ['取消成功'], { replaced: 1, searched: 0, told: 1 }],
+    // the claim may have changed elsewhere: the search and the host's tabs load again
+    ['refused', refused('不可取消'), ['不可取消', '取消失败'], { replaced: 0, searched: 1, told: 1 }],
+    ['without an answer', new ApiResult(NetStatus.error, '1000'), [LostAnswerTexts.claimCancel], { replaced: 0, searched: 0, told: 0 }],
+  ])('a cancel %s', async (_case, answer, toasts, calls) => {
+    backEnd.mockResolvedValue(answer);
     const c = ctx();
     await cancelClaimRow({ id: 31, auditStatus: 'WAIT' }, c);
     expect(sentTo(APIType.settlementCancel)).toEqual([{ data: { id: '31' } }]);
-    expect(c.replaceRow).toHaveBeenCalledTimes(replaced);
-    if (replaced) expect(c.replaceRow).toHaveBeenCalledWith(2, { id: 31, auditStatus: 'CANCELLED' });
+    const counts = { replaced: c.replaceRow.mock.calls.length, searched: c.searchAgain.mock.calls.length, told: c.onRowsChanged.mock.calls.length };
+    expect(counts).toEqual(calls);
+    if (calls.replaced) expect(c.replaceRow).toHaveBeenCalledWith(2, { id: 31, auditStatus: 'CANCELLED' });
     expect(kit.toastTexts()).toEqual(toasts);
   });
 
@@ -45,13 +50,17 @@ describe('claim rows of the search', () => {
     expect(kit.toastTexts()).toEqual([URGED_TEXT, URGED_TEXT]);
   });
 
-  it('a failed urge leaves the claim unmarked and adds no toast to the back end’s own', async () => {
-    backEnd.mockResolvedValue(refused('催办失败'));
+  it.each([
+    ['refused: the search and the host load again', refused('催办失败'), ['催办失败'], 1],
+    ['without an answer: it says so', new ApiResult(NetStatus.error, '1000'), [LostAnswerTexts.claimHasten], 0],
+  ])('a failed urge, %s; the claim stays unmarked and no toast adds to the request’s own', async (_case, answer, toasts, reloads) => {
+    backEnd.mockResolvedValue(answer);
     const c = ctx();
     await hastenClaimFromSearch({ id: 5 }, c);
     expect(c.replaceRow).not.toHaveBeenCalled();
     expect(c.onRowAction).not.toHaveBeenCalled();
-    expect(kit.toastTexts()).toEqual(['催办失败']);
+    expect([c.searchAgain.mock.calls.length, c.onRowsChanged.mock.calls.length]).toEqual([reloads, reloads]);
+    expect(kit.toastTexts()).toEqual(toasts);
   });
 });
 

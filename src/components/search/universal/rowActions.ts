@@ -14,23 +14,35 @@ export interface SearchClaim {
 
 export const URGED_TEXT = '已为您催促网点你处理,请耐心等待';
 
+type ClaimRowContext<C> = Pick<KindRowContext<C>, 'index' | 'replaceRow' | 'searchAgain' | 'onRowsChanged'>;
+
+/** The back end refused a claim found: it may have changed elsewhere, so the search and the host load again. */
+function claimRefused<C>(ctx: ClaimRowContext<C>): void {
+  tellHostAndSearchAgain({ onRowsChanged: ctx.onRowsChanged, refresh: ctx.searchAgain });
+}
+
 /** Withdraws a claim; on success the row shows it cancelled and the host's list hears of it. */
-export async function cancelClaimRow<C extends SearchClaim>(claim: C, ctx: Pick<KindRowContext<C>, 'index' | 'replaceRow' | 'onRowsChanged'>): Promise<void> {
-  const done = await cancelClaim(String(claim.id ?? ''));
-  if (done) {
+export async function cancelClaimRow<C extends SearchClaim>(claim: C, ctx: ClaimRowContext<C>): Promise<void> {
+  const outcome = await cancelClaim(String(claim.id ?? ''));
+  if (outcome === 'done') {
     ctx.replaceRow(ctx.index, { ...claim, auditStatus: 'CANCELLED' });
     ctx.onRowsChanged?.();
+    showToast('取消成功');
+  } else if (outcome === 'refused') {
+    showToast('取消失败');
+    claimRefused(ctx);
   }
-  showToast(done ? '取消成功' : '取消失败');
 }
 
 /** Urges a claim once; the host hears of it as {hastened: id}. A failed urge leaves the request's own error toast alone. */
-export async function hastenClaimFromSearch<C extends SearchClaim>(claim: C, ctx: Pick<KindRowContext<C>, 'index' | 'replaceRow' | 'onRowAction'>): Promise<void> {
+export async function hastenClaimFromSearch<C extends SearchClaim>(claim: C, ctx: ClaimRowContext<C> & Pick<KindRowContext<C>, 'onRowAction'>): Promise<void> {
   if (claim.urged) {
     showToast(URGED_TEXT);
     return;
   }
-  if (!(await hastenClaim(String(claim.id ?? '')))) return;
+  const outcome = await hastenClaim(String(claim.id ?? ''));
+  if (outcome === 'refused') claimRefused(ctx);
+  if (outcome !== 'done') return;
   ctx.replaceRow(ctx.index, { ...claim, urged: true });
   ctx.onRowAction?.({ hastened: claim.id ?? null });
   showToast(URGED_TEXT);

@@ -79,19 +79,22 @@ describe('loadRecycleShopOptions', () => {
 describe('claim settlement calls', () => {
   it('cancel posts the id as text in the body', async () => {
     const { request, calls } = fakeRequest();
-    expect(await cancelClaim(5, request)).toBe(true);
-    expect(calls).toEqual([['settlementCancel', { method: 'POST', data: { id: '5' } }]]);
+    expect(await cancelClaim(5, request)).toBe('done');
+    expect(calls).toMatchObject([['settlementCancel', { method: 'POST', data: { id: '5' } }]]);
   });
 
   it('hasten sends the id only in the query of a GET', async () => {
     const { request, calls } = fakeRequest();
-    expect(await hastenClaim(5, request)).toBe(true);
-    expect(calls).toEqual([['expeditingClaim', { method: 'GET', queryParameters: { id: '5' } }]]);
+    expect(await hastenClaim(5, request)).toBe('done');
+    expect(calls).toMatchObject([['expeditingClaim', { method: 'GET', queryParameters: { id: '5' } }]]);
   });
 
-  it.each([NetStatus.fail, NetStatus.error])('both yield false when the call ends %s', async (status) => {
+  it.each([
+    [NetStatus.fail, 'refused'],
+    [NetStatus.error, 'failed'],
+  ])('both yield the outcome of a call that ends %s: %s', async (status, outcome) => {
     const { request } = fakeRequest(status);
-    expect(await cancelClaim('1', request)).toBe(false);
-    expect(await hastenClaim('1', request)).toBe(false);
+    expect(await cancelClaim('1', request)).toBe(outcome);
+    expect(await hastenClaim('1', request)).toBe(outcome);
   });
 });

@@ -1,6 +1,7 @@
 import { getAppContext } from '../../../core/context/AppContext';
 import { session, sessionToken } from '../../../core/session/Session';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
+import { notStoredText } from '../../../core/storage/LocalStore';
 import { isJsonMap, parseJson } from '../../../core/utils/json';
 import { showToast } from '../../../kit/toast';
 import type { OrderId, PrintTaskResult } from '../../records/PrintCommand';
@@ -15,7 +16,7 @@ export const RUNNING_PRINT_JOB_KEY = 'pex_print_running_job';
 export const runningJobKey = (userId: string): string => `${RUNNING_PRINT_JOB_KEY}_${userId}`;
 
 /** Told once a job when the store refuses its record (a full storage): printing and the report go on. */
-export const RECORD_NOT_KEPT_MESSAGE = '手机存储空间不足，打印记录未能保存';
+export const RECORD_NOT_KEPT_MESSAGE = notStoredText('打印记录');
 
 export interface RunningPrintJob {
   /** The merchant the job printed for. */
