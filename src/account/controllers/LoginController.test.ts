@@ -353,6 +353,25 @@ describe('resend countdown', () => {
     expect(backEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('a sign-in page opened again within the minute counts on from the number\'s code, and sends nothing', async () => {
+    backEnd.mockResolvedValue(ok(null));
+    fill(PHONE);
+    await controller.sendLoginSmsCode();
+    vi.advanceTimersByTime(15_000);
+    controller.dispose();
+    controller = new LoginController();
+    fill(PHONE);
+    await controller.sendLoginSmsCode();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(controller.countdown).toBe(45);
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdown).toBe(44);
+    vi.advanceTimersByTime(44_000);
+    expect(controller.countdown).toBe(0);
+    await controller.sendLoginSmsCode();
+    expect(backEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed send shows the message and starts no countdown', async () => {
     backEnd.mockResolvedValue(refused('S101', '验证码发送过于频繁，请稍后再试'));
     fill(PHONE);

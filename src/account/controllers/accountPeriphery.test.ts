@@ -12,7 +12,7 @@ import { readStoredBool } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import type { AppTestEnv } from '../../core/testing/appTestEnv';
 import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLogoutCheck, readUserType } from './accountDeletion';
-import { bindPlatformCode, BindPhoneController } from './BindPhoneController';
+import { bindPlatformCode, BindPhoneController, ROOT_DELAY_MS } from './BindPhoneController';
 import { cancelScanLogin, confirmScanLogin, QR_EXPIRED_CODE, scanLoginActions } from './scanLogin';
 import { ok } from '../../net/testing/apiResults';
 import { getAppContext } from '../../core/context/AppContext';
@@ -78,6 +78,58 @@ describe('bind phone', () => {
     await page.sendCode();
     expect(backEnd).toHaveBeenCalledTimes(2);
     page.dispose();
+  });
+
+  it('a page opened again within the minute counts on from the code sent before, and asks nothing the back end refuses', async () => {
+    const first = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    first.setPhone('13800138000');
+    await first.sendCode();
+    await vi.advanceTimersByTimeAsync(20_000);
+    first.dispose();
+    // back to the login page, WeChat again: a new page for the same identity
+    const again = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    again.setPhone('13800138000');
+    await again.sendCode();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(again.sendLabel).toBe('重新获取(40s)');
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(again.sendLabel).toBe('获取验证码');
+    // another number is not held
+    again.setPhone('13800138001');
+    await again.sendCode();
+    expect(backEnd).toHaveBeenCalledTimes(2);
+    again.dispose();
+  });
+
+  it('a code whose page was left before it was sent still holds its number; a sign-in that used it frees it', async () => {
+    let answer!: (result: ApiResult) => void;
+    backEnd.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const left = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    left.setPhone('13800138000');
+    const sending = left.sendCode();
+    left.dispose();
+    answer(new ApiResult(NetStatus.success, undefined, { success: true, data: null }, ''));
+    await sending;
+    const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    page.setPhone('13800138000');
+    await page.sendCode();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(page.canSend).toBe(false);
+    page.dispose();
+
+    backEnd.mockResolvedValue(ok({ tokenId: 'T', userId: 'u1' }));
+    const signing = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    signing.setPhone('13800138000');
+    signing.setCode('123456');
+    const signedIn = signing.submit();
+    await vi.advanceTimersByTimeAsync(ROOT_DELAY_MS);
+    await signedIn;
+    const next = new BindPhoneController({ unionId: 'U2', platform: 'wx' });
+    next.setPhone('13800138000');
+    await next.sendCode();
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual([APIType.sendSmsCode, APIType.registerByThirdScanCode, APIType.sendSmsCode]);
+    signing.dispose();
+    next.dispose();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import type { RequestOptions } from '../../net/requestApi';
+import { noteSmsCodeSent, releaseSmsCodeHold } from './smsCodeHolds';
 
 // The request stack loads with the first sign-in request, not with the sign-in page; when it cannot load
 // (no network), the request ends as one without an answer.
@@ -73,7 +74,10 @@ export async function postLoginByVerifyCode(body: ResponseMap, register = false)
     dismissLoading();
   }
   const map = responseMap(result);
-  if (result.status === NetStatus.success && map) return map;
+  if (result.status === NetStatus.success && map) {
+    if (typeof body.mobile === 'string') releaseSmsCodeHold(body.mobile);
+    return map;
+  }
   showFailure(result);
   return null;
 }
@@ -91,7 +95,7 @@ export async function loadCloudPrintSwitchSigningIn(): Promise<void> {
   }
 }
 
-/** Asks for an SMS code; true when it was sent. */
+/** Asks for an SMS code; true when it was sent (the number is then held for a minute, also when its page has gone). */
 export async function postSendSmsCode(body: { mobile: string }): Promise<boolean> {
   showLoading();
   let result: ApiResult;
@@ -100,7 +104,10 @@ export async function postSendSmsCode(body: { mobile: string }): Promise<boolean
   } finally {
     dismissLoading();
   }
-  if (result.status === NetStatus.success) return true;
+  if (result.status === NetStatus.success) {
+    noteSmsCodeSent(body.mobile);
+    return true;
+  }
   showFailure(result);
   return false;
 }
