@@ -81,6 +81,33 @@ test('SMS sign-in: the code is sent, the button counts down, and the code signs 
   await expectRoot(page);
 });
 
+test('SMS sign-in whose answer was lost: 登录/注册 again signs in with the code the first one used up', async ({ page, sandbox }) => {
+  const phone = '13912345676';
+  await consent(page);
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  // the back end signs in and uses the code up; its answer never reaches the phone
+  let lost = false;
+  await page.route('**/quillDesk/loginByVerfiCode', async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.getByText('网络异常，登录可能已完成，请再次点击登录')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForTimeout(1100); // the sign-in button accepts one tap a second
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expectRoot(page);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
 test('a code countdown whose timers stood still while the phone slept offers 获取验证码 again once its minute is over', async ({ page }) => {
   await page.clock.install();
   await consent(page);

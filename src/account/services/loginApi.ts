@@ -6,6 +6,7 @@ import type { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import type { RequestOptions } from '../../net/requestApi';
+import type { ClientRequestId } from '../../net/ClientRequestId';
 import { noteSmsCodeSent, releaseSmsCodeHold } from './smsCodeHolds';
 
 // The request stack loads with the first sign-in request, not with the sign-in page; when it cannot load
@@ -17,6 +18,28 @@ const requestApi = (endpoint: APIType, options: RequestOptions): Promise<ApiResu
   );
 
 export type ResponseMap = Record<string, unknown>;
+
+const codeSignInIds = new Map<APIType, ClientRequestId>();
+
+/**
+ * The id of a sign-in by SMS code: the back end uses the code up, so a tap again after a lost answer must be
+ * the same request, which the back end answers as the first. Another number or code is a new sign-in, sent
+ * without asking. None when the request stack cannot load (the request then ends without an answer).
+ */
+async function codeSignInId(endpoint: APIType, body: ResponseMap): Promise<ClientRequestId | undefined> {
+  try {
+    const [{ ClientRequestId, submissionKey }, { LostAnswerTexts }] = await Promise.all([
+      import('../../net/ClientRequestId'),
+      import('../../net/transportError'),
+    ]);
+    let id = codeSignInIds.get(endpoint);
+    if (!id) codeSignInIds.set(endpoint, (id = new ClientRequestId(LostAnswerTexts.codeSignIn)));
+    if (id.changedAfterLostAnswer(submissionKey(body))) id.reset();
+    return id;
+  } catch {
+    return undefined;
+  }
+}
 
 export const LOGIN_LOADING_TEXT = '正在登录中';
 export const RETRY_MESSAGE = '哦，出错了，请重试';
@@ -64,12 +87,10 @@ export async function postLoginByPassword(body: {
 /** SMS-code sign-in (or, with `register`, the sign-up by scanned code); the answer, or null after a shown failure. */
 export async function postLoginByVerifyCode(body: ResponseMap, register = false): Promise<ResponseMap | null> {
   showLoading({ status: LOGIN_LOADING_TEXT });
+  const endpoint: APIType = register ? 'registerByThirdScanCode' : 'loginByVerfiCode';
   let result: ApiResult;
   try {
-    result = await requestApi(register ? 'registerByThirdScanCode' : 'loginByVerfiCode', {
-      method: Method.POST,
-      data: body,
-    });
+    result = await requestApi(endpoint, { method: Method.POST, data: body, requestId: await codeSignInId(endpoint, body) });
   } finally {
     dismissLoading();
   }
