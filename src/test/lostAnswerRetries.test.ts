@@ -445,6 +445,17 @@ it('短信登录: 登录 again after the answer was lost gets the first answer, 
   expect(await sandbox.handled(route)).toHaveLength(3);
 });
 
+it('获取验证码 again after its answer was lost gets the first answer: one code goes out', async () => {
+  session.reset();
+  const mobile = '13912340002';
+  await sandbox.dropNextAnswers();
+  await expect(postSendSmsCode({ mobile })).resolves.toBe(false);
+  expect(kit.toastTexts()).toContain(LostAnswerTexts.smsCode);
+  await expect(postSendSmsCode({ mobile })).resolves.toBe(true);
+  expect(kit.toastTexts()).not.toContain('验证码发送过于频繁，请稍后再试');
+  expect(await sandbox.handled(`POST ${apiPath(APIType.sendSmsCode)}`)).toHaveLength(1);
+});
+
 describe('the warning before a changed save', () => {
   it('cancelled, it sends nothing; the unchanged retry still goes with the first id', async () => {
     const submit = FORMS[0].open();

@@ -7,6 +7,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import type { RequestOptions } from '../../net/requestApi';
 import type { ClientRequestId } from '../../net/ClientRequestId';
+import type { LostAnswerTexts } from '../../net/transportError';
 import { noteSmsCodeSent, releaseSmsCodeHold } from './smsCodeHolds';
 
 // The request stack loads with the first sign-in request, not with the sign-in page; when it cannot load
@@ -19,22 +20,20 @@ const requestApi = (endpoint: APIType, options: RequestOptions): Promise<ApiResu
 
 export type ResponseMap = Record<string, unknown>;
 
-const codeSignInIds = new Map<APIType, ClientRequestId>();
+const lostAnswerIds = new Map<APIType, ClientRequestId>();
 
 /**
- * The id of a sign-in by SMS code: the back end uses the code up, so a tap again after a lost answer must be
- * the same request, which the back end answers as the first. Another number or code is a new sign-in, sent
- * without asking. None when the request stack cannot load (the request then ends without an answer).
+ * The id of a code request or a sign-in by code, which the back end takes once (it sends one code a minute,
+ * and a sign-in uses its code up): a tap again after a lost answer is the same request, which the back end
+ * answers as the first. Another number or code is a new request, sent without asking. None when the request
+ * stack cannot load (the request then ends without an answer).
  */
-async function codeSignInId(endpoint: APIType, body: ResponseMap): Promise<ClientRequestId | undefined> {
+async function lostAnswerId(endpoint: APIType, body: ResponseMap, text: keyof typeof LostAnswerTexts): Promise<ClientRequestId | undefined> {
   try {
-    const [{ ClientRequestId, submissionKey }, { LostAnswerTexts }] = await Promise.all([
-      import('../../net/ClientRequestId'),
-      import('../../net/transportError'),
-    ]);
-    let id = codeSignInIds.get(endpoint);
-    if (!id) codeSignInIds.set(endpoint, (id = new ClientRequestId(LostAnswerTexts.codeSignIn)));
-    if (id.changedAfterLostAnswer(submissionKey(body))) id.reset();
+    const [ids, transport] = await Promise.all([import('../../net/ClientRequestId'), import('../../net/transportError')]);
+    let id = lostAnswerIds.get(endpoint);
+    if (!id) lostAnswerIds.set(endpoint, (id = new ids.ClientRequestId(transport.LostAnswerTexts[text])));
+    if (id.changedAfterLostAnswer(ids.submissionKey(body))) id.reset();
     return id;
   } catch {
     return undefined;
@@ -90,7 +89,7 @@ export async function postLoginByVerifyCode(body: ResponseMap, register = false)
   const endpoint: APIType = register ? 'registerByThirdScanCode' : 'loginByVerfiCode';
   let result: ApiResult;
   try {
-    result = await requestApi(endpoint, { method: Method.POST, data: body, requestId: await codeSignInId(endpoint, body) });
+    result = await requestApi(endpoint, { method: Method.POST, data: body, requestId: await lostAnswerId(endpoint, body, 'codeSignIn') });
   } finally {
     dismissLoading();
   }
@@ -121,7 +120,8 @@ export async function postSendSmsCode(body: { mobile: string }): Promise<boolean
   showLoading();
   let result: ApiResult;
   try {
-    result = await requestApi('sendSmsCode', { method: Method.POST, data: body });
+    const requestId = await lostAnswerId('sendSmsCode', body, 'smsCode');
+    result = await requestApi('sendSmsCode', { method: Method.POST, data: body, requestId });
   } finally {
     dismissLoading();
   }
