@@ -294,8 +294,7 @@ describe('refused sign-ins', () => {
 
   it.each([
     ['the back end message', refused('L101', '账号或密码错误'), '账号或密码错误'],
-    // A cancelled request is the failure that comes without a message.
-    ['the retry text without a message', new ApiResult(NetStatus.error, '1005', undefined, ''), '哦，出错了，请重试'],
+    ['the retry text without a message', refused('L100', ''), '哦，出错了，请重试'],
   ])('another refusal shows %s once and stores nothing', async (_name, result, message) => {
     backEnd.mockResolvedValue(result);
     fill(PHONE, 'Abc12345');

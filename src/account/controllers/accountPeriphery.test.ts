@@ -6,7 +6,7 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ApiResult, CANCELLED_CODE, NetStatus } from '../../net/ApiResult';
 import { AboutController, isDeveloperPassword } from './AboutController';
 import { readStoredBool } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -15,6 +15,7 @@ import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLo
 import { bindPlatformCode, BindPhoneController, ROOT_DELAY_MS } from './BindPhoneController';
 import { cancelScanLogin, confirmScanLogin, QR_EXPIRED_CODE, scanLoginActions } from './scanLogin';
 import { ok } from '../../net/testing/apiResults';
+import { postLoginByPassword, postLoginByVerifyCode, postSendSmsCode } from '../services/loginApi';
 import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -176,6 +177,24 @@ describe('bind phone', () => {
     expect(session.signedIn).toBe(false);
     expect(await pages()).toEqual([RouterName.login.path, RouterName.bind_phone.path]);
     expect([page.phone, page.code]).toEqual(['13800138000', '123456']);
+  });
+});
+
+describe('a request the app ended itself (a sign-out meanwhile) says nothing over what follows', () => {
+  it.each([
+    ['获取验证码', () => postSendSmsCode({ mobile: '13800138000' })],
+    ['短信登录', () => postLoginByVerifyCode({ mobile: '13800138000', verificationCode: '123456' })],
+    ['密码登录', () => postLoginByPassword({ userName: '13800138000', password: 'cipher' })],
+    ['扫码登录', async () => {
+      session.fill({ userId: 'u1', mobile: '13800138000' } as never, true, 'tok');
+      await openWaitingPage(RouterName.scan_login.path);
+      await confirmScanLogin('Q1');
+    }],
+  ] as const)('%s', async (_name, send) => {
+    backEnd.mockResolvedValue(new ApiResult(NetStatus.error, CANCELLED_CODE, undefined, ''));
+    await send();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(toast()).toBeNull();
   });
 });
 

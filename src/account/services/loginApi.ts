@@ -3,7 +3,7 @@ import { sessionPort } from '../../core/ports/session';
 import { isJsonMap } from '../../core/utils/json';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ApiResult, CANCELLED_CODE, NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import type { RequestOptions } from '../../net/requestApi';
 import type { ClientRequestId } from '../../net/ClientRequestId';
@@ -53,6 +53,8 @@ function responseMap(result: ApiResult): ResponseMap | null {
 }
 
 function showFailure(result: ApiResult): void {
+  // Ended by the app itself (a sign-out meanwhile): nobody waits for it.
+  if (result.code === CANCELLED_CODE) return;
   showToast(result.message ? result.message : RETRY_MESSAGE);
 }
 
