@@ -168,6 +168,32 @@ test('bind phone: back while the binding is on its way takes its overlay along, 
   await expect(page.locator('section[data-route="/root"]')).toHaveCount(0);
 });
 
+test('bind phone: a code asked a moment ago on the sign-in page counts on here, and nothing is asked again', async ({ page, sandbox }) => {
+  const phone = '13912345677';
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  // WeChat then finds no account: the bind-phone page, the app started anew on the way
+  await page.goto(`/__harness/shops.html?systemBack&base=/login&route=/bindphone?unionId=wx-new-3%26platform=wx`);
+  const bind = page.locator('section[data-route="/bindphone"]');
+  await bind.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await bind.getByRole('button', { name: '获取验证码' }).click();
+  await expect(bind.getByRole('button', { name: /重新获取\((5\d|[1-4]\d|\d)s\)/ })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
+  const requests = await sandbox.get<{ path: string }[]>('requests');
+  expect(requests.filter((r) => r.path === '/mobileapp/quillDesk/getSMSVerificationCode')).toHaveLength(1);
+  // the code the sign-in page asked for binds here
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await bind.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await bind.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('section[data-route="/root"]')).toBeVisible();
+});
+
 /** Signs in, opens 我的 › the person centre › 注销账号 and taps 我已知晓并确认注销; the deletion page. */
 async function askForDeletion(page: Page): Promise<Locator> {
   await signInToRootTabs(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { holdRequests } from './support/heldRequests';
+import { holdRequests, loseFirstAnswer } from './support/heldRequests';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'Pex@2026demo';
@@ -17,6 +17,14 @@ async function expectRoot(page: Page) {
   await expect(pages).toHaveCount(1);
   await expect(pages).toHaveAttribute('data-route', '/root');
   await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+/** Past the consent to the SMS form, the agreement ticked and the number typed. */
+async function smsModeFor(page: Page, phone: string) {
+  await consent(page);
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
 }
 
 test('first start: consent, password sign-in behind the agreement, root, and a reload stays signed in', async ({ page, sandbox }) => {
@@ -78,6 +86,43 @@ test('SMS sign-in: the code is sent, the button counts down, and the code signs 
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expectRoot(page);
   await page.reload();
+  await expectRoot(page);
+});
+
+test('SMS sign-in whose answer was lost: 登录/注册 again signs in with the code the first one used up', async ({ page, sandbox }) => {
+  const phone = '13912345676';
+  await smsModeFor(page, phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  // the back end signs in and uses the code up; its answer never reaches the phone
+  await loseFirstAnswer(page, '**/quillDesk/loginByVerfiCode');
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.getByText('网络异常，登录可能已完成，请再次点击登录')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.waitForTimeout(1100); // the sign-in button accepts one tap a second
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expectRoot(page);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
+test('获取验证码 whose answer was lost: a tap again counts down, and no second code is asked for', async ({ page, sandbox }) => {
+  const phone = '13912345675';
+  await smsModeFor(page, phone);
+  // the back end sends the code; its answer never reaches the phone
+  await loseFirstAnswer(page, '**/quillDesk/getSMSVerificationCode');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('网络异常，验证码可能已发送，请再次点击获取验证码')).toBeVisible();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+  // the one code sent signs in
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
   await expectRoot(page);
 });
 

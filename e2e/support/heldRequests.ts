@@ -35,6 +35,17 @@ export async function holdRequests(page: Page, url: string, options: { first?: b
   };
 }
 
+/** The first request to a URL pattern reaches the sandbox, which handles it; its answer never reaches the page. */
+export async function loseFirstAnswer(page: Page, url: string): Promise<void> {
+  let lost = false;
+  await page.route(url, async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
 /** The routes of the pages on the stack, bottom first, without their parameters. */
 export function stackRoutes(page: Page): Promise<(string | undefined)[]> {
   return page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));

@@ -11,6 +11,9 @@ export const NetStatus = {
 } as const;
 export type NetStatus = (typeof NetStatus)[keyof typeof NetStatus];
 
+/** The code of a request the app ended itself (sign-out, page left). */
+export const CANCELLED_CODE = '1005';
+
 /** What `requestApi` and `uploadFiles` return. `data` is the whole decoded body, envelope included. */
 export class ApiResult {
   constructor(

@@ -1,13 +1,12 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { ApiResult, NetStatus } from './ApiResult';
+import { ApiResult, CANCELLED_CODE, NetStatus } from './ApiResult';
 import { toRequestJson } from './jsonBody';
 
 /** The header of a creating request's id: the back end answers a repeat of the id with its first answer. */
 export const CLIENT_REQUEST_ID_HEADER = 'X-Client-Request-Id';
 
-/** The code of a request the app ended itself (sign-out, page left). */
-export const CANCELLED_CODE = '1005';
+export { CANCELLED_CODE };
 
 function newRequestId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));

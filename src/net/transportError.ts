@@ -46,6 +46,8 @@ export const LostAnswerTexts = {
   recycle: '网络异常，面单可能已回收，请在回收结果中查看',
   batchSend: '网络异常，订单可能已发货，请在已发货中查看',
   accountDeletion: '网络异常，注销申请可能已提交，请再次确认注销',
+  codeSignIn: '网络异常，登录可能已完成，请再次点击登录',
+  smsCode: '网络异常，验证码可能已发送，请再次点击获取验证码',
 } as const;
 
 /** The kinds a failure without a usable answer falls into. */

@@ -43,6 +43,8 @@ import { changedAfterLostAnswerText } from '../net/requestApi';
 import { useSandboxRequests } from '../net/testing/sandboxRequests';
 import { LostAnswerTexts } from '../net/transportError';
 import { postLogoutRecord } from '../account/controllers/accountDeletion';
+import { postLoginByVerifyCode, postSendSmsCode } from '../account/services/loginApi';
+import { session } from '../core/session/Session';
 import { batchSendOrders } from '../orders/services/batchSendOrders';
 import { parsePrintOrder } from '../orders/records/PrintOrder';
 
@@ -420,6 +422,38 @@ it('注销账号: 确认 again after the application\'s answer was lost gets the
   expect(kit.toastTexts()).toContain(LostAnswerTexts.accountDeletion);
   await expect(postLogoutRecord()).resolves.toBe(true);
   expect(await sandbox.handled(`POST ${apiPath(APIType.logout)}`)).toHaveLength(1);
+});
+
+it('短信登录: 登录 again after the answer was lost gets the first answer, though the code is used up; another code goes without a warning', async () => {
+  session.reset();
+  const mobile = '13912340001';
+  const signIn = (verificationCode: string) => postLoginByVerifyCode({ mobile, verificationCode });
+  await expect(postSendSmsCode({ mobile })).resolves.toBe(true);
+  const { code } = await sandbox.control<{ code: string }>(`account/smsCode?mobile=${mobile}`);
+  await sandbox.dropNextAnswers();
+  await expect(signIn(code)).resolves.toBeNull();
+  expect(kit.toastTexts()).toContain(LostAnswerTexts.codeSignIn);
+  const answer = await signIn(code);
+  expect(answer?.success).toBe(true);
+  const route = `POST ${apiPath(APIType.loginByVerfiCode)}`;
+  expect(await sandbox.handled(route)).toHaveLength(1);
+
+  await sandbox.dropNextAnswers();
+  await signIn(code);
+  await signIn('000000');
+  expect(kit.dialogs).toEqual([]);
+  expect(await sandbox.handled(route)).toHaveLength(3);
+});
+
+it('获取验证码 again after its answer was lost gets the first answer: one code goes out', async () => {
+  session.reset();
+  const mobile = '13912340002';
+  await sandbox.dropNextAnswers();
+  await expect(postSendSmsCode({ mobile })).resolves.toBe(false);
+  expect(kit.toastTexts()).toContain(LostAnswerTexts.smsCode);
+  await expect(postSendSmsCode({ mobile })).resolves.toBe(true);
+  expect(kit.toastTexts()).not.toContain('验证码发送过于频繁，请稍后再试');
+  expect(await sandbox.handled(`POST ${apiPath(APIType.sendSmsCode)}`)).toHaveLength(1);
 });
 
 describe('the warning before a changed save', () => {

@@ -8,6 +8,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { isMobileNumber } from '../services/isMobileNumber';
 import { postLoginByVerifyCode, postSendSmsCode, RETRY_MESSAGE, type ResponseMap } from '../services/loginApi';
+import { smsCodeWaitSeconds } from '../services/smsCodeHolds';
 
 export const BIND_COUNTDOWN_SECONDS = 60;
 export const ROOT_DELAY_MS = 100;
@@ -62,6 +63,12 @@ export class BindPhoneController {
       showToast('请输入正确的手机号');
       return;
     }
+    // A code sent to this number a moment ago (on this page before, or on the login page): its wait goes on.
+    const wait = smsCodeWaitSeconds(this.phone);
+    if (wait > 0) {
+      this.startCountdown(wait);
+      return;
+    }
     this.busy = true;
     try {
       const sent = await postSendSmsCode({ mobile: this.phone });
@@ -71,13 +78,13 @@ export class BindPhoneController {
     }
   }
 
-  startCountdown(): void {
+  startCountdown(seconds: number = BIND_COUNTDOWN_SECONDS): void {
     if (!this.canSend) return;
     this.canSend = false;
-    this.countdown = BIND_COUNTDOWN_SECONDS;
+    this.countdown = seconds;
     if (this.timer !== null) return;
     let ticks = 0;
-    const secondsLeft = countdownTicks(BIND_COUNTDOWN_SECONDS);
+    const secondsLeft = countdownTicks(seconds);
     this.timer = setInterval(() => {
       ticks += 1;
       debugLog(`绑定手机号倒计时 ${ticks}`);

@@ -294,8 +294,7 @@ describe('refused sign-ins', () => {
 
   it.each([
     ['the back end message', refused('L101', '账号或密码错误'), '账号或密码错误'],
-    // A cancelled request is the failure that comes without a message.
-    ['the retry text without a message', new ApiResult(NetStatus.error, '1005', undefined, ''), '哦，出错了，请重试'],
+    ['the retry text without a message', refused('L100', ''), '哦，出错了，请重试'],
   ])('another refusal shows %s once and stores nothing', async (_name, result, message) => {
     backEnd.mockResolvedValue(result);
     fill(PHONE, 'Abc12345');
@@ -348,6 +347,25 @@ describe('resend countdown', () => {
     // paused in the background: the clock moves on, the timer does not
     vi.setSystemTime(Date.now() + 120_000);
     vi.advanceTimersByTime(1000);
+    expect(controller.countdown).toBe(0);
+    await controller.sendLoginSmsCode();
+    expect(backEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sign-in page opened again within the minute counts on from the number\'s code, and sends nothing', async () => {
+    backEnd.mockResolvedValue(ok(null));
+    fill(PHONE);
+    await controller.sendLoginSmsCode();
+    vi.advanceTimersByTime(15_000);
+    controller.dispose();
+    controller = new LoginController();
+    fill(PHONE);
+    await controller.sendLoginSmsCode();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(controller.countdown).toBe(45);
+    vi.advanceTimersByTime(1000);
+    expect(controller.countdown).toBe(44);
+    vi.advanceTimersByTime(44_000);
     expect(controller.countdown).toBe(0);
     await controller.sendLoginSmsCode();
     expect(backEnd).toHaveBeenCalledTimes(2);

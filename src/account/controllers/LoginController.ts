@@ -28,6 +28,7 @@ import { confirmOpenWeChat } from '../deps';
 import { pushPort } from '../../core/ports/push';
 import { foregroundPort } from '../../core/ports/foreground';
 import { OneShotState, randomState } from '../services/oneShotState';
+import { smsCodeWaitSeconds } from '../services/smsCodeHolds';
 import { countdownTicks, withTimeout } from '../../core/utils/async';
 import { showPasswordSecurityDialog } from '../flows/passwordSecurityDialog';
 import { bindPhoneParams, dingTalkLoginRequest, INSTALL_CHECK_TIMEOUT_MS, passwordProblem, phoneProblem } from './loginRules';
@@ -296,13 +297,20 @@ export class LoginController {
   async sendLoginSmsCode(): Promise<void> {
     if (this.countdownTimer !== null) return;
     if (!this.checkPhone()) return;
+    // A code sent to this number a moment ago (from this page before, or another): its wait goes on.
+    const wait = smsCodeWaitSeconds(this.phone);
+    if (wait > 0) {
+      this.startLoginCountdown(wait);
+      this.setCountdown(wait);
+      return;
+    }
     const sent = await this.guard(() => postSendSmsCode({ mobile: this.phone }));
     if (sent && !this.closed) this.startLoginCountdown();
   }
 
   /** 60 s: the label stays normal for the first second, then 59 … 1, then normal again. */
-  startLoginCountdown(): void {
-    this.secondsLeft = countdownTicks(SMS_COUNTDOWN_SECONDS);
+  startLoginCountdown(seconds: number = SMS_COUNTDOWN_SECONDS): void {
+    this.secondsLeft = countdownTicks(seconds);
     if (this.countdownTimer !== null) return;
     this.countdownTimer = setInterval(() => {
       const left = this.secondsLeft();

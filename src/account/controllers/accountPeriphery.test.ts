@@ -6,15 +6,16 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { session } from '../../core/session/Session';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ApiResult, CANCELLED_CODE, NetStatus } from '../../net/ApiResult';
 import { AboutController, isDeveloperPassword } from './AboutController';
 import { readStoredBool } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import type { AppTestEnv } from '../../core/testing/appTestEnv';
 import { DeletionCountdownController, deletionMessage, DELETION_MESSAGES, postLogoutCheck, readUserType } from './accountDeletion';
-import { bindPlatformCode, BindPhoneController } from './BindPhoneController';
+import { bindPlatformCode, BindPhoneController, ROOT_DELAY_MS } from './BindPhoneController';
 import { cancelScanLogin, confirmScanLogin, QR_EXPIRED_CODE, scanLoginActions } from './scanLogin';
 import { ok } from '../../net/testing/apiResults';
+import { postLoginByPassword, postLoginByVerifyCode, postSendSmsCode } from '../services/loginApi';
 import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -80,6 +81,58 @@ describe('bind phone', () => {
     page.dispose();
   });
 
+  it('a page opened again within the minute counts on from the code sent before, and asks nothing the back end refuses', async () => {
+    const first = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    first.setPhone('13800138000');
+    await first.sendCode();
+    await vi.advanceTimersByTimeAsync(20_000);
+    first.dispose();
+    // back to the login page, WeChat again: a new page for the same identity
+    const again = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    again.setPhone('13800138000');
+    await again.sendCode();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(again.sendLabel).toBe('重新获取(40s)');
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(again.sendLabel).toBe('获取验证码');
+    // another number is not held
+    again.setPhone('13800138001');
+    await again.sendCode();
+    expect(backEnd).toHaveBeenCalledTimes(2);
+    again.dispose();
+  });
+
+  it('a code whose page was left before it was sent still holds its number; a sign-in that used it frees it', async () => {
+    let answer!: (result: ApiResult) => void;
+    backEnd.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const left = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    left.setPhone('13800138000');
+    const sending = left.sendCode();
+    left.dispose();
+    answer(new ApiResult(NetStatus.success, undefined, { success: true, data: null }, ''));
+    await sending;
+    const page = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    page.setPhone('13800138000');
+    await page.sendCode();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(page.canSend).toBe(false);
+    page.dispose();
+
+    backEnd.mockResolvedValue(ok({ tokenId: 'T', userId: 'u1' }));
+    const signing = new BindPhoneController({ unionId: 'U1', platform: 'wx' });
+    signing.setPhone('13800138000');
+    signing.setCode('123456');
+    const signedIn = signing.submit();
+    await vi.advanceTimersByTimeAsync(ROOT_DELAY_MS);
+    await signedIn;
+    const next = new BindPhoneController({ unionId: 'U2', platform: 'wx' });
+    next.setPhone('13800138000');
+    await next.sendCode();
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual([APIType.sendSmsCode, APIType.registerByThirdScanCode, APIType.sendSmsCode]);
+    signing.dispose();
+    next.dispose();
+  });
+
   it.each([
     ['', '1', '请输入手机号', 'sendCode'],
     ['1380013', '1', '请输入正确的手机号', 'sendCode'],
@@ -124,6 +177,24 @@ describe('bind phone', () => {
     expect(session.signedIn).toBe(false);
     expect(await pages()).toEqual([RouterName.login.path, RouterName.bind_phone.path]);
     expect([page.phone, page.code]).toEqual(['13800138000', '123456']);
+  });
+});
+
+describe('a request the app ended itself (a sign-out meanwhile) says nothing over what follows', () => {
+  it.each([
+    ['获取验证码', () => postSendSmsCode({ mobile: '13800138000' })],
+    ['短信登录', () => postLoginByVerifyCode({ mobile: '13800138000', verificationCode: '123456' })],
+    ['密码登录', () => postLoginByPassword({ userName: '13800138000', password: 'cipher' })],
+    ['扫码登录', async () => {
+      session.fill({ userId: 'u1', mobile: '13800138000' } as never, true, 'tok');
+      await openWaitingPage(RouterName.scan_login.path);
+      await confirmScanLogin('Q1');
+    }],
+  ] as const)('%s', async (_name, send) => {
+    backEnd.mockResolvedValue(new ApiResult(NetStatus.error, CANCELLED_CODE, undefined, ''));
+    await send();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(toast()).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { delay } from '../../core/utils/async';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { CANCELLED_CODE } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 
@@ -33,7 +34,8 @@ export async function confirmScanLogin(qrId: string): Promise<void> {
     close();
     return;
   }
-  if (appNavigator.topPage !== page) return;
+  // Left meanwhile, or ended by the app itself (a sign-out): nothing is said over what follows.
+  if (appNavigator.topPage !== page || result.code === CANCELLED_CODE) return;
   if (result.code === QR_EXPIRED_CODE) {
     void showConfirmDialog({
       content: '二维码已过期，请重新扫码',

@@ -3,9 +3,12 @@ import { sessionPort } from '../../core/ports/session';
 import { isJsonMap } from '../../core/utils/json';
 import { dismissLoading, showLoading, showToast } from '../../kit/toast';
 import type { APIType } from '../../net/APIType';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ApiResult, CANCELLED_CODE, NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import type { RequestOptions } from '../../net/requestApi';
+import type { ClientRequestId } from '../../net/ClientRequestId';
+import type { LostAnswerTexts } from '../../net/transportError';
+import { noteSmsCodeSent, releaseSmsCodeHold } from './smsCodeHolds';
 
 // The request stack loads with the first sign-in request, not with the sign-in page; when it cannot load
 // (no network), the request ends as one without an answer.
@@ -16,6 +19,26 @@ const requestApi = (endpoint: APIType, options: RequestOptions): Promise<ApiResu
   );
 
 export type ResponseMap = Record<string, unknown>;
+
+const lostAnswerIds = new Map<APIType, ClientRequestId>();
+
+/**
+ * The id of a code request or a sign-in by code, which the back end takes once (it sends one code a minute,
+ * and a sign-in uses its code up): a tap again after a lost answer is the same request, which the back end
+ * answers as the first. Another number or code is a new request, sent without asking. None when the request
+ * stack cannot load (the request then ends without an answer).
+ */
+async function lostAnswerId(endpoint: APIType, body: ResponseMap, text: keyof typeof LostAnswerTexts): Promise<ClientRequestId | undefined> {
+  try {
+    const [ids, transport] = await Promise.all([import('../../net/ClientRequestId'), import('../../net/transportError')]);
+    let id = lostAnswerIds.get(endpoint);
+    if (!id) lostAnswerIds.set(endpoint, (id = new ids.ClientRequestId(transport.LostAnswerTexts[text])));
+    if (id.changedAfterLostAnswer(ids.submissionKey(body))) id.reset();
+    return id;
+  } catch {
+    return undefined;
+  }
+}
 
 export const LOGIN_LOADING_TEXT = '正在登录中';
 export const RETRY_MESSAGE = '哦，出错了，请重试';
@@ -30,6 +53,8 @@ function responseMap(result: ApiResult): ResponseMap | null {
 }
 
 function showFailure(result: ApiResult): void {
+  // Ended by the app itself (a sign-out meanwhile): nobody waits for it.
+  if (result.code === CANCELLED_CODE) return;
   showToast(result.message ? result.message : RETRY_MESSAGE);
 }
 
@@ -63,17 +88,18 @@ export async function postLoginByPassword(body: {
 /** SMS-code sign-in (or, with `register`, the sign-up by scanned code); the answer, or null after a shown failure. */
 export async function postLoginByVerifyCode(body: ResponseMap, register = false): Promise<ResponseMap | null> {
   showLoading({ status: LOGIN_LOADING_TEXT });
+  const endpoint: APIType = register ? 'registerByThirdScanCode' : 'loginByVerfiCode';
   let result: ApiResult;
   try {
-    result = await requestApi(register ? 'registerByThirdScanCode' : 'loginByVerfiCode', {
-      method: Method.POST,
-      data: body,
-    });
+    result = await requestApi(endpoint, { method: Method.POST, data: body, requestId: await lostAnswerId(endpoint, body, 'codeSignIn') });
   } finally {
     dismissLoading();
   }
   const map = responseMap(result);
-  if (result.status === NetStatus.success && map) return map;
+  if (result.status === NetStatus.success && map) {
+    if (typeof body.mobile === 'string') releaseSmsCodeHold(body.mobile);
+    return map;
+  }
   showFailure(result);
   return null;
 }
@@ -91,16 +117,20 @@ export async function loadCloudPrintSwitchSigningIn(): Promise<void> {
   }
 }
 
-/** Asks for an SMS code; true when it was sent. */
+/** Asks for an SMS code; true when it was sent (the number is then held for a minute, also when its page has gone). */
 export async function postSendSmsCode(body: { mobile: string }): Promise<boolean> {
   showLoading();
   let result: ApiResult;
   try {
-    result = await requestApi('sendSmsCode', { method: Method.POST, data: body });
+    const requestId = await lostAnswerId('sendSmsCode', body, 'smsCode');
+    result = await requestApi('sendSmsCode', { method: Method.POST, data: body, requestId });
   } finally {
     dismissLoading();
   }
-  if (result.status === NetStatus.success) return true;
+  if (result.status === NetStatus.success) {
+    noteSmsCodeSent(body.mobile);
+    return true;
+  }
   showFailure(result);
   return false;
 }

@@ -12,7 +12,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { NetStatus } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
-import { loadCloudPrintSwitchSigningIn, loadPasswordCipher, postLoginByVerifyCode, postSendSmsCode } from '../../account';
+import { loadCloudPrintSwitchSigningIn, loadPasswordCipher, postLoginByVerifyCode, postSendSmsCode, smsCodeWaitSeconds } from '../../account';
 import { updateKeptMerchantProfile } from '../services/personalInfo';
 import { signedInMobile, updateSignedInUser } from '../services/signedInUser';
 import { SmsCountdown } from '../services/SmsCountdown';
@@ -132,6 +132,9 @@ export class PersonFixController {
     if (this.countdown.running) return Promise.resolve();
     return this.once(async () => {
       const mobile = this.mode === 1 || this.mode === 2 ? this.mobile : this.registerPhone;
+      // A code sent to this number a moment ago (on the sign-in page, say): its wait goes on.
+      const wait = smsCodeWaitSeconds(mobile);
+      if (wait > 0) return this.countdown.start(wait);
       if (await postSendSmsCode({ mobile })) this.countdown.start();
     });
   }

@@ -22,6 +22,7 @@ import { ENCRYPT_FAILED_MESSAGE, isStrongPassword, PersonFixController } from '.
 import { ID_CARD_PATTERN, PayeeAccountController } from './PayeeAccountController';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok, refused as refusedWith } from '../../net/testing/apiResults';
+import { postSendSmsCode } from '../../account';
 
 const kit = useKitRecorder();
 const refused = () => refusedWith('验证码错误');
@@ -259,6 +260,19 @@ describe('SMS countdowns', () => {
     await send(page as never);
     expect(backEnd).toHaveBeenCalledTimes(2);
     page.countdown.dispose();
+  });
+
+  it('新用户注册 a moment after the sign-in page sent the number a code: the wait counts on, and nothing is asked', async () => {
+    await postSendSmsCode({ mobile: '13900001234' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const page = fix({ isFixType: '3' }, { registerPhone: '13900001234' });
+    await page.sendProfileSmsCode();
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(page.codeButtonText).toBe('50s');
+    await vi.advanceTimersByTimeAsync(50_000);
+    expect(page.codeButtonText).toBe('获取验证码');
+    await page.sendProfileSmsCode();
+    expect(backEnd).toHaveBeenCalledTimes(2);
   });
 
   it('mode 1 without a number toasts; a failed request starts no countdown', async () => {

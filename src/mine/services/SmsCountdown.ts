@@ -24,9 +24,10 @@ export class SmsCountdown {
     return this.shown === null ? SMS_BUTTON_TEXT : this.format(this.shown);
   }
 
-  /** After a successful code request. */
-  start(): void {
-    this.left = countdownTicks(COUNTDOWN_SECONDS);
+  /** After a successful code request; with `seconds`, the wait left of a code sent before, shown at once. */
+  start(seconds?: number): void {
+    this.left = countdownTicks(seconds ?? COUNTDOWN_SECONDS);
+    if (seconds !== undefined) this.shown = seconds;
     if (this.timer !== null) return;
     this.running = true;
     this.timer = setInterval(() => this.tick(), 1000);
