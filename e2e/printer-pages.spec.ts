@@ -5,7 +5,6 @@ import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
 import { touchDrag } from './support/motion';
-import { pullDown } from './support/scrollList';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const OUT = 'e2e-output/printer-pages';
@@ -278,26 +277,6 @@ test('清除设备 of a cloud printer tapped again while the first unlink is on 
   expect(unlink.count()).toBe(1);
   expect(await toasts()).not.toContain('打印机不存在');
   await page.screenshot({ path: `${OUT}/cloud-cleared.png` });
-});
-
-test('the cloud templates pulled down while the network is gone: the cards stay, not 暂无可用模版', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByText('面单模板', { exact: true }).click();
-  await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
-  const cloud = page.locator('[data-part="cloud-templates"]');
-  const cards = cloud.locator('[data-part="cloud-template-card"]');
-  await expect(cards).toHaveCount(2);
-  let asked = 0;
-  await page.route('**/app/cloud/config/getTemplate', (route) => {
-    asked += 1;
-    return route.abort('connectionreset');
-  });
-  await pullDown(page, cloud.locator('[data-part="refresh-list-scroller"]'), cloud);
-  await expect.poll(() => asked).toBe(1);
-  await expect(cloud.getByText('刷新失败')).toBeVisible();
-  await expect(cards).toHaveCount(2);
-  await expect(cloud.getByText('暂无可用模版')).toHaveCount(0);
 });
 
 test('打印机自动连接 turned off while the phone storage is full: the switch goes back on and says why; after a reload it is on', async ({ page }) => {

@@ -74,34 +74,21 @@ describe('the template selection', () => {
     expect(bed.dialogs).toHaveLength(1);
   });
 
-  it('the cloud template page reads every template, with an empty body; a first load that fails shows none', async () => {
+  it('the cloud template page reads every template, with an empty body; a failure shows none', async () => {
     const c = new CloudTemplateController();
     await c.loadCloudTemplatePage();
     expect(bed.sent[0].request.data).toEqual({ ewaybillType: '', waybillSettingId: '', platform: '' });
     expect(c.templates[0].templateEWaybillSettingList.map((s) => s.ewaybillSettingMessage ?? '-')).toEqual(['A', '-']);
     bed.answer = () => ({ status: 'error', message: '网络异常' });
-    const failed = new CloudTemplateController();
-    await failed.loadCloudTemplatePage();
-    expect([failed.loading, failed.templates]).toEqual([false, []]);
-  });
-
-  it.each([
-    ['a refusal', envelope(null, false)],
-    ['a lost connection', { status: 'error', message: '网络异常' }],
-  ] as const)('the selection pulled to %s keeps the cloud cards it showed', async (_what, answer) => {
-    const c = select({});
-    await c.loadSelectableTemplates();
-    const templates = bed.answer;
-    bed.answer = (endpoint, request) => (endpoint === 'cloudPrintTemplateConfig' ? answer : templates(endpoint, request));
-    await c.loadSelectableTemplates();
-    expect([c.cloudTemplates.map((t) => t.id), c.bluetoothTemplates.map((t) => t.id)]).toEqual([[71], [11]]);
+    await c.loadCloudTemplatePage();
+    expect([c.loading, c.templates]).toEqual([false, []]);
   });
 
   it.each([
     ['an answer', [72], LoadResult.success, envelope([{ id: 72, name: '云二联' }])],
-    ['a refusal', [71], LoadResult.fail, envelope(null, false)],
+    ['a refusal', [], LoadResult.fail, envelope(null, false)],
     ['a refusal that holds a list', [72], LoadResult.fail, envelope([{ id: 72, name: '云二联' }], false)],
-    ['a lost connection', [71], LoadResult.fail, { status: 'error', message: '网络异常' }],
+    ['a lost connection', [], LoadResult.fail, { status: 'error', message: '网络异常' }],
   ] as const)('the cloud template page pulled to %s lists %j and closes the pull as %s', async (_what, ids, header, answer) => {
     const c = new CloudTemplateController();
     await c.loadCloudTemplatePage();

@@ -21,7 +21,7 @@ export class CloudTemplateController {
     const { templates, failed } = await queryCloudTemplates();
     runInAction(() => {
       this.loading = false;
-      if (templates) this.templates = templates;
+      this.templates = templates;
     });
     // a failed request closes the pull as failed, whatever its answer listed
     this.refresh.completeRefresh(failed ? LoadResult.fail : LoadResult.success);
@@ -93,7 +93,7 @@ export class TemplateSelectController {
   private async fetchCloudTemplates(): Promise<void> {
     const { ewaybillType, waybillSettingId, platform } = this.params;
     const templates = await fetchCloudTemplates({ ewaybillType, waybillSettingId, platform });
-    if (templates) runInAction(() => (this.cloudTemplates = templates));
+    runInAction(() => (this.cloudTemplates = templates));
   }
 
   /** True when the template's kind fits the group's printer, or the merchant goes on regardless. */

@@ -30,18 +30,13 @@ export interface CloudTemplateQuery {
 
 const ALL_CLOUD_TEMPLATES: CloudTemplateQuery = { ewaybillType: '', waybillSettingId: '', platform: '' };
 
-/**
- * The cloud templates for an account (all of them with empty texts), read whatever the status; `failed` when
- * the request did not succeed. A failure whose answer lists nothing gives no list: the page keeps what it shows.
- */
-export async function queryCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<{ templates: PrintTemplate[] | null; failed: boolean }> {
+/** The cloud templates for an account (all of them with empty texts), read whatever the status; `failed` when the request did not succeed. */
+export async function queryCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<{ templates: PrintTemplate[]; failed: boolean }> {
   const result = await printingDeps.request('cloudPrintTemplateConfig', { data: { ...query } });
-  const failed = result.status !== 'success';
-  const listed = printTemplateListResponseFromJson(result.data ?? {}, debugLog).data;
-  return { templates: listed ?? (failed ? null : []), failed };
+  return { templates: printTemplateListResponseFromJson(result.data ?? {}, debugLog).data ?? [], failed: result.status !== 'success' };
 }
 
-/** The cloud templates for an account, as `queryCloudTemplates` gives them. */
-export async function fetchCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<PrintTemplate[] | null> {
+/** The cloud templates for an account (all of them with empty texts), read whatever the status. */
+export async function fetchCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<PrintTemplate[]> {
   return (await queryCloudTemplates(query)).templates;
 }
