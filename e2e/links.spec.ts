@@ -101,7 +101,9 @@ test('region picker: 广东省 / 佛山市 / 顺德区 by the wheels and by sear
   await page.screenshot({ path: 'e2e-output/region-picker-search.png' });
   await results.getByRole('button', { name: '广东省-佛山市-顺德区' }).click();
   await expect(again).toHaveCount(0);
-  await expect(page.locator('#events')).toContainText('region 广东省/佛山市/顺德区 null');
+  // the search pick hands on the tree's codes, as the wheels did
+  const picks = () => page.locator('#events').evaluate((el) => (el.textContent ?? '').split('\n').filter((line) => line.startsWith('region ')));
+  await expect.poll(picks).toEqual(['region 广东省/佛山市/顺德区 440606', 'region 广东省/佛山市/顺德区 440606']);
 });
 
 test('WeChat consent: "拒绝" and back answer no, "始终同意" is remembered', async ({ page }) => {
