@@ -80,7 +80,7 @@ test('scan login: an expired code leads to the scan page; a valid one is confirm
   expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
 });
 
-test('scan login: 登录 again while the first is on its way sends nothing more, and its back arrow twice meanwhile cancels once', async ({ page, sandbox }) => {
+test('scan login: 登录 again while the first is on its way sends nothing more; back meanwhile leaves without undoing it', async ({ page, sandbox }) => {
   await signIn(page);
   const confirms = await holdRequests(page, '**/qrCode/appConfirmLogin');
   const cancels = await holdRequests(page, '**/qrCode/appCancelLogin');
@@ -94,6 +94,15 @@ test('scan login: 登录 again while the first is on its way sends nothing more,
   await page.waitForTimeout(300);
   expect(confirms.count()).toBe(1);
 
+  await scan.getByRole('button', { name: '返回' }).click();
+  await expect(scan).toHaveCount(0);
+  await confirms.release();
+  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
+  expect(cancels.count()).toBe(0);
+  expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
+
+  // without a confirmation on its way, back twice cancels once
+  await page.goto('/__harness/shops.html?base=/aboutApp&route=/scan_login?qrId=OTHER');
   const back = scan.getByRole('button', { name: '返回' });
   await back.click();
   await expect.poll(cancels.count).toBe(1);
@@ -102,9 +111,20 @@ test('scan login: 登录 again while the first is on its way sends nothing more,
   expect(cancels.count()).toBe(1);
   await cancels.release();
   await expect(scan).toHaveCount(0);
-  await confirms.release();
-  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
-  expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
+});
+
+test('about page: a version answer that arrives after the page was left shows nothing over the page below', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.post('update/offer', { updateType: 2, version: 'V99.0.0' });
+  const checks = await holdRequests(page, '**/app/dashboard/checkVersion');
+  await page.goto('/__harness/shops.html?systemBack&base=/login&route=/aboutApp');
+  const about = page.locator('section[data-route="/aboutApp"]');
+  await about.getByRole('button', { name: '版本检查' }).click();
+  await backWhileHeld(page, about, checks);
+  await checks.release();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('当前已是最新版本')).toHaveCount(0);
 });
 
 test('app update: a forced offer from the version check; 立即升级 opens the package and the dialog stays', async ({ page, sandbox }) => {
