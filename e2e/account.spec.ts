@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
+import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
 import { backWhileHeld, holdRequests } from './support/heldRequests';
 import { pressAndHold } from './support/motion';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 test.beforeEach(async ({ sandbox }) => {
   await sandbox.post('ossConfig', { mode: 'ok' });
@@ -125,6 +126,19 @@ test('about page: a version answer that arrives after the page was left shows no
   await expect(page.locator('section[data-route="/login"]')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('当前已是最新版本')).toHaveCount(0);
+});
+
+test('sign-in with the phone storage full: the merchant is signed in and told it was not kept', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: '已同意' }).or(page.getByText('我已阅读并同意')).first().click();
+  await fillUpStorage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，登录状态未能保存');
+  await expect(page.locator('section[data-route]').first()).toHaveAttribute('data-route', '/root');
 });
 
 test('app update: a forced offer from the version check; 立即升级 opens the package and the dialog stays', async ({ page, sandbox }) => {
