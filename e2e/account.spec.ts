@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
+import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo as signIn, signInToRootTabs } from './support/signIn';
 import { backWhileHeld, holdRequests } from './support/heldRequests';
 import { pressAndHold } from './support/motion';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 test.beforeEach(async ({ sandbox }) => {
   await sandbox.post('ossConfig', { mode: 'ok' });
@@ -80,7 +81,7 @@ test('scan login: an expired code leads to the scan page; a valid one is confirm
   expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
 });
 
-test('scan login: 登录 again while the first is on its way sends nothing more, and its back arrow twice meanwhile cancels once', async ({ page, sandbox }) => {
+test('scan login: 登录 again while the first is on its way sends nothing more; back meanwhile leaves without undoing it', async ({ page, sandbox }) => {
   await signIn(page);
   const confirms = await holdRequests(page, '**/qrCode/appConfirmLogin');
   const cancels = await holdRequests(page, '**/qrCode/appCancelLogin');
@@ -94,6 +95,15 @@ test('scan login: 登录 again while the first is on its way sends nothing more,
   await page.waitForTimeout(300);
   expect(confirms.count()).toBe(1);
 
+  await scan.getByRole('button', { name: '返回' }).click();
+  await expect(scan).toHaveCount(0);
+  await confirms.release();
+  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
+  expect(cancels.count()).toBe(0);
+  expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
+
+  // without a confirmation on its way, back twice cancels once
+  await page.goto('/__harness/shops.html?base=/aboutApp&route=/scan_login?qrId=OTHER');
   const back = scan.getByRole('button', { name: '返回' });
   await back.click();
   await expect.poll(cancels.count).toBe(1);
@@ -102,9 +112,33 @@ test('scan login: 登录 again while the first is on its way sends nothing more,
   expect(cancels.count()).toBe(1);
   await cancels.release();
   await expect(scan).toHaveCount(0);
-  await confirms.release();
-  await expect(page.locator('section[data-route="/aboutApp"]')).toBeVisible();
-  expect(await sandbox.get('account/pcLogins')).toEqual([{ qrId: 'NEW', userId: '1880000000000000001' }]);
+});
+
+test('about page: a version answer that arrives after the page was left shows nothing over the page below', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.post('update/offer', { updateType: 2, version: 'V99.0.0' });
+  const checks = await holdRequests(page, '**/app/dashboard/checkVersion');
+  await page.goto('/__harness/shops.html?systemBack&base=/login&route=/aboutApp');
+  const about = page.locator('section[data-route="/aboutApp"]');
+  await about.getByRole('button', { name: '版本检查' }).click();
+  await backWhileHeld(page, about, checks);
+  await checks.release();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('当前已是最新版本')).toHaveCount(0);
+});
+
+test('sign-in with the phone storage full: the merchant is signed in and told it was not kept', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first().click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: '已同意' }).or(page.getByText('我已阅读并同意')).first().click();
+  await fillUpStorage(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，登录状态未能保存');
+  await expect(page.locator('section[data-route]').first()).toHaveAttribute('data-route', '/root');
 });
 
 test('app update: a forced offer from the version check; 立即升级 opens the package and the dialog stays', async ({ page, sandbox }) => {

@@ -259,7 +259,7 @@ export {
   showShareTargetsSheet,
   type UpdateDialogOptions,
 } from './dialogs/FeaturePopups';
-export { AppUpdatePage, type AppUpdatePageProps, type AppVersionRecord, isDownloadAddress } from './dialogs/AppUpdatePage';
+export { AppUpdatePage, type AppUpdatePageProps, type AppVersionRecord } from './dialogs/AppUpdatePage';
 export { StepTimelineItem, type StepTimelineItemProps } from './controls/StepTimelineItem';
 export {
   coverOverlayOptions,

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { goLoginOrRoot } from '../../core/navigation/navigator';
-import { saveLoginSession } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { countdownTicks, delay } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
@@ -9,6 +8,7 @@ import { showToast } from '../../kit/toast';
 import { isMobileNumber } from '../services/isMobileNumber';
 import { postLoginByVerifyCode, postSendSmsCode, RETRY_MESSAGE, type ResponseMap } from '../services/loginApi';
 import { smsCodeWaitSeconds } from '../services/smsCodeHolds';
+import { keepSignIn } from '../services/keepSignIn';
 
 export const BIND_COUNTDOWN_SECONDS = 60;
 export const ROOT_DELAY_MS = 100;
@@ -130,7 +130,7 @@ export class BindPhoneController {
   async onBindPhoneLoggedIn(map: ResponseMap): Promise<void> {
     const user = userInfoFromJson(isJsonMap(map.data) ? map.data : {});
     // A success without a token signs nobody in: the page stays as it was.
-    if (!saveLoginSession(user)) {
+    if (!keepSignIn(user)) {
       showToast(RETRY_MESSAGE);
       return;
     }

@@ -14,6 +14,9 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { decryptPassword } from '../../../sandbox/routes/account';
 import { overrideRsaPublicKeyForTests } from '../services/rsaEncryptPassword';
 import { LoginController, LoginMode, LoginTexts } from './LoginController';
+import { SIGN_IN_NOT_SAVED } from '../services/keepSignIn';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
+import { FakeSecureStore, installSecureStore } from '../../platform/secureStore';
 import { sessionPort } from '../../core/ports/session';
 import { resetPortsForTests } from '../../core/ports/port';
 import { analyticsPort } from '../../core/ports/analytics';
@@ -96,6 +99,18 @@ afterEach(() => {
   overrideRsaPublicKeyForTests(undefined);
   vi.useRealTimers();
 });
+
+function installPlainBackend(): FakeKeyValueBackend {
+  const backend = new FakeKeyValueBackend();
+  installKeyValueBackend(backend);
+  return backend;
+}
+
+function installSecureBackend(): FakeSecureStore {
+  const secure = new FakeSecureStore();
+  installSecureStore(secure);
+  return secure;
+}
 
 function fill(phone: string, password = '', smsCode = '') {
   controller.setPhone(phone);
@@ -230,6 +245,26 @@ describe('a successful sign-in', () => {
     expect(signIns).toEqual([]);
     await controller.submitSmsLogin();
     expect(signIns).toEqual(['188001']);
+  });
+});
+
+describe('a sign-in the full storage refuses', () => {
+  const full = () => Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+  it.each([
+    ['room for all', (): void => undefined, []],
+    ['the plain store full', (): void => void (installPlainBackend().failSet = full()), [SIGN_IN_NOT_SAVED]],
+    ['the secure store full', (): void => void (installSecureBackend().failSet = full()), [SIGN_IN_NOT_SAVED]],
+  ])('%s: the sign-in holds for this run and the merchant is told what it did not keep', async (_what, fillUp, told) => {
+    sessionPort.provide('test', { fetchCloudPrintSwitch: () => Promise.resolve(true) });
+    fillUp();
+    backEnd.mockResolvedValue(ok(USER));
+    fill(PHONE, 'Abc12345');
+    await controller.submitPasswordLogin();
+    await settle();
+    vi.runAllTimers();
+    expect(await pages()).toEqual([RouterName.root.path]);
+    expect(session.token).toBe('tok-1');
+    expect(kit.toastTexts().filter((t) => t.startsWith('手机存储空间不足'))).toEqual(told);
   });
 });
 

@@ -254,8 +254,10 @@ describe('scan login', () => {
     void actions.confirm();
     await vi.advanceTimersByTimeAsync(0);
     expect(sent(APIType.scanLoginConfirm)).toBe(1);
+    // back with the confirmation on its way closes the page and sends no cancel to undo it
     await actions.cancel();
     expect(page.closed()).toBe(true);
+    expect(sent(APIType.scanLoginCancel)).toBe(0);
     release(answer);
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pages()).toEqual([RouterName.login.path, '/aboutApp']);

@@ -64,7 +64,8 @@ export async function cancelScanLogin(qrId: string): Promise<void> {
 
 /**
  * The page's two actions. One confirmation at a time, and one cancel: a tap or a back while it is on its
- * way sends nothing more. A cancel is not held up by a confirmation on its way.
+ * way sends nothing more. A cancel while a confirmation is on its way closes the page without telling
+ * the back end: a cancel reaching it last would undo the sign-in already sent.
  */
 export function scanLoginActions(qrId: string) {
   let confirming = false;
@@ -81,6 +82,7 @@ export function scanLoginActions(qrId: string) {
     },
     cancel: async (): Promise<void> => {
       if (cancelling) return;
+      if (confirming) return closerOfTopPage()();
       cancelling = true;
       try {
         await cancelScanLogin(qrId);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
-import { pushOverlay, pushRoute, usePageController } from '../../core/navigation';
+import { appNavigator, pushOverlay, pushRoute, usePageController } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { showLoading, dismissLoading, copyWithToast } from '../../kit/toast';
@@ -19,11 +19,13 @@ function openWeb(title: string, url: string) {
 }
 
 async function checkVersion(): Promise<void> {
+  // The answer belongs to this page: one left meanwhile shows nothing over the page gone back to.
+  const page = appNavigator.topPage;
   showLoading();
   try {
     const info = await getPackageInfoCached().catch(() => getAppContext().packageInfo);
     const answer = await requestAppVersion(versionCheckQuery(info?.version ?? '')).catch(() => null);
-    onAboutPageVersionChecked(answer);
+    if (appNavigator.topPage === page) onAboutPageVersionChecked(answer);
   } finally {
     dismissLoading();
   }

@@ -78,8 +78,13 @@ function endSession(reason: SessionEndReason): void {
   }
 }
 
+/** The writes below answer true once the store kept the value, false when it refused it (a full storage). */
+function writeLoggedInFlag(value: boolean): Promise<boolean> {
+  return withStore((store) => store.setBool(StorageKeys.isLogin, value)).then((kept) => kept === true);
+}
+
 export function setLoggedInFlag(value: boolean): void {
-  void withStore((store) => store.setBool(StorageKeys.isLogin, value));
+  void writeLoggedInFlag(value);
 }
 
 /** The stored signed-in flag; false when absent or stored as another kind (as `restoreSession` reads it). */
@@ -95,18 +100,26 @@ export function readUserToken(): string | null {
   return getAppContext().preferences?.getString(StorageKeys.userToken) ?? null;
 }
 
+function writeUserToken(token: string): Promise<boolean> {
+  return withStore((store) => store.setString(StorageKeys.userToken, token)).then((kept) => kept === true);
+}
+
 export function saveUserToken(token: string): void {
-  void withStore((store) => store.setString(StorageKeys.userToken, token));
+  void writeUserToken(token);
+}
+
+function writeUserJson(value: UserInfo | Record<string, unknown> | null | undefined): Promise<boolean> {
+  if (!isNotEmptyValue(value)) {
+    debugLog('【用户】用户信息为空，未保存');
+    return Promise.resolve(true);
+  }
+  const text = JSON.stringify(value);
+  return withStore((store) => store.setString(StorageKeys.userInfo, text)).then((kept) => kept === true);
 }
 
 /** Stores the user's JSON when there is something to store. */
 export function saveUserJson(value: UserInfo | Record<string, unknown> | null | undefined): void {
-  if (!isNotEmptyValue(value)) {
-    debugLog('【用户】用户信息为空，未保存');
-    return;
-  }
-  const text = JSON.stringify(value);
-  void withStore((store) => store.setString(StorageKeys.userInfo, text));
+  void writeUserJson(value);
 }
 
 /**
@@ -212,6 +225,13 @@ export function hasSessionToken(user: UserInfo): boolean {
   return (user.tokenId ?? '').trim() !== '';
 }
 
+let storedSignIn: Promise<boolean> = Promise.resolve(true);
+
+/** Settles when the last sign-in's writes are done: false when the store refused one (the next start is signed out). */
+export function signInStored(): Promise<boolean> {
+  return storedSignIn;
+}
+
 /**
  * After a successful sign-in: stores token, user and flag, fills the session, tells analytics and push.
  * A user record without a token is refused: nothing is stored and false comes back.
@@ -225,9 +245,8 @@ export function saveLoginSession(user: UserInfo): boolean {
   const previous = session.signedIn ? session.user?.userId : undefined;
   if (previous !== undefined && previous !== user.userId) endSession('accountChanged');
   dropDraftsOfOtherAccounts(user.userId);
-  saveUserToken(token);
-  saveUserJson(userInfoToJson(user));
-  setLoggedInFlag(true);
+  const writes = [writeUserToken(token), writeUserJson(userInfoToJson(user)), writeLoggedInFlag(true)];
+  storedSignIn = Promise.all(writes).then((kept) => kept.every(Boolean));
   session.fill(user, true, token);
   analyticsPort.call.signIn();
   pushPort.call.userChanged(pushUserCode(user));

@@ -32,16 +32,6 @@ export interface AppUpdatePageProps {
 export const DOWNLOAD_FAILED = '下载失败，请重试';
 export const DOWNLOAD_RUNNING = '后台下载中请勿重复点击';
 
-/** Only web addresses are opened; anything else from the answer is ignored. */
-export function isDownloadAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 const FAILED: ReadonlySet<string> = new Set(['installationError', 'permissionNotGranted', 'internalError', 'downloadError', 'checksumError', 'cancelled']);
 
 function percentOf(value: string): number {

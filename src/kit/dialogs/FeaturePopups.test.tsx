@@ -12,7 +12,6 @@ import {
   showReturnScanIntro,
   showShareTargetsSheet,
 } from './FeaturePopups';
-import { isDownloadAddress } from './AppUpdatePage';
 
 useNavigatorWithPage('/root');
 afterEach(() => vi.useRealTimers());
@@ -177,11 +176,4 @@ describe('update dialog frame', () => {
     fireEvent.click(await screen.findByText('修复问题'));
     expect([overlayCount(), next.mock.calls.length]).toEqual([1, 0]);
   });
-
-  it.each([
-    ['https://d.example/app.apk', true],
-    ['http://d.example/app.apk', true],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('download address %j is opened: %s', (url, ok) => expect(isDownloadAddress(url)).toBe(ok));
 });

@@ -18,7 +18,7 @@ const bridge = installAndroidBridge({
 
 const { CapacitorAppUpdater } = await import('./capacitor');
 const { RecordingNativeChannel, installNativeChannel } = await import('../nativeChannel');
-import type { UpdateEvent } from './updateEvent';
+import { isPackageAddress, type UpdateEvent } from './updateEvent';
 
 async function download(url: string): Promise<{ events: UpdateEvent[]; channel: InstanceType<typeof RecordingNativeChannel> }> {
   const channel = new RecordingNativeChannel();
@@ -55,4 +55,12 @@ describe('CapacitorAppUpdater on the Capacitor bridge', () => {
     const plain = await download('http://d.example/app.apk');
     expect(plain.events).toEqual([{ status: 'downloadError', value: '下载地址无效' }]);
   });
+
+  it.each([
+    ['https://d.example/app.apk', false, true],
+    ['http://d.example/app.apk', false, false],
+    ['http://d.example/app.apk', true, true],
+    ['javascript:alert(1)', true, false],
+    ['', true, false],
+  ])('download address %j (http allowed: %s) is taken: %s', (url, allowHttp, ok) => expect(isPackageAddress(url, allowHttp)).toBe(ok));
 });
