@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
-import { consentShops } from './shops';
+import { consentShops } from './shopStore';
 
 // The print-order list: seeded own and platform orders, the order query with its tabs, filters, sort,
 // paging and counts, the two reveal endpoints, the merchant's shops and the cloud-print switch.

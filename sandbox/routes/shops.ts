@@ -3,59 +3,16 @@ import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
 import { seededShops } from './orders';
+import { shopsData } from './shopStore';
 
 // Shop authorisation and the platforms' order synchronisation. The consent page is the sandbox's own
 // web page; its redirect carries the shop's code and the state the platform list handed out.
-
-interface Shop {
-  id: number;
-  userId: string;
-  shopName: string;
-  platform: string;
-  realExpiresTime: string;
-  isValid: boolean;
-}
-
-interface ShopsData {
-  shops: Shop[];
-  nextId: number;
-  /** userId + platform → the state handed out with the platform list */
-  states: Map<string, string>;
-  submits: Record<string, unknown>[];
-  /** Progress answers say finished once this is set (test hook). */
-  syncFinished: boolean;
-  syncStarts: Record<string, unknown>[];
-  syncPolls: { path: string; body: Record<string, unknown> }[];
-}
 
 const PLATFORMS = [
   { platform: 'taobao', name: '淘宝', purpose: '同步淘宝订单' },
   { platform: 'pinduoduo', name: '拼多多', purpose: '同步拼多多订单' },
 ];
 const BUY_PLATFORMS = [{ platform: 'kuaishou', name: '快手', purpose: '同步快手订单' }];
-
-/** Ids from here on are shops authorised through the consent page. */
-const FIRST_CONSENT_ID = 600;
-
-function shopsData(ctx: SandboxContext): ShopsData {
-  return ((ctx.state.features.shops as ShopsData | undefined) ??= {
-    shops: [
-      { id: 501, userId: ctx.state.merchants[0]?.userId ?? '', shopName: '岚驿旗舰店', platform: 'taobao', realExpiresTime: '2027-06-30 23:59:59', isValid: true },
-      { id: 502, userId: ctx.state.merchants[0]?.userId ?? '', shopName: '岚驿拼多多店', platform: 'pinduoduo', realExpiresTime: '2026-01-31 23:59:59', isValid: false },
-    ],
-    nextId: FIRST_CONSENT_ID,
-    states: new Map(),
-    submits: [],
-    syncFinished: false,
-    syncStarts: [],
-    syncPolls: [],
-  });
-}
-
-/** The shops the merchant authorised through the consent page and still holds. */
-export function consentShops(ctx: SandboxContext, userId: string): readonly Shop[] {
-  return shopsData(ctx).shops.filter((s) => s.userId === userId && s.id >= FIRST_CONSENT_ID);
-}
 
 function userOf(ctx: SandboxContext, request: FastifyRequest): string | null {
   const token = request.headers.tokenid;

@@ -52,7 +52,7 @@ describe('/device opened first thing, before the printer code is handed the stor
     bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });
     c.open();
     expect(c.autoConnect).toBe(true);
-    c.setAutoConnect(false);
+    await c.setAutoConnect(false);
     expect(bed.store.get('blue_tooth_device_auto_connect_key')).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     bed.central.advertise({ id: 'P1', name: 'HM-A300-0001', rssi: -40 });
