@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { pageSettled, settled, takesTaps } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { openPrintChecklist } from './support/printList';
 
 async function middleOf(element: Locator): Promise<{ x: number; y: number }> {
   await settled(element);
@@ -20,13 +21,7 @@ async function tapTwoRows(page: Page, first: Locator, second: Locator): Promise<
 }
 
 test('打印设置: a second row tapped while the first row\'s page slides in opens nothing', async ({ page, sandbox }) => {
-  await sandbox.post('cloud/setup', { config: { sendSetting: false } });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
-  const checklist = page.getByRole('dialog', { name: '打印设置' });
-  const row = (name: string) => checklist.getByRole('button', { name: new RegExp(name) });
+  const { checklist, row } = await openPrintChecklist(page, sandbox, { sendSetting: false });
   await expect(row('发货地设置')).toBeVisible();
   await pageSettled(page);
   const before = await stackRoutes(page);
