@@ -3,7 +3,7 @@ import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { printOnlyAfterConnecting } from './support/printSheet';
-import { batchPrintSheet, firstOrderIds, openPrintTab } from './support/printList';
+import { batchPrintSheet, firstOrderIds, openPrintChecklist, openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/cloud-print';
 
@@ -121,15 +121,8 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
 });
 
 test('an incomplete set-up: 打印设置 leads to the page of the missing item and lets printing go on once it is done', async ({ page, sandbox }) => {
-  await sandbox.post('cloud/setup', { config: { sendSetting: false } });
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
-
-  const checklist = page.getByRole('dialog', { name: '打印设置' });
+  const { checklist, row } = await openPrintChecklist(page, sandbox, { sendSetting: false });
   await expect(checklist).toBeVisible();
-  const row = (name: string) => checklist.getByRole('button', { name: new RegExp(name) });
   await expect(row('电子面单设置')).toContainText('已设置');
   await expect(row('发货地设置')).toContainText('去设置');
   await expect(row('打印机设置')).toContainText('已设置');

@@ -98,6 +98,21 @@ test.describe('in-app web page', () => {
     await page.screenshot({ path: 'e2e-output/webpage-system-browser.png' });
   });
 
+  test('the assistant chat whose server never answers ends in its load failure, and its retry loads it', async ({ page }) => {
+    await signInToRootTabs(page);
+    const chat = page.locator('section[data-route="/gptChat"]');
+    // held for good: neither the page nor its check gets an answer
+    await page.route('**/web/h5/quill-robot**', () => undefined);
+    await page.locator('[data-part="assistant-button"]').click();
+    const retry = chat.getByRole('button', { name: '页面加载失败，点击重试' });
+    await expect(retry).toBeVisible({ timeout: 30_000 });
+    await expect(chat.getByRole('progressbar')).toHaveCount(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await retry.click();
+    await expect(page.frameLocator('section[data-route="/gptChat"] iframe').getByRole('heading', { name: '岚小助' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test('the assistant chat opens from the tab bar; when it cannot load, its page keeps a title bar, back and a retry', async ({
     page,
   }) => {

@@ -20,6 +20,16 @@ export async function openPrintTab(page: Page) {
   return page.locator('[data-part="print-order-page"]');
 }
 
+/** The first order's 打印 with the set-up `config` (missing items false): the checklist 打印设置 and its rows by name. */
+export async function openPrintChecklist(page: Page, sandbox: Sandbox, config: Record<string, boolean>) {
+  await sandbox.post('cloud/setup', { config });
+  const pane = await openPrintTab(page);
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+  const checklist = page.getByRole('dialog', { name: '打印设置' });
+  const row = (name: string) => checklist.getByRole('button', { name: new RegExp(name) });
+  return { checklist, row };
+}
+
 /**
  * Scrolls the 打印 list to the end of its first page, which brings page 2, and then to the end of the two, every
  * row drawn, with the next page asked for and held: the page's `window.releaseNextPage()` lets it come. Every

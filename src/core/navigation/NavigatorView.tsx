@@ -291,8 +291,10 @@ export const NavigatorView = observer(function NavigatorView() {
   const topSliding = top?.kind === 'page' && top.animated && !settled.has(top.key);
   // a page or dialog that goes lays bare what was under the finger: that takes no taps a moment
   const uncovered = useUncovered(entries);
+  // a page asked for but not yet on the stack holds taps too: a second tap would open another one over it;
   // a toast or a floating panel that lets taps through holds nothing back
   const settling =
+    appNavigator.changeWaiting ||
     uncovered ||
     topSliding ||
     entries.some(

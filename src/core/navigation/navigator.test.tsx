@@ -655,6 +655,25 @@ describe('a table whose rows past the first screen load later', () => {
     await expect(person).resolves.toBe('done');
   });
 
+  it('the shown page takes no taps while a page asked for waits for the table: a second tap opens nothing over it', async () => {
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    await act(async () => {
+      void pushRouteName('/root');
+      await Promise.resolve();
+    });
+    const shown = () => document.querySelector('section[data-route="/private"]')!;
+    expect(shown()).not.toHaveClass(styles.settling);
+    act(() => void pushRoute(RouterName.person_center));
+    expect(shown()).toHaveClass(styles.settling);
+    await act(async () => {
+      whole.resolve();
+      await appNavigator.settled();
+    });
+    expect(paths()).toEqual(['/private', '/person']);
+  });
+
   it('a redirect to a route outside the first rows waits for the table too', async () => {
     await start({ [StorageKeys.privacyAccepted]: bool(true) });
     goAndClearStack(RouterName.root);

@@ -108,10 +108,13 @@ export class AppNavigator {
   private readonly statusBar = StatusBarStyleObserver.instance;
   private backInterceptors = new Map<string, { run: () => boolean }[]>();
   private waiting: Promise<void> | null = null;
+  /** A stack change waits (for the route table or a page's module): the shown layers take no taps meanwhile. */
+  changeWaiting = false;
   private generation = 0;
 
   constructor() {
     makeObservable(this, {
+      changeWaiting: observable,
       pushName: action,
       replaceTop: action,
       clearAndPush: action,
@@ -194,8 +197,11 @@ export class AppNavigator {
       })
       .catch((error: unknown) => debugLog(`【路由】跳转失败：${error instanceof Error ? error.message : String(error)}`));
     this.waiting = step;
+    this.changeWaiting = true;
     void step.finally(() => {
-      if (this.waiting === step) this.waiting = null;
+      if (this.waiting !== step) return;
+      this.waiting = null;
+      runInAction(() => (this.changeWaiting = false));
     });
   }
 
@@ -309,6 +315,7 @@ export class AppNavigator {
   reset(): void {
     this.generation++;
     this.waiting = null;
+    this.changeWaiting = false;
     while (this.entries.length) {
       const removed = this.entries.pop()!;
       this.finish(removed, null, false);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FrameChannel } from './web';
+import { FrameChannel, pageReachable } from './web';
 
 function setUp() {
   const frame = document.createElement('iframe');
@@ -70,5 +70,32 @@ describe('the desktop frame bridge', () => {
     channel.goBack();
     post({ pexBridge: 'page', url: 'https://h5.pex.example/a', title: '' }, 'https://h5.pex.example');
     expect(channel.canGoBack()).toBe(false);
+  });
+});
+
+describe('whether a page answers', () => {
+  const never = () => new Promise<Response>(() => undefined);
+  it.each([
+    ['it answers', () => Promise.resolve(new Response('')), true],
+    ['its request fails', () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['it never answers', never, false],
+  ] as const)('when %s', async (_name, answer, reachable) => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const fetchPage = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return answer();
+      });
+      const result = vi.fn();
+      void pageReachable('https://h5.pex.example/a', fetchPage).then(result);
+      await vi.runAllTimersAsync();
+      expect(result).toHaveBeenCalledWith(reachable);
+      expect(result).toHaveBeenCalledTimes(1);
+      // a request that outlived its time is given up
+      expect(signal?.aborted).toBe(answer === never);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -95,18 +95,34 @@ export class FrameChannel {
   }
 }
 
+/** How long the page's address may take to answer before its load counts as failed. */
+export const PAGE_REACHABLE_TIMEOUT_MS = 15_000;
+
 /**
  * Whether the page's address answers at all. A frame shows the browser's own error page when its load
  * fails, which the app cannot see inside the frame; a request without credentials finds it out.
+ * An address that does not answer within the time limit counts as unreachable.
  */
-export function pageReachable(url: string, fetchPage: typeof fetch = fetch): Promise<boolean> {
-  return fetchPage(url, {
-    mode: 'no-cors',
-    credentials: 'omit',
-    cache: 'no-store',
-    referrerPolicy: 'no-referrer',
-  }).then(
-    () => true,
-    () => false,
-  );
+export function pageReachable(url: string, fetchPage: typeof fetch = fetch, timeoutMs = PAGE_REACHABLE_TIMEOUT_MS): Promise<boolean> {
+  const abort = new AbortController();
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      abort.abort();
+      resolve(false);
+    }, timeoutMs);
+    const settle = (reachable: boolean) => {
+      clearTimeout(timer);
+      resolve(reachable);
+    };
+    fetchPage(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: abort.signal,
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
 }
