@@ -23,12 +23,13 @@ export class BluetoothTemplateController {
   private started = false;
 
   constructor(readonly chooseMode: boolean) {
-    makeAutoObservable<BluetoothTemplateController, 'saving' | 'lastSave' | 'started' | 'saveDefault'>(this, {
+    makeAutoObservable<BluetoothTemplateController, 'saving' | 'lastSave' | 'started' | 'saveDefault' | 'fetch'>(this, {
       chooseMode: false,
       saving: false,
       lastSave: false,
       started: false,
       saveDefault: false,
+      fetch: false,
     });
   }
 
@@ -36,10 +37,27 @@ export class BluetoothTemplateController {
     return this.answer?.data ?? [];
   }
 
+  /** The load ended without a list: a failed request or an unreadable answer. */
+  get loadFailed(): boolean {
+    return !this.loading && (this.error !== null || this.answer === null);
+  }
+
   /** The one load of the page. */
   async load(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    await this.fetch();
+  }
+
+  /** The load again after a failed one. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed) return;
+    this.loading = true;
+    this.error = null;
+    await this.fetch();
+  }
+
+  private async fetch(): Promise<void> {
     try {
       const answer = await requestPrintTemplates();
       runInAction(() => (this.answer = answer));

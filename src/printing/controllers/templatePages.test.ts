@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { PrintApiResult } from '../deps';
 import { fontName, waybillTemplateFromJson } from '../records/PrintTemplates';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { BluetoothTemplateController, isChooseMode } from './BluetoothTemplateController';
@@ -123,6 +124,25 @@ describe('the Bluetooth template page', () => {
     const d = new BluetoothTemplateController(false);
     await d.load();
     expect([d.error, d.templates]).toEqual([null, []]);
+  });
+
+  it('a failed load offers a retry that asks once however often it is tapped; a list ends the failure', async () => {
+    const answers: PrintApiResult[] = [{ status: 'fail', message: '失败' }, envelope([{ id: 'x' }])];
+    const answer = bed.answer;
+    bed.answer = (endpoint, request) => answers.shift() ?? answer(endpoint, request);
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    const loads = () => bed.sent.filter((s) => s.endpoint === 'sysTemplatesQuery').length;
+    for (let i = 0; i < 2; i++) {
+      expect(c.loadFailed).toBe(true);
+      const retry = c.retry();
+      void c.retry();
+      expect([c.loading, c.loadFailed]).toEqual([true, false]);
+      await retry;
+    }
+    expect([loads(), c.loadFailed, c.templates.map((t) => t.id)]).toEqual([3, false, [11, 12, 13]]);
+    await c.retry();
+    expect(loads()).toBe(3);
   });
 });
 
