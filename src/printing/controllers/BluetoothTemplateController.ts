@@ -4,7 +4,7 @@ import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showToast } from '../../kit/toast';
 import type { GroupTemplateChoice, WaybillTemplate, WaybillTemplateInfo } from '../records/PrintTemplates';
-import { requestPrintTemplates, saveWaybillTemplate } from '../services/api/printTemplates';
+import { inTemplateTurn, requestPrintTemplates, saveWaybillTemplate } from '../services/api/printTemplates';
 
 /** Choose mode for a `source` that reads as a decimal other than 0. */
 export function isChooseMode(source: string | undefined): boolean {
@@ -90,12 +90,13 @@ export class BluetoothTemplateController {
 
   private async saveDefault(template: WaybillTemplate): Promise<void> {
     try {
-      const saved = await saveWaybillTemplate({ ...template, beDefault: true });
-      if (!saved) return;
-      runInAction(() => {
-        for (const t of this.templates) t.beDefault = t.id === template.id;
+      await inTemplateTurn(template, async () => {
+        if (!(await saveWaybillTemplate({ ...template, beDefault: true }))) return;
+        runInAction(() => {
+          for (const t of this.templates) t.beDefault = t.id === template.id;
+        });
+        showToast('设置成功');
       });
-      showToast('设置成功');
     } finally {
       this.saving.delete(template);
     }

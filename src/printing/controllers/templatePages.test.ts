@@ -200,6 +200,31 @@ describe('the custom-area font page', () => {
     expect(under.closed()).toBe(false);
   });
 
+  it.each([
+    ['the default, then the font', 'default'],
+    ['the font, then the default', 'font'],
+  ] as const)('saves of one template go one at a time, each with what the one before changed: %s', async (_name, first) => {
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    const template = c.templates[1];
+    const answers: ((result: ReturnType<typeof envelope>) => void)[] = [];
+    bed.answer = (endpoint) => (endpoint === 'templatesSetting' ? new Promise((resolve) => answers.push(resolve)) : envelope(null));
+    const font = new CustomAreaFontController(template);
+    font.choose(1);
+    const saveDefault = () => c.makeDefault(template);
+    const saveFont = () => font.saveTemplateFont();
+    const runs = first === 'default' ? [saveDefault(), saveFont()] : [saveFont(), saveDefault()];
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await Promise.resolve();
+    expect(saves()).toHaveLength(1);
+    answers[0](envelope(true));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](envelope(true));
+    await Promise.all(runs);
+    expect(saves()[1]).toMatchObject({ id: 12, beDefault: true, bluetoothFont: 2 });
+    expect([template.beDefault, template.bluetoothFont, defaults(c)]).toEqual([true, 2, [12]]);
+  });
+
   it('a failed save keeps the page open and the record as it was', async () => {
     saveOk = false;
     const template = waybillTemplateFromJson({ id: 12, bluetoothFont: 2 });
