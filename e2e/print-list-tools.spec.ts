@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { holdRequests } from './support/heldRequests';
+import { holdRequests, loseFirstAnswer } from './support/heldRequests';
 import { takesTaps } from './support/motion';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { batchPrintSheet } from './support/printList';
@@ -277,4 +277,23 @@ test('更多 → 获取面单 for an order the back end no longer numbers opens 
   await pane.locator(`[data-order-id="${id}"]`).getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('action-sheet')).toBeVisible();
   expect(prechecks).toBe(1);
+});
+
+test('更多 → 获取面单 whose answer is lost: the sheet closes and the list asks again, so the order numbered and printed leaves 未打印', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  const id = (await pane.locator('[data-part="order-cell"]').first().getAttribute('data-order-id'))!;
+  await loseFirstAnswer(page, '**/app/order/getWaybillCode');
+  let lists = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/new/order/v2/cloud/queryPlatformOrder')) lists++;
+  });
+  await pane.locator(`[data-order-id="${id}"]`).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '获取面单' }).click();
+  await page.getByRole('button', { name: '获取运单号' }).click();
+  await expect(page.getByRole('button', { name: '获取运单号' })).toHaveCount(0);
+  await expect.poll(() => lists).toBeGreaterThan(0);
+  await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+  const taken = await sandbox.get<{ kind: string; idList: string[] }[]>('cloud/number-requests');
+  expect(taken.map((r) => r.idList)).toEqual([[id]]);
+  await page.screenshot({ path: `${OUT}/numbers-answer-lost.png` });
 });

@@ -310,3 +310,59 @@ test('a code the back end does not link: the merchant is told and keeps the code
   await expect(page.getByText('关联成功')).toBeVisible();
   await expect(field).toHaveValue('');
 });
+
+/** The Bluetooth templates from the 我的 tab's 面单模板 list. */
+async function openBluetoothTemplates(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('面单模板', { exact: true }).click();
+  await page.locator('[data-part="template-list"]').getByRole('button', { name: '蓝牙打印模版' }).click();
+  return page.locator('[data-part="bluetooth-templates"]');
+}
+
+test('Bluetooth templates whose load failed offer 加载失败，点击重试; a tap lists them', async ({ page }) => {
+  let asked = 0;
+  await page.route('**/app/sysTemplates/query*', (route) => {
+    asked++;
+    if (asked > 1) return route.continue();
+    return route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' } });
+  });
+  const templates = await openBluetoothTemplates(page);
+  const retry = templates.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: `${OUT}/templates-load-failed.png` });
+  await retry.click();
+  await expect(templates.locator('[data-part="template-card"]')).toHaveCount(3);
+  await expect(retry).toHaveCount(0);
+  expect(asked).toBe(2);
+});
+
+test('on a slow network, a font saved while that template is made the default keeps both on the server', async ({ page, sandbox }) => {
+  await sandbox.post('cloud/setup', { config: { printerSetting: true, templateSetting: false } });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.locator('[data-part="order-cell"]').first().getByRole('button', { name: '打印' }).click();
+  const checklist = page.getByRole('dialog', { name: '打印设置' });
+  await checklist.getByRole('button', { name: /快递模版设置/ }).click();
+  const cards = page.locator('[data-part="bluetooth-templates"] [data-part="template-card"]');
+  await expect(cards).toHaveCount(3);
+
+  const held = await holdRequests(page, '**/app/templates/setting');
+  await cards.nth(1).click();
+  await expect.poll(held.count).toBe(1);
+  await cards.nth(1).locator('[data-part="font-line"]').click();
+  const font = page.locator('[data-part="font-page"]');
+  await font.getByRole('radio', { name: '小号字体' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  // the font waits for the default's answer
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(held.count()).toBe(1);
+  await held.release();
+  await expect.poll(held.count).toBe(2);
+  await held.release();
+  await expect(cards.nth(1)).toContainText('小号字体');
+  await expect(cards.nth(1)).toHaveAttribute('data-default', '1');
+  const saved = await sandbox.get<{ templates: { id: number; beDefault: boolean; bluetoothFont: number | null }[] }>('cloud/templates');
+  expect(saved.templates.find((t) => t.id === 12)).toMatchObject({ beDefault: true, bluetoothFont: 1 });
+});

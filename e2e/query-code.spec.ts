@@ -77,3 +77,23 @@ test('查件码: 下载查件码 saves the whole picture as shown, not moved dow
   }, `data:image/png;base64,${saved.toString('base64')}`);
   expect(differing).toBeLessThan(0.05);
 });
+
+test('查件码: a failed picture load offers 加载失败，点击重试 in the square; a tap brings the picture', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  let asked = 0;
+  await page.route('**/app/invite/dotQRSearch', (route) => {
+    asked++;
+    if (asked > 1) return route.continue();
+    return route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' } });
+  });
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_code"]').click();
+  const screen = page.locator('section[data-route="/checkExpressCode"]');
+  const retry = screen.locator('[data-part="query-code"]').getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: `${OUT}/load-failed.png` });
+  await retry.click();
+  await expect(screen.getByRole('img', { name: '查件码' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect(asked).toBe(2);
+});

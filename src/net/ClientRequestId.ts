@@ -14,7 +14,7 @@ function newRequestId(): string {
 }
 
 /** True when the request may have reached the back end and its answer did not come back. */
-export function answerMayBeLost(result: ApiResult): boolean {
+export function answerMayBeLost(result: Pick<ApiResult, 'status' | 'code'>): boolean {
   return result.status === NetStatus.error && result.code !== CANCELLED_CODE;
 }
 

@@ -43,7 +43,7 @@ export function installPrinting(): void {
       import('./services/flows/cloudPrintFlow').then((m) => m.runCloudPrintFlow(orders as readonly PrintOrder[], options)),
   });
   printingToolsPort.provide('printing', {
-    takeNumbersOnly: (order) => import('./services/flows/takeNumbersOnly').then((m) => m.takeNumbersOnly(order as PrintOrder)),
+    takeNumbersOnly: (order, onAnswerLost) => import('./services/flows/takeNumbersOnly').then((m) => m.takeNumbersOnly(order as PrintOrder, onAnswerLost)),
     copyOrdersAsText: (orders, columns) =>
       import('./services/flows/copyOrdersAsText').then((m) => m.copyOrdersAsText(orders as readonly PrintOrder[], columns)),
   });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { linkSettings, sendToWeChat } from '../../bridges';
 import { saveImageBytesToAlbum } from '../../components/device/saveToAlbum';
 import { trackEvent } from '../../core/log/analytics';
@@ -45,13 +45,16 @@ const defaults = (capture: () => Promise<Uint8Array | null>): QueryCodeDevices =
 export class CheckExpressCodePageState {
   /** The picture bytes; null until a readable picture arrived. */
   qrBytes: Uint8Array | null = null;
+  /** The last load ended without a picture: the square offers a retry. */
+  loadFailed = false;
+  private loading = false;
   private readonly devices: QueryCodeDevices;
   private saving = false;
   private sharing = false;
 
   constructor(devices: Partial<QueryCodeDevices> & Pick<QueryCodeDevices, 'capture'>) {
     this.devices = { ...defaults(devices.capture), ...devices };
-    makeObservable<CheckExpressCodePageState, 'setBytes'>(this, { qrBytes: observableRef, setBytes: action });
+    makeObservable<CheckExpressCodePageState, 'setBytes'>(this, { qrBytes: observableRef, loadFailed: observable, setBytes: action });
   }
 
   get hasPicture(): boolean {
@@ -65,12 +68,23 @@ export class CheckExpressCodePageState {
     return typeof data === 'string' ? data : '';
   }
 
+  /** The picture; a call while one load is under way does nothing. */
   async loadSiteQrText(): Promise<void> {
-    this.setBytes(qrBytesOf(await this.fetchDotQrSearch()));
+    if (this.loading) return;
+    this.loading = true;
+    this.setBytes(null, false);
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = qrBytesOf(await this.fetchDotQrSearch());
+    } finally {
+      this.loading = false;
+      this.setBytes(bytes, bytes === null || bytes.length === 0);
+    }
   }
 
-  private setBytes(bytes: Uint8Array | null): void {
+  private setBytes(bytes: Uint8Array | null, failed: boolean): void {
     this.qrBytes = bytes;
+    this.loadFailed = failed;
   }
 
   /** 下载查件码: only with a picture; a second tap while saving does nothing. */

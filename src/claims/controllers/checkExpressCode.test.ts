@@ -79,6 +79,27 @@ describe('query code picture', () => {
     expect([saved, shared, events, state.hasPicture]).toEqual([[], [], [], false]);
   });
 
+  it('a load without a picture offers a retry; a second tap while it runs asks nothing more; a picture ends the failure', async () => {
+    const answers = [new ApiResult(NetStatus.fail, 'E', { success: false }, '失败'), ok('%%%')];
+    let release: (answer: ApiResult) => void = () => undefined;
+    const { state, request } = setUp(ok(''));
+    request.mockImplementation(() => {
+      const next = answers.shift();
+      return next ? Promise.resolve(next) : new Promise<ApiResult>((resolve) => (release = resolve));
+    });
+    for (let i = 0; i < 2; i++) {
+      await state.loadSiteQrText();
+      expect(state.loadFailed).toBe(true);
+    }
+    const retry = state.loadSiteQrText();
+    expect(state.loadFailed).toBe(false);
+    void state.loadSiteQrText();
+    expect(request).toHaveBeenCalledTimes(3);
+    release(ok('iVBORw0KGgo='));
+    await retry;
+    expect([state.loadFailed, state.hasPicture]).toEqual([false, true]);
+  });
+
   it('a capture that fails says so instead of saving', async () => {
     const { state, saved, events } = setUp(ok('iVBORw0KGgo='), () => Promise.reject(new Error('canvas')));
     await state.loadSiteQrText();

@@ -1,6 +1,7 @@
 import { toPng } from 'html-to-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { PXButton } from '../../kit/page/PXButton';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { dismissLoading } from '../../kit/toast';
@@ -36,6 +37,7 @@ export const CheckExpressCodePage = observer(function CheckExpressCodePage() {
         <div className={styles.title}>{QUERY_CODE_TITLE}</div>
         <div ref={area} className={styles.square} data-part="query-code">
           {picture && <img src={picture} alt="查件码" draggable={false} />}
+          {state.loadFailed && <LoadFailedView className={styles.retry} onRetry={() => void state.loadSiteQrText()} />}
         </div>
         <div className={styles.actions}>
           <PXButton className={`${styles.action} ${styles.download}`} onTap={() => void state.saveQueryCodeImage()}>

@@ -9,8 +9,11 @@ export interface CopyColumn {
 
 /** What the order lists ask of the printing feature beside the print job. */
 export const printingToolsPort = definePort('printingTools', {
-  /** The take-numbers entry for one order record: the waybill numbers, or null when there are none. */
-  takeNumbersOnly: (_order: object): Promise<string[] | null> => Promise.resolve(null),
+  /**
+   * The take-numbers entry for one order record: the waybill numbers, or null when there are none.
+   * `onAnswerLost` is told when an answer was lost and numbers may have been taken all the same.
+   */
+  takeNumbersOnly: (_order: object, _onAnswerLost?: () => void): Promise<string[] | null> => Promise.resolve(null),
   /** Copies the order records as lines of the ticked columns; false (nothing copied) without columns or orders. */
   copyOrdersAsText: (_orders: readonly object[], _columns: readonly CopyColumn[]): Promise<boolean> => Promise.resolve(false),
 });

@@ -6,6 +6,8 @@ import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { installTestStore } from '../../core/testing/testStore';
 import { userTapAndSettle } from '../../kit/testing';
 import { answerSeenApiRequests, requestsSettled, type SeeingBackEnd } from '../../net/testing/answerApi';
+import { printingToolsPort } from '../../core/ports/printingTools';
+import { resetPortsForTests } from '../../core/ports/port';
 import { toastStore } from '../../kit/toast/toastStore';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { parsePrintOrder } from '../records/PrintOrder';
@@ -47,6 +49,25 @@ describe('the 更多 menu', () => {
     [{ orderSource: 'taobao', waybillCode: 'PEX1' }, '备注 锁定订单 取消运单'],
     [{ orderSource: 'taobao', waybillCode: 'PEX1', lockStatus: 1 }, '备注 解锁订单'],
   ])('%j: %s', (json, menu) => expect(moreMenuTypes(order(json)).map((t) => MORE_LABELS[t]).join(' ')).toBe(menu));
+});
+
+describe('获取面单', () => {
+  it.each([
+    ['numbers', ['PEX9'], false, '面单获取成功', 1],
+    ['none', null, false, undefined, 0],
+    ['none after a lost answer', null, true, undefined, 1],
+  ] as const)('%s: toast %s, the rows asked again %i times', async (_name, numbers, lost, toast, reloads) => {
+    resetPortsForTests();
+    printingToolsPort.provide('printing', {
+      takeNumbersOnly: (_order, onAnswerLost) => {
+        if (lost) onAnswerLost?.();
+        return Promise.resolve(numbers ? [...numbers] : null);
+      },
+    });
+    const onTakeNumbersDone = vi.fn();
+    await runMoreAction(PXOrderMoreType.PXOrderMoreBillType, order({ orderSource: '0' }), { onTakeNumbersDone } as never);
+    expect([toastStore.toast?.text, onTakeNumbersDone.mock.calls.length]).toEqual([toast, reloads]);
+  });
 });
 
 describe('lock and unlock', () => {

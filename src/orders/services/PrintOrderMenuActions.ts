@@ -87,11 +87,11 @@ export async function runMoreAction(type: PXOrderMoreType | undefined, order: Pr
       await lockPrintOrders(order, true, f.onLockChanged);
       return;
     case PXOrderMoreType.PXOrderMoreBillType: {
-      const numbers = await printingToolsPort.call.takeNumbersOnly(order);
-      if (numbers && numbers.length > 0) {
-        showToast('面单获取成功');
-        f.onTakeNumbersDone();
-      }
+      let answerLost = false;
+      const numbers = await printingToolsPort.call.takeNumbersOnly(order, () => (answerLost = true));
+      if (numbers && numbers.length > 0) showToast('面单获取成功');
+      // a lost answer may hide numbers taken: the rows are asked again
+      if ((numbers && numbers.length > 0) || answerLost) f.onTakeNumbersDone();
       return;
     }
     default:

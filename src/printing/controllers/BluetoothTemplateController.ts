@@ -4,7 +4,7 @@ import { popRoute, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showToast } from '../../kit/toast';
 import type { GroupTemplateChoice, WaybillTemplate, WaybillTemplateInfo } from '../records/PrintTemplates';
-import { requestPrintTemplates, saveWaybillTemplate } from '../services/api/printTemplates';
+import { inTemplateTurn, requestPrintTemplates, saveWaybillTemplate } from '../services/api/printTemplates';
 
 /** Choose mode for a `source` that reads as a decimal other than 0. */
 export function isChooseMode(source: string | undefined): boolean {
@@ -23,12 +23,13 @@ export class BluetoothTemplateController {
   private started = false;
 
   constructor(readonly chooseMode: boolean) {
-    makeAutoObservable<BluetoothTemplateController, 'saving' | 'lastSave' | 'started' | 'saveDefault'>(this, {
+    makeAutoObservable<BluetoothTemplateController, 'saving' | 'lastSave' | 'started' | 'saveDefault' | 'fetch'>(this, {
       chooseMode: false,
       saving: false,
       lastSave: false,
       started: false,
       saveDefault: false,
+      fetch: false,
     });
   }
 
@@ -36,10 +37,27 @@ export class BluetoothTemplateController {
     return this.answer?.data ?? [];
   }
 
+  /** The load ended without a list: a failed request or an unreadable answer. */
+  get loadFailed(): boolean {
+    return !this.loading && (this.error !== null || this.answer === null);
+  }
+
   /** The one load of the page. */
   async load(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    await this.fetch();
+  }
+
+  /** The load again after a failed one. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed) return;
+    this.loading = true;
+    this.error = null;
+    await this.fetch();
+  }
+
+  private async fetch(): Promise<void> {
     try {
       const answer = await requestPrintTemplates();
       runInAction(() => (this.answer = answer));
@@ -72,12 +90,13 @@ export class BluetoothTemplateController {
 
   private async saveDefault(template: WaybillTemplate): Promise<void> {
     try {
-      const saved = await saveWaybillTemplate({ ...template, beDefault: true });
-      if (!saved) return;
-      runInAction(() => {
-        for (const t of this.templates) t.beDefault = t.id === template.id;
+      await inTemplateTurn(template, async () => {
+        if (!(await saveWaybillTemplate({ ...template, beDefault: true }))) return;
+        runInAction(() => {
+          for (const t of this.templates) t.beDefault = t.id === template.id;
+        });
+        showToast('设置成功');
       });
-      showToast('设置成功');
     } finally {
       this.saving.delete(template);
     }

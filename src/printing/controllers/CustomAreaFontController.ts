@@ -5,7 +5,7 @@ import { showSuccessToast } from '../../kit';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
 import { FONT_NAMES, fontName, type WaybillTemplate } from '../records/PrintTemplates';
-import { saveWaybillTemplate } from '../services/api/printTemplates';
+import { inTemplateTurn, saveWaybillTemplate } from '../services/api/printTemplates';
 
 export const FONT_PREVIEWS = ['small', 'mid', 'big'] as const;
 
@@ -62,10 +62,12 @@ export class CustomAreaFontController {
     const close = closerOfTopPage();
     try {
       const font = this.fontSizeIndex + 1;
-      if (!(await saveWaybillTemplate({ ...template, bluetoothFont: font }))) return;
-      runInAction(() => (template.bluetoothFont = font));
-      showSuccessToast('设置成功');
-      close({ size: template.bluetoothFont ?? 1 });
+      await inTemplateTurn(template, async () => {
+        if (!(await saveWaybillTemplate({ ...template, bluetoothFont: font }))) return;
+        runInAction(() => (template.bluetoothFont = font));
+        showSuccessToast('设置成功');
+        close({ size: template.bluetoothFont ?? 1 });
+      });
     } catch (error) {
       debugLog(`【面单字号】保存失败: ${errorText(error)}`);
       if (error instanceof Error && error.stack) debugLog(error.stack);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { PrintApiResult } from '../deps';
 import { fontName, waybillTemplateFromJson } from '../records/PrintTemplates';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { BluetoothTemplateController, isChooseMode } from './BluetoothTemplateController';
@@ -124,6 +125,25 @@ describe('the Bluetooth template page', () => {
     await d.load();
     expect([d.error, d.templates]).toEqual([null, []]);
   });
+
+  it('a failed load offers a retry that asks once however often it is tapped; a list ends the failure', async () => {
+    const answers: PrintApiResult[] = [{ status: 'fail', message: '失败' }, envelope([{ id: 'x' }])];
+    const answer = bed.answer;
+    bed.answer = (endpoint, request) => answers.shift() ?? answer(endpoint, request);
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    const loads = () => bed.sent.filter((s) => s.endpoint === 'sysTemplatesQuery').length;
+    for (let i = 0; i < 2; i++) {
+      expect(c.loadFailed).toBe(true);
+      const retry = c.retry();
+      void c.retry();
+      expect([c.loading, c.loadFailed]).toEqual([true, false]);
+      await retry;
+    }
+    expect([loads(), c.loadFailed, c.templates.map((t) => t.id)]).toEqual([3, false, [11, 12, 13]]);
+    await c.retry();
+    expect(loads()).toBe(3);
+  });
 });
 
 describe('the custom-area font page', () => {
@@ -178,6 +198,31 @@ describe('the custom-area font page', () => {
     await saving;
     expect(kit.toastTexts()).toEqual(['设置成功']);
     expect(under.closed()).toBe(false);
+  });
+
+  it.each([
+    ['the default, then the font', 'default'],
+    ['the font, then the default', 'font'],
+  ] as const)('saves of one template go one at a time, each with what the one before changed: %s', async (_name, first) => {
+    const c = new BluetoothTemplateController(false);
+    await c.load();
+    const template = c.templates[1];
+    const answers: ((result: ReturnType<typeof envelope>) => void)[] = [];
+    bed.answer = (endpoint) => (endpoint === 'templatesSetting' ? new Promise((resolve) => answers.push(resolve)) : envelope(null));
+    const font = new CustomAreaFontController(template);
+    font.choose(1);
+    const saveDefault = () => c.makeDefault(template);
+    const saveFont = () => font.saveTemplateFont();
+    const runs = first === 'default' ? [saveDefault(), saveFont()] : [saveFont(), saveDefault()];
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await Promise.resolve();
+    expect(saves()).toHaveLength(1);
+    answers[0](envelope(true));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](envelope(true));
+    await Promise.all(runs);
+    expect(saves()[1]).toMatchObject({ id: 12, beDefault: true, bluetoothFont: 2 });
+    expect([template.beDefault, template.bluetoothFont, defaults(c)]).toEqual([true, 2, [12]]);
   });
 
   it('a failed save keeps the page open and the record as it was', async () => {

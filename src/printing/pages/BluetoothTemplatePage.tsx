@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { SkeletonListCard } from '../../components/cards/Skeletons';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { showOverlay } from '../../components/imageViewer';
 import { useRoute } from '../../core/navigation';
 import { CoverTap, coverHostClass, PXAppBar, PXScaffold, Tap } from '../../kit';
@@ -10,7 +11,6 @@ import { BluetoothCardHead, CardLine, templateSize } from '../components/Templat
 import { BluetoothTemplateController, isChooseMode } from '../controllers/BluetoothTemplateController';
 import { fontName, type WaybillTemplate } from '../records/PrintTemplates';
 import styles from './PrintPages.module.css';
-import { loadFailedText } from '../../core/utils/merchantText';
 
 const TemplateCard = observer(function TemplateCard({ controller, template }: { controller: BluetoothTemplateController; template: WaybillTemplate }) {
   return (
@@ -58,7 +58,7 @@ const TemplateCard = observer(function TemplateCard({ controller, template }: { 
 
 const TemplateList = observer(function TemplateList({ controller }: { controller: BluetoothTemplateController }) {
   if (controller.loading) return <>{Array.from({ length: 8 }, (_, i) => <SkeletonListCard key={i} />)}</>;
-  if (controller.error !== null) return <div className={styles.hint}>{loadFailedText(controller.error)}</div>;
+  if (controller.loadFailed) return <LoadFailedView onRetry={() => void controller.retry()} />;
   return (
     <>
       {controller.templates.map((t, i) => (

@@ -22,6 +22,26 @@ export async function saveWaybillTemplate(template: Partial<WaybillTemplate>): P
   return result.status === 'success';
 }
 
+const templateTurns = new WeakMap<WaybillTemplate, Promise<void>>();
+
+/**
+ * The saves of one template one after another: `save` starts once the template's earlier saves, and what
+ * they changed on it, are done, so each sends the template as it stands then.
+ */
+export function inTemplateTurn<T>(template: WaybillTemplate, save: () => Promise<T>): Promise<T> {
+  const before = templateTurns.get(template);
+  const turn = before ? before.then(save) : save();
+  const done: Promise<void> = turn.then(
+    () => undefined,
+    () => undefined,
+  );
+  templateTurns.set(template, done);
+  void done.then(() => {
+    if (templateTurns.get(template) === done) templateTurns.delete(template);
+  });
+  return turn;
+}
+
 export interface CloudTemplateQuery {
   ewaybillType: string;
   waybillSettingId: string;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PrintInfoViewController } from '../../controllers/PrintInfoViewController';
 import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
@@ -70,6 +70,20 @@ describe('taking waybill numbers', () => {
     expect(out).toBeNull();
     expect(kit.toastTexts()).toEqual([toast]);
     expect(bed.sent).toHaveLength(requests);
+  });
+
+  it.each([
+    ['a lost answer to the own numbers', '0', 'printGetWaybillCode', { status: 'error', code: '1000', message: '网络异常' }, true],
+    ['a lost answer to the platform numbers', 'taobao', 'printGetPlatfromOrderWaybillCode', { status: 'error', code: '1000', message: '网络异常' }, true],
+    ['a lost answer to the batch number', 'taobao', 'getPrintBatchNo', { status: 'error', code: '1000', message: '网络异常' }, false],
+    ['a cancelled request', '0', 'printGetWaybillCode', { status: 'error', code: '1005', message: '已取消' }, false],
+    ['a refusal', '0', 'printGetWaybillCode', envelope(null, false), false],
+  ] as const)('%s: no numbers; told of the lost answer: %s', async (_name, platform, lostAt, lost, told) => {
+    const base = bed.answer;
+    bed.answer = (endpoint, request) => (endpoint === lostAt ? lost : base(endpoint, request));
+    const onAnswerLost = vi.fn();
+    const numbers = await takeNumbersForGroup(controllerWith({ platform, orderIds: [21], templateVO: { id: 7 } }), onAnswerLost);
+    expect([numbers, onAnswerLost.mock.calls.length]).toEqual([[], told ? 1 : 0]);
   });
 
   it('empty success and fail lists: no toast, no numbers', async () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/log/debugLog';
+import { answerMayBeLost } from '../../../net/ClientRequestId';
 import { isJsonMap } from '../../../core/utils/json';
 import { readTextForm } from '../../../core/utils/jsonRead';
 import { showToast } from '../../../kit/toast';
@@ -30,7 +31,8 @@ export function saveOnlyGetWaybillPrinted(markPrinted: boolean): void {
     .catch(() => undefined);
 }
 
-function readNumbers(result: PrintApiResult): string[] | null {
+function readNumbers(result: PrintApiResult, request: TakeNumbersRequest): string[] | null {
+  if (answerMayBeLost(result)) request.onAnswerLost?.();
   if (result.status !== 'success') {
     showToast(result.message || '获取失败');
     return null;
@@ -56,6 +58,8 @@ export interface TakeNumbersRequest {
   platform: string;
   senderAddressId: number;
   templateId: number;
+  /** Told when a number request's answer was lost: numbers may have been taken all the same. */
+  onAnswerLost?: () => void;
 }
 
 /** Assigns waybill numbers without printing; none after a failure (with its toast). */
@@ -65,6 +69,7 @@ export async function takeWaybillNumbers(request: TakeNumbersRequest): Promise<s
     if (request.onlyGetWaybillPrinted !== null) body.onlyGetWaybillPrinted = request.onlyGetWaybillPrinted;
     return readNumbers(
       await printingDeps.request('printGetWaybillCode', { data: body, showLoading: true, sendTimeoutMs: 30_000, receiveTimeoutMs: 30_000 }),
+      request,
     );
   }
   const numericIds = request.ids.filter((id) => /^-?\d+$/.test(id)).map(Number);
@@ -94,11 +99,12 @@ export async function takeWaybillNumbers(request: TakeNumbersRequest): Promise<s
         senderAddressId: request.senderAddressId,
       },
     }),
+    request,
   );
 }
 
 /** "获取运单号": takes the numbers of the sheet's first group; an empty list when none were assigned. */
-export async function takeNumbersForGroup(controller: PrintInfoViewController): Promise<string[]> {
+export async function takeNumbersForGroup(controller: PrintInfoViewController, onAnswerLost?: () => void): Promise<string[]> {
   const group = controller.groups[0];
   const ids = (group?.orderIds ?? []).map(String);
   debugLog(`${TAG}开始取号${ids.join(',')} ${ids.join('/')}`);
@@ -117,6 +123,7 @@ export async function takeNumbersForGroup(controller: PrintInfoViewController): 
       senderAddressId: group.addressVO?.id ?? 0,
       // the template in the 模版 row, else the proposed one
       templateId: group.templateChoice?.id ?? group.templateVO?.id ?? 0,
+      onAnswerLost,
     })) ?? [];
   debugLog(`${TAG}取号结果 ${numbers.join('/')}`);
   if (own && numbers.length > 0) saveOnlyGetWaybillPrinted(controller.markPrinted);

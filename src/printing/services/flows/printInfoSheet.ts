@@ -205,7 +205,7 @@ export function showPrintInfoSheet(
 }
 
 /** The sheet in take-numbers mode; answers the waybill numbers, or none. */
-export function showTakeNumbersSheet(groups: CloudPrintGroup[], options: { markPrinted?: boolean } = {}): Promise<string[] | null> {
+export function showTakeNumbersSheet(groups: CloudPrintGroup[], options: { markPrinted?: boolean; onAnswerLost?: () => void } = {}): Promise<string[] | null> {
   const run = new SheetRun<string[] | null>(null);
   run.controller.initPrintInfo(groups, false);
   run.controller.setMarkPrinted(options.markPrinted ?? true);
@@ -215,6 +215,6 @@ export function showTakeNumbersSheet(groups: CloudPrintGroup[], options: { markP
       run.finish(null, true);
       return;
     }
-    run.finish(await takeNumbersForGroup(run.controller), true);
+    run.finish(await takeNumbersForGroup(run.controller, options.onAnswerLost), true);
   });
 }

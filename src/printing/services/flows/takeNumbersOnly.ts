@@ -7,8 +7,11 @@ import { filterAbnormalOrders, precheckCloudPrint } from './cloudPrintFlow';
 import { showTakeNumbersSheet } from './printInfoSheet';
 import { getOnlyGetWaybillPrinted, TAG } from '../api/takeWaybillNumbers';
 
-/** The take-numbers entry for one order: the waybill numbers, or none when there are none. */
-export async function takeNumbersOnly(order: PrintOrder): Promise<string[] | null> {
+/**
+ * The take-numbers entry for one order: the waybill numbers, or none when there are none. `onAnswerLost`
+ * is told when the answer was lost, so numbers may have been taken without being shown.
+ */
+export async function takeNumbersOnly(order: PrintOrder, onAnswerLost?: () => void): Promise<string[] | null> {
   showLoading();
   try {
     debugLog(`${TAG}开始`);
@@ -24,7 +27,7 @@ export async function takeNumbersOnly(order: PrintOrder): Promise<string[] | nul
     if (groups.length === 0) return null;
     const markPrinted = groups.some((g) => isOwnPlatform(g.platform)) ? await getOnlyGetWaybillPrinted() : true;
     dismissLoading();
-    const numbers = await showTakeNumbersSheet(groups, { markPrinted });
+    const numbers = await showTakeNumbersSheet(groups, { markPrinted, onAnswerLost });
     return numbers && numbers.length > 0 ? numbers : null;
   } catch (error) {
     debugLog(`${TAG}异常 ${errorText(error)}`);
