@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
 import { appLinksPort } from '../../core/ports/appLinks';
-import { delay } from '../../core/utils/async';
+import { delay, SharedRuns } from '../../core/utils/async';
 import type { BridgeCaller } from '../../platform/webView';
 import { asAppLink } from './webAddress';
 
@@ -60,14 +60,9 @@ export async function handleJsBridgeCall(args: readonly unknown[], caller: Bridg
  * second tap on the page's close, pay or save) runs nothing more: it gets the first one's answer.
  */
 export class JsBridge {
-  private readonly running = new Map<string, Promise<string>>();
+  private readonly running = new SharedRuns<string>();
 
   call(args: readonly unknown[], caller: BridgeCaller): Promise<string> {
-    const key = JSON.stringify([caller.origin, caller.verified, args]);
-    const running = this.running.get(key);
-    if (running) return running;
-    const call = handleJsBridgeCall(args, caller).finally(() => this.running.delete(key));
-    this.running.set(key, call);
-    return call;
+    return this.running.run(JSON.stringify([caller.origin, caller.verified, args]), () => handleJsBridgeCall(args, caller));
   }
 }
