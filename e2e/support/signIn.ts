@@ -4,14 +4,30 @@ import { takesTaps } from './motion';
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'Pex@2026demo';
 
-/** First start through consent and the password sign-in of the demo merchant, up to the root page. */
-export async function signInAsDemo(page: Page): Promise<void> {
+/**
+ * Opens the app as a start after the consent was given: the consent's 3 s settle is walked by the consent's own
+ * walks, not before every sign-in. The stored consent is put in once per tab, before the app's first load (a
+ * page whose storage refuses writes still shows the consent page, and it is agreed to).
+ */
+async function openWithConsentStored(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window || sessionStorage.getItem('e2e-consent-stored') === '1') return;
+    try {
+      sessionStorage.setItem('e2e-consent-stored', '1');
+      localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true');
+    } catch {
+      // a walk that refuses every write goes through the consent page
+    }
+  });
   await page.goto('/');
-  await page
-    .getByRole('button', { name: '同意', exact: true })
-    .or(page.getByRole('button', { name: '同意并进入' }))
-    .first()
-    .click();
+  const consent = page.getByRole('button', { name: '同意', exact: true });
+  await expect(consent.or(page.getByRole('textbox', { name: '请输入手机号' })).first()).toBeVisible();
+  if (await consent.isVisible()) await consent.click();
+}
+
+/** Start with the consent stored, then the password sign-in of the demo merchant, up to the root page. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await openWithConsentStored(page);
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
   await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
   await page.getByRole('checkbox', { name: '已同意' }).or(page.getByText('我已阅读并同意')).first().click();
@@ -21,12 +37,7 @@ export async function signInAsDemo(page: Page): Promise<void> {
 
 /** The same sign-in up to the root tabs, then past the first start-up chain's one-time clipboard notice. */
 export async function signInToRootTabs(page: Page): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: '同意', exact: true })
-    .or(page.getByRole('button', { name: '同意并进入' }))
-    .first()
-    .click();
+  await openWithConsentStored(page);
   await page.getByRole('checkbox', { name: '未同意' }).click();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
   await page.getByRole('textbox', { name: '请输入密码' }).fill(DEMO_PASSWORD);
