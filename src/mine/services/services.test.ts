@@ -5,7 +5,7 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { readStoredBool, readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
-import { pushRouteName } from '../../core/navigation/navigator';
+import { pushOverlay, pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { openedPages, settledPages } from '../../core/testing/navigatorHarness';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -107,6 +107,21 @@ describe('staff gate', () => {
     answerCheck(answer);
     await check;
     expect((await settledPages()).map((p) => p.path)).toEqual([RouterName.address_manager.path]);
+    expect(kit.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['allowed', ok({ state: 0 })],
+    ['refused', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' })],
+  ])('%s after the merchant has opened a sheet on the page: nothing comes over the sheet', async (_, answer) => {
+    let answerCheck: (result: typeof answer) => void = () => undefined;
+    backEnd.mockImplementationOnce(() => new Promise((resolve) => (answerCheck = resolve)));
+    const check = openStaffManagerChecked();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    void pushOverlay(() => null, { kind: 'sheet', name: 'share' });
+    answerCheck(answer);
+    await check;
+    expect(openedPages()).toEqual([]);
     expect(kit.dialogs).toHaveLength(0);
   });
 
