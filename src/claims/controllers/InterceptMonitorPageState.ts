@@ -43,6 +43,8 @@ const sameRange = (a: FilterOption, b: FilterOption): boolean => {
   return x.startTime === y.startTime && x.endTime === y.endTime;
 };
 
+const rangeKey = (range: DateRange): string => `${range.startTime ?? ''}|${range.endTime ?? ''}`;
+
 /** 拦截监控: statistics, six status tabs with counts, the records, the date filter and the search. */
 export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
   tabIndex = 0;
@@ -58,6 +60,8 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
   readonly tabController = new TabController(MONITOR_TABS.length, 0);
   private statsTimer: ReturnType<typeof setTimeout> | null = null;
   private statsTicket = 0;
+  /** The days the figures shown were asked for ('' before any answer). */
+  private statsKey = '';
   private left = false;
 
   constructor(
@@ -106,15 +110,22 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
 
   async loadStats(): Promise<void> {
     const ticket = ++this.statsTicket;
-    const stats = await this.services.stats(this.range);
+    const range = this.range;
+    const stats = await this.services.stats(range);
     if (ticket !== this.statsTicket || this.left) return;
-    if (stats) this.applyStats(stats);
+    const key = rangeKey(range);
+    // A failed refresh keeps the figures of the same days; figures of other days never stand under these.
+    if (stats) this.applyStats(stats, key);
+    else if (this.statsKey !== key) this.applyStats(null, key);
   }
 
-  /** Counts and the bind view at once, the section 200 ms later. */
-  private applyStats(stats: InterceptStatistics): void {
-    this.counts = [stats.total, stats.canCalimCount ?? 0, stats.waiting, stats.returning, stats.returned, stats.failed];
-    this.needsBind = stats.needAddEWayBillCode === true;
+  /** Counts and the bind view at once, the section 200 ms later; none reads as an empty answer. */
+  private applyStats(stats: InterceptStatistics | null, key: string): void {
+    this.statsKey = key;
+    this.counts = stats
+      ? [stats.total, stats.canCalimCount ?? 0, stats.waiting, stats.returning, stats.returned, stats.failed]
+      : MONITOR_TABS.map(() => 0);
+    this.needsBind = stats?.needAddEWayBillCode === true;
     if (this.statsTimer) clearTimeout(this.statsTimer);
     this.statsTimer = setTimeout(
       action(() => {

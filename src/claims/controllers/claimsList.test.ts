@@ -392,6 +392,27 @@ describe('the intercept monitor', () => {
   });
 
   it.each([
+    ['for other days: the empty figures, not the last days\'', true, [0, 0, 0, 0, 0, 0], null],
+    ['for the same days (a failed pull): the figures shown stay', false, [8, 2, 0, 3, 0, 0], stats],
+  ])('a failed statistics answer %s', async (_case, otherDays, counts, shown) => {
+    vi.useFakeTimers();
+    const records = vi.fn(async (_q: RecordsQuery) => ({ count: 0, merchantReverseDataVOs: [], reverseGroups: null }));
+    const statsCall = vi.fn(async (): Promise<InterceptStatistics | null> => stats);
+    const state = new InterceptMonitorPageState(null, { stats: statsCall, records }, new Date(2026, 11, 28, 10), () => new Date(2026, 11, 28, 10));
+    state.refreshController.attach({ beginRefresh: () => void state.refreshAll(), beginLoad: () => undefined });
+    state.start();
+    await vi.advanceTimersByTimeAsync(STATS_DELAY_MS);
+    expect(state.statistics).toBe(stats);
+    statsCall.mockResolvedValueOnce(null);
+    if (otherDays) state.confirmDate({ payTime: { title: '近15天', flag: 2, extra: { startTime: '2026-12-14 00:00:00', endTime: '2026-12-28 23:59:59' } } });
+    else void state.loadStats();
+    await vi.advanceTimersByTimeAsync(STATS_DELAY_MS);
+    expect(statsCall).toHaveBeenCalledTimes(2);
+    expect([state.counts, state.statistics, state.needsBind]).toEqual([counts, shown, false]);
+    state.disposePagingState();
+  });
+
+  it.each([
     ['近7天, as it opens', null, { startTime: '2026-12-23 00:00:00', endTime: '2026-12-29 23:59:59' }],
     ['今天 from the drawer', { title: '今天', flag: 0, extra: { startTime: '2026-12-28 00:00:00', endTime: '2026-12-28 23:59:59' } }, { startTime: '2026-12-29 00:00:00', endTime: '2026-12-29 23:59:59' }],
     ['a picked range', { title: '', flag: 3, extra: { startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 23:59:59' } }, { startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 23:59:59' }],

@@ -5,7 +5,7 @@ import { userInfoFromJson } from '../../core/session/UserInfo';
 import { readStoredBool, readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { APIType } from '../../net/APIType';
-import { pushRouteName } from '../../core/navigation/navigator';
+import { pushOverlay, pushRouteName } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { openedPages, settledPages } from '../../core/testing/navigatorHarness';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -95,18 +95,28 @@ describe('staff gate', () => {
     if (!opens) expect(kit.lastDialog()!.options).toEqual(expect.objectContaining({ title: '温馨提示', confirmText: '我知道啦', cancelText: '' }));
   });
 
+  const goneOn = async () => {
+    void pushRouteName(RouterName.address_manager.path);
+    return [RouterName.address_manager.path];
+  };
+  const sheetOpened = async () => {
+    void pushOverlay(() => null, { kind: 'sheet', name: 'share' });
+    return [];
+  };
   it.each([
-    ['allowed', ok({ state: 0 })],
-    ['refused', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' })],
-  ])('%s after the merchant has gone on to another page: neither the staff manager nor the explanation comes over it', async (_, answer) => {
+    ['allowed', 'gone on to another page', ok({ state: 0 }), goneOn],
+    ['refused', 'gone on to another page', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' }), goneOn],
+    ['allowed', 'opened a sheet on the page', ok({ state: 0 }), sheetOpened],
+    ['refused', 'opened a sheet on the page', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' }), sheetOpened],
+  ])('%s after the merchant has %s: neither the staff manager nor the explanation comes over it', async (_, _meanwhile, answer, meanwhile) => {
     let answerCheck: (result: typeof answer) => void = () => undefined;
     backEnd.mockImplementationOnce(() => new Promise((resolve) => (answerCheck = resolve)));
     const check = openStaffManagerChecked();
     await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
-    void pushRouteName(RouterName.address_manager.path);
+    const pagesLeft = await meanwhile();
     answerCheck(answer);
     await check;
-    expect((await settledPages()).map((p) => p.path)).toEqual([RouterName.address_manager.path]);
+    expect((await settledPages()).map((p) => p.path)).toEqual(pagesLeft);
     expect(kit.dialogs).toHaveLength(0);
   });
 

@@ -18,10 +18,10 @@ let checking = false;
 export async function openStaffManagerChecked(): Promise<void> {
   if (checking) return;
   checking = true;
-  const from = appNavigator.topPage;
+  const from = appNavigator.topEntry;
   const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET }).finally(() => (checking = false));
-  // the merchant has gone on to another page meanwhile: nothing comes over it
-  if (appNavigator.topPage !== from) return;
+  // the merchant has gone on to another page, or opened a sheet or dialog, meanwhile: nothing comes over it
+  if (appNavigator.topEntry !== from) return;
   const data = resultData(result);
   if (result.isSuccess && isJsonMap(data) && data.state !== 0 && data.state !== undefined && data.state !== null) {
     const title = typeof data.title === 'string' && data.title !== '' ? data.title : STAFF_REFUSED_TITLE;
