@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { axeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/motion';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/signIn';
+import { DEMO_PASSWORD, DEMO_PHONE, signInToRootTabs } from './support/signIn';
 import { serversOf } from './support/servers';
 import { tapTargetFaults } from './support/tapTargets';
 // The pages the screens script visits, opened the way it opens them.
@@ -66,13 +66,20 @@ async function backToRoot(page: Page): Promise<void> {
   if (!atRoot || overlays > 0) await openRootTabs(page);
 }
 
-test('every page spans the screen and opens under StrictMode', async ({ page }) => {
-  test.setTimeout(300_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const { sandboxUrl } = serversOf(test.info().parallelIndex);
-  const routes = await tableRoutes(process.cwd());
+/** The route table is walked in this many parts, side by side on the workers; the first also walks the start. */
+const PARTS = 4;
 
+/** On 首页, past the assistant's tip, which lies above every page until it is tapped once or its time is up. */
+async function pastAssistantTip(page: Page): Promise<void> {
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '首页' }).dispatchEvent('click');
+  // it may go between the look and the tap
+  const tip = page.locator('[data-part="assistant-tip"]');
+  if (await tip.isVisible()) await tip.click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(tip).toHaveCount(0);
+}
+
+/** The consent card, the sign-in page, the first sign-in's notice and the root tabs. */
+async function walkTheStart(page: Page, errors: string[]): Promise<void> {
   await page.goto('/');
   const agree = page
     .getByRole('button', { name: '同意', exact: true })
@@ -106,21 +113,34 @@ test('every page spans the screen and opens under StrictMode', async ({ page }) 
     await checkPage(page, `root-${tab}`, errors);
     await backToRoot(page);
   }
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '首页' }).dispatchEvent('click');
-  // The assistant's tip lies above every page until it is tapped once, or until its own time is up: it may
-  // go between the look and the tap.
-  const tip = page.locator('[data-part="assistant-tip"]');
-  if (await tip.isVisible()) await tip.click({ timeout: 5_000 }).catch(() => undefined);
-  await expect(tip).toHaveCount(0);
+}
 
-  for (const route of routes) {
-    if (SHOT_APART.has(route.name)) continue;
-    await test.step(route.name, async () => {
-      const skip = await openPage(page, route, { routes, sandboxUrl });
-      if (skip) return;
-      await waitForTop(page, route.path);
-      await checkPage(page, route.name, errors);
-      await backToRoot(page);
+test.describe('every page spans the screen and opens under StrictMode', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (let part = 0; part < PARTS; part++) {
+    test(`part ${part + 1} of ${PARTS}${part === 0 ? ', with the start' : ''}`, async ({ page }) => {
+      test.setTimeout(180_000);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { sandboxUrl } = serversOf(test.info().parallelIndex);
+      const routes = await tableRoutes(process.cwd());
+      if (part === 0) await walkTheStart(page, errors);
+      else {
+        await signInToRootTabs(page);
+        await openRootTabs(page);
+      }
+      await pastAssistantTip(page);
+
+      const walked = routes.filter((route) => !SHOT_APART.has(route.name));
+      for (const route of walked.filter((_, i) => i % PARTS === part)) {
+        await test.step(route.name, async () => {
+          const skip = await openPage(page, route, { routes, sandboxUrl });
+          if (skip) return;
+          await waitForTop(page, route.path);
+          await checkPage(page, route.name, errors);
+          await backToRoot(page);
+        });
+      }
     });
   }
 });
