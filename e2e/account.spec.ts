@@ -104,6 +104,8 @@ test('scan login: 登录 again while the first is on its way sends nothing more;
 
   // without a confirmation on its way, back twice cancels once
   await page.goto('/__harness/shops.html?base=/aboutApp&route=/scan_login?qrId=OTHER');
+  // the page itself, not the stand-in whose back shows while its code loads
+  await expect(scan.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   const back = scan.getByRole('button', { name: '返回' });
   await back.click();
   await expect.poll(cancels.count).toBe(1);
