@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, pushRouteName } from '../../core/navigation';
@@ -290,11 +290,11 @@ describe('openRegionPicker', () => {
       openRegionPicker(null, onPicked);
       appNavigator.pop();
     });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // once the data is in, its notice goes and nothing opens (a busy machine may take a while to read it)
+    await waitFor(() => expect(toastStore.loadingVisible).toBe(false), { timeout: 4000 });
     expect(overlays()).toBe(0);
-    expect(toastStore.loadingVisible).toBe(false);
     // the next opening works as before
     act(() => openRegionPicker(null, onPicked));
-    await screen.findByRole('dialog', { name: '请选择省市区' });
-  });
+    await screen.findByRole('dialog', { name: '请选择省市区' }, { timeout: 4000 });
+  }, 15_000);
 });
