@@ -308,6 +308,8 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' as const },
     test: {
       globals: true,
+      // The unit tests run beside the browser walks at a lower priority: a test may wait long for the processor.
+      testTimeout: 15_000,
       // The merchants' clock: dates the app writes are read by the back end (and the sandbox) as China time.
       env: { TZ: 'Asia/Shanghai' },
       projects: [
