@@ -1,10 +1,10 @@
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { signInToRootTabs, storeConsent } from './support/signIn';
 
 // The first screens sit in as few boxes as their look needs: every element is laid out before the first paint.
 
 test('the sign-in page lies in its page layer and one frame; each field is one box with its button inside', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await storeConsent(page);
   await page.goto('/');
   const form = page.locator('#root > section[data-route="/login"] > [data-kit="px-scaffold"] > form[data-testid="login-page"]');
   await expect(form).toBeVisible();

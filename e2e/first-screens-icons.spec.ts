@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE } from './support/signIn';
+import { DEMO_PASSWORD, DEMO_PHONE, storeConsent } from './support/signIn';
 
 /** Each icon's symbol address and the size of what it draws (zero until the sprite file has arrived). */
 function icons(scope: Locator) {
@@ -14,7 +14,7 @@ function icons(scope: Locator) {
 }
 
 test('the sign-in eye and the home grid draw their icons from the sprite files the policy allows', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await storeConsent(page);
   await page.goto('/');
   // The eye: its drawing comes from the sprite; a tap swaps it and the field's text shows.
   const eye = page.getByRole('button', { name: '显示密码' });

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { signInToRootTabs, storeConsent } from './support/signIn';
 
 // The page modules of the route table and the root tabs (in a pages folder or named …Page), by file name.
 const pageModules = [
@@ -80,7 +80,7 @@ function foreign(files: readonly string[], allowed: readonly string[]): string[]
 
 test('signed out, the sign-in page comes first with its own page module only; the composition loads after it', async ({ page }) => {
   expect(pageModules).toEqual(expect.arrayContaining(['LoginPage', 'HomeTabPage', 'PrintOrderListPage', 'WebViewPage']));
-  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await storeConsent(page);
   await markFirstScreen(page, '[data-testid="login-page"]', null);
   await page.goto('/');
   await expect(page.getByText('欢迎来到岚驿快递')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { storeConsent } from './support/signIn';
 
 interface InsertedLink {
   rel: string;
@@ -47,7 +48,7 @@ const scriptsLoaded = (page: Page) =>
   );
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await storeConsent(page);
 });
 
 test('the sign-in page comes with no link inserted on its way; the rest of the app loads without a preload link per file it reaches', async ({

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo } from './support/signIn';
+import { DEMO_PASSWORD, DEMO_PHONE, signInAsDemo, storeConsent } from './support/signIn';
 
 test.describe('first start', () => {
   test('consent page, refusal step, agreeing, 3 s loading, sign-in, and a reload that skips consent', async ({ page, sandbox }) => {
@@ -168,7 +168,7 @@ test.describe('first start', () => {
 
 
 test('a later signed-out start reads the stored installation id back and signs in under it', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await storeConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.waitForFunction(() => localStorage.getItem('pex.secure.pex_data_app_uuid') !== null);

@@ -1,8 +1,9 @@
 import { expect, test } from './support/fixtures';
+import { storeConsent } from './support/signIn';
 
 // The design tokens come with the entry's style sheet: start-up writes none of them on the root element.
 test("the first screen paints with the tokens of the entry's style sheet, none written on the root element", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await storeConsent(page);
   await page.goto('/');
   const submit = page.getByRole('button', { name: '登录', exact: true });
   await expect(submit).toBeVisible();

@@ -4,6 +4,11 @@ import { takesTaps } from './motion';
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'Pex@2026demo';
 
+/** Every load of the page starts as after the consent was given (the consent page's walks leave it out). */
+export async function storeConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+}
+
 /**
  * Opens the app as a start after the consent was given: the consent's 3 s settle is walked by the consent's own
  * walks, not before every sign-in. The stored consent is put in once per tab, before the app's first load (a
