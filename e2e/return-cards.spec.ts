@@ -34,8 +34,15 @@ test('a return record: code, state and total on its first line, the operator und
   for (const [i, state] of ['包裹完好', '存在次品x1', '空包裹'].entries()) {
     const card = cards.nth(i);
     await expect(card).toHaveAccessibleName(new RegExp(`^运单号 \\S+ ${state} 共退 \\d+ 件 操作人：\\S*\\s操作时间：`));
-    const [whole, code, tag, total, people] = await Promise.all(
-      [card, card.locator('span').first(), card.locator('[data-part="package-state"]'), card.locator('[data-part="record-total"]'), card.locator('[data-part="record-people"]')].map(boxOf),
+    const [whole, code, tag, total, people, time] = await Promise.all(
+      [
+        card,
+        card.locator('span').first(),
+        card.locator('[data-part="package-state"]'),
+        card.locator('[data-part="record-total"]'),
+        card.locator('[data-part="record-people"]'),
+        card.locator('[data-part="record-people"] span'),
+      ].map(boxOf),
     );
     // one line: the state right after the code, the total at the card's end
     for (const part of [tag, total]) expect(Math.abs(middle(part) - middle(code))).toBeLessThan(2);
@@ -43,7 +50,7 @@ test('a return record: code, state and total on its first line, the operator und
     expect(tag.x - (code.x + code.width)).toBeLessThan(8);
     expect(Math.abs(whole.x + whole.width - 12 - (total.x + total.width))).toBeLessThan(2);
     // the rule and its space between the lines, the operator line at the card's start
-    expect(people.y - Math.max(code.y + code.height, tag.y + tag.height, total.y + total.height)).toBeGreaterThanOrEqual(16);
+    expect(time.y - Math.max(code.y + code.height, tag.y + tag.height, total.y + total.height)).toBeGreaterThanOrEqual(16);
     expect(Math.abs(people.x - code.x)).toBeLessThan(1);
     expect(whole.height).toBeGreaterThanOrEqual(44);
   }
