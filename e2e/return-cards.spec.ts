@@ -34,8 +34,15 @@ test('a return record: code, state and total on its first line, the operator und
   for (const [i, state] of ['包裹完好', '存在次品x1', '空包裹'].entries()) {
     const card = cards.nth(i);
     await expect(card).toHaveAccessibleName(new RegExp(`^运单号 \\S+ ${state} 共退 \\d+ 件 操作人：\\S*\\s操作时间：`));
-    const [whole, code, tag, total, people] = await Promise.all(
-      [card, card.locator('span').first(), card.locator('[data-part="package-state"]'), card.locator('[data-part="record-total"]'), card.locator('[data-part="record-people"]')].map(boxOf),
+    const [whole, code, tag, total, people, time] = await Promise.all(
+      [
+        card,
+        card.locator('span').first(),
+        card.locator('[data-part="package-state"]'),
+        card.locator('[data-part="record-total"]'),
+        card.locator('[data-part="record-people"]'),
+        card.locator('[data-part="record-people"] span'),
+      ].map(boxOf),
     );
     // one line: the state right after the code, the total at the card's end
     for (const part of [tag, total]) expect(Math.abs(middle(part) - middle(code))).toBeLessThan(2);
@@ -43,7 +50,7 @@ test('a return record: code, state and total on its first line, the operator und
     expect(tag.x - (code.x + code.width)).toBeLessThan(8);
     expect(Math.abs(whole.x + whole.width - 12 - (total.x + total.width))).toBeLessThan(2);
     // the rule and its space between the lines, the operator line at the card's start
-    expect(people.y - Math.max(code.y + code.height, tag.y + tag.height, total.y + total.height)).toBeGreaterThanOrEqual(16);
+    expect(time.y - Math.max(code.y + code.height, tag.y + tag.height, total.y + total.height)).toBeGreaterThanOrEqual(16);
     expect(Math.abs(people.x - code.x)).toBeLessThan(1);
     expect(whole.height).toBeGreaterThanOrEqual(44);
   }
@@ -58,6 +65,32 @@ test('a return record: code, state and total on its first line, the operator und
   }
   await cards.first().click();
   await expect(page.locator('section[data-route="/returnGoodsDetails"]').getByText('退货详情', { exact: true })).toBeVisible();
+});
+
+test('a return record with a code too long for its line: the code ends in its ellipsis, the state and total stay beside it', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await sandbox.post('returns/seedRecords', { count: 2 });
+  const long = `PEX2026RS${'0'.repeat(30)}1`;
+  await page.route('**/return/package/getReturnDataPage', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { list?: { waybillCode?: string }[] } };
+    const first = body.data?.list?.[0];
+    if (first) first.waybillCode = long;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signInToRootTabs(page);
+  const list = await openRecords(page);
+  const card = list.locator('[data-part="return-record"]').first();
+  await expect(card).toHaveAccessibleName(new RegExp(`^运单号 ${long} 包裹完好 共退`));
+  await pageSettled(page);
+  const [whole, code, tag, total] = await Promise.all(
+    [card, card.locator('span').first(), card.locator('[data-part="package-state"]'), card.locator('[data-part="record-total"]')].map(boxOf),
+  );
+  for (const part of [tag, total]) expect(Math.abs(middle(part) - middle(code))).toBeLessThan(2);
+  expect(tag.x).toBeGreaterThanOrEqual(code.x + code.width);
+  expect(Math.abs(whole.x + whole.width - 12 - (total.x + total.width))).toBeLessThan(2);
+  // cut: its text is wider than its box
+  expect(await card.locator('span').first().evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 });
 
 test('a refund order on 待处理: number and status on one line over the rule, the picture beside its texts, each control its own 44 px box', async ({ page }) => {

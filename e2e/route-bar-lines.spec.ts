@@ -14,8 +14,9 @@ test('我的运单: a card route bar keeps long names inside their sides, cut or
 
   const layout = await card.evaluate((el) => {
     const bar = el.querySelector<HTMLElement>('[data-part="route-status-bar"]')!;
-    // the start side is one text of two lines; the end side's title and detail are boxes of their own
-    const [from, status, toTitle, toDetail] = [...bar.children] as HTMLElement[];
+    // the start side is one text of two lines; the end side's title and detail are boxes of the end side
+    const [from, status, to] = [...bar.children] as HTMLElement[];
+    const [toTitle, toDetail] = [...to.children] as HTMLElement[];
     const title = '乌鲁木齐市天山区很长很长的地址';
     const detail = '欧阳娜娜娜娜娜娜娜娜娜';
     // a line that runs on past the side's end makes the side overflow, which cuts it

@@ -15,7 +15,8 @@ const cardLayout = (card: Locator, parts: { head: string; time: string }) =>
     const head = box(el.querySelector(p.head))!;
     const time = box(el.querySelector(p.time))!;
     const bar = el.querySelector('[data-part="route-status-bar"]')!;
-    const [from, status, to, toDetail] = [...bar.children].map(box) as DOMRect[];
+    const [from, status, to] = [...bar.children].map(box) as DOMRect[];
+    const [toTitle, toDetail] = [...bar.children[2].children].map(box) as DOMRect[];
     const strip = box(el.querySelector('[data-part="intercept-strip"]'));
     const claim = box(el.querySelector('[data-kit="tap"]:not([data-kit="cover-tap"])'));
     const card = el.getBoundingClientRect();
@@ -25,7 +26,7 @@ const cardLayout = (card: Locator, parts: { head: string; time: string }) =>
       headRow: Math.abs(head.top + head.height / 2 - (time.top + time.height / 2)) < 3 && head.right <= time.left,
       timeAtEnd: card.right - time.right < 20,
       stripBelowHead: strip ? strip.top >= head.bottom - 0.5 && (strip.bottom <= barBox.top + 0.5) : null,
-      barColumns: from.right <= status.left + 0.5 && status.right <= to.left + 0.5 && to.bottom <= toDetail.top + 0.5,
+      barColumns: from.right <= status.left + 0.5 && status.right <= to.left + 0.5 && toTitle.bottom <= toDetail.top + 0.5,
       barInCard: barBox.left >= card.left && barBox.right <= card.right && barBox.top >= Math.max(head.bottom, strip?.bottom ?? 0),
       claimAtEnd: claim ? claim.top >= barBox.bottom && card.right - claim.right < 20 : null,
     };

@@ -44,7 +44,7 @@ export const ClaimSettlementCard = memo(function ClaimSettlementCard({
   const copy = async () => {
     await copyWithToast(record.waybillCode ?? '', '复制成功');
   };
-  // One box: the number is the card's own text, the rule under the head is the card's ::before, every
+  // One box: the number is the card's own text, the rule under the head is the reason's background, every
   // other text a box of its own; the cover under the texts takes every tap that meets no button.
   return (
     <div

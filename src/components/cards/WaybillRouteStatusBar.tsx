@@ -47,9 +47,9 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
     statusHighlighted = false,
     statusKind = 0,
   } = props;
-  // One grid of the parts themselves, without a box per side: the start side is one text of one or two
-  // lines (title, then detail), each cut with an ellipsis; the status draws its rule and arrow itself, the
-  // picture is the status box's own; the end side's title and detail are the last column's two rows.
+  // One flex line of three parts: the start side is one text of one or two lines (title, then detail),
+  // each cut with an ellipsis; the status draws its rule and arrow itself, the picture is the status box's
+  // own; the end side holds its title and detail.
   return (
     <div className={styles.bar} data-part="route-status-bar">
       <span className={styles.from}>{showDetails ? `${fromTitle}\n${fromDetail}` : fromTitle}</span>
@@ -58,8 +58,10 @@ export function WaybillRouteStatusBar(props: WaybillRouteStatusBarProps) {
       ) : (
         <span className={`${styles.status} ${statusHighlighted ? styles.highlighted : ''}`}>{statusText}</span>
       )}
-      <span className={styles.toTitle}>{toTitle}</span>
-      {showDetails && <span className={styles.toDetail}>{toDetail}</span>}
+      <span className={styles.to}>
+        <span className={styles.toTitle}>{toTitle}</span>
+        {showDetails && <span className={styles.toDetail}>{toDetail}</span>}
+      </span>
     </div>
   );
 }

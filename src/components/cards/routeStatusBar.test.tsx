@@ -30,30 +30,31 @@ describe('address import rows', () => {
 });
 
 describe('WaybillRouteStatusBar', () => {
-  const parts = (bar: Element) => [...bar.children].map((part) => part.textContent);
+  // each part of the bar with the texts of its boxes: the end side holds its title and detail
+  const parts = (bar: Element) => [...bar.children].map((part) => (part.childElementCount === 0 ? part.textContent : [...part.children].map((c) => c.textContent)));
 
   it.each([
-    // one line a side: the start side's title, the status, the end side's title, a box each
-    { name: 'one line a side', showDetails: false, statusKind: 0, shown: ['杭州', '运输中', '上海'] },
-    // the start side is one text of two lines read together; the end side's detail is a box of its own
-    { name: 'two lines a side', showDetails: true, statusKind: 0, shown: ['杭州\n张三', '运输中', '上海', '李四'] },
+    // one line a side: the start side's title, the status, the end side's title
+    { name: 'one line a side', showDetails: false, statusKind: 0, shown: ['杭州', '运输中', ['上海']], boxes: 4 },
+    // the start side is one text of two lines read together; the end side's title and detail are boxes of its own
+    { name: 'two lines a side', showDetails: true, statusKind: 0, shown: ['杭州\n张三', '运输中', ['上海', '李四']], boxes: 5 },
     // the picture alone in the middle, one box without a drawing of its own
-    { name: 'the picture in the middle', showDetails: true, statusKind: 1, shown: ['杭州\n张三', '', '上海', '李四'] },
-  ])('$name: every text in reading order, one box each, nothing nested', ({ showDetails, statusKind, shown }) => {
+    { name: 'the picture in the middle', showDetails: true, statusKind: 1, shown: ['杭州\n张三', '', ['上海', '李四']], boxes: 5 },
+  ])('$name: every text in reading order, one box each', ({ showDetails, statusKind, shown, boxes }) => {
     const { container } = render(
       <WaybillRouteStatusBar fromTitle="杭州" fromDetail="张三" toTitle="上海" toDetail="李四" statusText="运输中" showDetails={showDetails} statusKind={statusKind} />,
     );
     const bar = container.querySelector('[data-part="route-status-bar"]')!;
     expect(parts(bar)).toEqual(shown);
-    expect(bar.querySelectorAll('*')).toHaveLength(shown.length);
+    expect(bar.querySelectorAll('*')).toHaveLength(boxes);
     expect(bar.querySelector('[data-part="express-status"]') !== null).toBe(statusKind !== 0);
   });
 
   it('keeps the detail on the second line under an empty title, and draws absent texts empty', () => {
     const { container, rerender } = render(<WaybillRouteStatusBar fromDetail="张三" toDetail="李四" showDetails />);
     const bar = () => container.querySelector('[data-part="route-status-bar"]')!;
-    expect(parts(bar())).toEqual(['\n张三', '', '', '李四']);
+    expect(parts(bar())).toEqual(['\n张三', '', ['', '李四']]);
     rerender(<WaybillRouteStatusBar />);
-    expect(parts(bar())).toEqual(['', '', '']);
+    expect(parts(bar())).toEqual(['', '', ['']]);
   });
 });

@@ -50,9 +50,9 @@ describe('the logistics waybill card', () => {
     const card = container.querySelector('[data-part="intercept-order-card"]')!;
     const logo = card.querySelector('[data-part="rounded-picture"]')!;
     expect([logo.parentElement, logo.childElementCount]).toEqual([card, 0]);
-    // the cover, the logo, the number and the time, the strip (its capsule), the route bar (its four parts), the button
+    // the cover, the logo, the number and the time, the strip (its capsule), the route bar (its three parts, the end side's two boxes), the button
     expect([...card.children].map((part) => part.textContent)).toEqual(['', '', 'PEX9', '下单时间：no date', '拦截安行未成功订单承诺百分百赔付', '苏州市\n张三运输中杭州市李四', '发起理赔']);
-    expect(card.querySelectorAll('*')).toHaveLength(12);
+    expect(card.querySelectorAll('*')).toHaveLength(13);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['PEX9', '发起理赔']);
   });
 

@@ -73,9 +73,9 @@ describe('the my-waybill card', () => {
     };
     render(<MyWaybillCard record={record(json)} onRefresh={vi.fn()} />);
     const card = document.querySelector('[data-part="my-waybill-card"]')!;
-    // the cover, the logo, the title, the time, the strip (its capsule), the route bar (its four parts), the button
+    // the cover, the logo, the title, the time, the strip (its capsule), the route bar (its three parts, the end side's two boxes), the button
     expect([...card.children].map((part) => part.textContent)).toEqual(['', '', 'PEX1', '下单时间：no date', '拦截安行未成功订单承诺百分百赔付', '杭州市\n张三运输中苏州市李四', '发起理赔']);
-    expect(card.querySelectorAll('*')).toHaveLength(12);
+    expect(card.querySelectorAll('*')).toHaveLength(13);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['PEX1', '发起理赔']);
   });
 

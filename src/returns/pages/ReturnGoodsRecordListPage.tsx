@@ -19,20 +19,19 @@ export const ReturnRecordCard = memo(function ReturnRecordCard({ record }: { rec
   return (
     <Tap
       type="button"
-      className={styles.card}
+      className={`${styles.card} ${styles.record}`}
       hitSlop={false}
       data-part="return-record"
       onClick={() => void pushRoute(RouterName.return_goods_details_page, { code: record.scanNumber ?? '' })}
     >
-      <div className={styles.recordHead}>
-        <span className={styles.code}>{`运单号 ${record.waybillCode || '--'}`}</span>
-        <PackageStateTag signatureResult={record.signatureResult} defectiveTotal={record.defectiveNumTotal} />
-        <span className={`${styles.total} ${styles.recordTotal}`} data-part="record-total">
-          共退<span className={styles.accent}>{` ${record.totalBackNum} `}</span>件
-        </span>
-      </div>
+      {/* the first line's parts are the card's own; the rule under them is the next line's border */}
+      <span className={styles.code}>{`运单号 ${record.waybillCode || '--'}`}</span>
+      <PackageStateTag signatureResult={record.signatureResult} defectiveTotal={record.defectiveNumTotal} />
+      <span className={`${styles.total} ${styles.recordTotal}`} data-part="record-total">
+        共退<span className={styles.accent}>{` ${record.totalBackNum} `}</span>件
+      </span>
       {/* the first text is a flex item of its own, the gap between the two as before: one box less */}
-      <div className={styles.secondary} data-part="record-people">
+      <div className={`${styles.secondary} ${styles.recordPeople}`} data-part="record-people">
         {`操作人：${record.creator ?? ''}`}
         <span>{`操作时间：${record.gmtCreate ?? ''}`}</span>
       </div>

@@ -127,8 +127,8 @@ describe('work-order card', () => {
     const order = workOrderFromJson({ id: '7', billCode: 'PX4', smallDemandTicketTypeStr: '催件', status: '1', processDetail: '处理中', createTime: '2026-06-15 10:00:00' });
     const { container } = render(<WorkOrderCancelCard order={order} />);
     const card = container.querySelector('[data-part="work-order-card"]')!;
-    // number, sub-type, chip, note with its text, time, route bar with its three parts
-    expect(card.querySelectorAll('*')).toHaveLength(10);
+    // number, sub-type, chip, note with its text, time, route bar with its three parts (the end side's title in its box)
+    expect(card.querySelectorAll('*')).toHaveLength(11);
     expect(Array.from(card.children, (c) => c.textContent).slice(0, 5)).toEqual(['运单号PX4', '催件', '待处理', '处理说明：处理中', `发起时间：${formatWorkOrderTime('2026-06-15 10:00:00')}`]);
     fireEvent.click(screen.getByText('运单号PX4'));
     await vi.waitFor(() => expect(kit.toastTexts()).toContain('复制PX4成功'));

@@ -9,7 +9,8 @@ import { expect } from 'vitest';
 function shownCardParts(card: Element) {
   const bar = card.querySelector('[data-part="route-status-bar"]');
   const fromDetail = bar?.children[0]?.textContent?.split('\n')[1] ?? '';
-  const toDetail = bar?.children[3]?.textContent ?? '';
+  // the end side's detail, under its title
+  const toDetail = bar?.children[2]?.children[1]?.textContent ?? '';
   return {
     picture: card.querySelector('[data-part="rounded-picture"]') !== null,
     strip: card.querySelector('[data-part="intercept-strip"]') !== null,
