@@ -70,6 +70,7 @@ export const RefundOrderCard = memo(function RefundOrderCard({ order, onChanged,
           物流单号：
           <Tap
             type="button"
+            hitSlop="border"
             className={styles.waybill}
             onClick={(event) => {
               event.stopPropagation();

@@ -60,8 +60,12 @@ describe('evaluation card', () => {
     render(<EvaluationCard record={evaluation(fields)} onChanged={() => undefined} />);
     const actions = actionRow();
     if (row === null) expect(actions).toBeNull();
-    // the note is the row's own text beside its button
-    else expect(Array.from(actions!.childNodes, (c) => c.textContent)).toEqual(row);
+    else {
+      // the note is the row's own text, its button the next box of the card
+      const after = actions!.nextElementSibling;
+      const button = after?.getAttribute('data-kit') === 'px-text-button' ? [after.textContent] : [];
+      expect([...Array.from(actions!.childNodes, (c) => c.textContent), ...button]).toEqual(row);
+    }
   });
 
   it('shows each side only once it has evaluated, with the automatic texts for empty words', () => {
@@ -105,11 +109,11 @@ describe('evaluation card', () => {
 
   it.each([
     ['buyer evaluated, seller not', { buyerRate: 1, sellerRate: 0, buyerContent: '很好' },
-      ['[淘宝]', '订单号：TB1001', '买家甲**1', '很好', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '卖家评价后可查看买家评价内容|[去评价]'], [4, 5]],
+      ['[淘宝]', '订单号：TB1001', '买家甲**1', '很好', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '卖家评价后可查看买家评价内容', '[去评价]'], [4, 5]],
     ['both evaluated, a 中评 to revise', { buyerRate: 1, sellerRate: 1, buyerContent: '', sellerContent: '谢谢', resultType: '中评', revisionLink: 'https://r/1' },
       ['[淘宝]', '订单号：TB1001', '买家甲**1', '买家已自动好评', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '卖家评价：谢谢', '[订单同步]|[复制改评链接]'], [4, 5]],
     ['neither evaluated', { buyerRate: 0, sellerRate: 0 },
-      ['[淘宝]', '订单号：TB1001', '买家甲**1', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '买家暂未评价，卖家可先评价 |[去评价]'], [3, 4]],
+      ['[淘宝]', '订单号：TB1001', '买家甲**1', '[picture]', '保温水杯', '岚驿家居 500ml', '[picture]', '保温水杯', '岚驿家居 500ml', '买家暂未评价，卖家可先评价 ', '[去评价]'], [3, 4]],
   ])('%s: the header, the evaluations, the goods and the actions in reading order, each goods line a row of the card', (_case, fields, expected, goodsRows) => {
     const goods = { goodsName: '保温水杯', goodsDisplayName: '岚驿家居', sku: '500ml' };
     const { container } = render(<EvaluationCard record={evaluation({ ...fields, goodsDTOList: [goods, goods] })} onChanged={() => undefined} />);
