@@ -148,6 +148,22 @@ describe('RefreshListView', () => {
     expect(body.classList.contains(styles.pulled)).toBe(false);
   });
 
+  it('a refresh from code that ends before the list is pulled out leaves it at the top, not held open', async () => {
+    const controller = pageController();
+    const scroll = new ScrollController();
+    render(<RefreshListView controller={controller} onRefresh={() => undefined} scrollController={scroll} />);
+    scroll.scrollElement!.scrollTo = () => undefined;
+    // the answer comes before the first frame of the pull
+    act(() => {
+      controller.triggerRefresh();
+      controller.completeRefresh();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(scroll.pixels).toBe(0);
+    expect(screen.queryByText('释放以刷新')).toBeNull();
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+  });
+
   it('scroll events read the distance to the end once a frame, and a reached end loads once', async () => {
     const onLoad = vi.fn();
     render(

@@ -251,7 +251,9 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
       beginRefresh: (animateMs) => {
         scroll.scrollElement?.scrollTo({ top: 0 });
         void scroll.animateTo(-(TRIGGER_DISTANCE + TRIGGER_OVERSHOOT), animateMs).then(() => {
-          void scroll.animateTo(-TRIGGER_DISTANCE, 100);
+          // a refresh that ended before the pull was out (its snap-back found nothing pulled) lets it go back
+          if (controller.header === 'refreshing') void scroll.animateTo(-TRIGGER_DISTANCE, 100);
+          else snapBack();
         });
         runRefresh();
       },
