@@ -4,9 +4,12 @@ import { takesTaps } from './motion';
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'Pex@2026demo';
 
+/** The stored consent, as the consent page writes it. */
+const CONSENT_KEY = 'pex.kv.AppPrivacyKey_4';
+
 /** Every load of the page starts as after the consent was given (the consent page's walks leave it out). */
 export async function storeConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true'));
+  await page.addInitScript((key) => localStorage.setItem(key, 'b:true'), CONSENT_KEY);
 }
 
 /**
@@ -15,15 +18,15 @@ export async function storeConsent(page: Page): Promise<void> {
  * page whose storage refuses writes still shows the consent page, and it is agreed to).
  */
 async function openWithConsentStored(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((key) => {
     if (window.top !== window || sessionStorage.getItem('e2e-consent-stored') === '1') return;
     try {
       sessionStorage.setItem('e2e-consent-stored', '1');
-      localStorage.setItem('pex.kv.AppPrivacyKey_4', 'b:true');
+      localStorage.setItem(key, 'b:true');
     } catch {
       // a walk that refuses every write goes through the consent page
     }
-  });
+  }, CONSENT_KEY);
   await page.goto('/');
   const consent = page.getByRole('button', { name: '同意', exact: true });
   await expect(consent.or(page.getByRole('textbox', { name: '请输入手机号' })).first()).toBeVisible();
