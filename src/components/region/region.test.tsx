@@ -290,7 +290,8 @@ describe('openRegionPicker', () => {
       openRegionPicker(null, onPicked);
       appNavigator.pop();
     });
-    // once the data is in, its notice goes and nothing opens (a busy machine may take a while to read it)
+    // once the data is in (read after the picker's own read of it), its notice is gone and nothing opens
+    await act(async () => void (await data.loadRegionData()));
     await waitFor(() => expect(toastStore.loadingVisible).toBe(false), { timeout: 4000 });
     expect(overlays()).toBe(0);
     // the next opening works as before
