@@ -298,4 +298,25 @@ describe('openRegionPicker', () => {
     act(() => openRegionPicker(null, onPicked));
     await screen.findByRole('dialog', { name: '请选择省市区' }, { timeout: 4000 });
   }, 15_000);
+
+  it('a tap on the page gone back to while the first read is on its way opens the picker there, once', async () => {
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    const left = vi.fn();
+    const onPicked = vi.fn();
+    act(() => {
+      openRegionPicker(null, left);
+      appNavigator.pop();
+      openRegionPicker(null, onPicked);
+      openRegionPicker(null, onPicked);
+    });
+    const sheet = await screen.findByRole('dialog', { name: '请选择省市区' }, { timeout: 4000 });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(overlays()).toBe(1);
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(onPicked).toHaveBeenCalledTimes(1);
+    expect(left).not.toHaveBeenCalled();
+  }, 15_000);
 });
