@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
-import { holdRequests, stackRoutes } from './support/heldRequests';
+import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/waybill-accounts';
 const BIND_PHONE = '13900139000';
@@ -293,6 +293,17 @@ test('back while a general account is saved: it is bound once, and the picker go
   await expect.poll(async () => (await accounts(sandbox)).filter((a) => a.customerCode === 'PEX0200').length).toBe(1);
   await page.waitForTimeout(500);
   expect(await stackRoutes(page)).toEqual(['/root', '/pay', '/payShopSelect']);
+});
+
+test('充值 on an account, then back while its price is checked: the purchase page does not open over the print list gone back to', async ({ page, sandbox }) => {
+  const { manager, pexTab } = await openManager(page, sandbox);
+  const row = pexTab.locator('[data-part="account-card"]', { hasText: '岚驿淘宝旗舰店' }).locator('[data-part="account-row"]').first();
+  const held = await holdRequests(page, '**/app/ewaybill/searchEWayBillConfig');
+  await row.getByRole('button', { name: '充值' }).click();
+  await backWhileHeld(page, manager, held);
+  await held.release();
+  await page.waitForTimeout(500);
+  expect(await stackRoutes(page)).toEqual(['/root']);
 });
 
 test('quick binding: back while the code is checked closes the sheet alone, and the page stays for a new search', async ({ page, sandbox }) => {

@@ -128,6 +128,16 @@ describe('the account actions', () => {
     expect(await stack[2].result).toBeNull();
   });
 
+  it('"充值" on a page left while the price is checked opens no purchase page over the page gone back to', async () => {
+    let priced: (result: ReturnType<typeof ok>) => void = () => undefined;
+    net.requestApi.mockReturnValue(new Promise((resolve) => (priced = resolve)));
+    const opening = new SheetAccountCardController().openSheetPurchase(setting(own), false);
+    popRoute();
+    priced(ok(42));
+    await opening;
+    expect(pages.opened).toEqual([]);
+  });
+
   it('the transfer needs a customer code and starts with quantity 0', async () => {
     const c = new SheetAccountCardController();
     await c.startTransfer(setting({ ...own, customerCode: undefined }));

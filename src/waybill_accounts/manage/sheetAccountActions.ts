@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { closerOfTopPage, pushRoute, popRoute } from '../../core/navigation';
+import { appNavigator, closerOfTopPage, pushRoute, popRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { delay } from '../../core/utils/async';
 import { showTextConfirmDialog } from '../../kit/dialogs/CommonPopups';
@@ -115,8 +115,9 @@ export class SheetAccountCardController {
       return;
     }
     const key = isAuthorised(s) ? { settingsId: s.id === null ? '' : String(s.id) } : { customerCodeNew: s.customerCode ?? '' };
-    // a picker left while the price is checked closes nothing of the page gone back to
+    // a page left while the price is checked closes nothing, and opens nothing over, the page gone back to
     const handBack = closerOfTopPage();
+    const from = appNavigator.topPage;
     const result = await requestApi(APIType.payOrderQueryPriceConfig, {
       method: Method.POST,
       data: { fromChannel: 'APP', ...key },
@@ -125,7 +126,7 @@ export class SheetAccountCardController {
     });
     if (!result.isSuccess) return;
     if (select) handBack(purchaseArgsForPick(s, 2));
-    else void pushRoute(RouterName.pay, null, purchaseArgsForRecharge(s));
+    else if (appNavigator.topPage === from) void pushRoute(RouterName.pay, null, purchaseArgsForRecharge(s));
   }
 
   handBack(s: SheetSetting, mode: number): void {
