@@ -7,6 +7,7 @@ import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedE
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok, refused } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 import { appNavigator } from '../../core/navigation/navigator';
@@ -138,6 +139,19 @@ describe('submitting a share', () => {
     answer(ok());
     await running;
     expect([formPage.closed(), list.closed(), net.requestApi.mock.calls.length, kit.toastTexts()]).toEqual([true, false, 1, ['提交成功']]);
+  });
+
+  it.each([
+    ['lost', new ApiResult(NetStatus.error, undefined, undefined, '网络异常'), 1],
+    ['refused', refused('对方橙台账号不存在'), 0],
+  ])('a share whose answer is %s keeps the form; the list behind asks again only when it may have been made', async (_, answer, reloads) => {
+    const list = putController(new SheetSharePageController());
+    const reload = vi.spyOn(list, 'refreshAllShareTabs').mockImplementation(() => undefined);
+    net.requestApi.mockResolvedValue(answer);
+    const c = form({ shareAccount: 'shop_li' });
+    await c.pickShareAccount();
+    await c.submitSheetShare();
+    expect([page.closed(), reload.mock.calls.length]).toEqual([false, reloads]);
   });
 
   it('a refused share keeps the page open and the button on', async () => {

@@ -6,7 +6,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
 import { showToast } from '../../kit/toast/toast';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
-import { createSheetShare, logShareError, maskSharePhone, type SheetShareCreateRequest } from './shareApi';
+import { createMayHaveShared, createSheetShare, logShareError, maskSharePhone, type SheetShareCreateRequest } from './shareApi';
 import { shareLimitEventValue, SheetShareLimitType } from './ShareRecords';
 import { refreshShareListTabs } from './SheetShareListController';
 import { accountTitle } from './shareTexts';
@@ -100,6 +100,9 @@ export class SheetShareCreateController {
         showToast('提交成功');
         refreshShareListTabs();
         close(true);
+      } else if (createMayHaveShared()) {
+        // the list the lost answer's toast points to shows the share if it was made
+        refreshShareListTabs();
       }
     } catch (error) {
       logShareError('create sheet share error: ', error);

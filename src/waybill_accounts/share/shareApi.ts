@@ -79,6 +79,11 @@ export interface SheetShareCreateRequest {
 
 const createRequestId = new ClientRequestId(LostAnswerTexts.share);
 
+/** True when the last new share went without an answer: it may have been made. */
+export function createMayHaveShared(): boolean {
+  return createRequestId.pending !== null;
+}
+
 export async function createSheetShare(request: SheetShareCreateRequest): Promise<boolean> {
   const data = {
     ewaybillSettingId: request.ewaybillSettingId,
