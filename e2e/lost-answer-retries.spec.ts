@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { settled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
+import { openShareList, typeNewShare } from './support/sheetShare';
 
 const OUT = 'e2e-output/lost-answer-retries';
 
@@ -88,17 +89,9 @@ test('积分兑换: the answer of an exchange is lost; 立即兑换 again answer
 
 test('面单共享: a limit past what a double holds is created, shown and raised to the last digit', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
-  const list = page.locator('section[data-route="/sheetShare"]');
-  const cards = list.locator('[data-part="share-tab"][data-tab="全部"] [data-part="share-card"]');
-  await expect(cards).toHaveCount(5);
+  const { list, cards } = await openShareList(page);
 
-  await list.getByRole('button', { name: '新增面单共享' }).click();
-  const create = page.locator('section[data-route="/sheetShareCreate"]');
-  await create.locator('[data-part="share-account-pick"]').click();
-  await page.locator('section[data-route="/payShopSelect"] [data-part="account-row"]', { hasText: 'PEX0086' }).click();
-  await create.getByPlaceholder('请输入').first().fill('13800004444');
+  const create = await typeNewShare(page, list, '13800004444');
   await create.getByRole('button', { name: '限制使用额度' }).click();
   await create.getByPlaceholder('请输入').last().fill('9007199254740993');
   await create.getByRole('button', { name: '提交' }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { openShareList, typeNewShare } from './support/sheetShare';
 import { holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/sheet-share';
@@ -140,16 +141,9 @@ test('a share detail that does not come offers a retry; a refused limit keeps th
 
 test('back while a new share is on its way: one share, and the list gone back to stays open', async ({ page, sandbox }) => {
   const held = await holdRequests(page, '**/app/ewaybill/share/shareWayBillSetting');
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
-  const list = page.locator('section[data-route="/sheetShare"]');
+  const { list } = await openShareList(page);
   const before = (await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows.length;
-  await list.getByRole('button', { name: '新增面单共享' }).click();
-  const create = page.locator('section[data-route="/sheetShareCreate"]');
-  await create.locator('[data-part="share-account-pick"]').click();
-  await page.locator('section[data-route="/payShopSelect"]').locator('[data-part="account-row"]', { hasText: 'PEX0086' }).click();
-  await expect(create.locator('[data-part="share-account-pick"]')).toContainText('PEX0086');
-  await create.getByPlaceholder('请输入').first().fill('13800004444');
+  const create = await typeNewShare(page, list, '13800004444');
   await create.getByRole('button', { name: '提交' }).click();
   await expect.poll(held.count).toBe(1);
 
@@ -186,16 +180,8 @@ test('a search answered after the next search keeps the cards of the one shown l
 
 test('a new share whose answer is lost shows in the list its toast points to once the form is left', async ({ page, sandbox }) => {
   await loseFirstAnswer(page, '**/app/ewaybill/share/shareWayBillSetting');
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
-  const list = page.locator('section[data-route="/sheetShare"]');
-  const cards = list.locator('[data-part="share-tab"][data-tab="全部"] [data-part="share-card"]');
-  await expect(cards).toHaveCount(5);
-  await list.getByRole('button', { name: '新增面单共享' }).click();
-  const create = page.locator('section[data-route="/sheetShareCreate"]');
-  await create.locator('[data-part="share-account-pick"]').click();
-  await page.locator('section[data-route="/payShopSelect"]').locator('[data-part="account-row"]', { hasText: 'PEX0086' }).click();
-  await create.getByPlaceholder('请输入').first().fill('13800004444');
+  const { list, cards } = await openShareList(page);
+  const create = await typeNewShare(page, list, '13800004444');
   await create.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('网络异常，共享可能已提交，请在面单共享中查看')).toBeVisible();
   expect((await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows.filter((r) => r.shareUserName === '13800004444')).toHaveLength(1);
