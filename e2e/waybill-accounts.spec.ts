@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
-import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
+import { backWhileHeld, holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/waybill-accounts';
 const BIND_PHONE = '13900139000';
@@ -51,6 +51,21 @@ async function typeSentCode(sandbox: Sandbox, check: Locator): Promise<string> {
   const { code } = await sandbox.get<{ code: string }>(`waybill/smsCode?mobile=${BIND_PHONE}`);
   await check.getByPlaceholder('请输入验证码').fill(code);
   return code;
+}
+
+/** Home → 面单充值 → its account picker → 通用面单, with PEX0200 and its password typed, not yet bound. */
+async function typeGeneralAccountFromPicker(page: Page) {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.locator('section[data-route="/pay"] [data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  const rows = picker.locator('[data-part="account-row"]');
+  await expect(rows.filter({ hasText: 'PEXTB0081' })).toBeVisible();
+  await picker.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  return { rows, edit };
 }
 
 test('the management page: tabs, a balance, the default account, quick binding by phone and a transfer', async ({ page, sandbox }) => {
@@ -189,6 +204,18 @@ test('the purchase\'s account picker lists a general account bound from it at on
   await expect(pay.locator('[data-part="purchase-account"]')).toContainText('(PEX0200)');
 });
 
+test('a general account whose bind answer is lost shows in the account picker once the editor is left', async ({ page, sandbox }) => {
+  await loseFirstAnswer(page, '**/app/ewaybill/save');
+  const { rows, edit } = await typeGeneralAccountFromPicker(page);
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(page.getByText('网络异常，绑定可能已完成，请在电子面单管理中查看')).toBeVisible();
+  expect((await accounts(sandbox)).filter((a) => a.customerCode === 'PEX0200')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(edit).toHaveCount(0);
+  await expect(rows.filter({ hasText: 'PEX0200' })).toBeVisible();
+});
+
 test('a balance in the account search shows 查询中... while it is asked, then the new count', async ({ page, sandbox }) => {
   const checklist = await openPrintChecklist(page, sandbox);
   await checklist.getByRole('button', { name: /电子面单设置/ }).click();
@@ -272,16 +299,7 @@ test('a general account is bound and found by the account search; quick binding 
 
 test('back while a general account is saved: it is bound once, and the picker gone back to stays open', async ({ page, sandbox }) => {
   const held = await holdRequests(page, '**/app/ewaybill/save');
-  await signInToRootTabs(page);
-  await page.getByRole('button', { name: '面单充值' }).first().click();
-  await page.locator('section[data-route="/pay"] [data-part="purchase-account"]').getByRole('button').click();
-  const picker = page.locator('section[data-route^="/payShopSelect"]');
-  const rows = picker.locator('[data-part="account-row"]');
-  await expect(rows.filter({ hasText: 'PEXTB0081' })).toBeVisible();
-  await picker.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
-  const edit = page.locator('section[data-route="/payShopEdit"]');
-  await edit.getByPlaceholder('请输入合作网点提供的客户编码').fill('PEX0200');
-  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  const { edit } = await typeGeneralAccountFromPicker(page);
   await edit.getByRole('button', { name: '立即绑定' }).click();
   await expect.poll(held.count).toBe(1);
 

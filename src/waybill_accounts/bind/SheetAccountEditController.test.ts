@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { ShopAddedEvent } from '../../core/context/AppEventBus';
 import { APIType } from '../../net/APIType';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { ok, refused } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -78,6 +79,22 @@ describe('the general account editor', () => {
     await act(() => saving);
     expect([page.closed(), under.closed(), net.backEnd.mock.calls.length]).toEqual([true, false, 1]);
     expect(await page.result).toBe(handed);
+  });
+
+  it('a bind without an answer keeps the editor; left by back, the page below learns it may have changed', async () => {
+    const under = await openWaitingPage();
+    const page = await openWaitingPage('/payShopEdit');
+    net.backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.error, undefined, undefined, '网络异常'));
+    const c = new SheetAccountEditController();
+    c.setCustomerCode('PEX0201');
+    c.setPassword('pex-201');
+    await act(() => c.submitGeneralSheetBind());
+    expect(page.closed()).toBe(false);
+    act(() => void appNavigator.pop());
+    expect([under.closed(), await page.result]).toEqual([false, true]);
+    // the same bind sent again and answered: the next bind is a new one
+    await act(() => c.saveGeneralSheetAccount());
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
   });
 
   it('a refusal keeps the page and its inputs', async () => {

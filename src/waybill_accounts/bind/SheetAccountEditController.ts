@@ -6,7 +6,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { GENERAL_WAYBILL_TYPE } from '../records/ShopSheetSettings';
@@ -65,7 +65,11 @@ export class SheetAccountEditController {
         showError: true,
         requestId: saveRequestId,
       });
-      if (!result.isSuccess) return;
+      if (!result.isSuccess) {
+        // an answer lost on the way may hide a bound account: the list below asks again to show it
+        if (answerMayBeLost(result)) changed(true);
+        return;
+      }
       changed(true);
       close(true);
       getAppContext().eventBus.fire(new ShopAddedEvent());
