@@ -1,6 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
@@ -113,6 +114,23 @@ test.describe('pickup scanning', () => {
     await expect.poll(cachedPhotos).toEqual([]);
     await expect(screen).toBeVisible();
     await page.screenshot({ path: `${OUT}/refused-photo-gone.png` });
+  });
+
+  test('即扫即拍 switched with the phone\'s storage full holds for this run, and the merchant is told it was not saved', async () => {
+    // nothing before the camera: no scan toast covers the switch's
+    ({ context } = await launchWithFakeCamera('collect-express-blank', {}));
+    const page = await context.newPage();
+    await fillUpStorageWhenAsked(page);
+    await signInToRootTabs(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    await expect(screen.locator('[data-part="courier"]')).toContainText('张揽收');
+    const photoSwitch = screen.getByRole('switch');
+    const before = await photoSwitch.isChecked();
+    await fillUpStorage(page);
+    await photoSwitch.setChecked(!before);
+    await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，即扫即拍未能保存');
+    await expect(photoSwitch).toBeChecked({ checked: !before });
   });
 
   test('an upload whose answer is lost keeps the list; 上传 again records each parcel once', async ({ sandbox }) => {

@@ -2,7 +2,7 @@ import { RouteStackObserver } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { debugLog } from '../../core/log/debugLog';
 import { session } from '../../core/session/Session';
-import { readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
+import { notStoredText, readStoredBool, setStoredValue } from '../../core/storage/LocalStore';
 import { isBlank } from '../../core/utils/text';
 import { playScanErrorSound, playScanSuccessSound } from '../../bridges';
 import { showToast } from '../../kit/toast';
@@ -17,6 +17,8 @@ export function topRoutePath(): string {
 }
 
 export const collectPhotoSwitchKey = (): string => photoSwitchKey(session.user?.mobile);
+
+export const PHOTO_SWITCH_NOT_SAVED = notStoredText('即扫即拍');
 
 /**
  * The scanning page's handling of one recognised code: the numbers the check accepted or refused while
@@ -111,9 +113,12 @@ export class CollectExpressPageState {
     return !this.controller.hasNumber(code) && !this.rejected.has(code);
   }
 
+  /** The switch holds for this run either way; a full storage that refused it is told. */
   storePhotoSwitch(on: boolean): void {
     this.controller.setTakePhoto(on);
-    void setStoredValue(collectPhotoSwitchKey(), on);
+    void setStoredValue(collectPhotoSwitchKey(), on).then((stored) => {
+      if (!stored) showToast(PHOTO_SWITCH_NOT_SAVED);
+    });
   }
 
   async restorePhotoSwitch(): Promise<void> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
+import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import type { JsonMap } from '../../core/utils/json';
 import { useKitRecorder } from '../../kit/testing';
@@ -315,6 +316,20 @@ describe('scanning page handling', () => {
       expect(c.takePhoto).toBe(true);
     });
     session.reset();
+  });
+
+  it('a switch the full storage refused holds for this run, and the merchant is told it was not saved', async () => {
+    const env = setUpAppTestEnv();
+    const c = new CollectExpressController();
+    const s = new CollectExpressPageState(c, vi.fn(), () => RouterName.collect_express_page.path);
+    s.storePhotoSwitch(true);
+    await vi.waitFor(() => expect(env.store.entries.size).toBe(1));
+    expect(kit.toastTexts()).toEqual([]);
+    env.store.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    s.storePhotoSwitch(false);
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['手机存储空间不足，即扫即拍未能保存']));
+    expect(c.takePhoto).toBe(false);
+    env.store.failSet = undefined;
   });
 });
 
