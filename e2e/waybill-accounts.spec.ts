@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
+import { openRechargeSearch } from './support/sheetPurchase';
 import { backWhileHeld, holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/waybill-accounts';
@@ -375,13 +376,7 @@ test('解绑 while the account list is asked again: the account leaves the card 
 
 test('quick recharge search: back while the phone check is answered closes the check alone; the picker stays and hands back nothing', async ({ page, sandbox }) => {
   const held = await holdRequests(page, '**/sms/merchant/checkVerificationCode', { first: true });
-  await signInToRootTabs(page);
-  await page.getByRole('button', { name: '面单充值' }).first().click();
-  const pay = page.locator('section[data-route="/pay"]');
-  await pay.locator('[data-part="purchase-account"]').getByRole('button').click();
-  const picker = page.locator('section[data-route^="/payShopSelect"]');
-  await picker.getByText('输入面单账户/手机号/店铺名称快捷查询充值').click();
-  const search = picker.locator('[data-part="recharge-search"]');
+  const { pay, picker, search } = await openRechargeSearch(page);
   await search.getByRole('searchbox').fill('PEXCRM0301');
   await search.getByRole('searchbox').press('Enter');
   await search.locator('[data-part="recharge-row"]', { hasText: 'PEXCRM0301' }).click();

@@ -24,3 +24,14 @@ export async function typeAmount(page: Page, amount: string) {
   await field.fill(amount);
   await field.blur();
 }
+
+/** Signed in, the purchase page's account picker with its quick recharge search opened. */
+export async function openRechargeSearch(page: Page) {
+  await signInToRootTabs(page);
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  const pay = page.locator('section[data-route="/pay"]');
+  await pay.locator('[data-part="purchase-account"]').getByRole('button').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  await picker.getByText('输入面单账户/手机号/店铺名称快捷查询充值').click();
+  return { pay, picker, search: picker.locator('[data-part="recharge-search"]') };
+}

@@ -4,6 +4,7 @@ import { buildBottomActionBar } from '../../components/list/buildBottomActionBar
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { DatePickerField } from '../../components/date/DatePickerField';
+import { useBackInterceptor } from '../../core/navigation/hooks';
 import { daysFromNow } from '../../core/utils/dates';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
@@ -93,6 +94,12 @@ const Body = observer(function Body({ c }: { c: ScanPrintRecordController }) {
 /** 打印记录: the sticker print batches, narrowed by submit days. */
 export const ScanPrintRecordPage = observer(function ScanPrintRecordPage() {
   const c = usePagedListState(() => new ScanPrintRecordController());
+  // drawn on the page (not as an overlay of its own), the filter panel closes by the system back before the page
+  useBackInterceptor(() => {
+    if (!c.filterOpen) return false;
+    c.closeFilter();
+    return true;
+  });
   useEffect(() => {
     if (c.items === null && !c.loading) void c.reload();
   }, [c]);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useMountLifetime } from '../../core/navigation/hooks';
+import { useBackInterceptor, useMountLifetime } from '../../core/navigation/hooks';
 import { appNavigator } from '../../core/navigation/navigator';
 import { closeTopmostOverlay, showPXBottomSheet } from '../../kit/sheets/sheets';
 import { useKeyboardInset } from '../../kit/sheets/useKeyboardInset';
@@ -121,6 +121,12 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
       void c.searchCustomerCodeLogs();
     },
     end: () => c.dispose(),
+  });
+  // drawn on the picker (not as an overlay of its own), the search closes by the system back as by 取消
+  useBackInterceptor(() => {
+    hideKeyboard();
+    c.cancel();
+    return true;
   });
   return (
     <div className={styles.overlay} data-part="recharge-search">
