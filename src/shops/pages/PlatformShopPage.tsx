@@ -5,6 +5,7 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXButton, PXScaffold } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { ShopAuthCard } from '../components/ShopAuthCard';
@@ -17,10 +18,12 @@ import { useNewestRefresh } from './useNewestRefresh';
 export function PlatformShopPage() {
   const controller = useMemo(() => new RefreshListController(), []);
   const [shops, setShops] = useState<BoundShop[] | null>(null);
+  const [failed, setFailed] = useState(false);
   useDisposeOnUnmount(controller, () => controller.dispose());
   const refresh = useNewestRefresh(queryBoundShops, (next) => {
-    // a failed query lists no shops, and its pull reads as failed
-    setShops(next ?? []);
+    // a failed query keeps the shops shown, and its pull reads as failed
+    setFailed(next === null);
+    if (next) setShops(next);
     controller.completeRefresh(next ? LoadResult.success : LoadResult.fail);
   });
   const reload = () => controller.triggerRefresh({ force: true });
@@ -29,7 +32,8 @@ export function PlatformShopPage() {
     if ((await pushRoute<boolean>(RouterName.shop_auth_page)) === true) reload();
   };
   let content = null;
-  if (shops && shops.length === 0) content = <EmptyStateView text="暂无已授权店铺" topSpace={100} bottomSpace={300} />;
+  if ((shops ?? []).length === 0 && failed) content = <LoadFailedView onRetry={reload} />;
+  else if (shops && shops.length === 0) content = <EmptyStateView text="暂无已授权店铺" topSpace={100} bottomSpace={300} />;
   else if (shops)
     content = (
       <div className={styles.list}>
