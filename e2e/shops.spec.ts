@@ -200,3 +200,17 @@ test('platform shops: a pull that fails keeps the shops shown; a first load that
   await retry.click();
   await expect(cards).toHaveCount(count);
 });
+
+test('授权店铺: a pull that fails keeps the platforms listed', async ({ page, sandbox }) => {
+  const { shops } = await openShopList(page, sandbox);
+  await shops.getByRole('button', { name: '授权店铺' }).click();
+  const auth = page.locator('section[data-route="/shopAuthPage"]');
+  const rows = auth.getByTestId('shop-platform-row');
+  await expect(rows).toHaveCount(3);
+  await page.route('**/app/getPlatformList*', (route) => route.abort('connectionrefused'));
+  await pageSettled(page);
+  await pullDown(page, auth.locator('[data-part="refresh-list-scroller"]').first(), auth);
+  await expect(auth.locator('[data-part="refresh-header"]').first()).toHaveAttribute('data-phase', 'idle');
+  await expect(rows).toHaveCount(3);
+  await expect(auth).toContainText('以下平台绑定前请先订购服务');
+});

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
-import { APIType } from '../../net/APIType';
+import { apiPath, APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { ok } from '../../net/testing/apiResults';
 import { PlatformShopPage } from './PlatformShopPage';
+import { ShopAuthPage } from './ShopAuthPage';
 
 const kit = useKitRecorder();
 const FAILED = new ApiResult(NetStatus.fail, 'E1', undefined, '服务繁忙');
@@ -17,13 +18,22 @@ const SHOPS = [
 ];
 
 let shopAnswers: ApiResult[];
+let platformAnswers: ApiResult[];
 
 beforeEach(() => {
   Element.prototype.scrollTo = () => undefined;
   setUpAppTestEnv();
   appNavigator.reset();
   shopAnswers = [];
-  answerApiRequests(vi.fn((endpoint: APIType) => (endpoint === APIType.auth_shop_query ? (shopAnswers.shift() ?? FAILED) : ok(true))));
+  platformAnswers = [];
+  answerApiRequests(
+    vi.fn((endpoint: APIType) => {
+      // by path: the test back end names a path by its first endpoint
+      if (apiPath(endpoint) === apiPath(APIType.auth_shop_query)) return shopAnswers.shift() ?? FAILED;
+      if (apiPath(endpoint) === apiPath(APIType.auth_platform_query)) return platformAnswers.shift() ?? FAILED;
+      return ok(true);
+    }),
+  );
 });
 
 const cards = () => screen.queryAllByTestId('shop-card').map((card) => card.textContent ?? '');
@@ -54,5 +64,16 @@ describe('平台店铺 list loads', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '更多' })[1]);
     await screen.findByText('暂无已授权店铺');
     expect(cards()).toEqual([]);
+  });
+});
+
+describe('授权店铺 list loads', () => {
+  it('a failed first load offers 加载失败，点击重试 instead of a blank page; its tap lists the platforms', async () => {
+    const platforms = { platformList: [{ platform: 'taobao', name: '淘宝' }], buyPlatformList: [{ platform: 'kuaishou', name: '快手' }] };
+    platformAnswers = [FAILED, ok(platforms)];
+    render(<ShopAuthPage />);
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(screen.queryAllByTestId('shop-platform-row')).toHaveLength(2));
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 });
