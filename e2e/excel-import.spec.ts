@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { expectOrderResult } from './support/excelResult';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 import { openSendPage } from './support/sendForm';
+import { takesTaps } from './support/motion';
 
 const OUT = 'e2e-output/excel-import';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -222,4 +223,24 @@ test('back while the template is on its way: the send page gets no download, and
   await importPage.getByRole('button', { name: '下载Excel模版' }).click();
   expect((await download).suggestedFilename()).toBe('创建订单模板.xlsx');
   expect(fetched).toBe(1);
+});
+
+test('下载Excel模版 tapped again while the template is on its way downloads and hands it over once', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  const importPage = page.locator('section[data-route="/excelImport"]');
+  const template = await holdRequests(page, '**/excel/templates/**');
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  const button = importPage.getByRole('button', { name: '下载Excel模版' });
+  await button.click();
+  await expect.poll(template.count).toBe(1);
+  await takesTaps(page);
+  await button.click();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await template.release();
+  await expect.poll(() => downloads).toEqual(['创建订单模板.xlsx']);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(downloads).toEqual(['创建订单模板.xlsx']);
+  expect(template.count()).toBe(1);
 });

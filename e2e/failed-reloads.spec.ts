@@ -4,8 +4,9 @@ import { pageSettled } from './support/motion';
 import { pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
-// A pull whose answer fails lists nothing: the page shows its empty state and the request's error, and the
-// header closes with 刷新失败, never 刷新成功. What the merchant reads is the app's own Chinese text.
+// A pull whose answer fails shows the request's error, and the header closes with 刷新失败, never 刷新成功; the
+// account lists show their empty state, the shop list keeps its shops. What the merchant reads is the app's own
+// Chinese text.
 
 const refusal = { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' };
 
@@ -30,17 +31,18 @@ async function failNext(page: Page, url: string, how: 'refused' | 'reset') {
 }
 
 for (const how of ['refused', 'reset'] as const) {
-  test(`平台店铺: a pull whose answer is ${how} lists no shops and reads as failed`, async ({ page }) => {
+  test(`平台店铺: a pull whose answer is ${how} keeps the shops shown and reads as failed`, async ({ page }) => {
     await openFromMine(page, '平台店铺');
     const shops = page.locator('section[data-route="/shopPage"]');
     const cards = shops.getByTestId('shop-card');
     await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
 
     const failure = await failNext(page, '**/app/shop/findShopByComId*', how);
     const texts = await pullNotingHeader(page, shops, failure.failed);
     if (how === 'refused') await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-    await expect(shops.getByText('暂无已授权店铺')).toBeVisible();
-    await expect(cards).toHaveCount(0);
+    await expect(cards).toHaveCount(count);
+    await expect(shops.getByText('暂无已授权店铺')).toHaveCount(0);
     expect(texts).toContain('刷新失败');
     expect(texts).not.toContain('刷新成功');
     await expect(shops).not.toContainText(/[A-Za-z]{4,}/);

@@ -156,3 +156,24 @@ test('我的积分: an exchange whose answer was lost leaves the next batch its 
   expect(state.points).toBe(814.5);
   expect(state.held.filter((c) => c.status === 0)).toHaveLength(27);
 });
+
+test('我的优惠券: a further page that fails says 加载失败, not 没有更多内容, and the next pull up lists the rest', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('商家优惠券').click();
+  const waiting = page.locator('section[data-route="/mineCoupon"] [data-part="coupon-tab"][data-status="UN_USED"]');
+  const cards = waiting.locator('[data-part="coupon-card"]');
+  await expect(cards).toHaveCount(20);
+  await sandbox.post('coupons/fail', { path: '/app/merchant/coupon/myCoupon/couponList', message: '系统繁忙' });
+  const scroller = waiting.locator('[data-part="refresh-list-scroller"]');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('系统繁忙')).toBeVisible();
+  await expect(waiting.getByText('加载失败')).toBeVisible();
+  await expect(waiting.getByText('没有更多内容')).toHaveCount(0);
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(25, { timeout: 500 });
+  }).toPass();
+  await expect(waiting.getByText('加载失败')).toHaveCount(0);
+});

@@ -108,3 +108,25 @@ test('快手: a refused reply keeps the sheet with the reason; 取消 leaves the
   await expect(detail.getByText('卖家暂未评价，快去评价吧')).toBeVisible();
   expect(await pick(sandbox, (x) => x.id === e.id)).toMatchObject({ sellerRate: 0 });
 });
+
+test('a detail whose first load fails offers 加载失败，点击重试 instead of placeholders for good; its tap shows the evaluation', async ({ page, sandbox, servers }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const evaluation = await pick(sandbox, (e) => e.orderSource === 'taobao');
+  const banner = { id: 81, bannerTitle: '评价详情', bannerUrl: `opennative?pid=81&id=${evaluation.id}`, bannerType: 1, bannerStatus: 1, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` };
+  await sandbox.post('home/setup', { banners: [banner] });
+  await signInToRootTabs(page);
+  let failed = false;
+  await page.route('**/app/evaluate/getDetail', (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    return route.abort('connectionrefused');
+  });
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const detail = page.locator('section[data-route="/commentDetailPage"]');
+  const retry = detail.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(detail.locator('[data-part="loading-skeleton"]')).toHaveCount(0);
+  await retry.click();
+  await expect(detail.getByText('订单信息')).toBeVisible();
+  await expect(detail).toContainText(evaluation.platformOrderId);
+});

@@ -180,3 +180,37 @@ test('platform shops: a shop authorised from 我的 is found at once by the shop
   await page.getByRole('searchbox', { name: '输入店铺名称' }).fill('淘宝新店');
   await expect(page.locator('[data-part="shop-option-tile"]')).toHaveCount(1);
 });
+
+test('platform shops: a pull that fails keeps the shops shown; a first load that fails offers 加载失败，点击重试', async ({ page, sandbox }) => {
+  const { shops, count } = await openShopList(page, sandbox);
+  const cards = shops.getByTestId('shop-card');
+  const shopQuery = '**/app/shop/findShopByComId*';
+  await page.route(shopQuery, (route) => route.abort('connectionrefused'));
+  await pullDown(page, shops.locator('[data-part="refresh-list-scroller"]').first(), shops);
+  await expect(shops.locator('[data-part="refresh-header"]').first()).toHaveAttribute('data-phase', 'idle');
+  await expect(cards).toHaveCount(count);
+  await expect(shops.getByText('暂无已授权店铺')).toHaveCount(0);
+
+  await page.reload();
+  const retry = shops.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(shops.getByText('暂无已授权店铺')).toHaveCount(0);
+  await page.unroute(shopQuery);
+  await pageSettled(page);
+  await retry.click();
+  await expect(cards).toHaveCount(count);
+});
+
+test('授权店铺: a pull that fails keeps the platforms listed', async ({ page, sandbox }) => {
+  const { shops } = await openShopList(page, sandbox);
+  await shops.getByRole('button', { name: '授权店铺' }).click();
+  const auth = page.locator('section[data-route="/shopAuthPage"]');
+  const rows = auth.getByTestId('shop-platform-row');
+  await expect(rows).toHaveCount(3);
+  await page.route('**/app/getPlatformList*', (route) => route.abort('connectionrefused'));
+  await pageSettled(page);
+  await pullDown(page, auth.locator('[data-part="refresh-list-scroller"]').first(), auth);
+  await expect(auth.locator('[data-part="refresh-header"]').first()).toHaveAttribute('data-phase', 'idle');
+  await expect(rows).toHaveCount(3);
+  await expect(auth).toContainText('以下平台绑定前请先订购服务');
+});

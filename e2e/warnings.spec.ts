@@ -156,3 +156,17 @@ test('异常处理记录: counts on the tabs, the filter asks counts and lists w
   await expect(cover).toHaveCount(0);
   await expect(records).toBeVisible();
 });
+
+test('全链路预警设置: a list asked again on the way back that fails keeps its rows', async ({ page, sandbox, servers }) => {
+  const { general, details } = await openGeneralSettings(page, sandbox, servers.sandboxUrl);
+  await expect(details.getByText('通用预警设置')).toBeVisible();
+  await page.route('**/warningOption/getPlatformWarningOption*', (route) => route.abort('connectionrefused'));
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  const list = page.locator('section[data-route="/settingPage"]');
+  await expect(list.locator('[data-part="warning-platforms"]')).toBeVisible();
+  await expect(general).toContainText('通用预警');
+  await expect(list.locator('[data-platform="taobao"]')).toContainText('已单独设置');
+  await general.click();
+  await expect(details.getByText('通用预警设置')).toBeVisible();
+});

@@ -73,8 +73,8 @@ export async function savePlatformWarningSettings(option: WarningOption): Promis
 export type WarningListLoad = 'waiting' | 'done' | 'failed';
 
 /**
- * 全链路预警设置: the stored options (replaced by each successful load), what the last load answered
- * (the rows shown; [] after a failure) and the state of that load.
+ * 全链路预警设置: the stored options (replaced by each successful load), the rows shown (the stored options
+ * once a load has ended, also a failed one) and the state of the last load.
  */
 export class WarningPlatformListController {
   options: WarningOption[] = [];
@@ -110,13 +110,13 @@ export class WarningPlatformListController {
     await this.reload();
   }
 
-  /** Loads the options: a success replaces the list; a failure answers [] and keeps the list. */
+  /** Loads the options: a success replaces the list; a failure answers [] and keeps the list, rows and all. */
   async loadPlatformWarningOptions(): Promise<WarningOption[]> {
     const ticket = ++this.loads;
     try {
       const result = await requestApi(APIType.getPlatformWarningOption, { method: Method.GET });
       if (!result.isSuccess) {
-        if (ticket === this.loads) this.settle('done');
+        if (ticket === this.loads) this.settle('done', this.options);
         return [];
       }
       const data = result.data?.data;

@@ -32,13 +32,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('loading the warning options', () => {
-  it('takes the data list, [] when a success has none, and keeps the stored list after a failure (empty rows shown)', async () => {
+  it('takes the data list, [] when a success has none, and keeps the stored list and its rows after a failure', async () => {
     const s = new WarningPlatformListController();
+    net.requestApi.mockResolvedValueOnce(failed());
+    expect(await s.loadPlatformWarningOptions()).toEqual([]);
+    expect([s.rows, s.load]).toEqual([[], 'done']);
     net.requestApi.mockResolvedValueOnce(answer([option()]));
     expect(await s.loadPlatformWarningOptions()).toHaveLength(1);
     net.requestApi.mockResolvedValueOnce(failed());
-    expect(await s.loadPlatformWarningOptions()).toEqual([]);
-    expect([s.options.length, s.rows.length, s.load]).toEqual([1, 0, 'done']);
+    expect(await s.reload()).toEqual([]);
+    expect([s.options.length, s.rows.map((o) => o.platform), s.load]).toEqual([1, ['all'], 'done']);
     net.requestApi.mockResolvedValueOnce(answer(undefined));
     expect(await s.loadPlatformWarningOptions()).toEqual([]);
     expect(s.options).toEqual([]);

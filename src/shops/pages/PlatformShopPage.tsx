@@ -1,35 +1,32 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { trackEvent } from '../../core/log/analytics';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXButton, PXScaffold } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { ShopAuthCard } from '../components/ShopAuthCard';
-import type { BoundShop } from '../records/BoundShop';
 import { queryBoundShops } from '../services/shopApi';
 import styles from './shopPages.module.css';
-import { useNewestRefresh } from './useNewestRefresh';
+import { useKeptRefresh } from './useNewestRefresh';
 
 /** "平台店铺": the merchant's authorised shops and the way to authorise more. */
 export function PlatformShopPage() {
   const controller = useMemo(() => new RefreshListController(), []);
-  const [shops, setShops] = useState<BoundShop[] | null>(null);
   useDisposeOnUnmount(controller, () => controller.dispose());
-  const refresh = useNewestRefresh(queryBoundShops, (next) => {
-    // a failed query lists no shops, and its pull reads as failed
-    setShops(next ?? []);
-    controller.completeRefresh(next ? LoadResult.success : LoadResult.fail);
-  });
+  // a failed query keeps the shops shown, and its pull reads as failed
+  const { shown: shops, failed, refresh } = useKeptRefresh(queryBoundShops, controller);
   const reload = () => controller.triggerRefresh({ force: true });
   const authorise = async () => {
     trackEvent('auth_shop_bottom_info');
     if ((await pushRoute<boolean>(RouterName.shop_auth_page)) === true) reload();
   };
   let content = null;
-  if (shops && shops.length === 0) content = <EmptyStateView text="暂无已授权店铺" topSpace={100} bottomSpace={300} />;
+  if ((shops ?? []).length === 0 && failed) content = <LoadFailedView onRetry={reload} />;
+  else if (shops && shops.length === 0) content = <EmptyStateView text="暂无已授权店铺" topSpace={100} bottomSpace={300} />;
   else if (shops)
     content = (
       <div className={styles.list}>

@@ -183,9 +183,9 @@ describe('cancelling a shop\'s authorisation', () => {
 });
 
 describe('platform and shop answers', () => {
-  it('a failed or malformed platform answer gives two empty lists', async () => {
+  it('a failed platform answer gives none; a malformed one two empty lists', async () => {
     net.requestApi.mockResolvedValue(refused('x'));
-    expect(await fetchShopPlatforms()).toEqual({ platformList: [], buyPlatformList: [] });
+    expect(await fetchShopPlatforms()).toBeNull();
     net.requestApi.mockResolvedValue(ok({ platformList: [{ platform: 5 }] }));
     expect(await fetchShopPlatforms()).toEqual({ platformList: [], buyPlatformList: [] });
     net.requestApi.mockResolvedValue(ok({ buyPlatformList: [{ platform: 'kuaishou', name: '快手' }] }));

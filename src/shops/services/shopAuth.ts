@@ -25,10 +25,10 @@ function shopChangeOf(result: ApiResult): ShopChange {
 }
 export const AFTER_SUBMIT_MS = 500;
 
-/** The platforms that can be authorised; two empty lists on failure. */
-export async function fetchShopPlatforms(): Promise<ShopPlatformLists> {
+/** The platforms that can be authorised; null when the request failed, two empty lists for an unreadable answer. */
+export async function fetchShopPlatforms(): Promise<ShopPlatformLists | null> {
   const result = await requestApi(APIType.auth_platform_query, { method: Method.GET });
-  if (!result.isSuccess) return { platformList: [], buyPlatformList: [] };
+  if (!result.isSuccess) return null;
   try {
     return shopPlatformListsFromJson(result.data?.data);
   } catch (error) {

@@ -61,18 +61,20 @@ export class MyCouponsTabList extends PagedListState<CouponCardData> {
     this.settleIndicators();
   }
 
-  /** No answer: the list stays as it was (none before the first answer), the page number goes back. */
+  /**
+   * No answer: the list stays as it was (none before the first answer), the page number goes back, and the
+   * coupons not listed yet are still offered: the footer says the load failed.
+   */
   private couponsFailed(ticket: number): void {
     const before = this.items;
     this.pageFailed(ticket);
     this.items = before;
-    this.total = 0;
     this.settleIndicators(LoadResult.fail);
   }
 
-  private settleIndicators(refresh: LoadResult = LoadResult.success): void {
+  private settleIndicators(result: LoadResult = LoadResult.success): void {
     const controller = this.refreshController;
-    controller.completeRefresh(refresh);
-    controller.finishLoad(this.moreToLoad ? LoadResult.none : LoadResult.noMore);
+    controller.completeRefresh(result);
+    controller.finishLoad(!this.moreToLoad ? LoadResult.noMore : result === LoadResult.fail ? LoadResult.fail : LoadResult.none);
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { LoadResult } from '../../../components/list/RefreshListController';
 import { useKitRecorder } from '../../../kit/testing';
 import type { APIType } from '../../../net/APIType';
 import type { RequestOptions } from '../../../net/requestApi';
@@ -55,7 +56,19 @@ describe('my coupons', () => {
     await list.refreshList();
     answer = refused('系统繁忙');
     await list.loadNextPage();
-    expect([list.items?.length, list.page, list.moreToLoad]).toEqual([20, 1, false]);
+    expect([list.items?.length, list.page]).toEqual([20, 1]);
+  });
+
+  it('a failed load-more says 加载失败, not 没有更多内容, and the next load-more lists the rest', async () => {
+    let answer = ok({ pagination: { totalCount: 40 }, rows: coupons(20) });
+    const list = new MyCouponsTabList('ALL', fakeRequest(() => answer));
+    await list.refreshList();
+    answer = refused('系统繁忙');
+    await list.loadNextPage();
+    expect([list.moreToLoad, list.loadDisabled, list.refreshController.footer, list.refreshController.footerResult]).toEqual([true, false, 'done', LoadResult.fail]);
+    answer = ok({ pagination: { totalCount: 40 }, rows: coupons(20, 20) });
+    await list.loadNextPage();
+    expect([list.items?.length, list.refreshController.footer]).toEqual([40, 'noMore']);
   });
 });
 

@@ -114,6 +114,17 @@ describe('sharing the template', () => {
     expect(net.plainGetBytes).toHaveBeenCalledTimes(1);
   });
 
+  it('a second share while the first is on its way sends and shares nothing more; a share after it goes', async () => {
+    pages.standingPage('/excelImport');
+    net.requestApi.mockResolvedValue(url('https://oss.example/t.xlsx'));
+    const first = shareExcelTemplate(ExcelImportScene.order);
+    await shareExcelTemplate(ExcelImportScene.order);
+    await first;
+    expect([net.requestApi.mock.calls.length, net.plainGetBytes.mock.calls.length, share.shared.length]).toEqual([1, 1, 1]);
+    await shareExcelTemplate(ExcelImportScene.order);
+    expect([net.requestApi.mock.calls.length, share.shared.length]).toEqual([2, 2]);
+  });
+
   it('no address, no download', async () => {
     net.requestApi.mockResolvedValue(url(''));
     await shareExcelTemplate(ExcelImportScene.order);

@@ -9,6 +9,7 @@ import { md5Hex } from '../../../net/signing';
 import { fileStore } from '../../../platform/files';
 import { shareSheet } from '../../../platform/share';
 import { type ExcelImportScene, sceneConfig, sceneTemplateFileName } from './excelImportScene';
+import { onePerPage } from './onePerPage';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -29,20 +30,25 @@ export function templateCachePath(url: string, scene: ExcelImportScene): string 
   return `${excelCacheDirectory()}/${md5Hex(url)}/${sceneTemplateFileName(scene)}`;
 }
 
+/** One template share at a time, by the page it was asked on. */
+const oneShare = onePerPage();
+
 /**
- * Hands the scene's template to the share sheet, downloading it once per template address. A page left
- * meanwhile gets no share sheet over the page gone back to; the download is still kept.
+ * Hands the scene's template to the share sheet, downloading it once per template address. A tap while one
+ * is on its way does nothing. A page left meanwhile gets no share sheet over the page gone back to; the
+ * download is still kept.
  */
-export async function shareExcelTemplate(scene: ExcelImportScene): Promise<void> {
-  const from = appNavigator.topPage;
-  const url = await fetchExcelTemplateUrl(scene);
-  if (url === '') return;
-  const path = templateCachePath(url, scene);
-  if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(url, path))) return;
-  if (appNavigator.topPage !== from) return;
-  await shareSheet()
-    .shareFiles([{ path, name: sceneTemplateFileName(scene), mimeType: XLSX_TYPE }])
-    .catch((error: unknown) => debugLog(`分享模版失败：${String(error)}`));
+export function shareExcelTemplate(scene: ExcelImportScene): Promise<void> {
+  return oneShare(async (from) => {
+    const url = await fetchExcelTemplateUrl(scene);
+    if (url === '') return;
+    const path = templateCachePath(url, scene);
+    if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(url, path))) return;
+    if (appNavigator.topPage !== from) return;
+    await shareSheet()
+      .shareFiles([{ path, name: sceneTemplateFileName(scene), mimeType: XLSX_TYPE }])
+      .catch((error: unknown) => debugLog(`分享模版失败：${String(error)}`));
+  });
 }
 
 /** Every character but A–Z, a–z, 0–9 and "." as the "%XX" bytes of its UTF-8 form. */

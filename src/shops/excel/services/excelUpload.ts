@@ -7,6 +7,7 @@ import { showToast } from '../../../kit/toast';
 import { FILE_READ_FAILED_MESSAGE, uploadFiles } from '../../../net/uploadFiles';
 import { filePicker, type PickedFile } from '../../../platform/filePicker';
 import { ExcelImportScene, sceneConfig, sceneRouteCode, sceneServerValue } from './excelImportScene';
+import { onePerPage } from './onePerPage';
 
 export const UNSAFE_PATH_TEXT = '文件路径不合法，请重新选择文件';
 export const NOT_EXCEL_TEXT = '请选择正确的excel文件';
@@ -78,8 +79,8 @@ export async function pickExcelFile(): Promise<PickedFile | null> {
   }
 }
 
-/** The pick and upload under way, by the page it was asked on. */
-let uploading: { from: typeof appNavigator.topPage } | null = null;
+/** One pick and upload at a time, by the page it was asked on. */
+const oneUpload = onePerPage();
 
 /**
  * Picks, uploads and opens the parse result over the current page; an answer without a readable
@@ -87,18 +88,12 @@ let uploading: { from: typeof appNavigator.topPage } | null = null;
  * A page left during the upload gets no result page over the one gone back to, and a page shown since
  * may pick again.
  */
-export async function pickAndUploadExcel(scene: ExcelImportScene): Promise<void> {
-  if (uploading && (!uploading.from || appNavigator.entries.includes(uploading.from))) return;
-  const from = appNavigator.topPage;
-  const run = { from };
-  uploading = run;
-  try {
+export function pickAndUploadExcel(scene: ExcelImportScene): Promise<void> {
+  return oneUpload(async (from) => {
     const file = await pickExcelFile();
     if (!file || file.path === '') return;
     const outcome = await uploadExcel(scene, file.path);
     if (!outcome.uploaded || appNavigator.topPage !== from) return;
     void pushRoute(RouterName.excel_result_page, { type: '0', fromSource: sceneRouteCode(scene) }, outcome.result);
-  } finally {
-    if (uploading === run) uploading = null;
-  }
+  });
 }

@@ -23,6 +23,8 @@ const SERVICES: EvaluationDetailServices = { bus: () => getAppContext().eventBus
 export class EvaluationDetailController extends PagedListState<never> {
   record: EvaluationRecord | null = null;
   isChangeComment = false;
+  /** The last load ended without a record: the page offers to load again instead of its placeholders. */
+  loadFailed = false;
   private detailTicket = 0;
   private closed = false;
   private started = false;
@@ -35,7 +37,9 @@ export class EvaluationDetailController extends PagedListState<never> {
     makeObservable<this, 'showRecord'>(this, {
       record: observableRef,
       isChangeComment: observable,
+      loadFailed: observable,
       showRecord: action,
+      retry: action,
       replied: action,
     });
   }
@@ -47,23 +51,32 @@ export class EvaluationDetailController extends PagedListState<never> {
     void this.loadDetail();
   }
 
-  /** The detail of `id`; only the newest answer applies, an unreadable one leaves the page as it was. */
+  /**
+   * The detail of `id`; only the newest answer applies, an unreadable one leaves the record as it was. A load
+   * that leaves no record shown offers to load again.
+   */
   async loadDetail(): Promise<void> {
     const ticket = ++this.detailTicket;
     const result = await requestApi('commentDetail', { method: Method.POST, data: { id: this.id }, showLoading: false, showError: true });
     if (ticket !== this.detailTicket || this.closed) return;
-    let data: EvaluationRecord | null;
+    let data = this.record;
     try {
       data = evaluationDetailResponseFromJson(result.data ?? {}).data;
     } catch (error) {
-      if (error instanceof JsonKindError) return;
-      throw error;
+      if (!(error instanceof JsonKindError)) throw error;
     }
     this.showRecord(data);
   }
 
   private showRecord(record: EvaluationRecord | null): void {
     this.record = record;
+    this.loadFailed = record === null;
+  }
+
+  /** 加载失败，点击重试: the placeholders while the detail is asked again. */
+  retry(): void {
+    this.loadFailed = false;
+    void this.loadDetail();
   }
 
   /** 去评价 on the record shown. */

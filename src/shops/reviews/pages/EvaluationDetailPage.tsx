@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { roundedImageBox } from '../../../components/base/RoundedImageBox';
 import { platformBadge } from '../../../components/cards/PlatformBadge';
+import { LoadFailedView } from '../../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../../components/list/LoadingSkeletonList';
 import { usePagedListState } from '../../../components/list/PagedListState';
 import { useRoute } from '../../../core/navigation';
@@ -125,7 +126,7 @@ function OrderCard({ record }: { record: EvaluationRecord }) {
 
 const Body = observer(function Body({ state }: { state: EvaluationDetailController }) {
   const record = state.record;
-  if (!record) return <LoadingSkeletonList count={4} />;
+  if (!record) return state.loadFailed ? <LoadFailedView onRetry={() => state.retry()} /> : <LoadingSkeletonList count={4} />;
   return (
     <div className={styles.scroll}>
       <EvaluationSections state={state} record={record} />

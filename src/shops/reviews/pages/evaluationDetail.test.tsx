@@ -162,15 +162,18 @@ describe('review detail page', () => {
   it.each([
     ['a refusal', refused('评价不存在')],
     ['an unreadable answer', ok({ ...RECORD, buyerRate: '1' })],
-  ])('%s keeps the placeholders', async (_name, answer) => {
-    detailAnswers = [answer];
+  ])('%s offers 加载失败，点击重试 instead of placeholders for good; its tap shows the detail', async (_name, answer) => {
+    detailAnswers = [answer, ok(RECORD)];
     await act(async () => {
       void pushRoute(RouterName.comment_detail_page, { id: '901' });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     await waitFor(() => expect(detailBodies()).toHaveLength(1));
-    expect(part('loading-skeleton')).not.toBeNull();
-    expect(screen.queryByText('订单信息')).toBeNull();
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect([part('loading-skeleton'), screen.queryByText('订单信息')]).toEqual([null, null]);
+    userTap(retry);
+    expect(await screen.findByText('订单信息')).toBeInTheDocument();
+    expect(detailBodies()).toEqual([{ id: '901' }, { id: '901' }]);
   });
 
   async function reply() {
