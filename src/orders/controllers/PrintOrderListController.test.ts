@@ -9,6 +9,7 @@ import { printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
 import { installTestStore } from '../../core/testing/testStore';
 import { toastStore } from '../../kit/toast/toastStore';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
@@ -260,6 +261,20 @@ describe('PrintOrderListController', () => {
     // the answer took the damaged copy's place
     expect((await c.buildOrderSourceFilter(false)).map((o) => o.extra)).toEqual(['3001', '3002', '3004']);
     expect(calls.filter((k) => k.endpoint === 'auth_shop_query')).toHaveLength(1);
+  });
+
+  it('显示寄件人 turned while the phone storage is full holds for this run and says it was not saved; a kept turn says nothing', async () => {
+    const c = await started();
+    const backend = new FakeKeyValueBackend();
+    installKeyValueBackend(backend);
+    c.toggleShowSender();
+    await vi.waitFor(() => expect(backend.entries.get('show_print_order_name_key2')?.value).toBe(true));
+    expect(toastStore.toast).toBeNull();
+    backend.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    c.toggleShowSender();
+    expect(c.showSender).toBe(false);
+    await vi.waitFor(() => expect(toastStore.toast?.text).toBe('手机存储空间不足，显示寄件人设置未能保存'));
+    expect(backend.entries.get('show_print_order_name_key2')?.value).toBe(true);
   });
 
   it('startPrint hands the orders and the reprint flag to the print flow', async () => {

@@ -3,6 +3,8 @@ import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { printJobPort } from '../../core/ports/printJob';
 import { errorText } from '../../core/utils';
+import { notStoredText } from '../../core/storage/LocalStore';
+import { showToast } from '../../kit/toast';
 import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
@@ -22,6 +24,8 @@ import { batchMenuTypeOf, defaultOrderFilters, showsShareMenu, type ListPosition
 
 export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
+/** Told when the full storage refused a turn of 显示寄件人: it holds for this run only. */
+export const SHOW_SENDER_NOT_SAVED = notStoredText('显示寄件人设置');
 
 /** An order's row key, a missing id counted as 0. */
 const sourceKey = (o: Pick<PrintOrder, 'id' | 'orderSource'>): string => printOrderKey({ id: o.id ?? 0, orderSource: o.orderSource })!;
@@ -306,7 +310,11 @@ export class PrintOrderListController {
 
   toggleShowSender(): void {
     this.showSender = !this.showSender;
-    void getAppContext().preferences?.setBool(SHOW_SENDER_KEY, this.showSender);
+    void getAppContext()
+      .preferences?.setBool(SHOW_SENDER_KEY, this.showSender)
+      .then((kept) => {
+        if (!kept) showToast(SHOW_SENDER_NOT_SAVED);
+      });
   }
 
   get filtersActive(): boolean {
