@@ -149,6 +149,24 @@ test('with the phone storage full, 显示寄件人 and the 导出形式 of 分�
   await expect(toast).toHaveText('手机存储空间不足，导出形式未能保存');
 });
 
+test('the eye tapped again while the real phone is on its way asks for it once and shows it; the next tap hides it', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  const held = await holdRequests(page, '**/app/order/sensitive/getOrderMobileSensitive');
+  const cell = pane.locator('[data-part="order-cell"]').first();
+  const eye = cell.locator('[data-part="eye"]');
+  await eye.click();
+  await expect.poll(held.count).toBe(1);
+  await eye.click();
+  // a second request would have reached the route by now
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(held.count()).toBe(1);
+  await held.release();
+  await expect(cell.locator('[data-part="recipient-line"]')).toContainText(/1380013\d{4}/);
+  expect(await sandbox.get<unknown[]>('orders/reveals')).toHaveLength(1);
+  await eye.click();
+  await expect(cell.locator('[data-part="recipient-line"]')).not.toContainText(/1380013\d{4}/);
+});
+
 test('a double tap on the share menu: 原单重打 starts its multi-select with nothing ticked, 批量分享(1) shares and opens no 分享设置', async ({ page }) => {
   const pane = await openOwnList(page);
   await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();
