@@ -15,7 +15,7 @@ import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/ord
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
-import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
+import { computeFilterState, defaultOrderFilters, PrintOrderListController } from './PrintOrderListController';
 
 /** An order leaves the list as a cell's or the detail's action makes it leave. */
 const drop = (c: PrintOrderListController, order: PrintOrder) => c.removeOrderById(order.id, order.orderSource);
@@ -275,6 +275,28 @@ describe('PrintOrderListController', () => {
     expect(c.showSender).toBe(false);
     await vi.waitFor(() => expect(toastStore.toast?.text).toBe('手机存储空间不足，显示寄件人设置未能保存'));
     expect(backend.entries.get('show_print_order_name_key2')?.value).toBe(true);
+  });
+
+  it('a list left open past midnight asks its preset range up to the new day on the next pull; a custom range stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 50));
+    const c = await started();
+    const yesterday = c.currentFilters.timeFilter;
+    vi.setSystemTime(new Date(2027, 0, 4, 0, 10));
+    await c.loadPrintOrders();
+    await settle();
+    const today = (defaultOrderFilters().timeFilter as { extra: Record<string, string> }).extra;
+    expect(lists().at(-1)!.body).toMatchObject({ startTime: today.startTime, endTime: today.endTime });
+    expect(counts().at(-1)!.body).toMatchObject({ endTime: today.endTime });
+    expect((yesterday as { extra: Record<string, string> }).extra.endTime).not.toBe(today.endTime);
+
+    const custom = { flag: 3, extra: { startTime: '2026-12-01 00:00:00', endTime: '2026-12-02 23:59:59' } };
+    c.applyFilters({ timeFilter: custom });
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    vi.setSystemTime(new Date(2027, 0, 5, 0, 10));
+    await c.loadPrintOrders();
+    await settle();
+    expect(lists().at(-1)!.body).toMatchObject(custom.extra);
   });
 
   it('startPrint hands the orders and the reprint flag to the print flow', async () => {

@@ -85,6 +85,7 @@ export class PrintOrderListController {
 
   // The filter sheet (flows/), run with the list as `this`.
   readonly applyFilters = filterPanel.applyFilters;
+  readonly rollTimeFilters = filterPanel.rollTimeFilters;
   readonly openFilterPanel = filterPanel.openFilterPanel;
   readonly closeFilterPanel = filterPanel.closeFilterPanel;
   readonly updateFilterMatchCount = filterPanel.updateFilterMatchCount;
@@ -122,6 +123,7 @@ export class PrintOrderListController {
       applyPage: action,
       refreshFailed: action,
       applyFilters: action,
+      rollTimeFilters: action,
       switchSourceTab: action,
       switchDeliverTab: action,
       switchOwnPrintTab: action,
@@ -204,6 +206,7 @@ export class PrintOrderListController {
       this.pageState.refreshController.finishLoad(LoadResult.none);
       return;
     }
+    if (refresh) this.rollTimeFilters();
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
     const page = refresh ? 1 : this.rowsLeft.nextPage(this.pageIndex, this.currentOrders.length, ORDER_PAGE_SIZE);
@@ -310,11 +313,8 @@ export class PrintOrderListController {
 
   toggleShowSender(): void {
     this.showSender = !this.showSender;
-    void getAppContext()
-      .preferences?.setBool(SHOW_SENDER_KEY, this.showSender)
-      .then((kept) => {
-        if (!kept) showToast(SHOW_SENDER_NOT_SAVED);
-      });
+    const kept = getAppContext().preferences?.setBool(SHOW_SENDER_KEY, this.showSender);
+    void kept?.then((stored) => stored || showToast(SHOW_SENDER_NOT_SAVED));
   }
 
   get filtersActive(): boolean {
