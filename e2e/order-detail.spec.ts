@@ -183,6 +183,26 @@ test('打印 on an own order’s detail: afterwards the detail shows it printed 
   await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
 });
 
+test('打印 on a detail left by back while its pre-check is on its way: no 打印面单 opens over the list, whose own 打印 then opens it', async ({ page }) => {
+  const pane = await openPrintTab(page);
+  const cell = pane.locator('[data-part="order-cell"]').first();
+  await cell.click();
+  await expect(page.locator('[data-part="detail-headline"]')).toHaveText('待打印');
+  const held = await holdRequests(page, '**/app/cloud/print/preparePushTask', { first: true });
+  await page.locator('[data-part="detail-bar"]').getByRole('button', { name: '打印' }).click();
+  await expect.poll(held.count).toBe(1);
+  await page.goBack();
+  await expect(page.locator('[data-part="detail-headline"]')).toHaveCount(0);
+  await held.release();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  // the rest of the flow would have run by now
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await cell.getByRole('button', { name: '打印' }).click();
+  await expect(sheet).toBeVisible();
+});
+
 test('a detail load that fails for want of an answer says so and loads again on 重新加载', async ({ page, sandbox }) => {
   const pane = await openPrintTab(page);
   const cell = pane.locator('[data-part="order-cell"]').first();

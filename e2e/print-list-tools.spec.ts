@@ -5,6 +5,7 @@ import { takesTaps } from './support/motion';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { batchPrintSheet } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const OUT = 'e2e-output/print-list-tools';
 
@@ -121,6 +122,49 @@ test('分享设置 picks the spreadsheet and three columns; 批量分享 of two 
     expect(row(i + 2)).toEqual([String(i + 1), o.waybillCode, o.recipientName, o.senderRemark ?? '无']);
   });
   expect(ids.some((id) => orders[id].senderRemark === null)).toBe(true);
+});
+
+test('with the phone storage full, 显示寄件人 and the 导出形式 of 分享设置 hold for now and say they were not saved', async ({ page, sandbox }) => {
+  await fillUpStorageWhenAsked(page);
+  const pane = await openOwnList(page);
+  await fillUpStorage(page);
+  const toast = page.getByTestId('toast');
+  await pane.getByText('显示寄件人').click();
+  await expect(toast).toHaveText('手机存储空间不足，显示寄件人设置未能保存');
+  // it holds for this run
+  await expect(pane.locator('[data-part="order-cell"]').first().locator('[data-part="sender-line"]')).toBeVisible();
+
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();
+  const bar = pane.locator('[data-part="batch-print-bar"]');
+  await bar.getByRole('button', { name: '分享设置' }).click();
+  const sheet = page.getByRole('dialog', { name: '分享设置' });
+  await sheet.getByRole('button', { name: '复制订单文本' }).click();
+  await sheet.locator('[data-part="share-column"]', { hasText: /^运单号$/ }).click();
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(toast).toHaveText('手机存储空间不足，导出形式未能保存');
+  // the columns reached the back end all the same, and no 保存成功 covers the refusal
+  await expect.poll(async () => (await sandbox.get<{ copyOrderColumn: { title: string; checked: boolean }[] }>('order-tools/config')).copyOrderColumn.find((c) => c.title === '运单号')?.checked).toBe(true);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await expect(toast).toHaveText('手机存储空间不足，导出形式未能保存');
+});
+
+test('the eye tapped again while the real phone is on its way asks for it once and shows it; the next tap hides it', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  const held = await holdRequests(page, '**/app/order/sensitive/getOrderMobileSensitive');
+  const cell = pane.locator('[data-part="order-cell"]').first();
+  const eye = cell.locator('[data-part="eye"]');
+  await eye.click();
+  await expect.poll(held.count).toBe(1);
+  await eye.click();
+  // a second request would have reached the route by now
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(held.count()).toBe(1);
+  await held.release();
+  await expect(cell.locator('[data-part="recipient-line"]')).toContainText(/1380013\d{4}/);
+  expect(await sandbox.get<unknown[]>('orders/reveals')).toHaveLength(1);
+  await eye.click();
+  await expect(cell.locator('[data-part="recipient-line"]')).not.toContainText(/1380013\d{4}/);
 });
 
 test('a double tap on the share menu: 原单重打 starts its multi-select with nothing ticked, 批量分享(1) shares and opens no 分享设置', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { printOrderOnSheet } from './support/printSheet';
+import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-search';
@@ -129,4 +130,24 @@ test('搜索订单: a hit printed on its detail shows its waybill number on the 
   await expect(page.locator('[data-part="detail-headline"]')).toHaveText('已打印');
   await page.goBack();
   await expect(hit).toContainText(number);
+});
+
+test('搜索订单: 更多 → 获取面单 of a hit left by back while its pre-check is on its way opens no 仅获取单号 sheet over the list', async ({ page }) => {
+  await signInToRootTabs(page);
+  const { search, firstId } = await openSearch(page);
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill(firstId);
+  await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
+  const hit = search.locator(`[data-part="order-cell"][data-order-id="${firstId}"]`);
+  await hit.getByRole('button', { name: '更多' }).click();
+  const held = await holdRequests(page, '**/app/cloud/print/preparePushTask', { first: true });
+  await page.getByRole('button', { name: '获取面单' }).click();
+  await expect.poll(held.count).toBe(1);
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await held.release();
+  // the rest of the flow would have run by now
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await expect(page.getByRole('dialog', { name: '仅获取单号' })).toHaveCount(0);
+  const list = page.locator('[data-part="print-order-page"]');
+  await expect(list.locator(`[data-order-id="${firstId}"]`)).toBeVisible();
 });

@@ -13,6 +13,8 @@ import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests } from '../../net/testing/answerApi';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
+import { toastStore } from '../../kit/toast/toastStore';
 
 
 const columns = () => [
@@ -54,9 +56,28 @@ describe('ShareSettingsDraft', () => {
     expect(store.containsKey('appShareType')).toBe(false);
     expect(copyColumnsStore.columns.map((c) => c.checked)).toEqual([true, true]);
     await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledWith('saveCustomizeQuery', expect.anything(), expect.anything()));
+    await vi.waitFor(() => expect(toastStore.toast?.text).toBe('保存成功'));
     // later edits of the draft do not reach the saved columns
     draft.toggle(0);
     expect(copyColumnsStore.columns[0].checked).toBe(true);
+  });
+
+  it('保存 of a form the full storage refused says so, not 保存成功; the columns are saved all the same', async () => {
+    installTestStore();
+    const backend = new FakeKeyValueBackend();
+    installKeyValueBackend(backend);
+    backend.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    let answer!: () => void;
+    net.backEnd.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(ok(null)))));
+    const draft = new ShareSettingsDraft(0, copyColumnsStore.columns);
+    draft.choose(1);
+    const saved = draft.save();
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledWith('saveCustomizeQuery', expect.anything(), expect.anything()));
+    answer();
+    await saved;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getAppContext().shareType).toBe(1);
+    expect(toastStore.toast?.text).toBe('手机存储空间不足，导出形式未能保存');
   });
 
   it('unticking everything is saved as it stands', async () => {

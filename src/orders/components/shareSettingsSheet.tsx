@@ -3,14 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator, closeTopmostOverlay } from '../../core/navigation';
 import { StorageKeys } from '../../core/storage/storageKeys';
-import { storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { keepValue, notStoredText, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { PXButton, PXCheckItem, Tap } from '../../kit';
 import { showTitledContentSheet } from '../../kit/sheets/MetricSheets';
 import warningIcon from '../../resource/image/common/icons_tips.svg';
 import { cloneOrderColumn, type OrderColumn } from '../records/OrderColumn';
-import { copyColumnsStore, saveOrderColumns } from '../services/copyColumns';
+import { COLUMNS_SAVED, copyColumnsStore, sendOrderColumns } from '../services/copyColumns';
+import { showToast } from '../../kit/toast';
 import styles from './ShareSettingsSheet.module.css';
 import { useOnce } from './useOnce';
+
+export const SHARE_FORM_NOT_SAVED = notStoredText('导出形式');
 
 /** The sheet's working copies; nothing reaches the app before 保存. */
 export class ShareSettingsDraft {
@@ -32,12 +35,22 @@ export class ShareSettingsDraft {
     this.columns = this.columns.map((c, i) => (i === index ? { ...column, checked: !(column.checked ?? false) } : c));
   }
 
-  /** The form for this user, the columns for every share from now; the back end gets them in the background. */
+  /**
+   * The form for this user, the columns for every share from now; the back end gets them in the background.
+   * A form the full storage refused holds for this run and is told in place of the columns' 保存成功.
+   */
   async save(): Promise<void> {
     getAppContext().shareType = this.shareType;
     copyColumnsStore.setColumns(this.columns.map(cloneOrderColumn));
-    void saveOrderColumns();
-    await storeValue(withUserIdSuffix(StorageKeys.appShareType), this.shareType);
+    const columnsSaved = sendOrderColumns();
+    const kept = await keepValue(withUserIdSuffix(StorageKeys.appShareType), this.shareType).catch(() => false);
+    if (!kept) {
+      showToast(SHARE_FORM_NOT_SAVED);
+      return;
+    }
+    void columnsSaved.then((saved) => {
+      if (saved) showToast(COLUMNS_SAVED);
+    });
   }
 }
 

@@ -9,12 +9,13 @@ import { printJobPort } from '../../core/ports/printJob';
 import { resetPortsForTests } from '../../core/ports/port';
 import { installTestStore } from '../../core/testing/testStore';
 import { toastStore } from '../../kit/toast/toastStore';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { queryOrders, seedOrders, SEED_SHOPS } from '../../../sandbox/routes/orders';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../../net/testing/answerApi';
 import { parsePrintOrder, type PrintOrder } from '../records/PrintOrder';
 import { OrderBottomMenuType } from './OrderBottomMenuType';
-import { computeFilterState, PrintOrderListController } from './PrintOrderListController';
+import { computeFilterState, defaultOrderFilters, PrintOrderListController } from './PrintOrderListController';
 
 /** An order leaves the list as a cell's or the detail's action makes it leave. */
 const drop = (c: PrintOrderListController, order: PrintOrder) => c.removeOrderById(order.id, order.orderSource);
@@ -260,6 +261,42 @@ describe('PrintOrderListController', () => {
     // the answer took the damaged copy's place
     expect((await c.buildOrderSourceFilter(false)).map((o) => o.extra)).toEqual(['3001', '3002', '3004']);
     expect(calls.filter((k) => k.endpoint === 'auth_shop_query')).toHaveLength(1);
+  });
+
+  it('显示寄件人 turned while the phone storage is full holds for this run and says it was not saved; a kept turn says nothing', async () => {
+    const c = await started();
+    const backend = new FakeKeyValueBackend();
+    installKeyValueBackend(backend);
+    c.toggleShowSender();
+    await vi.waitFor(() => expect(backend.entries.get('show_print_order_name_key2')?.value).toBe(true));
+    expect(toastStore.toast).toBeNull();
+    backend.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    c.toggleShowSender();
+    expect(c.showSender).toBe(false);
+    await vi.waitFor(() => expect(toastStore.toast?.text).toBe('手机存储空间不足，显示寄件人设置未能保存'));
+    expect(backend.entries.get('show_print_order_name_key2')?.value).toBe(true);
+  });
+
+  it('a list left open past midnight asks its preset range up to the new day on the next pull; a custom range stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 50));
+    const c = await started();
+    const yesterday = c.currentFilters.timeFilter;
+    vi.setSystemTime(new Date(2027, 0, 4, 0, 10));
+    await c.loadPrintOrders();
+    await settle();
+    const today = (defaultOrderFilters().timeFilter as { extra: Record<string, string> }).extra;
+    expect(lists().at(-1)!.body).toMatchObject({ startTime: today.startTime, endTime: today.endTime });
+    expect(counts().at(-1)!.body).toMatchObject({ endTime: today.endTime });
+    expect((yesterday as { extra: Record<string, string> }).extra.endTime).not.toBe(today.endTime);
+
+    const custom = { flag: 3, extra: { startTime: '2026-12-01 00:00:00', endTime: '2026-12-02 23:59:59' } };
+    c.applyFilters({ timeFilter: custom });
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    vi.setSystemTime(new Date(2027, 0, 5, 0, 10));
+    await c.loadPrintOrders();
+    await settle();
+    expect(lists().at(-1)!.body).toMatchObject(custom.extra);
   });
 
   it('startPrint hands the orders and the reprint flag to the print flow', async () => {

@@ -3,6 +3,8 @@ import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { printJobPort } from '../../core/ports/printJob';
 import { errorText } from '../../core/utils';
+import { notStoredText } from '../../core/storage/LocalStore';
+import { showToast } from '../../kit/toast';
 import type { FilterOption } from '../../components/filter';
 import { PageStateHolder } from '../../components/list/PageStateHolder';
 import { LoadResult, type RefreshListController } from '../../components/list/RefreshListController';
@@ -22,6 +24,8 @@ import { batchMenuTypeOf, defaultOrderFilters, showsShareMenu, type ListPosition
 
 export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
 export const SHOW_SENDER_KEY = 'show_print_order_name_key2';
+/** Told when the full storage refused a turn of 显示寄件人: it holds for this run only. */
+export const SHOW_SENDER_NOT_SAVED = notStoredText('显示寄件人设置');
 
 /** An order's row key, a missing id counted as 0. */
 const sourceKey = (o: Pick<PrintOrder, 'id' | 'orderSource'>): string => printOrderKey({ id: o.id ?? 0, orderSource: o.orderSource })!;
@@ -81,6 +85,7 @@ export class PrintOrderListController {
 
   // The filter sheet (flows/), run with the list as `this`.
   readonly applyFilters = filterPanel.applyFilters;
+  readonly rollTimeFilters = filterPanel.rollTimeFilters;
   readonly openFilterPanel = filterPanel.openFilterPanel;
   readonly closeFilterPanel = filterPanel.closeFilterPanel;
   readonly updateFilterMatchCount = filterPanel.updateFilterMatchCount;
@@ -118,6 +123,7 @@ export class PrintOrderListController {
       applyPage: action,
       refreshFailed: action,
       applyFilters: action,
+      rollTimeFilters: action,
       switchSourceTab: action,
       switchDeliverTab: action,
       switchOwnPrintTab: action,
@@ -200,6 +206,7 @@ export class PrintOrderListController {
       this.pageState.refreshController.finishLoad(LoadResult.none);
       return;
     }
+    if (refresh) this.rollTimeFilters();
     const platform = this.isPlatform;
     const printTab = this.currentPrintTab;
     const page = refresh ? 1 : this.rowsLeft.nextPage(this.pageIndex, this.currentOrders.length, ORDER_PAGE_SIZE);
@@ -306,7 +313,8 @@ export class PrintOrderListController {
 
   toggleShowSender(): void {
     this.showSender = !this.showSender;
-    void getAppContext().preferences?.setBool(SHOW_SENDER_KEY, this.showSender);
+    const kept = getAppContext().preferences?.setBool(SHOW_SENDER_KEY, this.showSender);
+    void kept?.then((stored) => stored || showToast(SHOW_SENDER_NOT_SAVED));
   }
 
   get filtersActive(): boolean {

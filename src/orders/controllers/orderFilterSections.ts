@@ -26,6 +26,24 @@ export function orderTimeOptions(now: Date = new Date()): FilterOption[] {
   ];
 }
 
+/**
+ * A stored time entry of 今天, 近7天 or 近30天 whose range is not today's, with today's range; null for one
+ * that is today's, a custom range or none.
+ */
+export function rolledTimeFilter(entry: unknown, now: Date = new Date()): Record<string, unknown> | null {
+  if (!isJsonMap(entry)) return null;
+  const option = orderTimeOptions(now).find((o) => o.flag === entry.flag);
+  if (!option || !isJsonMap(option.extra)) return null;
+  const range = option.extra;
+  const extra = isJsonMap(entry.extra) ? entry.extra : {};
+  if (extra.startTime === range.startTime && extra.endTime === range.endTime) return null;
+  const rolled: Record<string, unknown> = { ...entry, extra: { ...extra, ...range } };
+  // the drawer's copy of the range beside its extra moves with it
+  if ('startTime' in entry) rolled.startTime = range.startTime;
+  if ('endTime' in entry) rolled.endTime = range.endTime;
+  return rolled;
+}
+
 const WAYBILL_STATES: FilterOption[] = [
   filterOption('全部', 0, ''),
   ...['未揽收', '已揽收', '运输中', '派送中', '已签收', '退回件', '异常件'].map((t, i) => filterOption(t, i + 1, i)),

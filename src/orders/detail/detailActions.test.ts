@@ -428,6 +428,20 @@ describe('分享物流', () => {
     await vi.waitFor(() => expect(weChat.sent).toEqual([expect.objectContaining({ kind: 'image', scene: 'session' })]));
   });
 
+  it('a detail closed while the QR is on its way opens no WeChat over the page gone back to', async () => {
+    let answer!: (result: ApiResult) => void;
+    net.requestApi.mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const sharing = shareOrderLogistics('PEX1');
+    await vi.waitFor(() => expect(calls('qrShareLogistics')).toHaveLength(1));
+    popRoute();
+    answer(ok('iVBORw0KGgo='));
+    await sharing;
+    await settle();
+    expect(weChat.sent).toEqual([]);
+    expect(appNavigator.entries).toHaveLength(1);
+    expect(toastStore.toast).toBeNull();
+  });
+
   it.each([
     ['WeChat missing', () => void (weChat.installed = false), '没有安装微信，请安装微信后使用该功能'],
     ['the request refused', () => net.requestApi.mockResolvedValue(refused), '分享失败'],

@@ -183,8 +183,9 @@ export async function deleteOrderFromDetail(orderMap: OrderMap): Promise<void> {
   }
 }
 
-/** Shares the waybill's tracking page to a WeChat chat as the back end's QR picture. */
+/** Shares the waybill's tracking page to a WeChat chat as the back end's QR picture; a page left meanwhile shares nothing. */
 export async function shareOrderLogistics(waybillCode: string): Promise<void> {
+  const page = appNavigator.topPage;
   if (!(await checkWeChatInstalled())) {
     showToast('没有安装微信，请安装微信后使用该功能');
     return;
@@ -194,6 +195,7 @@ export async function shareOrderLogistics(waybillCode: string): Promise<void> {
     showToast('分享失败');
     return;
   }
+  if (appNavigator.topPage !== page) return;
   const data = result.data?.data;
   let image: Uint8Array;
   try {

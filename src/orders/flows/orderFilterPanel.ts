@@ -4,6 +4,7 @@ import { errorText } from '../../core/utils';
 import type { FilterOption } from '../../components/filter';
 import type { PrintOrderListController } from '../controllers/PrintOrderListController';
 import { computeFilterState, OWN_SOURCE_OPTIONS, shopSourceOptions } from '../controllers/printOrderListRules';
+import { rolledTimeFilter } from '../controllers/orderFilterSections';
 import type { OrderFilters } from '../records/orderQuery';
 import { countPrintOrders, storedBoundShops } from '../services/printOrderListApi';
 
@@ -17,6 +18,15 @@ export function applyFilters(this: PrintOrderListController, filters: OrderFilte
   if (this.isPlatform) this.platformFilters = next;
   else this.ownFilters = next;
   this.reloadOrders();
+}
+
+/** A 今天, 近7天 or 近30天 chosen on an earlier day (the list left open past midnight) ends today again. */
+export function rollTimeFilters(this: PrintOrderListController): void {
+  const rolled = rolledTimeFilter(this.currentFilters.timeFilter);
+  if (rolled === null) return;
+  const next = { ...this.currentFilters, timeFilter: rolled };
+  if (this.isPlatform) this.platformFilters = next;
+  else this.ownFilters = next;
 }
 
 export function openFilterPanel(this: PrintOrderListController): void {

@@ -5,6 +5,8 @@ import { revealRecipient, type DecryptedRecipient } from './decryptOrderRecipien
 /** Revealed recipients of a page by order id; shown by the cells, never written into the orders. */
 export class RevealedRecipients {
   private readonly map = observable.map<string, DecryptedRecipient>({}, { deep: false });
+  /** Orders whose reveal is on its way: another tap of their eye meanwhile asks nothing. */
+  private readonly asking = new Set<string>();
   private disposed = false;
 
   get size(): number {
@@ -31,7 +33,14 @@ export class RevealedRecipients {
       runInAction(() => this.map.delete(key));
       return;
     }
-    const recipient = await revealRecipient(order);
+    if (this.asking.has(key)) return;
+    this.asking.add(key);
+    let recipient: DecryptedRecipient | null;
+    try {
+      recipient = await revealRecipient(order);
+    } finally {
+      this.asking.delete(key);
+    }
     if (!recipient || this.disposed) return;
     runInAction(() => this.map.set(key, recipient));
   }

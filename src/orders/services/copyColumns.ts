@@ -63,11 +63,18 @@ class CopyColumnsStore {
 
 export const copyColumnsStore = new CopyColumnsStore();
 
-/** Saves the copy-order columns (only them); "保存成功" once stored. */
-export async function saveOrderColumns(columns: readonly OrderColumn[] = copyColumnsStore.columns): Promise<boolean> {
+export const COLUMNS_SAVED = '保存成功';
+
+/** Sends the copy-order columns (only them); true once the back end stored them. */
+export async function sendOrderColumns(columns: readonly OrderColumn[] = copyColumnsStore.columns): Promise<boolean> {
   const configJson = toJsonText({ copyOrderColumn: columns.map(orderColumnToJson) });
   const result = await requestApi(APIType.saveCustomizeQuery, { method: Method.POST, data: { configKey: COLUMN_CONFIG_KEY, configJson } });
-  if (!result.isSuccess) return false;
-  showToast('保存成功');
-  return true;
+  return result.isSuccess;
+}
+
+/** Saves the copy-order columns; "保存成功" once stored. */
+export async function saveOrderColumns(columns: readonly OrderColumn[] = copyColumnsStore.columns): Promise<boolean> {
+  const saved = await sendOrderColumns(columns);
+  if (saved) showToast(COLUMNS_SAVED);
+  return saved;
 }

@@ -61,3 +61,17 @@ export function readyGroup(platform: string, orderIds: number[], extra: Json = {
 export function bodies(bed: PrintingTestBed, endpoint: PrintEndpoint): (Json | undefined)[] {
   return bed.sent.filter((s) => s.endpoint === endpoint).map((s) => s.request.data);
 }
+
+/**
+ * Holds the answer of the pre-check at `index` (0 for the first) until the returned release; `asked` tells
+ * how many pre-checks were sent so far.
+ */
+export function holdPrecheck(bed: PrintingTestBed, index: number): { release: () => void; asked: () => number } {
+  const answer = bed.answer;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let prechecks = 0;
+  bed.answer = (endpoint, request) =>
+    endpoint === 'cloudPrintOrderVerify' && prechecks++ === index ? gate.then(() => answer(endpoint, request)) : answer(endpoint, request);
+  return { release, asked: () => prechecks };
+}

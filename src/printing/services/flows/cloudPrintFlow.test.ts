@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyColumnsStore } from '../../../orders';
 import { isValidElement, type ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
 import type { ConfirmDialogOptions } from '../../deps';
-import { bodies, cloudBackEnd, COMPLETE, printOrder, readyGroup } from '../../testing/cloudPrintBackEnd';
+import { bodies, cloudBackEnd, holdPrecheck, COMPLETE, printOrder, readyGroup } from '../../testing/cloudPrintBackEnd';
 import { connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import { filterAbnormalOrders, filterPrintedOrders, resetCloudPrintFlowForTests, runCloudPrintFlow, runCloudPrintFlowToEnd } from './cloudPrintFlow';
 import { holdOrdersForJob, markOrdersPrinted } from './printedByJobs';
@@ -13,7 +13,7 @@ import { isOverlayOpen, pushOverlay } from '../../../core/navigation';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { cloudPrintGroupFromJson } from '../../records/CloudPrintRecords';
 import { useKitRecorder } from '../../../kit/testing';
-import { useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
+import { openWaitingPage, useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../../core/testing/testRoutes';
 
 const kit = useKitRecorder();
@@ -248,6 +248,32 @@ describe('runCloudPrintFlow', () => {
       expect(clipboard.text).toBeNull();
       expect(kit.toastTexts()).not.toContain('复制成功，您可粘贴分享');
     });
+  });
+
+  it.each([
+    ['the first pre-check', 0],
+    ['the second pre-check', 1],
+  ])('a page left while %s is on its way opens no sheet over the page gone back to, and the run ends', async (_name, held) => {
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1, 2])]] });
+    const precheck = holdPrecheck(bed, held);
+    const page = await openWaitingPage();
+    const run = runCloudPrintFlow(own);
+    await settle();
+    expect(precheck.asked()).toBe(held + 1);
+    act(() => void appNavigator.pop());
+    expect(page.closed()).toBe(true);
+    precheck.release();
+    await settle();
+    expect(bed.sheets.map((s) => s.options.title)).toEqual([]);
+    expect(await run).toBe(false);
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(held + 1);
+    // the next print is not refused as one under way
+    cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1, 2])]] });
+    const next = runCloudPrintFlow(own);
+    await settle();
+    expect(bed.sheets.map((s) => s.options.title)).toEqual(['打印面单']);
+    bed.sheets[0].close();
+    expect(await next).toBe(false);
   });
 
   it('a start while a run waits is ignored', async () => {

@@ -2,7 +2,7 @@ import { observable, runInAction, when } from 'mobx';
 import { createElement } from 'react';
 import { flowViews, loadedFlowViews } from '../../flowViews';
 import { debugLog } from '../../../core/log/debugLog';
-import { isOverlayOpen, pushRoute } from '../../../core/navigation';
+import { appNavigator, isOverlayOpen, pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { errorText } from '../../../core/utils/async';
 import { dismissLoading, showLoading, toastStore } from '../../../kit/toast';
@@ -19,6 +19,15 @@ import { printedOrHeldByJob } from './printedByJobs';
 /** The flow's debug line: the step, a detail and the number of orders given to the flow. */
 function flowLog(step: string, detail: unknown, count: number): void {
   debugLog(`【云打印】：${step}：${String(detail)}  ${count}`);
+}
+
+/**
+ * Tells whether the page shown at the call has been left since (back while a request of the flow was on its
+ * way): nothing more of the flow opens over the page gone back to.
+ */
+export function pageLeftSince(): () => boolean {
+  const from = appNavigator.topPage;
+  return () => appNavigator.topPage !== from;
 }
 
 /** Sends the pre-check; the groups, or none when the request failed or the answer has none. */
@@ -185,6 +194,7 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean, release:
   const n = orders.length;
   const platformOrders = hasPlatformOrders(orders);
   flowLog('是否存在平台订单', platformOrders, n);
+  const left = pageLeftSince();
   showLoading();
   flowLog('订单预检', '开始', n);
   const first = await precheckCloudPrint(orders, rePrint);
@@ -197,6 +207,10 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean, release:
   dismissLoading();
   if (!status) {
     flowLog('初始化信息', '获取失败', n);
+    return 'stopped';
+  }
+  if (left()) {
+    flowLog('页面已离开', '结束流程', n);
     return 'stopped';
   }
   flowLog('是否完成了初始化配置', status.isComplete, n);
@@ -222,6 +236,10 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean, release:
   }
   const second = await precheckCloudPrint(remaining, rePrint);
   flowLog('重新拉取过滤后新的订单 数量', remaining.length, n);
+  if (left()) {
+    flowLog('页面已离开', '结束流程', n);
+    return 'stopped';
+  }
   // Left while its job prints, the sheet lets another run start; this one waits for the job.
   const result = await showPrintInfoSheet(second, { rePrint, onLeftWhilePrinting: release });
   if (result.closed) {

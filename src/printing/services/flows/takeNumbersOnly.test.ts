@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
-import { bodies, cloudBackEnd, printOrder } from '../../testing/cloudPrintBackEnd';
+import { bodies, cloudBackEnd, holdPrecheck, printOrder } from '../../testing/cloudPrintBackEnd';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../../testing/printingTestBed';
 import { useKitRecorder } from '../../../kit/testing';
 import { takeNumbersOnly } from './takeNumbersOnly';
+import { act } from '@testing-library/react';
+import { appNavigator } from '../../../core/navigation/navigator';
+import { openWaitingPage, useNavigatorWithPage } from '../../../core/testing/navigatorHarness';
+import { installTestRouteTable } from '../../../core/testing/testRoutes';
 
 let bed: PrintingTestBed;
 const kit = useKitRecorder();
@@ -73,5 +77,29 @@ describe('takeNumbersOnly', () => {
     expect(bed.sheets).toHaveLength(0);
     expect(kit.loadingShown()).toBe(false);
     expect(kit.toastTexts()).toEqual([]);
+  });
+});
+
+describe('takeNumbersOnly from a page left meanwhile', () => {
+  installTestRouteTable();
+  useNavigatorWithPage();
+
+  it.each([
+    ['the first pre-check', 0],
+    ['the second pre-check', 1],
+  ])('left while %s is on its way: no sheet over the page gone back to, and none answered', async (_name, held) => {
+    backEnd('0', false);
+    const precheck = holdPrecheck(bed, held);
+    const page = await openWaitingPage();
+    const run = takeNumbersOnly(printOrder({ id: 1, orderSource: '0' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(precheck.asked()).toBe(held + 1);
+    act(() => void appNavigator.pop());
+    expect(page.closed()).toBe(true);
+    precheck.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(bed.sheets.map((s) => s.options.title)).toEqual([]);
+    expect(await run).toBeNull();
+    expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(held + 1);
   });
 });
