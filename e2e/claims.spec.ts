@@ -349,6 +349,21 @@ test('自动拦截 settings: a save whose answer is lost shows the switch as the
   await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toHaveCount(0);
 });
 
+test('开启自动拦截服务 whose first load fails offers 加载失败，点击重试, not placeholders for good; its tap lists the shops', async ({ page }) => {
+  const intercept = await openIntercepts(page);
+  let refused = false;
+  await page.route('**/aftermarketConfig', (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null } });
+  });
+  await intercept.locator('[data-part="intercept-tab"][data-tab="0"]').getByRole('button', { name: '去开启' }).click();
+  const settings = page.locator('section[data-route="/automaticInterceptionService"]');
+  await settings.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(settings.getByRole('switch', { name: '岚驿小店1订单关闭' })).toHaveAttribute('aria-checked', 'false');
+  await expect(settings.locator('[data-part="settings-placeholder"]')).toHaveCount(0);
+});
+
 test('自动拦截: a return whose answer was lost, withdrawn once seen, goes out anew when asked again', async ({ page, sandbox }) => {
   const intercept = await openIntercepts(page);
   const tab = intercept.locator('[data-part="intercept-tab"][data-tab="0"]');

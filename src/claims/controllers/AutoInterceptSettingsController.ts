@@ -45,6 +45,13 @@ export class AutoInterceptSettingsController {
     });
   }
 
+  /** 加载失败，点击重试: the settings asked again, the placeholders shown meanwhile. */
+  retry(): Promise<void> {
+    if (this.load !== 'failed') return Promise.resolve();
+    this.load = 'loading';
+    return this.start();
+  }
+
   /** The settings as the back end holds them; undefined when the call failed. */
   private async fetchSettings(showError: boolean): Promise<AftermarketConfigData | null | undefined> {
     const result = await this.request(APIType.aftermarketConfig, { method: Method.GET, showLoading: false, showError });

@@ -101,13 +101,22 @@ describe('the settings', () => {
     expect(kit.toastTexts()).not.toContain('提交失败');
   });
 
-  it('a load without data shows no rows; a failed load stays on the placeholders', async () => {
-    backEnd.mockResolvedValueOnce(ok(null)).mockResolvedValueOnce(refused('服务异常'));
+  it('a load without data shows no rows; a failed load is offered again, and its retry lists the shops', async () => {
+    backEnd
+      .mockResolvedValueOnce(ok(null))
+      .mockResolvedValueOnce(refused('服务异常'))
+      .mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ closed: 1 })] }));
     const empty = new AutoInterceptSettingsController(requestApi);
     await empty.start();
     expect([empty.load, empty.shops]).toEqual(['loaded', []]);
     const failed = new AutoInterceptSettingsController(requestApi);
     await failed.start();
     expect(failed.load).toBe('failed');
+    const retried = failed.retry();
+    expect(failed.load).toBe('loading');
+    // a second tap meanwhile asks nothing more
+    await Promise.all([retried, failed.retry()]);
+    expect(backEnd).toHaveBeenCalledTimes(3);
+    expect([failed.load, failed.mobile, failed.isOn(0, 'closed')]).toEqual(['loaded', '138', true]);
   });
 });
