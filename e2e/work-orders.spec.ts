@@ -234,6 +234,27 @@ test('工单详情 left by back while its detail loads: the list under it takes 
   await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(1);
 });
 
+test('工单详情 whose load fails offers 加载失败，点击重试, not empty tabs that say there is no group; its tap shows the work order', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const cards = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]');
+  await expect(cards.first()).toBeVisible();
+  let refused = false;
+  await page.route('**/app/afterSale/queryTicketDetail**', (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null } });
+  });
+  await cards.first().getByText('处理说明：').click();
+  const detail = page.locator('[data-part="work-order-detail"]');
+  await expect(detail.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await expect(detail.getByText('未识别到售后群，添加后可追加消息至网点客服')).toHaveCount(0);
+  await detail.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(detail.getByRole('tab', { name: '售后进度' })).toBeVisible();
+  await expect(detail.getByText(/^工单类型：\S/).first()).toBeVisible();
+  await expect(detail.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+});
+
 test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
