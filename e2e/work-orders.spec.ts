@@ -126,6 +126,18 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   await page.screenshot({ path: 'e2e-output/work-orders-related.png' });
 });
 
+test('发起工单: the 破损短少 tag tapped again keeps the phone and description typed and the photo taken', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = await fillDamageReport(page);
+  await create.getByRole('textbox', { name: '问题描述' }).fill('外箱破损');
+  await create.getByRole('option', { name: '破损短少' }).click();
+  await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  await expect(create.getByRole('textbox', { name: '问题描述' })).toHaveValue('外箱破损');
+  await expect(create.getByRole('textbox', { name: '收件人电话' })).toHaveValue('13912345678');
+  await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('PX7700999001');
+});
+
 test('发起工单 left by back while its photo uploads: no work order, no word of a failed upload', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
