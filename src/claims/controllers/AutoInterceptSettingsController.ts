@@ -124,7 +124,9 @@ export class AutoInterceptSettingsController {
     const data = await this.fetchSettings(false);
     if (data === undefined) return false;
     if ((this.unanswered.get(key) ?? 0) > 0) return true;
-    const stored = (data?.orderAftermarketConfigList ?? []).find((s) => (s.shopId ?? null) === shopId);
+    const list = data?.orderAftermarketConfigList ?? [];
+    // the shop by its id, or by its place when it has none
+    const stored = shopId === null ? list[index] : list.find((s) => s.shopId === shopId);
     if (!stored) return false;
     this.saved.set(key, stored[which]);
     this.showSwitch(index, which, stored[which]);

@@ -101,6 +101,18 @@ describe('the settings', () => {
     expect(kit.toastTexts()).not.toContain('提交失败');
   });
 
+  it('shops without an id are known again by their place when the settings are asked after a lost answer', async () => {
+    const twoShops = (second: number) => ok({ messageMobile: '138', orderAftermarketConfigList: [{ shopName: '店1', closed: 0 }, { shopName: '店2', closed: second }] });
+    backEnd
+      .mockResolvedValueOnce(twoShops(0))
+      .mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, '网络连接失败'))
+      .mockResolvedValueOnce(twoShops(1));
+    const settings = new AutoInterceptSettingsController(requestApi);
+    await settings.start();
+    await settings.toggle(1, 'closed');
+    expect([settings.isOn(0, 'closed'), settings.isOn(1, 'closed')]).toEqual([false, true]);
+  });
+
   it('a load without data shows no rows; a failed load is offered again, and its retry lists the shops', async () => {
     backEnd
       .mockResolvedValueOnce(ok(null))
