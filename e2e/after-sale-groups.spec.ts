@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { holdRequests, stackRoutes } from './support/heldRequests';
+import { holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
 import { pageSettled } from './support/motion';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
@@ -58,6 +58,18 @@ test('售后群管理: unbind an opened group, urge a pending one twice, and the
   await expect(intro.getByText('售后客服群介绍')).toBeVisible();
   await expect(intro.getByRole('button', { name: '去申请' })).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/introduce.png` });
+});
+
+test('解除 whose answer is lost: the manager asks again and shows the group gone, as the back end holds it', async ({ page, sandbox }) => {
+  const manager = await openGroupManager(page);
+  const opened = manager.locator('[data-part="group-manage-tab"][data-status="3"]');
+  await expect(opened.getByText('授权码 AC001')).toBeVisible();
+  await loseFirstAnswer(page, '**/unbindAccessCode*');
+  await opened.getByRole('button', { name: '解除' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(async () => (await sandbox.get<{ unbinds: string[] }>('groups/state')).unbinds).toEqual(['AC001']);
+  await expect(opened.getByText('授权码 AC001')).toHaveCount(0);
+  await expect(opened.getByText('暂无开通记录')).toBeVisible();
 });
 
 test('催审 tapped twice while the site mobile is looked up opens one dialog; left meanwhile, none', async ({ page }) => {

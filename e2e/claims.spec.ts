@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
-import { holdRequests } from './support/heldRequests';
+import { holdRequests, loseFirstAnswer } from './support/heldRequests';
 import { PHOTO_PNG } from './support/photo';
 import { openClaimsList } from './support/claimsList';
 import { openIntercepts } from './support/intercepts';
@@ -310,12 +310,17 @@ test('自动拦截: 取消退回 tapped again while the first is on its way asks
   expect(log.filter((e) => e.endpoint === 'ticketCancelForBack')).toHaveLength(1);
 });
 
-test('自动拦截 settings: a switch turned thrice over a refused first save shows what was stored last', async ({ page, sandbox }) => {
+/** Opens the auto-intercept settings from the first tab's banner: the 订单关闭 switch of 岚驿小店1, shown off. */
+async function openSettingsSwitch(page: Page): Promise<Locator> {
   const intercept = await openIntercepts(page);
   await intercept.locator('[data-part="intercept-tab"][data-tab="0"]').getByRole('button', { name: '去开启' }).click();
-  const settings = page.locator('section[data-route="/automaticInterceptionService"]');
-  const closed = settings.getByRole('switch', { name: '岚驿小店1订单关闭' });
+  const closed = page.locator('section[data-route="/automaticInterceptionService"]').getByRole('switch', { name: '岚驿小店1订单关闭' });
   await expect(closed).toHaveAttribute('aria-checked', 'false');
+  return closed;
+}
+
+test('自动拦截 settings: a switch turned thrice over a refused first save shows what was stored last', async ({ page, sandbox }) => {
+  const closed = await openSettingsSwitch(page);
   await sandbox.post('claims/setup', { failNextSave: true });
   const held = await holdRequests(page, '**/saveAftermarketConfig', { first: true });
   for (const shown of ['true', 'false', 'true']) {
@@ -330,6 +335,33 @@ test('自动拦截 settings: a switch turned thrice over a refused first save sh
   await expect(closed).toHaveAttribute('aria-checked', 'true');
   expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
   await page.screenshot({ path: `${OUT}/settings-turned.png` });
+});
+
+test('自动拦截 settings: a save whose answer is lost shows the switch as the back end stored it, without 提交失败', async ({ page, sandbox }) => {
+  const closed = await openSettingsSwitch(page);
+  await loseFirstAnswer(page, '**/saveAftermarketConfig');
+  await closed.click();
+  await expect
+    .poll(async () => (await sandbox.get<{ endpoint: string }[]>('claims/log')).filter((e) => e.endpoint === 'aftermarketConfig').length)
+    .toBe(2);
+  await expect(closed).toHaveAttribute('aria-checked', 'true');
+  expect((await sandbox.get<StoredConfig[]>('claims/configs')).find((c) => c.shopName === '岚驿小店1')?.closed).toBe(1);
+  await expect(page.getByTestId('toast').filter({ hasText: '提交失败' })).toHaveCount(0);
+});
+
+test('开启自动拦截服务 whose first load fails offers 加载失败，点击重试, not placeholders for good; its tap lists the shops', async ({ page }) => {
+  const intercept = await openIntercepts(page);
+  let refused = false;
+  await page.route('**/aftermarketConfig', (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null } });
+  });
+  await intercept.locator('[data-part="intercept-tab"][data-tab="0"]').getByRole('button', { name: '去开启' }).click();
+  const settings = page.locator('section[data-route="/automaticInterceptionService"]');
+  await settings.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(settings.getByRole('switch', { name: '岚驿小店1订单关闭' })).toHaveAttribute('aria-checked', 'false');
+  await expect(settings.locator('[data-part="settings-placeholder"]')).toHaveCount(0);
 });
 
 test('自动拦截: a return whose answer was lost, withdrawn once seen, goes out anew when asked again', async ({ page, sandbox }) => {

@@ -96,6 +96,31 @@ test.describe('return scan', () => {
     expect(scans.scans.at(-1)).toEqual({ keyword: MATCHED, type: 'WAYBILL_CODE', onlyScan: false });
   });
 
+  /** A camera that sees nothing, and the waybill typed and matched: its two lines shown. */
+  async function typedMatch(name: string) {
+    ({ context } = await launchWithFakeCamera(name, {}));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await openReturnScan(page);
+    await passIntro(page);
+    const screen = page.locator('section[data-route="/returnGoods"]');
+    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
+    await field.fill(MATCHED);
+    await field.press('Enter');
+    const lines = screen.locator('[data-part="return-line"]');
+    await expect(lines).toHaveCount(2);
+    return { page, screen, field, lines };
+  }
+
+  test('a typed waybill matched: 快递单号 chosen again from the menu keeps the match shown', async () => {
+    const { screen, field, lines } = await typedMatch('return-empty');
+    await screen.getByRole('button', { name: '快递单号' }).click();
+    await screen.getByRole('menuitem', { name: '快递单号' }).click();
+    await expect(screen.getByRole('menuitem')).toHaveCount(0);
+    await expect(lines).toHaveCount(2);
+    await expect(field).toHaveValue(MATCHED);
+  });
+
   test('an ambiguous platform number: three rows under two headers, one ticked and bound, its match shown', async ({
     sandbox,
   }) => {
@@ -177,17 +202,7 @@ test.describe('return scan', () => {
   test('实退数不一致确认 confirmed after a new answer replaced the match receives nothing; the new match is received on its own 确认收货', async ({
     sandbox,
   }) => {
-    ({ context } = await launchWithFakeCamera('return-replaced', {}));
-    const page = await context.newPage();
-    await signInToRootTabs(page);
-    await openReturnScan(page);
-    await passIntro(page);
-    const screen = page.locator('section[data-route="/returnGoods"]');
-    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
-    await field.fill(MATCHED);
-    await field.press('Enter');
-    const lines = screen.locator('[data-part="return-line"]');
-    await expect(lines).toHaveCount(2);
+    const { page, screen, field, lines } = await typedMatch('return-replaced');
 
     // the same parcel searched again; its answer lands while the question is open
     const scans = await holdRequests(page, '**/app/return/package/scan');

@@ -27,6 +27,15 @@ async function openStaffManager(page: Page): Promise<void> {
   await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
 }
 
+/** 员工管理 → 新增子账号 with 普通员工 ticked. */
+async function openInvitationAsStaff(page: Page): Promise<Locator> {
+  await openStaffManager(page);
+  await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '新增子账号' }).click();
+  const invite = page.locator('section[data-route="/addUserAccount"]');
+  await invite.getByRole('checkbox', { name: '普通员工' }).click();
+  return invite;
+}
+
 test('员工管理: disable, edit, invite and invite again', async ({ page, context, sandbox }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openStaffManager(page);
@@ -165,6 +174,24 @@ test('back while an edit or an invitation is on its way: it is saved, and nothin
   expect(await stackRoutes(page)).toEqual(['/root', '/userManager']);
 });
 
+test('新增子账号: a number typed in a row added while 发送邀请 is on its way stays once the invitation is made', async ({ page, sandbox }) => {
+  const invited = await holdRequests(page, '**/mobileapp/inviteJoinV2');
+  const invite = await openInvitationAsStaff(page);
+  await invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开').fill('13900000001');
+  await invite.getByRole('button', { name: '识别' }).click();
+  const rows = invite.locator('[data-part="invitee-row"]');
+  await expect(rows).toHaveCount(1);
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await expect.poll(invited.count).toBe(1);
+  await invite.getByRole('button', { name: '添加邀请人' }).click();
+  await rows.nth(1).getByPlaceholder('请输入手机号').fill('13900000002');
+  await invited.release();
+  await expect(page.getByTestId('toast')).toHaveText('邀请成功');
+  expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000001'], roleType: 1 }]);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.getByPlaceholder('请输入手机号')).toHaveValue('13900000002');
+});
+
 test('员工管理 answered after the merchant went on to 关于我们 opens nothing over it', async ({ page }) => {
   const checked = await holdRequests(page, '**/mobileapp/employeeAuthCheck', { first: true });
   await signInToRootTabs(page);
@@ -275,10 +302,7 @@ test('编辑子账号 whose save loses its answer, then back: the manager asks a
 
 test('新增子账号: 发送邀请 tapped while the number just typed is checked invites it once the check answers', async ({ page, sandbox }) => {
   const checked = await holdRequests(page, '**/newUserAccount/inviteCheck');
-  await openStaffManager(page);
-  await page.locator('section[data-route="/userManager"]').getByRole('button', { name: '新增子账号' }).click();
-  const invite = page.locator('section[data-route="/addUserAccount"]');
-  await invite.getByRole('checkbox', { name: '普通员工' }).click();
+  const invite = await openInvitationAsStaff(page);
   await invite.getByRole('button', { name: '添加邀请人' }).click();
   await invite.getByPlaceholder('请输入手机号').fill('13900000009');
   await expect.poll(checked.count).toBeGreaterThan(0);

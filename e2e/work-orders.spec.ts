@@ -126,6 +126,18 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   await page.screenshot({ path: 'e2e-output/work-orders-related.png' });
 });
 
+test('发起工单: the 破损短少 tag tapped again keeps the phone and description typed and the photo taken', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = await fillDamageReport(page);
+  await create.getByRole('textbox', { name: '问题描述' }).fill('外箱破损');
+  await create.getByRole('option', { name: '破损短少' }).click();
+  await expect(create.locator('[data-part="attachment"]')).toHaveCount(1);
+  await expect(create.getByRole('textbox', { name: '问题描述' })).toHaveValue('外箱破损');
+  await expect(create.getByRole('textbox', { name: '收件人电话' })).toHaveValue('13912345678');
+  await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('PX7700999001');
+});
+
 test('发起工单 left by back while its photo uploads: no work order, no word of a failed upload', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
@@ -232,6 +244,27 @@ test('工单详情 left by back while its detail loads: the list under it takes 
   await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(1);
   await detail.release();
   await expect(page.locator('[data-part="work-order-detail"]')).toHaveCount(1);
+});
+
+test('工单详情 whose load fails offers 加载失败，点击重试, not empty tabs that say there is no group; its tap shows the work order', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const cards = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]');
+  await expect(cards.first()).toBeVisible();
+  let refused = false;
+  await page.route('**/app/afterSale/queryTicketDetail**', (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    return route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null } });
+  });
+  await cards.first().getByText('处理说明：').click();
+  const detail = page.locator('[data-part="work-order-detail"]');
+  await expect(detail.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await expect(detail.getByText('未识别到售后群，添加后可追加消息至网点客服')).toHaveCount(0);
+  await detail.getByRole('button', { name: '加载失败，点击重试' }).click();
+  await expect(detail.getByRole('tab', { name: '售后进度' })).toBeVisible();
+  await expect(detail.getByText(/^工单类型：\S/).first()).toBeVisible();
+  await expect(detail.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
 });
 
 test('工单: the explanation sheet, a creator filter on one tab only, and the search by waybill number', async ({ page, sandbox }) => {

@@ -1,12 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { answerMayBeLost } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import {
   readAftermarketConfigData,
   shopAftermarketConfigToMap,
   switchOn,
+  type AftermarketConfigData,
   type AftermarketSwitch,
   type ShopAftermarketConfig,
 } from '../records/ShopAftermarketConfig';
@@ -31,17 +33,29 @@ export class AutoInterceptSettingsController {
   }
 
   async start(): Promise<void> {
-    const result = await this.request(APIType.aftermarketConfig, { method: Method.GET, showLoading: false, showError: true });
+    const data = await this.fetchSettings(true);
     runInAction(() => {
-      if (!result.isSuccess) {
+      if (data === undefined) {
         this.load = 'failed';
         return;
       }
-      const data = readAftermarketConfigData(result.data?.data);
       this.shops = data?.orderAftermarketConfigList ?? [];
       this.mobile = data?.messageMobile ?? '';
       this.load = 'loaded';
     });
+  }
+
+  /** 加载失败，点击重试: the settings asked again, the placeholders shown meanwhile. */
+  retry(): Promise<void> {
+    if (this.load !== 'failed') return Promise.resolve();
+    this.load = 'loading';
+    return this.start();
+  }
+
+  /** The settings as the back end holds them; undefined when the call failed. */
+  private async fetchSettings(showError: boolean): Promise<AftermarketConfigData | null | undefined> {
+    const result = await this.request(APIType.aftermarketConfig, { method: Method.GET, showLoading: false, showError });
+    return result.isSuccess ? readAftermarketConfigData(result.data?.data) : undefined;
   }
 
   isOn(index: number, which: AftermarketSwitch): boolean {
@@ -89,10 +103,33 @@ export class AutoInterceptSettingsController {
       this.saved.set(key, value);
       return;
     }
-    showToast('提交失败');
+    const lost = answerMayBeLost(result);
+    // a save whose answer was lost may have been stored: the switch shows what the back end now holds
+    if (!lost) showToast('提交失败');
     // a later turn still to be saved keeps showing until its own answer
     if (left > 0) return;
+    if (lost && (await this.takeStoredSwitch(index, which))) return;
     const restored = this.saved.get(key) ?? null;
-    runInAction(() => (this.shops = this.shops.map((s, i) => (i === index ? { ...s, [which]: restored } : s))));
+    this.showSwitch(index, which, restored);
+  }
+
+  private showSwitch(index: number, which: AftermarketSwitch, value: number | null): void {
+    runInAction(() => (this.shops = this.shops.map((s, i) => (i === index ? { ...s, [which]: value } : s))));
+  }
+
+  /** Asks the settings again and shows the switch as stored, unless it was turned again meanwhile; false when the call failed. */
+  private async takeStoredSwitch(index: number, which: AftermarketSwitch): Promise<boolean> {
+    const key = `${index}:${which}`;
+    const shopId = this.shops[index]?.shopId ?? null;
+    const data = await this.fetchSettings(false);
+    if (data === undefined) return false;
+    if ((this.unanswered.get(key) ?? 0) > 0) return true;
+    const list = data?.orderAftermarketConfigList ?? [];
+    // the shop by its id, or by its place when it has none
+    const stored = shopId === null ? list[index] : list.find((s) => s.shopId === shopId);
+    if (!stored) return false;
+    this.saved.set(key, stored[which]);
+    this.showSwitch(index, which, stored[which]);
+    return true;
   }
 }

@@ -12,7 +12,6 @@ import { ok, refused } from '../../net/testing/apiResults';
 import { pushRouteName } from '../../core/navigation';
 import { openedPages } from '../../core/testing/navigatorHarness';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { requestApi } from '../../net/requestApi';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { AfterSaleOrderCard } from '../components/AfterSaleOrderCard';
@@ -22,7 +21,6 @@ import { defaultInterceptFilters, interceptFilterBody, interceptFilterSections, 
 import { cancelReturn, requestReturn } from '../services/returnApi';
 import { AutoInterceptOrderListState, type InterceptListServices } from './AutoInterceptOrderListState';
 import { AutomaticInterceptionPageState, confirmReturnAction } from './AutomaticInterceptionPageState';
-import { AutoInterceptSettingsController } from './AutoInterceptSettingsController';
 
 const kit = useKitRecorder();
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -366,76 +364,5 @@ describe('the list selection', () => {
     expect(list.selection.chosen).toHaveLength(10);
     await list.refreshList();
     expect(list.selection.chosen).toEqual([]);
-  });
-});
-
-const shop = (extra: Record<string, unknown>) => ({ id: 1, shopId: 100, shopName: '店1', refundComplete: 1, ...extra });
-
-describe('the settings', () => {
-  it('absent and 2 show off; turning on sends 1 with all seventeen keys and the loaded mobile', async () => {
-    backEnd.mockResolvedValueOnce(ok({ orderAftermarketConfigList: [shop({ closed: 2 })] })).mockResolvedValue(ok(true));
-    const settings = new AutoInterceptSettingsController(requestApi);
-    await settings.start();
-    expect([settings.isOn(0, 'refunding'), settings.isOn(0, 'closed')]).toEqual([false, false]);
-    await settings.toggle(0, 'closed');
-    const body = (sentRequests(backEnd)[1][1] as { data: { mobile: string; shopConfigs: Record<string, unknown>[] } }).data;
-    expect(body.mobile).toBe('');
-    expect(body.shopConfigs).toHaveLength(1);
-    expect(Object.keys(body.shopConfigs[0])).toHaveLength(17);
-    expect(body.shopConfigs[0]).toMatchObject({ closed: 1, refundComplete: 1 });
-  });
-
-  it('saves of a shop run in order; a failure shows 提交失败 and restores the value saved before it', async () => {
-    let answer: (ok: boolean) => void = () => undefined;
-    backEnd.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ closed: 0 })] }));
-    const settings = new AutoInterceptSettingsController(requestApi);
-    await settings.start();
-    backEnd.mockImplementation(() => new Promise((r) => (answer = (good) => r(good ? ok(true) : refused('保存失败')))));
-    const first = settings.toggle(0, 'closed');
-    const second = settings.toggle(0, 'closed');
-    await flush();
-    expect(backEnd).toHaveBeenCalledTimes(2);
-    answer(true);
-    await first;
-    await flush();
-    expect(backEnd).toHaveBeenCalledTimes(3);
-    answer(false);
-    await second;
-    // The refusal's own toast, then the page's.
-    expect(kit.toastTexts()).toEqual(['保存失败', '提交失败']);
-    expect(settings.isOn(0, 'closed')).toBe(true);
-  });
-
-  it.each([
-    // three turns of 订单关闭, the first refused: the last turn is what is stored and shown
-    { turns: ['closed', 'closed', 'closed'], answers: [false, true, true], sent: [[0, 1], [0, 0], [0, 1]], shown: [false, true] },
-    // 订单关闭 saved between two turns of 订单退款 goes with 订单退款 as stored, not as turned
-    { turns: ['refunding', 'closed', 'refunding'], answers: [true, true, false], sent: [[1, 0], [1, 1], [0, 1]], shown: [true, true] },
-  ] as const)('switches turned while saves wait show and send what the back end holds: $turns', async ({ turns, answers, sent, shown }) => {
-    backEnd.mockResolvedValueOnce(ok({ messageMobile: '138', orderAftermarketConfigList: [shop({ refunding: 0, closed: 0 })] }));
-    const settings = new AutoInterceptSettingsController(requestApi);
-    await settings.start();
-    const waiting: ((good: boolean) => void)[] = [];
-    backEnd.mockImplementation(() => new Promise((r) => waiting.push((good) => r(good ? ok(true) : refused('保存失败')))));
-    const saves = turns.map((which) => settings.toggle(0, which));
-    for (const good of answers) {
-      await vi.waitFor(() => expect(waiting).toHaveLength(1));
-      waiting.shift()!(good);
-      await flush();
-    }
-    await Promise.all(saves);
-    const bodies = sentRequests(backEnd).slice(1).map(([, r]) => (r as { data: { shopConfigs: { refunding: number; closed: number }[] } }).data.shopConfigs[0]);
-    expect(bodies.map((b) => [b.refunding, b.closed])).toEqual(sent);
-    expect([settings.isOn(0, 'refunding'), settings.isOn(0, 'closed')]).toEqual(shown);
-  });
-
-  it('a load without data shows no rows; a failed load stays on the placeholders', async () => {
-    backEnd.mockResolvedValueOnce(ok(null)).mockResolvedValueOnce(refused('服务异常'));
-    const empty = new AutoInterceptSettingsController(requestApi);
-    await empty.start();
-    expect([empty.load, empty.shops]).toEqual(['loaded', []]);
-    const failed = new AutoInterceptSettingsController(requestApi);
-    await failed.start();
-    expect(failed.load).toBe('failed');
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platformBadge } from '../../components/cards/PlatformBadge';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePageController } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
@@ -42,9 +43,11 @@ export const AutomaticInterceptionServicePage = observer(function AutomaticInter
             </div>
           </div>
         </div>
-        {state.load !== 'loaded'
+        {state.load === 'failed' && <LoadFailedView onRetry={() => void state.retry()} />}
+        {state.load === 'loading'
           ? Array.from({ length: 10 }, (_, i) => <div key={i} className={styles.placeholder} data-part="settings-placeholder" />)
-          : state.shops.map((shop, index) => (
+          : state.load === 'loaded' &&
+            state.shops.map((shop, index) => (
               <div key={`${index}:${shop.shopId ?? ''}`} className={styles.row} data-part="shop-settings">
                 <div className={styles.shopCol}>
                   {platformBadge(shop.paltform, 20)}

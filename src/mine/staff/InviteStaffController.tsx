@@ -135,9 +135,14 @@ export class InviteStaffController {
     }).stop;
   }
 
+  /** What the row's field holds now. */
+  private rowText(row: InviteeRow): string {
+    return this.typed.get(row.key) ?? row.phone;
+  }
+
   /** The role, the pasted list and each row's text as typed; null while nothing is there. */
   private draft(): JsonMap | null {
-    const rows = this.invitees.map((r) => ({ phone: this.typed.get(r.key) ?? r.phone, message: r.message ?? '' }));
+    const rows = this.invitees.map((r) => ({ phone: this.rowText(r), message: r.message ?? '' }));
     if (this.role === StaffRole.none && this.listText.text === '' && rows.length === 0) return null;
     return { role: this.role, listText: this.listText.text, invitees: rows };
   }
@@ -282,6 +287,8 @@ export class InviteStaffController {
     }
     if (this.sending) return;
     this.sending = true;
+    // the rows as they stood when sent: a row added or typed while the invitation is on its way stays
+    const sentRows = new Map(this.invitees.map((r) => [r.key, this.rowText(r)]));
     try {
       const cipher = this.cipher();
       const mobileList = numbers.map((n) => cipher.encryptWaybillNo(n));
@@ -290,8 +297,9 @@ export class InviteStaffController {
       dropFormDraft('staffInvite');
       showToast('邀请成功');
       runInAction(() => {
-        this.invitees = [];
-        this.typed.clear();
+        const done = this.invitees.filter((r) => sentRows.get(r.key) === this.rowText(r));
+        for (const row of done) this.typed.delete(row.key);
+        this.invitees = this.invitees.filter((r) => !done.includes(r));
       });
       // A page left meanwhile gets no dialog over the page gone back to.
       if (!this.closed) showStaffInviteDialog((way) => void shareInvitation(way));

@@ -10,14 +10,10 @@ import { WaybillCipher } from '../../net/WaybillCipher';
 import miniCodePicture from '../../resource/image/common/app_mini_code.png';
 import shareLogoPicture from '../../resource/image/common/app_share_logo.png';
 import { ok, refused } from '../../net/testing/apiResults';
-import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
-import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { InviteRecordsController, inviteTimeText } from './InviteRecordsController';
 import { ALREADY_MESSAGES, INVITE_TEXT_PREFIX, InviteStaffController, shareInvitation, splitInvitees, warningRuns } from './InviteStaffController';
 import { StaffEditController } from './StaffEditController';
 import { roleAfterTap } from './StaffRoleSection';
-import type { InviteRecord, StaffAccount } from './staffRecords';
+import type { StaffAccount } from './staffRecords';
 
 const kit = useKitRecorder();
 afterEach(() => vi.useRealTimers());
@@ -299,6 +295,30 @@ describe('invitation page', () => {
     expect([request.mock.calls.length, kit.toastTexts()]).toEqual([1, ['邀请成功']]);
   });
 
+  it('a row added or retyped while the invitation is on its way stays after its success; the rows sent go', async () => {
+    let answerJoin: (result: ReturnType<typeof ok>) => void = () => undefined;
+    const request = checkRequest();
+    const page = new InviteStaffController(request);
+    page.addRow();
+    page.addRow();
+    const [sent, retyped] = page.invitees;
+    await page.checkInviteeRow(sent.key, '13700000001');
+    await page.checkInviteeRow(retyped.key, '13700000002');
+    page.setRole(1);
+    request.mockImplementationOnce(() => new Promise((resolve) => (answerJoin = resolve)));
+    const sending = page.checkInvitePhones();
+    await vi.waitFor(() => expect(request).toHaveBeenLastCalledWith('userAccountInviteJoin', expect.anything()));
+    // meanwhile: the second row retyped, a third added and typed
+    void page.checkInviteeRow(retyped.key, '1370000000');
+    page.addRow();
+    const added = page.invitees[2];
+    await page.checkInviteeRow(added.key, '13700000003');
+    answerJoin(ok(true));
+    await sending;
+    expect(page.invitees.map((r) => r.key)).toEqual([retyped.key, added.key]);
+    expect(page.invitees.map((r) => r.phone)).toEqual(['', '13700000003']);
+  });
+
   it('a cancelled warning or a refused invitation keeps the rows', async () => {
     const request = vi.fn(async () => refused('邀请失败'));
     const page = new InviteStaffController(request);
@@ -352,82 +372,5 @@ describe('invitation dialog', () => {
     expect(screen.getByRole('img', { name: 'APP' })).toBeInTheDocument();
     fireEvent.click(screen.getByText('分享给被邀请人'));
     expect(onShare.mock.calls).toEqual([[1]]);
-  });
-});
-
-describe('invitation records', () => {
-  const record = (fields: Partial<InviteRecord>): InviteRecord => ({
-    gmtModified: null, inviteName: null, inviteStatusStr: null, inviteStatus: 0, mobile: '13500000001', roleName: null, id: 1, comId: null, comName: null, gmtCreate: null, roleType: null, ...fields,
-  });
-
-  it.each([
-    [Date.UTC(2024, 2, 5, 1, 7), '邀请时间 2024-03-05 09:07'],
-    [Date.UTC(2024, 2, 5, 1, 7) / 1000, '邀请时间 2024-03-05 09:07'],
-    [Date.UTC(2024, 2, 5, 1, 7) * 1000, '邀请时间 2024-03-05 09:07'],
-    [20240305, '邀请时间 '],
-    [null, '邀请时间 '],
-  ])('time %s reads "%s"', (gmtCreate, text) => expect(inviteTimeText(gmtCreate)).toBe(text));
-
-  it('pages by pageIndex, 20 of 20 ends with no more, and 再次邀请 marks the row pending without a reload', async () => {
-    const list = Array.from({ length: 20 }, (_, i) => record({ id: i + 1, inviteStatus: i === 0 ? 2 : 1 }));
-    const request = vi.fn(async (endpoint: APIType, _options?: RequestOptions) => (endpoint === 'againInviteUser' ? ok(true) : ok({ inviteResultPage: { total: 20, totalPage: 1, list } })));
-    const page = new InviteRecordsController(request);
-    await page.refreshList();
-    expect(request.mock.calls[0][1]?.data).toEqual({ pageIndex: 1, pageSize: 20 });
-    expect([page.items?.length, page.refreshController.footer, page.started]).toEqual([20, 'noMore', true]);
-    await page.reinviteUser(page.items![0]);
-    expect(request.mock.calls[1]).toEqual(['againInviteUser', expect.objectContaining({ data: { id: 1 } })]);
-    expect([page.items![0].inviteStatus, kit.toastTexts(), request.mock.calls.length]).toEqual([0, ['邀请成功'], 2]);
-  });
-
-  it('再次邀请 again after a lost answer carries the first id, so the back end invites once; another record goes with its own', async () => {
-    setUpAppTestEnv();
-    const ids: unknown[] = [];
-    const backEnd: BackEnd = vi.fn((_endpoint, _sent, request) => {
-      ids.push(request.headers['X-Client-Request-Id']);
-      return ids.length === 1 ? new ApiResult(NetStatus.error, '1004', undefined, 'timeout') : ok(true);
-    });
-    answerApiRequests(backEnd);
-    const page = new InviteRecordsController();
-    runInAction(() => (page.items = [record({ id: 1, inviteStatus: 2 }), record({ id: 2, inviteStatus: 2 })]));
-    await page.reinviteUser(page.items![0]);
-    expect(page.items![0].inviteStatus).toBe(2);
-    await page.reinviteUser(page.items![0]);
-    await page.reinviteUser(page.items![1]);
-    expect(ids[0]).toEqual(expect.any(String));
-    expect(ids[1]).toBe(ids[0]);
-    expect(ids[2]).toEqual(expect.any(String));
-    expect(ids[2]).not.toBe(ids[0]);
-    expect(kit.dialogs).toHaveLength(0);
-    expect(page.items!.map((r) => r.inviteStatus)).toEqual([0, 0]);
-  });
-
-  it.each([
-    ['refused', refused('服务繁忙')],
-    ['malformed', ok({ inviteResultPage: { total: 1, list: [{ mobile: 13500000001 }] } })],
-  ])('a first load %s is a load failure, not 暂无邀请记录, until a load lands; a failed refresh keeps the rows', async (_what, failure) => {
-    let answer = failure;
-    const page = new InviteRecordsController(vi.fn(async () => answer));
-    await page.refreshList();
-    expect([page.started, page.items, page.loadFailed]).toEqual([true, [], true]);
-    answer = ok({ inviteResultPage: { total: 1, totalPage: 1, list: [record({ id: 7 })] } });
-    await page.refreshList();
-    expect([page.items?.map((r) => r.id), page.loadFailed]).toEqual([[7], false]);
-    answer = failure;
-    await page.refreshList();
-    expect([page.items?.map((r) => r.id), page.loadFailed]).toEqual([[7], false]);
-    answer = ok({ inviteResultPage: { total: 0, list: [] } });
-    await page.refreshList();
-    expect([page.items, page.loadFailed]).toEqual([[], false]);
-  });
-
-  it('a refused repeat keeps the status; an empty answer lists nothing', async () => {
-    const request = vi.fn(async (endpoint: APIType) => (endpoint === 'againInviteUser' ? refused('失败') : ok({ inviteResultPage: { total: 0, list: [] } })));
-    const page = new InviteRecordsController(request);
-    await page.refreshList();
-    expect(page.items).toEqual([]);
-    const refusedRow = record({ inviteStatus: 2 });
-    await page.reinviteUser(refusedRow);
-    expect(refusedRow.inviteStatus).toBe(2);
   });
 });

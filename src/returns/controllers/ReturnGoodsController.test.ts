@@ -370,6 +370,18 @@ describe('scan type', () => {
     expect(state.scanning).toBe(true);
   });
 
+  it('the type already chosen keeps the match shown, with its counts', async () => {
+    const state = page();
+    answers.push({ body: okBody(matchData()) });
+    await state.submitReturnScan('N1', { playPrompts: false });
+    const match = state.currentMatch;
+    expect(match).not.toBeNull();
+    match!.scanData![0].backNum = 2;
+    state.toggleTypeMenu(true);
+    state.selectScanType(0);
+    expect([state.currentMatch, state.currentMatch?.scanData?.[0].backNum, state.scanning, state.typeMenuOpen]).toEqual([match, 2, false, false]);
+  });
+
   it('the PC sync switch is stored per user', async () => {
     const state = page();
     state.setSyncToPc(true);

@@ -288,9 +288,10 @@ export class ReturnGoodsPageState {
       .finally(onSheetClosed);
   }
 
+  /** Another type drops the match shown; the type already chosen only closes the menu. */
   selectScanType(index: number): void {
-    this.cancelReturnMatch();
     if (index !== this.scanType.value) {
+      this.cancelReturnMatch();
       const type = scanTypeOfValue(index);
       if (type) {
         this.typeRound++;

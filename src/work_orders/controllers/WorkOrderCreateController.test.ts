@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { TAP_SETTLE_MS } from '../../core/navigation/tapSettle';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ClickType } from '../records/WorkOrderTypeOption';
-import { FormLabel, WorkOrderCreateController } from './WorkOrderCreateController';
+import { FormLabel, TAKE_PHOTO_TILE, WorkOrderCreateController } from './WorkOrderCreateController';
 import { useKitRecorder } from '../../kit/testing';
 import { clearSession, session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
@@ -102,6 +102,23 @@ describe('work-order creation', () => {
     expect(c.shownAttachments).toHaveLength(1);
     // The photo left the cache.
     await vi.waitFor(() => expect(files.files.has('/cache/album/p1.jpg')).toBe(false));
+  });
+
+  it('the type already chosen, tapped again or recognised, keeps the description and the photos; 识别 replaces the receiver', async () => {
+    vi.useFakeTimers();
+    const c = page({ position: '2', billCode: 'PX1' });
+    runInAction(() => Object.assign(c, { description: '外箱破损', receiverName: '李', regionText: '江苏省 南京市 玄武区' }));
+    c.addAttachments([{ path: '/cache/album/p1.jpg', mimeType: 'image/jpeg' }]);
+    c.selectWorkOrderType(2);
+    expect(c).toMatchObject({ typeCode: '8', description: '外箱破损', receiverName: '李', shownAttachments: ['/cache/album/p1.jpg', TAKE_PHOTO_TILE] });
+    c.recognitionText = 'PX2 破损 王小明 139';
+    answers = [ok({ data: { value: '8', billCodeList: ['PX2'], newReceiverName: '王小明', newReceiverMobile: '139' } })];
+    const done = c.recognizeWorkOrderText();
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(c).toMatchObject({ typeCode: '8', billCodes: ['PX2'], receiverName: '王小明', receiverMobile: '139', regionText: '', description: '外箱破损' });
+    expect(c.pickedAttachments.map((a) => a.path)).toEqual(['/cache/album/p1.jpg']);
+    expect(files.files.has('/cache/album/p1.jpg')).toBe(true);
   });
 
   it('adds rows on top up to ten and refuses while a row is empty', () => {

@@ -92,6 +92,7 @@ export class WorkOrderCreateController {
       firstRowError: observable,
       rowStamp: observable,
       selectWorkOrderType: action,
+      clearReceiver: action,
       setRow: action,
       removeRow: action,
       addRow: action,
@@ -123,17 +124,25 @@ export class WorkOrderCreateController {
     this.draftWatch = watchWorkOrderDraft(this, workOrderOpening(params, this.billCodes));
   }
 
-  /** Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay. */
+  /**
+   * Chooses the type; the type's rows, the description and the photos start empty, the waybill rows stay.
+   * The type already chosen keeps what was typed and the photos taken.
+   */
   selectWorkOrderType(position: number): void {
     const option = selectWorkOrderTypeOption(position);
+    if (option.code === this.typeCode) return;
     this.typeCode = option.code;
     this.typeTitle = option.title;
+    this.clearReceiver();
+    this.description = '';
+    this.clearAttachments();
+  }
+
+  clearReceiver(): void {
     this.receiverName = '';
     this.receiverMobile = '';
     this.regionText = '';
     this.addressDetail = '';
-    this.description = '';
-    this.clearAttachments();
   }
 
   private clearAttachments(): void {
@@ -329,7 +338,9 @@ export class WorkOrderCreateController {
     this.recognitionController.clear();
     const code = data?.value ?? '';
     const option = this.options.find((o) => o.code === code);
-    if (option) this.selectWorkOrderType(option.position);
+    // the recognised receiver replaces the one typed; the same type keeps its description and photos
+    if (option?.code === this.typeCode) this.clearReceiver();
+    else if (option) this.selectWorkOrderType(option.position);
     await new Promise((resolve) => setTimeout(resolve, 100));
     if (!this.closed) this.applyRecognitionResult(data, data?.billCodeList ?? []);
   }

@@ -83,15 +83,20 @@ describe('work-order detail', () => {
     expect(kit.loadings.map((l) => l.shown)).toEqual([true, false]);
   });
 
-  it('shows the frame without a detail after a failed request and nothing after an unreadable answer', async () => {
-    net.requestApi.mockResolvedValue(failed);
+  it.each([
+    ['a failed request', failed],
+    ['an unreadable answer', ok({ status: 3 })],
+  ])('after %s offers to load again, not empty tabs; a second tap meanwhile asks once', async (_name, first) => {
+    net.requestApi.mockResolvedValueOnce(first);
     const page = new WorkOrderSummaryController({});
     await page.loadWorkOrderDetail();
-    expect(page).toMatchObject({ loaded: true, detail: null, badge: 0, billCode: '', id: '' });
-    net.requestApi.mockResolvedValue(ok({ status: 3 }));
-    const unreadable = new WorkOrderSummaryController({ billCode: 'PX1', id: '9' });
-    await unreadable.loadWorkOrderDetail();
-    expect(unreadable.loaded).toBe(false);
+    expect(page).toMatchObject({ loaded: false, failed: true, detail: null, badge: 0, billCode: '', id: '' });
+    net.requestApi.mockResolvedValueOnce(ok({ workOrderList: { total: 3 } }));
+    const retried = page.loadWorkOrderDetail();
+    expect(page.failed).toBe(false);
+    await Promise.all([retried, page.loadWorkOrderDetail()]);
+    expect(net.requestApi).toHaveBeenCalledTimes(2);
+    expect(page).toMatchObject({ loaded: true, failed: false, badge: 2 });
   });
 
   it.each([[''], ['  '], [' \n\t　']])('sends nothing for the draft %j', async (draft) => {

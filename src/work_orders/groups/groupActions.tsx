@@ -10,7 +10,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId, KeyedRequestIds } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { debugLog } from '../../core/log/debugLog';
 import { refreshAfterApplication, type GroupApplyTabList } from './groupLists';
@@ -35,14 +35,14 @@ export function afterSaleHotline(): string {
 
 export const hotlineDialForm = (hotline: string): string => hotline.replace(/\D/g, '');
 
-/** 解除: an empty code sends nothing; a success reloads the list. */
+/** 解除: an empty code sends nothing; a success, or an answer lost on the way (it may be unbound), reloads the list. */
 export async function unbindGroup(card: GroupCardHandle, accessCode: string): Promise<void> {
   if (accessCode === '') {
     showToast('授权码不能为空');
     return;
   }
   const result = await requestApi(APIType.groupUnbind, { method: Method.GET, queryParameters: { accessCode }, showLoading: true });
-  if (result.isSuccess) card.onChanged();
+  if (result.isSuccess || answerMayBeLost(result)) card.onChanged();
 }
 
 export function confirmUnbind(card: GroupCardHandle): void {

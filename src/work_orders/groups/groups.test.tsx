@@ -120,18 +120,24 @@ describe('unbind and urge', () => {
     return handle;
   };
 
-  it('unbinds only with a code, and reloads after a success', async () => {
+  it('unbinds only with a code, and reloads after a success or a lost answer, not a refusal', async () => {
     const c = card();
     await unbindGroup(c, '');
     expect(kit.toastTexts()).toEqual(['授权码不能为空']);
     expect(net.requestApi).not.toHaveBeenCalled();
-    net.requestApi.mockResolvedValueOnce(refused('解除失败')).mockResolvedValueOnce(ok(true));
+    net.requestApi
+      .mockResolvedValueOnce(refused('解除失败'))
+      .mockResolvedValueOnce(new ApiResult(NetStatus.error, '1000', undefined, '网络连接失败'))
+      .mockResolvedValueOnce(ok(true));
     await unbindGroup(c, 'AC1');
     expect(c.changed).toBe(0);
+    // it may have been unbound: the list shows the group as the back end holds it
     await unbindGroup(c, 'AC1');
     expect(c.changed).toBe(1);
+    await unbindGroup(c, 'AC1');
+    expect(c.changed).toBe(2);
     expect(net.requestApi).toHaveBeenLastCalledWith(APIType.groupUnbind, expect.objectContaining({ queryParameters: { accessCode: 'AC1' } }), expect.anything());
-    expect(kit.loadings.filter((l) => l.shown)).toHaveLength(2);
+    expect(kit.loadings.filter((l) => l.shown)).toHaveLength(3);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { TabController } from '../../kit/page/TabController';
 import nextIcon from '../../resource/image/workorder/icons_next.svg';
 import { WorkOrderDetailPage } from '../components/WorkOrderDetailPage';
 import { WorkOrderStatusChip } from '../components/WorkOrderStatusChip';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { relatedBadgeCount, type WorkOrderTrace } from '../records/WorkOrderTrace';
 import { requestWorkOrderDetail } from '../services/workOrderApi';
@@ -28,21 +29,30 @@ export class WorkOrderSummaryController {
   readonly tabController = new TabController(DETAIL_TABS.length, 0);
   detail: WorkOrderTrace | null = null;
   loaded = false;
+  /** The last load brought no detail: the page offers to load again. */
+  failed = false;
   badge = 0;
   selected = 0;
+  private loading: Promise<true> | null = null;
 
   constructor(params: Readonly<Record<string, string>>) {
     this.billCode = params.billCode ?? '';
     this.id = params.id ?? '';
-    makeObservable(this, { detail: observableRef, loaded: observable, badge: observable, selected: observable, finish: action, select: action });
+    makeObservable(this, { detail: observableRef, loaded: observable, failed: observable, badge: observable, selected: observable, finish: action, setFailed: action, select: action });
   }
 
-  /** Loads the detail when none is held; completes in every case. */
-  async loadWorkOrderDetail(): Promise<true> {
-    if (this.detail) return true;
+  /** Loads the detail when none is held, one load at a time; completes in every case. */
+  loadWorkOrderDetail(): Promise<true> {
+    if (this.detail) return Promise.resolve(true);
+    return (this.loading ??= this.fetchDetail().finally(() => (this.loading = null)));
+  }
+
+  private async fetchDetail(): Promise<true> {
+    this.setFailed(false);
     const trace = await requestWorkOrderDetail(this.billCode, this.id);
-    // an answer that cannot be read leaves the body empty; a failed request shows the frame without data
-    if (trace !== null) this.finish(trace ?? null);
+    // a failed request or an unreadable answer is no work order without a group or progress: it is asked again
+    if (trace) this.finish(trace);
+    else this.setFailed(true);
     return true;
   }
 
@@ -50,6 +60,10 @@ export class WorkOrderSummaryController {
     this.detail = trace;
     this.badge = relatedBadgeCount(trace);
     this.loaded = true;
+  }
+
+  setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   select(index: number): void {
@@ -71,6 +85,7 @@ export const WorkOrderSummaryCard = observer(function WorkOrderSummaryCard() {
   return (
     <div className={styles.page} data-part="work-order-detail">
       <PXAppBar title="工单详情" />
+      {!state.loaded && state.failed && <LoadFailedView onRetry={() => void state.loadWorkOrderDetail()} />}
       {state.loaded && (
         <>
           <div className={styles.summary}>
