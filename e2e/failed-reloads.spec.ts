@@ -1,12 +1,12 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/motion';
+import { openTaobaoPrintGroup } from './support/printSheet';
 import { pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // A pull whose answer fails shows the request's error, and the header closes with 刷新失败, never 刷新成功; the
-// account lists show their empty state, the shop list keeps its shops. What the merchant reads is the app's own
-// Chinese text.
+// lists keep what they showed. What the merchant reads is the app's own Chinese text.
 
 const refusal = { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' };
 
@@ -49,20 +49,43 @@ for (const how of ['refused', 'reset'] as const) {
   });
 }
 
-test('电子面单管理: a failed pull of a tab lists no accounts and reads as failed', async ({ page }) => {
+test('电子面单管理: a failed pull of a tab keeps the accounts shown and reads as failed', async ({ page }) => {
   await openFromMine(page, '电子面单');
   const manager = page.locator('section[data-route="/payShopManager"]');
   const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
   const cards = pexTab.locator('[data-part="account-card"]');
   await expect(cards.filter({ hasText: '岚驿淘宝旗舰店' })).toBeVisible();
+  const count = await cards.count();
 
   const failure = await failNext(page, '**/app/ewaybill/getAllEwaybillInfoV2', 'refused');
   const texts = await pullNotingHeader(page, pexTab, failure.failed);
   await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-  await expect(pexTab.getByText('暂无电子面单')).toBeVisible();
-  await expect(cards).toHaveCount(0);
+  await expect(cards).toHaveCount(count);
+  await expect(cards.filter({ hasText: '岚驿淘宝旗舰店' })).toBeVisible();
+  await expect(pexTab.getByText('暂无电子面单')).toHaveCount(0);
   expect(texts).toContain('刷新失败');
   expect(texts).not.toContain('刷新成功');
+});
+
+test('电子面单选择 of the print sheet: a pull whose answer is reset keeps the accounts shown and reads as failed', async ({ page }) => {
+  await signInToRootTabs(page);
+  const { group } = await openTaobaoPrintGroup(page);
+  await group.locator('[data-row="电子面单"]').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  const cards = picker.locator('[data-part="account-card"]');
+  await expect(cards).toHaveCount(1);
+  await pageSettled(page);
+
+  const failure = await failNext(page, '**/app/ewaybill/getAllEwaybillInfoV2', 'reset');
+  const texts = await pullNotingHeader(page, picker, failure.failed);
+  await expect(cards).toHaveCount(1);
+  await expect(picker.getByText('暂无电子面单')).toHaveCount(0);
+  expect(texts).toContain('刷新失败');
+  expect(texts).not.toContain('刷新成功');
+  // the accounts kept are still the ones to pick
+  await cards.locator('[data-part="account-row"]', { hasText: 'PEXTB0085' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
 });
 
 test('云打印模版: a pull whose answer is reset lists no templates and reads as failed', async ({ page }) => {
