@@ -88,20 +88,23 @@ test('电子面单选择 of the print sheet: a pull whose answer is reset keeps 
   await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
 });
 
-test('云打印模版: a pull whose answer is reset lists no templates and reads as failed', async ({ page }) => {
-  await openFromMine(page, '面单模板');
-  await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
-  const templates = page.locator('[data-part="cloud-templates"]');
-  const cards = templates.locator('[data-part="cloud-template-card"]');
-  await expect(cards).toHaveCount(2);
-  const failure = await failNext(page, '**/app/cloud/config/getTemplate', 'reset');
-  const texts = await pullNotingHeader(page, templates, failure.failed);
-  await expect(templates.getByText('暂无可用模版')).toBeVisible();
-  await expect(cards).toHaveCount(0);
-  expect(texts).toContain('刷新失败');
-  expect(texts).not.toContain('刷新成功');
-  await expect(templates).not.toContainText(/[A-Za-z]{4,}/);
-});
+for (const how of ['refused', 'reset'] as const) {
+  test(`云打印模版: a pull whose answer is ${how} keeps the templates shown and reads as failed`, async ({ page }) => {
+    await openFromMine(page, '面单模板');
+    await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
+    const templates = page.locator('[data-part="cloud-templates"]');
+    const cards = templates.locator('[data-part="cloud-template-card"]');
+    await expect(cards).toHaveCount(2);
+    const failure = await failNext(page, '**/app/cloud/config/getTemplate', how);
+    const texts = await pullNotingHeader(page, templates, failure.failed);
+    if (how === 'refused') await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(cards).toHaveCount(2);
+    await expect(templates.getByText('暂无可用模版')).toHaveCount(0);
+    expect(texts).toContain('刷新失败');
+    expect(texts).not.toContain('刷新成功');
+    await expect(templates).not.toContainText(/[A-Za-z]{4,}/);
+  });
+}
 
 test('添加蓝牙打印机: a printer already recorded is not recorded again when the records failed to load', async ({ page, printer, sandbox }) => {
   void printer;
