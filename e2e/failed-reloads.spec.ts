@@ -1,12 +1,13 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/motion';
+import { openTaobaoPrintGroup } from './support/printSheet';
 import { pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
+import { newTemplateToPrintPage, printBatch } from './support/stickers';
 
 // A pull whose answer fails shows the request's error, and the header closes with 刷新失败, never 刷新成功; the
-// account lists show their empty state, the shop list keeps its shops. What the merchant reads is the app's own
-// Chinese text.
+// lists keep what they showed. What the merchant reads is the app's own Chinese text.
 
 const refusal = { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' };
 
@@ -30,54 +31,109 @@ async function failNext(page: Page, url: string, how: 'refused' | 'reset') {
   return { failed: () => failed };
 }
 
+/**
+ * Pulls `list` while its request to `url` fails the way `how` says: the request's error shows for a refusal,
+ * `rows` keep their count, `empty` never shows, and the header closes with 刷新失败, never 刷新成功.
+ */
+async function pullFailsKeeping(page: Page, list: Locator, rows: Locator, pull: { url: string; how: 'refused' | 'reset'; empty: string }) {
+  const count = await rows.count();
+  expect(count).toBeGreaterThan(0);
+  const failure = await failNext(page, pull.url, pull.how);
+  const texts = await pullNotingHeader(page, list, failure.failed);
+  if (pull.how === 'refused') await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(rows).toHaveCount(count);
+  await expect(list.getByText(pull.empty)).toHaveCount(0);
+  expect(texts).toContain('刷新失败');
+  expect(texts).not.toContain('刷新成功');
+}
+
 for (const how of ['refused', 'reset'] as const) {
   test(`平台店铺: a pull whose answer is ${how} keeps the shops shown and reads as failed`, async ({ page }) => {
     await openFromMine(page, '平台店铺');
     const shops = page.locator('section[data-route="/shopPage"]');
     const cards = shops.getByTestId('shop-card');
     await expect(cards.first()).toBeVisible();
-    const count = await cards.count();
-
-    const failure = await failNext(page, '**/app/shop/findShopByComId*', how);
-    const texts = await pullNotingHeader(page, shops, failure.failed);
-    if (how === 'refused') await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-    await expect(cards).toHaveCount(count);
-    await expect(shops.getByText('暂无已授权店铺')).toHaveCount(0);
-    expect(texts).toContain('刷新失败');
-    expect(texts).not.toContain('刷新成功');
+    await pullFailsKeeping(page, shops, cards, { url: '**/app/shop/findShopByComId*', how, empty: '暂无已授权店铺' });
     await expect(shops).not.toContainText(/[A-Za-z]{4,}/);
   });
 }
 
-test('电子面单管理: a failed pull of a tab lists no accounts and reads as failed', async ({ page }) => {
+test('电子面单管理: a failed pull of a tab keeps the accounts shown and reads as failed', async ({ page }) => {
   await openFromMine(page, '电子面单');
   const manager = page.locator('section[data-route="/payShopManager"]');
   const pexTab = manager.locator('[data-part="manager-tab"][data-code="PEX"]');
   const cards = pexTab.locator('[data-part="account-card"]');
   await expect(cards.filter({ hasText: '岚驿淘宝旗舰店' })).toBeVisible();
-
-  const failure = await failNext(page, '**/app/ewaybill/getAllEwaybillInfoV2', 'refused');
-  const texts = await pullNotingHeader(page, pexTab, failure.failed);
-  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-  await expect(pexTab.getByText('暂无电子面单')).toBeVisible();
-  await expect(cards).toHaveCount(0);
-  expect(texts).toContain('刷新失败');
-  expect(texts).not.toContain('刷新成功');
+  await pullFailsKeeping(page, pexTab, cards, { url: '**/app/ewaybill/getAllEwaybillInfoV2', how: 'refused', empty: '暂无电子面单' });
+  await expect(cards.filter({ hasText: '岚驿淘宝旗舰店' })).toBeVisible();
 });
 
-test('云打印模版: a pull whose answer is reset lists no templates and reads as failed', async ({ page }) => {
-  await openFromMine(page, '面单模板');
-  await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
-  const templates = page.locator('[data-part="cloud-templates"]');
-  const cards = templates.locator('[data-part="cloud-template-card"]');
-  await expect(cards).toHaveCount(2);
-  const failure = await failNext(page, '**/app/cloud/config/getTemplate', 'reset');
-  const texts = await pullNotingHeader(page, templates, failure.failed);
-  await expect(templates.getByText('暂无可用模版')).toBeVisible();
-  await expect(cards).toHaveCount(0);
-  expect(texts).toContain('刷新失败');
-  expect(texts).not.toContain('刷新成功');
-  await expect(templates).not.toContainText(/[A-Za-z]{4,}/);
+test('电子面单选择 of the print sheet: a pull whose answer is reset keeps the accounts shown and reads as failed', async ({ page }) => {
+  await signInToRootTabs(page);
+  const { group } = await openTaobaoPrintGroup(page);
+  await group.locator('[data-row="电子面单"]').click();
+  const picker = page.locator('section[data-route^="/payShopSelect"]');
+  const cards = picker.locator('[data-part="account-card"]');
+  await expect(cards).toHaveCount(1);
+  await pageSettled(page);
+  await pullFailsKeeping(page, picker, cards, { url: '**/app/ewaybill/getAllEwaybillInfoV2', how: 'reset', empty: '暂无电子面单' });
+  // the accounts kept are still the ones to pick
+  await cards.locator('[data-part="account-row"]', { hasText: 'PEXTB0085' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(group.locator('[data-row="电子面单"]')).toContainText('PEXTB0085');
+});
+
+for (const how of ['refused', 'reset'] as const) {
+  test(`云打印模版: a pull whose answer is ${how} keeps the templates shown and reads as failed`, async ({ page }) => {
+    await openFromMine(page, '面单模板');
+    await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
+    const templates = page.locator('[data-part="cloud-templates"]');
+    const cards = templates.locator('[data-part="cloud-template-card"]');
+    await expect(cards).toHaveCount(2);
+    await pullFailsKeeping(page, templates, cards, { url: '**/app/cloud/config/getTemplate', how, empty: '暂无可用模版' });
+    await expect(templates).not.toContainText(/[A-Za-z]{4,}/);
+  });
+}
+
+test('扫码寄: a pull whose answer is refused keeps the templates shown and reads as failed; a first load lost offers 加载失败，点击重试', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await page.goBack();
+  const list = page.locator('[data-page="scan-send-express"]');
+  const cards = list.locator('[data-part="template-card"]');
+  await expect(cards).toHaveCount(1);
+  await pageSettled(page);
+  await pullFailsKeeping(page, list, cards, { url: '**/app/scan-delivery/templates/page', how: 'refused', empty: '暂无模板，点击下方新建' });
+
+  // opened again, its first load is lost: a tap asks again
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  const lost = await failNext(page, '**/app/scan-delivery/templates/page', 'reset');
+  await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
+  await expect.poll(lost.failed).toBe(1);
+  const retry = list.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(list.getByText('暂无模板，点击下方新建')).toHaveCount(0);
+  await pageSettled(page);
+  await retry.click();
+  await expect(cards).toHaveCount(1);
+  await expect(retry).toHaveCount(0);
+});
+
+test('未使用序号: a pull whose usable stickers are refused keeps the stickers shown and reads as failed', async ({ page, printer, sandbox }) => {
+  void printer;
+  await printBatch(page, sandbox, 3, 1);
+  await page.locator('[data-page="scan-print-record"] [data-part="print-record"]').click();
+  await page.locator('[data-page="scan-send-express-detail"]').getByRole('button', { name: /未使用记录/ }).click();
+  const serials = page.locator('[data-page="scan-unused-serial"]');
+  const rows = serials.locator('[data-part="serial-row"]');
+  await expect(rows).toHaveCount(2);
+  await pageSettled(page);
+  await pullFailsKeeping(page, serials, rows, { url: '**/app/scan-delivery/invitations/unused/page', how: 'refused', empty: '暂无数据' });
+  // the stickers kept can still be chosen
+  await serials.getByRole('button', { name: '批量操作' }).click();
+  await page.getByRole('button', { name: '全选' }).click();
+  await expect(page.getByRole('button', { name: '批量作废' })).toBeEnabled();
 });
 
 test('添加蓝牙打印机: a printer already recorded is not recorded again when the records failed to load', async ({ page, printer, sandbox }) => {

@@ -1,26 +1,13 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
-import { choosePrinter, newTemplateToPrintPage, setCopies } from './support/stickers';
+import { choosePrinter, newTemplateToPrintPage, printBatch } from './support/stickers';
 
 const OUT = 'e2e-output/sticker-records';
 
 interface StickersState {
   invitations: { serialNo: string; status: string; waybillCode: string | null }[];
   voidRequests: { body: { invitationIds: string[] } }[];
-}
-
-/** Prints a batch of `copies` stickers on the emulated printer, `used` of them then ordered with; ends on the print records. */
-async function printBatch(page: Page, sandbox: Sandbox, copies: number, used: number) {
-  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 20, sleep: 50 }] });
-  await signInToRootTabs(page);
-  await sandbox.post('stickers/hooks', { usedPerBatch: used });
-  await newTemplateToPrintPage(page);
-  await choosePrinter(page);
-  await setCopies(page, copies);
-  await page.getByRole('button', { name: '确认打印' }).click();
-  await expect(page.getByText(`打印完成：成功${copies}张`)).toBeVisible({ timeout: 30_000 });
 }
 
 test('a printed batch: its detail, two unused stickers voided, and its orders searched', async ({ page, printer, sandbox }) => {

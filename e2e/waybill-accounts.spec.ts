@@ -3,6 +3,7 @@ import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { openRechargeSearch } from './support/sheetPurchase';
+import { openTaobaoPrintGroup } from './support/printSheet';
 import { backWhileHeld, holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
 
 const OUT = 'e2e-output/waybill-accounts';
@@ -151,13 +152,7 @@ test('the management page: tabs, a balance, the default account, quick binding b
 test('the print sheet picks its e-waybill account from the account picker', async ({ page, sandbox }) => {
   void sandbox;
   await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.getByRole('tab', { name: '电商平台订单' }).click();
-  const cell = pane.locator('[data-part="order-cell"]').filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) }).first();
-  await cell.getByRole('button', { name: '打印' }).click();
-  const sheet = page.getByRole('dialog', { name: '打印面单' });
-  const group = sheet.locator('[data-part="print-group"][data-platform="taobao"]');
+  const { group } = await openTaobaoPrintGroup(page);
   await expect(group).toBeVisible();
   await group.locator('[data-row="电子面单"]').click();
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type Sandbox } from './fixtures';
+import { signInToRootTabs } from './signIn';
 
 const OUT = 'e2e-output/stickers';
 
@@ -82,4 +83,16 @@ export async function bindNewCustomer(page: Page): Promise<void> {
 
 export async function setCopies(page: Page, n: number): Promise<void> {
   for (let i = 1; i < n; i++) await page.getByRole('button', { name: '增加' }).click();
+}
+
+/** Prints a batch of `copies` stickers on the emulated printer, `used` of them then ordered with; ends on the print records. */
+export async function printBatch(page: Page, sandbox: Sandbox, copies: number, used: number): Promise<void> {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 20, sleep: 50 }] });
+  await signInToRootTabs(page);
+  await sandbox.post('stickers/hooks', { usedPerBatch: used });
+  await newTemplateToPrintPage(page);
+  await choosePrinter(page);
+  await setCopies(page, copies);
+  await page.getByRole('button', { name: '确认打印' }).click();
+  await expect(page.getByText(`打印完成：成功${copies}张`)).toBeVisible({ timeout: 30_000 });
 }

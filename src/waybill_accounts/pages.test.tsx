@@ -15,6 +15,7 @@ import { installWaybillAccounts } from './install';
 import { ok } from '../net/testing/apiResults';
 import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../net/testing/answerApi';
 import { APIType } from '../net/APIType';
+import { ApiResult, NetStatus } from '../net/ApiResult';
 import { openWaitingPage, useNavigatorWithPage } from '../core/testing/navigatorHarness';
 import { lastToast } from './testing/toasts';
 
@@ -38,6 +39,18 @@ describe('the account pages', () => {
     open(<SheetSelectPage />, params);
     expect(screen.queryByText('输入面单账户/手机号/店铺名称快捷查询充值') !== null).toBe(shown);
     expect(screen.getByText('选择电子面单')).toBeTruthy();
+  });
+
+  it('the picker whose first query fails offers 加载失败，点击重试, not 暂无电子面单; its tap lists the shops', async () => {
+    const shops = ok({ ewaybillSettingVOList: [{ shopName: '旗舰店', list: [{ id: 7, expressCompany: 'PEX', customerCode: 'C7', isShare: 0 }] }] });
+    net.backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.error, undefined, undefined, '网络异常')).mockResolvedValueOnce(shops);
+    // a tap pulls the list, which scrolls it to the top
+    Element.prototype.scrollTo = () => undefined;
+    open(<SheetSelectPage />, { type: '4', platform: '0' });
+    fireEvent.click(await screen.findByText('加载失败，点击重试'));
+    expect(screen.queryByText('暂无电子面单')).toBeNull();
+    await screen.findByText('旗舰店');
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it("the editor's title-bar back hands back false", async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
 import { getAppContext } from '../../core/context/AppContext';
 import { RouterName } from '../../core/navigation/RouterName';
+import { CloudTemplatePage } from '../pages/CloudTemplatePage';
 import { PrintTemplateListPage } from '../pages/PrintTemplateListPage';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { LoadResult } from '../../components/list/RefreshListController';
@@ -74,21 +75,37 @@ describe('the template selection', () => {
     expect(bed.dialogs).toHaveLength(1);
   });
 
-  it('the cloud template page reads every template, with an empty body; a failure shows none', async () => {
+  it('the cloud template page reads every template, with an empty body; a first load that fails offers the retry until a list lands', async () => {
     const c = new CloudTemplateController();
+    bed.answer = () => ({ status: 'error', message: '网络异常' });
+    await c.loadCloudTemplatePage();
+    expect([c.loading, c.templates, c.loadFailed]).toEqual([false, [], true]);
+    bed.answer = () => envelope([{ id: 71, name: '云一联', templateEWaybillSettingList: [{ ewaybillSettingMessage: 'A' }, {}] }]);
     await c.loadCloudTemplatePage();
     expect(bed.sent[0].request.data).toEqual({ ewaybillType: '', waybillSettingId: '', platform: '' });
     expect(c.templates[0].templateEWaybillSettingList.map((s) => s.ewaybillSettingMessage ?? '-')).toEqual(['A', '-']);
-    bed.answer = () => ({ status: 'error', message: '网络异常' });
-    await c.loadCloudTemplatePage();
-    expect([c.loading, c.templates]).toEqual([false, []]);
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it('the cloud template page whose first load fails offers 加载失败，点击重试, not 暂无可用模版; its tap lists the templates', async () => {
+    // a tap pulls the list, which scrolls it to the top
+    Element.prototype.scrollTo = () => undefined;
+    const answers = [{ status: 'error', message: '网络异常' } as const, envelope([{ id: 72, name: '云二联' }])];
+    bed.answer = () => answers.shift()!;
+    render(<CloudTemplatePage />);
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByText('暂无可用模版')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByText('云二联');
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it.each([
     ['an answer', [72], LoadResult.success, envelope([{ id: 72, name: '云二联' }])],
-    ['a refusal', [], LoadResult.fail, envelope(null, false)],
+    ['an empty answer', [], LoadResult.success, envelope([])],
+    ['a refusal', [71], LoadResult.fail, envelope(null, false)],
     ['a refusal that holds a list', [72], LoadResult.fail, envelope([{ id: 72, name: '云二联' }], false)],
-    ['a lost connection', [], LoadResult.fail, { status: 'error', message: '网络异常' }],
+    ['a lost connection', [71], LoadResult.fail, { status: 'error', message: '网络异常' }],
   ] as const)('the cloud template page pulled to %s lists %j and closes the pull as %s', async (_what, ids, header, answer) => {
     const c = new CloudTemplateController();
     await c.loadCloudTemplatePage();

@@ -11,6 +11,8 @@ import { fetchCloudTemplates, queryCloudTemplates, requestPrintTemplates, type C
 export class CloudTemplateController {
   templates: PrintTemplate[] = [];
   loading = true;
+  /** The latest request failed with no list: the templates shown stay. */
+  loadFailed = false;
   readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
 
   constructor() {
@@ -21,10 +23,16 @@ export class CloudTemplateController {
     const { templates, failed } = await queryCloudTemplates();
     runInAction(() => {
       this.loading = false;
-      this.templates = templates;
+      this.loadFailed = failed && templates === null;
+      if (!this.loadFailed) this.templates = templates ?? [];
     });
     // a failed request closes the pull as failed, whatever its answer listed
     this.refresh.completeRefresh(failed ? LoadResult.fail : LoadResult.success);
+  }
+
+  /** A forced pull. */
+  reload(): void {
+    this.refresh.triggerRefresh({ force: true });
   }
 }
 

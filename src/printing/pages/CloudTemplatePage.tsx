@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SkeletonListCard } from '../../components/cards/Skeletons';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { buildLightButton, PXAppBar, PXButton, PXScaffold } from '../../kit';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
@@ -13,6 +14,8 @@ const openConsole = () => void showWebConsoleDialog();
 
 const Cards = observer(function Cards({ controller }: { controller: CloudTemplateController }) {
   if (controller.loading) return <SkeletonListCard />;
+  if (controller.templates.length === 0 && controller.loadFailed)
+    return <LoadFailedView className={styles.emptyArea} onRetry={() => controller.reload()} />;
   if (controller.templates.length === 0)
     return (
       <div className={styles.emptyArea}>

@@ -14,14 +14,25 @@ import { deleteMayHaveGone, deleteTemplate, fetchTemplatePage } from '../service
 export class ScanSendExpressController extends PagedListState<ScanSendTemplateItem> {
   /** True until the first answer (or failure). */
   firstLoadPending = true;
+  /** The latest load failed: with no template shown, the list offers a retry instead of its empty text. */
+  loadFailed = false;
 
   constructor() {
     super();
-    makeObservable(this, { firstLoadPending: observable, firstLoadDone: action });
+    makeObservable<ScanSendExpressController, 'landed'>(this, { firstLoadPending: observable, loadFailed: observable, firstLoadDone: action, landed: action });
   }
 
   firstLoadDone(): void {
     this.firstLoadPending = false;
+  }
+
+  private landed(ticket: number, failed: boolean): void {
+    if (this.isCurrent(ticket)) this.loadFailed = failed;
+  }
+
+  /** A forced pull. */
+  reload(): void {
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   /** Starts the printer reconnection and the first load. */
@@ -46,6 +57,7 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   private async load(ticket: number): Promise<void> {
     try {
       const page = await fetchTemplatePage(this.page);
+      this.landed(ticket, page === null);
       if (page === null) {
         if ((this.items ?? []).length === 0) showToast('加载模板失败');
         this.pageFailed(ticket);
@@ -54,6 +66,7 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
       }
     } catch (error) {
       debugLog(`ScanSendExpressController getList error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      this.landed(ticket, true);
       this.pageFailed(ticket);
     } finally {
       this.firstLoadDone();

@@ -13,6 +13,8 @@ export class ScanUnusedSerialBatchController {
   rows: SerialListItem[] = [];
   selected: ReadonlySet<string> = new Set();
   firstLoad = true;
+  /** The latest load failed: the page offers a retry instead of its empty text. */
+  loadFailed = false;
   private voiding = false;
 
   constructor(readonly batchId: string | null) {
@@ -20,7 +22,9 @@ export class ScanUnusedSerialBatchController {
       rows: observableRef,
       selected: observableRef,
       firstLoad: observable,
+      loadFailed: observable,
       applyRows: action,
+      retry: action,
       toggle: action,
       selectAll: action,
       clearSelection: action,
@@ -37,17 +41,25 @@ export class ScanUnusedSerialBatchController {
   }
 
   async load(): Promise<void> {
-    let rows: SerialListItem[] = [];
+    let rows: SerialListItem[] | null = null;
     try {
-      rows = ((await fetchAllInvitations(this.batchId ?? '', SERIAL_AVAILABLE, this.firstLoad)) ?? []).map(serialListItem);
+      rows = (await fetchAllInvitations(this.batchId ?? '', SERIAL_AVAILABLE, this.firstLoad))?.map(serialListItem) ?? null;
     } catch (error) {
       debugLog(`ScanUnusedSerialBatchController load error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     }
     this.applyRows(rows);
   }
 
-  private applyRows(rows: SerialListItem[]): void {
-    this.rows = rows;
+  /** A failed load asked again, with the first load's look. */
+  retry(): Promise<void> {
+    this.firstLoad = true;
+    return this.load();
+  }
+
+  /** The stickers fetched; null when the fetch failed, which keeps the rows shown. */
+  private applyRows(rows: SerialListItem[] | null): void {
+    this.loadFailed = rows === null;
+    if (rows !== null) this.rows = rows;
     this.firstLoad = false;
   }
 

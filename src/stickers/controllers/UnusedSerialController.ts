@@ -6,6 +6,7 @@ import { showToast } from '../../kit/toast';
 import { SERIAL_AVAILABLE, SERIAL_VOIDED, serialListItem, voidOutcomeText, type SerialListItem } from '../records/invitations';
 import { fetchAllInvitations, voidInvitations, voidMayHaveGone } from '../services/recordApi';
 import { createPageRefreshController } from '../../components/list/PageStateHolder';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { getAppContext } from '../../core/context/AppContext';
 import { UsableStickersCountedEvent } from '../records/batches';
 
@@ -40,6 +41,8 @@ export class UnusedSerialController {
   batchMode = false;
   firstLoad = true;
   loaded = false;
+  /** The latest load failed: the rows shown stay, and with none the list offers a retry. */
+  loadFailed = false;
   readonly refreshController = createPageRefreshController();
   private voiding = false;
   /** The latest load: an older one answering after it changes no row. */
@@ -52,6 +55,7 @@ export class UnusedSerialController {
       batchMode: observable,
       firstLoad: observable,
       loaded: observable,
+      loadFailed: observable,
       applyRows: action,
       finished: action,
       enterBatchMode: action,
@@ -71,22 +75,30 @@ export class UnusedSerialController {
     return ids.every((id) => this.selected.includes(id)) ? 'all' : 'partly';
   }
 
-  /** Answers whether this load's usable stickers were fetched and are the rows shown. */
+  /** Answers whether this load's stickers were fetched and are the rows shown; a failed fetch keeps the rows shown. */
   async _fetchData(showLoading = true): Promise<boolean> {
     const load = ++this.loads;
+    let listed = false;
     try {
       const batchId = this.batchId ?? '';
       const usable = await fetchAllInvitations(batchId, SERIAL_AVAILABLE, showLoading && this.firstLoad);
       const voided = await fetchAllInvitations(batchId, SERIAL_VOIDED, false);
       if (load !== this.loads) return false;
-      this.applyRows([...(usable ?? []), ...(voided ?? [])].map(serialListItem));
-      return usable !== null;
+      if (usable === null || voided === null) return false;
+      this.applyRows([...usable, ...voided].map(serialListItem));
+      listed = true;
+      return true;
     } catch (error) {
       debugLog(`_fetchData error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
       return false;
     } finally {
-      this.finished();
+      this.finished(load === this.loads ? !listed : null);
     }
+  }
+
+  /** A forced pull. */
+  reload(): void {
+    this.refreshController.triggerRefresh({ force: true });
   }
 
   private applyRows(rows: SerialListItem[]): void {
@@ -95,10 +107,12 @@ export class UnusedSerialController {
     this.selected = this.selected.filter((id) => ids.has(id));
   }
 
-  private finished(): void {
+  /** A load ended; `failed` is null for one overtaken by a later load. */
+  private finished(failed: boolean | null): void {
     this.firstLoad = false;
     this.loaded = true;
-    this.refreshController.completeRefresh();
+    if (failed !== null) this.loadFailed = failed;
+    this.refreshController.completeRefresh(failed ? LoadResult.fail : LoadResult.success);
   }
 
   enterBatchMode(): void {

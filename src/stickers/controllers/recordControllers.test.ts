@@ -238,14 +238,6 @@ describe('unused serials', () => {
     expect(c.selected).toEqual(['2']);
   });
 
-  it('a failing usable fetch still shows the voided ones', async () => {
-    const c = new UnusedSerialController('B1');
-    fakes.requestApi.mockResolvedValueOnce(refused()).mockResolvedValueOnce(page([sticker('9', 'VOIDED')], 1));
-    await c._fetchData();
-    expect(c.rows.map((r) => r.invitationId)).toEqual(['9']);
-    expect(c.firstLoad).toBe(false);
-  });
-
   it.each([
     [null, [sticker('1')], '缺少批次信息'],
     ['B1', [sticker('9', 'VOIDED')], '暂无可作废序号'],

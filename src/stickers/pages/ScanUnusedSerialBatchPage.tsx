@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildBottomActionBar } from '../../components/list/buildBottomActionBar';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePageController, useRoute } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
@@ -24,7 +25,9 @@ export const ScanUnusedSerialBatchPage = observer(function ScanUnusedSerialBatch
     <div className={styles.page} data-page="scan-unused-serial-batch">
       {buildSimpleScaffold(
         <div className={styles.body} style={{ overflowY: 'auto' }}>
-          {c.rows.length === 0 ? (
+          {c.rows.length === 0 && c.loadFailed ? (
+            <LoadFailedView onRetry={() => void c.retry()} />
+          ) : c.rows.length === 0 ? (
             <NoRecords text="暂无可作废序号" />
           ) : (
             c.rows.map((item, i) => <SerialRow key={`${item.invitationId}:${i}`} item={item} box={c.selected.has(item.invitationId)} onTap={() => c.toggle(item)} />)

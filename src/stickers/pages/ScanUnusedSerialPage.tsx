@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildBottomActionBar } from '../../components/list/buildBottomActionBar';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { usePageController, useRoute } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
@@ -43,7 +44,9 @@ export function VoidBar({ state, count, onSelectAll, onVoid }: { state: 'none' |
 const Body = observer(function Body({ c }: { c: UnusedSerialController }) {
   return (
     <RefreshListView controller={c.refreshController} onRefresh={() => c._fetchData().then(() => undefined)} disableLoad>
-      {c.rows.length === 0 ? (
+      {c.rows.length === 0 && c.loadFailed ? (
+        <LoadFailedView onRetry={() => c.reload()} />
+      ) : c.rows.length === 0 ? (
         <NoRecords />
       ) : (
         <div>

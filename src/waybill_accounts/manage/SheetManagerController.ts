@@ -1,11 +1,10 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { PagedListState } from '../../components/list/PagedListState';
-import { LoadResult } from '../../components/list/RefreshListController';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { dismissLoading, showLoading } from '../../kit/toast';
 import { querySheetSettings, queryExpressCodeOptions } from '../records/accountApi';
 import type { ExpressCodeOption, ShopSheetSettings } from '../records/ShopSheetSettings';
+import { ShopGroupsState } from './ShopGroupsState';
 
 export interface ManagerTab {
   title: string;
@@ -25,7 +24,7 @@ export interface SheetManagerTabQuery {
 }
 
 /** One tab's shops of an express company: the paged state's items, loaded in one page. */
-export class SheetManagerTabState extends PagedListState<ShopSheetSettings> {
+export class SheetManagerTabState extends ShopGroupsState {
   private tabQuery: SheetManagerTabQuery | null = null;
 
   get query(): SheetManagerTabQuery | null {
@@ -48,20 +47,7 @@ export class SheetManagerTabState extends PagedListState<ShopSheetSettings> {
 
   async loadManagerTab(): Promise<void> {
     const ticket = this.beginRefresh();
-    const answer = await querySheetSettings('', this.tabQuery?.code ?? '');
-    // the cards change their account rows in place (balance, default): the rows are observable
-    const shops = observable(answer ?? []);
-    // a failed query lists nothing, and its pull reads as failed
-    this.pageLoaded({ items: shops, total: shops.length }, ticket, answer ? LoadResult.success : LoadResult.fail);
-  }
-
-  /** A card's refresh: a forced pull (nothing starts once the tab has no view). */
-  readonly reload = (): void => {
-    this.refreshController.triggerRefresh({ force: true });
-  };
-
-  dispose(): void {
-    this.disposePagingState();
+    this.landGroups(await querySheetSettings('', this.tabQuery?.code ?? ''), ticket);
   }
 }
 

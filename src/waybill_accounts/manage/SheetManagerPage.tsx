@@ -14,6 +14,7 @@ import tipsIcon from '../../resource/image/common/icons_tips.svg';
 import type { ShopSheetSettings } from '../records/ShopSheetSettings';
 import { SheetAccountCard, SheetBindEntrySheet } from './SheetAccountCard';
 import { SheetManagerController, type ManagerTab, type SheetManagerTabState } from './SheetManagerController';
+import { ShopGroupsEmpty } from './ShopGroupsEmpty';
 import styles from './SheetManager.module.css';
 
 const shopKey = (shop: ShopSheetSettings, k: number) => `${shop.platform ?? 'null'}_${shop.shopId ?? 'null'}_${k}`;
@@ -39,7 +40,7 @@ export const SheetManagerTabList = observer(function SheetManagerTabList({ state
             ),
           })}
     >
-      {empty ? <div className={styles.empty}>暂无电子面单</div> : null}
+      {empty ? <ShopGroupsEmpty state={state} /> : null}
     </RefreshListView>
   );
 });

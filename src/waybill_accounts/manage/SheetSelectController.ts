@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PagedListState } from '../../components/list/PagedListState';
-import { LoadResult } from '../../components/list/RefreshListController';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { querySheetSettings } from '../records/accountApi';
 import type { SheetSetting, ShopSheetSettings } from '../records/ShopSheetSettings';
 import { isSharedAccount } from './sheetAccountActions';
+import { ShopGroupsState } from './ShopGroupsState';
 
 export interface PickerParameters {
   mode: number;
@@ -37,7 +36,7 @@ export function selectableGroups(shops: ShopSheetSettings[], mode: number): Shop
 }
 
 /** The account picker's list: the groups are the paged state's items, loaded in one page. */
-export class SheetSelectController extends PagedListState<ShopSheetSettings> {
+export class SheetSelectController extends ShopGroupsState {
   searchOverlayVisible = false;
 
   constructor(readonly params: PickerParameters) {
@@ -49,10 +48,7 @@ export class SheetSelectController extends PagedListState<ShopSheetSettings> {
     const ticket = this.beginRefresh();
     const { mode, keyword } = this.params;
     const shops = mode === 4 ? await querySheetSettings(keyword, '') : await querySheetSettings('', 'PEX');
-    // the cards change their account rows in place (balance, default): the rows are observable
-    const groups = observable(selectableGroups(shops ?? [], mode));
-    // a failed query lists nothing, and its pull reads as failed
-    this.pageLoaded({ items: groups, total: groups.length }, ticket, shops ? LoadResult.success : LoadResult.fail);
+    this.landGroups(shops && selectableGroups(shops, mode), ticket);
   }
 
   setSearchOverlayVisible(visible: boolean): void {
@@ -64,10 +60,6 @@ export class SheetSelectController extends PagedListState<ShopSheetSettings> {
     if (!route) return;
     const result = await pushRoute<unknown>(route);
     // a closed page's controller has no view: nothing starts
-    if (result === true) this.refreshController.triggerRefresh({ force: true });
-  }
-
-  dispose(): void {
-    this.disposePagingState();
+    if (result === true) this.reload();
   }
 }

@@ -7,13 +7,14 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, Tap } from '../../kit';
 import { SheetAccountCard, SheetBindEntrySheet } from './SheetAccountCard';
 import { readPickerParameters, SheetSelectController } from './SheetSelectController';
+import { ShopGroupsEmpty } from './ShopGroupsEmpty';
 import styles from './SheetManager.module.css';
 
 const SheetRechargeSearch = lazy(() => import('../purchase/SheetRechargeSearch'));
 
 const Groups = observer(function Groups({ c }: { c: SheetSelectController }) {
   if (c.items === null) return null;
-  if (c.items.length === 0) return <div className={styles.empty}>暂无电子面单</div>;
+  if (c.items.length === 0) return <ShopGroupsEmpty state={c} />;
   return (
     <div className={styles.selectList}>
       {c.items.map((shop, i) => (

@@ -7,6 +7,7 @@ import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/t
 import { RouterName } from '../../core/navigation/RouterName';
 import { parseShopSheetSettings } from '../records/ShopSheetSettings';
 import { ok, refused } from '../../net/testing/apiResults';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { SheetManagerController, SheetManagerTabState, tabsOfOptions } from './SheetManagerController';
 import { readPickerParameters, selectableGroups, SheetSelectController } from './SheetSelectController';
@@ -186,10 +187,6 @@ describe('the picker and the tabs on the paged list state', () => {
     stop();
     expect(seen).toEqual([5, 9]);
 
-    // a failed query lists nothing, as an empty answer does
-    net.requestApi.mockResolvedValueOnce(refused('服务异常'));
-    await tab.loadManagerTab();
-    expect([tab.shops, tab.loaded, tab.total]).toEqual([[], true, 0]);
     tab.dispose();
   });
 
@@ -204,23 +201,43 @@ describe('the picker and the tabs on the paged list state', () => {
     },
   };
 
+  const lost = () => new ApiResult(NetStatus.error, undefined, undefined, '网络异常');
+
   it.each([
-    ['a tab', 'a refusal', LoadResult.fail, refused('服务异常')],
-    ['a tab', 'an empty answer', LoadResult.success, ok({ ewaybillSettingVOList: [] })],
-    ['the picker', 'a refusal', LoadResult.fail, refused('服务异常')],
-    ['the picker', 'an empty answer', LoadResult.success, ok({ ewaybillSettingVOList: [] })],
-  ] as const)('%s pulled to %s lists nothing; the pull closes as %s', async (list, _what, header, answer) => {
+    ['a tab', 'a refusal', ['甲店'], LoadResult.fail, () => refused('服务异常')],
+    ['a tab', 'a lost connection', ['甲店'], LoadResult.fail, lost],
+    ['a tab', 'an empty answer', [], LoadResult.success, () => ok({ ewaybillSettingVOList: [] })],
+    ['the picker', 'a refusal', ['甲店'], LoadResult.fail, () => refused('服务异常')],
+    ['the picker', 'a lost connection', ['甲店'], LoadResult.fail, lost],
+    ['the picker', 'an empty answer', [], LoadResult.success, () => ok({ ewaybillSettingVOList: [] })],
+  ] as const)('%s pulled to %s lists %j; the pull closes as %s', async (list, _what, shown, header, answer) => {
     const { state, load } = pulledLists[list]();
     net.requestApi.mockResolvedValueOnce(shopsAnswer('甲店'));
     await load();
     expect(names(state.items)).toEqual(['甲店']);
     state.refreshController.attach({ beginRefresh: () => void load(), beginLoad: () => undefined });
-    net.requestApi.mockResolvedValueOnce(answer);
+    net.requestApi.mockResolvedValueOnce(answer());
     state.refreshController.triggerRefresh({ force: true });
     await vi.waitFor(() => expect(state.refreshController.header).toBe('done'));
-    expect([state.items, state.total, state.loading, state.refreshController.headerResult]).toEqual([[], 0, false, header]);
+    expect([names(state.items), state.total, state.loading, state.refreshController.headerResult]).toEqual([shown, shown.length, false, header]);
+    // with shops shown the list never offers the retry
+    expect(state.failedEmpty).toBe(false);
     state.dispose();
   });
+
+  it.each(Object.keys(pulledLists) as (keyof typeof pulledLists)[])(
+    '%s whose first query fails offers the retry, not its empty text, until an answer lands',
+    async (list) => {
+      const { state, load } = pulledLists[list]();
+      net.requestApi.mockResolvedValueOnce(lost());
+      await load();
+      expect([state.items, state.failedEmpty]).toEqual([[], true]);
+      net.requestApi.mockResolvedValueOnce(ok({ ewaybillSettingVOList: [] }));
+      await load();
+      expect([state.items, state.failedEmpty]).toEqual([[], false]);
+      state.dispose();
+    },
+  );
 
   it('the picker keeps the later refresh when an older answer comes last, and a closed picker drops its answer', async () => {
     const c = new SheetSelectController(readPickerParameters({ type: '3' }));

@@ -50,13 +50,16 @@ export interface CloudTemplateQuery {
 
 const ALL_CLOUD_TEMPLATES: CloudTemplateQuery = { ewaybillType: '', waybillSettingId: '', platform: '' };
 
-/** The cloud templates for an account (all of them with empty texts), read whatever the status; `failed` when the request did not succeed. */
-export async function queryCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<{ templates: PrintTemplate[]; failed: boolean }> {
+/**
+ * The cloud templates for an account (all of them with empty texts), read whatever the status: null when the
+ * body holds no list; `failed` when the request did not succeed.
+ */
+export async function queryCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<{ templates: PrintTemplate[] | null; failed: boolean }> {
   const result = await printingDeps.request('cloudPrintTemplateConfig', { data: { ...query } });
-  return { templates: printTemplateListResponseFromJson(result.data ?? {}, debugLog).data ?? [], failed: result.status !== 'success' };
+  return { templates: printTemplateListResponseFromJson(result.data ?? {}, debugLog).data, failed: result.status !== 'success' };
 }
 
 /** The cloud templates for an account (all of them with empty texts), read whatever the status. */
 export async function fetchCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<PrintTemplate[]> {
-  return (await queryCloudTemplates(query)).templates;
+  return (await queryCloudTemplates(query)).templates ?? [];
 }
