@@ -4,6 +4,7 @@ import type { PrintApiResult } from '../deps';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import { CloudWaybillAccountSelectController } from './CloudWaybillAccountSelectController';
 import { useKitRecorder } from '../../kit/testing';
+import { LoadResult } from '../../components/list/RefreshListController';
 
 const kit = useKitRecorder();
 
@@ -24,6 +25,12 @@ async function loaded(): Promise<CloudWaybillAccountSelectController> {
   c.open();
   await c.loadWaybillAccountGroups();
   return c;
+}
+
+/** The list shown and its pull under way, as the view starts it. */
+function pulled(c: CloudWaybillAccountSelectController): void {
+  c.refresh.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
+  c.refresh.startRefresh(true);
 }
 
 describe('the e-waybill account selection', () => {
@@ -60,7 +67,20 @@ describe('the e-waybill account selection', () => {
     expect(c.groups!.map((g) => [g.expressName, g.list!.map((a) => a.id)])).toEqual([['PEX', [9]], ['YTO', [10]]]);
     bed.answer = () => ({ status: 'error', message: '网络异常' });
     const groups = c.groups;
+    pulled(c);
     await c.loadWaybillAccountGroups();
-    expect(c.groups).toBe(groups);
+    expect([c.groups, c.loadFailed, c.refresh.headerResult]).toEqual([groups, false, LoadResult.fail]);
+  });
+
+  it('a first load that fails offers to load again, and closes its pull as failed', async () => {
+    bed.answer = () => ({ status: 'error', message: '网络异常' });
+    const c = new CloudWaybillAccountSelectController();
+    c.open();
+    pulled(c);
+    await c.loadWaybillAccountGroups();
+    expect([c.groups, c.loadFailed, c.refresh.headerResult]).toEqual([null, true, LoadResult.fail]);
+    bed.answer = () => envelope([{ expressName: 'PEX', list: [{ id: 81, expressCompany: 'PEX' }] }]);
+    await c.loadWaybillAccountGroups();
+    expect([c.groups?.length, c.loadFailed]).toEqual([1, false]);
   });
 });

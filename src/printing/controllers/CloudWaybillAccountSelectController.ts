@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { RefreshListController } from '../../components/list/RefreshListController';
+import { LoadResult, RefreshListController } from '../../components/list/RefreshListController';
 import { showToast } from '../../kit/toast';
 import { BALANCE_QUERYING, BALANCE_UNKNOWN, sheetAccountListFromJson, type SheetAccount, type SheetAccountGroup } from '../../waybill_accounts';
 import { printingDeps } from '../deps';
@@ -18,6 +18,8 @@ export async function queryWaybillBalance(id: number | null): Promise<number> {
 /** All e-waybill accounts by express company; the tiles hand a tapped account back. */
 export class CloudWaybillAccountSelectController {
   groups: SheetAccountGroup[] | null = null;
+  /** The last load failed with no list shown: the page offers to load again. */
+  loadFailed = false;
   readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
   private closed = false;
 
@@ -27,10 +29,24 @@ export class CloudWaybillAccountSelectController {
 
   async loadWaybillAccountGroups(): Promise<void> {
     const result = await printingDeps.request('getShopListInfo', {});
-    this.refresh.completeRefresh();
-    if (result.status !== 'success' || this.closed) return;
+    const failed = result.status !== 'success';
+    this.refresh.completeRefresh(failed ? LoadResult.fail : LoadResult.success);
+    if (this.closed) return;
+    // a failed refresh keeps the accounts shown
+    if (failed) {
+      runInAction(() => (this.loadFailed = this.groups === null));
+      return;
+    }
     const groups = sheetAccountListFromJson(result.data ?? {}).data;
-    runInAction(() => (this.groups = groups));
+    runInAction(() => {
+      this.groups = groups;
+      this.loadFailed = false;
+    });
+  }
+
+  /** A forced pull. */
+  reload(): void {
+    this.refresh.triggerRefresh({ force: true });
   }
 
   async queryBalance(account: SheetAccount | undefined): Promise<void> {

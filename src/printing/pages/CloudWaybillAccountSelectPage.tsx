@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { SheetAccountGroupTile } from '../../waybill_accounts';
@@ -8,6 +9,7 @@ import { CloudWaybillAccountSelectController } from '../controllers/CloudWaybill
 import styles from './PrintPages.module.css';
 
 const Groups = observer(function Groups({ controller }: { controller: CloudWaybillAccountSelectController }) {
+  if (controller.loadFailed) return <LoadFailedView onRetry={() => controller.reload()} />;
   return (
     <>
       {(controller.groups ?? []).map((group, i) => (
