@@ -59,6 +59,7 @@ export class CollectExpressController {
   private readonly uploadRequestId = new ClientRequestId(LostAnswerTexts.pickup);
   /** The numbers and courier of an upload whose answer was lost, and the time it went out with. */
   private lostUpload: { key: string; opTime: string } | null = null;
+  private couriersLoading: Promise<void> | null = null;
 
   constructor() {
     makeObservable<CollectExpressController, 'setUploading'>(this, {
@@ -243,7 +244,12 @@ export class CollectExpressController {
     return fromInputPage ? refused.length : matched;
   }
 
-  async loadPickupCouriers(): Promise<void> {
+  /** The courier list asked, one request at a time: a tap while it is on its way asks nothing more. */
+  loadPickupCouriers(): Promise<void> {
+    return (this.couriersLoading ??= this.fetchPickupCouriers().finally(() => (this.couriersLoading = null)));
+  }
+
+  private async fetchPickupCouriers(): Promise<void> {
     const result = await requestApi(APIType.appPickGetUserList, { method: Method.GET, showLoading: false, showError: false });
     if (!result.isSuccess) return;
     const body = result.data;
@@ -254,6 +260,8 @@ export class CollectExpressController {
     if (this.couriers.length === 0) {
       showLoading({ status: '加载中' });
       setTimeout(() => dismissLoading(), 1000);
+      // a list that failed to come is asked again, so a later tap can offer it
+      void this.loadPickupCouriers();
       return;
     }
     const names = this.couriers.map((c) => c.courierName ?? '');

@@ -110,10 +110,29 @@ describe('CollectExpressController', () => {
     const none = new CollectExpressController();
     fakes.requestApi.mockResolvedValueOnce(body([]));
     await none.start();
+    fakes.requestApi.mockResolvedValueOnce(body([]));
     none.changePickupCourier();
     expect(kit.loadingShown()).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(kit.loadingShown()).toBe(false);
+  });
+
+  it('a courier list that failed at the start is asked again by a tap on 揽件员, once while on its way; the next tap offers it', async () => {
+    const c = new CollectExpressController();
+    fakes.requestApi.mockResolvedValueOnce(refused());
+    await c.start();
+    expect(c.couriers).toEqual([]);
+    let answer!: (value: ReturnType<typeof body>) => void;
+    fakes.requestApi.mockReturnValueOnce(new Promise<ReturnType<typeof body>>((r) => (answer = r)));
+    c.changePickupCourier();
+    c.changePickupCourier();
+    await vi.waitFor(() => expect(fakes.requestApi).toHaveBeenCalledTimes(2));
+    answer(body(COURIERS));
+    await vi.waitFor(() => expect(c.selectedCourier.courierName).toBe('张'));
+    expect(fakes.requestApi).toHaveBeenCalledTimes(2);
+    kit.answerNext({ name: '李', value: 'C1' });
+    c.changePickupCourier();
+    await vi.waitFor(() => expect(kit.lastDialog()?.title).toBe('更换揽件员'));
   });
 
   it('uploads photos one by one; failures keep their entry and reason', async () => {
