@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
-import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 import { openRechargeSearch } from './support/sheetPurchase';
 import { openTaobaoPrintGroup } from './support/printSheet';
@@ -120,14 +119,9 @@ test('the management page: tabs, a balance, the default account, quick binding b
   await page.screenshot({ path: `${OUT}/bind-done.png` });
   await bind.locator('[data-kit="px-app-bar"] button').first().click();
 
-  // the new accounts show after a pull
+  // the new accounts show on the page gone back to, with no pull
   const general = pexTab.locator('[data-part="account-card"]', { hasText: '通用电子面单' });
-  await expect(general).not.toContainText('PEXCRM0301');
-  const scroller = pexTab.locator('[data-part="refresh-list-scroller"]');
-  await expect(async () => {
-    await pullDown(page, scroller, pexTab);
-    await expect(general).toContainText('PEXCRM0301', { timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+  await expect(general).toContainText('PEXCRM0301');
 
   // a transfer of 5 from the backup general account into the general one
   const row84 = general.locator('[data-part="account-row"]', { hasText: 'PEX0084' });

@@ -6,6 +6,8 @@ import { APIType } from '../../net/APIType';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { FakeKeyboard, installKeyboard } from '../../platform/keyboard';
 import { ok, refused } from '../../net/testing/apiResults';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { openWaitingPage } from '../../core/testing/navigatorHarness';
 import { clearToast, lastToast } from '../testing/toasts';
 import { bindSearchKind, SheetFastBindController } from './SheetFastBindController';
 import { appNavigator, pushOverlay } from '../../core/navigation';
@@ -185,5 +187,35 @@ describe('quick binding', () => {
     c.dispose();
     expect(kb.listenerCount).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the page below after a bind', () => {
+  it.each([
+    ['bound', ok(true), true],
+    ['refused by its answer', ok(false), null],
+    ['refused', refused('绑定失败'), null],
+    ['left without an answer', new ApiResult(NetStatus.error, undefined, undefined, '网络异常'), true],
+  ])('a bind %s, the page left by back while it is sent: the page below learns it once the answer is in', async (_name, reply, handed) => {
+    appNavigator.reset();
+    await openWaitingPage();
+    const page = await openWaitingPage('/sheetFastBind');
+    void pushOverlay(() => null, { kind: 'sheet' });
+    const c = make();
+    c.setSearchText('u1');
+    c.setVerifyText('pass');
+    await c.confirmBindVerify();
+    let answer: (v: ApiResult) => void = () => undefined;
+    net.backEnd.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const binding = c.bindSelectedSheets();
+    await vi.waitFor(() => expect(bodyOf(APIType.fastSheetAdd)).toHaveLength(1));
+    appNavigator.pop();
+    let learned: unknown = 'waiting';
+    void page.result.then((r) => (learned = r));
+    await Promise.resolve();
+    expect(learned).toBe('waiting');
+    answer(reply);
+    await binding;
+    expect(await page.result).toBe(handed);
   });
 });

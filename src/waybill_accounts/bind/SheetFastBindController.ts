@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator, beginPageChange } from '../../core/navigation/navigator';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { ClientRequestId } from '../../net/ClientRequestId';
+import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { keyboard } from '../../platform/keyboard';
@@ -167,16 +167,22 @@ export class SheetFastBindController {
     }
     if (this.busy) return;
     this.busy = true;
+    // the lists of the page below show what was bound here, however this page closes
+    const changed = beginPageChange();
     try {
       const result = await requestApi(APIType.fastSheetAdd, { method: Method.POST, data: { datas }, showLoading: false, showError: true, requestId: bindRequestId });
       const added = readJson(() => sheetBindAddResultFromJson(result.data ?? {}));
       if (added?.data === true) {
+        changed(true);
         showToast(`成功绑定${datas.length}个电子面单`);
         await this.queryBindableSheets();
       } else if (result.isSuccess) {
         showToast('绑定失败，请稍后重试');
+      } else if (answerMayBeLost(result)) {
+        changed(true);
       }
     } finally {
+      changed(null);
       this.busy = false;
     }
   }
