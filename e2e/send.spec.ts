@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const OUT = 'e2e-output/send';
 
@@ -327,3 +328,21 @@ test('常用联系人 typed into while its next page is on its way still pages o
   await expect(panel).toContainText('没有更多了');
   await expect(rows).toHaveCount(25);
 });
+
+test('常用联系人: a default sender that a full storage refuses stays marked and says it was not kept', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  await openSendPage(page);
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  const name = page.getByTestId('address-editor').getByRole('textbox', { name: '真实姓名' });
+  await name.fill('');
+  await name.focus();
+  const rows = page.getByTestId('contact-panel').getByTestId('contact-row');
+  await expect(rows).toHaveCount(20);
+  const second = rows.nth(1).getByRole('switch');
+  await expect(second).toHaveAttribute('aria-checked', 'false');
+  await fillUpStorage(page);
+  await second.click();
+  await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，默认寄件人未能保存');
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+});
+

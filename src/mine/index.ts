@@ -11,5 +11,5 @@ export {
   toSenderMap,
   type AddressBookEntry,
 } from './records/AddressBookEntry';
-export { defaultSenderKey } from './services/addressBook';
+export { DEFAULT_SENDER_NOT_SAVED, defaultSenderKey, keepDefaultSender } from './services/addressBook';
 export { maskMobile } from './services/avatar';

@@ -1,10 +1,11 @@
 import { consoleReport } from '../../core/log/debugLog';
-import { readStoredString, removeStoredKey, withUserIdSuffix, writeStoredString } from '../../core/storage/LocalStore';
+import { notStoredText, readStoredString, removeStoredKey, withUserIdSuffix, writeStoredString } from '../../core/storage/LocalStore';
 import type { LongId } from '../../core/session/UserInfo';
 import { isJsonMap, parseJson, toJsonText } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { NetStatus } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
+import { showToast } from '../../kit/toast';
 import {
   addressBookResponseFromJson,
   addressEntryFromJson,
@@ -28,6 +29,14 @@ export const SENDER_CODE = 1;
 /** Stores the entry as the default sender, or the empty text for none. */
 export async function storeDefaultSender(entry: AddressBookEntry | null): Promise<void> {
   await writeStoredString(defaultSenderKey(), entry ? toJsonText(addressEntryToJson(entry)) : '');
+}
+
+export const DEFAULT_SENDER_NOT_SAVED = notStoredText('默认寄件人');
+
+/** A default sender set or unset by the merchant, kept on the phone; a full storage is told. */
+export async function keepDefaultSender(entry: AddressBookEntry, makeDefault: boolean): Promise<void> {
+  if (!makeDefault) return removeDefaultSender();
+  if (!(await writeStoredString(defaultSenderKey(), toJsonText(addressEntryToJson({ ...entry, isDefault: true }))))) showToast(DEFAULT_SENDER_NOT_SAVED);
 }
 
 export async function removeDefaultSender(): Promise<void> {
@@ -89,7 +98,7 @@ export async function toggleDefaultAddress(entry: AddressBookEntry): Promise<boo
   });
   if (result.status !== NetStatus.success) return false;
   if (entry.categoryCode === SENDER_CODE) {
-    await (makeDefault ? storeDefaultSender({ ...entry, isDefault: true }) : removeDefaultSender());
+    await keepDefaultSender(entry, makeDefault);
   }
   return true;
 }

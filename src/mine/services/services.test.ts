@@ -10,7 +10,8 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { openedPages, settledPages } from '../../core/testing/navigatorHarness';
 import { answerApiRequests, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { addressEntryFromJson } from '../records/AddressBookEntry';
-import { defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './addressBook';
+import { DEFAULT_SENDER_NOT_SAVED, defaultSenderKey, deleteAddressEntry, toggleDefaultAddress } from './addressBook';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
 import { defaultAvatarIndex, maskMobile } from './avatar';
 import { refreshMerchantProfile } from '../install';
 import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo, updateKeptMerchantProfile } from './personalInfo';
@@ -156,6 +157,15 @@ describe('address row actions', () => {
     expect(sentRequests(backEnd).at(-1)).toEqual([APIType.addressSetDefault, { data: { id: 3, categoryCode: 1, isDefault: true } }]);
     await toggleDefaultAddress(sender(true));
     expect(await stored()).toBeNull();
+  });
+
+  it('a sender marked default that a full storage refuses says it was not kept', async () => {
+    const backend = new FakeKeyValueBackend();
+    installKeyValueBackend(backend);
+    backend.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    expect(await toggleDefaultAddress(sender(false))).toBe(true);
+    expect(kit.toastTexts()).toEqual([DEFAULT_SENDER_NOT_SAVED]);
+    expect(backend.entries.size).toBe(0);
   });
 
   it('a recipient marked default or deleted never touches the stored sender', async () => {

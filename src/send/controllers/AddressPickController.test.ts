@@ -6,7 +6,9 @@ import { installTestStore } from '../../core/testing/testStore';
 import { readStoredString } from '../../core/storage/LocalStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
-import { addressEntryFromJson, type AddressBookEntry } from '../../mine';
+import { addressEntryFromJson, DEFAULT_SENDER_NOT_SAVED, type AddressBookEntry } from '../../mine';
+import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyValue';
+import { useKitRecorder } from '../../kit/testing';
 import { AddressPickController } from './AddressPickController';
 import { SendExpressInfoController } from './SendExpressInfoController';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
@@ -14,6 +16,7 @@ import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests } from '../../net/testing/answerApi';
 
 beforeEach(() => answerApiRequests(net.backEnd));
+const kit = useKitRecorder();
 
 let tracked: TrackedEvents;
 
@@ -107,6 +110,23 @@ describe('contact suggestions', () => {
     net.backEnd.mockResolvedValue(new ApiResult(NetStatus.fail, undefined, { success: false }, 'x'));
     await picker.toggleDefaultAddress(picker.entries[0], true);
     expect(picker.entries.map((e) => e.isDefault)).toEqual([false, false, false]);
+  });
+
+  it('a default sender that a full storage refuses is marked and told as not kept on the phone', async () => {
+    const backend = new FakeKeyValueBackend();
+    installKeyValueBackend(backend);
+    backend.failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' });
+    const picker = new AddressPickController('1', () => Promise.resolve(entries(2)));
+    await picker.refreshContacts('');
+    await picker.toggleDefaultAddress(picker.entries[0], true);
+    expect(picker.entries.map((e) => e.isDefault)).toEqual([true, false]);
+    expect(kit.toastTexts()).toEqual([DEFAULT_SENDER_NOT_SAVED]);
+    expect(backend.entries.size).toBe(0);
+    // room again: the next switch keeps it and tells nothing
+    backend.failSet = undefined;
+    await picker.toggleDefaultAddress(picker.entries[1], true);
+    expect(kit.toastTexts()).toEqual([DEFAULT_SENDER_NOT_SAVED]);
+    expect(JSON.parse((await readStoredString('pex.cn.send.address.default'))!)).toMatchObject({ realName: '人1' });
   });
 });
 

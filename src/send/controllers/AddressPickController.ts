@@ -1,11 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { trackEvent } from '../../core/log/analytics';
-import { removeStoredKey, writeStoredString } from '../../core/storage/LocalStore';
-import { toJsonText } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { NetStatus, resultData } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
-import { addressBookPageFromJson, addressEntryToJson, defaultSenderKey, type AddressBookEntry } from '../../mine';
+import { addressBookPageFromJson, keepDefaultSender, type AddressBookEntry } from '../../mine';
 
 export const CONTACT_PAGE_SIZE = 20;
 export const SUGGEST_DEBOUNCE_MS = 300;
@@ -143,9 +141,7 @@ export class AddressPickController {
         return e === entry ? { ...e, isDefault: false } : e;
       });
     });
-    const key = defaultSenderKey();
-    if (makeDefault) await writeStoredString(key, toJsonText(addressEntryToJson({ ...entry, isDefault: true })));
-    else await removeStoredKey(key);
+    await keepDefaultSender(entry, makeDefault);
   }
 
   reportShown(): void {
