@@ -313,3 +313,18 @@ test('新增子账号: 发送邀请 tapped while the number just typed is checke
   await expect(page.locator('[data-part="staff-invite-dialog"]')).toBeVisible();
   expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000009'], roleType: 1 }]);
 });
+
+test('新增子账号: a number typed into a row while 识别 checks its list is listed once', async ({ page }) => {
+  const invite = await openInvitationAsStaff(page);
+  const checks = await holdRequests(page, '**/proxy/account/newUserAccount/inviteCheck', { first: true });
+  await invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开').fill('13900000001 13900000002');
+  await invite.getByRole('button', { name: '识别' }).click();
+  await expect.poll(checks.count).toBe(1);
+  await invite.getByRole('button', { name: '添加邀请人' }).click();
+  const rows = invite.locator('[data-part="invitee-row"]');
+  await rows.first().getByPlaceholder('请输入手机号').fill('13900000002');
+  await checks.release();
+  await expect(page.getByText('邀请列表中已有该手机号')).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1).getByPlaceholder('请输入手机号')).toHaveValue('13900000001');
+});

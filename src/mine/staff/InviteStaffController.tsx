@@ -215,21 +215,23 @@ export class InviteStaffController {
     if (text === '' || this.recognising) return;
     this.recognising = true;
     try {
-      const known = new Set(this.invitees.map((r) => r.phone));
       const found: { phone: string; message: string }[] = [];
+      // the rows as their fields hold them now: a number typed by hand while the checks run counts too
+      const listed = (phone: string) => this.invitees.some((r) => this.rowText(r) === phone);
       // Numbers are parted by blanks or line breaks, as the hint says; a number given twice makes one row.
       for (const piece of text.split(/\s+/)) {
         if (piece.length !== PHONE_LENGTH) continue;
-        if (known.has(piece)) {
+        if (listed(piece) || found.some((f) => f.phone === piece)) {
           showToast('邀请列表中已有该手机号');
           continue;
         }
-        known.add(piece);
         const result = await this.request('userInviteCheck', { method: Method.POST, showError: false, data: { mobile: piece } });
         found.push({ phone: piece, message: result.isSuccess ? '' : (result.message ?? '') });
       }
       runInAction(() => {
-        this.invitees = [...this.invitees, ...found.map((f) => this.newRow(f.phone, f.message))];
+        const added = found.filter((f) => !listed(f.phone));
+        if (added.length < found.length) showToast('邀请列表中已有该手机号');
+        this.invitees = [...this.invitees, ...added.map((f) => this.newRow(f.phone, f.message))];
       });
     } finally {
       this.recognising = false;

@@ -168,6 +168,31 @@ describe('invitation page', () => {
     expect(request.mock.calls.map((c) => c[1]?.data)).toEqual([{ mobile: '13900000001' }, { mobile: '13900000002' }]);
   });
 
+  it.each([
+    ['before its check is sent', '13900000002'],
+    ['while its own check is out', '13900000001'],
+  ])('a number typed by hand while 识别 checks is listed once: one typed %s', async (_when, typed) => {
+    // 识别's checks wait to be answered; a row's check answers at once
+    const held: (() => void)[] = [];
+    const request = vi.fn((_endpoint: APIType, options: RequestOptions = {}) =>
+      options.showError === false ? new Promise<ReturnType<typeof ok>>((resolve) => held.push(() => resolve(ok(true)))) : Promise.resolve(ok(true)),
+    );
+    const page = new InviteStaffController(request);
+    page.listText.text = '13900000001 13900000002';
+    let done = false;
+    const recognising = page.recognisePhoneList().then(() => (done = true));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    page.addRow();
+    await page.checkInviteeRow(page.invitees[0].key, typed);
+    while (!done) {
+      held.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await recognising;
+    expect(page.invitees.map((r) => r.phone)).toEqual([typed, ...['13900000001', '13900000002'].filter((n) => n !== typed)]);
+    expect(kit.toastTexts()).toEqual(['邀请列表中已有该手机号']);
+  });
+
   it('a tenth digit clears the row, the eleventh checks it; a late answer skips a deleted or retyped row', async () => {
     let answerCheck: (r: ReturnType<typeof ok>) => void = () => undefined;
     const request = vi.fn(() => new Promise<ReturnType<typeof ok>>((resolve) => (answerCheck = resolve)));
