@@ -299,6 +299,18 @@ describe('PrintOrderListController', () => {
     expect(lists().at(-1)!.body).toMatchObject(custom.extra);
   });
 
+  it('the filter panel opened past midnight, before any pull, counts and offers the new day\'s range', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 3, 23, 50));
+    const c = await started();
+    vi.setSystemTime(new Date(2027, 0, 4, 0, 10));
+    c.openFilterPanel();
+    await settle();
+    const today = (defaultOrderFilters().timeFilter as { extra: Record<string, string> }).extra;
+    expect(counts().at(-1)!.body).toMatchObject({ startTime: today.startTime, endTime: today.endTime });
+    expect((c.currentFilters.timeFilter as { extra: Record<string, string> }).extra).toMatchObject(today);
+  });
+
   it('startPrint hands the orders and the reprint flag to the print flow', async () => {
     const c = await started();
     const flow = vi.fn((_orders: readonly object[], _options: { rePrint?: boolean }) => Promise.resolve(true));

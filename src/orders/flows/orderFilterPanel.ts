@@ -30,6 +30,8 @@ export function rollTimeFilters(this: PrintOrderListController): void {
 }
 
 export function openFilterPanel(this: PrintOrderListController): void {
+  // the panel offers and counts the range that its confirm loads
+  this.rollTimeFilters();
   this.filterPanelOpen = true;
   void this.updateFilterMatchCount(this.currentFilters);
 }
