@@ -328,3 +328,16 @@ test('新增子账号: a number typed into a row while 识别 checks its list is
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1).getByPlaceholder('请输入手机号')).toHaveValue('13900000001');
 });
+
+test('新增子账号: a number typed into two rows is invited once', async ({ page, sandbox }) => {
+  const invite = await openInvitationAsStaff(page);
+  const rows = invite.locator('[data-part="invitee-row"]');
+  for (let i = 0; i < 2; i++) {
+    await invite.getByRole('button', { name: '添加邀请人' }).click();
+    await rows.nth(i).getByPlaceholder('请输入手机号').fill('13900000001');
+  }
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await expect(page.locator('[data-part="staff-invite-dialog"]')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000001'], roleType: 1 }]);
+});

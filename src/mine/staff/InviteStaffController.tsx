@@ -32,11 +32,13 @@ export interface InviteSplit {
   sendable: string[];
 }
 
-/** Sorts the rows' 11-character numbers by what the check said. */
+/** Sorts the rows' 11-character numbers by what the check said; a number typed into two rows is sent once. */
 export function splitInvitees(rows: readonly InviteeRow[]): InviteSplit {
   const split: InviteSplit = { clean: [], warned: [], sendable: [] };
+  const seen = new Set<string>();
   for (const row of rows) {
-    if (row.phone.length !== PHONE_LENGTH) continue;
+    if (row.phone.length !== PHONE_LENGTH || seen.has(row.phone)) continue;
+    seen.add(row.phone);
     const message = row.message ?? '';
     if (message === '') split.clean.push(row.phone);
     else if ((ALREADY_MESSAGES as readonly string[]).includes(message)) continue;

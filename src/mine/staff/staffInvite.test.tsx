@@ -298,6 +298,23 @@ describe('invitation page', () => {
     expect(page.invitees).toEqual([]);
   });
 
+  it('a number typed into two rows is invited once, and both rows go with the invitation', async () => {
+    const request = checkRequest({ '13700000003': '该用户已加入其他商家团队' });
+    const page = new InviteStaffController(request);
+    page.setRole(1);
+    for (const phone of ['13900000001', '13700000003', '13900000001', '13700000003']) {
+      page.addRow();
+      await page.checkInviteeRow(page.invitees.at(-1)!.key, phone);
+    }
+    expect(splitInvitees(page.invitees)).toEqual({ clean: ['13900000001'], warned: ['13700000003'], sendable: ['13900000001', '13700000003'] });
+    kit.answerNext('confirm', '包含已有商家团队的用户');
+    await page.checkInvitePhones();
+    const join = request.mock.calls.find(([endpoint]) => endpoint === 'userAccountInviteJoin')!;
+    const cipher = new WaybillCipher();
+    expect((join[1]?.data?.mobileList as string[]).map((m) => cipher.decryptWaybillNo(m))).toEqual(['13900000001', '13700000003']);
+    expect(page.invitees).toEqual([]);
+  });
+
   it('a warning confirmed after the invitation it stood beside was sent invites no one again', async () => {
     let answerJoin: (result: ReturnType<typeof ok>) => void = () => undefined;
     const request = vi.fn(async () => ok(true));
