@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { stampWithRealTime } from './support/restamp';
 
 const OUT = 'e2e-output/print-orders';
 
@@ -210,3 +211,26 @@ test('a tab whose load fails keeps the chip counts and shows none of the rows of
   const last = (await listQueries(sandbox)).slice(-1)[0];
   expect(last.printType).toBe('PRINT');
 });
+
+test('筛选 opened past midnight before any pull counts the range that its 确定 then loads', async ({ page, sandbox }) => {
+  await stampWithRealTime(page);
+  // five minutes before the next midnight in Beijing, the walks' time zone
+  const DAY_MS = 86_400_000;
+  const beijing = 8 * 3_600_000;
+  const midnight = Math.ceil((Date.now() + beijing) / DAY_MS) * DAY_MS - beijing;
+  await page.clock.install({ time: midnight - 5 * 60_000 });
+  await signIn(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await page.clock.setSystemTime(midnight + 5 * 60_000);
+  const counted = page.waitForRequest((r) => r.method() === 'POST' && (r.postDataJSON() as Query | null)?.pageSize === 1);
+  await pane.getByRole('button', { name: '筛选' }).click();
+  const preview = (await counted).postDataJSON() as Query;
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.getByRole('button', { name: /^确 定/ }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(async () => (await listQueries(sandbox)).at(-1)?.endTime).toBe(preview.endTime);
+  expect((await listQueries(sandbox)).at(-1)?.startTime).toBe(preview.startTime);
+});
+
