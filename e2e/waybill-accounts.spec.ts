@@ -441,3 +441,15 @@ test('解绑 in the account search takes the account out of the tab behind the s
   await expect(tabRow).toHaveCount(0);
   expect((await accounts(sandbox)).some((a) => a.customerCode === 'PEX0084')).toBe(false);
 });
+
+test('quick binding: the search field changed after the results, 确认绑定 binds the accounts shown and lists them as bound', async ({ page, sandbox }) => {
+  const { manager } = await openManager(page, sandbox);
+  const { bind, verify } = await openBindVerify(page, sandbox, manager);
+  await verify.getByRole('button', { name: '确定' }).click();
+  await expect(bind.locator('[data-part="bindable-account"]')).toHaveCount(2);
+  await bind.getByPlaceholder('请输入手机号/U码').fill('13800138000');
+  await bind.getByRole('button', { name: '确认绑定（2）' }).click();
+  await expect(page.getByText('成功绑定2个电子面单')).toBeVisible();
+  await expect(bind.locator('[data-part="bound-account"]')).toHaveCount(2);
+  await expect(bind.getByText('无可绑定电子面单')).toBeVisible();
+});

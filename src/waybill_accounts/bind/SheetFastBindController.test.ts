@@ -157,6 +157,21 @@ describe('quick binding', () => {
     expect(lastToast()).toBe('绑定失败，请稍后重试');
   });
 
+  it('a search field changed after the results came: a bind asks again as the accounts shown were found', async () => {
+    const c = make();
+    c.setSearchText('13900139000');
+    c.setVerifyText('1234');
+    await c.confirmBindVerify();
+    c.setSearchText('1380013800');
+    net.backEnd.mockResolvedValueOnce(ok(true));
+    await c.bindSelectedSheets();
+    expect(lastToast()).toBe('成功绑定2个电子面单');
+    expect(bodyOf(APIType.fastSheetBindQuery)).toEqual([
+      { searchParams: '13900139000', mobile: '13900139000', verificationCode: '1234' },
+      { searchParams: '13900139000', mobile: '13900139000', verificationCode: '1234' },
+    ]);
+  });
+
   it('the resend countdown: one code for a second tap while it is sent, 60 when the answer comes, then down by the second, free at 60; one timer', async () => {
     vi.useFakeTimers();
     const c = make();

@@ -15,6 +15,11 @@ import { hideKeyboard } from './hideKeyboard';
 
 export type BindSearchKind = 'phone' | 'ucode';
 
+interface BindQuery {
+  readonly searchText: string;
+  readonly verifyText: string;
+}
+
 /** A change of the keyboard is applied this much later. */
 export const KEYBOARD_DELAY_MS = 300;
 
@@ -41,6 +46,8 @@ export class SheetFastBindController {
   searchText = '';
   verifyText = '';
   candidates: SheetBindCandidates | null = null;
+  /** What found the accounts shown. */
+  private shownQuery: BindQuery | null = null;
   keyboardVisible = false;
   keyboardHeight = 0;
   readonly countdown = new ResendCountdown();
@@ -49,7 +56,8 @@ export class SheetFastBindController {
   private keyboardTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly openVerifySheet: (kind: BindSearchKind) => void) {
-    makeAutoObservable<SheetFastBindController, 'busy' | 'openVerifySheet' | 'endKeyboard' | 'keyboardTimer'>(this, {
+    makeAutoObservable<SheetFastBindController, 'busy' | 'openVerifySheet' | 'endKeyboard' | 'keyboardTimer' | 'shownQuery'>(this, {
+      shownQuery: false,
       countdown: false,
       busy: false,
       openVerifySheet: false,
@@ -142,13 +150,15 @@ export class SheetFastBindController {
     }
   }
 
-  async queryBindableSheets(): Promise<void> {
-    const body: Record<string, string> = { searchParams: this.searchText };
-    if (bindSearchKind(this.searchText) === 'phone') {
-      body.mobile = this.searchText;
-      body.verificationCode = this.verifyText;
+  /** `query`: the number or U-code and its code; the ones typed now unless given. */
+  async queryBindableSheets(query: BindQuery = { searchText: this.searchText, verifyText: this.verifyText }): Promise<void> {
+    const { searchText, verifyText } = query;
+    const body: Record<string, string> = { searchParams: searchText };
+    if (bindSearchKind(searchText) === 'phone') {
+      body.mobile = searchText;
+      body.verificationCode = verifyText;
     } else {
-      body.searchPassword = new WaybillCipher().encryptWaybillNo(this.verifyText);
+      body.searchPassword = new WaybillCipher().encryptWaybillNo(verifyText);
       body.fromSource = 'app';
     }
     const result = await requestApi(APIType.fastSheetBindQuery, { method: Method.POST, data: body, showLoading: false, showError: true });
@@ -156,6 +166,7 @@ export class SheetFastBindController {
     runInAction(() => {
       this.step = 2;
       this.candidates = parsed?.data ?? null;
+      this.shownQuery = query;
     });
   }
 
@@ -175,7 +186,8 @@ export class SheetFastBindController {
       if (added?.data === true) {
         changed(true);
         showToast(`成功绑定${datas.length}个电子面单`);
-        await this.queryBindableSheets();
+        // asked again as the accounts shown were found, whatever the search field holds now
+        await this.queryBindableSheets(this.shownQuery ?? undefined);
       } else if (result.isSuccess) {
         showToast('绑定失败，请稍后重试');
       } else if (answerMayBeLost(result)) {
