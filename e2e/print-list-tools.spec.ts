@@ -302,24 +302,6 @@ test('the add icon: 新建订单 offers 绑定店铺 on own orders; 新建/同�
   expect(syncs[0].shopIds).toHaveLength(1);
 });
 
-test('同步订单 on a slow back end: one progress query at a time, and its late finish still ends with 同步成功', async ({ page, sandbox }) => {
-  const pane = await openOwnList(page);
-  await pane.getByRole('tab', { name: '电商平台订单' }).click();
-  await pane.getByRole('button', { name: '新建/同步订单' }).click();
-  const shops = page.getByRole('dialog', { name: '新建/同步订单' }).locator('[data-part="sync-shop"]');
-  await expect(shops.first()).toBeVisible();
-  await sandbox.post('shops/syncFinish', { finished: true });
-  const polls = await holdRequests(page, '**/new/order/allPlatform/getSyncStatus');
-  await shops.filter({ has: page.getByRole('button', { name: '同步订单' }) }).first().getByRole('button', { name: '同步订单' }).click();
-  await expect.poll(polls.count).toBe(1);
-  // three more ticks of the wait while the first query is out
-  await page.waitForTimeout(3_500);
-  expect(polls.count()).toBe(1);
-  await polls.release();
-  await expect(page.getByText('同步成功')).toBeVisible();
-  expect(polls.count()).toBe(1);
-});
-
 test('更多 → 获取面单 for an order the back end no longer numbers opens no empty sheet and leaves the list usable', async ({ page }) => {
   const pane = await openOwnList(page);
   const id = (await pane.locator('[data-part="order-cell"]').first().getAttribute('data-order-id'))!;

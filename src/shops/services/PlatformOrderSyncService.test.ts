@@ -115,27 +115,6 @@ describe('print side', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('a slow back end: no tick sends a query while the last is out; the budget still ends the wait on time', async () => {
-    const held: ((r: ApiResult) => void)[] = [];
-    net.backEnd.mockImplementation((endpoint: APIType) =>
-      endpoint === APIType.printAutoOrderSyncResult ? new Promise<ApiResult>((r) => held.push(r)) : Promise.resolve(ok(null)),
-    );
-    const done = vi.fn();
-    waitForPrintOrderSync('taobao', [], done);
-    await tick(3);
-    expect(queries(APIType.printAutoOrderSyncResult)).toHaveLength(1);
-    held[0](progress(false));
-    await tick();
-    expect(queries(APIType.printAutoOrderSyncResult)).toHaveLength(2);
-    await tick(PRINT_SYNC_BUDGET);
-    expect(done).toHaveBeenCalledExactlyOnceWith(false);
-    expect(queries(APIType.printAutoOrderSyncResult)).toHaveLength(2);
-    // a finish that the late answer reports still ends nothing twice
-    held[1](progress(true));
-    await tick();
-    expect(done).toHaveBeenCalledTimes(1);
-  });
-
   it('failing queries are shown once, not each second', async () => {
     answers[APIType.printAutoOrderSyncResult] = failed;
     waitForPrintOrderSync('taobao', [], vi.fn());

@@ -54,9 +54,9 @@ export function pollPrintSyncStatus(platform: string, shopIds: readonly string[]
 }
 
 /**
- * A 1 s ticker with a budget of ticks, one progress query per tick unless the last is still out. It ends
- * true on the finish that one of its own queries saw, false when the budget is spent; `onDone` runs once.
- * Disposing it ends it quietly. Only its first failed query is shown.
+ * A 1 s ticker with a budget of ticks, one progress query per tick. It ends true on the finish that one
+ * of its own queries saw, false when the budget is spent; `onDone` runs once. Disposing it ends it
+ * quietly. Only its first failed query is shown.
  */
 function startWait(budget: number, query: (options: PollOptions) => Promise<ApiResult>, onDone: (finished: boolean) => void): OrderSyncWait {
   const waitId = ++lastWaitId;
@@ -66,19 +66,13 @@ function startWait(budget: number, query: (options: PollOptions) => Promise<ApiR
   const subscription = getAppContext().eventBus.on(OrderSyncFinishedEvent, (event) => {
     if (event.waitId === waitId) end(true);
   });
-  // a tick while the last query is still out sends none: a slow back end gets one at a time
-  let asking = false;
   const timer = setInterval(() => {
     remaining -= 1;
     if (remaining <= 0) end(false);
-    if (asking) return;
-    asking = true;
     const showError = !failureShown;
-    void query({ waitId, showError })
-      .then((result) => {
-        if (!result.isSuccess && showError) failureShown = true;
-      })
-      .finally(() => (asking = false));
+    void query({ waitId, showError }).then((result) => {
+      if (!result.isSuccess && showError) failureShown = true;
+    });
   }, SYNC_TICK_MS);
   function stop(): boolean {
     if (ended) return false;
