@@ -74,3 +74,21 @@ test('发件量分析: a pull whose trend fails says 刷新失败, not 刷新成
   await expect.poll(texts).toContain('刷新失败');
   expect(await texts()).not.toContain('刷新成功');
 });
+
+test('拦截监控: a pull whose statistics fail says 刷新失败 and keeps the figures, not 刷新成功', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '拦截监控' }).click();
+  const monitor = page.locator('section[data-route="/monitorIntercept"]');
+  await expect(monitor.locator('[data-part="intercept-card"]').first()).toBeVisible();
+  const stats = monitor.locator('[data-part="intercept-stats"]');
+  await expect(stats).toContainText('拦截退回发起总数 14 个');
+  const texts = await headerTexts(page);
+  await page.route('**/app/reverse/getReverseStatistics', (route) =>
+    route.fulfill({ json: { success: false, errorCode: 'E500', errorMsg: '统计服务繁忙', data: null, traceId: 't' } }),
+  );
+  await pull(page, monitor.locator('[data-part="refresh-list-scroller"]'));
+  await expect(page.getByText('统计服务繁忙')).toBeVisible();
+  await expect.poll(texts).toContain('刷新失败');
+  expect(await texts()).not.toContain('刷新成功');
+  await expect(stats).toContainText('拦截退回发起总数 14 个');
+});
