@@ -92,3 +92,23 @@ test('拦截监控: a pull whose statistics fail says 刷新失败 and keeps the
   expect(await texts()).not.toContain('刷新成功');
   await expect(stats).toContainText('拦截退回发起总数 14 个');
 });
+
+test('异常处理记录: a pull whose counts fail says 刷新失败 and keeps the counts, not 刷新成功', async ({ page, sandbox, servers }) => {
+  const banner = { id: 68, bannerTitle: '异常处理记录', bannerUrl: 'opennative?pid=68', bannerType: 1, bannerStatus: 1 };
+  await sandbox.post('home/setup', { banners: [{ ...banner, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const records = page.locator('section[data-route="/platformWarningRecord"]');
+  const notCollected = records.getByRole('tab', { name: /未揽收异常/ });
+  await expect(notCollected).toContainText('3');
+  await expect(records.locator('[data-part="abnormal-order-card"]').first()).toBeVisible();
+  const texts = await headerTexts(page);
+  await page.route('**/app/logisticsTrace/platform/getHandleDetailStat', (route) =>
+    route.fulfill({ json: { success: false, errorCode: 'E500', errorMsg: '预警服务繁忙', data: null, traceId: 't' } }),
+  );
+  await pull(page, records.locator('[data-part="refresh-list-scroller"]').first());
+  await expect(page.getByText('预警服务繁忙')).toBeVisible();
+  await expect.poll(texts).toContain('刷新失败');
+  expect(await texts()).not.toContain('刷新成功');
+  await expect(notCollected).toContainText('3');
+});
