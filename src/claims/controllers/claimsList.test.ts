@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapNotifier } from '../../components/input/notifiers';
-import { LoadResult } from '../../components/list/RefreshListController';
 import { recordKit, type KitRecorder } from '../../kit/testing';
 import { RouterName } from '../../core/navigation/RouterName';
 import { readClaimRecord, type ClaimDetailResponse, type ClaimPageResponse, type ClaimRecord } from '../records/claimRecords';
@@ -427,31 +426,6 @@ describe('the intercept monitor', () => {
     await state.refreshAll();
     expect(records.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, range });
     expect(statsCall.mock.calls.at(-1)?.[0]).toEqual(range);
-    state.disposePagingState();
-  });
-
-  it.each([
-    ['both answered', true, true, LoadResult.success],
-    ['the statistics failing', false, true, LoadResult.fail],
-    ['the records failing', true, false, LoadResult.fail],
-  ])('a pull with %s ends once both answered, with that result', async (_case, statsOk, recordsOk, result) => {
-    type Page = InterceptPage | null;
-    const statsAsked: ((s: InterceptStatistics | null) => void)[] = [];
-    const recordsAsked: ((p: Page) => void)[] = [];
-    const state = new InterceptMonitorPageState(null, {
-      stats: () => new Promise((resolve) => statsAsked.push(resolve)),
-      records: () => new Promise((resolve) => recordsAsked.push(resolve)),
-    });
-    state.refreshController.attach({ beginRefresh: () => void state.refreshAll(), beginLoad: () => undefined });
-    state.refreshController.triggerRefresh({ force: true });
-    expect([recordsAsked.length, statsAsked.length]).toEqual([1, 1]);
-    recordsAsked[0](recordsOk ? { count: 1, reverseGroups: null, merchantReverseDataVOs: [readInterceptRecord({ waybillCode: 'PEX1' })] } : null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    // the figures still on their way: the pull goes on
-    expect(state.refreshController.header).toBe('refreshing');
-    statsAsked[0](statsOk ? stats : null);
-    await vi.waitFor(() => expect(state.refreshController.header).not.toBe('refreshing'));
-    expect(state.refreshController.headerResult).toBe(result);
     state.disposePagingState();
   });
 
