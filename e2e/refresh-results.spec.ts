@@ -28,6 +28,20 @@ async function pull(page: Page, scroller: Locator): Promise<void> {
   await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 320 });
 }
 
+/** With `fail` set up, a pull shows the failure's `message` and 刷新失败, never 刷新成功. */
+async function pullReadsFailed(page: Page, scroller: Locator, fail: () => Promise<unknown>, message: string): Promise<void> {
+  const texts = await headerTexts(page);
+  await fail();
+  await pull(page, scroller);
+  await expect(page.getByText(message)).toBeVisible();
+  await expect.poll(texts).toContain('刷新失败');
+  expect(await texts()).not.toContain('刷新成功');
+}
+
+/** The answers of `url` refused by the back end with `message`. */
+const refuse = (page: Page, url: string, message: string) =>
+  page.route(url, (route) => route.fulfill({ json: { success: false, errorCode: 'E500', errorMsg: message, data: null, traceId: 't' } }));
+
 test('首页: a pull whose figures fail says 刷新失败 and keeps the figures; the next pull says 刷新成功', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   const home = page.locator('[data-tab-pane="home_page"]');
@@ -67,10 +81,44 @@ test('发件量分析: a pull whose trend fails says 刷新失败, not 刷新成
   await page.goto('/__harness/shops.html?route=/expressAnalyse?index=1');
   const tab = page.locator('section[data-route="/expressAnalyse"] [data-part="send-analysis-tab"]');
   await expect(tab.locator('[data-part="detail-row"]').first()).toBeVisible();
-  const texts = await headerTexts(page);
-  await sandbox.post('sendAnalysis/setup', { fail: ['charts'] });
-  await pull(page, tab.locator('[data-part="refresh-list-scroller"]'));
-  await expect(page.getByText('分析服务繁忙，请稍后再试')).toBeVisible();
-  await expect.poll(texts).toContain('刷新失败');
-  expect(await texts()).not.toContain('刷新成功');
+  const scroller = tab.locator('[data-part="refresh-list-scroller"]');
+  await pullReadsFailed(page, scroller, () => sandbox.post('sendAnalysis/setup', { fail: ['charts'] }), '分析服务繁忙，请稍后再试');
+});
+
+test('拦截监控: a pull whose statistics fail says 刷新失败 and keeps the figures, not 刷新成功', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '拦截监控' }).click();
+  const monitor = page.locator('section[data-route="/monitorIntercept"]');
+  await expect(monitor.locator('[data-part="intercept-card"]').first()).toBeVisible();
+  const stats = monitor.locator('[data-part="intercept-stats"]');
+  await expect(stats).toContainText('拦截退回发起总数 14 个');
+  const scroller = monitor.locator('[data-part="refresh-list-scroller"]');
+  await pullReadsFailed(page, scroller, () => refuse(page, '**/app/reverse/getReverseStatistics', '统计服务繁忙'), '统计服务繁忙');
+  await expect(stats).toContainText('拦截退回发起总数 14 个');
+});
+
+test('异常处理记录: a pull whose counts fail says 刷新失败 and keeps the counts, not 刷新成功', async ({ page, sandbox, servers }) => {
+  const banner = { id: 68, bannerTitle: '异常处理记录', bannerUrl: 'opennative?pid=68', bannerType: 1, bannerStatus: 1 };
+  await sandbox.post('home/setup', { banners: [{ ...banner, bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const records = page.locator('section[data-route="/platformWarningRecord"]');
+  const notCollected = records.getByRole('tab', { name: /未揽收异常/ });
+  await expect(notCollected).toContainText('3');
+  await expect(records.locator('[data-part="abnormal-order-card"]').first()).toBeVisible();
+  const scroller = records.locator('[data-part="refresh-list-scroller"]').first();
+  await pullReadsFailed(page, scroller, () => refuse(page, '**/app/logisticsTrace/platform/getHandleDetailStat', '预警服务繁忙'), '预警服务繁忙');
+  await expect(notCollected).toContainText('3');
+});
+
+test('揽派监控: a pull whose gauges fail says 刷新失败 and keeps the gauges, not 刷新成功', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-tile="当前揽收率"]').click();
+  const all = page.locator('section[data-route="/receving_rate"] [data-tab="全部"]');
+  const gauge = all.locator('[data-title="实时揽收率"]');
+  await expect(gauge).toContainText('93.3%');
+  await expect(all.locator('[data-part="monitored-waybill"]').first()).toBeVisible();
+  const scroller = all.locator('[data-part="refresh-list-scroller"]');
+  await pullReadsFailed(page, scroller, () => sandbox.post('monitoring/setup', { fail: ['getGotDeliveryIndexInfo'] }), '监控服务繁忙，请稍后再试');
+  await expect(gauge).toContainText('93.3%');
 });

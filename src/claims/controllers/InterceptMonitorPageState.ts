@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { filterOption, type FilterOption } from '../../components/filter/FilterOption';
 import { PagedListState } from '../../components/list/PagedListState';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -108,15 +109,17 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     void this.refreshList();
   }
 
-  async loadStats(): Promise<void> {
+  /** False when the figures failed; an overtaken answer reads true (the newer one tells). */
+  async loadStats(): Promise<boolean> {
     const ticket = ++this.statsTicket;
     const range = this.range;
     const stats = await this.services.stats(range);
-    if (ticket !== this.statsTicket || this.left) return;
+    if (ticket !== this.statsTicket || this.left) return true;
     const key = rangeKey(range);
     // A failed refresh keeps the figures of the same days; figures of other days never stand under these.
     if (stats) this.applyStats(stats, key);
     else if (this.statsKey !== key) this.applyStats(null, key);
+    return stats !== null;
   }
 
   /** Counts and the bind view at once, the section 200 ms later; none reads as an empty answer. */
@@ -163,21 +166,24 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     else this.refreshController.triggerRefresh({ force: true });
   }
 
-  /** Pull-down: page 1 of the records, then the statistics; a preset asks for its days as of now (the day may have turned). */
+  /**
+   * Pull-down: page 1 of the records, then the statistics; the pull ends once both answered, failed when
+   * either failed. A preset asks for its days as of now (the day may have turned).
+   */
   refreshAll(): Promise<void> {
     const preset = presetAsOf(this.dateOption, this.clock());
     if (preset && !sameRange(preset, this.dateOption)) this.renewDateOption(preset);
-    const records = this.refreshList();
-    void this.loadStats();
-    return records;
+    return this.loadRecords(this.beginRefresh(), () => this.loadStats());
   }
 
-  private async loadRecords(ticket: number): Promise<void> {
-    const page = await this.services.records({ page: this.page, reverseStatus: MONITOR_TABS[this.tabIndex].value, range: this.range });
-    this.applyRecords(page, ticket);
+  /** One page of the records; with `alongside`, loads it too and lands the page once both answered. */
+  private async loadRecords(ticket: number, alongside?: () => Promise<boolean>): Promise<void> {
+    const records = this.services.records({ page: this.page, reverseStatus: MONITOR_TABS[this.tabIndex].value, range: this.range });
+    const [page, answered] = await Promise.all([records, alongside ? alongside() : true]);
+    this.applyRecords(page, ticket, answered ? LoadResult.success : LoadResult.fail);
   }
 
-  private applyRecords(page: InterceptPage | null, ticket: number): void {
+  private applyRecords(page: InterceptPage | null, ticket: number, header: LoadResult): void {
     if (!this.isCurrent(ticket)) return;
     if (!page) {
       if (this.firstLoading) this.firstFailed = true;
@@ -187,7 +193,7 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
     }
     this.firstLoading = false;
     this.firstFailed = false;
-    this.pageLoaded({ items: page.merchantReverseDataVOs ?? [], total: page.count ?? 0 }, ticket);
+    this.pageLoaded({ items: page.merchantReverseDataVOs ?? [], total: page.count ?? 0 }, ticket, header);
   }
 
   /** A tab: page 1 of its records; the counts stay. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
+import { LoadResult } from '../../components/list/RefreshListController';
 import type { CollectMonitorPageData, CollectMonitorRecord } from '../records/CollectMonitorRecord';
 import { chartRange, loadCollectDeliverRate, loadCollectMonitorList, loadLogisticsCharts, MONITOR_RANGES, type MonitorListQuery } from './monitorApi';
 import type { CollectDeliverRate, LogisticsChartData } from './monitorRecords';
@@ -54,18 +55,22 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     return this.collectView ? 0 : 1;
   }
 
-  start(): Promise<void> {
+  async start(): Promise<void> {
     this.applyRange(this.rangeCode);
-    return this.loadCharts();
+    await this.loadCharts();
   }
 
-  /** Gauges and page 1 together, and the chart when the day has turned since its days were reckoned; done when all have answered. */
-  async refreshAll(): Promise<void> {
+  /**
+   * Gauges and page 1 together, and the chart when the day has turned since its days were reckoned; done
+   * when all have answered, the pull failed when one of them failed.
+   */
+  refreshAll(): Promise<void> {
     const ticket = this.beginRefresh();
     const { begin, end } = chartRange(this.rangeCode, this.now());
     const dayTurned = begin !== this.chartBegin || end !== this.chartEnd;
     if (dayTurned) this.applyRange(this.rangeCode);
-    await Promise.all([this.loadRate(), this.loadPage(ticket), dayTurned ? this.loadCharts() : undefined]);
+    const rate = this.loadRate();
+    return this.loadPage(ticket, async () => (await Promise.all([rate, dayTurned ? this.loadCharts() : true])).every(Boolean));
   }
 
   /** The next page; a failure steps the page back so the next load-more asks again. */
@@ -82,9 +87,9 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
   }
 
   /** A range from the drop-down: the chart asks again; gauges and list stay. */
-  selectRange(code: string): Promise<void> {
+  async selectRange(code: string): Promise<void> {
     this.applyRange(code);
-    return this.loadCharts();
+    await this.loadCharts();
   }
 
   private applyRange(code: string): void {
@@ -96,14 +101,18 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     this.chartEnd = end;
   }
 
-  /** The newest range's chart; a failed one goes back to the range of the chart shown, whose days it draws. */
-  private async loadCharts(): Promise<void> {
+  /**
+   * The newest range's chart; a failed one goes back to the range of the chart shown, whose days it draws.
+   * False when it failed; an overtaken answer reads true.
+   */
+  private async loadCharts(): Promise<boolean> {
     const ticket = ++this.chartTicket;
     const code = this.rangeCode;
     const chart = await this.services.charts(this.orderSource, this.chartBegin, this.chartEnd);
-    if (ticket !== this.chartTicket || this.left) return;
+    if (ticket !== this.chartTicket || this.left) return true;
     if (chart) this.applyChart(chart, code);
     else if (this.chartRangeCode !== null) this.applyRange(this.chartRangeCode);
+    return chart !== null;
   }
 
   private applyChart(chart: LogisticsChartData, code: string): void {
@@ -111,19 +120,23 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
     this.chartRangeCode = code;
   }
 
-  private async loadRate(): Promise<void> {
+  /** The gauges; false when they failed. */
+  private async loadRate(): Promise<boolean> {
     const ticket = ++this.rateTicket;
     const rate = await this.services.rate(this.orderSource);
     if (rate && ticket === this.rateTicket && !this.left) this.applyRate(rate);
+    return rate !== null;
   }
 
   private applyRate(rate: CollectDeliverRate): void {
     this.rate = rate;
   }
 
-  private async loadPage(ticket: number): Promise<void> {
-    const page = await this.services.list({ orderSource: this.orderSource, pageNum: this.page, type: this.listType });
-    if (page) this.pageLoaded({ items: page.list, total: page.total ?? 0, totalPages: page.totalPage ?? 0 }, ticket);
+  /** One page; with `alongside`, that too, and the page lands once both answered. */
+  private async loadPage(ticket: number, alongside?: () => Promise<boolean>): Promise<void> {
+    const list = this.services.list({ orderSource: this.orderSource, pageNum: this.page, type: this.listType });
+    const [page, answered] = await Promise.all([list, alongside ? alongside() : true]);
+    if (page) this.pageLoaded({ items: page.list, total: page.total ?? 0, totalPages: page.totalPage ?? 0 }, ticket, answered ? LoadResult.success : LoadResult.fail);
     else this.pageFailed(ticket);
   }
 

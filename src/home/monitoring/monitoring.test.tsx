@@ -14,6 +14,7 @@ import { resetPortsForTests } from '../../core/ports/port';
 import { apiPath, APIType } from '../../net/APIType';
 import { answerJsonRequests, okBody } from '../../net/testing/answerJsonRequests';
 import type { CollectMonitorPageData } from '../records/CollectMonitorRecord';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { CollectDeliverMonitorPage } from './CollectDeliverMonitorPage';
 import { CollectDeliverMonitorController, type MonitorServices } from './CollectDeliverMonitorController';
 import { chartRange, loadCollectMonitorList, loadLogisticsCharts, MONITOR_PLATFORM_TABS } from './monitorApi';
@@ -278,6 +279,22 @@ describe('the platform list state', () => {
     rate.resolve(null);
     await refresh;
     expect(state.items).toHaveLength(20);
+  });
+
+  it.each([
+    ['all answered', {}, LoadResult.success],
+    ['the gauges failing', { rate: () => Promise.resolve(null) }, LoadResult.fail],
+    ['the chart of the new day failing', { charts: () => Promise.resolve(null) }, LoadResult.fail],
+  ])('a pull with %s ends with that result, the rows shown', async (_case, failing: Partial<MonitorServices>, result) => {
+    let now = new Date(2026, 2, 10, 23, 59);
+    const state = new CollectDeliverMonitorController({ tag: '' }, fakeServices(failing).services, () => now);
+    state.refreshController.attach({ beginRefresh: () => void state.refreshAll(), beginLoad: () => undefined });
+    await state.start();
+    now = new Date(2026, 2, 11, 0, 1);
+    state.refreshController.triggerRefresh({ force: true });
+    await vi.waitFor(() => expect(state.refreshController.header).not.toBe('refreshing'));
+    expect([state.refreshController.headerResult, state.items?.length]).toEqual([result, 20]);
+    state.disposePagingState();
   });
 
   it('offers load-more after pages 1 and 2 of 45, not after 3; a failed load-more asks for the same page again', async () => {

@@ -16,8 +16,8 @@ export interface PlatformOrderWarningListProps {
   recordsMode: boolean;
   /** 7 未发货异常, 0 未揽收异常, 1 已揽收异常, 2 中转异常, 3 派送异常. */
   outOpType: number;
-  /** The page reloads its counts. */
-  onRefresh: () => void;
+  /** The page reloads its counts; false when they failed. */
+  onRefresh: () => Promise<boolean>;
 }
 
 /** The paged exception orders of one kind; a filter change reloads it at once. */
@@ -26,7 +26,7 @@ export const PlatformOrderWarningList = observer(function PlatformOrderWarningLi
   useDisposeOnUnmount(state, () => state.dispose());
   const refreshCard = () => {
     state.refreshController.triggerRefresh({ force: true });
-    onRefresh();
+    void onRefresh();
   };
   const items = state.items;
   const hasRows = items !== null && items.length > 0;
@@ -34,10 +34,8 @@ export const PlatformOrderWarningList = observer(function PlatformOrderWarningLi
     <RefreshListView<PlatformOrder>
       className={styles.list}
       {...pagedListProps(state, {
-        refresh: () => {
-          onRefresh();
-          return state.refreshList();
-        },
+        // the pull ends once the counts answered too
+        refresh: () => state.refreshList(onRefresh),
         loadMore: () => state.loadNextPage(),
       })}
       // a single page too ends with its footer

@@ -54,7 +54,7 @@ export const PlatformWarningRecordPage = observer(function PlatformWarningRecord
             selected={state.selectedIndex}
             onSelect={(i) => state.selectAbnormalKind(i)}
             renderPage={(i) => (
-              <PlatformOrderWarningList filter={state.filterQuery} recordsMode outOpType={ABNORMAL_KINDS[i].code} onRefresh={() => void state.loadAbnormalStats()} />
+              <PlatformOrderWarningList filter={state.filterQuery} recordsMode outOpType={ABNORMAL_KINDS[i].code} onRefresh={() => state.loadAbnormalStats()} />
             )}
           />
           <Cover state={state} />

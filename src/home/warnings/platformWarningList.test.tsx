@@ -6,6 +6,7 @@ const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MapNotifier } from '../../components/input/notifiers';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { PlatformOrderWarningList } from './PlatformOrderWarningList';
 import { PlatformWarningListController } from './platformWarningList';
@@ -70,6 +71,18 @@ describe('loading warning records', () => {
     ]);
   });
 
+  it.each([
+    ['answered', true, LoadResult.success],
+    ['failing', false, LoadResult.fail],
+  ])('a pull whose counts are %s ends with that result', async (_case, counted, result) => {
+    const s = stateOf(null, true);
+    s.refreshController.attach({ beginRefresh: () => void s.refreshList(async () => counted), beginLoad: () => undefined });
+    net.backEnd.mockResolvedValueOnce(page({ total: 1, list: rows(0, 1) }));
+    s.refreshController.triggerRefresh({ force: true });
+    await vi.waitFor(() => expect(s.refreshController.header).not.toBe('refreshing'));
+    expect([s.refreshController.headerResult, s.items?.length]).toEqual([result, 1]);
+  });
+
   it('a first page without list leaves nothing to show', async () => {
     const s = stateOf(null, false);
     net.backEnd.mockResolvedValueOnce(page({ total: 3 }));
@@ -82,7 +95,7 @@ describe('the warning list', () => {
   it('says 暂无预警数据 when empty, and a filter change asks again at once with the new keys', async () => {
     net.backEnd.mockResolvedValue(page({ total: 0, list: [] }));
     const holder = new MapNotifier();
-    const onRefresh = vi.fn();
+    const onRefresh = vi.fn(async () => true);
     render(
       <StrictMode>
         <PlatformOrderWarningList filter={holder} recordsMode={false} outOpType={1} onRefresh={onRefresh} />
@@ -107,7 +120,7 @@ describe('paging through the list', () => {
   async function shown(answers: ApiResult[]) {
     for (const answer of answers) net.backEnd.mockResolvedValueOnce(answer);
     const holder = new MapNotifier();
-    const onRefresh = vi.fn();
+    const onRefresh = vi.fn(async () => true);
     render(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
         <PlatformOrderWarningList filter={holder} recordsMode={false} outOpType={0} onRefresh={onRefresh} />

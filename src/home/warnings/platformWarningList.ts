@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { parsePlatformOrderPageResponse, type PlatformOrder } from '../../components/dialogs';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { PagedListState } from '../../components/list/PagedListState';
+import { LoadResult } from '../../components/list/RefreshListController';
 import { debugLog } from '../../core/log/debugLog';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -43,8 +44,9 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
     return { pageNum: this.page, pageSize: this.pageSize, outOpType: this.outOpType, ...this.filter };
   }
 
-  refreshList(): Promise<void> {
-    return this.loadPlatformWarningRecords(this.beginRefresh());
+  /** Page 1; with `alongside` (the page's counts), that too, and the pull ends failed when it failed. */
+  refreshList(alongside?: () => Promise<boolean>): Promise<void> {
+    return this.loadPlatformWarningRecords(this.beginRefresh(), alongside);
   }
 
   loadNextPage(): Promise<void> {
@@ -57,9 +59,10 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
   }
 
   /** Loads the page the state points at from the live or the records endpoint; a failed later page is asked again. */
-  async loadPlatformWarningRecords(ticket: number): Promise<void> {
+  async loadPlatformWarningRecords(ticket: number, alongside?: () => Promise<boolean>): Promise<void> {
     const endpoint = this.recordsMode ? APIType.getPlatformWarningRecodeData : APIType.getPlatformOrderDetailPage;
-    const result = await requestApi(endpoint, { method: Method.POST, data: this.body() });
+    const figures = alongside ? alongside() : true;
+    const [result, answered] = await Promise.all([requestApi(endpoint, { method: Method.POST, data: this.body() }), figures]);
     if (!result.isSuccess) {
       this.pageFailed(ticket);
       return;
@@ -73,7 +76,7 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
       return;
     }
     const firstPage = this.page === 1;
-    this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0 }, ticket);
+    this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0 }, ticket, answered ? LoadResult.success : LoadResult.fail);
     if (firstPage && !page?.list) this.dropRows(ticket);
   }
 

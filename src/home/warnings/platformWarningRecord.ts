@@ -29,7 +29,8 @@ export class PlatformWarningRecordController {
   cover: RecordCover = 'default';
   readonly tabController = new TabController(ABNORMAL_KINDS.length);
   private busy = false;
-  private trailing = false;
+  /** The request that follows once the second ends, and those waiting for its outcome. */
+  private trailing: { run: Promise<boolean>; settle: (counted: boolean) => void } | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -83,21 +84,28 @@ export class PlatformWarningRecordController {
     this.cover = 'default';
   }
 
-  async loadAbnormalStats(): Promise<void> {
-    if (this.disposed) return;
+  /** False when the counts failed; one asked while a second runs answers with the request that follows it. */
+  async loadAbnormalStats(): Promise<boolean> {
+    if (this.disposed) return true;
     if (this.busy) {
-      this.trailing = true;
-      return;
+      if (!this.trailing) {
+        let settle: (counted: boolean) => void = () => undefined;
+        const run = new Promise<boolean>((resolve) => (settle = resolve));
+        this.trailing = { run, settle };
+      }
+      return this.trailing.run;
     }
     this.busy = true;
     try {
       const result = await requestApi(APIType.getPlatformWarningRecodeNum, { method: Method.POST, data: { ...this.filterQuery.value } });
-      if (result.isSuccess && !this.disposed) {
-        try {
-          this.setCounts(abnormalCounts(abnormalStatResponseFromJson(result.data ?? {}).data));
-        } catch (error) {
-          debugLog(`loadAbnormalStats ${String(error)}`);
-        }
+      if (!result.isSuccess) return false;
+      if (this.disposed) return true;
+      try {
+        this.setCounts(abnormalCounts(abnormalStatResponseFromJson(result.data ?? {}).data));
+        return true;
+      } catch (error) {
+        debugLog(`loadAbnormalStats ${String(error)}`);
+        return false;
       }
     } finally {
       this.timer = setTimeout(() => this.windowEnded(), STATS_WINDOW_MS);
@@ -107,14 +115,17 @@ export class PlatformWarningRecordController {
   private windowEnded(): void {
     this.timer = null;
     this.busy = false;
-    if (!this.trailing) return;
-    this.trailing = false;
-    void this.loadAbnormalStats();
+    const trailing = this.trailing;
+    if (!trailing) return;
+    this.trailing = null;
+    void this.loadAbnormalStats().then(trailing.settle);
   }
 
   dispose(): void {
     this.disposed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.trailing?.settle(true);
+    this.trailing = null;
   }
 }

@@ -83,6 +83,21 @@ describe('the counts of the exception kinds', () => {
     expect(s.tabs[0].count).toBeNull();
   });
 
+  it.each([
+    ['at once', false],
+    ['while a second runs, by the request that follows it', true],
+  ])('tells a failed count asked %s', async (_case, inWindow) => {
+    vi.useFakeTimers();
+    const s = stateOf();
+    if (inWindow) await s.loadAbnormalStats();
+    net.backEnd.mockResolvedValueOnce(new ApiResult(NetStatus.fail, 'E', undefined, '服务繁忙'));
+    let told: boolean | null = null;
+    void s.loadAbnormalStats().then((counted) => (told = counted));
+    await vi.advanceTimersByTimeAsync(STATS_WINDOW_MS);
+    await flush();
+    expect([told, statBodies().length]).toEqual([false, inWindow ? 2 : 1]);
+  });
+
   it('a tab tap sets the kind and asks for counts', async () => {
     const s = stateOf();
     s.selectAbnormalKind(0);

@@ -7,13 +7,16 @@ import { TabbedPages } from '../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
 import { getAppContext } from '../../core/context/AppContext';
 import { usePageController, useRoute } from '../../core/navigation';
-import { PXAppBar } from '../../kit/page/PXAppBar';
+import { PX_APP_BAR_TITLE_STYLE, PXAppBar } from '../../kit/page/PXAppBar';
 import { RefundOrderListTab } from '../components/RefundOrderListTab';
 import { useRefundCover } from '../components/useRefundCover';
 import styles from '../components/refunds.module.css';
 import { REFUND_TABS, ReturnedShopController, ShopCover, shopPageServices } from '../controllers/ReturnedShopController';
 import { timeBounds } from '../services/refundApi';
 import { FilterAction } from './ReturnedManagerPage';
+
+// the logo stands beside the title: a long name leaves 筛选 its room
+const TITLE_STYLE = { ...PX_APP_BAR_TITLE_STYLE, maxWidth: 'calc(60% - 36px)' };
 
 /** One shop's after-sale orders in four tabs with counts. */
 export const ReturnedShopPage = observer(function ReturnedShopPage() {
@@ -45,6 +48,7 @@ export const ReturnedShopPage = observer(function ReturnedShopPage() {
     <div className={styles.page} data-part="returned-shop">
       <PXAppBar
         title={state.name}
+        titleStyle={TITLE_STYLE}
         beforeTitle={<span className={styles.titleLogo}>{platformBadge(state.source, 18)}</span>}
         actions={[<FilterAction key="filter" onTap={() => state.setCover(ShopCover.filter)} />]}
       />
