@@ -3,7 +3,12 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppTestEnv } from '../core/testing/appTestEnv';
 import { usePageAnswers } from '../core/testing/pageAnswers';
+import { RouteContext } from '../core/navigation/hooks';
+import type { PageRoute } from '../core/navigation/routeTypes';
 import { NoticeMessageCenterPage } from '../home/pages/NoticeMessageCenterPage';
+import { CouponSelectPage } from '../mine/coupons/pages/CouponSelectPage';
+import { PointsCenterPage } from '../mine/points/pages/PointsCenterPage';
+import { PointsDetailPage } from '../mine/points/pages/PointsDetailPage';
 import { userTap } from '../kit/testing';
 import { APIType } from '../net/APIType';
 import type { ApiResult } from '../net/ApiResult';
@@ -20,12 +25,26 @@ const backEnd = vi.fn() as BackEnd;
 const pages = usePageAnswers();
 const settle = () => act(requestsSettled);
 const FAILED = '加载失败，点击重试';
+const couponRoute = { key: 'c', name: '/couponSelect', path: '/couponSelect', params: {}, args: null } as unknown as PageRoute;
 
 const LISTS: [string, () => ReactElement, APIType, ApiResult, string][] = [
   ['消息通知', () => <NoticeMessageCenterPage />, APIType.messageList, ok({ list: [], total: 0, totalPage: 0 }), '暂无消息'],
   ['活动中心 我已报名', () => <ActivityList params={{ extra: false }} />, APIType.activeCenter, ok([]), '暂无已报名活动'],
   ['售后群管理 已开通', () => <GroupManageStatusTabPage status="3" />, APIType.groupManager, ok([]), '暂无开通记录'],
   ['售后群申请 未申请', () => <GroupApplyStatusTabPage status="1" />, APIType.groupQuery, ok([]), '暂无网点记录'],
+  ['积分明细', () => <PointsDetailPage />, APIType.integralList, ok({ rows: [], pagination: { totalCount: 0 } }), '暂无数据'],
+  ['我的积分', () => <PointsCenterPage />, APIType.couponAccountList, ok({ rows: [], pagination: { currentPage: 1, pageCount: 1 } }), '暂无可兑换优惠券'],
+  [
+    '优惠券 of a purchase',
+    () => (
+      <RouteContext.Provider value={couponRoute}>
+        <CouponSelectPage />
+      </RouteContext.Provider>
+    ),
+    APIType.payOrderCanUseCouponQuery,
+    ok({}),
+    '无可用优惠券',
+  ],
   ['扫码寄 打印记录', () => <ScanPrintRecordPage />, APIType.scanDeliveryBatchPage, ok({ list: [], total: 0, totalPage: 0 }), '暂无数据'],
 ];
 

@@ -228,14 +228,14 @@ export class PagedListState<T = unknown> {
 
   /**
    * A failed answer: items, totals and the page number stay as before; both indicators show the failure. With
-   * no row shown, `loadFailed` holds until a page lands.
+   * no row shown (`shown`, for a page that keeps its rows elsewhere), `loadFailed` holds until a page lands.
    */
-  pageFailed(ticket = this.rowsLeft.latest): void {
+  pageFailed(ticket = this.rowsLeft.latest, shown = (this.items ?? []).length): void {
     this.rowsLeft.answered(ticket);
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.page = this.pageLanded;
-    this.loadFailed = (this.items ?? []).length === 0;
+    this.loadFailed = shown === 0;
     this.items ??= [];
     const controller = this.refreshController;
     if (controller.header === 'refreshing') controller.completeRefresh(LoadResult.fail);
