@@ -19,11 +19,11 @@ async function openFromMine(page: Page, entry: string) {
   await pageSettled(page);
 }
 
-/** The next request to `url` fails the way `how` says; the later ones go on to the sandbox. */
-async function failNext(page: Page, url: string, how: 'refused' | 'reset') {
+/** The next request to `url` (that `when` admits) fails the way `how` says; the later ones go on to the sandbox. */
+async function failNext(page: Page, url: string | RegExp, how: 'refused' | 'reset', when: (route: Route) => boolean = () => true) {
   let failed = 0;
   await page.route(url, async (route: Route) => {
-    if (failed > 0) return route.continue();
+    if (failed > 0 || !when(route)) return route.continue();
     failed += 1;
     if (how === 'reset') return route.abort('connectionreset');
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(refusal) });
@@ -163,3 +163,91 @@ test('添加蓝牙打印机: a printer already recorded is not recorded again wh
   await expect(manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]')).toHaveCount(1);
   expect(await sandbox.get<unknown[]>('cloud/records')).toHaveLength(1);
 });
+
+/** A list whose first page fails offers 加载失败，点击重试, never its empty text; a tap lists the rows. */
+const FIRST_PAGES: {
+  name: string;
+  url: string | RegExp;
+  how: 'refused' | 'reset';
+  when?: (route: Route) => boolean;
+  open: (page: Page) => Promise<Locator>;
+  rows: string;
+  empty: string;
+}[] = [
+  {
+    name: '消息通知',
+    url: '**/app/dashboard/message/warnings',
+    how: 'refused',
+    open: async (page) => {
+      await signInToRootTabs(page);
+      await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+      return page.locator('section[data-route="/noticeMessageCenter"]');
+    },
+    rows: '[data-message]',
+    empty: '暂无消息',
+  },
+  {
+    name: '活动中心',
+    url: /\/appCenter\/list\?myRegister=false/,
+    how: 'reset',
+    open: async (page) => {
+      await signInToRootTabs(page);
+      await page.locator('[data-part="home-functions"] [data-function="tools_active_center"]').click();
+      return page.locator('section[data-route="/activeCenter"] [data-part="activity-list"][data-all="true"]');
+    },
+    rows: '[data-part="activity-card"]',
+    empty: '暂无活动',
+  },
+  {
+    name: '售后群管理 已开通',
+    url: /\/group\/manage\?status=3/,
+    how: 'refused',
+    open: async (page) => {
+      await openFromMine(page, '售后群管理');
+      return page.locator('section[data-route="/authCodeManager"] [data-part="group-manage-tab"][data-status="3"]');
+    },
+    rows: '[data-part="group-card"]',
+    empty: '暂无开通记录',
+  },
+  {
+    name: '我的理赔',
+    url: '**/mobileapp/claim/settlement/queryByPage',
+    how: 'reset',
+    open: async (page) => {
+      await signInToRootTabs(page);
+      await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '我的理赔' }).click();
+      return page.locator('section[data-route="/claimsSettlement"] [data-part="claims-tab"][data-tab="0"]');
+    },
+    rows: '[data-part="claim-card"]',
+    empty: '暂无理赔数据',
+  },
+  {
+    name: '工单 全部',
+    url: '**/app/afterSale/queryTickets',
+    how: 'refused',
+    when: (route) => (route.request().postDataJSON() as { demandTicketTypeCode?: unknown } | null)?.demandTicketTypeCode === 0,
+    open: async (page) => {
+      await signInToRootTabs(page);
+      await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+      return page.locator('[data-part="work-order-tab"] [data-part="work-order-list"][data-tag="0"]');
+    },
+    rows: '[data-part="work-order-card"]',
+    empty: '暂无数据',
+  },
+];
+
+for (const list of FIRST_PAGES) {
+  test(`${list.name}: a first page ${list.how} offers 加载失败，点击重试, not its empty text; a tap lists the rows`, async ({ page }) => {
+    const failure = await failNext(page, list.url, list.how, list.when);
+    const shown = await list.open(page);
+    await expect.poll(failure.failed).toBe(1);
+    const retry = shown.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    await expect(shown.getByText(list.empty)).toHaveCount(0);
+    await pageSettled(page);
+    await retry.click();
+    await expect(shown.locator(list.rows).first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    await expect(shown.getByText(list.empty)).toHaveCount(0);
+  });
+}

@@ -3,6 +3,7 @@ import { PXFilterBar } from '../../components/filter/bars';
 import { PXFilterType } from '../../components/filter/FilterOption';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
@@ -43,12 +44,14 @@ export const AutoInterceptOrderList = observer(function AutoInterceptOrderList({
             />
           )}
         >
-          {items && items.length === 0 && (
-            <div className={styles.empty} data-part="empty-state">
-              <img className={styles.emptyPicture} src={emptyPicture} alt="" draggable={false} />
-              <span>暂无自动拦截数据</span>
-            </div>
-          )}
+          <EmptyOrFailedView list={list}>
+            {items && items.length === 0 && (
+              <div className={styles.empty} data-part="empty-state">
+                <img className={styles.emptyPicture} src={emptyPicture} alt="" draggable={false} />
+                <span>暂无自动拦截数据</span>
+              </div>
+            )}
+          </EmptyOrFailedView>
         </RefreshListView>
       </div>
       <div className={styles.banner} data-part="auto-intercept-banner">

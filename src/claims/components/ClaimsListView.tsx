@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { PXFilterBar } from '../../components/filter/bars';
 import type { MapNotifier, SingleTextNotifier } from '../../components/input/notifiers';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { trackEvent } from '../../core/log/analytics';
@@ -72,12 +73,14 @@ export const ClaimsListView = observer(function ClaimsListView({ notifier, tabIn
           // the card is the row: its margins are inside the row, where the windowed list measures it
           itemContent={(_i, record) => <ClaimSettlementCard record={record} quick={quick} {...actions} />}
         >
-          {items && items.length === 0 && (
-            <div className={styles.empty} data-part="empty-state">
-              <img className={styles.emptyPicture} src={emptyPicture} alt="" draggable={false} />
-              <span>暂无理赔数据</span>
-            </div>
-          )}
+          <EmptyOrFailedView list={list}>
+            {items && items.length === 0 && (
+              <div className={styles.empty} data-part="empty-state">
+                <img className={styles.emptyPicture} src={emptyPicture} alt="" draggable={false} />
+                <span>暂无理赔数据</span>
+              </div>
+            )}
+          </EmptyOrFailedView>
         </RefreshListView>
       </div>
       {!quick && (

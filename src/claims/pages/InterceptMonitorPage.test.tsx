@@ -49,3 +49,23 @@ describe('拦截监控 pages through its records', () => {
     expect(listFooterText()).toBe(footer);
   });
 });
+
+describe('拦截监控 with no record shown', () => {
+  it.each<[string, number, string, string]>([
+    ['an answer with none shows 暂无记录', 0, '暂无记录', '加载失败，点击重试'],
+    ['a pull then lost offers 加载失败，点击重试, not 暂无记录', 2, '加载失败，点击重试', '暂无记录'],
+  ])('%s', async (_, failing, shown, hidden) => {
+    answering(0, failing);
+    const { container } = render(
+      <RouteContext.Provider value={route}>
+        <InterceptMonitorPage />
+      </RouteContext.Provider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await walkList(['pull']);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(pages).toEqual([1, 1]);
+    expect(container.textContent).toContain(shown);
+    expect(container.textContent).not.toContain(hidden);
+  });
+});

@@ -4,7 +4,7 @@ import { filterSection, PXFilterViewType } from '../../components/filter/FilterO
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { EmptyOrFailedView, LoadFailedView } from '../../components/list/LoadFailedView';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXSearchEntryBar } from '../../components/search/PXSearchEntryBar';
@@ -128,9 +128,11 @@ export const InterceptMonitorPage = observer(function InterceptMonitorPage() {
               <PXTabBar items={state.tabItems} controller={state.tabController} onTap={(i) => void state.selectTab(i)} />
             </div>
             {items.length === 0 ? (
-              <div className={styles.noRecords} data-part="empty-state">
-                暂无记录
-              </div>
+              <EmptyOrFailedView list={state}>
+                <div className={styles.noRecords} data-part="empty-state">
+                  暂无记录
+                </div>
+              </EmptyOrFailedView>
             ) : (
               items.map((record, i) => <InterceptGuaranteeCard key={`${i}:${record.waybillCode ?? ''}`} record={record} index={i} onClaimed={() => state.claimMade()} />)
             )}

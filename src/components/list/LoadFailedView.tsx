@@ -1,5 +1,8 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { Tap } from '../../kit/controls/Tap';
+import type { RefreshListController } from './RefreshListController';
 import styles from './LoadFailedView.module.css';
 
 export interface LoadFailedViewProps {
@@ -18,3 +21,25 @@ export function LoadFailedView({ onRetry, className, part = 'load-failed' }: Loa
     </Tap>
   );
 }
+
+/** What a list's failed view reads of its state. */
+export interface FailedList {
+  /** The latest load failed with no row shown. */
+  readonly loadFailed: boolean;
+  readonly refreshController: RefreshListController;
+}
+
+/** Loads a failed list again through its pull; a tap while that runs asks nothing more. */
+export function retryFailedList(list: FailedList): void {
+  const controller = list.refreshController;
+  if (controller.header !== 'refreshing') controller.triggerRefresh({ force: true });
+}
+
+/**
+ * A list's empty view, inside its refresh list: after a load that failed with no row shown, the failed view
+ * in its place, whose tap loads the list again.
+ */
+export const EmptyOrFailedView = observer(function EmptyOrFailedView({ list, className, children }: { list: FailedList; className?: string; children?: ReactNode }) {
+  if (list.loadFailed) return <LoadFailedView className={className} onRetry={() => retryFailedList(list)} />;
+  return <>{children}</>;
+});

@@ -40,6 +40,8 @@ export class PagedListState<T = unknown> {
   pageStartTime = 0;
   /** True while a request of this list is under way. */
   loading = false;
+  /** The latest load failed with no row shown: the list offers to load again in place of its empty view. */
+  loadFailed = false;
   /** The page of the last answer that landed: a failed load goes back to it. */
   private pageLanded = 1;
   private readonly shownQuery = new ListQuery();
@@ -56,6 +58,7 @@ export class PagedListState<T = unknown> {
       totalPages: observable,
       page: observable,
       loading: observable,
+      loadFailed: observable,
       pageLoaded: action,
       pageFailed: action,
       beginRefresh: action,
@@ -209,6 +212,7 @@ export class PagedListState<T = unknown> {
     this.rowsLeft.answered(ticket);
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
+    this.loadFailed = false;
     this.pageLanded = this.page;
     this.shownQuery.landed(this.page, ticket);
     const appends = this.page !== 1 || this.rowsLeft.appends(ticket);
@@ -222,12 +226,16 @@ export class PagedListState<T = unknown> {
     controller.finishLoad(this.rowsLeft.ended(this.items.length, this.total) ? LoadResult.noMore : LoadResult.none);
   }
 
-  /** A failed answer: items, totals and the page number stay as before; both indicators show the failure. */
-  pageFailed(ticket = this.rowsLeft.latest): void {
+  /**
+   * A failed answer: items, totals and the page number stay as before; both indicators show the failure. With
+   * no row shown (`shown`, for a page that keeps its rows elsewhere), `loadFailed` holds until a page lands.
+   */
+  pageFailed(ticket = this.rowsLeft.latest, shown = (this.items ?? []).length): void {
     this.rowsLeft.answered(ticket);
     if (!this.isCurrent(ticket)) return;
     this.loading = false;
     this.page = this.pageLanded;
+    this.loadFailed = shown === 0;
     this.items ??= [];
     const controller = this.refreshController;
     if (controller.header === 'refreshing') controller.completeRefresh(LoadResult.fail);

@@ -127,6 +127,36 @@ describe('paging', () => {
     expect(c.header).toBe('idle');
   });
 
+  it.each<[string, boolean, number, (number[] | 'fail')[]]>([
+    ['a first page that fails', true, 0, ['fail']],
+    ['a failure after an empty page', true, 0, [[], 'fail']],
+    ['a failed pull with rows shown', false, 3, [rows(0, 3), 'fail']],
+    ['an empty page after a failure', false, 0, ['fail', []]],
+    ['rows after a failure', false, 2, ['fail', 'fail', rows(0, 2)]],
+  ])('%s: failed with no row shown is %s, rows shown %i', (_, failed, shown, answers) => {
+    const state = attachedState();
+    for (const answer of answers) {
+      const ticket = state.beginRefresh();
+      if (answer === 'fail') state.pageFailed(ticket);
+      else state.pageLoaded({ items: answer, total: answer.length }, ticket);
+    }
+    expect([state.loadFailed, state.items?.length]).toEqual([failed, shown]);
+  });
+
+  it('a failure overtaken by a newer request, or after its page has gone, leaves the failed mark alone', () => {
+    const state = attachedState();
+    const old = state.beginRefresh();
+    const latest = state.beginRefresh();
+    state.pageFailed(old);
+    expect(state.loadFailed).toBe(false);
+    state.pageFailed(latest);
+    expect(state.loadFailed).toBe(true);
+    const late = state.beginRefresh();
+    state.disposePagingState();
+    state.pageLoaded({ items: rows(0, 1), total: 1 }, late);
+    expect(state.loadFailed).toBe(true);
+  });
+
   it('a refresh that overtook a load-more and failed asks for the page after the rows shown next', () => {
     const state = attachedState();
     const c = state.refreshController;

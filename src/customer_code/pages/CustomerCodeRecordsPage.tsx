@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -72,7 +73,9 @@ const Body = observer(function Body({ list }: { list: CustomerCodeRecordsControl
     <RefreshListView {...pagedListProps(list)} refreshOnStart={false}>
       {items.length === 0 ? (
         <div className={styles.emptyArea}>
-          <EmptyStateView text="暂无认证，认证后可享快速理赔、面单回收等六大权益 " backgroundColor={themeColors.background} controller={list.refreshController} />
+          <EmptyOrFailedView list={list}>
+            <EmptyStateView text="暂无认证，认证后可享快速理赔、面单回收等六大权益 " backgroundColor={themeColors.background} controller={list.refreshController} />
+          </EmptyOrFailedView>
         </div>
       ) : (
         <div className={styles.list}>

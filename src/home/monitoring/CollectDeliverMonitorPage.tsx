@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { CollectDeliverTrendChart } from '../../components/charts';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TapHold } from '../../core/navigation/tapSettle';
 import { Tap } from '../../kit/controls/Tap';
@@ -120,11 +121,13 @@ export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitor
     <div className={styles.page} data-part="collect-deliver-monitor">
       <RefreshListView {...pagedListProps(state, { refresh: () => state.refreshAll(), loadMore: () => state.loadMore() })}>
         <Header state={state} onSearch={onSearch} />
-        {items !== null && items.length === 0 && (
-          <div className={styles.empty}>
-            <EmptyStateView text="暂无数据" topSpace={40} bottomSpace={40} />
-          </div>
-        )}
+        <EmptyOrFailedView list={state}>
+          {items !== null && items.length === 0 && (
+            <div className={styles.empty}>
+              <EmptyStateView text="暂无数据" topSpace={40} bottomSpace={40} />
+            </div>
+          )}
+        </EmptyOrFailedView>
         {items?.map((record, i) => (
           <div className={styles.row} key={`${i}:${record.waybillCode ?? ''}`}>
             <WaybillItemActions record={record} />

@@ -5,6 +5,7 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXAppBar, PXScaffold, SwipeRow, type SwipeRowAction, Tap } from '../../kit';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -83,7 +84,9 @@ export const NoticeMessageCenterPage = observer(function NoticeMessageCenterPage
         disableLoad
         onRefresh={() => void state.reloadNoticeMessages()}
       >
-        <EmptyStateView text="暂无消息" topSpace={100} bottomSpace={200} />
+        <EmptyOrFailedView list={state}>
+          <EmptyStateView text="暂无消息" topSpace={100} bottomSpace={200} />
+        </EmptyOrFailedView>
       </RefreshListView>
     );
   else

@@ -5,6 +5,7 @@ import type { PlatformOrder } from '../../components/dialogs';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { pagedListProps } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { themeColors } from '../../kit/theme/tokens';
 import { AbnormalOrderCard } from './AbnormalOrderCard';
@@ -46,11 +47,13 @@ export const PlatformOrderWarningList = observer(function PlatformOrderWarningLi
         </div>
       )}
     >
-      {items !== null && items.length === 0 && (
-        <div className={styles.empty}>
-          <EmptyStateView text="暂无预警数据" backgroundColor={themeColors.background} />
-        </div>
-      )}
+      <EmptyOrFailedView list={state}>
+        {items !== null && items.length === 0 && (
+          <div className={styles.empty}>
+            <EmptyStateView text="暂无预警数据" backgroundColor={themeColors.background} />
+          </div>
+        )}
+      </EmptyOrFailedView>
     </RefreshListView>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -50,7 +50,9 @@ export const InviteRecordPage = observer(function InviteRecordPage() {
             <RefreshListView {...pagedListProps(page)} refreshOnStart={false}>
               {records.length === 0 ? (
                 <div style={{ height: 500 }}>
-                  {page.loadFailed ? <LoadFailedView onRetry={() => void page.refreshList()} /> : <EmptyStateView text="暂无邀请记录" />}
+                  <EmptyOrFailedView list={page}>
+                    <EmptyStateView text="暂无邀请记录" />
+                  </EmptyOrFailedView>
                 </div>
               ) : (
                 <div className={styles.recordCard}>

@@ -19,15 +19,13 @@ export function inviteTimeText(gmtCreate: number | null): string {
 export class InviteRecordsController extends PagedListState<InviteRecord> {
   /** The first load has answered. */
   started = false;
-  /** The last load failed with no record shown: the page offers to load again instead of 暂无邀请记录. */
-  loadFailed = false;
   private readonly reinviting = new Set<InviteRecord>();
   /** Each record's repeated invitation: a retry after a lost answer invites once. */
   private readonly reinviteIds = new KeyedRequestIds(LostAnswerTexts.staffInvite);
 
   constructor(private readonly request: typeof requestApi = requestApi) {
     super();
-    makeObservable<InviteRecordsController, 'markInvited'>(this, { started: observable, loadFailed: observable, markInvited: action });
+    makeObservable<InviteRecordsController, 'markInvited'>(this, { started: observable, markInvited: action });
   }
 
   /** Load-more is off only for a list of one page. */
@@ -57,10 +55,7 @@ export class InviteRecordsController extends PagedListState<InviteRecord> {
       }
     }
     if (!loaded) this.pageFailed(ticket);
-    action(() => {
-      this.started = true;
-      this.loadFailed = !loaded && (this.items ?? []).length === 0;
-    })();
+    action(() => (this.started = true))();
   }
 
   /** 再次邀请: on success the row reads 待接受 at once. A second tap while it runs does nothing. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
@@ -32,7 +32,9 @@ const StaffAccountTabList = observer(function StaffAccountTabList({ page, tab }:
       >
         {items && items.length === 0 && (
           <div style={{ height: 610 }}>
-            {list.loadFailed ? <LoadFailedView onRetry={() => void list.refreshList()} /> : <EmptyStateView text="暂无账号" />}
+            <EmptyOrFailedView list={list}>
+              <EmptyStateView text="暂无账号" />
+            </EmptyOrFailedView>
           </div>
         )}
       </RefreshListView>

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { Method } from '../../net/Method';
@@ -19,8 +18,6 @@ export interface StaffTabListOptions {
 /** One tab of the staff manager: a paged list of the merchant's other accounts. */
 export class StaffTabListController extends PagedListState<StaffAccount> {
   readonly tab: 0 | 1;
-  /** The last load failed with no account shown: the list shows the load-failed view, not 暂无账号. */
-  loadFailed = false;
   private readonly options: StaffTabListOptions;
   private readonly request: typeof requestApi;
 
@@ -29,7 +26,6 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
     this.tab = options.tab;
     this.options = options;
     this.request = options.request ?? requestApi;
-    makeObservable<StaffTabListController, 'setLoadFailed'>(this, { loadFailed: observable, setLoadFailed: action });
   }
 
   /** Load-more is off only for a list of one page: the last of several ends with 没有更多内容. */
@@ -57,19 +53,14 @@ export class StaffTabListController extends PagedListState<StaffAccount> {
         const page = data?.otherUserList ?? null;
         this.options.onCurrentAccount(data?.currentUser ?? null);
         this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0, totalPages: page?.totalPage ?? 1 }, ticket);
-        this.setLoadFailed(false);
+        this.options.onLoadFailed?.(this.loadFailed);
         return;
       } catch (error) {
         debugLog(`员工列表解析失败: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     this.pageFailed(ticket);
-    this.setLoadFailed((this.items ?? []).length === 0);
-  }
-
-  private setLoadFailed(failed: boolean): void {
-    this.loadFailed = failed;
-    this.options.onLoadFailed?.(failed);
+    this.options.onLoadFailed?.(this.loadFailed);
   }
 
   private get otherTab(): 0 | 1 {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import type { MapNotifier } from '../../components/input/notifiers';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { LoadFailedView, retryFailedList } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -27,7 +27,7 @@ export const RefundOrderListTab = observer(function RefundOrderListTab({ type, s
   const [rowKind] = useState(() => refundOrderCardKind(type, source));
   const items = list.items;
   let content = null;
-  if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;
+  if (list.loadFailed) content = <LoadFailedView onRetry={() => retryFailedList(list)} />;
   else if (items === null) content = <LoadingSkeletonList count={4} />;
   else if (items.length === 0)
     content = (

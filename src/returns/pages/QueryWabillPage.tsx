@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { filterOption, filterSection, PXFilterViewType } from '../../components/filter/FilterOption';
 import { PXFilterDrawer } from '../../components/filter/PXFilterDrawer';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { LoadFailedView, retryFailedList } from '../../components/list/LoadFailedView';
 import { buildSkeletonList } from '../../components/cards';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -75,7 +75,7 @@ const WaybillQueryResultList = observer(function WaybillQueryResultList({ contro
   useEffect(() => reaction(() => controller.reloadTick, () => list.reloadQuery()), [controller, list]);
   const items = list.items;
   let content = null;
-  if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;
+  if (list.loadFailed) content = <LoadFailedView onRetry={() => retryFailedList(list)} />;
   else if (items === null) content = buildSkeletonList();
   else if (items.length === 0)
     content = (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { LoadFailedView, retryFailedList } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -50,7 +50,7 @@ export const ReturnGoodsRecordListPage = observer(function ReturnGoodsRecordList
   }, [list]);
   const items = list.items;
   let content = null;
-  if (list.loadFailed) content = <LoadFailedView onRetry={() => list.refreshController.triggerRefresh({ force: true })} />;
+  if (list.loadFailed) content = <LoadFailedView onRetry={() => retryFailedList(list)} />;
   else if (items === null) content = <LoadingSkeletonList count={2} />;
   else if (items.length === 0)
     content = (

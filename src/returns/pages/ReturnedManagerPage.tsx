@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { datePresetsToday } from '../../components/filter/presetDrawers';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { KindListView, SearchCoverViewType } from '../../components/search/universal';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { LoadFailedView, retryFailedList } from '../../components/list/LoadFailedView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -32,7 +32,7 @@ export function FilterAction({ onTap }: { onTap: () => void }) {
 const ManagerBody = observer(function ManagerBody({ state }: { state: ReturnedManagerController }) {
   const shops = state.items;
   let content;
-  if (state.loadFailed) content = <LoadFailedView onRetry={() => state.refreshController.triggerRefresh({ force: true })} />;
+  if (state.loadFailed) content = <LoadFailedView onRetry={() => retryFailedList(state)} />;
   else if (shops === null) content = <LoadingSkeletonList count={4} />;
   else if (shops.length === 0)
     content = (

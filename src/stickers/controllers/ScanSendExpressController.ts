@@ -14,25 +14,14 @@ import { deleteMayHaveGone, deleteTemplate, fetchTemplatePage } from '../service
 export class ScanSendExpressController extends PagedListState<ScanSendTemplateItem> {
   /** True until the first answer (or failure). */
   firstLoadPending = true;
-  /** The latest load failed: with no template shown, the list offers a retry instead of its empty text. */
-  loadFailed = false;
 
   constructor() {
     super();
-    makeObservable<ScanSendExpressController, 'landed'>(this, { firstLoadPending: observable, loadFailed: observable, firstLoadDone: action, landed: action });
+    makeObservable(this, { firstLoadPending: observable, firstLoadDone: action });
   }
 
   firstLoadDone(): void {
     this.firstLoadPending = false;
-  }
-
-  private landed(ticket: number, failed: boolean): void {
-    if (this.isCurrent(ticket)) this.loadFailed = failed;
-  }
-
-  /** A forced pull. */
-  reload(): void {
-    this.refreshController.triggerRefresh({ force: true });
   }
 
   /** Starts the printer reconnection and the first load. */
@@ -57,7 +46,6 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   private async load(ticket: number): Promise<void> {
     try {
       const page = await fetchTemplatePage(this.page);
-      this.landed(ticket, page === null);
       if (page === null) {
         if ((this.items ?? []).length === 0) showToast('加载模板失败');
         this.pageFailed(ticket);
@@ -66,7 +54,6 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
       }
     } catch (error) {
       debugLog(`ScanSendExpressController getList error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
-      this.landed(ticket, true);
       this.pageFailed(ticket);
     } finally {
       this.firstLoadDone();

@@ -55,6 +55,7 @@ export abstract class ScanSendRecordList<R, T> extends PagedListState<T> {
       else this.pageLoaded({ items: page.list.map((r) => this.row(r)), total: page.total, totalPages: page.totalPage || null }, ticket);
     } catch (error) {
       debugLog(`${this.logName} getList error: ${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      if (this.isCurrent(ticket)) this.loaded();
       this.pageFailed(ticket);
     }
   }

@@ -3,6 +3,8 @@ import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { answerSeenApiRequests, type SeeingBackEnd } from '../../net/testing/answerApi';
 import { ok } from '../../net/testing/apiResults';
+import { ScanOrderRecordController } from './ScanOrderRecordController';
+import { ScanPrintRecordController } from './ScanPrintRecordController';
 import { ScanSendExpressController } from './ScanSendExpressController';
 import { ScanUnusedSerialBatchController } from './ScanUnusedSerialBatchController';
 import { UnusedSerialController } from './UnusedSerialController';
@@ -70,5 +72,18 @@ describe('loads that fail read as failed, not as an empty list', () => {
     await c.retry();
     expect(backEnd.mock.calls[1][1].showLoading).toBe(true);
     expect([c.rows.map((r) => r.invitationId), c.loadFailed]).toEqual([['1'], false]);
+  });
+
+  it.each([
+    ['打印记录', () => new ScanPrintRecordController()],
+    ['下单记录', () => new ScanOrderRecordController('B1')],
+  ])('%s: an unreadable first page leaves the placeholders for the retry; the retry lists the page', async (_, make) => {
+    const c = make();
+    answer(ok({ total: 1, list: 'x' }));
+    await c.reload();
+    expect([c.showSkeleton, c.loadFailed, c.rows]).toEqual([false, true, []]);
+    answer(ok({ total: 0, list: [] }));
+    await c.reload();
+    expect([c.showSkeleton, c.loadFailed]).toEqual([false, false]);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildBottomActionBar } from '../../components/list/buildBottomActionBar';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXKeyBoardActionsType, SearchField } from '../../components/input/SearchField';
 import { useRoute } from '../../core/navigation';
@@ -45,7 +46,9 @@ const Body = observer(function Body({ c }: { c: ScanOrderRecordController }) {
         />
       </div>
       {rows.length === 0 ? (
-        <NoRecords />
+        <EmptyOrFailedView list={c}>
+          <NoRecords />
+        </EmptyOrFailedView>
       ) : (
         <div className={styles.list}>
           {rows.map((item, i) => (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildBottomActionBar } from '../../components/list/buildBottomActionBar';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { DatePickerField } from '../../components/date/DatePickerField';
 import { useBackInterceptor } from '../../core/navigation/hooks';
@@ -79,7 +80,9 @@ const Body = observer(function Body({ c }: { c: ScanPrintRecordController }) {
   return (
     <RefreshListView {...pagedListProps(c, { refresh: () => c.reload(), loadMore: () => c.loadMore() })} refreshOnStart={false}>
       {rows.length === 0 ? (
-        <NoRecords />
+        <EmptyOrFailedView list={c}>
+          <NoRecords />
+        </EmptyOrFailedView>
       ) : (
         <div className={styles.list}>
           {rows.map((item, i) => (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -37,10 +37,10 @@ const Body = observer(function Body({ c }: { c: ScanSendExpressController }) {
     <RefreshListView {...pagedListProps(c)} refreshOnStart={false}>
       <div className={styles.blocks}>
         {head}
-        {items.length === 0 && c.loadFailed ? (
-          <LoadFailedView onRetry={() => c.reload()} />
-        ) : items.length === 0 ? (
-          <div className={styles.emptyText}>暂无模板，点击下方新建</div>
+        {items.length === 0 ? (
+          <EmptyOrFailedView list={c}>
+            <div className={styles.emptyText}>暂无模板，点击下方新建</div>
+          </EmptyOrFailedView>
         ) : (
           items.map((item, i) => (
             <TemplateCard

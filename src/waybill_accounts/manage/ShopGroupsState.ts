@@ -7,12 +7,9 @@ import type { ShopSheetSettings } from '../records/ShopSheetSettings';
  * failed; with none shown the list offers a retry instead of its empty text.
  */
 export class ShopGroupsState extends PagedListState<ShopSheetSettings> {
-  /** The latest query failed. */
-  loadFailed = false;
-
   constructor() {
     super();
-    makeObservable<ShopGroupsState, 'landGroups'>(this, { loadFailed: observable, landGroups: action });
+    makeObservable<ShopGroupsState, 'landGroups'>(this, { landGroups: action });
   }
 
   /** The latest query failed with no shop shown. */
@@ -22,7 +19,6 @@ export class ShopGroupsState extends PagedListState<ShopSheetSettings> {
 
   /** The answer of `ticket`: the groups, or null when the query failed. */
   protected landGroups(groups: ShopSheetSettings[] | null, ticket: number): void {
-    if (this.isCurrent(ticket)) this.loadFailed = groups === null;
     if (groups === null) {
       this.pageFailed(ticket);
       return;

@@ -4,6 +4,7 @@ import { useMountLifetime } from '../../core/navigation/hooks';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { platformBadge } from '../../components/cards';
 import { pagedListProps } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { DatePickerField } from '../../components/date/DatePickerField';
@@ -159,7 +160,9 @@ const RecordTabList = observer(function RecordTabList({ tab }: { tab: SheetPurch
       <RefreshListView {...pagedListProps(tab)}>
         {items === null ? null : items.length === 0 ? (
           <div className={styles.emptyBox}>
-            <EmptyStateView text="暂无数据" />
+            <EmptyOrFailedView list={tab}>
+              <EmptyStateView text="暂无数据" />
+            </EmptyOrFailedView>
           </div>
         ) : (
           <div className={styles.recordCards}>

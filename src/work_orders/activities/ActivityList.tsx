@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { ActivityCard } from './ActivityCard';
 import type { ActivityListParams } from './ActivityCenterPage';
@@ -31,11 +32,13 @@ export const ActivityList = observer(function ActivityList({ params }: { params:
             )}
           </div>
         )}
-        {items !== null && items.length === 0 && (
-          <div className={styles.empty}>
-            <EmptyStateView text={list.showAll ? EMPTY_ALL : EMPTY_REGISTERED} />
-          </div>
-        )}
+        <EmptyOrFailedView list={list}>
+          {items !== null && items.length === 0 && (
+            <div className={styles.empty}>
+              <EmptyStateView text={list.showAll ? EMPTY_ALL : EMPTY_REGISTERED} />
+            </div>
+          )}
+        </EmptyOrFailedView>
       </RefreshListView>
     </div>
   );

@@ -6,6 +6,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { PXFilterType } from '../../components/filter/FilterOption';
 import { afterFrame } from '../../kit/layout/afterFrame';
 import { pagedListProps } from '../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
 import { WorkOrderListController } from '../controllers/WorkOrderListController';
@@ -79,12 +80,14 @@ export const WorkOrderListView = observer(function WorkOrderListView({ tabs, ind
             <WorkOrderCancelCard order={order} className={styles.rowCard} />
           )}
         >
-          {items && items.length === 0 && (
-            <div className={styles.empty} data-part="empty-work-orders">
-              <img className={styles.emptyPicture} src={emptyPicture} alt="" />
-              <span>暂无数据</span>
-            </div>
-          )}
+          <EmptyOrFailedView list={controller}>
+            {items && items.length === 0 && (
+              <div className={styles.empty} data-part="empty-work-orders">
+                <img className={styles.emptyPicture} src={emptyPicture} alt="" />
+                <span>暂无数据</span>
+              </div>
+            )}
+          </EmptyOrFailedView>
         </RefreshListView>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { usePagedListState } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -51,7 +52,7 @@ export const GroupManageStatusTabPage = observer(function GroupManageStatusTabPa
         {items.map((record, i) => (
           <GroupManageRecordCard key={`${record.accessCode ?? ''}-${record.siteCode ?? ''}-${i}`} record={record} onChanged={list.onChanged} />
         ))}
-        {list.isEmpty && <Empty text="暂无开通记录" />}
+        <EmptyOrFailedView list={list}>{list.isEmpty && <Empty text="暂无开通记录" />}</EmptyOrFailedView>
       </RefreshListView>
     </div>
   );
@@ -81,7 +82,7 @@ export const GroupApplyStatusTabPage = observer(function GroupApplyStatusTabPage
       >
         {status === '0' && list.answered && <IntroHeader />}
         {list.selectable.map((record, i) => card(record, i, true))}
-        {list.isEmpty && <Empty text="暂无网点记录" />}
+        <EmptyOrFailedView list={list}>{list.isEmpty && <Empty text="暂无网点记录" />}</EmptyOrFailedView>
         {status === '0' && list.answered && <div className={styles.sectionTitle}>不可选网点：</div>}
         {list.unselectable.map((record, i) => card(record, i, false))}
       </RefreshListView>

@@ -3,6 +3,7 @@ import { PXFilterBar } from '../../../components/filter/bars';
 import { PXFilterType } from '../../../components/filter/FilterOption';
 import type { MapNotifier } from '../../../components/input/notifiers';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { Tap } from '../../../kit/controls/Tap';
 import { PXButton, PXButtonStyleType } from '../../../kit/page/PXButton';
@@ -73,12 +74,14 @@ export const BatchRecyclePage = observer(function BatchRecyclePage({ notifier, t
             </div>
           )}
         >
-          {items && items.length === 0 && (
-            <div className={styles.empty} data-part="empty-state">
-              <img className={styles.emptyPicture} src={emptyPicture} alt="" draggable={false} />
-              <span>暂无面单</span>
-            </div>
-          )}
+          <EmptyOrFailedView list={c}>
+            {items && items.length === 0 && (
+              <div className={styles.empty} data-part="empty-state">
+                <img className={styles.emptyPicture} src={emptyPicture} alt="" draggable={false} />
+                <span>暂无面单</span>
+              </div>
+            )}
+          </EmptyOrFailedView>
         </RefreshListView>
       </div>
       {tabIndex === 0 && <BottomBar c={c} />}

@@ -5,6 +5,7 @@ import { DatePickerField } from '../../../components/date/DatePickerField';
 import { PXFilterDrawer, QUICK_FILTER_INDEX, TimeQuickFilterBar } from '../../../components/filter';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
 import { PXSearchEntryBar } from '../../../components/search/PXSearchEntryBar';
@@ -48,7 +49,9 @@ export const ExpressListTab = observer(function ExpressListTab({
       listHeader={
         items !== null && items.length === 0 ? (
           <div className={tracking.empty}>
-            <EmptyStateView text="暂无数据" backgroundColor={themeColors.background} />
+            <EmptyOrFailedView list={tab}>
+              <EmptyStateView text="暂无数据" backgroundColor={themeColors.background} />
+            </EmptyOrFailedView>
           </div>
         ) : null
       }

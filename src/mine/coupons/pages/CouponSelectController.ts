@@ -98,7 +98,7 @@ export class CouponSelectController extends PagedListState<never> {
     const answer = await queryCouponChoices(body, this.request);
     if (!this.isCurrent(ticket)) return;
     if (answer) this.choicesLoaded(answer);
-    else this.pageFailed(ticket);
+    else this.pageFailed(ticket, this.batches.length + this.usable.length + this.unusable.length);
   }
 
   /** 使用 on a usable coupon. */
@@ -129,6 +129,7 @@ export class CouponSelectController extends PagedListState<never> {
 
   private choicesLoaded(answer: SelectableCoupons): void {
     this.loading = false;
+    this.loadFailed = false;
     if (this.page === 1) this.usable = [];
     this.pageCount = answer.couponListResp?.pagination?.pageCount ?? 1;
     this.batches = (answer.couponBatchList ?? []).map(cardFromExchangeableBatch);

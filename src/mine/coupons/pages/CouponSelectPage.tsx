@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { useRoute } from '../../../core/navigation/hooks';
 import { popRoute } from '../../../core/navigation/navigator';
@@ -32,7 +33,9 @@ export const CouponSelectPage = observer(function CouponSelectPage() {
           <RefreshListView {...pagedListProps(page)}>
             {page.isEmpty ? (
               <div style={{ height: 500 }}>
-                <EmptyStateView text="无可用优惠券" />
+                <EmptyOrFailedView list={page}>
+                  <EmptyStateView text="无可用优惠券" />
+                </EmptyOrFailedView>
               </div>
             ) : (
               <div className={styles.sections}>

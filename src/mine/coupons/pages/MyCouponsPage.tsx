@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
 import { PXAppBar, PXScaffold } from '../../../kit';
@@ -22,11 +23,13 @@ const MyCouponsTab = observer(function MyCouponsTab({ status }: { status: string
             ))}
           </div>
         )}
-        {cards && cards.length === 0 && (
-          <div style={{ height: 500 }}>
-            <EmptyStateView text="暂无优惠券" />
-          </div>
-        )}
+        <EmptyOrFailedView list={list}>
+          {cards && cards.length === 0 && (
+            <div style={{ height: 500 }}>
+              <EmptyStateView text="暂无优惠券" />
+            </div>
+          )}
+        </EmptyOrFailedView>
       </RefreshListView>
     </div>
   );

@@ -52,6 +52,7 @@ export class MyCouponsTabList extends PagedListState<CouponCardData> {
 
   private couponsLoaded(answer: MerchantCouponPage): void {
     this.loading = false;
+    this.loadFailed = false;
     this.total = answer.pagination?.totalCount ?? 0;
     if (answer.rows) {
       const cards = answer.rows.map(cardFromMerchantCoupon);

@@ -72,7 +72,7 @@ export class PointsCenterController extends PagedListState<CouponRecord> {
     const answer = await queryExchangeCoupons(this.page, this.request);
     if (!this.isCurrent(ticket)) return;
     if (answer) this.couponsLoaded(answer);
-    else this.pageFailed(ticket);
+    else this.pageFailed(ticket, this.exchangeableCoupons.length + this.otherCoupons.length);
   }
 
   /** Confirmed exchange of a batch: on success the balance and page 1 load again. A tap while one runs does nothing. */
@@ -94,6 +94,7 @@ export class PointsCenterController extends PagedListState<CouponRecord> {
 
   private couponsLoaded(answer: CouponRecordPage): void {
     this.loading = false;
+    this.loadFailed = false;
     const controller = this.refreshController;
     if (answer.rows) {
       if (this.page === 1) {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { pushRoute } from '../../../core/navigation/navigator';
 import { RouterName } from '../../../core/navigation/RouterName';
@@ -59,10 +60,12 @@ export const PointsCenterPage = observer(function PointsCenterPage() {
                   <CouponColumn coupons={page.exchangeableCoupons} onExchange={exchange} />
                 </>
               ) : (
-                <div className={styles.empty}>
-                  <img src={emptyPicture} alt="" />
-                  <span>暂无可兑换优惠券</span>
-                </div>
+                <EmptyOrFailedView list={page}>
+                  <div className={styles.empty}>
+                    <img src={emptyPicture} alt="" />
+                    <span>暂无可兑换优惠券</span>
+                  </div>
+                </EmptyOrFailedView>
               )}
               {page.otherCoupons.length > 0 && (
                 <>

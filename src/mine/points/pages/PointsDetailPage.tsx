@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
@@ -34,11 +35,13 @@ const PointsRecordTab = observer(function PointsRecordTab({ tabIndex }: { tabInd
         computeItemKey={(i, record) => `${record.id ?? ''}-${i}`}
         itemContent={(_, record) => <PointsRecordRow record={record} />}
       >
-        {records && records.length === 0 && (
-          <div style={{ height: 500 }}>
-            <EmptyStateView text="暂无数据" />
-          </div>
-        )}
+        <EmptyOrFailedView list={list}>
+          {records && records.length === 0 && (
+            <div style={{ height: 500 }}>
+              <EmptyStateView text="暂无数据" />
+            </div>
+          )}
+        </EmptyOrFailedView>
       </RefreshListView>
     </div>
   );

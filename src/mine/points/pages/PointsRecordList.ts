@@ -57,6 +57,7 @@ export class PointsRecordList extends PagedListState<PointsRecord> {
   /** Page 1 replaces, later pages append; no more once the list holds the answer's total. */
   private recordsLoaded(answer: PointsRecordPage): void {
     this.loading = false;
+    this.loadFailed = false;
     const rows = answer.rows ?? [];
     this.items = this.page === 1 ? [...rows] : [...(this.items ?? []), ...rows];
     this.total = answer.pagination?.totalCount ?? 0;

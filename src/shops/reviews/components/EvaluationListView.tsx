@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FilterOptionGrid } from '../../../components/filter/grids';
 import type { MapNotifier } from '../../../components/input/notifiers';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
 import { RefreshListView } from '../../../components/list/RefreshListView';
@@ -51,7 +52,7 @@ export const EvaluationListView = observer(function EvaluationListView({ args, f
           rowKind={evaluationCardKind}
           itemContent={(_i, record) => <EvaluationCard record={record} onChanged={list.onCardChanged} listed />}
         >
-          {content}
+          <EmptyOrFailedView list={list}>{content}</EmptyOrFailedView>
         </RefreshListView>
       </div>
     </div>

@@ -57,8 +57,6 @@ export function openEvaluationShopPage(shop: ShopEvaluationCount | null, dateFil
 export class EvaluationTabState extends PagedListState<ShopEvaluationCount> {
   dateFilter: FilterOption | null;
   syncing = false;
-  /** The first load failed and nothing was shown. */
-  loadFailed = false;
   private readonly waits = new Set<OrderSyncWait>();
   private started = false;
   private disposed = false;
@@ -75,7 +73,7 @@ export class EvaluationTabState extends PagedListState<ShopEvaluationCount> {
   ) {
     super();
     this.dateFilter = filterOf(filterNotifier.value);
-    makeObservable(this, { dateFilter: observableRef, syncing: observable, loadFailed: observable, setSyncing: action });
+    makeObservable(this, { dateFilter: observableRef, syncing: observable, setSyncing: action });
   }
 
   /** Once: the counts, the notifier's listener and the opening synchronisation. */
@@ -116,18 +114,12 @@ export class EvaluationTabState extends PagedListState<ShopEvaluationCount> {
     });
     if (!this.isCurrent(ticket)) return;
     if (!result.isSuccess) {
-      runInAction(() => {
-        this.loadFailed = this.items === null;
-        this.pageFailed(ticket);
-      });
+      runInAction(() => this.pageFailed(ticket));
       return;
     }
     try {
       const shops = evaluationOverviewResponseFromJson(result.data).data?.shopDataList ?? [];
-      runInAction(() => {
-        this.loadFailed = false;
-        this.pageLoaded({ items: shops, total: shops.length, totalPages: 1 }, ticket);
-      });
+      runInAction(() => this.pageLoaded({ items: shops, total: shops.length, totalPages: 1 }, ticket));
     } catch (error) {
       debugLog(`评价店铺数据解析失败：${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
       runInAction(() => this.pageFailed(ticket));

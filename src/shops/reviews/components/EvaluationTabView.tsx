@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { SkeletonTitleCard } from '../../../components/cards/Skeletons';
 import type { MapNotifier } from '../../../components/input/notifiers';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
-import { LoadFailedView } from '../../../components/list/LoadFailedView';
+import { LoadFailedView, retryFailedList } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { useDisposeOnUnmount } from '../../../core/navigation/hooks';
 import { BadReviewRateCard } from './BadReviewRateCard';
@@ -12,7 +12,7 @@ import styles from './EvaluationTabView.module.css';
 
 const ShopList = observer(function ShopList({ state }: { state: EvaluationTabState }) {
   const shops = state.items;
-  if (state.loadFailed) return <LoadFailedView onRetry={() => state.refreshController.triggerRefresh({ force: true })} />;
+  if (state.loadFailed) return <LoadFailedView onRetry={() => retryFailedList(state)} />;
   if (shops === null)
     return (
       <>

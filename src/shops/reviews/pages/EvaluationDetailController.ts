@@ -23,8 +23,6 @@ const SERVICES: EvaluationDetailServices = { bus: () => getAppContext().eventBus
 export class EvaluationDetailController extends PagedListState<never> {
   record: EvaluationRecord | null = null;
   isChangeComment = false;
-  /** The last load ended without a record: the page offers to load again instead of its placeholders. */
-  loadFailed = false;
   private detailTicket = 0;
   private closed = false;
   private started = false;
@@ -37,7 +35,6 @@ export class EvaluationDetailController extends PagedListState<never> {
     makeObservable<this, 'showRecord'>(this, {
       record: observableRef,
       isChangeComment: observable,
-      loadFailed: observable,
       showRecord: action,
       retry: action,
       replied: action,

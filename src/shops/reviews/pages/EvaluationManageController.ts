@@ -61,8 +61,6 @@ export class EvaluationManageController extends PagedListState<never> {
   tabController: TabController | null = null;
   overlayMode: number = ManageOverlay.none;
   introAccepted = false;
-  /** The first overview failed: a retry instead of the body. */
-  loadFailed = false;
   private loadSeq = 0;
   private started = false;
   private closed = false;
@@ -82,7 +80,6 @@ export class EvaluationManageController extends PagedListState<never> {
       tabController: observableRef,
       overlayMode: observable,
       introAccepted: observable,
-      loadFailed: observable,
       acceptIntro: action,
       selectTab: action,
       setOverlay: action,

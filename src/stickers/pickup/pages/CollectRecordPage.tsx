@@ -4,6 +4,7 @@ import { DatePickerField } from '../../../components/date/DatePickerField';
 import { EmptyStateView } from '../../../components/list/EmptyStateView';
 import { LoadingSkeletonList } from '../../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../../components/list/PagedListState';
+import { EmptyOrFailedView } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { monthsBack } from '../../../core/utils/dates';
 import { Tap } from '../../../kit/controls/Tap';
@@ -39,7 +40,9 @@ const Body = observer(function Body({ c }: { c: CollectRecordController }) {
   return (
     <RefreshListView {...pagedListProps(c)} refreshOnStart={false}>
       {records.length === 0 ? (
-        <EmptyStateView text="暂无数据" />
+        <EmptyOrFailedView list={c}>
+          <EmptyStateView text="暂无数据" />
+        </EmptyOrFailedView>
       ) : (
         <div className={styles.records}>
           {records.map((r, i) => (
