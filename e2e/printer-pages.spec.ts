@@ -6,6 +6,7 @@ import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
 import { touchDrag } from './support/motion';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
+import { addEmulatedPrinter } from './support/printer';
 
 const OUT = 'e2e-output/printer-pages';
 
@@ -365,4 +366,21 @@ test('on a slow network, a font saved while that template is made the default ke
   await expect(cards.nth(1)).toHaveAttribute('data-default', '1');
   const saved = await sandbox.get<{ templates: { id: number; beDefault: boolean; bluetoothFont: number | null }[] }>('cloud/templates');
   expect(saved.templates.find((t) => t.id === 12)).toMatchObject({ beDefault: true, bluetoothFont: 1 });
+});
+
+test('清除设备 of a Bluetooth printer while the phone storage is full: the row goes and the merchant is told the phone kept its list', async ({ page, printer }) => {
+  void printer;
+  await fillUpStorageWhenAsked(page);
+  const manager = await openPrinterManager(page);
+  await addEmulatedPrinter(page, manager);
+  const row = manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]');
+  await expect(row).toBeVisible();
+  const toasts = await watchToasts(page);
+  await fillUpStorage(page);
+  const rect = (await row.boundingBox())!;
+  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  await manager.getByRole('button', { name: '清除设备' }).first().click();
+  await expect(row).toHaveCount(0);
+  await expect.poll(toasts).toContain('手机存储空间不足，打印机记录未能保存');
+  await page.screenshot({ path: `${OUT}/bluetooth-cleared-full.png` });
 });
