@@ -296,6 +296,25 @@ test('打印机自动连接 turned off while the phone storage is full: the swit
   await expect(again.getByRole('switch', { name: '打印机自动连接' })).toBeChecked();
 });
 
+test('the next code typed while a link is on its way: 关联成功 leaves it in the field, and it links in turn', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  const field = add.getByLabel('授权码');
+  await field.fill('DEMO-7788');
+  const link = await holdRequests(page, '**/cloud/print/DEMO-7788/scan');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect.poll(link.count).toBe(1);
+  await field.fill('DEMO-7799');
+  await link.release();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(field).toHaveValue('DEMO-7799');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(field).toHaveValue('');
+  await page.goBack();
+  for (const code of ['DEMO-7788', 'DEMO-7799']) await expect(manager.locator(`[data-device="云打印机-${code}"]`)).toBeVisible();
+});
+
 test('a code the back end does not link: the merchant is told and keeps the code to correct it', async ({ page }) => {
   const manager = await openPrinterManager(page);
   await manager.getByRole('button', { name: '添加云打印机' }).click();
