@@ -4,9 +4,10 @@ import { signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
-import { touchDrag } from './support/motion';
+import { pageSettled, touchDrag } from './support/motion';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { addEmulatedPrinter } from './support/printer';
+import { openTaobaoPrintGroup } from './support/printSheet';
 
 const OUT = 'e2e-output/printer-pages';
 
@@ -402,4 +403,29 @@ test('清除设备 of a Bluetooth printer while the phone storage is full: the r
   await expect(row).toHaveCount(0);
   await expect.poll(toasts).toContain('手机存储空间不足，打印机记录未能保存');
   await page.screenshot({ path: `${OUT}/bluetooth-cleared-full.png` });
+});
+
+test('a taobao group\'s printers: a Bluetooth printer with a long name keeps 不支持蓝牙打印机 on one line beside it', async ({ page }) => {
+  const name = 'HM-A300-仓库一楼发货区左侧第三台标签打印机0001';
+  await page.route('**/app/bluetooth/record/query*', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        errorCode: null,
+        errorMsg: null,
+        traceId: 't',
+        data: [{ id: 501, printerId: 'P1', printerName: name, gmtCreate: '2026-01-01 00:00:00', type: 1, deviceType: 'ANDROID' }],
+      },
+    }),
+  );
+  await signInToRootTabs(page);
+  const { group } = await openTaobaoPrintGroup(page);
+  await group.locator('[data-row="打印机"]').click();
+  const row = page.locator(`[data-part="printer-manager"] [data-device="${name}"]`);
+  await expect(row).toContainText('不支持蓝牙打印机');
+  await pageSettled(page);
+  const note = row.getByText('不支持蓝牙打印机', { exact: true });
+  // one line: less than two of its own text's height
+  expect(await note.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize))).toBe(true);
+  await page.screenshot({ path: `${OUT}/manager-long-name.png` });
 });
