@@ -429,3 +429,22 @@ test('a taobao group\'s printers: a Bluetooth printer with a long name keeps 不
   expect(await note.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize))).toBe(true);
   await page.screenshot({ path: `${OUT}/manager-long-name.png` });
 });
+
+test('a Bluetooth template with a long name: the name wraps clear of 预览', async ({ page }) => {
+  const name = '岚驿快递标准一联单（仓库一楼发货区专用，含自定义区）76*130';
+  await page.route('**/app/sysTemplates/query*', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: { name: string }[] };
+    if (json.data?.[0]) json.data[0].name = name;
+    await route.fulfill({ response, json });
+  });
+  const templates = await openBluetoothTemplates(page);
+  const card = templates.locator('[data-part="template-card"]').first();
+  await expect(card).toContainText(name);
+  await pageSettled(page);
+  const title = card.getByText(name, { exact: true });
+  const preview = card.getByRole('button', { name: '预览' });
+  const [titleBox, previewBox] = [(await title.boundingBox())!, (await preview.boundingBox())!];
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(previewBox.x);
+  await page.screenshot({ path: `${OUT}/template-long-name.png` });
+});
