@@ -621,3 +621,23 @@ test('收款账户 whose 提交 loses its answer: the account is asked again and
   await expect(payee).toContainText('zhangsan@example.cn');
   await expect(payee.getByRole('textbox', { name: '验证码' })).toHaveCount(0);
 });
+
+test('地址簿: a long contact name wraps on its card; the number stays whole and 默认 on one line', async ({ page }) => {
+  await page.route('**/app/address/book', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: { list?: { realName: string; isDefault: boolean }[] } };
+    const first = json.data?.list?.[0];
+    if (first) Object.assign(first, { realName: '深圳市南山区某某科技有限公司仓库收货部张三丰', isDefault: true });
+    await route.fulfill({ response, json });
+  });
+  const book = await openAddressBook(page);
+  const cell = book.getByTestId('address-list-1').getByTestId('address-cell').first();
+  await expect(cell).toContainText('深圳市南山区某某科技有限公司仓库收货部张三丰');
+  const number = cell.getByText('13900001000', { exact: true });
+  const badge = cell.getByText('默认', { exact: true });
+  // the whole number shows, with nothing cut off
+  expect(await number.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  const [badgeBox, numberBox] = [(await badge.boundingBox())!, (await number.boundingBox())!];
+  expect(badgeBox.height).toBeLessThan(numberBox.height * 1.5);
+  await page.screenshot({ path: `${OUT}/address-long-name.png` });
+});

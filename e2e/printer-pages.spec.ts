@@ -4,8 +4,10 @@ import { signInToRootTabs } from './support/signIn';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
-import { touchDrag } from './support/motion';
+import { pageSettled, touchDrag } from './support/motion';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
+import { addEmulatedPrinter } from './support/printer';
+import { openTaobaoPrintGroup } from './support/printSheet';
 
 const OUT = 'e2e-output/printer-pages';
 
@@ -295,6 +297,25 @@ test('打印机自动连接 turned off while the phone storage is full: the swit
   await expect(again.getByRole('switch', { name: '打印机自动连接' })).toBeChecked();
 });
 
+test('the next code typed while a link is on its way: 关联成功 leaves it in the field, and it links in turn', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  await manager.getByRole('button', { name: '添加云打印机' }).click();
+  const add = page.locator('[data-part="cloud-printer-add"]');
+  const field = add.getByLabel('授权码');
+  await field.fill('DEMO-7788');
+  const link = await holdRequests(page, '**/cloud/print/DEMO-7788/scan');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect.poll(link.count).toBe(1);
+  await field.fill('DEMO-7799');
+  await link.release();
+  await expect(page.getByText('关联成功')).toBeVisible();
+  await expect(field).toHaveValue('DEMO-7799');
+  await add.getByRole('button', { name: '立即关联' }).click();
+  await expect(field).toHaveValue('');
+  await page.goBack();
+  for (const code of ['DEMO-7788', 'DEMO-7799']) await expect(manager.locator(`[data-device="云打印机-${code}"]`)).toBeVisible();
+});
+
 test('a code the back end does not link: the merchant is told and keeps the code to correct it', async ({ page }) => {
   const manager = await openPrinterManager(page);
   await manager.getByRole('button', { name: '添加云打印机' }).click();
@@ -365,4 +386,65 @@ test('on a slow network, a font saved while that template is made the default ke
   await expect(cards.nth(1)).toHaveAttribute('data-default', '1');
   const saved = await sandbox.get<{ templates: { id: number; beDefault: boolean; bluetoothFont: number | null }[] }>('cloud/templates');
   expect(saved.templates.find((t) => t.id === 12)).toMatchObject({ beDefault: true, bluetoothFont: 1 });
+});
+
+test('清除设备 of a Bluetooth printer while the phone storage is full: the row goes and the merchant is told the phone kept its list', async ({ page, printer }) => {
+  void printer;
+  await fillUpStorageWhenAsked(page);
+  const manager = await openPrinterManager(page);
+  await addEmulatedPrinter(page, manager);
+  const row = manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]');
+  await expect(row).toBeVisible();
+  const toasts = await watchToasts(page);
+  await fillUpStorage(page);
+  const rect = (await row.boundingBox())!;
+  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  await manager.getByRole('button', { name: '清除设备' }).first().click();
+  await expect(row).toHaveCount(0);
+  await expect.poll(toasts).toContain('手机存储空间不足，打印机记录未能保存');
+  await page.screenshot({ path: `${OUT}/bluetooth-cleared-full.png` });
+});
+
+test('a taobao group\'s printers: a Bluetooth printer with a long name keeps 不支持蓝牙打印机 on one line beside it', async ({ page }) => {
+  const name = 'HM-A300-仓库一楼发货区左侧第三台标签打印机0001';
+  await page.route('**/app/bluetooth/record/query*', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        errorCode: null,
+        errorMsg: null,
+        traceId: 't',
+        data: [{ id: 501, printerId: 'P1', printerName: name, gmtCreate: '2026-01-01 00:00:00', type: 1, deviceType: 'ANDROID' }],
+      },
+    }),
+  );
+  await signInToRootTabs(page);
+  const { group } = await openTaobaoPrintGroup(page);
+  await group.locator('[data-row="打印机"]').click();
+  const row = page.locator(`[data-part="printer-manager"] [data-device="${name}"]`);
+  await expect(row).toContainText('不支持蓝牙打印机');
+  await pageSettled(page);
+  const note = row.getByText('不支持蓝牙打印机', { exact: true });
+  // one line: less than two of its own text's height
+  expect(await note.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize))).toBe(true);
+  await page.screenshot({ path: `${OUT}/manager-long-name.png` });
+});
+
+test('a Bluetooth template with a long name: the name wraps clear of 预览', async ({ page }) => {
+  const name = '岚驿快递标准一联单（仓库一楼发货区专用，含自定义区）76*130';
+  await page.route('**/app/sysTemplates/query*', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data?: { name: string }[] };
+    if (json.data?.[0]) json.data[0].name = name;
+    await route.fulfill({ response, json });
+  });
+  const templates = await openBluetoothTemplates(page);
+  const card = templates.locator('[data-part="template-card"]').first();
+  await expect(card).toContainText(name);
+  await pageSettled(page);
+  const title = card.getByText(name, { exact: true });
+  const preview = card.getByRole('button', { name: '预览' });
+  const [titleBox, previewBox] = [(await title.boundingBox())!, (await preview.boundingBox())!];
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(previewBox.x);
+  await page.screenshot({ path: `${OUT}/template-long-name.png` });
 });

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // An emulated Bluetooth label printer over Chromium's BluetoothEmulation domain.
 
@@ -175,4 +175,16 @@ export class EmulatedPrinter {
     await this.browserSession.send('BluetoothEmulation.disable').catch(() => {});
     await this.browserSession.detach().catch(() => {});
   }
+}
+
+/** From the printer manager: 添加蓝牙打印机, the emulated printer tapped until connected, then back to the manager. */
+export async function addEmulatedPrinter(page: Page, manager: Locator): Promise<void> {
+  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
+  const add = page.locator('[data-part="printer-add"]');
+  await add.getByRole('button', { name: '刷新' }).first().click();
+  const found = add.locator('[data-device="HM-A300-0001"]');
+  await found.click();
+  await expect(found).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await page.goBack();
 }

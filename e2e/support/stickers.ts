@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
 import { signInToRootTabs } from './signIn';
+import { addEmulatedPrinter } from './printer';
 
 const OUT = 'e2e-output/stickers';
 
@@ -52,14 +53,7 @@ export async function choosePrinter(page: Page): Promise<void> {
   await page.locator('[data-part="choice-选择打印机"]').click();
   const manager = page.locator('[data-part="printer-manager"]');
   await expect(manager).toBeVisible();
-  await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
-  const add = page.locator('[data-part="printer-add"]');
-  await add.getByRole('button', { name: '刷新' }).first().click();
-  const found = add.locator('[data-device="HM-A300-0001"]');
-  await found.click();
-  await expect(found).toContainText('已连接');
-  await expect(page.getByText('正在连接中')).toHaveCount(0);
-  await page.goBack();
+  await addEmulatedPrinter(page, manager);
   await manager.locator('[data-part="printer-entries"] [data-device="HM-A300-0001"]').click();
   await expect(page.locator('[data-part="choice-选择打印机"]')).toContainText('HM-A300-0001', { timeout: 20_000 });
 }

@@ -112,7 +112,7 @@ const CellBody = memo(function CellBody({ entry, code, source, defaultMark, onDe
   return (
     <div className={styles.main}>
       <div className={styles.head}>
-        <span>{entry.realName || '-'}</span>
+        <span className={styles.name}>{entry.realName || '-'}</span>
         <span className={styles.number}>{preferredMobile(entry)}</span>
         {isDefault && code === SENDER_CODE ? <span className={styles.badge}>默认</span> : null}
       </div>

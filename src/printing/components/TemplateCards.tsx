@@ -17,10 +17,10 @@ export const CheckMark = () => <img className={styles.check} src={checkIcon} alt
 
 export const templateSize = (t: { width: number | null; length: number | null }) => `${t.width ?? 0}*${t.length ?? 0}`;
 
-/** The head of a Bluetooth template card: logo, name and what follows it. */
-export function BluetoothCardHead({ template, children }: { template: WaybillTemplate; children?: ReactNode }) {
+/** The head of a Bluetooth template card: logo, name and what follows it; `className` adds to its own. */
+export function BluetoothCardHead({ template, className, children }: { template: WaybillTemplate; className?: string; children?: ReactNode }) {
   return (
-    <div className={styles.cardHead}>
+    <div className={className ? `${styles.cardHead} ${className}` : styles.cardHead}>
       <img className={styles.logo} src={logo} alt="" />
       <span className={styles.cardName}>{template.name ?? ''}</span>
       {children}

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetPortsForTests } from '../../core/ports/port';
 import { scanPort } from '../../core/ports/scan';
 import { envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
+import type { PrintApiResult } from '../deps';
 import { CloudPrinterAddController, codeFromScan } from './CloudPrinterAddController';
 import { useKitRecorder } from '../../kit/testing';
 
@@ -56,6 +57,22 @@ describe('the cloud printer add page', () => {
     expect(bed.sent[0].endpoint).toBe('cloudPrintDeviceAdd');
     await c.linkCloudPrinter();
     expect(kit.toastTexts().at(-1)).toBe('请输入授权码');
+  });
+
+  it.each([
+    ['typed', (c: CloudPrinterAddController) => Promise.resolve(c.setCode('DEMO-2'))],
+    ['scanned', (c: CloudPrinterAddController) => c.scan()],
+  ])('the next code %s while a link is on its way stays in the field once the link is taken', async (_, next) => {
+    scanPort.provide('test', { scanCode: () => Promise.resolve('accessCode=DEMO-2') });
+    let answer: (result: PrintApiResult) => void = () => undefined;
+    bed.answer = () => new Promise((resolve) => (answer = resolve));
+    const c = new CloudPrinterAddController();
+    c.setCode('DEMO-1');
+    const link = c.linkCloudPrinter();
+    await next(c);
+    answer(envelope(true));
+    await link;
+    expect([c.code, kit.toastTexts()]).toEqual(['DEMO-2', ['关联成功']]);
   });
 
   it('a scan fills the field; a cancelled scan changes nothing', async () => {

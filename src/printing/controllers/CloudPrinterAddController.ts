@@ -51,7 +51,10 @@ export class CloudPrinterAddController {
     try {
       if (!(await linkCloudPrinter(code))) return;
       changed(true);
-      runInAction(() => (this.code = ''));
+      // a code typed or scanned since stays for the next link
+      runInAction(() => {
+        if (this.code.trim() === code) this.code = '';
+      });
       showToast('关联成功');
     } finally {
       changed(null);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { PrinterDevice } from '../records/PrinterDevice';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
-import { DEVICE_LIST_KEY, rememberPrinter } from '../services/ble/BluetoothEventHub';
+import { DEVICE_LIST_KEY, PRINTER_LIST_NOT_SAVED, readRememberedPrinters, rememberPrinter } from '../services/ble/BluetoothEventHub';
+import { FakeKeyValueBackend, keyValueBackend } from '../../platform/keyValue';
 import { connectTestPrinter, envelope, setUpPrinting, type PrintingTestBed } from '../testing/printingTestBed';
 import type { PrintApiResult } from '../deps';
 import { PrinterSelectController, RECORDS_REREAD_MS } from './PrinterSelectController';
@@ -81,6 +82,45 @@ describe('/device', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.remembered.map((p) => p.id)).toEqual(['P1']);
     c.leave();
+  });
+});
+
+describe("the phone's printer list with the storage full", () => {
+  const full = () => ((keyValueBackend() as FakeKeyValueBackend).failSet = Object.assign(new Error('QuotaExceededError'), { name: 'QuotaExceededError' }));
+  const storedIds = () =>
+    (((keyValueBackend() as FakeKeyValueBackend).entries.get(DEVICE_LIST_KEY)?.value as string[] | undefined) ?? []).map(
+      (t) => (JSON.parse(t) as { id: string }).id,
+    );
+
+  it('清除设备 refused by the phone says so; the printer stays gone for the run, and the next change saves it all', async () => {
+    rememberPrinter(new PrinterDevice('HM-P2', 'P2'));
+    await vi.advanceTimersByTimeAsync(0);
+    bed.answer = (endpoint) => (endpoint === 'blueToothRecordQuery' ? envelope([record(502, 'P2')]) : envelope(true));
+    const c = new PrinterSelectController();
+    c.open();
+    await vi.advanceTimersByTimeAsync(0);
+    full();
+    await c.clear(c.remembered[0]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.toastTexts()).toEqual([PRINTER_LIST_NOT_SAVED]);
+    expect([readRememberedPrinters().map((p) => p.id), storedIds()]).toEqual([[], ['P2']]);
+    (keyValueBackend() as FakeKeyValueBackend).failSet = undefined;
+    await connectTestPrinter(bed, { id: 'P1' });
+    expect(storedIds()).toEqual(['P1']);
+    expect(kit.toastTexts()).toHaveLength(1);
+    c.leave();
+  });
+
+  it('a printer connected while the phone refuses the list says so; one already kept says nothing', async () => {
+    await connectTestPrinter(bed, { id: 'P1' });
+    full();
+    rememberPrinter(new PrinterDevice('HM-A300-0001', 'P1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.toastTexts()).toEqual([]);
+    rememberPrinter(new PrinterDevice('HM-P3', 'P3'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kit.toastTexts()).toEqual([PRINTER_LIST_NOT_SAVED]);
+    expect([readRememberedPrinters().map((p) => p.id), storedIds()]).toEqual([['P3', 'P1'], ['P1']]);
   });
 });
 

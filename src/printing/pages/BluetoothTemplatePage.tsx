@@ -22,7 +22,7 @@ const TemplateCard = observer(function TemplateCard({ controller, template }: { 
       onClick={() => controller.tap(template)}
     >
       <CoverTap label={template.name ?? ''} />
-      <BluetoothCardHead template={template} />
+      <BluetoothCardHead template={template} className={styles.previewRoom} />
       <Tap
         type="button"
         className={styles.preview}

@@ -1,5 +1,7 @@
 import { getAppContext } from '../../../core/context/AppContext';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
+import { notStoredText } from '../../../core/storage/LocalStore';
+import { showToast } from '../../../kit/toast';
 import { PrinterDevice, type ConnectStatus } from '../../records/PrinterDevice';
 
 export const DEVICE_LIST_KEY = 'blue_tooth_device_list_key';
@@ -79,6 +81,7 @@ export function bluetoothEventHub(): BluetoothEventHub {
 /** Tests only. */
 export function resetBluetoothEventHubForTests(): BluetoothEventHub {
   hub = new BluetoothEventHub();
+  listUnsaved = false;
   return hub;
 }
 
@@ -106,6 +109,22 @@ function decode(text: string): PrinterDevice | null {
   }
 }
 
+/** Told when a full storage refused the phone's list of printers: the change holds for this run only. */
+export const PRINTER_LIST_NOT_SAVED = notStoredText('打印机记录');
+
+/** The last write of the list was refused: the phone holds an older list than this run. */
+let listUnsaved = false;
+
+/** Writes the list when it changed or an earlier write was refused; a refusal is told. */
+function keepList(store: KeyValueStore | null, before: readonly string[], texts: string[]): void {
+  if (!store) return;
+  if (!listUnsaved && before.length === texts.length && before.every((t, i) => t === texts[i])) return;
+  void store.setStringList(DEVICE_LIST_KEY, texts).then((stored) => {
+    listUnsaved = !stored;
+    if (!stored) showToast(PRINTER_LIST_NOT_SAVED);
+  });
+}
+
 /** Adds the printer at the head of the remembered list unless it is there; stamps it now. */
 export function rememberPrinter(device: PrinterDevice): void {
   const store = printerPreferences();
@@ -120,15 +139,14 @@ export function rememberPrinter(device: PrinterDevice): void {
     if (e.timestamp === 0) e.timestamp = now;
     return e.toString();
   });
-  if (store) void store.setStringList(DEVICE_LIST_KEY, out);
+  keepList(store, texts, out);
 }
 
 /** Drops the printer from the phone's remembered list; unreadable entries stay. */
 export function forgetPrinter(id: string): void {
   const store = printerPreferences();
   const texts = storedTexts(store);
-  const kept = texts.filter((t) => decode(t)?.id !== id);
-  if (store && kept.length !== texts.length) void store.setStringList(DEVICE_LIST_KEY, kept);
+  keepList(store, texts, texts.filter((t) => decode(t)?.id !== id));
 }
 
 export function readRememberedPrinters(): PrinterDevice[] {
