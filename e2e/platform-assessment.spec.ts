@@ -230,3 +230,25 @@ test('平台考核预警 with figures of ten digits and more: each stays on one 
   await inHalves(all.locator('[data-part="stat-cell"]').first().locator('..'), times, all.locator('[data-title="预计违规订单"]'));
   await page.screenshot({ path: `${OUT}/long-penalties.png` });
 });
+
+test('已超时处罚 whose statistics fail offers 加载失败，点击重试 instead of figures of 0; the tap shows the figures', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const screen = page.locator('section[data-route="/examine_warning"]');
+  let refused = 0;
+  await page.route('**/app/platformOrderWarn/expiredOrderTotalV2', async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+  });
+  await screen.getByRole('tab', { name: '已超时处罚' }).click();
+  const all = screen.locator('[data-part="violation-tabs"] [data-tab="全部"]');
+  const retry = all.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(all.locator('[data-part="stat-value"]')).toHaveCount(0);
+  await pageSettled(page);
+  await retry.click();
+  await expect(all.locator('[data-title="预计违规次数"] [data-part="stat-value"]')).toHaveText('15');
+  await expect(retry).toHaveCount(0);
+});

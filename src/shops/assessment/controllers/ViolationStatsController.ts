@@ -1,5 +1,6 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { PageStateHolder } from '../../../components/list/PageStateHolder';
+import { LoadResult } from '../../../components/list/RefreshListController';
 import { APIType } from '../../../net/APIType';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
@@ -24,6 +25,8 @@ export class ViolationStatsController {
   selectedCount: PlatformViolationCount = {};
   selectedPenalty: PlatformPenaltyAmount = {};
   selectedRules: RuleViolationCount[] = [];
+  /** The last load failed: the tab offers to load again instead of figures of 0. */
+  loadFailed = false;
   private load = 0;
   private disposed = false;
   private stopListening: (() => void) | null = null;
@@ -33,26 +36,31 @@ export class ViolationStatsController {
     readonly assessController: PlatformAssessWarningController,
   ) {
     this.pageState.configure({ isListPage: true });
-    makeObservable<ViolationStatsController, 'apply'>(this, {
+    makeObservable<ViolationStatsController, 'apply' | 'fail'>(this, {
       stats: observableRef,
       selectedCount: observableRef,
       selectedPenalty: observableRef,
       selectedRules: observableRef,
+      loadFailed: observable,
       apply: action,
+      fail: action,
     });
   }
 
   /** Reloads on every range pick from now on (once; made controllers that are never shown stay quiet). */
   listen(): void {
     if (this.stopListening || this.disposed) return;
-    this.stopListening = this.assessController.listenDateRange(() => {
-      const refresh = this.pageState.refreshController;
-      if (refresh.attached) refresh.triggerRefresh({ force: true });
-      else void this.loadViolationStats();
-    });
+    this.stopListening = this.assessController.listenDateRange(() => this.reload());
   }
 
-  /** Loads the tab's statistics; false when the answer cannot be read. Only the newest load applies. */
+  /** A pull with its indicator while the list shows; the retry of a failed load too. */
+  reload(): void {
+    const refresh = this.pageState.refreshController;
+    if (refresh.attached) refresh.triggerRefresh({ force: true });
+    else void this.loadViolationStats();
+  }
+
+  /** Loads the tab's statistics; false when the load failed or the answer cannot be read. Only the newest load applies. */
   async loadViolationStats(): Promise<boolean> {
     const n = ++this.load;
     const current = () => n === this.load && !this.disposed;
@@ -66,18 +74,27 @@ export class ViolationStatsController {
     });
     if (!current()) return false;
     const refresh = this.pageState.refreshController;
+    if (!answer.isSuccess) {
+      refresh.completeRefresh(LoadResult.fail);
+      this.fail();
+      return false;
+    }
     refresh.completeRefresh();
     await new Promise((resolve) => setTimeout(resolve, VIOLATION_READ_DELAY_MS));
     if (!current()) return false;
-    let read = true;
     try {
       this.apply(violationStatResponseFromJson(answer.data).data ?? {});
     } catch {
-      this.apply({});
-      read = false;
+      refresh.completeRefresh(LoadResult.fail);
+      this.fail();
+      return false;
     }
     refresh.completeRefresh();
-    return read;
+    return true;
+  }
+
+  private fail(): void {
+    this.loadFailed = true;
   }
 
   /** The statistics, and the tab's entries in them (empty when the answer holds none). */
@@ -89,6 +106,7 @@ export class ViolationStatsController {
     this.selectedRules = count?.rulesCountList ?? [];
     this.selectedPenalty = stats.violationMoney?.details?.find(ours) ?? {};
     this.stats = stats;
+    this.loadFailed = false;
   }
 
   dispose(): void {
