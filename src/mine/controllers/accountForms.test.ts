@@ -339,6 +339,15 @@ describe('payee account', () => {
     expect(page.pageState).toBe(0);
   });
 
+  it('a save whose reload fails shows what was saved in the view state, with no error over it', async () => {
+    const page = filledPayeeForm();
+    backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refused());
+    await page.submitPayeeAccount();
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual([APIType.accountInfoEdit, APIType.accountInfoQuery]);
+    expect([page.pageState, page.code, page.name, page.alipayAccount, page.idCardNo]).toEqual([0, '', '张三', 'a@b.cn', '11010519491231002X']);
+    expect(kit.toastTexts()).not.toContain('验证码错误');
+  });
+
   it.each([
     ['holds what was sent: saved', ok(PAYEE_SAVED), 0, ''],
     ['holds the account before: the form stays as typed', ok({ ...PAYEE_SAVED, name: '李四' }), 1, '123456'],
