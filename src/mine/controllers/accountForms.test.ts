@@ -262,6 +262,22 @@ describe('SMS countdowns', () => {
     page.countdown.dispose();
   });
 
+  it.each([
+    ['修改登录密码', () => fix({ isFixType: '2' }), (page: PersonFixController) => page.sendProfileSmsCode()],
+    ['收款账户', () => new PayeeAccountController(), (page: PayeeAccountController) => page.sendPayeeSmsCode()],
+  ] as const)('%s closed while its code is on its way: no countdown starts behind it', async (_page, open, send) => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    backEnd.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const page = open();
+    const sending = send(page as never);
+    await vi.advanceTimersByTimeAsync(0);
+    page.dispose();
+    answer(ok(true));
+    await sending;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([page.countdown.running, page.countdown.label]).toEqual([false, '获取验证码']);
+  });
+
   it('新用户注册 a moment after the sign-in page sent the number a code: the wait counts on, and nothing is asked', async () => {
     await postSendSmsCode({ mobile: '13900001234' });
     await vi.advanceTimersByTimeAsync(10_000);
