@@ -231,24 +231,29 @@ test('平台考核预警 with figures of ten digits and more: each stays on one 
   await page.screenshot({ path: `${OUT}/long-penalties.png` });
 });
 
-test('已超时处罚 whose statistics fail offers 加载失败，点击重试 instead of figures of 0; the tap shows the figures', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
-  const screen = page.locator('section[data-route="/examine_warning"]');
-  let refused = 0;
-  await page.route('**/app/platformOrderWarn/expiredOrderTotalV2', async (route) => {
-    if (refused > 0) return route.continue();
-    refused += 1;
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+for (const tab of [
+  { name: '快超时预警', url: '**/app/platformOrderWarn/almostTimeoutOrderTotal', body: '[data-part="timeout-stage-panel"]', figure: '[data-part="pay-order-count"]', shows: '140单' },
+  { name: '已超时处罚', url: '**/app/platformOrderWarn/expiredOrderTotalV2', body: '[data-part="violation-tabs"] [data-tab="全部"]', figure: '[data-title="预计违规次数"] [data-part="stat-value"]', shows: '15' },
+]) {
+  test(`${tab.name} whose figures fail to load offers 加载失败，点击重试 instead of figures of 0; the tap shows the figures`, async ({ page }) => {
+    await signInToRootTabs(page);
+    let refused = 0;
+    await page.route(tab.url, async (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+    });
+    await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+    const screen = page.locator('section[data-route="/examine_warning"]');
+    if (tab.name === '已超时处罚') await screen.getByRole('tab', { name: tab.name }).click();
+    const body = screen.locator(tab.body);
+    const retry = body.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(body.locator(tab.figure)).toHaveCount(0);
+    await pageSettled(page);
+    await retry.click();
+    await expect(body.locator(tab.figure)).toHaveText(tab.shows);
+    await expect(retry).toHaveCount(0);
   });
-  await screen.getByRole('tab', { name: '已超时处罚' }).click();
-  const all = screen.locator('[data-part="violation-tabs"] [data-tab="全部"]');
-  const retry = all.getByText('加载失败，点击重试');
-  await expect(retry).toBeVisible();
-  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
-  await expect(all.locator('[data-part="stat-value"]')).toHaveCount(0);
-  await pageSettled(page);
-  await retry.click();
-  await expect(all.locator('[data-title="预计违规次数"] [data-part="stat-value"]')).toHaveText('15');
-  await expect(retry).toHaveCount(0);
-});
+}

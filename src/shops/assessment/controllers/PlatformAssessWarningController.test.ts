@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackEvents, type TrackedEvents } from '../../../core/log/testing/trackedEvents';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { recordKit, type KitRecorder } from '../../../kit/testing';
@@ -177,19 +177,28 @@ describe('assessment page state', () => {
       ]);
     });
 
-    it.each([
-      ['without totalResponse', { body: okBody({ payOrderCount: 4 }) }, true, { payOrderCount: 4 }],
-      ['failed', FAILED, true, {}],
-      ['unreadable', { body: okBody({ payOrderCount: '4', totalResponse: [] }) }, false, { payOrderCount: 9 }],
-      ['with a band that is not an object', { body: okBody({ totalResponse: [{ infoList: [3] }] }) }, false, { payOrderCount: 9 }],
-    ])('an answer %s leaves no cards and 0', async (_name, reply, result, counts) => {
+    it('an answer without totalResponse leaves no cards and 0', async () => {
       const c = await started();
       answer = () => stageAnswer({ payOrderCount: 9, totalResponse: [{ timeoutTypeDesc: 'A', orderCount: 3 }] });
       await c.loadTimeoutStageCounts();
+      answer = () => ({ body: okBody({ payOrderCount: 4 }) });
+      expect(await c.loadTimeoutStageCounts()).toBe(true);
+      expect([c.cards, c.willTimeoutTotal, c.stageCounts, c.stageLoadFailed]).toEqual([[], 0, { payOrderCount: 4 }, false]);
+    });
+
+    it.each([
+      ['failed', FAILED],
+      ['unreadable', { body: okBody({ payOrderCount: '4', totalResponse: [] }) }],
+      ['with a band that is not an object', { body: okBody({ totalResponse: [{ infoList: [3] }] }) }],
+    ])('an answer %s reads as failed, not as counts of 0; the next good answer clears it', async (_name, reply) => {
+      const c = await started();
       answer = () => reply;
-      expect(await c.loadTimeoutStageCounts()).toBe(result);
-      expect([c.cards, c.willTimeoutTotal]).toEqual([[], 0]);
-      expect(c.stageCounts).toEqual(expect.objectContaining(counts));
+      expect(await c.loadTimeoutStageCounts()).toBe(false);
+      expect(c.stageLoadFailed).toBe(true);
+      answer = () => stageAnswer({ payOrderCount: 9, totalResponse: [{ timeoutTypeDesc: 'A', orderCount: 3 }] });
+      c.reloadStageCounts();
+      await vi.waitFor(() => expect(c.stageLoadFailed).toBe(false));
+      expect([c.cards.length, c.stageCounts.payOrderCount]).toEqual([1, 9]);
     });
 
     it('applies only the newest of two range loads, and tells every listener of a pick', async () => {

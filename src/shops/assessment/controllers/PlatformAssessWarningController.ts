@@ -42,6 +42,8 @@ export class PlatformAssessWarningController {
   cards: TimeoutTypeCard[] = [];
   stageCounts: TimeoutStageCounts = {};
   willTimeoutTotal = 0;
+  /** The last stage load failed: the panel offers to load again instead of counts of 0. */
+  stageLoadFailed = false;
   orderRows: string[][] = [];
   pageNum = 1;
   readonly pageSize = 20;
@@ -57,7 +59,7 @@ export class PlatformAssessWarningController {
   private orderLoad = 0;
 
   constructor() {
-    makeObservable<PlatformAssessWarningController, 'applyStage' | 'applyOrders'>(this, {
+    makeObservable<PlatformAssessWarningController, 'applyStage' | 'applyOrders' | 'failStage'>(this, {
       currentTab: observable,
       notifyOn: observable,
       rangeStart: observableRef,
@@ -65,6 +67,7 @@ export class PlatformAssessWarningController {
       cards: observableShallow,
       stageCounts: observableRef,
       willTimeoutTotal: observable,
+      stageLoadFailed: observable,
       orderRows: observableShallow,
       orderTotal: observable,
       pageNum: observable,
@@ -72,6 +75,7 @@ export class PlatformAssessWarningController {
       setNotifyOn: action,
       setRange: action,
       applyStage: action,
+      failStage: action,
       applyOrders: action,
     });
   }
@@ -110,9 +114,7 @@ export class PlatformAssessWarningController {
   setRange(start: Date, end: Date): void {
     this.rangeStart = start;
     this.rangeEnd = end;
-    const refresh = this.pageState.refreshController;
-    if (refresh.attached) refresh.triggerRefresh({ force: true });
-    else void this.loadTimeoutStageCounts();
+    this.reloadStageCounts();
     for (const listener of [...this.rangeListeners]) listener();
   }
 
@@ -148,7 +150,14 @@ export class PlatformAssessWarningController {
     });
   }
 
-  /** The stage counters and cards of the range; false when the answer cannot be read. Only the newest load applies. */
+  /** A pull of the stage panel while it shows, else a plain load; the retry of a failed load too. */
+  reloadStageCounts(): void {
+    const refresh = this.pageState.refreshController;
+    if (refresh.attached) refresh.triggerRefresh({ force: true });
+    else void this.loadTimeoutStageCounts();
+  }
+
+  /** The stage counters and cards of the range; false when the load failed or its answer cannot be read. Only the newest load applies. */
   async loadTimeoutStageCounts(): Promise<boolean> {
     const n = ++this.stageLoad;
     const answer = await requestApi(APIType.examineWarningWillTimeout, {
@@ -157,21 +166,27 @@ export class PlatformAssessWarningController {
       data: payTimeBody(this.rangeStart, this.rangeEnd),
     });
     if (n !== this.stageLoad || this.disposed) return false;
+    if (!answer.isSuccess) return this.failStage();
     try {
       const response = timeoutStageResponseFromJson(answer.data);
       const { cards, sum } = timeoutCardsOf(response.data?.totalResponse ?? [], this.stageExplanations);
       this.applyStage(response.data ?? {}, cards, sum);
       return true;
     } catch {
-      this.applyStage(null, [], 0);
-      return false;
+      return this.failStage();
     }
   }
 
-  private applyStage(counts: TimeoutStageCounts | null, cards: TimeoutTypeCard[], sum: number): void {
-    if (counts) this.stageCounts = counts;
+  private applyStage(counts: TimeoutStageCounts, cards: TimeoutTypeCard[], sum: number): void {
+    this.stageCounts = counts;
     this.cards = cards;
     this.willTimeoutTotal = sum;
+    this.stageLoadFailed = false;
+  }
+
+  private failStage(): false {
+    this.stageLoadFailed = true;
+    return false;
   }
 
   /**
