@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { pageSettled } from './support/motion';
@@ -20,6 +20,15 @@ const daysAgo = (n: number) => {
   d.setDate(d.getDate() - n);
   return d;
 };
+
+/** Signs in and opens 平台考核预警, its daily notice on (不再通知 unticked); gives the 不再通知 box. */
+async function openWithNoticeOn(page: Page): Promise<Locator> {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const notice = page.locator('section[data-route="/examine_warning"]').getByRole('checkbox', { name: '不再通知' });
+  await expect(notice).toHaveAttribute('aria-checked', 'false');
+  return notice;
+}
 
 test('平台考核预警: figures and cards, a card and a band list, a new range, 不再通知, the penalties and the rules', async ({ page, sandbox }) => {
   const last = (state: AssessmentState, endpoint: string) => state.requests.filter((r) => r.endpoint === endpoint).at(-1)?.body;
@@ -146,11 +155,8 @@ test('平台考核预警 left by back while a card’s orders are on their way: 
 });
 
 test('不再通知 confirmed and then left by back before the switch answers: no loading overlay over the home page', async ({ page, sandbox }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const notice = await openWithNoticeOn(page);
   const screen = page.locator('section[data-route="/examine_warning"]');
-  const notice = screen.getByRole('checkbox', { name: '不再通知' });
-  await expect(notice).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const update = await holdRequests(page, '**/platformOrderWarn/saveOrUpdateNotify');
   const query = await holdRequests(page, '**/platformOrderWarn/queryNofify');
@@ -257,3 +263,13 @@ for (const tab of [
     await expect(retry).toHaveCount(0);
   });
 }
+
+test('不再通知 confirmed while the switch cannot be read back: the box shows it ticked, as saved', async ({ page, sandbox }) => {
+  const notice = await openWithNoticeOn(page);
+  await page.route('**/platformOrderWarn/queryNofify', (route) => route.abort('connectionreset'));
+  await notice.click();
+  await page.getByRole('dialog', { name: '确认不再通知？' }).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => Object.values((await sandbox.get<AssessmentState>('assessment/state')).appNotify)).toEqual([0]);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(notice).toHaveAttribute('aria-checked', 'true');
+});

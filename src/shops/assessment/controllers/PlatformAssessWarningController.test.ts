@@ -127,6 +127,19 @@ describe('assessment page state', () => {
     expect(kit.toastTexts()).toContain('服务繁忙');
   });
 
+  it.each([
+    ['went through', { body: okBody(true) }, false],
+    ['was refused', FAILED, true],
+  ])('an update that %s whose read-back fails shows what the back end holds', async (_name, update, on) => {
+    const c = await started();
+    answer = (r) => (r.path === UPDATE ? update : FAILED);
+    kit.answerNext('confirm');
+    c.toggleDailyNotice();
+    await flush();
+    await flush();
+    expect(c.notifyOn).toBe(on);
+  });
+
   describe('stage counts and cards', () => {
     const stageAnswer = (data: unknown): FakeAnswer => ({ body: okBody(data) });
 

@@ -90,7 +90,7 @@ export class PlatformAssessWarningController {
       this.rangeEnd = end;
     });
     void this.loadTimeoutStageCounts();
-    void this.fetchAppNotifySwitch().then((on) => this.setNotifyOn(on));
+    void this.fetchAppNotifySwitch().then((on) => on !== null && this.setNotifyOn(on));
   }
 
   setTab(tab: number): void {
@@ -118,20 +118,22 @@ export class PlatformAssessWarningController {
     for (const listener of [...this.rangeListeners]) listener();
   }
 
-  /** Whether the back end's daily notice is on: `appNotify` 1 or absent. */
-  async fetchAppNotifySwitch(): Promise<boolean> {
+  /** Whether the back end's daily notice is on: `appNotify` 1 or absent; null when the query failed. */
+  async fetchAppNotifySwitch(): Promise<boolean | null> {
     const answer = await requestApi(APIType.examineWarningPushQuery, { method: Method.POST, showLoading: true });
+    if (!answer.isSuccess) return null;
     const data = answer.data?.data;
     const value = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).appNotify : undefined;
     return value === undefined || value === null || value === 1;
   }
 
-  /** Asks for the opposite of `notifyOn`, then reads the switch back. */
+  /** Asks for the opposite of `notifyOn`, then reads the switch back; a read that fails keeps what the update did. */
   async saveAppNotifySwitch(): Promise<boolean> {
-    await requestApi(APIType.examineWarningPushUpdate, { method: Method.POST, showLoading: true, data: { appNotify: this.notifyOn ? 0 : 1 } });
+    const wanted = !this.notifyOn;
+    const update = await requestApi(APIType.examineWarningPushUpdate, { method: Method.POST, showLoading: true, data: { appNotify: wanted ? 1 : 0 } });
     // a page left meanwhile reads nothing back: its query's overlay would cover the next page
     if (this.disposed) return this.notifyOn;
-    return this.fetchAppNotifySwitch();
+    return (await this.fetchAppNotifySwitch()) ?? (update.isSuccess ? wanted : this.notifyOn);
   }
 
   /** 不再通知: turning the notice off asks first; turning it back on needs one tap. */
