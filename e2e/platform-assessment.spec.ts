@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { openAssessmentPage } from './support/assessment';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { pageSettled } from './support/motion';
+import { pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/platform-assessment';
@@ -272,4 +274,18 @@ test('不再通知 confirmed while the switch cannot be read back: the box shows
   await expect.poll(async () => Object.values((await sandbox.get<AssessmentState>('assessment/state')).appNotify)).toEqual([0]);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(notice).toHaveAttribute('aria-checked', 'true');
+});
+
+test('快超时预警 pulled while its counts fail: the counts shown stay and the header reads 刷新失败', async ({ page }) => {
+  const panel = (await openAssessmentPage(page)).locator('[data-part="timeout-stage-panel"]');
+  let refused = 0;
+  await page.route('**/app/platformOrderWarn/almostTimeoutOrderTotal', async (route) => {
+    refused += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+  });
+  const texts = await pullNotingHeader(page, panel, () => refused);
+  expect(texts).toContain('刷新失败');
+  expect(texts).not.toContain('刷新成功');
+  await expect(panel.locator('[data-part="pay-order-count"]')).toHaveText('140单');
+  await expect(panel.getByText('加载失败，点击重试')).toHaveCount(0);
 });

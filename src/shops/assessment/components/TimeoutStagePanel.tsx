@@ -107,8 +107,8 @@ export const TimeoutStagePanel = observer(function TimeoutStagePanel({ controlle
         disableLoad
         refreshOnStart={false}
         onRefresh={async () => {
-          await controller.loadTimeoutStageCounts();
-          refresh.completeRefresh(controller.stageLoadFailed ? LoadResult.fail : LoadResult.success);
+          const loaded = await controller.loadTimeoutStageCounts();
+          refresh.completeRefresh(loaded ? LoadResult.success : LoadResult.fail);
         }}
       >
         {controller.stageLoadFailed ? (

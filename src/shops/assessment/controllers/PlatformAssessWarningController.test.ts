@@ -203,15 +203,25 @@ describe('assessment page state', () => {
       ['failed', FAILED],
       ['unreadable', { body: okBody({ payOrderCount: '4', totalResponse: [] }) }],
       ['with a band that is not an object', { body: okBody({ totalResponse: [{ infoList: [3] }] }) }],
-    ])('an answer %s reads as failed, not as counts of 0; the next good answer clears it', async (_name, reply) => {
-      const c = await started();
+    ])('a first answer %s reads as failed, not as counts of 0; the next good answer clears it', async (_name, reply) => {
       answer = () => reply;
-      expect(await c.loadTimeoutStageCounts()).toBe(false);
+      const c = await started();
       expect(c.stageLoadFailed).toBe(true);
       answer = () => stageAnswer({ payOrderCount: 9, totalResponse: [{ timeoutTypeDesc: 'A', orderCount: 3 }] });
       c.reloadStageCounts();
       await vi.waitFor(() => expect(c.stageLoadFailed).toBe(false));
       expect([c.cards.length, c.stageCounts.payOrderCount]).toEqual([1, 9]);
+    });
+
+    it('a pull of the same range that fails keeps the counts shown; one of a new range offers to load again', async () => {
+      const c = await started();
+      answer = () => stageAnswer({ payOrderCount: 9, totalResponse: [{ timeoutTypeDesc: 'A', orderCount: 3 }] });
+      await c.loadTimeoutStageCounts();
+      answer = () => FAILED;
+      expect(await c.loadTimeoutStageCounts()).toBe(false);
+      expect([c.stageLoadFailed, c.stageCounts.payOrderCount, c.cards.length]).toEqual([false, 9, 1]);
+      c.setRange(new Date(2024, 4, 2), new Date(2024, 4, 3));
+      await vi.waitFor(() => expect(c.stageLoadFailed).toBe(true));
     });
 
     it('applies only the newest of two range loads, and tells every listener of a pick', async () => {

@@ -22,6 +22,11 @@ export function payTimeBody(start: Date, end: Date): { payTimeEnd: string; payTi
   return { payTimeEnd, payTimeStart };
 }
 
+/** One text per pay-time range, to tell whether figures shown are of the range asked. */
+export function rangeText(range: { payTimeEnd: string; payTimeStart: string }): string {
+  return `${range.payTimeStart}~${range.payTimeEnd}`;
+}
+
 /** What the open order list asks for. */
 interface OrderListQuery {
   limitMin: number;
@@ -56,6 +61,8 @@ export class PlatformAssessWarningController {
   private started = false;
   private disposed = false;
   private stageLoad = 0;
+  /** The range of the counts shown: a pull of the same range that fails keeps them. */
+  private stageRange: string | null = null;
   private orderLoad = 0;
 
   constructor() {
@@ -162,32 +169,31 @@ export class PlatformAssessWarningController {
   /** The stage counters and cards of the range; false when the load failed or its answer cannot be read. Only the newest load applies. */
   async loadTimeoutStageCounts(): Promise<boolean> {
     const n = ++this.stageLoad;
-    const answer = await requestApi(APIType.examineWarningWillTimeout, {
-      method: Method.POST,
-      showLoading: false,
-      data: payTimeBody(this.rangeStart, this.rangeEnd),
-    });
+    const range = payTimeBody(this.rangeStart, this.rangeEnd);
+    const answer = await requestApi(APIType.examineWarningWillTimeout, { method: Method.POST, showLoading: false, data: range });
     if (n !== this.stageLoad || this.disposed) return false;
-    if (!answer.isSuccess) return this.failStage();
+    if (!answer.isSuccess) return this.failStage(rangeText(range));
     try {
       const response = timeoutStageResponseFromJson(answer.data);
       const { cards, sum } = timeoutCardsOf(response.data?.totalResponse ?? [], this.stageExplanations);
-      this.applyStage(response.data ?? {}, cards, sum);
+      this.applyStage(response.data ?? {}, cards, sum, rangeText(range));
       return true;
     } catch {
-      return this.failStage();
+      return this.failStage(rangeText(range));
     }
   }
 
-  private applyStage(counts: TimeoutStageCounts, cards: TimeoutTypeCard[], sum: number): void {
+  private applyStage(counts: TimeoutStageCounts, cards: TimeoutTypeCard[], sum: number, range: string): void {
     this.stageCounts = counts;
     this.cards = cards;
     this.willTimeoutTotal = sum;
     this.stageLoadFailed = false;
+    this.stageRange = range;
   }
 
-  private failStage(): false {
-    this.stageLoadFailed = true;
+  /** A failed load: the counts of the same range stay; others would read as this range's. */
+  private failStage(range: string): false {
+    if (this.stageRange !== range) this.stageLoadFailed = true;
     return false;
   }
 

@@ -110,6 +110,18 @@ describe('violation statistics of a platform tab', () => {
     expect([c.loadFailed, c.selectedCount.platformViolationOrders]).toEqual([false, 3]);
   });
 
+  it('a pull of the same range that fails keeps the figures shown; one of a new range offers to load again', async () => {
+    const c = new ViolationStatsController(TAOBAO, assess);
+    await load(c);
+    answer = () => ({ body: { success: false, errorCode: 'E', errorMsg: '统计失败', data: null } });
+    expect(await load(c)).toBe(false);
+    expect([c.loadFailed, c.selectedCount.platformViolationOrders]).toEqual([false, 3]);
+    c.listen();
+    assess.setRange(new Date(2024, 4, 2), new Date(2024, 4, 3));
+    await vi.advanceTimersByTimeAsync(VIOLATION_READ_DELAY_MS);
+    expect(c.loadFailed).toBe(true);
+  });
+
   it('an answer without the tab’s platform empties its figures', async () => {
     const c = new ViolationStatsController(TAOBAO, assess);
     await load(c);

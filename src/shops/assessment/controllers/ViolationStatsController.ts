@@ -12,7 +12,7 @@ import {
   type ViolationStats,
   type ViolationTab,
 } from '../records/ViolationStats';
-import { payTimeBody, type PlatformAssessWarningController } from './PlatformAssessWarningController';
+import { payTimeBody, rangeText, type PlatformAssessWarningController } from './PlatformAssessWarningController';
 
 /** How long a read answer waits after the indicator closed. */
 export const VIOLATION_READ_DELAY_MS = 300;
@@ -28,6 +28,8 @@ export class ViolationStatsController {
   /** The last load failed: the tab offers to load again instead of figures of 0. */
   loadFailed = false;
   private load = 0;
+  /** The range of the figures shown: a pull of the same range that fails keeps them. */
+  private shownRange: string | null = null;
   private disposed = false;
   private stopListening: (() => void) | null = null;
 
@@ -65,40 +67,43 @@ export class ViolationStatsController {
     const n = ++this.load;
     const current = () => n === this.load && !this.disposed;
     const { rangeStart, rangeEnd } = this.assessController;
+    const range = payTimeBody(rangeStart, rangeEnd);
     const answer = await requestApi(APIType.examineWarningTimeoutV2, {
       method: Method.POST,
       showLoading: false,
       receiveTimeout: VIOLATION_TIMEOUT_MS,
       sendTimeout: VIOLATION_TIMEOUT_MS,
-      data: { ...payTimeBody(rangeStart, rangeEnd), platformList: [...this.platformTab.platforms] },
+      data: { ...range, platformList: [...this.platformTab.platforms] },
     });
+    const rangeKey = rangeText(range);
     if (!current()) return false;
     const refresh = this.pageState.refreshController;
     if (!answer.isSuccess) {
       refresh.completeRefresh(LoadResult.fail);
-      this.fail();
+      this.fail(rangeKey);
       return false;
     }
     refresh.completeRefresh();
     await new Promise((resolve) => setTimeout(resolve, VIOLATION_READ_DELAY_MS));
     if (!current()) return false;
     try {
-      this.apply(violationStatResponseFromJson(answer.data).data ?? {});
+      this.apply(violationStatResponseFromJson(answer.data).data ?? {}, rangeKey);
     } catch {
       refresh.completeRefresh(LoadResult.fail);
-      this.fail();
+      this.fail(rangeKey);
       return false;
     }
     refresh.completeRefresh();
     return true;
   }
 
-  private fail(): void {
-    this.loadFailed = true;
+  /** A failed load: the figures of the same range stay; others would read as this range's. */
+  private fail(range: string): void {
+    if (this.shownRange !== range) this.loadFailed = true;
   }
 
   /** The statistics, and the tab's entries in them (empty when the answer holds none). */
-  private apply(stats: ViolationStats): void {
+  private apply(stats: ViolationStats, range: string): void {
     const platforms = this.platformTab.platforms;
     const ours = (entry: { platform?: string }) => entry.platform !== undefined && platforms.includes(entry.platform);
     const count = stats.violationCount?.details?.find(ours);
@@ -107,6 +112,7 @@ export class ViolationStatsController {
     this.selectedPenalty = stats.violationMoney?.details?.find(ours) ?? {};
     this.stats = stats;
     this.loadFailed = false;
+    this.shownRange = range;
   }
 
   dispose(): void {
