@@ -289,3 +289,22 @@ test('快超时预警 pulled while its counts fail: the counts shown stay and th
   await expect(panel.locator('[data-part="pay-order-count"]')).toHaveText('140单');
   await expect(panel.getByText('加载失败，点击重试')).toHaveCount(0);
 });
+
+test('a card whose orders are refused opens no sheet that reads 暂无数据; the next tap opens them', async ({ page }) => {
+  const screen = await openAssessmentPage(page);
+  const shipCard = screen.locator('[data-part="timeout-card"][data-title="发货快超时"]');
+  let refused = 0;
+  await page.route('**/platformOrderWarn/pageAlmostTimeoutOrder', async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+  });
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  const sheet = page.locator('[data-part="timeout-order-sheet"]');
+  await expect(sheet.getByRole('row').nth(1)).toBeVisible();
+  await expect(sheet.getByText('暂无数据')).toHaveCount(0);
+});

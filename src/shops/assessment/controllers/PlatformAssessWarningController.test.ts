@@ -352,6 +352,16 @@ describe('assessment page state', () => {
 
     it.each([
       ['without data', { body: okBody(null) }, true],
+      ['refused', FAILED, false],
+      ['lost', { status: 502, body: '' }, false],
+    ])('a first page %s opens a sheet only when answered', async (_name, reply, opens) => {
+      const c = await started();
+      answer = () => reply;
+      expect(await c.openTimeoutOrders(card)).toBe(opens);
+    });
+
+    it.each([
+      ['without data', { body: okBody(null) }, true],
       ['failed', FAILED, true],
       ['unreadable', { body: okBody({ total: '3', list: [] }) }, false],
     ])('a first page %s leaves no rows and no load-more', async (_name, reply, result) => {

@@ -64,6 +64,8 @@ export class PlatformAssessWarningController {
   /** The range of the counts shown: a pull of the same range that fails keeps them. */
   private stageRange: string | null = null;
   private orderLoad = 0;
+  /** The newest first page of the order list was refused or lost. */
+  private firstPageFailed = false;
 
   constructor() {
     makeObservable<PlatformAssessWarningController, 'applyStage' | 'applyOrders' | 'failStage'>(this, {
@@ -211,7 +213,8 @@ export class PlatformAssessWarningController {
     const load = this.loadTimeoutOrders(true, this.orderQuery.limitMax, this.orderQuery.limitMin, this.orderQuery.timeoutType);
     const n = this.orderLoad;
     await load;
-    return n === this.orderLoad && !this.disposed;
+    // a first page refused or lost opens no sheet that reads 暂无数据: the request's message says it failed
+    return n === this.orderLoad && !this.disposed && !this.firstPageFailed;
   }
 
   /** The next page of the open list; a failed page is asked again on the next scroll. */
@@ -236,6 +239,7 @@ export class PlatformAssessWarningController {
       runInAction(() => this.pageNum--);
       return false;
     };
+    if (firstPage) this.firstPageFailed = !answer.isSuccess;
     if (!firstPage && !answer.isSuccess) return again();
     try {
       const response = timeoutOrderPageResponseFromJson(answer.data);
