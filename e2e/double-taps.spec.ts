@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openAssessmentPage } from './support/assessment';
 import { expect, test } from './support/fixtures';
 import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
 import { openIndicatorSettings } from './support/homeSettings';
@@ -32,11 +33,7 @@ async function openPersonCenter(page: Page) {
 }
 
 test('a double tap on what opens a sheet or a dialog leaves it open', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
-  const screen = page.locator('section[data-route="/examine_warning"]');
-  await expect(screen.locator('[data-part="pay-order-count"]')).toHaveText('140单');
-  await pageSettled(page);
+  const screen = await openAssessmentPage(page);
   const openers: [string, Locator, string][] = [
     ['the rules', screen.getByRole('button', { name: '查看平台规则' }), '平台规则'],
     ['the date chip', screen.locator('[data-part="pay-time-range"]'), '日期'],

@@ -226,3 +226,23 @@ test('a sign-in whose cloud-print switch is slow to answer keeps saying 正在�
   await expectRoot(page);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
+
+test('Enter in the password field, then 新用户注册 at once: no agreement dialog over the registration page', async ({ page }) => {
+  await consent(page);
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(DEMO_PHONE);
+  const password = page.getByRole('textbox', { name: '请输入密码' });
+  await password.fill(DEMO_PASSWORD);
+  // the keyboard closes before the agreement is asked; the merchant opens the registration meanwhile
+  await password.press('Enter');
+  await page.getByRole('button', { name: '新用户注册' }).click();
+  const register = page.locator('section[data-route^="/person_fix_page"]');
+  await expect(register.getByRole('heading', { name: '新用户注册' })).toBeVisible();
+  // past the keyboard's close
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // the sign-in page asks again when it is back on top
+  await register.getByRole('button', { name: '返回' }).click();
+  await expect(register).toHaveCount(0);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+});

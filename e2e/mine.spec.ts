@@ -19,6 +19,17 @@ async function typePayeeCodeAndNames(payee: Locator, sandbox: Sandbox) {
   await payee.getByRole('textbox', { name: '支付宝账号' }).fill('zhangsan@example.cn');
 }
 
+/** Signs in and opens 收款账户 of a merchant with no account yet, its form filled in completely. */
+async function openFilledPayeeForm(page: Page, sandbox: Sandbox): Promise<Locator> {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收款账户' }).click();
+  const payee = page.locator('section[data-route="/moneyAccount"]');
+  await typePayeeCodeAndNames(payee, sandbox);
+  await payee.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
+  return payee;
+}
+
 async function openAddressBook(page: Page) {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
@@ -605,12 +616,7 @@ test('a profile read answered after a nickname was saved keeps the new nickname 
 });
 
 test('收款账户 whose 提交 loses its answer: the account is asked again and shows as saved, with 编辑', async ({ page, sandbox }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByRole('button', { name: '收款账户' }).click();
-  const payee = page.locator('section[data-route="/moneyAccount"]');
-  await typePayeeCodeAndNames(payee, sandbox);
-  await payee.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X');
+  const payee = await openFilledPayeeForm(page, sandbox);
   // the back end saves the account, and spends the code; the connection breaks before its answer
   await page.route('**/claim/settlement/updateAccountInfo', async (route) => {
     await route.fetch();
@@ -640,4 +646,18 @@ test('地址簿: a long contact name wraps on its card; the number stays whole a
   const [badgeBox, numberBox] = [(await badge.boundingBox())!, (await number.boundingBox())!];
   expect(badgeBox.height).toBeLessThan(numberBox.height * 1.5);
   await page.screenshot({ path: `${OUT}/address-long-name.png` });
+});
+
+test('收款账户 saved while its reload fails: the page shows the account saved, with 编辑, and no error', async ({ page, sandbox }) => {
+  const payee = await openFilledPayeeForm(page, sandbox);
+  // the save goes through; the account asked right after is refused
+  await page.route('**/claim/settlement/queryAccountInfo', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) }),
+  );
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(payee.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(payee).toContainText('zhangsan@example.cn');
+  await expect(payee.getByRole('textbox', { name: '验证码' })).toHaveCount(0);
+  await expect(page.getByText('服务繁忙，请稍后重试')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
 });

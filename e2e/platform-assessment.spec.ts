@@ -1,7 +1,9 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { openAssessmentPage } from './support/assessment';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { pageSettled } from './support/motion';
+import { pullNotingHeader } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/platform-assessment';
@@ -20,6 +22,15 @@ const daysAgo = (n: number) => {
   d.setDate(d.getDate() - n);
   return d;
 };
+
+/** Signs in and opens 平台考核预警, its daily notice on (不再通知 unticked); gives the 不再通知 box. */
+async function openWithNoticeOn(page: Page): Promise<Locator> {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const notice = page.locator('section[data-route="/examine_warning"]').getByRole('checkbox', { name: '不再通知' });
+  await expect(notice).toHaveAttribute('aria-checked', 'false');
+  return notice;
+}
 
 test('平台考核预警: figures and cards, a card and a band list, a new range, 不再通知, the penalties and the rules', async ({ page, sandbox }) => {
   const last = (state: AssessmentState, endpoint: string) => state.requests.filter((r) => r.endpoint === endpoint).at(-1)?.body;
@@ -146,11 +157,8 @@ test('平台考核预警 left by back while a card’s orders are on their way: 
 });
 
 test('不再通知 confirmed and then left by back before the switch answers: no loading overlay over the home page', async ({ page, sandbox }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+  const notice = await openWithNoticeOn(page);
   const screen = page.locator('section[data-route="/examine_warning"]');
-  const notice = screen.getByRole('checkbox', { name: '不再通知' });
-  await expect(notice).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const update = await holdRequests(page, '**/platformOrderWarn/saveOrUpdateNotify');
   const query = await holdRequests(page, '**/platformOrderWarn/queryNofify');
@@ -229,4 +237,74 @@ test('平台考核预警 with figures of ten digits and more: each stays on one 
   await pageSettled(page);
   await inHalves(all.locator('[data-part="stat-cell"]').first().locator('..'), times, all.locator('[data-title="预计违规订单"]'));
   await page.screenshot({ path: `${OUT}/long-penalties.png` });
+});
+
+for (const tab of [
+  { name: '快超时预警', url: '**/app/platformOrderWarn/almostTimeoutOrderTotal', body: '[data-part="timeout-stage-panel"]', figure: '[data-part="pay-order-count"]', shows: '140单' },
+  { name: '已超时处罚', url: '**/app/platformOrderWarn/expiredOrderTotalV2', body: '[data-part="violation-tabs"] [data-tab="全部"]', figure: '[data-title="预计违规次数"] [data-part="stat-value"]', shows: '15' },
+]) {
+  test(`${tab.name} whose figures fail to load offers 加载失败，点击重试 instead of figures of 0; the tap shows the figures`, async ({ page }) => {
+    await signInToRootTabs(page);
+    let refused = 0;
+    await page.route(tab.url, async (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+    });
+    await page.locator('[data-tab-pane="home_page"] [data-function="examine_warning"]').click();
+    const screen = page.locator('section[data-route="/examine_warning"]');
+    if (tab.name === '已超时处罚') await screen.getByRole('tab', { name: tab.name }).click();
+    const body = screen.locator(tab.body);
+    const retry = body.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(body.locator(tab.figure)).toHaveCount(0);
+    await pageSettled(page);
+    await retry.click();
+    await expect(body.locator(tab.figure)).toHaveText(tab.shows);
+    await expect(retry).toHaveCount(0);
+  });
+}
+
+test('不再通知 confirmed while the switch cannot be read back: the box shows it ticked, as saved', async ({ page, sandbox }) => {
+  const notice = await openWithNoticeOn(page);
+  await page.route('**/platformOrderWarn/queryNofify', (route) => route.abort('connectionreset'));
+  await notice.click();
+  await page.getByRole('dialog', { name: '确认不再通知？' }).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => Object.values((await sandbox.get<AssessmentState>('assessment/state')).appNotify)).toEqual([0]);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(notice).toHaveAttribute('aria-checked', 'true');
+});
+
+test('快超时预警 pulled while its counts fail: the counts shown stay and the header reads 刷新失败', async ({ page }) => {
+  const panel = (await openAssessmentPage(page)).locator('[data-part="timeout-stage-panel"]');
+  let refused = 0;
+  await page.route('**/app/platformOrderWarn/almostTimeoutOrderTotal', async (route) => {
+    refused += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+  });
+  const texts = await pullNotingHeader(page, panel, () => refused);
+  expect(texts).toContain('刷新失败');
+  expect(texts).not.toContain('刷新成功');
+  await expect(panel.locator('[data-part="pay-order-count"]')).toHaveText('140单');
+  await expect(panel.getByText('加载失败，点击重试')).toHaveCount(0);
+});
+
+test('a card whose orders are refused opens no sheet that reads 暂无数据; the next tap opens them', async ({ page }) => {
+  const screen = await openAssessmentPage(page);
+  const shipCard = screen.locator('[data-part="timeout-card"][data-title="发货快超时"]');
+  let refused = 0;
+  await page.route('**/platformOrderWarn/pageAlmostTimeoutOrder', async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+  });
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shipCard.getByRole('button', { name: /发货快超时/ }).first().click();
+  const sheet = page.locator('[data-part="timeout-order-sheet"]');
+  await expect(sheet.getByRole('row').nth(1)).toBeVisible();
+  await expect(sheet.getByText('暂无数据')).toHaveCount(0);
 });

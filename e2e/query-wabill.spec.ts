@@ -110,3 +110,30 @@ test('查件: lists first shown after a filter confirm ask for their first page 
     [2, 1],
   ]);
 });
+
+test('查件: a count that fails after a filter confirm keeps the figure its tab showed', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_express"]').click();
+  const screen = page.locator('section[data-route="/queryWabill"]');
+  const tab = screen.getByRole('tab', { name: /我寄出的/ });
+  await expect(tab).toHaveText(/我寄出的\s*[1-9]\d*/);
+  const shown = (await tab.textContent()) ?? '';
+
+  let refused = 0;
+  await page.route('**/app/order/queryCustomerOrderPage', async (route) => {
+    if ((route.request().postDataJSON() as { pageSize?: number }).pageSize !== 1) return route.continue();
+    refused += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+  });
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.getByRole('button', { name: /确\s*定/ }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(() => refused).toBe(3);
+  await expect(page.getByText('服务繁忙，请稍后重试').first()).toBeVisible();
+  await expect(screen.locator('[data-tag="我寄出的-1"] [data-part="query-order-card"]').first()).toBeVisible();
+  // the counts apply once all three have answered
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(await tab.textContent()).toBe(shown);
+});

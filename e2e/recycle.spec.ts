@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { pageSettled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/recycle';
@@ -222,4 +223,37 @@ test('面单回收: the system back closes the drawer and the dialog only; selec
   await expect(bar.getByRole('button', { name: '批量回收', exact: true })).toBeDisabled();
   await expect(rows.getByRole('button', { name: '取消选择' })).toHaveCount(0);
   expect((await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recycle`)).toHaveLength(0);
+});
+
+test('面单详情: a record that failed to load offers 加载失败，点击重试 and asks no trace; the retry shows the waybill', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]').click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  await recovery.getByText('回收结果', { exact: true }).click();
+  const row = recovery.locator('[data-part="recycle-tab"][data-tab="1"] [data-part="recycle-row"]').first();
+  await expect(row).toBeVisible();
+  let refused = 0;
+  const traces: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/app/logistics/encrypt/getTraceDetail')) traces.push(r.url());
+  });
+  await page.route('**/mobileapp/merchant/waybill/recovery/recovered/detail*', async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null, traceId: 't' }) });
+  });
+  await row.getByText('详情').click();
+  const details = page.locator('section[data-route="/expressRecoveryDetails"]');
+  const retry = details.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(details.getByText('暂无物流轨迹')).toHaveCount(0);
+  await expect(details.getByText('快递单号')).toHaveCount(0);
+  expect(traces).toEqual([]);
+  await pageSettled(page);
+  await retry.click();
+  await expect(details.getByText('快递单号')).toBeVisible();
+  await expect(details.locator('[data-part="recycle-trace-line"]')).not.toHaveText('');
+  await expect(retry).toHaveCount(0);
+  expect(traces).toHaveLength(1);
 });

@@ -127,6 +127,22 @@ describe('agreement gate', () => {
     expect(backEnd.mock.calls[0][0]).toBe('loginByPassword');
   });
 
+  it('left by back while the keyboard closes: no dialog over the page gone back to', async () => {
+    appNavigator.reset();
+    void pushRouteName('/aboutApp');
+    void pushRouteName('/login');
+    await renderPage();
+    act(() => passwordField().focus());
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    act(() => void appNavigator.pop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    await flush();
+    expect(asks()).toEqual([]);
+    expect(backEnd).not.toHaveBeenCalled();
+  });
+
   it('without focus the dialog opens at once; closing it sends nothing and leaves the box unticked', async () => {
     await renderPage();
     type(phoneField(), PHONE);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpriteIcon } from '../../kit/icons/SpriteIcon';
 import { WebPageUrls } from '../../core/env/EnvConfig';
-import { pushRoute, usePageController, type PageProps } from '../../core/navigation';
+import { pushRoute, stillOnTopAfter, usePageController, type PageProps } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXScaffold } from '../../kit/page/PXScaffold';
 import { PXTextField, type PXTextFieldProps } from '../../kit/page/PXTextField';
@@ -134,7 +134,8 @@ export function requireAgreement(controller: LoginController, run: () => void): 
     return;
   }
   controller.dropInputFocus();
-  setTimeout(ask, KEYBOARD_CLOSE_DELAY_MS);
+  // a page left while the keyboard closes asks nothing over the page gone back to
+  void stillOnTopAfter(KEYBOARD_CLOSE_DELAY_MS).then((onTop) => (onTop ? ask() : asking.delete(controller)));
 }
 
 const SendCodeButton = observer(function SendCodeButton({ controller }: { controller: LoginController }) {

@@ -27,6 +27,7 @@ export {
   type StackEntry,
 } from './navigator';
 export { RouteStackObserver } from './RouteStackObserver';
+export { stillOnTopAfter } from './stillOnTop';
 export { LoginMiddleware, loginRedirect, type RouteMiddleware } from './LoginMiddleware';
 export { CLOSED_DEVELOPER_ROUTE, DeveloperModeMiddleware } from './DeveloperModeMiddleware';
 export { useBackInterceptor, useDisposeOnUnmount, useEndTypingOnBack, usePageController, useRoute, RouteContext, useMountLifetime } from './hooks';

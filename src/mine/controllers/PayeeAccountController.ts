@@ -108,7 +108,9 @@ export class PayeeAccountController {
         return;
       }
       runInAction(() => (this.code = ''));
-      await this.loadPayeeAccount();
+      // the save took: a reload that fails shows what was saved
+      const data = await this.queryAccount(false);
+      if (!this.closed) this.showAccount(data === undefined ? sent : data);
     } finally {
       this.saving = false;
     }

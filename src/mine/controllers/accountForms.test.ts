@@ -262,6 +262,22 @@ describe('SMS countdowns', () => {
     page.countdown.dispose();
   });
 
+  it.each([
+    ['修改登录密码', () => fix({ isFixType: '2' }), (page: PersonFixController) => page.sendProfileSmsCode()],
+    ['收款账户', () => new PayeeAccountController(), (page: PayeeAccountController) => page.sendPayeeSmsCode()],
+  ] as const)('%s closed while its code is on its way: no countdown starts behind it', async (_page, open, send) => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    backEnd.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const page = open();
+    const sending = send(page as never);
+    await vi.advanceTimersByTimeAsync(0);
+    page.dispose();
+    answer(ok(true));
+    await sending;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([page.countdown.running, page.countdown.label]).toEqual([false, '获取验证码']);
+  });
+
   it('新用户注册 a moment after the sign-in page sent the number a code: the wait counts on, and nothing is asked', async () => {
     await postSendSmsCode({ mobile: '13900001234' });
     await vi.advanceTimersByTimeAsync(10_000);
@@ -337,6 +353,15 @@ describe('payee account', () => {
     expect(sentRequests(backEnd)[0][1]).toMatchObject({ data: { ...saved, code: '123456', mobile: '13800138000' } });
     expect(page.code).toBe('');
     expect(page.pageState).toBe(0);
+  });
+
+  it('a save whose reload fails shows what was saved in the view state, with no error over it', async () => {
+    const page = filledPayeeForm();
+    backEnd.mockResolvedValueOnce(ok(true)).mockResolvedValueOnce(refused());
+    await page.submitPayeeAccount();
+    expect(sentRequests(backEnd).map(([endpoint]) => endpoint)).toEqual([APIType.accountInfoEdit, APIType.accountInfoQuery]);
+    expect([page.pageState, page.code, page.name, page.alipayAccount, page.idCardNo]).toEqual([0, '', '张三', 'a@b.cn', '11010519491231002X']);
+    expect(kit.toastTexts()).not.toContain('验证码错误');
   });
 
   it.each([

@@ -90,4 +90,16 @@ describe('新用户注册 agreement', () => {
     expect(overlayCount()).toBe(0);
     expect(backEnd.mock.calls.filter(([endpoint]) => endpoint === APIType.loginByVerfiCode)).toHaveLength(1);
   });
+
+  it('left by back while the keyboard closes: no agreement dialog over the page gone back to', async () => {
+    await openFix('3');
+    type('手机号', '13600000000');
+    screen.getByRole('textbox', { name: '手机号' }).focus();
+    fireEvent.click(screen.getByRole('button', { name: '注册' }));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => void appNavigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(overlayCount()).toBe(0);
+    expect(appNavigator.entries.map((e) => e.kind === 'page' && e.path)).toEqual(['/aboutApp']);
+  });
 });

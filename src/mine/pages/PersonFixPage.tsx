@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
+import { stillOnTopAfter } from '../../core/navigation/stillOnTop';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { PXAppBar, PXButton, PXScaffold, showConfirmDialog, Tap } from '../../kit';
@@ -38,8 +39,9 @@ function AgreementLinks({ termsTitle }: { termsTitle: string }) {
 async function askAgreement(): Promise<boolean> {
   const active = document.activeElement;
   const focused = active instanceof HTMLInputElement;
+  // the keyboard closes first; a page left meanwhile asks nothing over the page gone back to
   if (focused) active.blur();
-  if (focused) await new Promise((resolve) => setTimeout(resolve, 400));
+  if (focused && !(await stillOnTopAfter(400))) return false;
   const outcome = await showConfirmDialog({
     title: '请先阅读并同意协议',
     contentView: (

@@ -15,9 +15,11 @@ export class SmsCountdown {
   running = false;
   private left: () => number = () => 0;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The page has closed: a code answered afterwards starts nothing. */
+  private closed = false;
 
   constructor(private readonly format: (seconds: number) => string = String) {
-    makeAutoObservable<this, 'timer' | 'left' | 'format'>(this, { timer: false, left: false, format: false });
+    makeAutoObservable<this, 'timer' | 'left' | 'format' | 'closed'>(this, { timer: false, left: false, format: false, closed: false });
   }
 
   get label(): string {
@@ -26,6 +28,7 @@ export class SmsCountdown {
 
   /** After a successful code request; with `seconds`, the wait left of a code sent before, shown at once. */
   start(seconds?: number): void {
+    if (this.closed) return;
     this.left = countdownTicks(seconds ?? COUNTDOWN_SECONDS);
     if (seconds !== undefined) this.shown = seconds;
     if (this.timer !== null) return;
@@ -36,14 +39,19 @@ export class SmsCountdown {
   private tick(): void {
     const left = this.left();
     if (left < 1) {
-      this.dispose();
+      this.stop();
       return;
     }
     this.shown = left;
   }
 
-  /** Stops the countdown (page closed or finished). */
+  /** The page closed: the countdown stops, and none starts again. */
   dispose(): void {
+    this.closed = true;
+    this.stop();
+  }
+
+  private stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.running = false;

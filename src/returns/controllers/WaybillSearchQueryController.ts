@@ -123,8 +123,8 @@ export class WaybillSearchQueryController {
   searchSeed = '';
   merchantFilters: WaybillQueryFilters;
   personalFilters: WaybillQueryFilters;
-  /** 我寄出的 (商家), 我寄出的 (个人), 我收到的 (个人). */
-  counts: [number, number, number] = [0, 0, 0];
+  /** 我寄出的 (商家), 我寄出的 (个人), 我收到的 (个人); null while none was counted. */
+  counts: [number | null, number | null, number | null] = [null, null, null];
   /** Raised to make every list reload. */
   reloadTick = 0;
   /** The stored mode has been read (or the merchant chose one). */
@@ -187,7 +187,7 @@ export class WaybillSearchQueryController {
     return this.queryType === 1 ? MERCHANT_TABS : PERSONAL_TABS;
   }
 
-  countOf(type: QueryType, tab: QueryTab): number {
+  countOf(type: QueryType, tab: QueryTab): number | null {
     return type === 1 ? this.counts[0] : this.counts[tab.value === 1 ? 1 : 2];
   }
 
@@ -230,12 +230,13 @@ export class WaybillSearchQueryController {
     void this.refreshQueryCounts();
   }
 
-  private async countQueryOrders(type: QueryType, orderType: number): Promise<number | undefined> {
+  /** The tab's count; null when the request failed, undefined when its answer cannot be read. */
+  private async countQueryOrders(type: QueryType, orderType: number): Promise<number | null | undefined> {
     const result = await this.request(APIType.queryExpressList, {
       method: Method.POST,
       data: queryBody(type, orderType, this.filtersOf(type), 1, 1),
     });
-    if (!result.isSuccess) return 0;
+    if (!result.isSuccess) return null;
     try {
       return queryOrderPageResponseFromJson(answerMap(result.data)).data?.total ?? 0;
     } catch {
@@ -243,12 +244,13 @@ export class WaybillSearchQueryController {
     }
   }
 
-  /** The three counts together; an unreadable answer leaves all three, an older round is dropped. */
+  /** The three counts together; a failed count keeps its figure, an unreadable answer all three, an older round is dropped. */
   async refreshQueryCounts(): Promise<void> {
     const ticket = ++this.countTicket;
     const counts = await Promise.all([this.countQueryOrders(1, 1), this.countQueryOrders(2, 1), this.countQueryOrders(2, 2)]);
     if (ticket !== this.countTicket || counts.some((c) => c === undefined)) return;
-    action(() => (this.counts = counts as [number, number, number]))();
+    const kept = this.counts;
+    action(() => (this.counts = [counts[0] ?? kept[0], counts[1] ?? kept[1], counts[2] ?? kept[2]]))();
   }
 
   // The search overlay's history, kept per user.

@@ -8,7 +8,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { traceMemo, traceStateLine } from '../components/QueryOrderCards';
 import { queryOrderRecordFromJson } from '../records/queryOrderRecords';
-import { lastSevenDaysFilters, QUERY_TYPE_KEY, queryBody, WaybillSearchQueryController, type SearchUi } from './WaybillSearchQueryController';
+import { lastSevenDaysFilters, PERSONAL_TABS, QUERY_TYPE_KEY, queryBody, WaybillSearchQueryController, type SearchUi } from './WaybillSearchQueryController';
 import { ok } from '../../net/testing/apiResults';
 
 const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false }, '失败');
@@ -93,7 +93,22 @@ describe('waybill query page', () => {
     const { request } = requests((b) => (b.orderType === 2 ? ok({ total: 'x' }) : ok({ total: 3 })));
     const page = new WaybillSearchQueryController(request, NOW);
     await page.refreshQueryCounts();
-    expect(page.counts).toEqual([0, 0, 0]);
+    expect(page.counts).toEqual([null, null, null]);
+  });
+
+  it('a failed count keeps the figure shown, and shows none when none was counted yet', async () => {
+    setUpAppTestEnv();
+    let failing = (b: Record<string, unknown>) => b.type === 2 && b.orderType === 2;
+    let total = 3;
+    const { request } = requests((b) => (failing(b) ? refused() : ok({ total, items: [] })));
+    const page = new WaybillSearchQueryController(request, NOW);
+    await page.refreshQueryCounts();
+    expect(page.counts).toEqual([3, 3, null]);
+    failing = (b) => b.type === 1;
+    total = 8;
+    await page.refreshQueryCounts();
+    expect(page.counts).toEqual([3, 8, 8]);
+    expect(PERSONAL_TABS.map((t) => page.countOf(2, t))).toEqual([8, 8]);
   });
 });
 

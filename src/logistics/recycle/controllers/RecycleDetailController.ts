@@ -31,6 +31,8 @@ export class RecycleDetailController {
   waybill: RecycleWaybill | null = null;
   trace: TraceDetailResponse | null = null;
   loaded = false;
+  /** The record did not come: the page offers to load again instead of empty cards. */
+  loadFailed = false;
   private started: Promise<void> | null = null;
   /** The page has gone: nothing more is asked. */
   private gone = false;
@@ -42,30 +44,52 @@ export class RecycleDetailController {
     this.id = textForm(options.id, '');
     this.request = options.request;
     this.traceRequest = options.trace ?? ((no) => requestWaybillTrace(no));
-    makeObservable(this, { waybill: observableRef, trace: observableRef, loaded: observable });
+    makeObservable(this, { waybill: observableRef, trace: observableRef, loaded: observable, loadFailed: observable });
   }
 
-  /** Loads once per page: the record, then (whatever its outcome) the trace of its number. */
+  /** Loads once per page: the record, then the trace of its number. */
   loadRecycleDetailAndTrace(): Promise<void> {
     this.started ??= this.run();
     return this.started;
   }
 
+  /** The retry of a failed load; a tap while a load runs asks nothing more. */
+  reload(): Promise<void> {
+    if (!this.loadFailed || this.gone) return this.started ?? Promise.resolve();
+    runInAction(() => {
+      this.loadFailed = false;
+      this.loaded = false;
+    });
+    this.started = this.run();
+    return this.started;
+  }
+
   private async run(): Promise<void> {
     const waybill = await loadRecycleDetail(this.type, this.id, this.request);
-    runInAction(() => (this.waybill = waybill));
     if (this.gone) return;
-    const result = await this.traceRequest(waybill?.shipmentNo ?? '');
-    let trace: TraceDetailResponse;
-    try {
-      trace = readTraceDetailResponse(result.data ?? {});
-    } catch {
-      trace = readTraceDetailResponse({});
+    if (!waybill) {
+      // no record, no number to trace
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loaded = true;
+      });
+      return;
     }
+    runInAction(() => (this.waybill = waybill));
+    const trace = waybill.shipmentNo ? await this.loadTrace(waybill.shipmentNo) : readTraceDetailResponse({});
     runInAction(() => {
       this.trace = trace;
       this.loaded = true;
     });
+  }
+
+  private async loadTrace(waybillNo: string): Promise<TraceDetailResponse> {
+    const result = await this.traceRequest(waybillNo);
+    try {
+      return readTraceDetailResponse(result.data ?? {});
+    } catch {
+      return readTraceDetailResponse({});
+    }
   }
 
   get showsRecycleTime(): boolean {

@@ -39,18 +39,20 @@ describe('recycle detail', () => {
     expect([showsFailure(c.waybill), latestTraceLine(c.trace), c.showsRecycleTime, c.loaded]).toEqual([true, '已揽收', true, true]);
   });
 
-  it('a failed record still asks the trace, with an empty number', async () => {
-    const { c, traced } = detail('0', { success: false }, {}, NetStatus.fail);
+  it.each([
+    ['failed', { success: false }, NetStatus.fail],
+    ['unreadable', { success: true, data: { id: 'x204', shipmentNo: 'PEX9' } }, NetStatus.success],
+    ['empty', { success: true, data: null }, NetStatus.success],
+  ])('a record answer %s offers to load again and asks no trace', async (_name, body, status) => {
+    const { c, traced } = detail('0', body, {}, status);
     await c.loadRecycleDetailAndTrace();
-    expect(c.waybill).toBeNull();
-    expect(traced).toEqual(['']);
-    expect([showsFailure(c.waybill), latestTraceLine(c.trace), c.showsRecycleTime]).toEqual([false, null, false]);
+    expect([c.loaded, c.loadFailed, c.waybill, traced]).toEqual([true, true, null, []]);
   });
 
-  it('a record that cannot be read counts as not loaded: the page still shows, with the trace of an empty number', async () => {
-    const { c, traced } = detail('0', { success: true, data: { id: 'x204', shipmentNo: 'PEX9' } }, {});
+  it('a record without a waybill number asks no trace', async () => {
+    const { c, traced } = detail('1', { success: true, data: { id: 204 } }, {});
     await c.loadRecycleDetailAndTrace();
-    expect([c.waybill, c.loaded, traced]).toEqual([null, true, ['']]);
+    expect([c.loadFailed, latestTraceLine(c.trace), traced]).toEqual([false, null, []]);
   });
 
   it('left before the record came: the trace is not asked', async () => {

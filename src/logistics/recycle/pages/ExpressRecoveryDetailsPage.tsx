@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { LoadFailedView } from '../../../components/list/LoadFailedView';
 import { pushRoute, usePageController, type PageProps } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import { Tap } from '../../../kit/controls/Tap';
@@ -46,6 +47,7 @@ const Content = observer(function Content({ c }: { c: RecycleDetailController })
       </div>
     );
   }
+  if (c.loadFailed) return <LoadFailedView onRetry={() => void c.reload()} />;
   const w: Partial<RecycleWaybill> = c.waybill ?? {};
   const line = latestTraceLine(c.trace);
   return (

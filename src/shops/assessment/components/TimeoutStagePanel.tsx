@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
+import { LoadFailedView } from '../../../components/list/LoadFailedView';
+import { LoadResult } from '../../../components/list/RefreshListController';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { Tap } from '../../../kit/controls/Tap';
 import { safeBottomInset } from '../../../kit/sheets/sheets';
@@ -105,16 +107,22 @@ export const TimeoutStagePanel = observer(function TimeoutStagePanel({ controlle
         disableLoad
         refreshOnStart={false}
         onRefresh={async () => {
-          await controller.loadTimeoutStageCounts();
-          refresh.completeRefresh();
+          const loaded = await controller.loadTimeoutStageCounts();
+          refresh.completeRefresh(loaded ? LoadResult.success : LoadResult.fail);
         }}
       >
-        <Summary controller={controller} />
-        <div className={styles.cards}>
-          {controller.cards.map((card, i) => (
-            <TypeCard key={`${i}-${card.title}`} card={card} open={(band) => void openTimeoutOrderSheet(controller, card, band)} />
-          ))}
-        </div>
+        {controller.stageLoadFailed ? (
+          <LoadFailedView onRetry={() => controller.reloadStageCounts()} />
+        ) : (
+          <>
+            <Summary controller={controller} />
+            <div className={styles.cards}>
+              {controller.cards.map((card, i) => (
+                <TypeCard key={`${i}-${card.title}`} card={card} open={(band) => void openTimeoutOrderSheet(controller, card, band)} />
+              ))}
+            </div>
+          </>
+        )}
         <div style={{ height: safeBottomInset() + 20 }} />
       </RefreshListView>
     </div>

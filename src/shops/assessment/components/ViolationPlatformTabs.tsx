@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadFailedView } from '../../../components/list/LoadFailedView';
 import { RefreshListView } from '../../../components/list/RefreshListView';
 import { TabbedPages } from '../../../components/list/TabbedPages';
 import { useDisposeOnUnmount } from '../../../core/navigation/hooks';
@@ -25,7 +26,13 @@ const ViolationPlatformPage = observer(function ViolationPlatformPage({ tab, ass
       refreshOnStart
       onRefresh={() => controller.loadViolationStats().then(() => undefined)}
     >
-      {tab.platforms.length === 0 ? <PredictedViolationCard controller={controller} /> : <ViolationStatsPanel controller={controller} />}
+      {controller.loadFailed ? (
+        <LoadFailedView onRetry={() => controller.reload()} />
+      ) : tab.platforms.length === 0 ? (
+        <PredictedViolationCard controller={controller} />
+      ) : (
+        <ViolationStatsPanel controller={controller} />
+      )}
     </RefreshListView>
   );
 });

@@ -115,6 +115,21 @@ describe('violation and penalty views', () => {
     expect(asked()).toHaveLength(3);
   });
 
+  it('a load that failed offers 加载失败，点击重试 instead of figures of 0; the tap loads again', async () => {
+    // jsdom scrolls nothing; the pull into view only needs the call
+    Element.prototype.scrollTo = () => undefined;
+    let refused = true;
+    sent = answerJsonRequests(() => ({ body: refused ? { success: false, errorCode: 'E', errorMsg: '统计失败', data: null } : okBody({ violationCount: { totalViolationTimes: 7 } }) }));
+    const { container } = render(<ViolationPlatformTabs assess={new PlatformAssessWarningController()} />);
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(values(container)).toEqual([]);
+    refused = false;
+    fireEvent.click(retry);
+    await vi.waitFor(() => expect(values(container)[0]).toBe('7'));
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    delete (Element.prototype as Partial<Element>).scrollTo;
+  });
+
   it('under the double mount of development a range pick reloads the shown page once', async () => {
     // jsdom scrolls nothing; the pull into view only needs the call
     Element.prototype.scrollTo = () => undefined;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackEvents, type TrackedEvents } from '../../../core/log/testing/trackedEvents';
 import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { recordKit, type KitRecorder } from '../../../kit/testing';
@@ -127,6 +127,19 @@ describe('assessment page state', () => {
     expect(kit.toastTexts()).toContain('服务繁忙');
   });
 
+  it.each([
+    ['went through', { body: okBody(true) }, false],
+    ['was refused', FAILED, true],
+  ])('an update that %s whose read-back fails shows what the back end holds', async (_name, update, on) => {
+    const c = await started();
+    answer = (r) => (r.path === UPDATE ? update : FAILED);
+    kit.answerNext('confirm');
+    c.toggleDailyNotice();
+    await flush();
+    await flush();
+    expect(c.notifyOn).toBe(on);
+  });
+
   describe('stage counts and cards', () => {
     const stageAnswer = (data: unknown): FakeAnswer => ({ body: okBody(data) });
 
@@ -177,19 +190,38 @@ describe('assessment page state', () => {
       ]);
     });
 
-    it.each([
-      ['without totalResponse', { body: okBody({ payOrderCount: 4 }) }, true, { payOrderCount: 4 }],
-      ['failed', FAILED, true, {}],
-      ['unreadable', { body: okBody({ payOrderCount: '4', totalResponse: [] }) }, false, { payOrderCount: 9 }],
-      ['with a band that is not an object', { body: okBody({ totalResponse: [{ infoList: [3] }] }) }, false, { payOrderCount: 9 }],
-    ])('an answer %s leaves no cards and 0', async (_name, reply, result, counts) => {
+    it('an answer without totalResponse leaves no cards and 0', async () => {
       const c = await started();
       answer = () => stageAnswer({ payOrderCount: 9, totalResponse: [{ timeoutTypeDesc: 'A', orderCount: 3 }] });
       await c.loadTimeoutStageCounts();
+      answer = () => ({ body: okBody({ payOrderCount: 4 }) });
+      expect(await c.loadTimeoutStageCounts()).toBe(true);
+      expect([c.cards, c.willTimeoutTotal, c.stageCounts, c.stageLoadFailed]).toEqual([[], 0, { payOrderCount: 4 }, false]);
+    });
+
+    it.each([
+      ['failed', FAILED],
+      ['unreadable', { body: okBody({ payOrderCount: '4', totalResponse: [] }) }],
+      ['with a band that is not an object', { body: okBody({ totalResponse: [{ infoList: [3] }] }) }],
+    ])('a first answer %s reads as failed, not as counts of 0; the next good answer clears it', async (_name, reply) => {
       answer = () => reply;
-      expect(await c.loadTimeoutStageCounts()).toBe(result);
-      expect([c.cards, c.willTimeoutTotal]).toEqual([[], 0]);
-      expect(c.stageCounts).toEqual(expect.objectContaining(counts));
+      const c = await started();
+      expect(c.stageLoadFailed).toBe(true);
+      answer = () => stageAnswer({ payOrderCount: 9, totalResponse: [{ timeoutTypeDesc: 'A', orderCount: 3 }] });
+      c.reloadStageCounts();
+      await vi.waitFor(() => expect(c.stageLoadFailed).toBe(false));
+      expect([c.cards.length, c.stageCounts.payOrderCount]).toEqual([1, 9]);
+    });
+
+    it('a pull of the same range that fails keeps the counts shown; one of a new range offers to load again', async () => {
+      const c = await started();
+      answer = () => stageAnswer({ payOrderCount: 9, totalResponse: [{ timeoutTypeDesc: 'A', orderCount: 3 }] });
+      await c.loadTimeoutStageCounts();
+      answer = () => FAILED;
+      expect(await c.loadTimeoutStageCounts()).toBe(false);
+      expect([c.stageLoadFailed, c.stageCounts.payOrderCount, c.cards.length]).toEqual([false, 9, 1]);
+      c.setRange(new Date(2024, 4, 2), new Date(2024, 4, 3));
+      await vi.waitFor(() => expect(c.stageLoadFailed).toBe(true));
     });
 
     it('applies only the newest of two range loads, and tells every listener of a pick', async () => {
@@ -316,6 +348,16 @@ describe('assessment page state', () => {
       await c.loadMoreTimeoutOrders();
       await c.loadMoreTimeoutOrders();
       expect([c.orderRows.length, c.allOrdersLoaded]).toEqual([40, true]);
+    });
+
+    it.each([
+      ['without data', { body: okBody(null) }, true],
+      ['refused', FAILED, false],
+      ['lost', { status: 502, body: '' }, false],
+    ])('a first page %s opens a sheet only when answered', async (_name, reply, opens) => {
+      const c = await started();
+      answer = () => reply;
+      expect(await c.openTimeoutOrders(card)).toBe(opens);
     });
 
     it.each([

@@ -22,6 +22,11 @@ export function payTimeBody(start: Date, end: Date): { payTimeEnd: string; payTi
   return { payTimeEnd, payTimeStart };
 }
 
+/** One text per pay-time range, to tell whether figures shown are of the range asked. */
+export function rangeText(range: { payTimeEnd: string; payTimeStart: string }): string {
+  return `${range.payTimeStart}~${range.payTimeEnd}`;
+}
+
 /** What the open order list asks for. */
 interface OrderListQuery {
   limitMin: number;
@@ -42,6 +47,8 @@ export class PlatformAssessWarningController {
   cards: TimeoutTypeCard[] = [];
   stageCounts: TimeoutStageCounts = {};
   willTimeoutTotal = 0;
+  /** The last stage load failed: the panel offers to load again instead of counts of 0. */
+  stageLoadFailed = false;
   orderRows: string[][] = [];
   pageNum = 1;
   readonly pageSize = 20;
@@ -54,10 +61,14 @@ export class PlatformAssessWarningController {
   private started = false;
   private disposed = false;
   private stageLoad = 0;
+  /** The range of the counts shown: a pull of the same range that fails keeps them. */
+  private stageRange: string | null = null;
   private orderLoad = 0;
+  /** The newest first page of the order list was refused or lost. */
+  private firstPageFailed = false;
 
   constructor() {
-    makeObservable<PlatformAssessWarningController, 'applyStage' | 'applyOrders'>(this, {
+    makeObservable<PlatformAssessWarningController, 'applyStage' | 'applyOrders' | 'failStage'>(this, {
       currentTab: observable,
       notifyOn: observable,
       rangeStart: observableRef,
@@ -65,6 +76,7 @@ export class PlatformAssessWarningController {
       cards: observableShallow,
       stageCounts: observableRef,
       willTimeoutTotal: observable,
+      stageLoadFailed: observable,
       orderRows: observableShallow,
       orderTotal: observable,
       pageNum: observable,
@@ -72,6 +84,7 @@ export class PlatformAssessWarningController {
       setNotifyOn: action,
       setRange: action,
       applyStage: action,
+      failStage: action,
       applyOrders: action,
     });
   }
@@ -86,7 +99,7 @@ export class PlatformAssessWarningController {
       this.rangeEnd = end;
     });
     void this.loadTimeoutStageCounts();
-    void this.fetchAppNotifySwitch().then((on) => this.setNotifyOn(on));
+    void this.fetchAppNotifySwitch().then((on) => on !== null && this.setNotifyOn(on));
   }
 
   setTab(tab: number): void {
@@ -110,26 +123,26 @@ export class PlatformAssessWarningController {
   setRange(start: Date, end: Date): void {
     this.rangeStart = start;
     this.rangeEnd = end;
-    const refresh = this.pageState.refreshController;
-    if (refresh.attached) refresh.triggerRefresh({ force: true });
-    else void this.loadTimeoutStageCounts();
+    this.reloadStageCounts();
     for (const listener of [...this.rangeListeners]) listener();
   }
 
-  /** Whether the back end's daily notice is on: `appNotify` 1 or absent. */
-  async fetchAppNotifySwitch(): Promise<boolean> {
+  /** Whether the back end's daily notice is on: `appNotify` 1 or absent; null when the query failed. */
+  async fetchAppNotifySwitch(): Promise<boolean | null> {
     const answer = await requestApi(APIType.examineWarningPushQuery, { method: Method.POST, showLoading: true });
+    if (!answer.isSuccess) return null;
     const data = answer.data?.data;
     const value = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).appNotify : undefined;
     return value === undefined || value === null || value === 1;
   }
 
-  /** Asks for the opposite of `notifyOn`, then reads the switch back. */
+  /** Asks for the opposite of `notifyOn`, then reads the switch back; a read that fails keeps what the update did. */
   async saveAppNotifySwitch(): Promise<boolean> {
-    await requestApi(APIType.examineWarningPushUpdate, { method: Method.POST, showLoading: true, data: { appNotify: this.notifyOn ? 0 : 1 } });
+    const wanted = !this.notifyOn;
+    const update = await requestApi(APIType.examineWarningPushUpdate, { method: Method.POST, showLoading: true, data: { appNotify: wanted ? 1 : 0 } });
     // a page left meanwhile reads nothing back: its query's overlay would cover the next page
     if (this.disposed) return this.notifyOn;
-    return this.fetchAppNotifySwitch();
+    return (await this.fetchAppNotifySwitch()) ?? (update.isSuccess ? wanted : this.notifyOn);
   }
 
   /** 不再通知: turning the notice off asks first; turning it back on needs one tap. */
@@ -148,30 +161,42 @@ export class PlatformAssessWarningController {
     });
   }
 
-  /** The stage counters and cards of the range; false when the answer cannot be read. Only the newest load applies. */
+  /** A pull of the stage panel while it shows, else a plain load; the retry of a failed load too. */
+  reloadStageCounts(): void {
+    const refresh = this.pageState.refreshController;
+    if (refresh.attached) refresh.triggerRefresh({ force: true });
+    else void this.loadTimeoutStageCounts();
+  }
+
+  /** The stage counters and cards of the range; false when the load failed or its answer cannot be read. Only the newest load applies. */
   async loadTimeoutStageCounts(): Promise<boolean> {
     const n = ++this.stageLoad;
-    const answer = await requestApi(APIType.examineWarningWillTimeout, {
-      method: Method.POST,
-      showLoading: false,
-      data: payTimeBody(this.rangeStart, this.rangeEnd),
-    });
+    const range = payTimeBody(this.rangeStart, this.rangeEnd);
+    const answer = await requestApi(APIType.examineWarningWillTimeout, { method: Method.POST, showLoading: false, data: range });
     if (n !== this.stageLoad || this.disposed) return false;
+    if (!answer.isSuccess) return this.failStage(rangeText(range));
     try {
       const response = timeoutStageResponseFromJson(answer.data);
       const { cards, sum } = timeoutCardsOf(response.data?.totalResponse ?? [], this.stageExplanations);
-      this.applyStage(response.data ?? {}, cards, sum);
+      this.applyStage(response.data ?? {}, cards, sum, rangeText(range));
       return true;
     } catch {
-      this.applyStage(null, [], 0);
-      return false;
+      return this.failStage(rangeText(range));
     }
   }
 
-  private applyStage(counts: TimeoutStageCounts | null, cards: TimeoutTypeCard[], sum: number): void {
-    if (counts) this.stageCounts = counts;
+  private applyStage(counts: TimeoutStageCounts, cards: TimeoutTypeCard[], sum: number, range: string): void {
+    this.stageCounts = counts;
     this.cards = cards;
     this.willTimeoutTotal = sum;
+    this.stageLoadFailed = false;
+    this.stageRange = range;
+  }
+
+  /** A failed load: the counts of the same range stay; others would read as this range's. */
+  private failStage(range: string): false {
+    if (this.stageRange !== range) this.stageLoadFailed = true;
+    return false;
   }
 
   /**
@@ -188,7 +213,8 @@ export class PlatformAssessWarningController {
     const load = this.loadTimeoutOrders(true, this.orderQuery.limitMax, this.orderQuery.limitMin, this.orderQuery.timeoutType);
     const n = this.orderLoad;
     await load;
-    return n === this.orderLoad && !this.disposed;
+    // a first page refused or lost opens no sheet that reads 暂无数据: the request's message says it failed
+    return n === this.orderLoad && !this.disposed && !this.firstPageFailed;
   }
 
   /** The next page of the open list; a failed page is asked again on the next scroll. */
@@ -213,6 +239,7 @@ export class PlatformAssessWarningController {
       runInAction(() => this.pageNum--);
       return false;
     };
+    if (firstPage) this.firstPageFailed = !answer.isSuccess;
     if (!firstPage && !answer.isSuccess) return again();
     try {
       const response = timeoutOrderPageResponseFromJson(answer.data);

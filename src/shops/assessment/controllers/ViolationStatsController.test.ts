@@ -5,6 +5,7 @@ import { setUpAppTestEnv } from '../../../core/testing/appTestEnv';
 import { recordKit, type KitRecorder } from '../../../kit/testing';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
+import { LoadResult } from '../../../components/list/RefreshListController';
 import { VIOLATION_TABS } from '../records/ViolationStats';
 import { PlatformAssessWarningController } from './PlatformAssessWarningController';
 import { VIOLATION_READ_DELAY_MS, ViolationStatsController } from './ViolationStatsController';
@@ -83,17 +84,42 @@ describe('violation statistics of a platform tab', () => {
     expect(c.stats.violationMoney?.totalPenaltyAmount).toBe(3);
   });
 
-  it.each([
-    ['without data', { body: okBody(null) }, true],
-    ['failed', { body: { success: false, errorCode: 'E', errorMsg: '统计失败', data: null } }, true],
-    ['unreadable', { body: okBody({ violationCount: { totalViolationTimes: 'many' } }) }, false],
-    ['with a detail that is not an object', { body: okBody({ violationCount: { details: ['taobao'] } }) }, false],
-  ])('an answer %s empties the statistics and the tab’s figures', async (_name, reply, result) => {
+  it('an answer without data empties the statistics and the tab’s figures', async () => {
     const c = new ViolationStatsController(TAOBAO, assess);
     await load(c);
+    answer = () => ({ body: okBody(null) });
+    expect(await load(c)).toBe(true);
+    expect([c.stats, c.selectedCount, c.selectedPenalty, c.selectedRules, c.loadFailed]).toEqual([{}, {}, {}, [], false]);
+  });
+
+  it.each([
+    ['refused', { body: { success: false, errorCode: 'E', errorMsg: '统计失败', data: null } }],
+    ['lost', { status: 502, body: '' }],
+    ['unreadable', { body: okBody({ violationCount: { totalViolationTimes: 'many' } }) }],
+    ['with a detail that is not an object', { body: okBody({ violationCount: { details: ['taobao'] } }) }],
+  ])('an answer %s reads as failed, not as figures of 0; the next good answer shows its figures', async (_name, reply) => {
+    const c = new ViolationStatsController(TAOBAO, assess);
     answer = () => reply;
-    expect(await load(c)).toBe(result);
-    expect([c.stats, c.selectedCount, c.selectedPenalty, c.selectedRules]).toEqual([{}, {}, {}, []]);
+    const complete = vi.spyOn(c.pageState.refreshController, 'completeRefresh');
+    expect(await load(c)).toBe(false);
+    expect(c.loadFailed).toBe(true);
+    expect(complete).toHaveBeenLastCalledWith(LoadResult.fail);
+    answer = () => ({ body: okBody(stats) });
+    c.reload();
+    await vi.advanceTimersByTimeAsync(VIOLATION_READ_DELAY_MS);
+    expect([c.loadFailed, c.selectedCount.platformViolationOrders]).toEqual([false, 3]);
+  });
+
+  it('a pull of the same range that fails keeps the figures shown; one of a new range offers to load again', async () => {
+    const c = new ViolationStatsController(TAOBAO, assess);
+    await load(c);
+    answer = () => ({ body: { success: false, errorCode: 'E', errorMsg: '统计失败', data: null } });
+    expect(await load(c)).toBe(false);
+    expect([c.loadFailed, c.selectedCount.platformViolationOrders]).toEqual([false, 3]);
+    c.listen();
+    assess.setRange(new Date(2024, 4, 2), new Date(2024, 4, 3));
+    await vi.advanceTimersByTimeAsync(VIOLATION_READ_DELAY_MS);
+    expect(c.loadFailed).toBe(true);
   });
 
   it('an answer without the tab’s platform empties its figures', async () => {

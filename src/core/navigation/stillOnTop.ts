@@ -1,0 +1,9 @@
+import { delay } from '../utils/async';
+import { appNavigator } from './navigator';
+
+/** Waits `ms`; true when the page on top now is still the top page then (neither left nor covered). */
+export async function stillOnTopAfter(ms: number): Promise<boolean> {
+  const page = appNavigator.topPage;
+  await delay(ms);
+  return appNavigator.topPage === page;
+}
