@@ -281,6 +281,21 @@ test('清除设备 of a cloud printer tapped again while the first unlink is on 
   await page.screenshot({ path: `${OUT}/cloud-cleared.png` });
 });
 
+test('清除设备 of a cloud printer whose answer is lost: the list is asked again, and the unlinked printer goes', async ({ page }) => {
+  const manager = await openPrinterManager(page);
+  const row = manager.locator('[data-device="云打印机-仓库A"]');
+  await expect(row).toBeVisible();
+  // the back end unlinks it; the connection breaks before its answer
+  await page.route('**/cloud/print/deleteShard**', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const rect = (await row.boundingBox())!;
+  await touchDrag(page, { x: rect.x + rect.width - 20, y: rect.y + rect.height / 2 }, { x: rect.x + 40, y: rect.y + rect.height / 2 });
+  await manager.getByRole('button', { name: '清除设备' }).first().click();
+  await expect(row).toHaveCount(0);
+});
+
 test('打印机自动连接 turned off while the phone storage is full: the switch goes back on and says why; after a reload it is on', async ({ page }) => {
   await fillUpStorageWhenAsked(page);
   const manager = await openPrinterManager(page);

@@ -168,6 +168,21 @@ describe('the printer manager', () => {
     c.leave();
   });
 
+  it('manage mode: an unlink whose answer is lost asks the list again, so a printer the back end unlinked goes', async () => {
+    const c = await opened({});
+    const listed = bed.answer;
+    bed.answer = (endpoint, request) => {
+      if (endpoint === 'cloudPrintDelDevice') return { status: 'error', code: '1000', message: '网络异常' };
+      if (endpoint === 'cloudPrintDeviceList') return envelope([]);
+      return listed(endpoint, request);
+    };
+    bed.sent.length = 0;
+    await c.clear(c.entries[1]);
+    expect(bed.sent.map((s) => s.endpoint)).toEqual(['cloudPrintDelDevice', 'blueToothRecordQuery', 'cloudPrintDeviceList']);
+    expect(c.entries.some((e) => !e.isBlueDevice)).toBe(false);
+    c.leave();
+  });
+
   it('manage mode: a Bluetooth printer cleared leaves the phone too, so the page’s own scan does not connect it again', async () => {
     rememberPrinter(new PrinterDevice('HM-A300-0001', 'P1'));
     bed.central.addDevice({ id: 'P1', name: 'HM-A300-0001' });

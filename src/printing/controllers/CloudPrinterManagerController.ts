@@ -195,7 +195,8 @@ export class CloudPrinterManagerController {
       await this.reloadPrinterChoices();
       return;
     }
-    if (choice.cloudPrinter && (await unlinkCloudPrinter(choice.cloudPrinter))) await this.reloadPrinterChoices();
+    // a lost answer may have unlinked it: the list shows what the back end holds
+    if (choice.cloudPrinter && (await unlinkCloudPrinter(choice.cloudPrinter)) !== 'refused') await this.reloadPrinterChoices();
   }
 
   async addBluetoothPrinter(): Promise<void> {

@@ -83,13 +83,17 @@ describe('linking and unlinking cloud printers', () => {
   });
 
   it.each([
-    [envelope(true), true, []],
-    [envelope(false), false, ['解除关联失败']],
-    [{ ...envelope(false), data: { success: true, errorMsg: '打印机使用中', data: false } }, false, ['打印机使用中']],
-    [envelope(null, false), false, []],
-  ])('unlinking %#', async (answer, unlinked, shown) => {
+    [envelope(true), 'unlinked', []],
+    [envelope(false), 'refused', ['解除关联失败']],
+    [{ ...envelope(false), data: { success: true, errorMsg: '打印机使用中', data: false } }, 'refused', ['打印机使用中']],
+    [envelope(null, false), 'refused', []],
+    // no answer: the back end may have unlinked it
+    [{ status: 'error' as const, code: '1000', message: '网络异常' }, 'lost', []],
+    // the app ended the request itself: nothing was sent to be taken
+    [{ status: 'error' as const, code: '1005', message: '' }, 'refused', []],
+  ])('unlinking %#', async (answer, outcome, shown) => {
     bed.answer = () => answer;
-    expect(await unlinkCloudPrinter({ serialNumber: 'SN1' } as never)).toBe(unlinked);
+    expect(await unlinkCloudPrinter({ serialNumber: 'SN1' } as never)).toBe(outcome);
     expect(bed.sent[0]).toMatchObject({ endpoint: 'cloudPrintDelDevice', request: { method: 'DELETE', queryParameters: { imei: 'SN1' } } });
     expect(kit.toastTexts()).toEqual(shown);
   });

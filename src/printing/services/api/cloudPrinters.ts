@@ -1,6 +1,7 @@
 import { debugLog } from '../../../core/log/debugLog';
 import { errorText, SharedRuns } from '../../../core/utils/async';
 import { printingDeps, type PrintApiResult } from '../../deps';
+import { answerMayBeLost } from '../../../net/ClientRequestId';
 import { showToast } from '../../../kit/toast';
 import { bluetoothChoice, cloudChoice, cloudPrinterFromJson, type CloudPrinterItem, type GroupPrinterChoice } from '../../records/CloudPrinter';
 import { readCacheList } from './printerRecords';
@@ -68,12 +69,16 @@ export async function linkCloudPrinter(code: string): Promise<boolean> {
   return answeredTrue(result, '关联失败，请检查授权码');
 }
 
-const unlinks = new SharedRuns<boolean>();
+/** How an unlink ended: `lost` when no answer came back, so the printer may be unlinked all the same. */
+export type UnlinkOutcome = 'unlinked' | 'refused' | 'lost';
+
+const unlinks = new SharedRuns<UnlinkOutcome>();
 
 /** Unlinks a cloud printer by its serial number; a refusal shows the back end's message. A second tap shares the unlink under way. */
-export function unlinkCloudPrinter(printer: CloudPrinterItem): Promise<boolean> {
+export function unlinkCloudPrinter(printer: CloudPrinterItem): Promise<UnlinkOutcome> {
   return unlinks.run(String(printer.serialNumber), async () => {
     const result = await printingDeps.request('cloudPrintDelDevice', { method: 'DELETE', queryParameters: { imei: printer.serialNumber } });
-    return answeredTrue(result, '解除关联失败');
+    if (answeredTrue(result, '解除关联失败')) return 'unlinked';
+    return answerMayBeLost({ status: result.status, code: result.code ?? '' }) ? 'lost' : 'refused';
   });
 }
