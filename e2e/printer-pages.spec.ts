@@ -21,6 +21,21 @@ async function openPrinterManager(page: Page, signedIn = false) {
   return manager;
 }
 
+/** The merchant's one remembered printer, by `name`. */
+function rememberedPrinterNamed(page: Page, name: string) {
+  return page.route('**/app/bluetooth/record/query*', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        errorCode: null,
+        errorMsg: null,
+        traceId: 't',
+        data: [{ id: 501, printerId: 'P1', printerName: name, gmtCreate: '2026-01-01 00:00:00', type: 1, deviceType: 'ANDROID' }],
+      },
+    }),
+  );
+}
+
 interface Templates {
   templates: { id: number; beDefault: boolean }[];
 }
@@ -422,17 +437,7 @@ test('清除设备 of a Bluetooth printer while the phone storage is full: the r
 
 test('a taobao group\'s printers: a Bluetooth printer with a long name keeps 不支持蓝牙打印机 on one line beside it', async ({ page }) => {
   const name = 'HM-A300-仓库一楼发货区左侧第三台标签打印机0001';
-  await page.route('**/app/bluetooth/record/query*', (route) =>
-    route.fulfill({
-      json: {
-        success: true,
-        errorCode: null,
-        errorMsg: null,
-        traceId: 't',
-        data: [{ id: 501, printerId: 'P1', printerName: name, gmtCreate: '2026-01-01 00:00:00', type: 1, deviceType: 'ANDROID' }],
-      },
-    }),
-  );
+  await rememberedPrinterNamed(page, name);
   await signInToRootTabs(page);
   const { group } = await openTaobaoPrintGroup(page);
   await group.locator('[data-row="打印机"]').click();
@@ -443,6 +448,19 @@ test('a taobao group\'s printers: a Bluetooth printer with a long name keeps 不
   // one line: less than two of its own text's height
   expect(await note.evaluate((el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize))).toBe(true);
   await page.screenshot({ path: `${OUT}/manager-long-name.png` });
+});
+
+test('打印机管理: a printer with a long name shows it whole on two lines, not cut to one', async ({ page }) => {
+  const name = 'HM-A300-仓库一楼发货区左侧第三台标签打印机0001';
+  await rememberedPrinterNamed(page, name);
+  const manager = await openPrinterManager(page);
+  const text = manager.locator(`[data-device="${name}"]`).getByText(name, { exact: true });
+  await expect(text).toBeVisible();
+  await pageSettled(page);
+  // nothing of it hidden, across or below
+  expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  expect(await text.evaluate((el) => el.getBoundingClientRect().height > 1.5 * parseFloat(getComputedStyle(el).fontSize))).toBe(true);
+  await page.screenshot({ path: `${OUT}/manager-long-name-two-lines.png` });
 });
 
 test('a Bluetooth template with a long name: the name wraps clear of 预览', async ({ page }) => {

@@ -43,6 +43,11 @@ function EntryRow({ controller, choice }: { controller: CloudPrinterManagerContr
     <PrinterRow
       dataId={choiceId(choice)}
       name={name}
+      label={
+        <span className={styles.rowMain}>
+          <span className={styles.twoLines}>{name}</span>
+        </span>
+      }
       status={status}
       onTap={() => void controller.onPrinterTapped(choice)}
       onClear={controller.selectMode ? undefined : () => void controller.clear(choice)}
