@@ -4,6 +4,7 @@ import { launchWithFakeCamera } from './support/fakeCamera';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
+import { pageSettled } from './support/motion';
 
 // 揽件扫描 on Chromium's fake camera, the manual input and the records. Screenshots are test output.
 const OUT = 'e2e-output/collect-express';
@@ -131,6 +132,25 @@ test.describe('pickup scanning', () => {
     await photoSwitch.setChecked(!before);
     await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，即扫即拍未能保存');
     await expect(photoSwitch).toBeChecked({ checked: !before });
+  });
+
+  test('揽件员 whose courier list failed at the start: a tap asks it again, and the next tap offers the couriers', async () => {
+    ({ context } = await launchWithFakeCamera('collect-express-blank', {}));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    let asked = 0;
+    await page.route('**/app/pick/up/getUserList*', (route) => (++asked === 1 ? route.abort('connectionreset') : route.fallback()));
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const courier = page.locator('[data-page="collect-express"] [data-part="courier"]');
+    await expect.poll(() => asked).toBe(1);
+    await pageSettled(page);
+    await courier.click();
+    await expect(page.getByText('加载中')).toBeVisible();
+    await expect.poll(() => asked).toBe(2);
+    await expect(page.getByText('加载中')).toBeHidden();
+    await courier.click();
+    await expect(page.getByText('更换揽件员')).toBeVisible();
+    expect(asked).toBe(2);
   });
 
   test('an upload whose answer is lost keeps the list; 上传 again records each parcel once', async ({ sandbox }) => {
