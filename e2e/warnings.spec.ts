@@ -170,3 +170,19 @@ test('全链路预警设置: a list asked again on the way back that fails keeps
   await general.click();
   await expect(details.getByText('通用预警设置')).toBeVisible();
 });
+
+test('全链路预警设置 whose first load fails offers 加载失败，点击重试, not an empty card; a tap lists the settings', async ({ page, sandbox, servers }) => {
+  await sandbox.post('home/setup', { banners: [{ ...banner(33, '预警设置'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  let asked = 0;
+  await page.route('**/warningOption/getPlatformWarningOption*', (route) => (++asked === 1 ? route.abort('connectionreset') : route.fallback()));
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const list = page.locator('section[data-route="/settingPage"]');
+  const retry = list.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(list.locator('[data-part="warning-platforms"]')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/first-load-failed.png` });
+  await retry.click();
+  await expect(list.locator('[data-platform="all"]')).toContainText('已开启');
+  expect(asked).toBe(2);
+});

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { assetUrl } from '../../components/base/assetUrl';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { lookup, platformShopIcons } from '../../core/constants/AppConstants';
 import { usePageController } from '../../core/navigation';
@@ -34,6 +35,7 @@ export function buildWarningPlatformRow(state: WarningPlatformListController, op
 const Body = observer(function Body({ state }: { state: WarningPlatformListController }) {
   if (state.load === 'waiting') return <LoadingSkeletonList count={8} />;
   if (state.load === 'failed') return <div className={styles.failed}>{loadFailedText(null)}</div>;
+  if (state.load === 'unloaded') return <LoadFailedView onRetry={() => void state.reload().catch(() => undefined)} />;
   const rows = state.rows;
   return (
     <>

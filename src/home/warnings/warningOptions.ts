@@ -70,7 +70,8 @@ export async function savePlatformWarningSettings(option: WarningOption): Promis
   return result.isSuccess;
 }
 
-export type WarningListLoad = 'waiting' | 'done' | 'failed';
+/** `unloaded`: the request failed with no option shown, so the page offers to load again. */
+export type WarningListLoad = 'waiting' | 'done' | 'failed' | 'unloaded';
 
 /**
  * 全链路预警设置: the stored options (replaced by each successful load), the rows shown (the stored options
@@ -110,13 +111,13 @@ export class WarningPlatformListController {
     await this.reload();
   }
 
-  /** Loads the options: a success replaces the list; a failure answers [] and keeps the list, rows and all. */
+  /** Loads the options: a success replaces the list; a failure answers [] and keeps the list, rows and all (with none, `unloaded`). */
   async loadPlatformWarningOptions(): Promise<WarningOption[]> {
     const ticket = ++this.loads;
     try {
       const result = await requestApi(APIType.getPlatformWarningOption, { method: Method.GET });
       if (!result.isSuccess) {
-        if (ticket === this.loads) this.settle('done', this.options);
+        if (ticket === this.loads) this.settle(this.options.length > 0 ? 'done' : 'unloaded', this.options);
         return [];
       }
       const data = result.data?.data;

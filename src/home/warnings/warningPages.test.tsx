@@ -147,9 +147,12 @@ describe('the warning platform list', () => {
     ]);
   });
 
-  it('a failed load shows the explanation over an empty card', async () => {
+  it('a failed first load offers 加载失败，点击重试, not an empty card; its tap loads the list', async () => {
     await show(new ApiResult(NetStatus.fail, 'E', undefined, '服务繁忙'));
-    expect(screen.getByText(/针对未发货、已发货的订单灵活设置超时预警规则/)).toBeInTheDocument();
-    expect(document.querySelector('[data-part="warning-platforms"]')?.children).toHaveLength(0);
+    expect(document.querySelector('[data-part="warning-platforms"]')).toBeNull();
+    net.backEnd.mockResolvedValue(new ApiResult(NetStatus.success, undefined, { success: true, data: [{ platform: 'all', openType: 1 }] }));
+    await userTapAndSettle(screen.getByText('加载失败，点击重试'));
+    expect(document.querySelector('[data-platform="all"]')?.textContent).toBe('通用预警已开启');
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
   });
 });

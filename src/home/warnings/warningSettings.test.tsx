@@ -36,7 +36,8 @@ describe('loading the warning options', () => {
     const s = new WarningPlatformListController();
     net.requestApi.mockResolvedValueOnce(failed());
     expect(await s.loadPlatformWarningOptions()).toEqual([]);
-    expect([s.rows, s.load]).toEqual([[], 'done']);
+    // nothing shown: the page offers to load again, not an empty card
+    expect([s.rows, s.load]).toEqual([[], 'unloaded']);
     net.requestApi.mockResolvedValueOnce(answer([option()]));
     expect(await s.loadPlatformWarningOptions()).toHaveLength(1);
     net.requestApi.mockResolvedValueOnce(failed());
