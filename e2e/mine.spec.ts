@@ -661,3 +661,18 @@ test('收款账户 saved while its reload fails: the page shows the account save
   await expect(page.getByText('服务繁忙，请稍后重试')).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
+
+test('收款账户 whose first load fails offers 加载失败，点击重试, not a blank page; a tap shows the form', async ({ page }) => {
+  await signInToRootTabs(page);
+  let asked = 0;
+  await page.route('**/claim/settlement/queryAccountInfo', (route) => (++asked === 1 ? route.abort('connectionreset') : route.fallback()));
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '收款账户' }).click();
+  const payee = page.locator('section[data-route="/moneyAccount"]');
+  const retry = payee.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: `${OUT}/payee-first-load-failed.png` });
+  await retry.click();
+  await expect(payee.getByRole('textbox', { name: '姓名' })).toBeVisible();
+  expect(asked).toBe(2);
+});

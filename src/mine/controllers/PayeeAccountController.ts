@@ -21,7 +21,7 @@ export function idCardCharacters(text: string): string {
 
 export type PayeeField = 'code' | 'name' | 'alipayAccount' | 'idCardNo';
 
-/** The payee account page: -1 not loaded, 0 view, 1 edit. */
+/** The payee account page: -2 its load failed, -1 not loaded, 0 view, 1 edit. */
 export class PayeeAccountController {
   pageState = -1;
   phoneNo = signedInMobile();
@@ -41,9 +41,17 @@ export class PayeeAccountController {
     makeAutoObservable<this, 'sending' | 'saving' | 'closed'>(this, { countdown: false, sending: false, saving: false, closed: false });
   }
 
+  /** Loads the saved account; a failure with nothing shown leaves the page offering to load again. */
   async loadPayeeAccount(): Promise<void> {
+    runInAction(() => {
+      if (this.pageState === -2) this.pageState = -1;
+    });
     const data = await this.queryAccount(true);
     if (data !== undefined) this.showAccount(data);
+    else
+      runInAction(() => {
+        if (this.pageState === -1) this.pageState = -2;
+      });
   }
 
   /** The saved account: null when there is none yet, undefined when the query failed. */

@@ -335,6 +335,21 @@ describe('payee account', () => {
     expect(backEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('a first load that fails offers to load again; the next load shows the account', async () => {
+    backEnd.mockResolvedValueOnce(refused());
+    const page = new PayeeAccountController();
+    await page.loadPayeeAccount();
+    expect(page.pageState).toBe(-2);
+    let answer!: (r: Awaited<ReturnType<BackEnd>>) => void;
+    backEnd.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const again = page.loadPayeeAccount();
+    // nothing to tap while it is on its way
+    expect(page.pageState).toBe(-1);
+    answer(ok(PAYEE_SAVED));
+    await again;
+    expect([page.pageState, page.name]).toEqual([0, '张三']);
+  });
+
   it('a row left empty or invalid shows its error until typed into', () => {
     const page = new PayeeAccountController();
     page.type('idCardNo', '1101a05');

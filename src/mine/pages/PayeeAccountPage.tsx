@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo } from 'react';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
 import { PXAppBar, PXButton, PXScaffold } from '../../kit';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
 import styles from './minePages.module.css';
@@ -25,7 +26,8 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
       header={<PXAppBar title="设置收款账号" />}
       body={
         <div className={styles.body}>
-          {page.pageState === -1 ? null : (
+          {page.pageState === -2 ? <LoadFailedView onRetry={() => void page.loadPayeeAccount()} /> : null}
+          {page.pageState < 0 ? null : (
             <>
               <div className={styles.card}>
                 <ValueRow label="手机号 " value={page.phoneNo} />
