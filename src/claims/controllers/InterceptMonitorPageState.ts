@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { filterOption, type FilterOption } from '../../components/filter/FilterOption';
-import { PagedListState } from '../../components/list/PagedListState';
-import { LoadResult } from '../../components/list/RefreshListController';
+import { answeredBeside, PagedListState } from '../../components/list/PagedListState';
+import type { LoadResult } from '../../components/list/RefreshListController';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -179,8 +179,8 @@ export class InterceptMonitorPageState extends PagedListState<InterceptRecord> {
   /** One page of the records; with `alongside`, loads it too and lands the page once both answered. */
   private async loadRecords(ticket: number, alongside?: () => Promise<boolean>): Promise<void> {
     const records = this.services.records({ page: this.page, reverseStatus: MONITOR_TABS[this.tabIndex].value, range: this.range });
-    const [page, answered] = await Promise.all([records, alongside ? alongside() : true]);
-    this.applyRecords(page, ticket, answered ? LoadResult.success : LoadResult.fail);
+    const [page, header] = await answeredBeside(records, alongside?.());
+    this.applyRecords(page, ticket, header);
   }
 
   private applyRecords(page: InterceptPage | null, ticket: number, header: LoadResult): void {

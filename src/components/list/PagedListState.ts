@@ -19,6 +19,15 @@ export interface LoadedPage<T> {
 }
 
 /**
+ * A page's answer and the loads its pull waits for beside it (`beside`, already on their way): the answer, and
+ * the pull's result (failed when one of them failed), once all have answered.
+ */
+export async function answeredBeside<A>(answer: Promise<A>, beside?: Promise<boolean>): Promise<[A, LoadResult]> {
+  const [answered, besideOk] = await Promise.all([answer, beside ?? true]);
+  return [answered, besideOk ? LoadResult.success : LoadResult.fail];
+}
+
+/**
  * The base state of a list page: paging fields, the loaded items and the page-stay timing. Refresh sets
  * page 1 and replaces the items; load-more asks for the next page and appends. A failed load keeps the
  * items and the page number, so the next load-more asks for the same page again; after a new query

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { PagedListState } from '../../components/list/PagedListState';
-import { LoadResult } from '../../components/list/RefreshListController';
+import { answeredBeside, PagedListState } from '../../components/list/PagedListState';
 import type { CollectMonitorPageData, CollectMonitorRecord } from '../records/CollectMonitorRecord';
 import { chartRange, loadCollectDeliverRate, loadCollectMonitorList, loadLogisticsCharts, MONITOR_RANGES, type MonitorListQuery } from './monitorApi';
 import type { CollectDeliverRate, LogisticsChartData } from './monitorRecords';
@@ -135,8 +134,8 @@ export class CollectDeliverMonitorController extends PagedListState<CollectMonit
   /** One page; with `alongside`, that too, and the page lands once both answered. */
   private async loadPage(ticket: number, alongside?: () => Promise<boolean>): Promise<void> {
     const list = this.services.list({ orderSource: this.orderSource, pageNum: this.page, type: this.listType });
-    const [page, answered] = await Promise.all([list, alongside ? alongside() : true]);
-    if (page) this.pageLoaded({ items: page.list, total: page.total ?? 0, totalPages: page.totalPage ?? 0 }, ticket, answered ? LoadResult.success : LoadResult.fail);
+    const [page, header] = await answeredBeside(list, alongside?.());
+    if (page) this.pageLoaded({ items: page.list, total: page.total ?? 0, totalPages: page.totalPage ?? 0 }, ticket, header);
     else this.pageFailed(ticket);
   }
 

@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { parsePlatformOrderPageResponse, type PlatformOrder } from '../../components/dialogs';
 import type { MapNotifier } from '../../components/input/notifiers';
-import { PagedListState } from '../../components/list/PagedListState';
-import { LoadResult } from '../../components/list/RefreshListController';
+import { answeredBeside, PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -61,8 +60,8 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
   /** Loads the page the state points at from the live or the records endpoint; a failed later page is asked again. */
   async loadPlatformWarningRecords(ticket: number, alongside?: () => Promise<boolean>): Promise<void> {
     const endpoint = this.recordsMode ? APIType.getPlatformWarningRecodeData : APIType.getPlatformOrderDetailPage;
-    const figures = alongside ? alongside() : true;
-    const [result, answered] = await Promise.all([requestApi(endpoint, { method: Method.POST, data: this.body() }), figures]);
+    const figures = alongside?.();
+    const [result, header] = await answeredBeside(requestApi(endpoint, { method: Method.POST, data: this.body() }), figures);
     if (!result.isSuccess) {
       this.pageFailed(ticket);
       return;
@@ -76,7 +75,7 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
       return;
     }
     const firstPage = this.page === 1;
-    this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0 }, ticket, answered ? LoadResult.success : LoadResult.fail);
+    this.pageLoaded({ items: page?.list ?? [], total: page?.total ?? 0 }, ticket, header);
     if (firstPage && !page?.list) this.dropRows(ticket);
   }
 
