@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { takesTaps } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/monitoring';
@@ -42,6 +43,25 @@ test('揽派监控: the gauges, the trend of 7 and 30 days, 应签收 and a foun
   await expect.poll(async () => (await axisTexts()).filter((t) => /^\d\d\/\d\d$/.test(t))).toEqual(written);
   expect(await lastBody('getGotDeliveryMonitorTrendVO')).toMatchObject({ orderSource: '', requestSource: 'app', type: 0 });
   await page.screenshot({ path: `${OUT}/month.png` });
+
+  // the system back closes an open range menu, not the page; the range stays
+  await all.getByRole('button', { name: /近30天/ }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(monitor).toBeVisible();
+  await expect(all.getByRole('button', { name: /近30天/ })).toBeVisible();
+  // a platform tab tapped with the menu open takes the menu with its page: back then leaves nothing hidden open
+  await all.getByRole('button', { name: /近30天/ }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await takesTaps(page);
+  const tabBox = (await monitor.getByRole('tab', { name: '淘宝' }).boundingBox())!;
+  await page.touchscreen.tap(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
+  await expect(monitor.getByRole('tab', { name: '淘宝' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await monitor.getByRole('tab', { name: '全部' }).click();
+  await expect(monitor.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('menu')).toHaveCount(0);
 
   // 应签收: page 1 of type 1
   await all.getByRole('button', { name: '应签收' }).click();

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { CollectDeliverTrendChart } from '../../components/charts';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
+import { useBackInterceptor } from '../../core/navigation';
 import { TapHold } from '../../core/navigation/tapSettle';
 import { Tap } from '../../kit/controls/Tap';
 import searchIcon from '../../resource/image/common/common_search.svg';
@@ -19,6 +20,8 @@ export interface CollectDeliverMonitorPageProps {
   params: Readonly<Record<string, unknown>>;
   /** Opens the waybill search with the list type (0 应揽收, 1 应签收). */
   onSearch: (type: number) => void;
+  /** The platform's tab is the current one (true unless given). */
+  shown?: boolean;
   services?: MonitorServices;
   now?: () => Date;
 }
@@ -33,14 +36,24 @@ function Gauge({ title, rate, needLabel, need, notLabel, not }: { title: string;
   );
 }
 
-const RangeMenu = observer(function RangeMenu({ state }: { state: CollectDeliverMonitorController }) {
+const RangeMenu = observer(function RangeMenu({ state, shown }: { state: CollectDeliverMonitorController; shown: boolean }) {
   const [open, setOpen] = useState(false);
+  // a platform page swapped for another one takes its menu with it
+  useEffect(() => {
+    if (!shown) setOpen(false);
+  }, [shown]);
   // the menu and its barrier come in under the finger: the second tap of a double tap lands on nothing
   const [hold] = useState(() => new TapHold());
   const toggle = () => {
     if (!open) hold.hold();
     setOpen(!open);
   };
+  // back closes an open menu, not the page
+  useBackInterceptor(() => {
+    if (!open) return false;
+    setOpen(false);
+    return true;
+  });
   return (
     <div className={hold.held ? `${styles.range} ${styles.held}` : styles.range}>
       <Tap type="button" className={styles.rangeButton} aria-expanded={open} onClick={toggle}>
@@ -72,7 +85,7 @@ const RangeMenu = observer(function RangeMenu({ state }: { state: CollectDeliver
   );
 });
 
-const Header = observer(function Header({ state, onSearch }: { state: CollectDeliverMonitorController; onSearch: (type: number) => void }) {
+const Header = observer(function Header({ state, onSearch, shown }: { state: CollectDeliverMonitorController; onSearch: (type: number) => void; shown: boolean }) {
   const rate = state.rate;
   return (
     <>
@@ -92,7 +105,7 @@ const Header = observer(function Header({ state, onSearch }: { state: CollectDel
             <i className={styles.deliverMark} />
             派送率
           </span>
-          <RangeMenu state={state} />
+          <RangeMenu state={state} shown={shown} />
         </div>
         <CollectDeliverTrendChart rangeCode={Number(state.rangeCode)} data={state.chart} />
       </div>
@@ -112,7 +125,7 @@ const Header = observer(function Header({ state, onSearch }: { state: CollectDel
 });
 
 /** One platform's gauges, trend chart and the waybills to collect or to sign for. */
-export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitorPage({ params, onSearch, services, now }: CollectDeliverMonitorPageProps) {
+export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitorPage({ params, onSearch, shown = true, services, now }: CollectDeliverMonitorPageProps) {
   const state = usePagedListState(() => new CollectDeliverMonitorController(params, services, now));
   // the chart is asked for before the list's refresh, which starts in the list's own effect
   useLayoutEffect(() => void state.start(), [state]);
@@ -120,7 +133,7 @@ export const CollectDeliverMonitorPage = observer(function CollectDeliverMonitor
   return (
     <div className={styles.page} data-part="collect-deliver-monitor">
       <RefreshListView {...pagedListProps(state, { refresh: () => state.refreshAll(), loadMore: () => state.loadMore() })}>
-        <Header state={state} onSearch={onSearch} />
+        <Header state={state} onSearch={onSearch} shown={shown} />
         <EmptyOrFailedView list={state}>
           {items !== null && items.length === 0 && (
             <div className={styles.empty}>

@@ -41,7 +41,7 @@ export const ReceivingRatePage = observer(function ReceivingRatePage() {
             wrapBar={(bar) => <div className={styles.tabBar}>{bar}</div>}
             renderPage={(index) => {
               const tab = state.tabs[index];
-              return <CollectDeliverMonitorPage key={tab.code} params={{ type: tab.value, tag: tab.code }} onSearch={(type) => state.openSearch(type)} />;
+              return <CollectDeliverMonitorPage key={tab.code} params={{ type: tab.value, tag: tab.code }} shown={index === state.selected} onSearch={(type) => state.openSearch(type)} />;
             }}
           />
           <SearchLayer state={state} />

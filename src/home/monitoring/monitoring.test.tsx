@@ -22,6 +22,8 @@ import { parseCollectDeliverRateResponse, parseLogisticsChartsResponse } from '.
 import { ReceivingRateController } from './ReceivingRateController';
 import { collectRateRows } from './searchRows';
 import { userTap } from '../../kit/testing';
+import { appNavigator, pushRouteName } from '../../core/navigation';
+import { RouteContext } from '../../core/navigation/hooks';
 
 const MARCH_10 = new Date(2026, 2, 10, 15, 30);
 
@@ -224,6 +226,49 @@ describe('a platform page', () => {
     expect(screen.getByRole('button', { name: new RegExp(label) })).toBeInTheDocument();
     expect(chart.props.at(-1)?.rangeCode).toBe(rangeCode);
     expect(chart.props.at(-1)?.data).toEqual({ xaxis: { data: [shown] } });
+  });
+
+  /** The page inside a page of the navigator (over another one), its range menu open. */
+  const openMenuInPage = async () => {
+    appNavigator.reset();
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    const page = appNavigator.topPage!;
+    const { services } = fakeServices();
+    const draw = (shown: boolean) => (
+      <RouteContext.Provider value={page}>
+        <CollectDeliverMonitorPage params={{ type: 1, tag: 'taobao' }} shown={shown} onSearch={vi.fn()} services={services} now={() => MARCH_10} />
+      </RouteContext.Provider>
+    );
+    const { rerender } = render(draw(true));
+    await flush();
+    tap(screen.getByRole('button', { name: /近7天/ }));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    return { page, showPage: (shown: boolean) => rerender(draw(shown)) };
+  };
+
+  it('the system back closes an open range menu and keeps the page; the next back leaves it', async () => {
+    const { page } = await openMenuInPage();
+    act(() => void appNavigator.handleBack());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(appNavigator.topPage).toBe(page);
+    act(() => void appNavigator.handleBack());
+    expect(appNavigator.entries).not.toContain(page);
+    act(() => appNavigator.reset());
+  });
+
+  it('another platform tab shown takes the open menu away: back then leaves the page at once', async () => {
+    const { page, showPage } = await openMenuInPage();
+    showPage(false);
+    expect(screen.queryByRole('menu')).toBeNull();
+    showPage(true);
+    expect(screen.queryByRole('menu')).toBeNull();
+    act(() => void appNavigator.handleBack());
+    expect(appNavigator.entries).not.toContain(page);
+    act(() => appNavigator.reset());
   });
 
   it('hands the search the list type', async () => {
