@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
-import { printOnlyAfterConnecting } from './support/printSheet';
+import { connectFromSheet, printOnlyAfterConnecting } from './support/printSheet';
+import { holdRequests } from './support/heldRequests';
 import { batchPrintSheet, firstOrderIds, openPrintChecklist, openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/cloud-print';
@@ -16,11 +17,11 @@ interface Report {
   orderIdTaskNumList: { orderId: number; printStatus: number }[];
 }
 
-test('batch print of taobao and unnamed-shop orders: connect from the sheet, the Bluetooth group prints, the taobao group is queued until printed', async ({
-  page,
-  printer,
-  sandbox,
-}) => {
+/**
+ * Signed in on 电商平台订单 with the two orders of the shop on no named platform (the newest) and two taobao
+ * orders outside the queue ticked, then 批量打印(4): its sheet.
+ */
+async function openMixedBatchSheet(page: Page, sandbox: Sandbox) {
   const { added } = (await sandbox.post('cloud/setup', { unnamedShopOrders: 2, holdQueue: true })) as { added: number[] };
   await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
   await signInToRootTabs(page);
@@ -30,7 +31,6 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
   const cells = pane.locator('[data-part="order-cell"]');
   await expect(cells.first()).toBeVisible();
 
-  // the two orders of the shop on no named platform (the newest), then two taobao orders outside the queue
   for (const id of added) await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
   const scroller = pane.locator('[data-part="refresh-list-scroller"]');
   const taobaoIds: number[] = [];
@@ -50,7 +50,15 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
   await expect(bar.getByRole('checkbox', { name: '全选' })).toBeVisible();
   await page.screenshot({ path: `${OUT}/batch-bar.png` });
   await bar.getByRole('button', { name: '批量打印(4)' }).click();
+  return { pane, scroller, added, taobaoIds, sheet: page.getByRole('dialog', { name: '打印面单' }) };
+}
 
+test('batch print of taobao and unnamed-shop orders: connect from the sheet, the Bluetooth group prints, the taobao group is queued until printed', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const { pane, scroller, added, taobaoIds } = await openMixedBatchSheet(page, sandbox);
   const sheet = page.getByRole('dialog', { name: '打印面单' });
   await expect(sheet).toBeVisible();
   const cards = sheet.locator('[data-part="print-group"]');
@@ -118,6 +126,39 @@ test('batch print of taobao and unnamed-shop orders: connect from the sheet, the
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await pullDown(page, scroller, pane, 320);
   for (const id of [...taobaoIds, ...added]) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});
+
+test('the Bluetooth printer lost while the taobao group is pushed: the result shows, the sheet has gone, and 未连接打印机 waits under it', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  const { sheet } = await openMixedBatchSheet(page, sandbox);
+  await expect(sheet).toBeVisible();
+  await connectFromSheet(page, sheet);
+  await expect(sheet).toBeVisible();
+  const ownPrinter = sheet.locator('[data-part="print-group"][data-platform="0"] [data-row="打印机"]');
+  await expect(ownPrinter).toContainText('HM-A300-0001');
+
+  const push = await holdRequests(page, '**/app/cloud/print/pushTask*');
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect.poll(push.count).toBe(1);
+  await printer.disconnect();
+  await expect(ownPrinter).not.toContainText('HM-A300-0001');
+  await push.release();
+
+  const result = page.getByRole('dialog', { name: '提交打印结果' });
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  await expect(result.locator('[data-part="cloud-line"]')).toHaveText('【云打印机】提交成功 2 票');
+  await expect(result.locator('[data-part="bluetooth-line"]')).toHaveText('【蓝牙打印机】打印失败 2 票');
+  await expect(sheet).toHaveCount(0);
+  expect(printer.received()).toHaveLength(0);
+  await page.screenshot({ path: `${OUT}/printer-lost.png` });
+  await result.getByRole('button', { name: '确定' }).click();
+  const noPrinter = page.getByRole('dialog', { name: '未连接打印机' });
+  await expect(noPrinter).toBeVisible();
+  await noPrinter.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('an incomplete set-up: 打印设置 leads to the page of the missing item and lets printing go on once it is done', async ({ page, sandbox }) => {

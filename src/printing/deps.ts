@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { showConfirmDialog as openConfirmDialog, type DialogOutcome } from '../kit/dialogs/showConfirmDialog';
 import { closeTopmostOverlay, showPXBottomSheet } from '../kit/sheets/sheets';
+import { appNavigator } from '../core/navigation';
 import type { ApiResult } from '../net/ApiResult';
 import type { ClientRequestId } from '../net/ClientRequestId';
 import type { APIType } from '../net/APIType';
@@ -65,6 +66,8 @@ export interface SheetOptions {
   bottom?: ReactNode;
   /** Runs when the close icon is tapped, before the sheet closes. */
   onClose?: () => void;
+  /** Told once the sheet is open, with the way to close this sheet (not what lies over it then). */
+  onOpened?: (close: () => void) => void;
 }
 
 export interface PrintingDeps {
@@ -118,8 +121,12 @@ function showConfirmDialog(options: ConfirmDialogOptions): Promise<DialogOutcome
   return openConfirmDialog(options);
 }
 
-async function showSheet(content: ReactNode, options: SheetOptions): Promise<void> {
-  await showPXBottomSheet(content, { ...options, avoidKeyboard: false });
+async function showSheet(content: ReactNode, { onOpened, ...options }: SheetOptions): Promise<void> {
+  const closed = showPXBottomSheet(content, { ...options, avoidKeyboard: false });
+  // the sheet lies on top at once
+  const sheet = appNavigator.topEntry;
+  if (sheet?.kind === 'overlay') onOpened?.(() => sheet.handle.close());
+  await closed;
 }
 
 const current: PrintingDeps = { request, requestList, showConfirmDialog, showSheet, closeTopmost: closeTopmostOverlay };

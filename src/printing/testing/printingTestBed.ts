@@ -58,6 +58,8 @@ export interface PrintingTestBed {
   /** Dialogs stay on screen after their buttons' callbacks until `closeDialogs`. */
   dialogsStayOpen: boolean;
   closeDialogs(): void;
+  /** How many dialogs are still on screen (with `dialogsStayOpen`). */
+  openDialogCount(): number;
   answer: (endpoint: PrintEndpoint, request: PrintApiRequest) => Promise<PrintApiResult> | PrintApiResult;
   /**
    * A list answer as it arrives; by default `answer`'s, its list handed over item by item when it
@@ -122,6 +124,7 @@ export function setUpPrinting(): PrintingTestBed {
     closeDialogs: () => {
       for (const close of openDialogs.splice(0)) close();
     },
+    openDialogCount: () => openDialogs.length,
     answer: () => ({ status: 'error', code: '1000', message: '网络异常' }),
     answerList: async (endpoint, request, list) => listFromAnswer(await bed.answer(endpoint, request), list),
   };
@@ -166,8 +169,12 @@ export function setUpPrinting(): PrintingTestBed {
           },
         };
         bed.sheets.push(sheet);
+        options.onOpened?.(() => sheet.close());
       }),
     closeTopmost: () => {
+      // a dialog still open lies over the sheets
+      const dialog = openDialogs.pop();
+      if (dialog) return dialog();
       const open = bed.sheets.filter((s) => s.open);
       open[open.length - 1]?.close();
     },

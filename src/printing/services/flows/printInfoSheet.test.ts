@@ -253,6 +253,27 @@ describe('the sheet', () => {
     expect(kit.loadings.slice(-3).some((l) => l.status === '第2单 打印中...')).toBe(false);
   });
 
+  it('a printer lost while the cloud groups go out: the submission closes the sheet, and 未连接打印机 opened over it stays', async () => {
+    const device = await connectTestPrinter(bed);
+    bed.dialogsStayOpen = true;
+    cloudBackEnd(bed);
+    const answerOf = bed.answer;
+    let release = () => undefined as void;
+    const pushHeld = new Promise<void>((resolve) => (release = resolve));
+    bed.answer = (endpoint, request) => (endpoint === 'cloudPrintPushTask' ? pushHeld.then(() => answerOf(endpoint, request)) : answerOf(endpoint, request));
+    const own = cloudPrintGroupFromJson({ platform: '0', orderIds: [5], totalOrder: 1, waybillVO: { id: 9 } }, { connectedPrinter: device });
+    const answer = showPrintInfoSheet([group(readyGroup('taobao', [2])), own]);
+    (bed.sheets[0].options.bottom as Bar).props.onConfirm(true);
+    await vi.advanceTimersByTimeAsync(0);
+    bed.manager.disconnectPrinter(bed.manager.connectedDevice);
+    await vi.advanceTimersByTimeAsync(500);
+    release();
+    expect(await answer).toMatchObject({ closed: false, cloudSuccess: 1, bluetoothSuccess: 0, bluetoothFail: 1 });
+    expect(bed.sheets[0].open).toBe(false);
+    expect(bed.dialogs.map((d) => d.title)).toEqual(['未连接打印机']);
+    expect(bed.openDialogCount()).toBe(1);
+  });
+
   it('the Bluetooth group prints on the printer connected meanwhile (去连接), and shows it', async () => {
     const own = cloudPrintGroupFromJson({ platform: '0', orderIds: [1], totalOrder: 1, waybillVO: { id: 9 } });
     void showPrintInfoSheet([own]);

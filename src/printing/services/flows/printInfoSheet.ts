@@ -101,6 +101,8 @@ class SheetRun<T> {
   /** The sheet went while its submission ran: the answer follows the submission, unseen. */
   leftWhileBusy = false;
   private readonly printerWatch = bluetoothEventHub().on(ConnectionEvent, (event) => this.showConnectedPrinter(event));
+  /** Closes this sheet alone: a dialog the submission opened over it (未连接打印机) stays. */
+  private closeSheet: () => void = () => undefined;
 
   constructor(
     private readonly closedAnswer: T,
@@ -111,13 +113,17 @@ class SheetRun<T> {
     return this.done;
   }
 
+  opened(close: () => void): void {
+    this.closeSheet = close;
+  }
+
   /** Completes the answer (once) and closes the sheet when it is still open. */
   finish(value: T, closeSheet: boolean): void {
     if (this.done) return;
     this.done = true;
     this.printerWatch.cancel();
     this.resolveAnswer(value);
-    if (closeSheet && !this.leftWhileBusy) printingDeps.closeTopmost();
+    if (closeSheet && !this.leftWhileBusy) this.closeSheet();
   }
 
   /** The sheet left (close icon, a tap beside it, back): without an answer, or with the one its submission brings. */
@@ -177,6 +183,7 @@ function openSheet<T>(run: SheetRun<T>, takeNumbers: boolean, onConfirm: (flag: 
         title: sheetTitle(controller.rePrint, takeNumbers),
         maxHeightFactor: 0.65,
         bottom: createElement(PrintInfoSheetButtons, { controller, takeNumbers, onConfirm: confirm }),
+        onOpened: (close) => run.opened(close),
       })
       .then(() => run.left());
   });
