@@ -3,24 +3,10 @@ import { expect, test } from './support/fixtures';
 import { openExpressList } from './support/expressList';
 import { openReviewShop } from './support/reviewShop';
 import { openPrintTab } from './support/printList';
-import { pullDown, pullNotingHeader, restsAtTop } from './support/scrollList';
+import { pullDown, pullNotingHeader, restsAtTop, scrollToFooterText } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // Paged lists scrolled to their last page say so at the end, and every row is there.
-
-async function scrollToFooterText(page: Page, list: Locator, text: string): Promise<void> {
-  const footer = list.locator('[data-part="load-footer"]');
-  await list.hover();
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 4000);
-        return footer.textContent().catch(() => null);
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(text);
-}
 
 test('拦截监控: the records scrolled to their end say 没有更多内容', async ({ page }) => {
   await signInToRootTabs(page);

@@ -1,6 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { stampWithRealTime } from './support/restamp';
+import { holdRequests } from './support/heldRequests';
+import { openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/print-orders';
 
@@ -234,3 +236,20 @@ test('筛选 opened past midnight before any pull counts the range that its 确�
   expect((await listQueries(sandbox)).at(-1)?.startTime).toBe(preview.startTime);
 });
 
+
+test('筛选 on 自建订单, back from 电商平台订单 before its shops came, offers the own order sources', async ({ page }) => {
+  const pane = await openPrintTab(page);
+  const cells = pane.locator('[data-part="order-cell"]');
+  await expect(cells.first()).toHaveAttribute('data-order-id', /^1/);
+  const shops = await holdRequests(page, '**/app/shop/findShopByComId');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await expect.poll(shops.count).toBe(1);
+  await pane.getByRole('tab', { name: '自建订单' }).click();
+  await shops.release();
+  await expect(cells.first()).toHaveAttribute('data-order-id', /^1/);
+  await pane.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await expect(drawer.getByRole('button', { name: '微信客户' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: '自主对接' })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: /岚驿淘宝旗舰店/ })).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { printOrderOnSheet } from './support/printSheet';
 import { holdRequests } from './support/heldRequests';
+import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-search';
@@ -150,4 +151,39 @@ test('搜索订单: 更多 → 获取面单 of a hit left by back while its pre-
   await expect(page.getByRole('dialog', { name: '仅获取单号' })).toHaveCount(0);
   const list = page.locator('[data-part="print-order-page"]');
   await expect(list.locator(`[data-order-id="${firstId}"]`)).toBeVisible();
+});
+
+test('搜索订单: a pull of the hits still shown after the keyword was emptied asks nothing and its 正在刷新... ends', async ({ page }) => {
+  await signInToRootTabs(page);
+  const { search } = await openSearch(page);
+  const field = search.getByRole('textbox', { name: '请输入查询内容' });
+  await field.fill('文三路');
+  const kinds = search.locator('[data-part="search-kinds"]');
+  await kinds.getByRole('button', { name: /^收件人地址/ }).click();
+  const cells = search.locator('[data-part="order-cell"]');
+  await expect(cells.nth(1)).toBeVisible();
+  const shown = await cells.count();
+  await field.fill('');
+  await expect(kinds.getByRole('button').first()).toHaveText('订单号:包含 ""');
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/cloud/queryPlatformOrder')) asked += 1;
+  });
+  await kinds.getByRole('button', { name: /^收件人姓名/ }).click();
+  await expect(cells).toHaveCount(shown);
+  const header = search.locator('[data-part="refresh-header"]').first();
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+  const left = await header.evaluateHandle((el) => {
+    const phases: string[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) phases.push(record.oldValue ?? '');
+    }).observe(el, { attributes: true, attributeFilter: ['data-phase'], attributeOldValue: true });
+    return phases;
+  });
+  // pulled across two hits: the press and the release are on different cards, which opens neither
+  await pullDown(page, search.locator('[data-part="refresh-list-scroller"]'), search, 480);
+  await expect.poll(async () => (await left.jsonValue()).includes('done')).toBe(true);
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+  await expect(cells).toHaveCount(shown);
+  expect(asked).toBe(0);
 });

@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { openShareList, typeNewShare } from './support/sheetShare';
 import { holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
+import { scrollToFooterText } from './support/scrollList';
 
 const OUT = 'e2e-output/sheet-share';
 
@@ -190,4 +191,34 @@ test('a new share whose answer is lost shows in the list its toast points to onc
   await expect(create).toHaveCount(0);
   await expect(cards).toHaveCount(6);
   await expect(cards.filter({ hasText: '13800004444' })).toHaveCount(1);
+});
+
+test('面单共享: the list scrolled to its end while a search is on its way then shows each share found once, to 没有更多内容', async ({ page, sandbox }) => {
+  await sandbox.post('share/more', { count: 40 });
+  const { list, all, cards } = await openShareList(page, 20);
+  // the 全部 tab's pages of the search; its first page waits until released
+  const asked: number[] = [];
+  const held: (() => void)[] = [];
+  await page.route('**/app/ewaybill/share/findShareWayBillList', async (route) => {
+    const body = route.request().postDataJSON() as { pageNum: number; keyword?: string; shareStatus?: number };
+    if (body.keyword === 'PEX0084' && body.shareStatus === undefined) {
+      asked.push(body.pageNum);
+      if (body.pageNum === 1) await new Promise<void>((release) => held.push(release));
+    }
+    await route.continue();
+  });
+  const search = list.getByPlaceholder('面单名称/单号/对方手机号/商家账号');
+  await search.fill('PEX0084');
+  await search.press('Enter');
+  await expect.poll(() => held.length).toBe(1);
+  const view = all.locator('[data-part="refresh-list-view"]');
+  await view.hover();
+  await page.mouse.wheel(0, 4000);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  held[0]();
+  await expect(cards.filter({ hasText: 'PEX0086' })).toHaveCount(0);
+  await scrollToFooterText(page, view, '没有更多内容');
+  // the 3 seeded shares of PEX0084 and the 40 more
+  await expect(cards).toHaveCount(43);
+  expect(asked).toEqual([1, 2, 3]);
 });

@@ -69,3 +69,18 @@ export async function pullNotingHeader(page: Page, list: Locator, answered: () =
   await expect(header).toHaveAttribute('data-phase', 'idle');
   return texts.jsonValue();
 }
+
+/** Wheels a list down until its footer reads `text` (a page after another loading on the way). */
+export async function scrollToFooterText(page: Page, list: Locator, text: string): Promise<void> {
+  const footer = list.locator('[data-part="load-footer"]');
+  await list.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return footer.textContent().catch(() => null);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(text);
+}

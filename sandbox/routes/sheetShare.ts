@@ -152,4 +152,27 @@ export const sheetShareRoutes: SandboxRoutes = (app, ctx) => {
   });
 
   app.get('/__sandbox/share/state', async () => ({ rows: shareData(ctx).rows }));
+
+  // a long list: `count` more limited shares of the general account PEX0084, after the seeded ones
+  app.post<{ Body: { count?: number } | undefined }>('/__sandbox/share/more', async (request) => {
+    const data = shareData(ctx);
+    const count = Math.max(0, int(request.body?.count) ?? 0);
+    for (let i = 0; i < count; i++) {
+      const login = `1380000${String(1000 + i)}`;
+      data.rows.push({
+        id: String(data.nextId++),
+        customerName: '岚驿通用面单',
+        customerCode: 'PEX0084',
+        shareStatus: 0,
+        shareUserName: login,
+        shareUserNickName: `客户${i + 1}`,
+        quantity: 0,
+        shareType: 1,
+        shareLimitQuantity: 100,
+        shareSubmitTime: '2025-06-01 09:00:00',
+        currentMonthUsedQuantity: 0,
+      });
+    }
+    return { rows: data.rows.length };
+  });
 };

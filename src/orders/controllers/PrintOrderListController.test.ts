@@ -246,6 +246,26 @@ describe('PrintOrderListController', () => {
     expect((await c.buildOrderSourceFilter(true)).map((o) => o.extra)).toEqual(['0', 'INVITE_WX_SITE', 'IMPORT_SM_SINGLE_NEW']);
   });
 
+  it('a source left before its shops came keeps the 订单来源 options of the source shown', async () => {
+    const c = await started();
+    const extras = () => c.orderSourceOptions.map((o) => o.extra);
+    const own = ['0', 'INVITE_WX_SITE', 'IMPORT_SM_SINGLE_NEW'];
+    expect(extras()).toEqual(own);
+    autoAnswer = false;
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(calls.some((k) => k.endpoint === 'auth_shop_query')).toBe(true));
+    c.switchSourceTab(0);
+    await settle();
+    expect(extras()).toEqual(own);
+    for (const call of calls.splice(0)) call.resolve(answer(call.endpoint, call.body));
+    await settle();
+    await settle();
+    expect(extras()).toEqual(own);
+    autoAnswer = true;
+    c.switchSourceTab(1);
+    await vi.waitFor(() => expect(extras()).toEqual(['3001', '3002', '3004']));
+  });
+
   it.each([
     ['text that is no JSON', (store: KeyValueStore, key: string) => store.setString(key, '{"data":[{"shopName"')],
     ['a list where the answer was', (store: KeyValueStore, key: string) => store.setString(key, '[1,2]')],

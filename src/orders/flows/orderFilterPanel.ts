@@ -48,9 +48,11 @@ export async function updateFilterMatchCount(this: PrintOrderListController, fil
   runInAction(() => (this.filterMatchCount = count));
 }
 
-/** Offers the current source's 订单来源 options in the sheet. */
+/** Offers the current source's 订单来源 options in the sheet; those of a source left meanwhile are dropped. */
 export async function applyOrderSourceFilter(this: PrintOrderListController): Promise<void> {
-  const options = await this.buildOrderSourceFilter(!this.isPlatform);
+  const platform = this.isPlatform;
+  const options = await this.buildOrderSourceFilter(!platform);
+  if (platform !== this.isPlatform || this.isDisposed) return;
   runInAction(() => (this.orderSourceOptions = options));
 }
 

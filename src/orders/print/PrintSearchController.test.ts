@@ -92,6 +92,25 @@ describe('the keyword query', () => {
     expect(SEARCH_KINDS).toHaveLength(8);
   });
 
+  it.each([
+    ['a pull', 'header', 'refreshing', (c: PrintSearchController) => c.refreshController.startRefresh(), (c: PrintSearchController) => c.reloadSearchResults()],
+    ['a load-more', 'footer', 'loading', (c: PrintSearchController) => c.refreshController.startLoad(), (c: PrintSearchController) => c.loadMoreSearchResults()],
+  ] as const)('%s of the hits kept under an emptied keyword asks nothing and ends its spinner', async (_name, indicator, busy, start, load) => {
+    net.backEnd.mockResolvedValue(page(60, ...Array.from({ length: 50 }, (_, i) => order(i + 1))));
+    const c = searching('PEX');
+    c.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
+    c.chooseKind(1);
+    await vi.waitFor(() => expect(c.results).toHaveLength(50));
+    c.setKeyword('');
+    c.chooseKind(3);
+    start(c);
+    expect(c.refreshController[indicator]).toBe(busy);
+    await load(c);
+    expect(c.refreshController[indicator]).not.toBe(busy);
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
+    expect(c.results).toHaveLength(50);
+  });
+
   it('a scan searches the waybill number and leaves the kind list as it was', async () => {
     net.backEnd.mockResolvedValue(page(0));
     const c = searching('abc', 4);

@@ -172,7 +172,12 @@ export class PrintSearchController {
    * A page after the first, or one asked `more`, appends the hits not shown yet.
    */
   async queryPlatformOrdersByKeyword(page = this.pageIndex, more = false): Promise<void> {
-    if (this.keyword === '' || this.disposed) return;
+    if (this.disposed) return;
+    if (this.keyword === '') {
+      // nothing to ask: a pull or a load-more of the hits still shown ends here
+      this.endBusyIndicators();
+      return;
+    }
     debugLog(`搜索 ${this.keyword}`);
     const search = this.search;
     const appends = page !== 1 || more;
@@ -204,6 +209,12 @@ export class PrintSearchController {
       this.pruneSearchSelection();
     });
     this.refreshController.finishLoad(this.loadDisabled ? LoadResult.noMore : LoadResult.none);
+  }
+
+  private endBusyIndicators(): void {
+    const controller = this.refreshController;
+    if (controller.header === 'refreshing') controller.completeRefresh(LoadResult.none);
+    if (controller.footer === 'loading') controller.finishLoad(LoadResult.none);
   }
 
   /** Typing or submitting: the keyword is kept and the kind list comes up; nothing is asked yet. */

@@ -28,14 +28,58 @@ export interface SharePageLoad<T> {
   order: AnswerOrder;
 }
 
+/** A later page asked while a page 1 was on its way: it goes out once that page 1 is shown, or gives up. */
+interface Waiting {
+  send(): void;
+  drop(): void;
+}
+
+/** Each list's page 1 whose answer has not come yet, and the later page that waits for it. */
+const firstPageOnItsWay = new WeakMap<AnswerOrder, { turn: number; waiting: Waiting | null }>();
+
+/** Page 1 of `turn` answered: the later page that waited for it, if any. */
+function takeWaiting(order: AnswerOrder, turn: number): Waiting | null {
+  const pending = firstPageOnItsWay.get(order);
+  if (pending?.turn !== turn) return null;
+  firstPageOnItsWay.delete(order);
+  return pending.waiting;
+}
+
 /**
  * Loads one page; a later page that fails or does not come steps the page back and shows the failure.
  * The refresh indicator closes before the load indicator takes the page's end, which closing it resets.
+ * A later page asked while a page 1 is on its way waits for it: asked at once, it would land under the rows
+ * that page 1 replaces, and the page number would pass over it.
  */
 export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
-  const { page, refreshController } = load;
+  const { page, refreshController, order } = load;
+  const pending = firstPageOnItsWay.get(order);
+  if (page > 1 && pending) {
+    // one page waits; another asked meanwhile is that one
+    if (pending.waiting) return runInAction(() => load.setPage(page - 1));
+    return new Promise<void>((done) => {
+      pending.waiting = {
+        send: () => void loadSharePage(load).finally(done),
+        drop: () => {
+          runInAction(() => load.setPage(page - 1));
+          done();
+        },
+      };
+    });
+  }
   // a further page goes by the page 1 it follows: a newer page 1 drops it, it drops no page 1
-  const turn = page === 1 ? load.order.ask() : load.order.latest;
+  const turn = page === 1 ? order.ask() : order.latest;
+  if (page === 1) {
+    // a page waiting for an older page 1 is asked no more: this one starts the list again
+    pending?.waiting?.drop();
+    firstPageOnItsWay.set(order, { turn, waiting: null });
+  }
+  let waiting: Waiting | null = null;
+  const giveUp = () => {
+    if (!waiting) return;
+    waiting.drop();
+    refreshController.finishLoad(LoadResult.none);
+  };
   const settle = () => {
     runInAction(() => load.setLoading(false));
     refreshController.completeRefresh();
@@ -46,7 +90,8 @@ export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
   };
   try {
     const data = await load.fetch();
-    if (!load.order.shows(turn)) return;
+    if (page === 1) waiting = takeWaiting(order, turn);
+    if (!order.shows(turn)) return giveUp();
     if (!data && page > 1) {
       settle();
       stepBack();
@@ -59,10 +104,16 @@ export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
       load.setTotal(total);
     });
     settle();
-    refreshController.finishLoad(load.rows().length < total ? load.moreResult : LoadResult.noMore);
+    const more = load.rows().length < total;
+    // the page that waited takes the load indicator on
+    if (more && waiting) return waiting.send();
+    refreshController.finishLoad(more ? load.moreResult : LoadResult.noMore);
+    waiting?.drop();
   } catch (error) {
     logShareError(load.errorText, error);
-    if (!load.order.shows(turn)) return;
+    if (page === 1) waiting ??= takeWaiting(order, turn);
+    giveUp();
+    if (!order.shows(turn)) return;
     settle();
     if (page > 1) stepBack();
   }

@@ -299,15 +299,65 @@ describe('a share tab', () => {
     expect(c.items.map((r) => r.id)).toEqual(['9']);
     expect(c.page).toBe(1);
 
-    // a load-more asked after a pull and answered first drops nothing of the pull
+    // a load-more asked while a pull is on its way waits for it, then asks page 2 under its rows
     const pull = c.refresh();
     const next = c.loadMore();
-    await answer(5, all.slice(20), 25);
-    await next;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(held).toHaveLength(5);
     await answer(4, all.slice(0, 20), 25);
     await pull;
-    expect(c.items).toHaveLength(20);
-    expect(c.items[0].id).toBe('1');
+    await answer(5, all.slice(20), 25);
+    await next;
+    expect(c.items.map((r) => r.id)).toEqual(all.map((r) => String(r.id)));
+    expect(c.page).toBe(2);
+  });
+
+  it('a load-more while a search is on its way waits for its first page: the search brings each of its rows once, none passed over', async () => {
+    const page = putController(new SheetSharePageController());
+    const { c } = tab();
+    putController(c, null, SHARE_TABS[0].title);
+    await c.refresh();
+    const found = Array.from({ length: 45 }, (_, i) => row(100 + i));
+    const held: (() => void)[] = [];
+    net.backEnd.mockImplementation((_e, o) => {
+      const { pageNum } = o.data as { pageNum: number };
+      const answer = ok({ total: found.length, list: found.slice((pageNum - 1) * 20, pageNum * 20) });
+      return pageNum === 1 ? new Promise((resolve) => held.push(() => resolve(answer))) : Promise.resolve(answer);
+    });
+    page.setSearchText('面单1');
+    page.searchSheetShares();
+    const more = c.loadMore();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
+    expect(c.items.map((r) => r.id)).toEqual(all.slice(0, 20).map((r) => String(r.id)));
+    held[0]();
+    await more;
+    expect(c.items.map((r) => r.id)).toEqual(found.slice(0, 40).map((r) => String(r.id)));
+    await c.loadMore();
+    expect(c.items.map((r) => r.id)).toEqual(found.map((r) => String(r.id)));
+    expect(net.backEnd.mock.calls.map(([, o]) => [o.data!.pageNum, o.data!.keyword])).toEqual([
+      [1, undefined],
+      [1, '面单1'],
+      [2, '面单1'],
+      [3, '面单1'],
+    ]);
+  });
+
+  it.each([
+    ['holds every row', () => ok({ total: 3, list: all.slice(0, 3) }), 3, LoadResult.noMore],
+    ['does not read', () => ok({ total: 25, list: [{ shareStatus: 'x' }] }), 20, LoadResult.none],
+  ])('a load-more that waited for a page 1 which %s asks nothing more and ends its indicator', async (_name, answer, rows, ended) => {
+    const { c, finished } = tab();
+    await c.refresh();
+    let release: (() => void) | null = null;
+    net.backEnd.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(answer()))));
+    const pull = c.refresh();
+    const more = c.loadMore();
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    release!();
+    await Promise.all([pull, more]);
+    expect(net.backEnd).toHaveBeenCalledTimes(2);
+    expect([c.items.length, c.page, finished.at(-1)]).toEqual([rows, 1, ended]);
   });
 
   it('refreshShareListTabs does nothing while the list page is not open', () => {
