@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
+import { appNavigator } from '../../core/navigation/navigator';
+import { RouterName } from '../../core/navigation/RouterName';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { showLoading } from '../../kit/toast';
+import { toastStore } from '../../kit/toast/toastStore';
 import { PrinterDevice } from '../records/PrinterDevice';
 import { bluetoothEventHub } from '../services/ble/BluetoothEventHub';
 import { bluetoothPermissionSet } from '../services/flows/blePermissionPrompts';
@@ -62,5 +67,36 @@ describe('/device opened first thing, before the printer code is handed the stor
     expect(c.isConnected(new PrinterDevice('x', 'P1'))).toBe(true);
     expect(JSON.stringify(bed.store.getStringList('blue_tooth_device_list_key'))).toContain('P1');
     c.leave();
+  });
+});
+
+describe('/device under another page', () => {
+  beforeEach(async () => {
+    appNavigator.reset();
+    installTestRouteTable();
+    void appNavigator.pushName(RouterName.device_select.path);
+    await appNavigator.settled();
+  });
+
+  it.each(['connecting', 'connected', 'disconnected'] as const)('a %s event leaves alone the overlay of the page over it', async (status) => {
+    const manage = new PrinterSelectController();
+    manage.open();
+    void appNavigator.pushName(RouterName.blue_tooth_device_add.path);
+    await appNavigator.settled();
+    showLoading({ status: '正在连接中' });
+    manage.onConnection(status, null);
+    expect(toastStore.loadingVisible).toBe(true);
+    manage.leave();
+  });
+
+  it('the overlay /device put up goes with its connection, even under a page opened since', async () => {
+    const manage = new PrinterSelectController();
+    manage.open();
+    manage.onConnection('connecting', null);
+    void appNavigator.pushName(RouterName.person_center.path);
+    await appNavigator.settled();
+    manage.onConnection('connected', null);
+    expect(toastStore.loadingVisible).toBe(false);
+    manage.leave();
   });
 });
