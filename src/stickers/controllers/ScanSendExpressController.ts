@@ -63,7 +63,12 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   /** Opens the editor; a saved template reloads from page 1. */
   async openTemplateEditor(item?: ScanSendTemplateItem): Promise<void> {
     const result = await pushRoute(RouterName.scan_send_express_template_create, null, item);
-    if (result !== null && result !== undefined) await this.refreshList();
+    if (result !== null && result !== undefined) await this.reloadQuietly();
+  }
+
+  /** Page 1 after a change: no load-more of the rows still shown overtakes it. */
+  private reloadQuietly(): Promise<void> {
+    return this.quietRefresh(() => this.refreshList());
   }
 
   askDeleteTemplate(item: ScanSendTemplateItem): void {
@@ -78,10 +83,10 @@ export class ScanSendExpressController extends PagedListState<ScanSendTemplateIt
   async deleteAndReload(item: ScanSendTemplateItem): Promise<void> {
     if (await deleteTemplate(item.templateId)) {
       showToast('删除成功');
-      await this.refreshList();
+      await this.reloadQuietly();
     } else if (deleteMayHaveGone()) {
       // without an answer the template may be gone: the list shows whether it is
-      await this.refreshList();
+      await this.reloadQuietly();
     } else {
       showToast('删除失败');
     }

@@ -84,6 +84,23 @@ describe('the template list', () => {
     expect(backEnd).toHaveBeenCalledTimes(loads);
   });
 
+  it.each(['a delete', 'a saved edit'])('the page 1 after %s holds off load-more of the old rows until it lands', async (change) => {
+    backEnd.mockResolvedValue(pageAnswer(1));
+    const list = new ScanSendExpressController();
+    await list.start();
+    list.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
+    let land = (_: unknown) => undefined as void;
+    if (change === 'a delete') backEnd.mockResolvedValueOnce(ok(null));
+    else pages.answerNext(true);
+    backEnd.mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));
+    const done = change === 'a delete' ? list.deleteAndReload(list.items![0]) : list.openTemplateEditor();
+    await vi.waitFor(() => expect(sentTo('scanDeliveryTemplatePage').length).toBeGreaterThan(1));
+    expect(list.refreshController.startLoad()).toBe(false);
+    land(pageAnswer(1));
+    await done;
+    expect(list.refreshController.header).not.toBe('refreshing');
+  });
+
   it('deletes after the dialog is confirmed, and not when it is cancelled', async () => {
     backEnd.mockResolvedValue(pageAnswer(1));
     const list = new ScanSendExpressController();

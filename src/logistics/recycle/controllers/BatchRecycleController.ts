@@ -211,7 +211,7 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
         this.clearSelection();
       });
       // after a recycle of all, the rows still listed were recycled too
-      if (chooseAll || (this.tab === 0 && this.items?.length === 0)) void this.refreshList();
+      if (chooseAll || (this.tab === 0 && this.items?.length === 0)) void this.quietRefresh(() => this.refreshList());
       this.onRecycled?.();
       showToast('回收成功');
     } finally {

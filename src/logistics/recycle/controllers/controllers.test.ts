@@ -146,6 +146,27 @@ describe('batch recycle', () => {
     expect(c.items?.map((r) => r.id)).toEqual([9]);
   });
 
+  it('the page 1 after a recycle of all holds off load-more of the recycled rows until it lands', async () => {
+    const api = backEnd({ recyclableList: listBody(ROWS, 40), recoveryTotal: { body: { success: true, data: { recyclableNum: 40 } } } });
+    let hold: Promise<void> | null = null;
+    let land = () => undefined as void;
+    const request = (async (endpoint: string, options?: RequestOptions) => {
+      if (endpoint === 'recyclableList' && hold) await hold;
+      return api.request(endpoint, options);
+    }) as unknown as RequestFn;
+    const c = new BatchRecycleController({ tab: 0, notifier: new MapNotifier(), request, confirm: async () => true });
+    await c.refreshList();
+    c.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
+    c.tapSelectAll();
+    await new Promise((r) => setTimeout(r, 0));
+    hold = new Promise<void>((resolve) => (land = resolve));
+    await c.batchRecycle();
+    expect(c.refreshController.startLoad()).toBe(false);
+    land();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.refreshController.header).not.toBe('refreshing');
+  });
+
   it('an emptied first tab loads page 1 again', async () => {
     const { c, api } = await loaded(0, { recyclableList: [listBody([row(1)], 1), listBody([row(5)], 1)] });
     await c.changeSelection(false, { id: '1', isSelected: true });
