@@ -1,6 +1,7 @@
 export {
   dismissLoading,
   dismissLoadingOf,
+  showPageLoading,
   EasyToastType,
   loadingBoxColor,
   loadingIndicator,

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator, popRoute, pushRouteName } from '../../core/navigation';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
-import { dismissLoading, showLoading, toastStore } from './index';
+import { dismissLoading, showLoading, showPageLoading, toastStore } from './index';
 
 useNavigatorWithPage();
 
@@ -36,6 +36,21 @@ describe('the loading overlay and the page that asked for it', () => {
     expect(toastStore.loadingVisible).toBe(true);
     expect(toastStore.loadingOwnedBy(leaving)).toBe(false);
     act(() => dismissLoading());
+  });
+
+  it('a page\'s own hide, come after the page went, leaves the overlay the page gone back to asked for since', async () => {
+    await openPage();
+    await openPage();
+    let hide = () => undefined as void;
+    act(() => void (hide = showPageLoading({ status: '加载中' })));
+    act(() => popRoute());
+    act(() => showLoading({ status: '提交中...' }));
+    act(() => hide());
+    expect(toastStore.loadingVisible).toBe(true);
+    act(() => dismissLoading());
+    act(() => void (hide = showPageLoading()));
+    act(() => hide());
+    expect(toastStore.loadingVisible).toBe(false);
   });
 
   it('a reset of the stack takes it', async () => {

@@ -193,6 +193,13 @@ export function dismissLoadingOf(pageKey: string | null | undefined): void {
   if (pageKey === null || pageKey === undefined || toastStore.loadingOwnedBy(pageKey)) dismissLoading();
 }
 
+/** Shows the overlay for the page on top; the answer hides it while that page still owns it, and no other page's. */
+export function showPageLoading(options: { status?: string } = {}): () => void {
+  showLoading(options);
+  const owner = toastStore.loadingOwner;
+  return () => dismissLoadingOf(owner);
+}
+
 export type EasyToastType = 'success' | 'error' | 'network';
 export const EasyToastType = { success: 'success', error: 'error', network: 'network' } as const;
 

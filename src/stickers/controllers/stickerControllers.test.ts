@@ -89,7 +89,7 @@ describe('the template list', () => {
     const list = new ScanSendExpressController();
     await list.start();
     list.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
-    let land = (_: unknown) => undefined as void;
+    let land: (answer: Awaited<ReturnType<SeeingBackEnd>>) => void = () => undefined;
     if (change === 'a delete') backEnd.mockResolvedValueOnce(ok(null));
     else pages.answerNext(true);
     backEnd.mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));

@@ -8,7 +8,7 @@ import { isBlank } from '../../core/utils/text';
 import { errorText } from '../../core/utils/async';
 import { showKitPrompt } from '../../kit/dialogs/CommonPopups';
 import { showChangeCollectorSheet } from '../../kit/sheets/pickListSheets';
-import { dismissLoading, showLoading, showToast } from '../../kit/toast';
+import { dismissLoading, showLoading, showPageLoading, showToast } from '../../kit/toast';
 import type { ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -258,8 +258,7 @@ export class CollectExpressController {
 
   changePickupCourier(): void {
     if (this.couriers.length === 0) {
-      showLoading({ status: '加载中' });
-      setTimeout(() => dismissLoading(), 1000);
+      setTimeout(showPageLoading({ status: '加载中' }), 1000);
       // a list that failed to come is asked again, so a later tap can offer it
       void this.loadPickupCouriers();
       return;

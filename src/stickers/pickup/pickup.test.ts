@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
+import { installTestRouteTable } from '../../core/testing/testRoutes';
+import { dismissLoading, showLoading } from '../../kit/toast';
+import { toastStore } from '../../kit/toast/toastStore';
 import { session } from '../../core/session/Session';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { emptyUserInfo } from '../../core/session/UserInfo';
@@ -115,6 +119,25 @@ describe('CollectExpressController', () => {
     expect(kit.loadingShown()).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(kit.loadingShown()).toBe(false);
+  });
+
+  it('its 加载中 left by back within the second leaves the overlay the page gone back to asked for since', async () => {
+    appNavigator.reset();
+    installTestRouteTable();
+    void appNavigator.pushName(RouterName.person_center.path);
+    void appNavigator.pushName(RouterName.collect_express_page.path);
+    await appNavigator.settled();
+    vi.useFakeTimers();
+    const none = new CollectExpressController();
+    fakes.requestApi.mockResolvedValue(body([]));
+    await none.start();
+    none.changePickupCourier();
+    expect(toastStore.loadingVisible).toBe(true);
+    appNavigator.pop();
+    showLoading({ status: '提交中...' });
+    vi.advanceTimersByTime(1000);
+    expect(toastStore.loadingVisible).toBe(true);
+    dismissLoading();
   });
 
   it('a courier list that failed at the start is asked again by a tap on 揽件员, once while on its way; the next tap offers it', async () => {

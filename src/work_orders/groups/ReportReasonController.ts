@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { delay } from '../../core/utils/async';
-import { dismissLoading, showLoading } from '../../kit/toast';
+import { showPageLoading } from '../../kit/toast';
 
 export const REPORT_REASONS = [
   '发布大量骚扰信息',
@@ -39,9 +39,9 @@ export class ReportReasonController {
   async submit(): Promise<void> {
     if (this.submitting || this.submitted || this.selectedReasons.length === 0) return;
     this.submitting = true;
-    showLoading({ status: '提交中...' });
+    const hide = showPageLoading({ status: '提交中...' });
     await delay(REPORT_SUBMIT_MS);
-    dismissLoading();
+    hide();
     this.finish();
   }
 

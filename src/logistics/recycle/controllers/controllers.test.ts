@@ -150,10 +150,10 @@ describe('batch recycle', () => {
     const api = backEnd({ recyclableList: listBody(ROWS, 40), recoveryTotal: { body: { success: true, data: { recyclableNum: 40 } } } });
     let hold: Promise<void> | null = null;
     let land = () => undefined as void;
-    const request = (async (endpoint: string, options?: RequestOptions) => {
-      if (endpoint === 'recyclableList' && hold) await hold;
-      return api.request(endpoint, options);
-    }) as unknown as RequestFn;
+    const request: RequestFn = async (...args) => {
+      if (args[0] === 'recyclableList' && hold) await hold;
+      return api.request(...args);
+    };
     const c = new BatchRecycleController({ tab: 0, notifier: new MapNotifier(), request, confirm: async () => true });
     await c.refreshList();
     c.refreshController.attach({ beginRefresh: () => undefined, beginLoad: () => undefined });
