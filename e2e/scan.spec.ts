@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { signInToRootTabs } from './support/signIn';
+import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 
 // The camera roads on Chromium's fake camera, fed with clips that hold real codes.
 // Screenshots are test output for review, not golden files.
@@ -99,6 +100,25 @@ test.describe('camera roads', () => {
     const requests = await sandbox.get<{ endpoint: string; body: unknown }[]>('scan/requests');
     expect(requests).toEqual([{ endpoint: 'scanDeliveryCourierCodeResolve', body: { v: '1', qrId: 'QR-ORDER-1' } }]);
     expect(foreign).toEqual([]);
+  });
+
+  test('the scan page left by back while its merchant code is resolved opens nothing over home; scanned again, the order opens', async () => {
+    ({ context } = await launchWithFakeCamera('merchant-left', { qr: MERCHANT_QR }));
+    const page = await context.newPage();
+    await signIn(page);
+    await openHomeView(page);
+    const held = await holdRequests(page, '**/app/scan-delivery/courier-code/resolve', { first: true });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await backWhileHeld(page, page.getByTestId('scan-page'), held);
+    await held.release();
+    await page.waitForTimeout(1000);
+    expect(await stackRoutes(page)).toEqual(['/root']);
+    await page.screenshot({ path: `${OUT}/merchant-left.png` });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/printOrderDetails', {
+      timeout: 20_000,
+    });
+    expect(await stackRoutes(page)).toEqual(['/root', '/printOrderDetails']);
   });
 
   test('the scan page over a clip without a code shows the live camera in the window; back returns home', async () => {

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { resetThrottleForTests } from '../../core/utils/throttle';
@@ -15,6 +15,10 @@ import { appNavigator, pushRouteName } from '../../core/navigation';
 import { ShownWhen } from '../../core/navigation/shown';
 import { openWaitingPage, type WaitingPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder, type OpenedDialog } from '../../kit/testing';
+import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { HttpClients } from '../../net/HttpClients';
+import { okBody } from '../../net/testing/answerJsonRequests';
+import { fakeAdapter } from '../../net/testing/fakeAdapter';
 import { ALBUM_REFUSED_TEXT, CAMERA_REFUSED_TEXT, SCAN_PERMISSION_TEXT, ScanPage } from './ScanPage';
 
 const kit = useKitRecorder();
@@ -177,5 +181,59 @@ describe('ScanPage', () => {
     expect(video.hidden).toBe(true);
     rerender(page(true));
     expect(video.hidden).toBe(false);
+  });
+
+  describe('left while a scanned code is looked up', () => {
+    const HOST = 'scan.pex.test';
+    let release: () => void;
+    let asked: string[];
+    let shipper: string;
+
+    beforeEach(() => {
+      overrideEnvForTests({ ...import.meta.env, VITE_SCAN_DELIVERY_HOST: HOST });
+      Object.assign(getAppContext(), { packageInfo: { version: '1.0.0', buildNumber: '1' }, deviceId: 'dev-1' });
+      HttpClients.resetForTests();
+      asked = [];
+      const held = new Promise<void>((resolve) => (release = resolve));
+      HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(async (config) => {
+        const url = config.url ?? '';
+        asked.push(url);
+        await held;
+        return { body: okBody(url.endsWith('/resolve') ? { action: 'VIEW_ORDER', orderId: 'O-1' } : { shipperCode: shipper }) };
+      });
+    });
+    afterEach(() => overrideEnvForTests(undefined));
+
+    // Opened by the home page's scan button (source 1), the page is left by back while the answer is held,
+    // and the merchant opens 寄快递: the answer opens nothing over it and closes nothing.
+    it.each([
+      ['a merchant code opens no order detail', `https://${HOST}/scan-quill-desk/scan-delivery/?v=1&qrId=Q1`, 'YTO'],
+      ['a waybill opens no trace page', 'YT1234567', 'YTO'],
+      ['an SF waybill opens no four-digit sheet', 'SF1234567', 'SF'],
+    ])('%s', async (_name, code, shipperCode) => {
+      shipper = shipperCode;
+      appNavigator.pop();
+      await openWaitingPage('/qrScanPage?source=1');
+      permissions.grantOnRequest.add('camera');
+      const view = render(<ScanPage route={appNavigator.topPage!} />);
+      await vi.waitFor(() => expect(scanner.session).toBeDefined());
+      const handled = scanner.session!.detect(code);
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      act(() => {
+        appNavigator.pop();
+      });
+      view.unmount();
+      await act(async () => {
+        void pushRouteName('/sendExpress');
+        await appNavigator.settled();
+      });
+      await act(async () => {
+        release();
+        expect(await handled).toBe(true);
+        await appNavigator.settled();
+      });
+      expect(appNavigator.entries.map((e) => (e.kind === 'page' ? e.path : e.kind))).toEqual(['/aboutApp', '/sendExpress']);
+      expect(asked).toHaveLength(1);
+    });
   });
 });

@@ -66,6 +66,7 @@ class ScanPageState {
   /** The page is (again) on screen: a development remount comes back to a page that was left. */
   enter(video: HTMLVideoElement | null): void {
     this.left = false;
+    this.handler.enter();
     this.video = video;
   }
 
@@ -211,6 +212,7 @@ class ScanPageState {
 
   leave(): void {
     this.left = true;
+    this.handler.leave();
     for (const timer of this.timers) clearTimeout(timer);
     const session = this.session;
     this.session = null;

@@ -32,6 +32,8 @@ export class ScannedCodeHandler {
   processing = false;
   /** Set once the page has handed a text back: it is leaving, nothing more is handled. */
   private done = false;
+  /** The page is not shown (left, or between the two mounts of development): a late answer opens nothing. */
+  private left = false;
   private last: { text: string; at: number } | null = null;
 
   constructor(
@@ -39,8 +41,18 @@ export class ScannedCodeHandler {
     private readonly page: ScanPageActions,
   ) {}
 
+  /** The page was left: an answer still on its way opens nothing over the page gone back to. */
+  leave(): void {
+    this.left = true;
+  }
+
+  /** The page is shown (again). */
+  enter(): void {
+    this.left = false;
+  }
+
   async handleScannedCodes(codes: readonly { rawValue?: string | null }[]): Promise<void> {
-    if (this.processing || this.done) return;
+    if (this.processing || this.done || this.left) return;
     let text = '';
     for (const code of codes) {
       const raw = code.rawValue ?? '';
@@ -73,6 +85,7 @@ export class ScannedCodeHandler {
       return;
     }
     const outcome = await resolveMerchantQr(text);
+    if (this.left) return;
     if (outcome.handled) {
       debugLog(`命中商家码 isMerchantQr=true result=${JSON.stringify(outcome.resolution)}`);
       if (outcome.resolution) handleMerchantQrResult(outcome.resolution);
@@ -100,6 +113,7 @@ export class ScannedCodeHandler {
   /** Opens the waybill; SF and ZTO waybills first ask for four digits of a phone number. */
   async queryWaybillByScan(code: string, customerName: string): Promise<void> {
     const result = await requestWaybillTrace(code, customerName);
+    if (this.left) return;
     if (!result.isSuccess) {
       this.page.resumeScanning();
       return;

@@ -86,8 +86,14 @@ function answers(save: BackEndAnswer, extra: Partial<Record<APIType, BackEndAnsw
   });
 }
 
-/** A job that ran with these lists. */
-const ran = (printed: string[], failed: string[]): PrintJobOutcome => ({ ...emptyPrintJobOutcome('ran'), printed, failed });
+/** A job that ran with these lists, counted as the job counts them: the orders asked for and not printed fail. */
+const ran = (printed: string[], failed: string[], asked: string[] = [...printed, ...failed]): PrintJobOutcome => ({
+  ...emptyPrintJobOutcome('ran'),
+  printed,
+  failed,
+  printedCount: printed.length,
+  failedCount: asked.filter((id) => !printed.includes(id)).length,
+});
 
 const saved = (ids: number[], failed: string[] = []) =>
   ok({
@@ -348,6 +354,20 @@ describe('a save whose printing did not go through', () => {
     expect(saves()).toBe(1);
     expect(net.print.mock.calls.map(([ids]) => ids)).toEqual([['501', '502'], ['502']]);
     expect(kit.lastDialog()?.title).toBe('打印失败，请重试');
+  });
+
+  it('Bluetooth: an order the command answer left out is no 打印成功: the job\'s result counts it, and the next tap prints it alone', async () => {
+    const c = form(2);
+    answers(saved([501, 502]));
+    // 502 came without an entry: in no list of the job, but not printed
+    net.print.mockResolvedValueOnce(ran(['501'], [], ['501', '502'])).mockResolvedValueOnce(ran(['502'], []));
+    await saveSendOrders(c, true);
+    expect(net.resultDialog).toHaveBeenCalledWith(expect.objectContaining({ printedCount: 1, failedCount: 1 }), { onView: expect.any(Function) });
+    expect(kit.dialogs.map((d) => d.title)).not.toContain('打印成功');
+    await saveSendOrders(c, true);
+    expect(saves()).toBe(1);
+    expect(net.print.mock.calls.map(([ids]) => ids)).toEqual([['501', '502'], ['502']]);
+    expect(kit.lastDialog()?.title).toBe('打印成功');
   });
 });
 

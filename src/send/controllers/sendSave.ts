@@ -321,14 +321,13 @@ export async function printSavedOrders(c: SendExpressController, ids: readonly s
 
 /** After the job: "打印成功" when every order printed; otherwise the job's result dialog. */
 export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOutcome): void {
-  const { printed, failed, noCommand, orders } = outcome;
+  const { printed, orders } = outcome;
   if (c.isDisposed) return;
   const withEWaybill = c.withEWaybill;
-  if (failed.length > 0 || noCommand.length > 0) {
-    // The send form counts by the job's lists.
-    const counted = { ...outcome, printedCount: printed.length, failedCount: failed.length + noCommand.length };
-    keepUnprinted(c, new Set([...failed, ...noCommand]));
-    printJobPort.call.showPrintResult(counted, { onView: () => void openOrdersAfterPrint(withEWaybill) });
+  // Counted as the job counts: an order the command answer left out did not print either.
+  if (outcome.failedCount > 0) {
+    keepUnprinted(c, new Set(printed));
+    printJobPort.call.showPrintResult(outcome, { onView: () => void openOrdersAfterPrint(withEWaybill) });
     return;
   }
   c.setSavedForPrint(null);
@@ -345,11 +344,11 @@ export function onSendPrintResult(c: SendExpressController, outcome: PrintJobOut
 }
 
 /** After a job with failures only the orders that did not print are printed again. */
-function keepUnprinted(c: SendExpressController, left: ReadonlySet<string>): void {
+function keepUnprinted(c: SendExpressController, printed: ReadonlySet<string>): void {
   const saved = c.unprintedSave;
   if (!saved) return;
-  const kept = (ids: readonly string[]) => ids.filter((id) => left.has(id));
-  c.setSavedForPrint({ ids: kept(saved.ids), platformIds: kept(saved.platformIds), orders: saved.orders.filter((o) => left.has(String(o.id))) });
+  const kept = (ids: readonly string[]) => ids.filter((id) => !printed.has(id));
+  c.setSavedForPrint({ ids: kept(saved.ids), platformIds: kept(saved.platformIds), orders: saved.orders.filter((o) => !printed.has(String(o.id))) });
 }
 
 /** The saved orders through the cloud print flow; a print sheet the merchant closed is no failed print. */
