@@ -678,6 +678,23 @@ test('收款账户 whose first load fails offers 加载失败，点击重试, no
   expect(asked).toBe(2);
 });
 
+test('收款账户 with a name of blanks only: the row says 姓名不能为空 and 提交 saves nothing until a name is typed', async ({ page, sandbox }) => {
+  const payee = await openFilledPayeeForm(page, sandbox);
+  const name = payee.getByRole('textbox', { name: '姓名' });
+  await name.fill('   ');
+  await payee.getByRole('textbox', { name: '支付宝账号' }).click();
+  await expect(payee.getByText('姓名不能为空')).toBeVisible();
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('请完善信息');
+  await page.screenshot({ path: `${OUT}/payee-blank-name.png` });
+  // nothing was sent: the code is still unused, and the same code saves the account below
+  await expect(payee.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await name.fill('张三');
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(payee.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(payee).toContainText('张三');
+});
+
 test('新增地址 with a name or a street of blanks only says what is missing and saves nothing; typed in full it saves', async ({ page, sandbox }) => {
   const { editor } = await typeNewSender(page, { name: '   ', detail: ' \n ' });
   const save = editor.getByRole('button', { name: '保存' });
