@@ -325,7 +325,8 @@ export class WorkOrderCreateController {
       return;
     }
     const serial = ++this.recognitionSerial;
-    const result = await requestRecognition(this.recognitionText, this.typeTitle, this.request);
+    const sent = this.recognitionText;
+    const result = await requestRecognition(sent, this.typeTitle, this.request);
     if (this.closed || serial !== this.recognitionSerial || !result.isSuccess) return;
     let data: WorkOrderRecognitionResult | null;
     try {
@@ -334,8 +335,11 @@ export class WorkOrderCreateController {
       debugLog(`识别结果解析失败: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    this.recognitionText = '';
-    this.recognitionController.clear();
+    // text typed into the box while it was on its way stays for the next 识别
+    if (this.recognitionText === sent) {
+      this.recognitionText = '';
+      this.recognitionController.clear();
+    }
     const code = data?.value ?? '';
     const option = this.options.find((o) => o.code === code);
     // the recognised receiver replaces the one typed; the same type keeps its description and photos
