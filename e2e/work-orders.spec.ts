@@ -138,6 +138,23 @@ test('发起工单: the 破损短少 tag tapped again keeps the phone and descri
   await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('PX7700999001');
 });
 
+test('发起工单: a waybill row of blanks only asks for the number and makes no work order; a number with blanks around goes without them', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = page.locator('[data-part="work-order-create"]');
+  const row = create.getByRole('textbox', { name: '必填，请输入运单号 1' });
+  await row.fill('   ');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请先输入运单号')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-blank-row.png' });
+  expect((await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders).toEqual([]);
+  await row.fill(' PX7700999001 ');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const made = (await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders;
+  expect(made.map((order) => order.billCodeList)).toEqual([['PX7700999001']]);
+});
+
 test('发起工单: text typed into the paste box while its 识别 is on its way stays there for the next 识别', async ({ page }) => {
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();

@@ -12,6 +12,9 @@ export const AUTH_REQUIRED_CODE = '351002';
 /** The labels by which the page writes into its input rows. */
 export const FormLabel = { name: '收件人姓名', phone: '收件人电话', address: '收件人详细地址', description: '问题描述' } as const;
 
+/** A waybill row that holds no number: empty, or blanks and line breaks only. */
+export const isEmptyWaybillRow = (code: string): boolean => code.trim() === '';
+
 /** The shared text of the waybill rows' hint. */
 export const WAYBILL_HINT = '必填，请输入运单号';
 
@@ -82,7 +85,7 @@ export function rowCountProblem(typeCode: string, rowCount: number): string | nu
 export function startOrderBody(form: WorkOrderForm): Record<string, unknown> {
   return {
     ticketType: form.typeCode,
-    billCodeList: [...form.billCodes],
+    billCodeList: form.billCodes.map((code) => code.trim()),
     newReceiverName: form.receiverName,
     newReceiverMobile: form.receiverMobile,
     ...splitRegion(form.regionText, form.addressDetail),

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { ClickType } from '../records/WorkOrderTypeOption';
 import { WorkOrderCreateController } from './WorkOrderCreateController';
+import { useKitRecorder } from '../../kit/testing';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 
-// What the merchant types into 发起工单: the paste box while 识别 is on its way.
+// What the merchant types into 发起工单: blank waybill rows, and the paste box while 识别 is on its way.
 
+const kit = useKitRecorder();
 const pages = usePageAnswers();
 
 type Body = Record<string, unknown>;
@@ -24,6 +27,7 @@ function page(params: Record<string, string> = {}) {
   return controller;
 }
 
+const starts = () => sent.filter((s) => s.endpoint === 'startOrder').map((s) => s.body);
 
 beforeEach(() => {
   answers = [];
@@ -33,6 +37,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('typed into 发起工单', () => {
+  it('a waybill row of blanks only is empty to 添加运单号 and 提交; a number goes without the blanks around it', async () => {
+    const c = page({ billCode: ' \u3000' });
+    c.addRow();
+    expect(kit.toastTexts('text').at(-1)).toBe('请先输入正确的单号');
+    expect(c.billCodes).toEqual([' \u3000']);
+    await c.handleWaybillAction(ClickType.submit);
+    expect(kit.toastTexts('error')).toContain('请先输入运单号');
+    expect(starts()).toEqual([]);
+    c.setRow(0, ' PX1 \n');
+    await c.handleWaybillAction(ClickType.submit);
+    expect(starts()).toEqual([expect.objectContaining({ billCodeList: ['PX1'] })]);
+  });
+
   it('text typed into the paste box while its 识别 is on its way stays there; the form takes what was sent', async () => {
     vi.useFakeTimers();
     const c = page({ position: '0' });
