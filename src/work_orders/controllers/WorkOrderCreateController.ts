@@ -23,12 +23,12 @@ import { requestRecognition, requestStartOrder } from '../services/workOrderApi'
 import { showDuplicateCheckDialog } from '../flows/duplicateCheckDialog';
 import { onAttachmentTap } from '../flows/attachmentPicker';
 import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
-import { DETERMINE_EVENTS, givenBillCodes, isEmptyWaybillRow, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
+import { DETERMINE_EVENTS, givenBillCodes, isEmptyRow, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
 import { notifyWorkOrdersChanged } from '../../components/dialogs/workOrderChanges';
 import { discardAttachments, UploadedAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
-export { AUTH_REQUIRED_CODE, FormLabel, isEmptyWaybillRow, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
+export { AUTH_REQUIRED_CODE, FormLabel, isEmptyRow, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
 
 export interface CreatePageStart {
   params: Readonly<Record<string, string>>;
@@ -158,7 +158,7 @@ export class WorkOrderCreateController {
     const rows = [...this.billCodes];
     rows[index] = text;
     this.billCodes = rows;
-    this.firstRowError = isEmptyWaybillRow(text);
+    this.firstRowError = isEmptyRow(text);
     this.rowStamp += 1;
   }
 
@@ -170,8 +170,8 @@ export class WorkOrderCreateController {
 
   /** 添加运单号: a new empty row on top, while no row is empty and fewer than ten exist. */
   addRow(): void {
-    if (this.billCodes.some(isEmptyWaybillRow)) {
-      this.firstRowError = isEmptyWaybillRow(this.billCodes[0]);
+    if (this.billCodes.some(isEmptyRow)) {
+      this.firstRowError = isEmptyRow(this.billCodes[0]);
       this.rowStamp += 1;
       showToast('请先输入正确的单号');
       return;
@@ -203,7 +203,7 @@ export class WorkOrderCreateController {
 
   private async submitChecked(): Promise<void> {
     if (this.submitting) return;
-    if (this.billCodes.some(isEmptyWaybillRow)) {
+    if (this.billCodes.some(isEmptyRow)) {
       if (this.recognitionText !== '') await this.recognizeWorkOrderText();
       else showErrorToast('请先输入运单号');
       return;
