@@ -44,14 +44,15 @@ async function openSenderBook(page: Page) {
   return page.locator('section[data-route="/addressSelect"]');
 }
 
-/** Opens 新增地址 from the sender list of the address book and types 李四 into the editor. */
-async function typeNewSender(page: Page) {
+/** Opens 新增地址 from the sender list of the address book and types 李四 (or the name and street given) into the editor. */
+async function typeNewSender(page: Page, typed: { name?: string; detail?: string } = {}) {
   const book = await openAddressBook(page);
   const senders = book.getByTestId('address-list-1');
   await expect(senders.getByTestId('address-cell')).toHaveCount(20);
   await senders.getByRole('button', { name: '新增地址' }).click();
   const editor = page.locator('section[data-route^="/sendExpressInfo"]');
-  await typeAddress(page, editor, { name: '李四', phone: '13912345678', detail: '容桂大道8号', search: '顺德', region: '广东省-佛山市-顺德区' });
+  const { name = '李四', detail = '容桂大道8号' } = typed;
+  await typeAddress(page, editor, { name, phone: '13912345678', detail, search: '顺德', region: '广东省-佛山市-顺德区' });
   return { book, senders, editor };
 }
 
@@ -675,4 +676,41 @@ test('收款账户 whose first load fails offers 加载失败，点击重试, no
   await retry.click();
   await expect(payee.getByRole('textbox', { name: '姓名' })).toBeVisible();
   expect(asked).toBe(2);
+});
+
+test('收款账户 with a name of blanks only: the row says 姓名不能为空 and 提交 saves nothing until a name is typed', async ({ page, sandbox }) => {
+  const payee = await openFilledPayeeForm(page, sandbox);
+  const name = payee.getByRole('textbox', { name: '姓名' });
+  await name.fill('   ');
+  await payee.getByRole('textbox', { name: '支付宝账号' }).click();
+  await expect(payee.getByText('姓名不能为空')).toBeVisible();
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('请完善信息');
+  await page.screenshot({ path: `${OUT}/payee-blank-name.png` });
+  // nothing was sent: the code is still unused, and the same code saves the account below
+  await expect(payee.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await name.fill('张三');
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(payee.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(payee).toContainText('张三');
+});
+
+test('新增地址 with a name or a street of blanks only says what is missing and saves nothing; typed in full it saves', async ({ page, sandbox }) => {
+  const { editor } = await typeNewSender(page, { name: '   ', detail: ' \n ' });
+  const save = editor.getByRole('button', { name: '保存' });
+  await save.click();
+  await expect(page.getByTestId('toast')).toHaveText('请输入真实姓名');
+  await editor.getByRole('textbox', { name: '真实姓名' }).fill('李四');
+  await save.click();
+  await expect(page.getByTestId('toast')).toHaveText('请输入详细地址');
+  await page.screenshot({ path: `${OUT}/address-blanks.png` });
+  const before = Object.values(await sandbox.get<Record<string, unknown[]>>('mine/book'))[0].length;
+  // what was typed stays: only the street is typed in
+  await expect(editor.getByRole('textbox', { name: '电话' })).toHaveValue('13912345678');
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('容桂大道8号');
+  await save.click();
+  await expect(page.getByText('新增地址成功')).toBeVisible();
+  const after = Object.values(await sandbox.get<Record<string, { realName: string; address: string }[]>>('mine/book'))[0];
+  expect(after).toHaveLength(before + 1);
+  expect(after.filter((r) => r.realName.trim() === '' || r.address.trim() === '')).toEqual([]);
 });

@@ -138,6 +138,42 @@ test('发起工单: the 破损短少 tag tapped again keeps the phone and descri
   await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('PX7700999001');
 });
 
+test('发起工单: a waybill row of blanks only asks for the number and makes no work order; a number with blanks around goes without them', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = page.locator('[data-part="work-order-create"]');
+  const row = create.getByRole('textbox', { name: '必填，请输入运单号 1' });
+  await row.fill('   ');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请先输入运单号')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/work-orders-blank-row.png' });
+  expect((await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders).toEqual([]);
+  await row.fill(' PX7700999001 ');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const made = (await sandbox.get<WorkOrderLog>('workOrders/log')).startOrders;
+  expect(made.map((order) => order.billCodeList)).toEqual([['PX7700999001']]);
+});
+
+test('发起工单: text typed into the paste box while its 识别 is on its way stays there for the next 识别', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  const create = page.locator('[data-part="work-order-create"]');
+  const held = await holdRequests(page, '**/app/address/intelligentParsing', { first: true });
+  const paste = create.getByRole('textbox', { name: '粘贴运单号并说明要发起的工单类型' });
+  await paste.fill('PX7700999001 退回');
+  await create.getByRole('button', { name: '识别' }).click();
+  await expect.poll(held.count).toBe(1);
+  await paste.fill('PX7700999001 改地址 收件人王小明 13912345678');
+  await held.release();
+  await expect(create.getByRole('option', { name: '退回' })).toHaveAttribute('aria-selected', 'true');
+  await expect(create.getByRole('textbox', { name: '必填，请输入运单号 1' })).toHaveValue('PX7700999001');
+  await expect(paste).toHaveValue('PX7700999001 改地址 收件人王小明 13912345678');
+  await create.getByRole('button', { name: '识别' }).click();
+  await expect(create.getByRole('textbox', { name: '收件人姓名' })).toHaveValue('王小明');
+  await expect(paste).toHaveValue('');
+});
+
 test('发起工单 left by back while its photo uploads: no work order, no word of a failed upload', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();

@@ -21,6 +21,9 @@ export function idCardCharacters(text: string): string {
 
 export type PayeeField = 'code' | 'name' | 'alipayAccount' | 'idCardNo';
 
+/** A row holds something: blanks alone are no name or account (what is typed goes as typed). */
+const filled = (text: string) => text.trim() !== '';
+
 /** The payee account page: -2 its load failed, -1 not loaded, 0 view, 1 edit. */
 export class PayeeAccountController {
   pageState = -1;
@@ -78,7 +81,7 @@ export class PayeeAccountController {
   }
 
   get isPayeeFormComplete(): boolean {
-    return this.code !== '' && this.name !== '' && this.alipayAccount !== '' && ID_CARD_PATTERN.test(this.idCardNo);
+    return filled(this.code) && filled(this.name) && filled(this.alipayAccount) && ID_CARD_PATTERN.test(this.idCardNo);
   }
 
   edit(): void {
@@ -92,7 +95,7 @@ export class PayeeAccountController {
 
   leave(field: PayeeField): void {
     const value = this[field];
-    this.errors[field] = value === '' || (field === 'idCardNo' && !ID_CARD_PATTERN.test(value));
+    this.errors[field] = !filled(value) || (field === 'idCardNo' && !ID_CARD_PATTERN.test(value));
   }
 
   async submitPayeeAccount(): Promise<void> {

@@ -360,6 +360,17 @@ describe('payee account', () => {
     expect(page.errors.idCardNo).toBe(false);
   });
 
+  it.each([['name'], ['alipayAccount']] as const)('a %s of blanks only is empty: its row shows the error and 提交 sends nothing', async (field) => {
+    const page = filledPayeeForm();
+    page.type(field, ' \u3000 ');
+    page.leave(field);
+    expect(page.errors[field]).toBe(true);
+    expect(page.isPayeeFormComplete).toBe(false);
+    await page.submitPayeeAccount();
+    expect(toast()).toBe('请完善信息');
+    expect(backEnd).not.toHaveBeenCalled();
+  });
+
   it('saves, clears the code and comes back to the view state', async () => {
     const saved = PAYEE_SAVED;
     const page = filledPayeeForm();

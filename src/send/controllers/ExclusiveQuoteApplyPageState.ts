@@ -74,7 +74,8 @@ export class ExclusiveQuoteApplyPageState {
   }
 
   async submitExclusiveQuoteApply(): Promise<void> {
-    if (this.merchantName === '') return showToast('请输入商家名称');
+    // blanks alone are no name; a name goes as typed
+    if (this.merchantName.trim() === '') return showToast('请输入商家名称');
     if (this.sendSize === '') return showToast('请选择发件规模');
     if (this.goodsIndex === 0) return showToast('请选择商品类型');
     if (this.submitting) return;

@@ -76,6 +76,12 @@ describe('address editor', () => {
     [{ source: '1' }, { ...full, region: ['广东省', '', ''] as [string, string, string] }, '选择省市区'],
     [{ source: '1' }, { ...full, address: '' }, '请输入详细地址'],
     [{ source: '3' }, { ...full, phone: '' }, '请补全发件人信息，或将姓名电话全部留空'],
+    // blanks and line breaks alone are no name and no street
+    [{ source: '1' }, { ...full, name: '   ' }, '请输入真实姓名'],
+    [{ source: '0' }, { ...full, name: '\u3000\n' }, '请输入真实姓名'],
+    [{ source: '1' }, { ...full, address: '  \n ' }, '请输入详细地址'],
+    [{ source: '2' }, { ...full, address: '   ' }, '请输入详细地址'],
+    [{ source: '3' }, { ...full, name: '  ' }, '请补全发件人信息，或将姓名电话全部留空'],
   ])('%j with %j: %s, nothing sent', async (params, form, message) => {
     await editor(params, form).submitAddressForm();
     expect(toast()).toBe(message);

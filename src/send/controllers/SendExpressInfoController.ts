@@ -350,7 +350,8 @@ export class SendExpressInfoController {
   /** The save button: checks in order, then the caller's action. */
   async submitAddressForm(): Promise<void> {
     if (this.busy) return;
-    const nameEmpty = this.form.realName === '';
+    // blanks and line breaks alone are no name or street; what was typed goes as typed
+    const nameEmpty = this.form.realName.trim() === '';
     const contactEmpty = this.contact === '';
     if (this.source === 3) {
       if (nameEmpty !== contactEmpty) return showToast('请补全发件人信息，或将姓名电话全部留空');
@@ -361,7 +362,7 @@ export class SendExpressInfoController {
     this.busy = true;
     try {
       if (!regionComplete(this.form, await regionDataOrNull())) return showToast('选择省市区');
-      if (this.form.address === '') return showToast('请输入详细地址');
+      if (this.form.address.trim() === '') return showToast('请输入详细地址');
       if (this.source === 0) return this.returnAddressToSendForm();
       if (this.source === 1) return await this.saveAddressBookEntry();
       if (this.source === 2) return await this.agreeReturnWithAddress();

@@ -223,6 +223,15 @@ describe('专属报价申请', () => {
     expect(calls(APIType.appApply)).toEqual([]);
   });
 
+  it('a name of blanks only is no name: 请输入商家名称, and nothing is sent', async () => {
+    const page = withForm();
+    page.setMerchantName(' \u3000 ');
+    runInAction(() => Object.assign(page, { sendSize: '0-10件/天', goodsIndex: 1 }));
+    await page.submitExclusiveQuoteApply();
+    expect(kit.toastTexts()).toEqual(['请输入商家名称']);
+    expect(calls(APIType.appApply)).toEqual([]);
+  });
+
   it('sends the body with the picked volume and goods type; a failure keeps the form, a success closes with isReload', async () => {
     const apply = withForm();
     // The fifth volume of the action sheet, then 衣服 on the goods sheet.

@@ -23,12 +23,12 @@ import { requestRecognition, requestStartOrder } from '../services/workOrderApi'
 import { showDuplicateCheckDialog } from '../flows/duplicateCheckDialog';
 import { onAttachmentTap } from '../flows/attachmentPicker';
 import { dropWorkOrderDraft, watchWorkOrderDraft, workOrderOpening } from '../flows/workOrderDraft';
-import { DETERMINE_EVENTS, givenBillCodes, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
+import { DETERMINE_EVENTS, givenBillCodes, isEmptyRow, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, missingFieldText, RECOGNIZE_EVENTS } from './workOrderCreateRules';
 import { AUTH_REQUIRED_CODE, FormLabel, regionTextOf, rowCountProblem, startOrderBody, startPosition, TAKE_PHOTO_TILE } from './workOrderCreateRules';
 import { notifyWorkOrdersChanged } from '../../components/dialogs/workOrderChanges';
 import { discardAttachments, UploadedAttachments, uploadedAll, type PickedAttachment } from '../services/attachments';
 
-export { AUTH_REQUIRED_CODE, FormLabel, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
+export { AUTH_REQUIRED_CODE, FormLabel, isEmptyRow, MAX_ATTACHMENTS, MAX_WAYBILL_ROWS, TAKE_PHOTO_TILE, WAYBILL_HINT } from './workOrderCreateRules';
 
 export interface CreatePageStart {
   params: Readonly<Record<string, string>>;
@@ -158,7 +158,7 @@ export class WorkOrderCreateController {
     const rows = [...this.billCodes];
     rows[index] = text;
     this.billCodes = rows;
-    this.firstRowError = text === '';
+    this.firstRowError = isEmptyRow(text);
     this.rowStamp += 1;
   }
 
@@ -170,8 +170,8 @@ export class WorkOrderCreateController {
 
   /** 添加运单号: a new empty row on top, while no row is empty and fewer than ten exist. */
   addRow(): void {
-    if (this.billCodes.some((code) => code === '')) {
-      this.firstRowError = this.billCodes[0] === '';
+    if (this.billCodes.some(isEmptyRow)) {
+      this.firstRowError = isEmptyRow(this.billCodes[0]);
       this.rowStamp += 1;
       showToast('请先输入正确的单号');
       return;
@@ -203,7 +203,7 @@ export class WorkOrderCreateController {
 
   private async submitChecked(): Promise<void> {
     if (this.submitting) return;
-    if (this.billCodes.some((code) => code === '')) {
+    if (this.billCodes.some(isEmptyRow)) {
       if (this.recognitionText !== '') await this.recognizeWorkOrderText();
       else showErrorToast('请先输入运单号');
       return;
@@ -325,7 +325,8 @@ export class WorkOrderCreateController {
       return;
     }
     const serial = ++this.recognitionSerial;
-    const result = await requestRecognition(this.recognitionText, this.typeTitle, this.request);
+    const sent = this.recognitionText;
+    const result = await requestRecognition(sent, this.typeTitle, this.request);
     if (this.closed || serial !== this.recognitionSerial || !result.isSuccess) return;
     let data: WorkOrderRecognitionResult | null;
     try {
@@ -334,8 +335,11 @@ export class WorkOrderCreateController {
       debugLog(`识别结果解析失败: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    this.recognitionText = '';
-    this.recognitionController.clear();
+    // text typed into the box while it was on its way stays for the next 识别
+    if (this.recognitionText === sent) {
+      this.recognitionText = '';
+      this.recognitionController.clear();
+    }
     const code = data?.value ?? '';
     const option = this.options.find((o) => o.code === code);
     // the recognised receiver replaces the one typed; the same type keeps its description and photos

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { givenBillCodes, regionTextOf, rowCountProblem, startPosition } from './workOrderCreateRules';
+import { givenBillCodes, missingFieldText, regionTextOf, rowCountProblem, startPosition, type WorkOrderForm } from './workOrderCreateRules';
 
 describe('work-order form rules', () => {
   it.each([
@@ -28,6 +28,20 @@ describe('work-order form rules', () => {
     expect(givenBillCodes({ billCodeList: ['PX1', 77, null] })).toEqual(['PX1', '77', '']);
     expect(givenBillCodes({ billCodeList: 'PX1' })).toEqual([]);
     expect(givenBillCodes(null)).toEqual([]);
+  });
+
+  const form = (fields: Partial<WorkOrderForm>): WorkOrderForm => ({
+    typeCode: '33', billCodes: ['PX1'], receiverName: '王', receiverMobile: '139', regionText: '浙江省 杭州市 西湖区', addressDetail: '文三路',
+    description: '', fileUrls: [], source: null, pickedAttachments: [{}], ...fields,
+  });
+
+  it.each([
+    [{ receiverName: '  ' }, '请先输入收件人姓名'],
+    [{ receiverMobile: ' \u3000' }, '请先输入收件人电话'],
+    [{ addressDetail: '\n ' }, '请先输入收件人详细地址'],
+    [{ typeCode: '8', receiverMobile: '   ' }, '请先输入收件人电话'],
+  ])('a receiver row of blanks only is missing: %j gives %s', (fields, message) => {
+    expect(missingFieldText(form(fields))).toBe(message);
   });
 
   it('writes the chosen region without its empty parts', () => {

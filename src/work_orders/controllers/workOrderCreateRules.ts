@@ -12,6 +12,9 @@ export const AUTH_REQUIRED_CODE = '351002';
 /** The labels by which the page writes into its input rows. */
 export const FormLabel = { name: '收件人姓名', phone: '收件人电话', address: '收件人详细地址', description: '问题描述' } as const;
 
+/** A row that holds nothing: empty, or blanks and line breaks only. */
+export const isEmptyRow = (text: string): boolean => text.trim() === '';
+
 /** The shared text of the waybill rows' hint. */
 export const WAYBILL_HINT = '必填，请输入运单号';
 
@@ -59,14 +62,14 @@ export function regionTextOf(selection: RegionSelection): string {
 /** The first field the form's type needs and lacks, as its error toast says it; null when none. */
 export function missingFieldText(form: WorkOrderForm): string | null {
   if (form.typeCode === '8') {
-    if (form.receiverMobile === '') return '请先输入收件人电话';
+    if (isEmptyRow(form.receiverMobile)) return '请先输入收件人电话';
     if (form.pickedAttachments.length === 0) return '请先选择照片';
   }
   if (form.typeCode === '33') {
-    if (form.receiverName === '') return '请先输入收件人姓名';
-    if (form.receiverMobile === '') return '请先输入收件人电话';
+    if (isEmptyRow(form.receiverName)) return '请先输入收件人姓名';
+    if (isEmptyRow(form.receiverMobile)) return '请先输入收件人电话';
     if (form.regionText === '') return '请先选择省市区';
-    if (form.addressDetail === '') return '请先输入收件人详细地址';
+    if (isEmptyRow(form.addressDetail)) return '请先输入收件人详细地址';
   }
   return null;
 }
@@ -82,7 +85,7 @@ export function rowCountProblem(typeCode: string, rowCount: number): string | nu
 export function startOrderBody(form: WorkOrderForm): Record<string, unknown> {
   return {
     ticketType: form.typeCode,
-    billCodeList: [...form.billCodes],
+    billCodeList: form.billCodes.map((code) => code.trim()),
     newReceiverName: form.receiverName,
     newReceiverMobile: form.receiverMobile,
     ...splitRegion(form.regionText, form.addressDetail),

@@ -13,7 +13,7 @@ import regionArrow from '../../resource/image/common/black_array_right.svg';
 import groupArrow from '../../resource/image/common/icons_next.svg';
 import { AttachmentPickerRow, FormCustomRow, FormInputRow, workOrderTextFormatters } from '../components/formRows';
 import { showWorkOrderGuideDialog } from '../../components/dialogs';
-import { FormLabel, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
+import { FormLabel, isEmptyRow, WAYBILL_HINT, WorkOrderCreateController } from '../controllers/WorkOrderCreateController';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import styles from './WorkOrderCreatePage.module.css';
 import { Tap } from '../../kit/controls/Tap';
@@ -51,7 +51,7 @@ const WaybillRows = observer(function WaybillRows({ controller }: { controller: 
             )}
           </div>
           {index < rows.length - 1 && (
-            <div className={index === 0 && controller.firstRowError && rows[0] === '' ? styles.separatorError : styles.separator} data-part="row-separator" />
+            <div className={index === 0 && controller.firstRowError && isEmptyRow(rows[0]) ? styles.separatorError : styles.separator} data-part="row-separator" />
           )}
         </div>
       ))}
