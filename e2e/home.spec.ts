@@ -4,7 +4,7 @@ import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { dragSettingTile, openIndicatorSettings } from './support/homeSettings';
 import { pullDown } from './support/scrollList';
-import { signInToRootTabs } from './support/signIn';
+import { signInBySms, signInToRootTabs, signOutFromMine, typeRegistrationCode } from './support/signIn';
 import { pageSettled, settled, takesTaps, touchDrag } from './support/motion';
 
 const OUT = 'e2e-output/home';
@@ -152,29 +152,39 @@ test('首页 after signing out and in as another merchant shows none of the last
   await signInToRootTabs(page);
   const balance = page.locator('[data-tab-pane="home_page"] [data-part="ewaybill-balance"]');
   await expect(balance).toHaveText('1,234,567');
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByTestId('mine-account').click();
-  await page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await signOutFromMine(page);
 
   // the next merchant's figures are held on their way
   await sandbox.post('home/setup', { figures: { ewaybillBalance: 88 } });
   const figures = await holdRequests(page, '**/app/dashboard/new/app/indexData*');
-  const phone = '13912345671';
-  await page.getByRole('tab', { name: '短信登录' }).click();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
-  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await signInBySms(page, sandbox, '13912345671');
   await expect.poll(figures.count).toBeGreaterThan(0);
   await expect(balance).toHaveText('0');
   await figures.release();
   await expect(balance).toHaveText('88');
+});
+
+test('首页 after signing out and registering a new number shows the new merchant\'s own figure tiles, none the last merchant chose', async ({
+  page,
+  sandbox,
+}) => {
+  const { home, settings } = await openIndicatorSettings(page);
+  await settings.getByRole('button', { name: '添加今日运单量', exact: true }).click();
+  await expect(settings.getByRole('button', { name: '移除今日运单量', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(home.locator('[data-tile="今日运单量"]')).toContainText('8,642');
+  await signOutFromMine(page);
+
+  // 新用户注册 signs the new number in without the sign-in page's own steps
+  await page.getByRole('button', { name: '新用户注册' }).click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await typeRegistrationCode(fix, sandbox, '13712345670');
+  await fix.getByRole('button', { name: '注册' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect(home.locator('[data-part="home-data"] > div').first().locator('[data-tile]')).toHaveText([/^今日订单量/, /^当前揽收率/, /^全链路预警/]);
+  await expect(home.locator('[data-tile="今日运单量"]')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/registered-own-tiles.png` });
 });
 
 test('消息通知 with a first page that holds every message says 没有更多内容 and asks for no second page', async ({

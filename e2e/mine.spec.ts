@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
-import { signInToRootTabs } from './support/signIn';
+import { signInToRootTabs, typeRegistrationCode } from './support/signIn';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { openSendPage, typeAddress } from './support/sendForm';
@@ -459,11 +459,7 @@ test('新用户注册: the agreements first, then the SMS code signs a new numbe
   await expect(fix.getByRole('heading', { name: '新用户注册' })).toBeVisible();
   await fix.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('请输入手机号')).toBeVisible();
-  await fix.getByRole('textbox', { name: '手机号' }).fill(phone);
-  await fix.getByRole('button', { name: '获取验证码' }).click();
-  await expect(fix.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
-  await fix.getByRole('textbox', { name: '验证码' }).fill(code);
+  await typeRegistrationCode(fix, sandbox, phone);
   await fix.getByRole('button', { name: '注册' }).click();
   await expect(page.getByText('请先阅读并同意协议')).toBeVisible();
   await page.screenshot({ path: `${OUT}/register-agreement.png` });
@@ -475,11 +471,7 @@ test('新用户注册: the agreements first, then the SMS code signs a new numbe
 test('新用户注册: back while the sign-in is on its way takes its overlay along; its answer signs nobody in', async ({ page, sandbox }) => {
   const phone = '13712345679';
   const fix = await openRegistration(page);
-  await fix.getByRole('textbox', { name: '手机号' }).fill(phone);
-  await fix.getByRole('button', { name: '获取验证码' }).click();
-  await expect(fix.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
-  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
-  await fix.getByRole('textbox', { name: '验证码' }).fill(code);
+  await typeRegistrationCode(fix, sandbox, phone);
   await fix.getByAltText('未同意').click();
   const held = await holdRequests(page, '**/quillDesk/loginByVerfiCode');
   await fix.getByRole('button', { name: '注册' }).click();

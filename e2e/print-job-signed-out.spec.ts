@@ -1,7 +1,8 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { connectFromSheet } from './support/printSheet';
 import { batchPrintSheet, firstOrderIds, openPrintTab } from './support/printList';
-import { signInAgainFromLogin } from './support/signIn';
+import { signInAgainFromLogin, signInBySms, signOutFromMine } from './support/signIn';
 
 const OUT = 'e2e-output/print-job-signed-out';
 
@@ -10,13 +11,9 @@ interface Report {
   orderIdTaskNumList: { orderId: number; printStatus: number }[];
 }
 
-test('a Bluetooth job left by back and signed out from: nothing is reported without the merchant; signed in again, the next start reports every printed order', async ({
-  page,
-  printer,
-  sandbox,
-}) => {
-  // a pause after each label keeps the job printing while the merchant signs out
-  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 2500 }] });
+/** Three orders printed over Bluetooth with `sleep` ms after each label; the sheet left by back and the merchant signed out. */
+async function leaveJobPrintingAndSignOut(page: Page, sandbox: Sandbox, sleep: number) {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep }] });
   const pane = await openPrintTab(page);
   const ids = await firstOrderIds(pane, 3);
   const sheet = await batchPrintSheet(page, pane, ids);
@@ -25,18 +22,29 @@ test('a Bluetooth job left by back and signed out from: nothing is reported with
   await expect(page.getByText('第1单 打印中...')).toBeVisible({ timeout: 20_000 });
   await page.goBack();
   await expect(sheet).toHaveCount(0);
+  await signOutFromMine(page);
+  return { pane, ids };
+}
 
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByTestId('mine-account').click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+/** The bytes the sandbox renders for the orders, in their order. */
+async function commandsOf(sandbox: Sandbox, ids: readonly string[]): Promise<Buffer> {
+  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
+  return Buffer.concat(ids.map((id) => Buffer.from(expected[id], 'base64')));
+}
+
+test('a Bluetooth job left by back and signed out from: nothing is reported without the merchant; signed in again, the next start reports every printed order', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  // a pause after each label keeps the job printing while the merchant signs out
+  const { pane, ids } = await leaveJobPrintingAndSignOut(page, sandbox, 2500);
   await expect(page.locator('section[data-route="/login"]')).toBeVisible();
 
   // the job prints on and tells its result on the screen
   const result = page.getByRole('dialog', { name: '打印结果' });
   await expect(result).toContainText('打印成功 3 票', { timeout: 20_000 });
-  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
-  expect(printer.received().equals(Buffer.concat(ids.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+  expect(printer.received().equals(await commandsOf(sandbox, ids))).toBe(true);
   await page.screenshot({ path: `${OUT}/result-on-login.png` });
   await result.getByRole('button', { name: '确定' }).click();
 
@@ -80,8 +88,7 @@ test('a Bluetooth job whose outcome report is refused with "401" leads to the si
   await connectFromSheet(page, sheet);
   await sheet.getByRole('button', { name: '仅打印' }).click();
   await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 20_000 });
-  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${id}`);
-  expect(printer.received().equals(Buffer.from(expected[id], 'base64'))).toBe(true);
+  expect(printer.received().equals(await commandsOf(sandbox, [id]))).toBe(true);
   expect(reports).toBe(2);
   const [receipt, ...more] = await sandbox.get<Report[]>('printing/reports');
   expect(more).toEqual([]);
@@ -98,4 +105,23 @@ test('a Bluetooth job whose outcome report is refused with "401" leads to the si
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   await page.waitForTimeout(3_000);
   expect(await sandbox.get<Report[]>('printing/reports')).toHaveLength(2);
+});
+
+test('a Bluetooth job left by back and signed out from, and another merchant signed in before it ends: it prints on, and he is shown none of its result', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  // a long pause after each label keeps the job printing while one merchant signs out and the next signs in
+  const { ids } = await leaveJobPrintingAndSignOut(page, sandbox, 5000);
+  await signInBySms(page, sandbox, '13912345673');
+
+  const all = await commandsOf(sandbox, ids);
+  await expect.poll(() => printer.received().length, { timeout: 30_000 }).toBe(all.length);
+  expect(printer.received().equals(all)).toBe(true);
+  // past the pause after the last label, the job has ended
+  await page.waitForTimeout(7_000);
+  await expect(page.getByRole('dialog', { name: '打印结果' })).toHaveCount(0);
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/next-merchant-no-result.png` });
 });

@@ -81,3 +81,15 @@ test('个人信息下载: the resend link tapped twice while its code is on its 
   await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/resend-once.png` });
 });
+
+test('个人信息下载: a code countdown whose timers stood still while the phone slept offers 获取验证码 again once its minute is over', async ({ page }) => {
+  await page.clock.install();
+  const { exportPage, email } = await openExportPage(page);
+  await email.fill('demo.user@example.com');
+  await confirmAddress(page, exportPage);
+  const codeDialog = page.getByRole('dialog', { name: '请输入验证码' });
+  await expect(codeDialog.getByText(/重新获取验证码\(\d+\)/)).toBeVisible();
+  // the lid closed for two minutes: every timer fires at most once when it opens
+  await page.clock.fastForward('02:00');
+  await expect(codeDialog.getByRole('button', { name: '获取验证码', exact: true })).toBeVisible();
+});

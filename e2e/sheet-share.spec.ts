@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { signInBySms, signInToRootTabs, signOutFromMine } from './support/signIn';
+import { takesTaps } from './support/motion';
 import { openShareList, typeNewShare } from './support/sheetShare';
 import { holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
 import { scrollToFooterText } from './support/scrollList';
@@ -221,4 +222,33 @@ test('面单共享: the list scrolled to its end while a search is on its way th
   // the 3 seeded shares of PEX0084 and the 40 more
   await expect(cards).toHaveCount(43);
   expect(asked).toEqual([1, 2, 3]);
+});
+
+test('a new share whose answer is lost, then another merchant signed in on the phone: his own new share goes without a word of the first one', async ({
+  page,
+  sandbox,
+}) => {
+  await loseFirstAnswer(page, '**/app/ewaybill/share/shareWayBillSetting');
+  const { list } = await openShareList(page);
+  const create = await typeNewShare(page, list, '13800004444');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('网络异常，共享可能已提交，请在面单共享中查看')).toBeVisible();
+  await page.goBack();
+  await expect(create).toHaveCount(0);
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await signOutFromMine(page);
+
+  await signInBySms(page, sandbox, '13912345672');
+  const notice = page.getByTestId('clipboard-notice');
+  if (await notice.isVisible()) await notice.getByRole('button', { name: '我知道了' }).click();
+  await takesTaps(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+  const next = await typeNewShare(page, list, '13500005555');
+  await next.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByRole('dialog').filter({ hasText: '内容已修改' })).toHaveCount(0);
+  const rows = (await sandbox.get<{ rows: ShareRow[] }>('share/state')).rows;
+  expect(rows.filter((r) => ['13800004444', '13500005555'].includes(r.shareUserName ?? '')).map((r) => r.shareUserName).sort()).toEqual(['13500005555', '13800004444']);
+  expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toEqual([]);
 });

@@ -453,3 +453,21 @@ test('quick binding: the search field changed after the results, 确认绑定 bi
   await expect(bind.locator('[data-part="bound-account"]')).toHaveCount(2);
   await expect(bind.getByText('无可绑定电子面单')).toBeVisible();
 });
+
+test('quick binding: a code countdown whose timers stood still while the phone slept offers 获取验证码 again once its minute is over', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  const { manager } = await openManager(page, sandbox);
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
+  const bind = page.locator('section[data-route="/sheetFastBind"]');
+  await bind.getByPlaceholder('请输入手机号/U码').fill(BIND_PHONE);
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  const verify = page.getByRole('dialog', { name: '手机号验证' });
+  await verify.getByRole('button', { name: '获取验证码' }).click();
+  await expect(verify.getByRole('button', { name: /重新发送\(\d+s\)/ })).toBeVisible();
+  // the lid closed for two minutes: every timer fires at most once when it opens
+  await page.clock.fastForward('02:00');
+  await expect(verify.getByRole('button', { name: '获取验证码' })).toBeVisible();
+});

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Sandbox } from './fixtures';
 import { takesTaps } from './motion';
 
 export const DEMO_PHONE = '13800138000';
@@ -67,4 +68,35 @@ export async function signInAgainFromLogin(page: Page): Promise<void> {
   if (await consent.isVisible()) await consent.click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+}
+
+/** From the root tabs: 我的 → the account → 退出登录, confirmed, up to the sign-in page. */
+export async function signOutFromMine(page: Page): Promise<void> {
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  await page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** On the sign-in page: the SMS sign-in of `phone` (a new number signs a new merchant in), up to the root tabs. */
+export async function signInBySms(page: Page, sandbox: Sandbox, phone: string): Promise<void> {
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await page.getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+}
+
+/** On 新用户注册: the number typed, its SMS code sent and typed in; not yet submitted. */
+export async function typeRegistrationCode(fix: Locator, sandbox: Sandbox, phone: string): Promise<void> {
+  await fix.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await fix.getByRole('button', { name: '获取验证码' }).click();
+  await expect(fix.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  await fix.getByRole('textbox', { name: '验证码' }).fill(code);
 }

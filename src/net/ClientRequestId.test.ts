@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { session } from '../core/session/Session';
+import { emptyUserInfo } from '../core/session/UserInfo';
 import { ApiResult, NetStatus } from './ApiResult';
-import { ClientRequestId, submissionKey } from './ClientRequestId';
+import { ClientRequestId, KeyedRequestIds, submissionKey } from './ClientRequestId';
 
 const LOST = '网络异常，订单可能已保存，请在我的运单中查看';
 const lost = new ApiResult(NetStatus.error, undefined, undefined, '网络异常，请检查你的网络！');
@@ -48,5 +50,32 @@ describe('an id belongs to the exact body it was first sent with', () => {
     ];
     expect(new Set(texts).size).toBe(texts.length);
     expect(submissionKey({ a: 1, b: { c: [1, 2] } })).toBe(texts[0]);
+  });
+});
+
+describe('a lost answer belongs to the merchant who sent it', () => {
+  const signIn = (userId: string | null) => session.fill({ ...emptyUserInfo(), userId }, true, `token-${userId ?? ''}`);
+  afterEach(() => session.reset());
+
+  it.each<[string, string, string, 'same' | 'new', boolean]>([
+    ['the same merchant signed in again, unchanged', 'A', first, 'same', false],
+    ['the same merchant signed in again, changed', 'A', changed, 'new', true],
+    ['another merchant on the phone, the same body', 'B', first, 'new', false],
+    ['another merchant on the phone, another body', 'B', changed, 'new', false],
+  ])('%s: %s id', (_name, next, body, expected, warned) => {
+    const ids = new KeyedRequestIds(LOST);
+    signIn('A');
+    const key = ids.of('PEX0086');
+    const sent = key.idFor(first);
+    key.withoutAnswer(lost);
+    signIn(next);
+    const again = ids.of('PEX0086');
+    expect(again.pending === sent).toBe(next === 'A');
+    expect(again.changedAfterLostAnswer(body)).toBe(warned);
+    expect(again.idFor(body) === sent ? 'same' : 'new').toBe(expected);
+    // the next merchant's own lost answer is his to retry
+    again.withoutAnswer(lost);
+    expect(again.changedAfterLostAnswer(body)).toBe(false);
+    expect(again.changedAfterLostAnswer(body === first ? changed : first)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ApiResult, CANCELLED_CODE, NetStatus } from './ApiResult';
 import { toRequestJson } from './jsonBody';
+import { signedInUserId } from '../core/session/Session';
 
 /** The header of a creating request's id: the back end answers a repeat of the id with its first answer. */
 export const CLIENT_REQUEST_ID_HEADER = 'X-Client-Request-Id';
@@ -36,6 +37,8 @@ export class ClientRequestId {
   private id: string | null = null;
   private body: string | null = null;
   private lost = false;
+  /** The account that sent the submission: another one signed in on the phone since starts afresh. */
+  private owner: string | null = null;
 
   /**
    * @param lostAnswerText shown in place of the transport error: what may have happened and where to look.
@@ -44,22 +47,30 @@ export class ClientRequestId {
 
   /** The id to send `body` (a `submissionKey`) with. */
   idFor(body: string): string {
+    this.forgetOtherAccount();
     if (this.id === null || this.body !== body) {
       this.id = newRequestId();
       this.body = body;
       this.lost = false;
+      this.owner = signedInUserId();
     }
     return this.id;
   }
 
   /** The id of a submission sent without an answer yet; null when none is under way. */
   get pending(): string | null {
+    this.forgetOtherAccount();
     return this.id;
   }
 
   /** True when the last send's answer was lost and `body` differs from it: the record may exist already. */
   changedAfterLostAnswer(body: string): boolean {
+    this.forgetOtherAccount();
     return this.lost && this.id !== null && this.body !== body;
+  }
+
+  private forgetOtherAccount(): void {
+    if (this.id !== null && this.owner !== signedInUserId()) this.reset();
   }
 
   /** An answer arrived (accepted or refused): the next submission is a new one. */
@@ -79,6 +90,7 @@ export class ClientRequestId {
     this.id = null;
     this.body = null;
     this.lost = false;
+    this.owner = null;
   }
 }
 

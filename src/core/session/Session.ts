@@ -46,6 +46,11 @@ export function sessionToken(): string {
   return session.token ?? '';
 }
 
+/** The signed-in user's id, or the empty text when none is signed in. */
+export function signedInUserId(): string {
+  return session.user?.userId ?? '';
+}
+
 /** The opened store; writes made before start-up opened it wait for it. */
 function withStore<T>(write: (store: KeyValueStore) => Promise<T>): Promise<T | undefined> {
   const store = getAppContext().preferences;

@@ -1,7 +1,6 @@
-import { putController } from '../../core/controllerRegistry';
 import { TapHold } from '../../core/navigation/tapSettle';
 import type { HomeDataTile } from '../records/HomeDataTile';
-import { HomePageDataViewModel } from './HomePageDataViewModel';
+import { homeDataViewModel, type HomePageDataViewModel } from './HomePageDataViewModel';
 
 /** The indicator settings: it edits the registered view model's tiles, which store themselves. */
 export class HomeDataSettingController {
@@ -10,7 +9,7 @@ export class HomeDataSettingController {
   readonly markHold = new TapHold();
 
   constructor() {
-    this.vm = putController(new HomePageDataViewModel());
+    this.vm = homeDataViewModel();
   }
 
   get tiles(): readonly HomeDataTile[] {

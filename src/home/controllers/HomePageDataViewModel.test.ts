@@ -13,7 +13,7 @@ import { restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../../core/
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { HomeDataSettingController } from './HomeDataSettingController';
-import { HOME_DATA_NOT_SAVED, HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
+import { HOME_DATA_NOT_SAVED, homeDataViewModel, HomePageDataViewModel, prefetchHomeIndexData, SHOW_AREA_KEY, TILES_KEY } from './HomePageDataViewModel';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, requestsSettled } from '../../net/testing/answerApi';
 
@@ -121,6 +121,30 @@ describe('home data view model', () => {
     await vm.loadHomeDataTiles();
     expect(shown(vm)).toContain('今日运单量');
     expect(vm.showArea).toBe(false);
+  });
+
+  it.each([
+    ['首页', () => homeDataViewModel()],
+    ['指标设置', () => new HomeDataSettingController().vm],
+  ])('an account signed in without the sign-in event (a bound phone, a registration): %s opens on its own tiles, not the last account\'s', async (_page, open) => {
+    const vm = homeDataViewModel();
+    await vm.start();
+    vm.flipTileStatus('今日运单量');
+    vm.toggleShowArea();
+    await vi.waitFor(async () => expect(await readValue(`${SHOW_AREA_KEY}u1`)).toBe(false));
+    clearSession();
+    signIn('u2');
+    // read as the page is built: its first frame holds none of the last account's choices
+    expect(open()).toBe(vm);
+    expect(shown(vm)).toEqual(['今日订单量', '当前揽收率', '全链路预警']);
+    expect(vm.showArea).toBe(true);
+    // and back to the first account: his own choices again
+    clearSession();
+    signIn('u1');
+    open();
+    expect(shown(vm)).toContain('今日运单量');
+    expect(vm.showArea).toBe(false);
+    vm.dispose();
   });
 
   it('the figures of an account that signed out show no more, nor its answers still on their way', async () => {

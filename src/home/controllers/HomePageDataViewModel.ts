@@ -4,6 +4,7 @@ import { LoginSucceededEvent, type Subscription } from '../../core/context/AppEv
 import { debugLog } from '../../core/log/debugLog';
 import type { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { TapHold } from '../../core/navigation/tapSettle';
+import { findController, putController } from '../../core/controllerRegistry';
 import { onSessionEnd } from '../../core/session/Session';
 import {
   ensureLocalStore,
@@ -96,6 +97,8 @@ export class HomePageDataViewModel {
   private readonly figuresOrder = new AnswerOrder();
   /** The tiles were read from the open store when the model was built. */
   private readonly tilesRead: boolean = false;
+  /** The key of the account whose tiles these are; null until they are first read. */
+  private tilesKey: string | null = null;
 
   constructor() {
     // Figures already answered show in the first frame; the first load takes the same answer again.
@@ -175,7 +178,19 @@ export class HomePageDataViewModel {
     this.readHomeDataTiles(store);
   }
 
+  /**
+   * Tiles read for another account (one signed in since without the sign-in event: a bound phone, a
+   * registration) are read again for the account signed in now.
+   */
+  followSignedInUser(): void {
+    if (this.tilesKey === null || this.tilesKey === withUserIdSuffix(TILES_KEY)) return;
+    const store = openedLocalStore();
+    if (store) this.readHomeDataTiles(store);
+    else void this.loadHomeDataTiles();
+  }
+
   private readHomeDataTiles(store: KeyValueStore): void {
+    this.tilesKey = withUserIdSuffix(TILES_KEY);
     const shown = storedValueIn(store, withUserIdSuffix(SHOW_AREA_KEY));
     runInAction(() => (this.showArea = typeof shown === 'boolean' ? shown : true));
     void this.setTiles(tilesOfStored(storedValueIn(store, withUserIdSuffix(TILES_KEY))));
@@ -231,4 +246,11 @@ export class HomePageDataViewModel {
     this.stopSessionEnd?.();
     this.stopSessionEnd = null;
   }
+}
+
+/** The one view model of the home tab and the indicator settings, registered on first use. */
+export function homeDataViewModel(): HomePageDataViewModel {
+  const vm = findController(HomePageDataViewModel) ?? putController(new HomePageDataViewModel());
+  vm.followSignedInUser();
+  return vm;
 }

@@ -2,7 +2,6 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getAppContext, type AppFlagController } from '../../core/context/AppContext';
 import { ShopAddedEvent, type Subscription } from '../../core/context/AppEventBus';
-import { putController } from '../../core/controllerRegistry';
 import { whenFirstScreenDone } from '../../core/firstScreen';
 import { WebPageUrls } from '../../core/env/EnvConfig';
 import { debugLog } from '../../core/log/debugLog';
@@ -27,7 +26,7 @@ import {
   loadHomeBanners,
 } from '../services/homeApi';
 import { PLAIN_FUNCTION_ROUTES, type HomeConfigType } from './homeFunctions';
-import { HomePageDataViewModel } from './HomePageDataViewModel';
+import { homeDataViewModel, type HomePageDataViewModel } from './HomePageDataViewModel';
 
 export const PROFILE_CHECK_KEY = StorageKeys.appUpdateUserInfo;
 export const UNBUILT_FUNCTION_TOAST = '功能开发中，敬请期待';
@@ -63,7 +62,7 @@ export class HomeTabController {
 
   constructor() {
     this.flagController = getAppContext().flagController;
-    this.dataViewModel = putController(new HomePageDataViewModel());
+    this.dataViewModel = homeDataViewModel();
     makeObservable<HomeTabController>(this, {
       orderColumns: observableRef,
       collectExpressSwitch: observable,

@@ -190,6 +190,23 @@ describe('quick binding', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('the resend countdown after the app was away (its timers held meanwhile) shows the seconds truly left, and is free at 60 s', async () => {
+    vi.useFakeTimers();
+    const c = make();
+    c.setSearchText('13900139000');
+    await c.sendBindSmsCode();
+    vi.advanceTimersByTime(1000);
+    expect(c.countdown.linkText).toBe('重新发送(59s)');
+    // away reading the code: the clock goes on, no tick runs
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    expect(c.countdown.linkText).toBe('重新发送(28s)');
+    vi.setSystemTime(Date.now() + 40_000);
+    vi.advanceTimersByTime(1000);
+    expect(c.countdown.linkText).toBe('获取验证码');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('the keyboard shows 300 ms later; the page ends its timers and subscription', () => {
     vi.useFakeTimers();
     const c = make();

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { countdownTicks } from '../../core/utils/async';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -8,17 +9,20 @@ export const MOBILE_PATTERN = /^1[3456789]\d{9}$/;
 export const UCODE_PATTERN = /^[uU]\d+/;
 export const RESEND_SECONDS = 60;
 
-/** The SMS resend countdown: 60 at the start, one less each second, free again at the 60th tick. */
+/**
+ * The SMS resend countdown: 60 at the start, one less each second, free again 60 s after the start. The
+ * seconds follow the clock, so a countdown whose timer was held while the app was away catches up.
+ */
 export class ResendCountdown {
   canSendSms = true;
   resendSeconds = 0;
   /** A code is being asked for. */
   sending = false;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private ticks = 0;
+  private left: () => number = () => 0;
 
   constructor() {
-    makeAutoObservable<ResendCountdown, 'timer' | 'ticks'>(this, { timer: false, ticks: false, sending: false });
+    makeAutoObservable<ResendCountdown, 'timer' | 'left'>(this, { timer: false, left: false, sending: false });
   }
 
   start(): void {
@@ -26,14 +30,14 @@ export class ResendCountdown {
     this.canSendSms = false;
     this.resendSeconds = RESEND_SECONDS;
     if (this.timer !== null) return;
-    this.ticks = 0;
+    this.left = countdownTicks(RESEND_SECONDS);
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
-    this.ticks += 1;
-    if (this.ticks > RESEND_SECONDS - 1) this.stop(true);
-    this.resendSeconds = RESEND_SECONDS - this.ticks;
+    const left = this.left();
+    if (left < 1) this.stop(true);
+    this.resendSeconds = left;
   }
 
   private stop(free: boolean): void {

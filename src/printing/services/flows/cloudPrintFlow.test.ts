@@ -4,6 +4,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 
 import { FakeClipboard, installClipboard } from '../../../platform/clipboard';
+import { session } from '../../../core/session/Session';
+import { emptyUserInfo } from '../../../core/session/UserInfo';
 import type { ConfirmDialogOptions } from '../../deps';
 import { bodies, cloudBackEnd, holdPrecheck, COMPLETE, printOrder, readyGroup } from '../../testing/cloudPrintBackEnd';
 import { connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
@@ -236,6 +238,29 @@ describe('runCloudPrintFlow', () => {
       await settle();
       expect(bed.dialogs.map((d) => d.title)).toContain('打印结果');
       expect(await first).toBe(true);
+    });
+
+    it.each([
+      ['signed out meanwhile: it shows on the sign-in page', null, true],
+      ['signed in again as the same merchant: it shows', 'u1', true],
+      ['another merchant signed in meanwhile: it is none of his, nothing shows', 'u2', false],
+    ])('a sheet left while its job prints, %s', async (_name, next, shown) => {
+      session.fill({ ...emptyUserInfo(), userId: 'u1' }, true, 't1');
+      await connectTestPrinter(bed);
+      cloudBackEnd(bed, {
+        prechecks: [[readyGroup('0', [1, 2])], [readyGroup('0', [1, 2])]],
+        other: (endpoint) => (endpoint === 'getPrintConfig' ? envelope([{ name: 'HM-A300%', mtu: 20, sleep: 2000 }]) : commands([1, 2]).other(endpoint)),
+      });
+      const run = runCloudPrintFlow(ownOrders);
+      await submitSheet();
+      bed.sheets[0].close();
+      await settle();
+      session.reset();
+      if (next) session.fill({ ...emptyUserInfo(), userId: next }, true, `t-${next}`);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await run).toBe(true);
+      expect(bed.dialogs.map((d) => d.title).includes('打印结果')).toBe(shown);
+      session.reset();
     });
 
     it('with nothing to copy nothing is copied and no toast shows; still true', async () => {

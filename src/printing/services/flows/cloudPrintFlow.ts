@@ -4,6 +4,7 @@ import { flowViews, loadedFlowViews } from '../../flowViews';
 import { debugLog } from '../../../core/log/debugLog';
 import { appNavigator, isOverlayOpen, pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
+import { session, signedInUserId } from '../../../core/session/Session';
 import { errorText } from '../../../core/utils/async';
 import { dismissLoading, showLoading, toastStore } from '../../../kit/toast';
 import type { PrintOrder } from '../../../orders';
@@ -192,6 +193,7 @@ function backOnPage(): Promise<void> {
 
 async function runFlow(orders: readonly PrintOrder[], rePrint: boolean, release: () => void): Promise<CloudPrintFlowEnd> {
   const n = orders.length;
+  const merchant = signedInUserId();
   const platformOrders = hasPlatformOrders(orders);
   flowLog('是否存在平台订单', platformOrders, n);
   const left = pageLeftSince();
@@ -248,6 +250,11 @@ async function runFlow(orders: readonly PrintOrder[], rePrint: boolean, release:
   }
   // A job that ended unseen shows its result once the merchant is back on a page.
   if (result.unseen) await backOnPage();
+  // another merchant signed in on the phone meanwhile: the outcome and its orders are none of his
+  if (session.signedIn && signedInUserId() !== merchant) {
+    flowLog('账号已切换', '结束流程', n);
+    return 'handedOn';
+  }
   if (rePrint) {
     flowLog('打印完成 ', '结束流程', n);
     return 'handedOn';

@@ -1,5 +1,5 @@
 import { getAppContext } from '../../../core/context/AppContext';
-import { session, sessionToken } from '../../../core/session/Session';
+import { session, sessionToken, signedInUserId } from '../../../core/session/Session';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { notStoredText } from '../../../core/storage/LocalStore';
 import { isJsonMap, parseJson } from '../../../core/utils/json';
@@ -31,8 +31,6 @@ export interface RunningPrintJob {
   ended?: true;
 }
 
-const currentUserId = (): string => session.user?.userId ?? '';
-
 /** Jobs running in this process: their record is no job of an earlier run. */
 let runningHere = 0;
 
@@ -47,7 +45,7 @@ export class RunningPrintJobRecord {
   private writes = 0;
 
   constructor(ids: readonly OrderId[], rePrint: boolean | undefined) {
-    this.job = { userId: currentUserId(), ids: [...ids], batchNo: 0, results: [] };
+    this.job = { userId: signedInUserId(), ids: [...ids], batchNo: 0, results: [] };
     this.key = runningJobKey(this.job.userId);
     if (rePrint !== undefined) this.job.rePrint = rePrint;
     runningHere++;
@@ -70,7 +68,7 @@ export class RunningPrintJobRecord {
    * again: a report now would go out without them, so it is left to their next start.
    */
   outlivedSession(): boolean {
-    return sessionToken() !== this.token && !(session.signedIn && currentUserId() === this.job.userId);
+    return sessionToken() !== this.token && !(session.signedIn && signedInUserId() === this.job.userId);
   }
 
   /**
@@ -141,12 +139,12 @@ function readRecord(store: KeyValueStore, key: string): unknown {
 
 /** The merchant's own record (null when unreadable), else an earlier build's when it is theirs or unreadable. */
 function storedRecord(store: KeyValueStore): { key: string; stored: unknown } | null {
-  const own = runningJobKey(currentUserId());
+  const own = runningJobKey(signedInUserId());
   if (store.containsKey(own)) return { key: own, stored: readRecord(store, own) };
   if (!store.containsKey(RUNNING_PRINT_JOB_KEY)) return null;
   const stored = readRecord(store, RUNNING_PRINT_JOB_KEY);
   // another merchant's stays for them
-  if (isJsonMap(stored) && stored.userId !== currentUserId()) return null;
+  if (isJsonMap(stored) && stored.userId !== signedInUserId()) return null;
   return { key: RUNNING_PRINT_JOB_KEY, stored };
 }
 
@@ -179,7 +177,7 @@ export function takeUnfinishedPrintJob(): RunningPrintJob | null {
   if (!record) return null;
   const { stored } = record;
   void store.remove(record.key);
-  if (!isJsonMap(stored) || !Array.isArray(stored.ids) || stored.userId !== currentUserId()) return null;
+  if (!isJsonMap(stored) || !Array.isArray(stored.ids) || stored.userId !== signedInUserId()) return null;
   const job: RunningPrintJob = {
     userId: stored.userId,
     ids: stored.ids.filter(isOrderId),

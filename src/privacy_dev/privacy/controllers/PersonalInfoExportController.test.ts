@@ -119,6 +119,20 @@ describe('the SMS code and its countdown', () => {
     expect(calls(APIType.personalPrivacySmsCode)).toHaveLength(2);
   });
 
+  it('the countdown after the app was away (its timers held meanwhile) shows the seconds truly left, and is free at 60 s', async () => {
+    const { c } = await confirmed();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.smsButtonText).toBe('重新获取验证码(59)');
+    // away reading the code: the clock goes on, no tick runs
+    vi.setSystemTime(Date.now() + 30_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.smsButtonText).toBe('重新获取验证码(28)');
+    vi.setSystemTime(Date.now() + 40_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.smsButtonText).toBe('获取验证码');
+    expect(c.countdownRunning).toBe(false);
+  });
+
   it('a refused code request still opens the dialog and starts no countdown', async () => {
     fx.backEnd.mockResolvedValueOnce(refused('发送失败'));
     const { c, dialog } = await confirmed();

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { session } from '../../../core/session/Session';
+import { countdownTicks } from '../../../core/utils/async';
 import { emailPattern } from '../../../core/utils/text';
 import { showConfirmDialog } from '../../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../../kit/toast';
@@ -31,6 +32,7 @@ export class PersonalInfoExportController {
   smsButtonText = SMS_LABEL;
   private smsTimer: ReturnType<typeof setInterval> | null = null;
   private countdown = 0;
+  private secondsLeft: () => number = () => 0;
   private saving = false;
   /** The confirmation or the code request is under way: a second 提交 waits for it. */
   private confirming = false;
@@ -42,7 +44,7 @@ export class PersonalInfoExportController {
   constructor(private readonly codeDialog: ExportCodeDialog) {
     makeAutoObservable<
       PersonalInfoExportController,
-      'smsTimer' | 'countdown' | 'saving' | 'confirming' | 'live' | 'requestingCode' | 'codeDialog'
+      'smsTimer' | 'countdown' | 'secondsLeft' | 'saving' | 'confirming' | 'live' | 'requestingCode' | 'codeDialog'
     >(
       this,
       {
@@ -51,6 +53,7 @@ export class PersonalInfoExportController {
         live: false,
         requestingCode: false,
         countdown: false,
+        secondsLeft: false,
         saving: false,
         codeDialog: false,
       },
@@ -113,12 +116,14 @@ export class PersonalInfoExportController {
     }).finally(() => (this.requestingCode = false));
     if (!result.isSuccess || !this.live) return false;
     this.countdown = SMS_COUNTDOWN_SECONDS;
+    this.secondsLeft = countdownTicks(SMS_COUNTDOWN_SECONDS);
     if (this.smsTimer === null) this.smsTimer = setInterval(() => this.onSmsCountdownTick(), 1000);
     return true;
   }
 
+  /** Follows the clock: a tick held while the app was away catches up. */
   onSmsCountdownTick(): void {
-    this.countdown -= 1;
+    this.countdown = this.secondsLeft();
     if (this.countdown <= 0) {
       this.cancelSmsCountdown();
       runInAction(() => (this.smsButtonText = SMS_LABEL));
