@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { showConfirmDialog as openConfirmDialog, type DialogOutcome } from '../kit/dialogs/showConfirmDialog';
 import { closeTopmostOverlay, showPXBottomSheet } from '../kit/sheets/sheets';
-import { appNavigator } from '../core/navigation';
+import { pushedHandle } from '../kit/dialogs/outcome';
 import type { ApiResult } from '../net/ApiResult';
 import type { ClientRequestId } from '../net/ClientRequestId';
 import type { APIType } from '../net/APIType';
@@ -123,9 +123,8 @@ function showConfirmDialog(options: ConfirmDialogOptions): Promise<DialogOutcome
 
 async function showSheet(content: ReactNode, { onOpened, ...options }: SheetOptions): Promise<void> {
   const closed = showPXBottomSheet(content, { ...options, avoidKeyboard: false });
-  // the sheet lies on top at once
-  const sheet = appNavigator.topEntry;
-  if (sheet?.kind === 'overlay') onOpened?.(() => sheet.handle.close());
+  const sheet = pushedHandle();
+  if (sheet) onOpened?.(() => sheet.close());
   await closed;
 }
 

@@ -84,7 +84,7 @@ export interface DialogReport {
 }
 
 /** The handle of the overlay just pushed: the navigator puts the entry on top synchronously. */
-function pushedHandle(): OverlayHandle | undefined {
+export function pushedHandle(): OverlayHandle | undefined {
   const top = appNavigator.topEntry;
   return top?.kind === 'overlay' ? top.handle : undefined;
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { appNavigator, beginPageChange, currentRoute } from '../../core/navigation';
+import { beginPageChange, currentRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { dismissLoadingOf, showLoading, showToast } from '../../kit/toast';
+import { showPageLoading, showToast } from '../../kit/toast';
 import type { ConnectStatus, PrinterDevice } from '../records/PrinterDevice';
 import { blePrinterManager } from '../services/ble/BlePrinterManager';
 import {
@@ -63,17 +63,18 @@ export class PrinterSelectController {
   /** The reads of the remembered printers: an overtaken read may answer last. */
   private rememberedReads = new AnswerOrder();
   private left = false;
-  /** The page whose 正在连接中 this controller put up, while it is up. */
-  private connectingOn: { pageKey: string | null } | null = null;
+  /** Hides the 正在连接中 this controller put up, while it is up. */
+  private hideConnecting: (() => void) | null = null;
 
   constructor(readonly adding = false) {
-    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'rememberedReads' | 'left'>(this, {
+    makeAutoObservable<PrinterSelectController, 'subscriptions' | 'rereadTimers' | 'recorded' | 'saving' | 'rememberedReads' | 'left' | 'hideConnecting'>(this, {
       subscriptions: false,
       rememberedReads: false,
       rereadTimers: false,
       recorded: false,
       saving: false,
       left: false,
+      hideConnecting: false,
       adding: false,
     });
   }
@@ -112,12 +113,11 @@ export class PrinterSelectController {
 
   onConnection(status: ConnectStatus, device: PrinterDevice | null): void {
     if (status === 'connecting' && currentRoute()?.path === this.path) {
-      showLoading({ status: '正在连接中' });
-      this.connectingOn = { pageKey: appNavigator.topPage?.key ?? null };
-    } else if (this.connectingOn) {
-      // only its own overlay: the add page over this one may be showing its 正在连接中
-      dismissLoadingOf(this.connectingOn.pageKey);
-      this.connectingOn = null;
+      this.hideConnecting = showPageLoading({ status: '正在连接中' });
+    } else if (this.hideConnecting) {
+      // only its own overlay: a page over this one may be showing one of its own
+      this.hideConnecting();
+      this.hideConnecting = null;
     }
     this.status = status;
     this.device = device;
