@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
-import type { EmulatedPrinter } from './printer';
+import { connectEmulatedIn, type EmulatedPrinter } from './printer';
 
 /** 仅打印 on the print sheet with no printer: connects the emulated printer from its select page, comes back and taps 仅打印 again. */
 export async function printOnlyAfterConnecting(page: Page, sheet: Locator): Promise<void> {
@@ -12,12 +12,7 @@ export async function printOnlyAfterConnecting(page: Page, sheet: Locator): Prom
 export async function connectFromSheet(page: Page, sheet: Locator): Promise<void> {
   await sheet.getByRole('button', { name: '仅打印' }).click();
   await page.getByRole('dialog', { name: '未连接打印机' }).getByRole('button', { name: '去连接' }).click();
-  const select = page.locator('[data-part="printer-select"]');
-  await select.getByRole('button', { name: '刷新' }).first().click();
-  const row = select.locator('[data-device="HM-A300-0001"]');
-  await row.click();
-  await expect(row).toContainText('已连接');
-  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await connectEmulatedIn(page, page.locator('[data-part="printer-select"]'));
   await page.goBack();
 }
 

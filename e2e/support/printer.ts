@@ -177,14 +177,18 @@ export class EmulatedPrinter {
   }
 }
 
+/** On a page listing the printers nearby (`list`): 刷新, then the emulated printer tapped until it is connected. */
+export async function connectEmulatedIn(page: Page, list: Locator): Promise<void> {
+  await list.getByRole('button', { name: '刷新' }).first().click();
+  const row = list.locator('[data-device="HM-A300-0001"]');
+  await row.click();
+  await expect(row).toContainText('已连接');
+  await expect(page.getByText('正在连接中')).toHaveCount(0);
+}
+
 /** From the printer manager: 添加蓝牙打印机, the emulated printer tapped until connected, then back to the manager. */
 export async function addEmulatedPrinter(page: Page, manager: Locator): Promise<void> {
   await manager.getByRole('button', { name: '添加蓝牙打印机' }).click();
-  const add = page.locator('[data-part="printer-add"]');
-  await add.getByRole('button', { name: '刷新' }).first().click();
-  const found = add.locator('[data-device="HM-A300-0001"]');
-  await found.click();
-  await expect(found).toContainText('已连接');
-  await expect(page.getByText('正在连接中')).toHaveCount(0);
+  await connectEmulatedIn(page, page.locator('[data-part="printer-add"]'));
   await page.goBack();
 }
