@@ -3,6 +3,7 @@ import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs, typeRegistrationCode } from './support/signIn';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
+import { pageSettled } from './support/motion';
 import { pullDown } from './support/scrollList';
 import { openSendPage, typeAddress } from './support/sendForm';
 
@@ -411,6 +412,38 @@ test('地址簿: addresses deleted while the book cannot be asked again leave th
   await page.unroute('**/app/address/book');
   const stored = await sandbox.get<Record<string, { realName: string; categoryCode: number }[]>>('mine/book');
   expect(Object.values(stored)[0].filter((r) => r.categoryCode === 2).map((r) => r.realName)).toEqual([names[2]]);
+});
+
+test('地址簿: after a deletion whose reload failed, paging on lists every other address once', async ({ page, sandbox }) => {
+  await sandbox.post('send/book-bulk', { categoryCode: 2, count: 80 });
+  const { recipients, cells } = await openRecipients(page);
+  await expect(cells.first()).toBeVisible();
+  await pageSettled(page);
+  const listed = await cells.count();
+  expect(listed).toBeLessThan(83);
+  const first = await cells.first().locator('span').first().innerText();
+  // the list's reload fails; the tab counts (one row a page) go on
+  let failed = 0;
+  await page.route('**/app/address/book', (route) => {
+    if (failed > 0 || !route.request().postData()?.includes('"pageSize":20')) return route.fallback();
+    failed += 1;
+    return route.abort('connectionreset');
+  });
+  await cells.first().getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(cells).toHaveCount(listed - 1);
+  await expect.poll(() => failed).toBe(1);
+
+  const scroller = recipients.locator('[data-part="refresh-list-scroller"]');
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cells).toHaveCount(82, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  const stored = await sandbox.get<Record<string, { realName: string; categoryCode: number }[]>>('mine/book');
+  const left = Object.values(stored)[0].filter((r) => r.categoryCode === 2).map((r) => r.realName);
+  expect(left).not.toContain(first);
+  const shown = await cells.evaluateAll((all) => all.map((cell) => cell.querySelector('span')?.textContent ?? ''));
+  expect(shown).toEqual(left);
 });
 
 test('地址簿: a default sender marked while the book cannot be asked again shows at once, and the old one loses its badge', async ({ page, sandbox }) => {

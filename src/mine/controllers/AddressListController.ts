@@ -1,11 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { trackEvent } from '../../core/log/analytics';
 import type { LongId } from '../../core/session/UserInfo';
-import type { PagedListSource } from '../../components/list/PagedListState';
-import { createPageRefreshController } from '../../components/list/PageStateHolder';
-import { LoadResult } from '../../components/list/RefreshListController';
+import { PagedListState } from '../../components/list/PagedListState';
 import { showToast } from '../../kit/toast';
-import type { AddressBookEntry } from '../records/AddressBookEntry';
+import type { AddressBookEntry, AddressBookPage } from '../records/AddressBookEntry';
 import {
   ADDRESS_PAGE_SIZE,
   deleteAddresses,
@@ -27,84 +25,92 @@ export interface AddressListOptions {
 }
 
 /** One tab of the address book: paging, choice, deletion mode. */
-export class AddressListController implements PagedListSource<AddressBookEntry> {
-  readonly refreshController = createPageRefreshController();
-  page = 1;
-  entries: AddressBookEntry[] | null = null;
-  total = 0;
-  totalPage = 0;
+export class AddressListController extends PagedListState<AddressBookEntry> {
   batchMode = false;
   allSelected = false;
   selectAllLatch = false;
   selectedCount = 0;
   /** Counts the first pages shown: each one replaces the rows as a whole. */
   firstPages = 0;
-  /** Drops answers of pages that a newer refresh replaced. */
-  private generation = 0;
 
   constructor(readonly options: AddressListOptions) {
-    makeAutoObservable<this, 'generation'>(this, { refreshController: false, options: false, generation: false });
+    super();
+    this.pageSize = ADDRESS_PAGE_SIZE;
+    makeObservable<this, 'landed' | 'dropEntries'>(this, {
+      batchMode: observable,
+      allSelected: observable,
+      selectAllLatch: observable,
+      selectedCount: observable,
+      firstPages: observable,
+      landed: action,
+      dropEntries: action,
+      selectAddressEntry: action,
+      toggleForDeletion: action,
+      enterBatchMode: action,
+      toggleSelectAll: action,
+      cancelBatchMode: action,
+      onDefaultChanged: action,
+    });
   }
 
   get multipleChoice(): boolean {
     return this.options.isMultipleSelect && this.options.code !== 1;
   }
 
-  get items(): readonly AddressBookEntry[] | null {
-    return this.entries;
+  get entries(): AddressBookEntry[] | null {
+    return this.items;
   }
 
-  get totalPages(): number {
-    return this.totalPage;
+  set entries(list: AddressBookEntry[] | null) {
+    this.items = list;
+  }
+
+  get totalPage(): number {
+    return this.totalPages;
   }
 
   /** Load-more is off before the first answer and while the last one counted fewer than two pages. */
-  get loadDisabled(): boolean {
-    return this.entries === null || this.totalPage < 2;
+  override get loadDisabled(): boolean {
+    return this.items === null || (this.totalPages < 2 && super.loadDisabled);
   }
 
-  onRefresh = (): Promise<void> => {
-    this.page = 1;
-    return this.loadAddressPage();
-  };
+  protected override rowKey(entry: AddressBookEntry): string | null {
+    return entry.id === null || entry.id === undefined ? null : String(entry.id);
+  }
 
-  onLoad = (): Promise<void> => {
-    this.page += 1;
-    return this.loadAddressPage();
-  };
+  onRefresh = (): Promise<void> => this.loadAddressPage(this.beginRefresh(), true);
 
-  async loadAddressPage(): Promise<void> {
+  onLoad = (): Promise<void> => this.loadAddressPage(this.beginLoadMore(), false);
+
+  private async loadAddressPage(ticket: number, replaces: boolean): Promise<void> {
     const page = this.page;
-    const generation = page === 1 ? ++this.generation : this.generation;
     const answer = await requestAddressPage({ pageNum: page, pageSize: ADDRESS_PAGE_SIZE, categoryCode: this.options.code, where: '' });
-    if (generation !== this.generation) return;
-    if (answer) {
-      const chosen = this.options.selected();
-      // a chosen entry listed again goes back as the book now holds it (it may have been edited meanwhile)
-      const renewed = chosen.map((c) => answer.list.find((e) => sameEntry(e, c)) ?? c);
-      runInAction(() => {
-        this.total = answer.total ?? 0;
-        this.totalPage = answer.totalPage ?? 0;
-        const list = page === 1 ? answer.list : [...(this.entries ?? []), ...answer.list];
-        if (this.options.isSelect) for (const entry of list) entry.selected = chosen.some((c) => sameEntry(c, entry));
-        if (this.selectAllLatch) {
-          for (const entry of list) entry.selected = true;
-          this.selectedCount = list.length;
-        } else if (this.batchMode) {
-          // a new first page comes unticked: the count and 全选 follow the rows shown
-          this.countTicks(list);
-        }
-        this.entries = list;
-        if (page === 1) this.firstPages += 1;
-      });
-      if (this.options.isSelect && renewed.some((e, i) => e !== chosen[i])) this.options.onSelectionChanged(renewed);
-      if (page === 1) await refreshStoredDefault(this.options.code, answer.list);
-    } else if (page > 1) {
-      runInAction(() => (this.page = page - 1));
+    if (!this.isCurrent(ticket)) return;
+    if (!answer) {
+      this.pageFailed(ticket);
+      return;
     }
-    this.refreshController.completeRefresh(answer ? LoadResult.success : LoadResult.fail);
-    const listed = this.entries?.length ?? 0;
-    this.refreshController.finishLoad(listed >= this.total ? LoadResult.noMore : answer ? LoadResult.success : LoadResult.fail);
+    const chosen = this.options.selected();
+    // a chosen entry listed again goes back as the book now holds it (it may have been edited meanwhile)
+    const renewed = chosen.map((c) => answer.list.find((e) => sameEntry(e, c)) ?? c);
+    this.landed(answer, ticket, replaces, chosen);
+    if (this.options.isSelect && renewed.some((e, i) => e !== chosen[i])) this.options.onSelectionChanged(renewed);
+    if (page === 1) await refreshStoredDefault(this.options.code, answer.list);
+  }
+
+  private landed(answer: AddressBookPage, ticket: number, replaces: boolean, chosen: readonly AddressBookEntry[]): void {
+    this.pageLoaded({ items: answer.list, total: answer.total ?? 0, totalPages: answer.totalPage ?? 0 }, ticket);
+    const list = this.items ?? [];
+    if (this.options.isSelect) for (const entry of list) entry.selected = chosen.some((c) => sameEntry(c, entry));
+    if (this.selectAllLatch) {
+      for (const entry of list) entry.selected = true;
+      this.selectedCount = list.length;
+    } else if (this.batchMode) {
+      // a new first page comes unticked: the count and 全选 follow the rows shown
+      this.countTicks(list);
+    }
+    this.items = [...list];
+    if (replaces) this.firstPages += 1;
   }
 
   reload(): void {
@@ -189,12 +195,8 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
 
   /** Deleted entries leave the rows at once: the reload that follows may fail. */
   private dropEntries(ids: readonly LongId[]): void {
-    const listed = this.entries;
-    if (!listed) return;
-    const kept = listed.filter((e) => !ids.some((id) => String(id) === String(e.id)));
-    this.total = Math.max(0, this.total - (listed.length - kept.length));
-    if (this.batchMode) this.countTicks(kept);
-    this.entries = kept;
+    this.removeRows(ids.map(String));
+    if (this.batchMode) this.countTicks(this.items ?? []);
   }
 
   /** After the back end took a row's default mark: the rows show it before the reload answers. */
@@ -219,6 +221,6 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
   }
 
   dispose(): void {
-    this.refreshController.dispose();
+    this.disposePagingState();
   }
 }

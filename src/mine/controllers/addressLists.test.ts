@@ -178,6 +178,8 @@ describe('address list', () => {
     const { controller } = list();
     await controller.onRefresh();
     net.backEnd.mockResolvedValueOnce(refused());
+    // as the list view does: the footer shows 加载中 first
+    controller.refreshController.startLoad();
     await controller.onLoad();
     expect(controller.entries).toHaveLength(20);
     expect(controller.page).toBe(1);
@@ -303,5 +305,27 @@ describe('address list against changes made in the book', () => {
     expect(net.backEnd).toHaveBeenCalledWith(APIType.addressList, expect.anything(), expect.anything());
     expect(controller.entries?.map((e) => e.id)).toEqual(Array.from({ length: 18 }, (_, i) => i + 3));
     expect(controller.total).toBe(23);
+  });
+});
+
+describe('address list paging on after a deletion whose reload failed', () => {
+  it.each([
+    ['one page shown', 25, 1],
+    ['two pages shown', 45, 2],
+  ])('%s: load-more lists every remaining entry once', async (_name, senders, pages) => {
+    book = Array.from({ length: senders }, (_, i) => row(i + 1, 1));
+    const { controller } = list();
+    await controller.onRefresh();
+    for (let page = 1; page < pages; page += 1) await controller.onLoad();
+    const answer = net.backEnd.getMockImplementation()!;
+    net.backEnd.mockImplementation((endpoint: string, options: unknown) =>
+      endpoint === APIType.addressList ? Promise.resolve(refused()) : answer(endpoint, options),
+    );
+    book = book.filter((r) => r.id !== 1);
+    controller.onRowDeleted(controller.entries![0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    net.backEnd.mockImplementation(answer);
+    while (controller.refreshController.footer !== 'noMore' && net.backEnd.mock.calls.length < 20) await controller.onLoad();
+    expect(controller.entries?.map((e) => e.id)).toEqual(Array.from({ length: senders - 1 }, (_, i) => i + 2));
   });
 });
