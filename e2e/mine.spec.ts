@@ -541,6 +541,29 @@ test('我的: a new avatar from the album shows; one that cannot load gives way 
   await page.screenshot({ path: `${OUT}/avatar-fallback.png` });
 });
 
+test('我的: a new avatar whose save is refused is not the avatar after a restart', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await page.route('**/quillDesk/updateUserInfo', (route) =>
+    route.fulfill({ json: { success: false, errorCode: 'SYS_BUSY', errorMsg: '服务繁忙，请稍后重试', data: null } }),
+  );
+  await center.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+  await expect(page.getByText('保存成功')).toHaveCount(0);
+
+  await page.reload();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const avatar = center.getByAltText('头像');
+  await expect(avatar).toBeVisible();
+  await expect(avatar).not.toHaveAttribute('src', /\/oss\/net\/files\//);
+});
+
 test('back while a new nickname is saved: it is kept, and the personal centre gone back to stays open', async ({ page }) => {
   const held = await holdRequests(page, '**/quillDesk/updateUserInfo');
   await signInToRootTabs(page);

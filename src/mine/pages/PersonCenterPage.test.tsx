@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
 import { session, storedSessionCleared } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
-import { hasStoredKey } from '../../core/storage/LocalStore';
+import { hasStoredKey, readStoredString } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { toastStore } from '../../kit/toast/toastStore';
@@ -108,6 +108,19 @@ describe('avatar', () => {
     expect(session.user?.headImageUrl).toBe('https://oss/a.jpg');
     expect(sentExceptUploads().map(([endpoint, sent]) => [endpoint, sent])).toEqual([[APIType.updateUserInfo, { data: { headImgUrl: 'https://oss/a.jpg' } }]]);
     expect(kit.toastTexts('success')).toContain('保存成功');
+  });
+
+  it.each([
+    ['saved', ok(true), 'https://oss/a.jpg'],
+    ['refused', refused('保存失败'), undefined],
+  ])('a new avatar the back end %s: the stored user record holds what the back end holds', async (_name, saved, stored) => {
+    keepMerchantProfile({ authent: 2 });
+    upload.mockReturnValue(ok([{ ossFileUrl: 'https://oss/a.jpg' }]));
+    backEnd.mockImplementation((_endpoint, _sent, request) => (isUpload(request) ? upload() : saved));
+    await replaceAvatar(photo);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.user?.headImageUrl).toBe('https://oss/a.jpg');
+    expect((JSON.parse((await readStoredString(StorageKeys.userInfo)) ?? '{}') as { headImageUrl?: string }).headImageUrl).toBe(stored);
   });
 
   it('no pick changes nothing', async () => {

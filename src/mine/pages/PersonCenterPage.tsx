@@ -18,7 +18,7 @@ import arrow from '../../resource/image/homepage/home_claims_arrow.svg';
 import { AvatarImage } from '../components/AvatarImage';
 import { maskMobile } from '../services/avatar';
 import { keptMerchantProfile, updateKeptMerchantProfile } from '../services/personalInfo';
-import { updateSignedInUser } from '../services/signedInUser';
+import { changeSignedInUser, updateSignedInUser } from '../services/signedInUser';
 import styles from './minePages.module.css';
 
 export const LOGOUT_DELAY_MS = 50;
@@ -40,10 +40,13 @@ export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promi
   const url = isJsonMap(data) && typeof data.ossFileUrl === 'string' ? data.ossFileUrl : '';
   if (!url) return;
   updateKeptMerchantProfile({ headImageUrl: url });
-  updateSignedInUser({ headImageUrl: url });
+  // shown at once; the stored user record takes it only once the back end has it
+  const userId = changeSignedInUser({ headImageUrl: url })?.userId;
   // Saved also when the page was left meanwhile, but its overlay no longer covers the page gone back to.
   const saved = await requestApi(APIType.updateUserInfo, { data: { headImgUrl: url }, showLoading: appNavigator.topPage === page });
-  if (saved.isSuccess) showSuccessToast('保存成功');
+  if (!saved.isSuccess) return;
+  if (session.user && session.user.userId === userId) updateSignedInUser({ headImageUrl: url });
+  showSuccessToast('保存成功');
 }
 
 function choosePhoto() {
