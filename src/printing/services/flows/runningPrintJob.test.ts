@@ -31,6 +31,7 @@ afterEach(() => {
 
 /** The record kept for the merchant (by default the one signed in, or none). */
 const stored = (userId = session.user?.userId ?? '') => JSON.parse(bed.store.getString(runningJobKey(userId)) ?? 'null') as Record<string, unknown> | null;
+const heard = () => ({ status: 'success', code: '', data: { success: true, data: null } }) as const;
 const fourOrders = () =>
   commandBackEnd(
     bed,
@@ -38,9 +39,10 @@ const fourOrders = () =>
     { mtu: 20, sleep: 1000 },
   );
 
-/** A new start of the app that finds the stored text of the last run under the key (by default the merchant's signed in, or none). */
+/** A new start of the app that finds the stored text of the last run under the key (by default the merchant's signed in, or none); its back end takes the reports. */
 function restartWith(text: string | null, key = runningJobKey(session.user?.userId ?? '')) {
   bed = setUpPrinting();
+  bed.answer = heard;
   if (text !== null) void bed.store.setString(key, text);
 }
 
@@ -160,7 +162,7 @@ describe('a Bluetooth job cut short', () => {
     await vi.advanceTimersByTimeAsync(1500);
     // The app is killed here: the job's timers never run again.
     restartWithRecordOf('');
-    bed.answer = () => ({ status: 'success', code: '', data: { success: true, data: null } });
+    bed.answer = heard;
 
     expect(await resumeUnfinishedPrintJob()).toBe(true);
     expect(sentReports(bed)).toEqual([
@@ -179,6 +181,30 @@ describe('a Bluetooth job cut short', () => {
     // told once: the start after it has nothing left
     expect(hasUnfinishedPrintJob()).toBe(false);
     expect(await resumeUnfinishedPrintJob()).toBe(false);
+  });
+
+  it.each([
+    ['lost to the network', { status: 'error', code: '1000', message: '网络异常' }],
+    ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }],
+  ] as const)('its report at the next start %s is kept and told again, the unsent orders listed once', async (_what, refusal) => {
+    session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok-1');
+    const record = { userId: 'U1', ids: [1, 2], batchNo: 8, results: [{ errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 }] };
+    restartWith(JSON.stringify(record));
+    bed.answer = () => {
+      if (refusal.code === '401') session.reset();
+      return refusal;
+    };
+    expect(await resumeUnfinishedPrintJob()).toBe(true);
+    const told = sentReports(bed);
+    expect(told).toHaveLength(1);
+    expect(opened()).toEqual([{ path: '/printResultPage', args: { platformOrderIdList: ['2'] } }]);
+
+    session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok-2');
+    bed.answer = heard;
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    expect(sentReports(bed)).toEqual([...told, ...told]);
+    expect(opened()).toHaveLength(1);
+    expect(hasUnfinishedPrintJob()).toBe(false);
   });
 
   it.each([

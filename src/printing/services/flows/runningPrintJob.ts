@@ -122,6 +122,13 @@ export class RunningPrintJobRecord {
   }
 }
 
+/** A job taken from the store whose report went unheard: back for the next start, unless a job runs by now. */
+export function keepUnfinishedPrintJob(job: RunningPrintJob): void {
+  const store = getAppContext().preferences;
+  if (!store || runningHere > 0 || job.userId === '') return;
+  void store.setString(runningJobKey(job.userId), JSON.stringify(job));
+}
+
 /** Tests only: a new process, which knows of no running job. */
 export function resetRunningPrintJobForTests(): void {
   runningHere = 0;
