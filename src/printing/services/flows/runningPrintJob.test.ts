@@ -183,6 +183,40 @@ describe('a Bluetooth job cut short', () => {
     expect(await resumeUnfinishedPrintJob()).toBe(false);
   });
 
+  it('cut while its command answer still arrived: the next start sends the receipt the fetch never sent, then the outcome', async () => {
+    await connectTestPrinter(bed);
+    fourOrders();
+    const answer = bed.answer;
+    // the entries come one a second; the answer never ends in this run
+    bed.answerList = async (endpoint, request, list) => {
+      if (endpoint !== 'blueToothPrint') return answer(endpoint, request);
+      list.onStart?.({ success: true, data: { printbatchNo: 77, cmdContentList: [] } });
+      for (const id of [1, 2, 3, 4]) {
+        list.onItem({ id, cmdContent: testBytes(3, id) });
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+      return { status: 'success', data: { success: true, data: { printbatchNo: 77, cmdContentList: [] } } };
+    };
+    void printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(bed.central.writes).toHaveLength(2);
+    expect(stored()).toMatchObject({ batchNo: 77, receiptOwed: true });
+    restartWithRecordOf('');
+
+    expect(await resumeUnfinishedPrintJob()).toBe(true);
+    const results = [
+      { errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 },
+      { errorMessage: '', orderId: 2, printBatchTaskNum: 2, printStatus: 1 },
+      { errorMessage: CUT_SHORT_MESSAGE, orderId: 3, printBatchTaskNum: 3, printStatus: -1 },
+      { errorMessage: CUT_SHORT_MESSAGE, orderId: 4, printBatchTaskNum: 4, printStatus: -1 },
+    ];
+    // the back end takes a batch's first report as the receipt, the next one as what printed
+    expect(sentReports(bed)).toEqual([
+      { printBatchNo: '77', orderIdTaskNumList: results },
+      { printBatchNo: '77', sendGoods: true, orderIdTaskNumList: results },
+    ]);
+  });
+
   it.each([
     ['lost to the network', { status: 'error', code: '1000', message: '网络异常' }],
     ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }],
