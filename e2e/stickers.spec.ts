@@ -96,6 +96,20 @@ test('the link dropping after the second sticker aborts the job and reports two'
   expect(state.reports[0].body.items.map((i) => i.printStatus)).toEqual(['SUCCESS', 'SUCCESS']);
 });
 
+test('a sticker job cut short by a reload: the next start reports the sticker that came out, and prints nothing again', async ({ page, printer, sandbox }) => {
+  // a long pause after each sticker leaves time to reload once the first has printed
+  await startThreeStickersSlowly(page, sandbox, 4000);
+  await printer.waitForBytes(45);
+  await page.reload();
+  await expect
+    .poll(async () => (await sandbox.get<StickersState>('stickers/state')).reports.map((r) => r.body.items.map((i) => [i.invitationId, i.printStatus])), {
+      timeout: 15_000,
+    })
+    .toEqual([[[`${(await sandbox.get<StickersState>('stickers/state')).confirms[0].batchId}-1`, 'SUCCESS']]]);
+  await page.screenshot({ path: `${OUT}/reported-after-restart.png` });
+  expect(printer.received().length).toBe(45);
+});
+
 test('back during the job: the stickers still print and are reported, and the page gone back to stays', async ({ page, printer, sandbox }) => {
   await startThreeStickersSlowly(page, sandbox);
   await printer.waitForBytes(45);
