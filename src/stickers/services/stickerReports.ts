@@ -1,5 +1,5 @@
 import { getAppContext } from '../../core/context/AppContext';
-import { session, sessionToken, signedInUserId } from '../../core/session/Session';
+import { session, sessionOutlived, sessionToken, signedInUserId } from '../../core/session/Session';
 import { notStoredText } from '../../core/storage/LocalStore';
 import { isJsonMap, parseJson } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
@@ -85,7 +85,7 @@ export class StickerJobRecord {
 
   /** The session the job began in ended and its merchant is not signed in again: the report went without them. */
   outlivedSession(): boolean {
-    return sessionToken() !== this.token && !(session.signedIn && signedInUserId() === this.userId);
+    return sessionOutlived(this.token, this.userId);
   }
 
   /** The job has ended with its report answered: the results stay for the next start unless it was taken. */

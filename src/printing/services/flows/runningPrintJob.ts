@@ -1,5 +1,5 @@
 import { getAppContext } from '../../../core/context/AppContext';
-import { session, sessionToken, signedInUserId } from '../../../core/session/Session';
+import { sessionOutlived, sessionToken, signedInUserId } from '../../../core/session/Session';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { notStoredText } from '../../../core/storage/LocalStore';
 import { isJsonMap, parseJson } from '../../../core/utils/json';
@@ -82,7 +82,7 @@ export class RunningPrintJobRecord {
    * again: a report now would go out without them, so it is left to their next start.
    */
   outlivedSession(): boolean {
-    return sessionToken() !== this.token && !(session.signedIn && signedInUserId() === this.job.userId);
+    return sessionOutlived(this.token, this.job.userId);
   }
 
   /**
