@@ -5,6 +5,7 @@ import { takesTaps } from './support/motion';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { batchPrintSheet } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
+import { watchToasts } from './support/toasts';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 
 const OUT = 'e2e-output/print-list-tools';
@@ -340,4 +341,36 @@ test('更多 → 获取面单 whose answer is lost: the sheet closes and the lis
   const taken = await sandbox.get<{ kind: string; idList: string[] }[]>('cloud/number-requests');
   expect(taken.map((r) => r.idList)).toEqual([[id]]);
   await page.screenshot({ path: `${OUT}/numbers-answer-lost.png` });
+});
+
+test('原单重打 of an order that a job left by back still prints: nothing prints twice, the sheet says so and stays', async ({ page, printer, sandbox }) => {
+  // a long pause after the label keeps the first job going
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 6000 }] });
+  const pane = await openOwnList(page);
+  await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /^已打印/ }).click();
+  const bar = pane.locator('[data-part="batch-print-bar"]');
+  const cell = pane.locator('[data-part="order-cell"]').first();
+  const id = (await cell.getAttribute('data-order-id'))!;
+  const reprintSheet = async () => {
+    await bar.getByRole('button', { name: '原单重打' }).click();
+    await pane.locator(`[data-order-id="${id}"] [data-part="cell-header"]`).click();
+    await bar.getByRole('button', { name: '原单重打(1)' }).click();
+    const sheet = page.getByRole('dialog', { name: '原单重打' });
+    await expect(sheet).toBeVisible();
+    return sheet;
+  };
+  await printOnlyAfterConnecting(page, await reprintSheet());
+  await expect.poll(() => printer.received().length, { timeout: 20_000 }).toBeGreaterThan(0);
+  const label = printer.received().length;
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '原单重打' })).toHaveCount(0);
+
+  const toasts = await watchToasts(page);
+  const again = await reprintSheet();
+  await again.getByRole('button', { name: '仅打印' }).click();
+  await expect.poll(toasts).toContain('所选订单正在打印中，请勿重复打印');
+  await expect(again).toBeVisible();
+  await expect(again.getByRole('button', { name: '仅打印' })).toBeEnabled();
+  await page.screenshot({ path: `${OUT}/reprint-while-printing.png` });
+  expect(printer.received().length).toBe(label);
 });

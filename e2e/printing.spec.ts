@@ -112,9 +112,11 @@ test('the command answer is cut short after the first order: that order prints, 
   expect(printer.received().equals(Buffer.from(expected[IDS[0]], 'base64'))).toBe(true);
   await page.getByRole('button', { name: '查看失败订单' }).click();
   await expect(page.getByTestId('result')).toHaveText(`printed ${IDS[0]} failed ${IDS[1]},${IDS[2]} none `);
-  // Only the job's report: the answer never arrived whole.
-  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length).toBe(1);
-  const [printed] = await sandbox.get<Report[]>('printing/reports');
+  // The answer never arrived whole, so the fetch sent no receipt: the job's report goes first as the
+  // receipt, then as what printed.
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length).toBe(2);
+  const [receipt, printed] = await sandbox.get<Report[]>('printing/reports');
+  expect(receipt.orderIdTaskNumList).toEqual(printed.orderIdTaskNumList);
   expect(printed.printBatchNo).not.toBe('0');
   expect(printed.orderIdTaskNumList.map((r) => [r.orderId, r.printStatus, r.errorMessage])).toEqual([
     [IDS[0], 1, ''],

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { signInToRootTabs } from './support/signIn';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
+import { watchToasts } from './support/toasts';
 
 // The camera roads on Chromium's fake camera, fed with clips that hold real codes.
 // Screenshots are test output for review, not golden files.
@@ -119,6 +120,24 @@ test.describe('camera roads', () => {
       timeout: 20_000,
     });
     expect(await stackRoutes(page)).toEqual(['/root', '/printOrderDetails']);
+  });
+
+  test('the scan page left by back while an unknown waybill is looked up says nothing over home; scanned and stayed on, it says so', async () => {
+    ({ context } = await launchWithFakeCamera('waybill-left', { qr: 'YT0000000000099' }));
+    const page = await context.newPage();
+    await signIn(page);
+    await openHomeView(page);
+    const toasts = await watchToasts(page);
+    const held = await holdRequests(page, '**/app/logistics/encrypt/getTraceDetail', { first: true });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await backWhileHeld(page, page.getByTestId('scan-page'), held);
+    await held.release();
+    await page.waitForTimeout(1500);
+    expect(await toasts()).toEqual([]);
+    expect(await stackRoutes(page)).toEqual(['/root']);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByText('未查询到运单信息').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('scan-page')).toBeVisible();
   });
 
   test('the scan page over a clip without a code shows the live camera in the window; back returns home', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { twoTapsOnBusyPage } from './support/motion';
-import { signInToRootTabs } from './support/signIn';
+import { signInAgainFromLogin, signInToRootTabs } from './support/signIn';
 import { bindNewCustomer, choosePrinter, fillTemplateForm, newTemplateToPrintPage, setCopies, typeNewCustomer } from './support/stickers';
 
 const OUT = 'e2e-output/stickers';
@@ -94,6 +94,43 @@ test('the link dropping after the second sticker aborts the job and reports two'
   const state = await sandbox.get<StickersState>('stickers/state');
   expect(state.confirms[0].body.customerMode).toBe('GUEST');
   expect(state.reports[0].body.items.map((i) => i.printStatus)).toEqual(['SUCCESS', 'SUCCESS']);
+});
+
+test('a sticker job cut short by a reload: the next start reports the sticker that came out, and prints nothing again', async ({ page, printer, sandbox }) => {
+  // a long pause after each sticker leaves time to reload once the first has printed
+  await startThreeStickersSlowly(page, sandbox, 4000);
+  await printer.waitForBytes(45);
+  await page.reload();
+  await expect
+    .poll(async () => (await sandbox.get<StickersState>('stickers/state')).reports.map((r) => r.body.items.map((i) => [i.invitationId, i.printStatus])), {
+      timeout: 15_000,
+    })
+    .toEqual([[[`${(await sandbox.get<StickersState>('stickers/state')).confirms[0].batchId}-1`, 'SUCCESS']]]);
+  await page.screenshot({ path: `${OUT}/reported-after-restart.png` });
+  expect(printer.received().length).toBe(45);
+});
+
+test('a sticker job whose report is refused with "401" leads to the sign-in page; signed in again, the stickers are reported once', async ({ page, printer, sandbox }) => {
+  await page.route('**/app/scan-delivery/batches/bluetooth-print-result', (route) =>
+    route.fulfill({ json: { success: false, errorCode: '401', errorMsg: '登录已失效，请重新登录', data: null, traceId: 't' } }),
+  );
+  await startThreeStickersSlowly(page, sandbox, 50);
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 30_000 });
+  expect(printer.received().length).toBe(3 * 45);
+  expect((await sandbox.get<StickersState>('stickers/state')).reports).toEqual([]);
+  await page.unrouteAll();
+
+  await signInAgainFromLogin(page);
+  await expect.poll(async () => (await sandbox.get<StickersState>('stickers/state')).reports.length, { timeout: 15_000 }).toBe(1);
+  const state = await sandbox.get<StickersState>('stickers/state');
+  expect(state.reports[0].body.batchId).toBe(state.confirms[0].batchId);
+  expect(state.reports[0].body.items.map((i) => i.printStatus)).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
+  // told once: a start after it has nothing left to report
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await page.waitForTimeout(3_000);
+  expect((await sandbox.get<StickersState>('stickers/state')).reports).toHaveLength(1);
+  expect(printer.received().length).toBe(3 * 45);
 });
 
 test('back during the job: the stickers still print and are reported, and the page gone back to stays', async ({ page, printer, sandbox }) => {

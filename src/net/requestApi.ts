@@ -180,6 +180,11 @@ export function parseErrorEnvelope(body: JsonMap): ApiResult {
   return new ApiResult(NetStatus.fail, typeof errorCode === 'string' ? errorCode : undefined, body, message);
 }
 
+/** The toast `showError` would have shown for a failed result, shown later (a "401" has its own road). */
+export function showFailureOf(result: ApiResult): void {
+  if (!result.isSuccess && result.code !== '401' && result.message) showToast(result.message);
+}
+
 /**
  * Shows the failure, or for the envelope code "401" signs the user out and returns to the login page,
  * which says why.

@@ -13,6 +13,7 @@ import { rootTabPort } from '../../core/ports/rootTab';
 import { printerLinkPort } from '../../core/ports/printerLink';
 import type { RootPrinterLink } from './printerLink';
 import { installTestStore } from '../../core/testing/testStore';
+import { stickerJobPort } from '../../core/ports/stickerJob';
 import { printJobPort } from '../../core/ports/printJob';
 
 let store: KeyValueStore;
@@ -177,7 +178,10 @@ describe('foreground cycle', () => {
 
   it('a first start after a print job was cut short opens its result page first; the chain waits for the next foreground; a sign-in asks again, once', async () => {
     let resumes = 0;
+    let resends = 0;
     printJobPort.provide('test', { resumeUnfinishedJob: () => Promise.resolve(++resumes === 1) });
+    // the sticker results kept from before are sent with it
+    stickerJobPort.provide('test', { resendKeptReports: () => Promise.resolve(void resends++) });
     scheduleForegroundRefresh(true, { force: true });
     await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
     expect(resumes).toBe(1);
@@ -198,5 +202,6 @@ describe('foreground cycle', () => {
     scheduleForegroundRefresh(true, { state: 'resumed' });
     await vi.advanceTimersByTimeAsync(1000 + CHAIN_DONE_MS);
     expect(resumes).toBe(2);
+    expect(resends).toBe(resumes);
   });
 });

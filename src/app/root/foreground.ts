@@ -11,6 +11,7 @@ import { rootTabPort } from '../../core/ports/rootTab';
 import { loadRootPrinterLink } from './printerLink';
 import { delay } from '../../core/utils/async';
 import { printJobPort } from '../../core/ports/printJob';
+import { stickerJobPort } from '../../core/ports/stickerJob';
 
 export const FOREGROUND_DELAY_MS = 1000;
 export const FIRST_START_RECONNECT_DELAY_MS = 2000;
@@ -42,6 +43,7 @@ export async function foregroundRefresh(forced: boolean): Promise<void> {
   if (!(await loadPrivacyAccepted()) || !session.signedIn) return;
   if (forced) rootTabPort.call.refreshUnreadBadge();
   void autoConnectPrinter(forced).catch((error: unknown) => consoleReport('【蓝牙】自动重连异常：', error));
+  if (forced) void stickerJobPort.call.resendKeptReports().catch((error: unknown) => consoleReport('【扫码寄打印】补报打印结果异常：', error));
   // A print job cut short (or an outcome an ended session could not report) opens its result page; the pop-up chain waits for the next time.
   const resumed = forced && (await resumeUnfinishedPrintJob());
   if (!resumed && currentRouteName() === RouterName.root.path && getAppContext().startupStep === 0) runStartupPopupChain();

@@ -204,6 +204,31 @@ describe('handleScannedCodes', () => {
     expect(handler.processing).toBe(page.returnText.mock.calls.length > 0);
   });
 
+  it.each([
+    ['a waybill look-up', '/app/logistics/encrypt/getTraceDetail', 'YT1', { success: false, errorCode: '500', errorMsg: '查询失败', data: null }, '查询失败'],
+    ['a waybill look-up', '/app/logistics/encrypt/getTraceDetail', 'YT1', 'lost', '网络'],
+    ['a merchant code', '/app/scan-delivery/courier-code/resolve', merchant('v=2&qrId=Q1'), { success: false, errorCode: 'E1', errorMsg: '未知码', data: null }, '未知码'],
+  ] as const)('%s refused after the page was left by back says nothing on the page gone back to (%#)', async (_what, url, code, answer, said) => {
+    for (const leave of [false, true]) {
+      kit.clear();
+      let release: () => void = () => undefined;
+      HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(async (config) => {
+        bodies.push({ url: config.url ?? '', body: {} });
+        await new Promise<void>((r) => (release = r));
+        if (answer === 'lost') throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+        return { body: config.url === url ? answer : okBody(null) };
+      });
+      const handler = new ScannedCodeHandler(1, page);
+      const handled = handler.handleScannedCodes([{ rawValue: code }]);
+      await vi.waitFor(() => expect(bodies.length).toBeGreaterThan(0));
+      if (leave) handler.leave();
+      release();
+      await handled;
+      bodies = [];
+      expect(kit.toastTexts('text').some((text) => text.includes(said))).toBe(!leave);
+    }
+  });
+
   it('the four digits query again and open the waybill with them as phone', async () => {
     answers['/app/logistics/encrypt/getTraceDetail'] = okBody({ shipperCode: 'ZTO' });
     const handler = new ScannedCodeHandler(1, page);

@@ -4,6 +4,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { appLinksPort } from '../../core/ports/appLinks';
 import { isJsonMap } from '../../core/utils/json';
 import { resultData } from '../../net/ApiResult';
+import { showFailureOf } from '../../net/requestApi';
 import { needsPhoneDigits, requestWaybillTrace } from '../../net/waybillTrace';
 import { handleMerchantQrResult, isPersonalScanCode, resolveMerchantQr } from './merchantCode';
 
@@ -86,6 +87,7 @@ export class ScannedCodeHandler {
     }
     const outcome = await resolveMerchantQr(text);
     if (this.left) return;
+    if (outcome.failure) showFailureOf(outcome.failure);
     if (outcome.handled) {
       debugLog(`命中商家码 isMerchantQr=true result=${JSON.stringify(outcome.resolution)}`);
       if (outcome.resolution) handleMerchantQrResult(outcome.resolution);
@@ -112,9 +114,11 @@ export class ScannedCodeHandler {
 
   /** Opens the waybill; SF and ZTO waybills first ask for four digits of a phone number. */
   async queryWaybillByScan(code: string, customerName: string): Promise<void> {
-    const result = await requestWaybillTrace(code, customerName);
+    // a refusal is told on this page only, not on the one gone back to
+    const result = await requestWaybillTrace(code, customerName, { showError: false });
     if (this.left) return;
     if (!result.isSuccess) {
+      showFailureOf(result);
       this.page.resumeScanning();
       return;
     }

@@ -6,7 +6,7 @@ import { openAboveRoot } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
-import { resultData } from '../../net/ApiResult';
+import { resultData, type ApiResult } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -29,6 +29,8 @@ export interface MerchantQrResolution {
 export interface MerchantQrScanOutcome {
   handled: boolean;
   resolution: MerchantQrResolution | null;
+  /** The refused or lost resolve, its toast left to a page still shown. */
+  failure?: ApiResult;
 }
 
 const MERCHANT_PATH = '/scan-quill-desk/scan-delivery/';
@@ -95,11 +97,11 @@ export function displayMessage(resolution: MerchantQrResolution): string {
   return resolution.defaultMessage ? resolution.defaultMessage : (resolution.message ?? '');
 }
 
-export async function resolveCourierCode(qrId: string, v: string): Promise<MerchantQrResolution | null> {
+export async function resolveCourierCode(qrId: string, v: string): Promise<{ resolution: MerchantQrResolution | null; result: ApiResult }> {
   debugLog(`resolveCourierCode v=${v} qrId=${qrId}`);
-  const result = await requestApi(APIType.scanDeliveryCourierCodeResolve, { method: Method.POST, showLoading: true, showError: true, data: { v, qrId } });
+  const result = await requestApi(APIType.scanDeliveryCourierCodeResolve, { method: Method.POST, showLoading: true, showError: false, data: { v, qrId } });
   const data = resultData(result);
-  return result.isSuccess && isJsonMap(data) ? parseMerchantQrPayload(data) : null;
+  return { resolution: result.isSuccess && isJsonMap(data) ? parseMerchantQrPayload(data) : null, result };
 }
 
 export async function resolveMerchantQr(text: string): Promise<MerchantQrScanOutcome> {
@@ -109,9 +111,9 @@ export async function resolveMerchantQr(text: string): Promise<MerchantQrScanOut
     return { handled: false, resolution: null };
   }
   debugLog(`命中商家码 v=${code.v} qrId=${code.qrId}`);
-  const resolution = await resolveCourierCode(code.qrId, code.v);
+  const { resolution, result } = await resolveCourierCode(code.qrId, code.v);
   debugLog(`商家码解析结果 result=${JSON.stringify(resolution)}`);
-  return { handled: true, resolution };
+  return result.isSuccess ? { handled: true, resolution } : { handled: true, resolution, failure: result };
 }
 
 /** Opens the order of a "view order" answer (false), else shows the answer's message (true). */

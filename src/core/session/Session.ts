@@ -51,6 +51,14 @@ export function signedInUserId(): string {
   return session.user?.userId ?? '';
 }
 
+/**
+ * Work begun under `token` for `userId` has outlived its session (a sign-out, a "401") and its
+ * merchant is not signed in again: a request now would go out without them.
+ */
+export function sessionOutlived(token: string, userId: string): boolean {
+  return sessionToken() !== token && !(session.signedIn && signedInUserId() === userId);
+}
+
 /** The opened store; writes made before start-up opened it wait for it. */
 function withStore<T>(write: (store: KeyValueStore) => Promise<T>): Promise<T | undefined> {
   const store = getAppContext().preferences;

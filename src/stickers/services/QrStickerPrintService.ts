@@ -2,7 +2,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { delay } from '../../core/utils/async';
 import { chunkBytes } from '../../core/utils/chunkList';
 import { isJsonMap } from '../../core/utils/json';
-import { resultData } from '../../net/ApiResult';
+import { NetStatus, resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -25,6 +25,7 @@ import {
   type QrPrintJobOutcome,
   type QrPrintJobSummary,
 } from '../records/qrPrint';
+import { StickerJobRecord, resendKeptStickerReports, type StickerReportAnswer } from './stickerReports';
 
 /** The chunk size when the printer's configuration gives none. */
 const DEFAULT_CHUNK = 20;
@@ -66,19 +67,30 @@ export async function confirmBluetoothQrPrint(
   return { batch: null, errorCode: result.code ?? null };
 }
 
-export async function reportBluetoothQrPrintResult(batchId: string, items: readonly QrPrintItemResult[]): Promise<void> {
-  await requestApi(APIType.scanDeliveryBluetoothPrintResult, {
+export async function reportBluetoothQrPrintResult(
+  batchId: string,
+  items: readonly QrPrintItemResult[],
+  { showError = true } = {},
+): Promise<StickerReportAnswer> {
+  const result = await requestApi(APIType.scanDeliveryBluetoothPrintResult, {
     method: Method.POST,
     data: { batchId, items: items.map(qrPrintItemResultJson) },
     showLoading: false,
-    showError: true,
+    showError,
   });
+  if (result.isSuccess) return 'heard';
+  return result.status === NetStatus.error ? 'lost' : 'refused';
+}
+
+/** Sends the results an earlier job could not get through (a restart, a refused or lost report). */
+export function resendStickerReports(): Promise<void> {
+  return resendKeptStickerReports((batchId, items) => reportBluetoothQrPrintResult(batchId, items, { showError: false }).catch(() => 'lost' as const));
 }
 
 /**
  * Writes the printable stickers one after another and pauses after each printed one. Stops, marked
  * aborted, once the printer is gone. Every result is also pushed to `collected` as it comes, so a
- * caller still holds them when a write throws.
+ * caller still holds them when a write throws, and `onResult` is told before the pause.
  */
 export async function printQrStickerItems(
   interval: number,
@@ -87,6 +99,7 @@ export async function printQrStickerItems(
   mtu: number,
   writeSticker: (chunks: Uint8Array[]) => Promise<PrintWriteResult>,
   collected: QrPrintItemResult[] = [],
+  onResult: () => void = () => undefined,
 ): Promise<QrPrintJobSummary> {
   const size = mtu < 1 ? DEFAULT_CHUNK : mtu;
   let successCount = 0;
@@ -102,10 +115,12 @@ export async function printQrStickerItems(
     const result = await writeSticker(chunkBytes(item.cmdContent, size));
     if (result.success) {
       collected.push({ invitationId: item.invitationId, printStatus: 'SUCCESS', failedReason: null });
+      onResult();
       if (interval > 0) await delay(interval);
       successCount++;
     } else {
       collected.push({ invitationId: item.invitationId, printStatus: 'FAILED', failedReason: result.message });
+      onResult();
       failedCount++;
       if (!isConnected()) return summary(true);
     }
@@ -170,6 +185,7 @@ export async function runBluetoothQrPrintJob(choices: QrPrintChoices, printerNam
   // unused when the batch is refused
   void configLoad.catch(() => undefined);
   const overlay = new StickerJobOverlay();
+  void resendStickerReports();
   const { batch, errorCode } = await confirmBluetoothQrPrint(choices, printerName);
   // The confirmation's overlay closed with its answer, over another job's progress.
   overlay.redraw();
@@ -177,6 +193,7 @@ export async function runBluetoothQrPrintJob(choices: QrPrintChoices, printerNam
   if (batch.allItemsTerminal) return { ok: true, summary: null, allTerminal: true, errorCode: null };
   const total = batch.items.filter(isPrintable).length;
   const collected: QrPrintItemResult[] = [];
+  const record = new StickerJobRecord(batch.scanBatchId);
   let counter = 0;
   try {
     const config = await configLoad;
@@ -193,11 +210,13 @@ export async function runBluetoothQrPrintJob(choices: QrPrintChoices, printerNam
         return manager.enqueuePrint(chunks);
       },
       collected,
+      () => record.save(collected),
     );
     return { ok: true, summary, allTerminal: false, errorCode: null };
   } finally {
     overlay.end();
-    // Stickers printed before a fault are reported all the same.
-    if (collected.length > 0) await reportBluetoothQrPrintResult(batch.scanBatchId, collected).catch(() => undefined);
+    // Stickers printed before a fault are reported all the same; an unheard report stays for later.
+    const answer = collected.length > 0 ? await reportBluetoothQrPrintResult(batch.scanBatchId, collected).catch(() => 'lost' as const) : 'heard';
+    record.end(collected, answer);
   }
 }

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../core/log/debugLog';
+import { showToast } from '../../../kit/toast';
 import { ClientRequestId } from '../../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../../net/transportError';
 import type { PrintOrder } from '../../../orders';
@@ -61,11 +62,15 @@ export async function pushCloudPrintTask(groups: readonly CloudPrintGroup[], reP
 /** What the Bluetooth groups gave: printed, not printed, and the order records of the commands. */
 export type BluetoothTaskResult = [printed: number, notPrinted: number, orders: PrintOrder[] | null];
 
+/** Told when the same orders are printing in another job: this one prints nothing and fails nothing. */
+export const SAME_ORDERS_PRINTING_MESSAGE = '所选订单正在打印中，请勿重复打印';
+
 /**
  * Prints the Bluetooth groups' first 50 orders in one job. The job always answers: when it ends
- * without a result every order counts as not printed; orders past 50 count as not printed too.
+ * without a result every order counts as not printed; orders past 50 count as not printed too. None
+ * when another job is printing the same orders.
  */
-export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[], printOnly: boolean, view?: PrintJobView): Promise<BluetoothTaskResult> {
+export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[], printOnly: boolean, view?: PrintJobView): Promise<BluetoothTaskResult | null> {
   debugLog(`推送蓝牙打印任务 ${groups.length}`);
   const collected: string[] = [];
   let waybillId = '';
@@ -82,6 +87,10 @@ export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[],
     .catch(() => null);
   // Counted by distinct order, as the job counts them: an order the answer left out or repeated counts once.
   if (outcome?.status === 'ran') return [outcome.printedCount, outcome.failedCount, [...outcome.orders] as PrintOrder[]];
+  if (outcome?.status === 'ignored') {
+    showToast(SAME_ORDERS_PRINTING_MESSAGE);
+    return null;
+  }
   debugLog(`[蓝牙打印] 打印任务未完成 ${outcome?.status ?? 'error'}`);
   return [0, ids.length + skipped.length, null];
 }

@@ -169,6 +169,24 @@ export function reportPrintResult(
 /** How a result report was answered: taken (or nothing to tell), refused, or no answer came (it may have been taken). */
 export type PrintReportAnswer = 'heard' | 'refused' | 'lost';
 
+/**
+ * A job's outcome report. The back end takes a batch's first report as the commands' receipt, so while
+ * the fetch sent none (its answer broke off, or the app was killed before it ended) the same results go
+ * first as the receipt; `owed.receipt` is cleared once that one is through.
+ */
+export async function sendJobOutcome(
+  results: readonly PrintTaskResult[],
+  batchNo: string,
+  options: { rePrint?: boolean | null; owed: { receipt: boolean } },
+): Promise<PrintReportAnswer> {
+  if (options.owed.receipt) {
+    const receipt = await sendPrintResult(results, batchNo);
+    if (receipt !== 'heard') return receipt;
+    options.owed.receipt = false;
+  }
+  return sendPrintResult(results, batchNo, { rePrint: options.rePrint });
+}
+
 /** The same report, settled once the back end has answered (or not); it never fails. */
 export async function sendPrintResult(
   results: readonly PrintTaskResult[],

@@ -7,7 +7,8 @@ import { cloudPrintGroupFromJson, type CloudPrintGroup } from '../../records/Clo
 import { bodies, cloudBackEnd, readyGroup } from '../../testing/cloudPrintBackEnd';
 import { commandBackEnd, connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import type { PrintInfoViewController } from '../../controllers/PrintInfoViewController';
-import { pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
+import { SAME_ORDERS_PRINTING_MESSAGE, pushBluetoothPrintTask, pushCloudPrintTask } from '../api/cloudPrintTasks';
+import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import { showPrintInfoSheet, submitPrintGroups, validatePrintGroups } from './printInfoSheet';
 import { useKitRecorder } from '../../../kit/testing';
 
@@ -124,7 +125,7 @@ describe('cloud print tasks', () => {
     bed.answer = (endpoint) => (endpoint === 'getPrintConfig' ? envelope([]) : envelope({ printbatchNo: 1, cmdContentList: [], orderInfoList: [] }));
     const pending = pushBluetoothPrintTask([a, b], true);
     await vi.advanceTimersByTimeAsync(10_000);
-    const [printed, notPrinted] = await pending;
+    const [printed, notPrinted] = (await pending)!;
     const request = bed.sent.find((s) => s.endpoint === 'blueToothPrint' || s.endpoint === 'blueToothNotBillPrint')!.request.data!;
     expect((request.idList ?? request.orderIdList) as unknown[]).toHaveLength(50);
     expect(request.waybillId).toBe('6');
@@ -143,7 +144,7 @@ describe('cloud print tasks', () => {
     const own = cloudPrintGroupFromJson({ platform: '0', orderIds: [1, 2, 3], totalOrder: 3, waybillVO: { id: 9 } }, { connectedPrinter: device });
     const pending = pushBluetoothPrintTask([own], true);
     await vi.advanceTimersByTimeAsync(10_000);
-    const [printed, notPrinted] = await pending;
+    const [printed, notPrinted] = (await pending)!;
     expect([printed, notPrinted]).toEqual(counts);
     // one label per order printed
     expect(bed.central.writes).toHaveLength(counts[0]);
@@ -151,6 +152,17 @@ describe('cloud print tasks', () => {
 });
 
 describe('submitPrintGroups', () => {
+  /** A back end whose Bluetooth commands are those of orders 4 and 5, with this pause after each. */
+  const ordersFourAndFive = (sleep: number) =>
+    cloudBackEnd(bed, {
+      other: (endpoint) =>
+        endpoint === 'getPrintConfig'
+          ? envelope({ mtu: 20, sleep })
+          : endpoint.startsWith('blueTooth')
+            ? envelope({ printbatchNo: 1, cmdContentList: [4, 5].map((id) => ({ id, cmdContent: testBytes(3, id) })), orderInfoList: [] })
+            : undefined,
+    });
+
   it('without a printer nothing is pushed and no result comes back (the sheet stays)', async () => {
     cloudBackEnd(bed);
     const own = group({ platform: '0', orderIds: [1], totalOrder: 1, waybillVO: { id: 9 } }, false);
@@ -175,14 +187,7 @@ describe('submitPrintGroups', () => {
 
   it('an order the pre-check put in two groups is pushed or printed once, in its first group', async () => {
     const device = await connectTestPrinter(bed);
-    cloudBackEnd(bed, {
-      other: (endpoint) =>
-        endpoint === 'getPrintConfig'
-          ? envelope({ mtu: 20, sleep: 0 })
-          : endpoint.startsWith('blueTooth')
-            ? envelope({ printbatchNo: 1, cmdContentList: [4, 5].map((id) => ({ id, cmdContent: testBytes(3, id) })), orderInfoList: [] })
-            : undefined,
-    });
+    ordersFourAndFive(0);
     const own = (orderIds: number[]) => cloudPrintGroupFromJson({ platform: '0', orderIds, totalOrder: orderIds.length, waybillVO: { id: 9 } }, { connectedPrinter: device });
     const groups = [group(readyGroup('taobao', [1, 2])), group(readyGroup('pinduoduo', [2, 3])), group(readyGroup('jd', [1])), own([4, 5]), own([5, 4])];
     const pending = submitPrintGroups(groups, false, true);
@@ -196,6 +201,24 @@ describe('submitPrintGroups', () => {
     expect(bodies(bed, 'blueToothPrint').map((b) => b!.idList)).toEqual([['4', '5']]);
     expect(bed.central.writes).toHaveLength(2);
     expect(out).toMatchObject({ cloudSuccess: 3, cloudFail: 0, bluetoothSuccess: 2, bluetoothFail: 0 });
+  });
+
+  it.each([
+    { title: 'alone: nothing counts, the sheet stays', withCloud: false, out: null },
+    { title: 'beside a cloud group: the result has the cloud orders only', withCloud: true, out: { hasCloud: true, hasBluetooth: false, cloudSuccess: 1, bluetoothFail: 0 } },
+  ])('Bluetooth orders that another job is printing are not counted as failed, $title', async ({ withCloud, out }) => {
+    const device = await connectTestPrinter(bed);
+    ordersFourAndFive(1000);
+    const other = printOrdersOverBluetooth([4, 5]);
+    await vi.advanceTimersByTimeAsync(100);
+    const own = cloudPrintGroupFromJson({ platform: '0', orderIds: [5, 4], totalOrder: 2, waybillVO: { id: 9 } }, { connectedPrinter: device });
+    const submitted = await submitPrintGroups(withCloud ? [group(readyGroup('taobao', [1])), own] : [own], false, true);
+    expect(submitted).toEqual(out === null ? null : expect.objectContaining(out));
+    expect(kit.toastTexts()).toContain(SAME_ORDERS_PRINTING_MESSAGE);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await other).printedCount).toBe(2);
+    // each label once, by the job that had them
+    expect(bed.central.writes).toHaveLength(2);
   });
 
   it('a failed push counts every cloud order as failed', async () => {

@@ -80,8 +80,11 @@ export async function submitPrintGroups(
     }
   }
   if (bluetooth.length > 0) {
+    const printing = await pushBluetoothPrintTask(bluetooth, printOnly, view);
+    // the orders print in another job, which tells its own outcome; alone, the sheet stays
+    if (!printing) return result.hasCloud ? result : null;
+    const [printed, notPrinted, orders] = printing;
     result.hasBluetooth = true;
-    const [printed, notPrinted, orders] = await pushBluetoothPrintTask(bluetooth, printOnly, view);
     result.bluetoothSuccess = printed;
     result.bluetoothFail = notPrinted;
     result.bluetoothOrders = orders;

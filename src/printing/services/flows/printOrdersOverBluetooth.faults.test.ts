@@ -264,18 +264,18 @@ describe('print job faults', () => {
       expect(bed.central.writes).toHaveLength(2);
       expect(dialogText()).toBe('打印成功 2 票，打印失败 2 票');
       expect(outcome).toMatchObject({ printed: ['1', '2'], failed: ['3', '4'], noCommand: [], orders: [] });
-      // Only the job's own report: the answer never said all of it was there.
-      expect(reports()).toEqual([
-        {
-          orderIdTaskNumList: [
-            { errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 },
-            { errorMessage: '', orderId: 2, printBatchTaskNum: 2, printStatus: 1 },
-            { errorMessage: text, orderId: 3, printBatchTaskNum: 3, printStatus: -1 },
-            { errorMessage: text, orderId: 4, printBatchTaskNum: 4, printStatus: -1 },
-          ],
-          printBatchNo: '88',
-        },
-      ]);
+      // The fetch sent no receipt, the answer never said all of it was there: the job's report goes
+      // twice, the first taken as the receipt, so the orders printed are recorded printed.
+      const told = {
+        orderIdTaskNumList: [
+          { errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 },
+          { errorMessage: '', orderId: 2, printBatchTaskNum: 2, printStatus: 1 },
+          { errorMessage: text, orderId: 3, printBatchTaskNum: 3, printStatus: -1 },
+          { errorMessage: text, orderId: 4, printBatchTaskNum: 4, printStatus: -1 },
+        ],
+        printBatchNo: '88',
+      };
+      expect(reports()).toEqual([told, told]);
       expect(loadingSteps().at(-1)).toBe('-');
     });
 

@@ -15,7 +15,7 @@ import { blePrinterManager } from '../ble/BlePrinterManager';
 import { LINK_LOST_MESSAGE } from '../ble/printQueue';
 import { pickPrinter } from '../ble/BlueToothServices';
 import { delay, errorText } from '../ble/devLog';
-import { NO_COMMANDS_MESSAGE, sendPrintResult, streamPrintCommands } from '../api/printCommands';
+import { NO_COMMANDS_MESSAGE, sendJobOutcome, streamPrintCommands } from '../api/printCommands';
 import { printingDeps } from '../../deps';
 import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
 import { RunningPrintJobRecord, hasUnfinishedPrintJob, resetRunningPrintJobForTests } from './runningPrintJob';
@@ -264,12 +264,13 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
     reported = true;
     if (!record.outlivedSession()) {
       const told = results;
-      void sendPrintResult(told, String(batchNo), { rePrint }).then((answer) => {
+      const owed = { receipt: record.receiptOwed };
+      void sendJobOutcome(told, String(batchNo), { rePrint, owed }).then((answer) => {
         if (answer === 'heard') return;
         // refused because the session ended under it (a "401"): told again at the merchant's next start
-        if (record.outlivedSession()) record.keepUnheard(told, batchNo);
+        if (record.outlivedSession()) record.keepUnheard(told, batchNo, { receiptOwed: owed.receipt });
         // no answer: told again before the next job, or at the next start, without listing the orders again
-        else if (answer === 'lost') record.keepUnheard(told, batchNo, { ended: true });
+        else if (answer === 'lost') record.keepUnheard(told, batchNo, { ended: true, receiptOwed: owed.receipt });
       });
       return;
     }
@@ -301,6 +302,8 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
       },
       { showLoading: false, onBatchNo: (no) => record.setBatchNo(no) },
     ).finally(() => queue.end());
+    // a whole answer has its receipt sent by the fetch
+    void answering.then((answer) => answer.complete && record.receiptSent(), () => undefined);
     const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
     loading.then((c) => sized.resolve(c.mtu), sized.reject);
     const config = await loading;

@@ -2,8 +2,9 @@ import { debugLog } from '../../../core/log/debugLog';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import type { PrintTaskResult } from '../../records/PrintCommand';
-import { sendPrintResult } from '../api/printCommands';
-import { takeUnfinishedPrintJob } from './runningPrintJob';
+import { sendJobOutcome } from '../api/printCommands';
+import { sessionToken } from '../../../core/session/Session';
+import { keepUnfinishedPrintJob, takeUnfinishedPrintJob, type RunningPrintJob } from './runningPrintJob';
 
 /** The reason of an order that a job cut short never sent to the printer. */
 export const CUT_SHORT_MESSAGE = '打印中断，未发送到打印机';
@@ -23,7 +24,15 @@ export async function reportUnfinishedPrintJob(): Promise<string[] | null> {
     results.push({ errorMessage: CUT_SHORT_MESSAGE, orderId: id, printBatchTaskNum: results.length + 1, printStatus: -1 });
   }
   debugLog(`[打印] 上次打印任务未完成，补报 ${results.length} 单结果`);
-  await sendPrintResult(results, String(job.batchNo), { rePrint: job.rePrint });
+  const token = sessionToken();
+  const owed = { receipt: job.receiptOwed === true };
+  const answer = await sendJobOutcome(results, String(job.batchNo), { rePrint: job.rePrint, owed });
+  // unheard (no answer, or the session ended under it): told again, its orders not listed again
+  if (answer === 'lost' || (answer === 'refused' && sessionToken() !== token)) {
+    const kept: RunningPrintJob = { ...job, results, ended: true };
+    if (!owed.receipt) delete kept.receiptOwed;
+    keepUnfinishedPrintJob(kept);
+  }
   // a job that ended showed its outcome then: nothing is listed again
   if (job.ended) return [];
   const printed = new Set(results.filter((r) => r.printStatus === 1).map((r) => String(r.orderId)));

@@ -31,6 +31,7 @@ afterEach(() => {
 
 /** The record kept for the merchant (by default the one signed in, or none). */
 const stored = (userId = session.user?.userId ?? '') => JSON.parse(bed.store.getString(runningJobKey(userId)) ?? 'null') as Record<string, unknown> | null;
+const heard = () => ({ status: 'success', code: '', data: { success: true, data: null } }) as const;
 const fourOrders = () =>
   commandBackEnd(
     bed,
@@ -38,9 +39,10 @@ const fourOrders = () =>
     { mtu: 20, sleep: 1000 },
   );
 
-/** A new start of the app that finds the stored text of the last run under the key (by default the merchant's signed in, or none). */
+/** A new start of the app that finds the stored text of the last run under the key (by default the merchant's signed in, or none); its back end takes the reports. */
 function restartWith(text: string | null, key = runningJobKey(session.user?.userId ?? '')) {
   bed = setUpPrinting();
+  bed.answer = heard;
   if (text !== null) void bed.store.setString(key, text);
 }
 
@@ -160,7 +162,7 @@ describe('a Bluetooth job cut short', () => {
     await vi.advanceTimersByTimeAsync(1500);
     // The app is killed here: the job's timers never run again.
     restartWithRecordOf('');
-    bed.answer = () => ({ status: 'success', code: '', data: { success: true, data: null } });
+    bed.answer = heard;
 
     expect(await resumeUnfinishedPrintJob()).toBe(true);
     expect(sentReports(bed)).toEqual([
@@ -179,6 +181,64 @@ describe('a Bluetooth job cut short', () => {
     // told once: the start after it has nothing left
     expect(hasUnfinishedPrintJob()).toBe(false);
     expect(await resumeUnfinishedPrintJob()).toBe(false);
+  });
+
+  it('cut while its command answer still arrived: the next start sends the receipt the fetch never sent, then the outcome', async () => {
+    await connectTestPrinter(bed);
+    fourOrders();
+    const answer = bed.answer;
+    // the entries come one a second; the answer never ends in this run
+    bed.answerList = async (endpoint, request, list) => {
+      if (endpoint !== 'blueToothPrint') return answer(endpoint, request);
+      list.onStart?.({ success: true, data: { printbatchNo: 77, cmdContentList: [] } });
+      for (const id of [1, 2, 3, 4]) {
+        list.onItem({ id, cmdContent: testBytes(3, id) });
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+      return { status: 'success', data: { success: true, data: { printbatchNo: 77, cmdContentList: [] } } };
+    };
+    void printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(bed.central.writes).toHaveLength(2);
+    expect(stored()).toMatchObject({ batchNo: 77, receiptOwed: true });
+    restartWithRecordOf('');
+
+    expect(await resumeUnfinishedPrintJob()).toBe(true);
+    const results = [
+      { errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 },
+      { errorMessage: '', orderId: 2, printBatchTaskNum: 2, printStatus: 1 },
+      { errorMessage: CUT_SHORT_MESSAGE, orderId: 3, printBatchTaskNum: 3, printStatus: -1 },
+      { errorMessage: CUT_SHORT_MESSAGE, orderId: 4, printBatchTaskNum: 4, printStatus: -1 },
+    ];
+    // the back end takes a batch's first report as the receipt, the next one as what printed
+    expect(sentReports(bed)).toEqual([
+      { printBatchNo: '77', orderIdTaskNumList: results },
+      { printBatchNo: '77', sendGoods: true, orderIdTaskNumList: results },
+    ]);
+  });
+
+  it.each([
+    ['lost to the network', { status: 'error', code: '1000', message: '网络异常' }],
+    ['refused as the session ended under it (a "401")', { status: 'fail', code: '401', message: '登录已失效，请重新登录' }],
+  ] as const)('its report at the next start %s is kept and told again, the unsent orders listed once', async (_what, refusal) => {
+    session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok-1');
+    const record = { userId: 'U1', ids: [1, 2], batchNo: 8, results: [{ errorMessage: '', orderId: 1, printBatchTaskNum: 1, printStatus: 1 }] };
+    restartWith(JSON.stringify(record));
+    bed.answer = () => {
+      if (refusal.code === '401') session.reset();
+      return refusal;
+    };
+    expect(await resumeUnfinishedPrintJob()).toBe(true);
+    const told = sentReports(bed);
+    expect(told).toHaveLength(1);
+    expect(opened()).toEqual([{ path: '/printResultPage', args: { platformOrderIdList: ['2'] } }]);
+
+    session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok-2');
+    bed.answer = heard;
+    expect(await resumeUnfinishedPrintJob()).toBe(false);
+    expect(sentReports(bed)).toEqual([...told, ...told]);
+    expect(opened()).toHaveLength(1);
+    expect(hasUnfinishedPrintJob()).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { getAppContext } from '../../../core/context/AppContext';
-import { session, sessionToken, signedInUserId } from '../../../core/session/Session';
+import { sessionOutlived, sessionToken, signedInUserId } from '../../../core/session/Session';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { notStoredText } from '../../../core/storage/LocalStore';
 import { isJsonMap, parseJson } from '../../../core/utils/json';
@@ -29,6 +29,8 @@ export interface RunningPrintJob {
   results: PrintTaskResult[];
   /** The job ended and showed its outcome; only its report is owed (its answer was lost). */
   ended?: true;
+  /** No receipt of the commands went out for the batch (the answer had not ended): it goes before the outcome. */
+  receiptOwed?: true;
 }
 
 /** Jobs running in this process: their record is no job of an earlier run. */
@@ -48,6 +50,7 @@ export class RunningPrintJobRecord {
     this.job = { userId: signedInUserId(), ids: [...ids], batchNo: 0, results: [] };
     this.key = runningJobKey(this.job.userId);
     if (rePrint !== undefined) this.job.rePrint = rePrint;
+    this.job.receiptOwed = true;
     runningHere++;
     this.save();
   }
@@ -56,6 +59,17 @@ export class RunningPrintJobRecord {
     if (batchNo === this.job.batchNo) return;
     this.job.batchNo = batchNo;
     this.save();
+  }
+
+  /** The command answer ended whole: the fetch has sent the receipt. */
+  receiptSent(): void {
+    if (!this.job.receiptOwed) return;
+    delete this.job.receiptOwed;
+    this.save();
+  }
+
+  get receiptOwed(): boolean {
+    return this.job.receiptOwed === true;
   }
 
   setResults(results: readonly PrintTaskResult[]): void {
@@ -68,7 +82,7 @@ export class RunningPrintJobRecord {
    * again: a report now would go out without them, so it is left to their next start.
    */
   outlivedSession(): boolean {
-    return sessionToken() !== this.token && !(session.signedIn && signedInUserId() === this.job.userId);
+    return sessionOutlived(this.token, this.job.userId);
   }
 
   /**
@@ -88,11 +102,12 @@ export class RunningPrintJobRecord {
    * (`ended`: the merchant saw the outcome, only the report is owed): the record comes back with the
    * results, told before the next job or at the merchant's next start, unless another job runs by now.
    */
-  keepUnheard(results: readonly PrintTaskResult[], batchNo: number, { ended = false } = {}): void {
+  keepUnheard(results: readonly PrintTaskResult[], batchNo: number, { ended = false, receiptOwed = this.receiptOwed } = {}): void {
     if (!this.finished || runningHere > 0) return;
     const job: RunningPrintJob = { ...this.job, results: [...results] };
     if (batchNo !== 0) job.batchNo = batchNo;
     if (ended) job.ended = true;
+    if (!receiptOwed) delete job.receiptOwed;
     this.write(job, true);
   }
 
@@ -120,6 +135,13 @@ export class RunningPrintJobRecord {
       showToast(RECORD_NOT_KEPT_MESSAGE);
     });
   }
+}
+
+/** A job taken from the store whose report went unheard: back for the next start, unless a job runs by now. */
+export function keepUnfinishedPrintJob(job: RunningPrintJob): void {
+  const store = getAppContext().preferences;
+  if (!store || runningHere > 0 || job.userId === '') return;
+  void store.setString(runningJobKey(job.userId), JSON.stringify(job));
 }
 
 /** Tests only: a new process, which knows of no running job. */
@@ -186,5 +208,6 @@ export function takeUnfinishedPrintJob(): RunningPrintJob | null {
   };
   if (typeof stored.rePrint === 'boolean') job.rePrint = stored.rePrint;
   if (stored.ended === true) job.ended = true;
+  if (stored.receiptOwed === true) job.receiptOwed = true;
   return job;
 }
