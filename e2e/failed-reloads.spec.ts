@@ -222,6 +222,18 @@ const FIRST_PAGES: {
     empty: '暂无理赔数据',
   },
   {
+    name: '地址簿 寄件人',
+    url: '**/app/address/book',
+    how: 'reset',
+    when: (route) => (route.request().postDataJSON() as { categoryCode?: unknown } | null)?.categoryCode === 1,
+    open: async (page) => {
+      await openFromMine(page, '收发地址');
+      return page.locator('section[data-route="/address"]').getByTestId('address-list-1');
+    },
+    rows: '[data-testid="address-cell"]',
+    empty: '你还没有地址哦，快去新建地址吧',
+  },
+  {
     name: '工单 全部',
     url: '**/app/afterSale/queryTickets',
     how: 'refused',
