@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/motion';
 import { openTaobaoPrintGroup } from './support/printSheet';
 import { pullNotingHeader } from './support/scrollList';
+import { openShareList } from './support/sheetShare';
 import { signInToRootTabs } from './support/signIn';
 import { newTemplateToPrintPage, printBatch } from './support/stickers';
 
@@ -57,6 +58,12 @@ for (const how of ['refused', 'reset'] as const) {
     await expect(shops).not.toContainText(/[A-Za-z]{4,}/);
   });
 }
+
+test('面单共享: a pull without an answer keeps the shares shown and reads as failed', async ({ page }) => {
+  const { all, cards } = await openShareList(page);
+  await pageSettled(page);
+  await pullFailsKeeping(page, all, cards, { url: '**/app/ewaybill/share/findShareWayBillList', how: 'reset', empty: '暂无数据' });
+});
 
 test('电子面单管理: a failed pull of a tab keeps the accounts shown and reads as failed', async ({ page }) => {
   await openFromMine(page, '电子面单');
@@ -220,6 +227,31 @@ const FIRST_PAGES: {
     },
     rows: '[data-part="claim-card"]',
     empty: '暂无理赔数据',
+  },
+  {
+    name: '地址簿 寄件人',
+    url: '**/app/address/book',
+    how: 'reset',
+    when: (route) => (route.request().postDataJSON() as { categoryCode?: unknown } | null)?.categoryCode === 1,
+    open: async (page) => {
+      await openFromMine(page, '收发地址');
+      return page.locator('section[data-route="/address"]').getByTestId('address-list-1');
+    },
+    rows: '[data-testid="address-cell"]',
+    empty: '你还没有地址哦，快去新建地址吧',
+  },
+  {
+    name: '面单共享 全部',
+    url: '**/app/ewaybill/share/findShareWayBillList',
+    how: 'reset',
+    when: (route) => (route.request().postDataJSON() as { shareStatus?: unknown } | null)?.shareStatus === undefined,
+    open: async (page) => {
+      await signInToRootTabs(page);
+      await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();
+      return page.locator('section[data-route="/sheetShare"] [data-part="share-tab"][data-tab="全部"]');
+    },
+    rows: '[data-part="share-card"]',
+    empty: '暂无数据',
   },
   {
     name: '工单 全部',

@@ -28,3 +28,19 @@ test('我的运单 asks for its state counts once on opening, and once for anoth
   expect(bodies[1]).toMatchObject({ queryType: '0' });
   expect(bodies[1]).not.toHaveProperty('shopId');
 });
+
+test('我的运单 opened without a connection offers 加载失败，点击重试, not 暂无数据; back online, a tap lists the waybills', async ({ page }) => {
+  await signInToRootTabs(page);
+  let offline = true;
+  await page.route('**/app/logisticsTrace/**', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const own = page.locator('[data-part="waybill-state-tabs"][data-source="自建订单"]');
+  const retry = own.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(own.getByText('暂无数据')).toHaveCount(0);
+
+  offline = false;
+  await retry.click();
+  await expect(own.locator('[data-part="my-waybill-card"]').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});

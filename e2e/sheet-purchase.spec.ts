@@ -213,14 +213,17 @@ test('the answer of 确定充值 is lost and the same account is picked again: t
   expect((await sandbox.get<{ orders: Order[] }>('sheet-orders')).orders).toHaveLength(1);
 });
 
-test('充值记录 whose first page failed shows the records of a newly chosen range', async ({ page, sandbox }) => {
-  await agreeAlipayPurchase(page);
-  await page.locator('section[data-route="/pay"]').getByRole('button', { name: '确定充值' }).click();
+/** One order submitted and left unpaid, then the purchase page opened again from the home page. */
+async function pendingOrderThenPurchasePage(page: Page) {
+  await submitAlipayPurchase(page);
   const detail = page.locator('section[data-route="/payOrder"]');
   await expect(detail.getByText(/待支付，剩余/)).toBeVisible();
   await detail.getByRole('button', { name: '返回' }).click();
-
   await page.getByRole('button', { name: '面单充值' }).first().click();
+}
+
+test('充值记录 whose first page failed shows the records of a newly chosen range', async ({ page, sandbox }) => {
+  await pendingOrderThenPurchasePage(page);
   await sandbox.post('waybill/fail-next', { endpoint: 'payOrderRecord' });
   await page.getByRole('button', { name: '充值记录' }).click();
   const records = page.locator('section[data-route="/payOrderRecord"]');
@@ -232,6 +235,26 @@ test('充值记录 whose first page failed shows the records of a newly chosen r
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('充值面单0.25元 × 150个');
   await page.screenshot({ path: `${OUT}/records-after-failed-first-page.png` });
+});
+
+test('充值记录 whose first page was lost offers 加载失败，点击重试 in the tab; a tap lists the records', async ({ page }) => {
+  await pendingOrderThenPurchasePage(page);
+  let offline = true;
+  await page.route('**/app/ewaybill/page', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const all = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"]');
+  const retry = all.getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('网络异常，请检查你的网络！')).toBeVisible();
+  await expect(all.getByText('暂无数据')).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/records-lost-first-page.png` });
+
+  offline = false;
+  await retry.click();
+  const cards = all.locator('[data-part="record-card"]');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('充值面单0.25元 × 150个');
+  await expect(retry).toHaveCount(0);
 });
 
 test('an order detail whose first load failed offers 加载失败，点击重试, which shows the order', async ({ page, sandbox }) => {

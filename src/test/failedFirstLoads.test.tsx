@@ -6,6 +6,8 @@ import { usePageAnswers } from '../core/testing/pageAnswers';
 import { RouteContext } from '../core/navigation/hooks';
 import type { PageRoute } from '../core/navigation/routeTypes';
 import { NoticeMessageCenterPage } from '../home/pages/NoticeMessageCenterPage';
+import { AddressListView } from '../mine/components/AddressListView';
+import { AddressListController } from '../mine/controllers/AddressListController';
 import { CouponSelectPage } from '../mine/coupons/pages/CouponSelectPage';
 import { PointsCenterPage } from '../mine/points/pages/PointsCenterPage';
 import { PointsDetailPage } from '../mine/points/pages/PointsDetailPage';
@@ -44,6 +46,19 @@ const LISTS: [string, () => ReactElement, APIType, ApiResult, string][] = [
     APIType.payOrderCanUseCouponQuery,
     ok({}),
     '无可用优惠券',
+  ],
+  [
+    '地址簿 寄件人',
+    () => (
+      <AddressListView
+        controller={
+          new AddressListController({ code: 1, source: '1', isSelect: false, isMultipleSelect: false, selected: () => [], onSelectionChanged: () => {}, onCountsReload: () => {} })
+        }
+      />
+    ),
+    APIType.addressList,
+    ok({ list: [], total: 0, totalPage: 0 }),
+    '你还没有地址哦，快去新建地址吧',
   ],
   ['扫码寄 打印记录', () => <ScanPrintRecordPage />, APIType.scanDeliveryBatchPage, ok({ list: [], total: 0, totalPage: 0 }), '暂无数据'],
 ];

@@ -9,6 +9,7 @@ import { AddressListView } from './AddressListView';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 
 // The list's own load never answers here: each case sets what the list holds.
 beforeEach(() => answerApiRequests(vi.fn(() => new Promise<never>(() => {}))));
@@ -62,6 +63,53 @@ describe('the address list paging', () => {
     const controller = new AddressListController({ ...options, code: 2 });
     render(<AddressListView controller={controller} />);
     await walkPagedList({ rows, shown: () => screen.queryAllByTestId('address-cell').length });
+  });
+});
+
+describe('a first page that fails', () => {
+  beforeEach(() => {
+    Element.prototype.scrollTo = () => undefined;
+  });
+
+  it.each([
+    ['without a connection', new ApiResult(NetStatus.error, '1000', undefined, '网络异常，请检查你的网络！')],
+    ['timed out', new ApiResult(NetStatus.error, '1004', undefined, '请求超时！')],
+  ])('%s: 加载失败，点击重试 in its place, not the invitation; a tap lists the rows', async (_, failure) => {
+    let asked = 0;
+    answerApiRequests(
+      vi.fn((endpoint) => {
+        if (endpoint !== APIType.addressList) return ok();
+        asked += 1;
+        if (asked === 1) return failure;
+        return ok({ list: [{ id: 1, categoryCode: 1, realName: '张三', mobile: '13800138000', address: '文三路' }], total: 1, totalPage: 1 });
+      }),
+    );
+    render(<AddressListView controller={new AddressListController(options)} />);
+    const retry = await screen.findByText('加载失败，点击重试');
+    expect(screen.queryByText('你还没有地址哦，快去新建地址吧')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByText('张三', { exact: false });
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(asked).toBe(2);
+  });
+
+  it('a failed refresh of rows shown keeps them and offers no retry over them', async () => {
+    let asked = 0;
+    answerApiRequests(
+      vi.fn((endpoint) => {
+        if (endpoint !== APIType.addressList) return ok();
+        asked += 1;
+        if (asked === 2) return new ApiResult(NetStatus.error, '1000', undefined, '网络异常，请检查你的网络！');
+        return ok({ list: [{ id: 1, categoryCode: 1, realName: '张三', mobile: '13800138000', address: '文三路' }], total: 1, totalPage: 1 });
+      }),
+    );
+    const controller = new AddressListController(options);
+    render(<AddressListView controller={controller} />);
+    await screen.findByText('张三', { exact: false });
+    await controller.onRefresh();
+    expect(asked).toBe(2);
+    expect(screen.getByText('张三', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 });
 

@@ -236,6 +236,8 @@ export class MyWaybillListController {
   pageSize = 20;
   total = 0;
   firstLoad = true;
+  /** The latest load had no answer and no row is shown: the list offers to load again. */
+  loadFailed = false;
   items: MyWaybillRecord[] = [];
   /** The number of the latest page request: an older one's answer is dropped. */
   loadSerial = 0;
@@ -257,6 +259,7 @@ export class MyWaybillListController {
       pageNum: observable,
       total: observable,
       firstLoad: observable,
+      loadFailed: observable,
       items: observableRef,
       platformOption: observableRef,
       setPlatformOption: action,

@@ -138,3 +138,24 @@ describe('the platform drawer', () => {
     expect(screen.queryByText('平台名称')).toBeNull();
   });
 });
+
+describe('a list whose first page has no answer', () => {
+  it('offers 加载失败，点击重试, not 暂无数据; a tap lists the waybills', async () => {
+    let lost = true;
+    net.backEnd.mockImplementation(async (endpoint) => {
+      if (endpoint !== 'myWaybillList') return new ApiResult(NetStatus.success, undefined, { success: true, data: {} });
+      if (lost) return new ApiResult(NetStatus.error, '1000', undefined, '网络异常，请检查你的网络！');
+      return new ApiResult(NetStatus.success, undefined, { success: true, data: { total: 1, list: [{ waybillCode: 'PX7700100000', receiverName: '李四' }] } });
+    });
+    renderPage({ index: '0' });
+    const shown = () => document.querySelector<HTMLElement>('[data-part="waybill-state-tabs"][data-source="自建订单"]')!;
+    await vi.waitFor(() => expect(shown().textContent).toContain('加载失败，点击重试'));
+    expect(shown().textContent).not.toContain('暂无数据');
+    lost = false;
+    fireEvent.click(shown().querySelector('[data-part="load-failed"]')!);
+    // the windowed rows are not laid out here: the list's end tells the row came
+    await vi.waitFor(() => expect(shown().textContent).toContain('没有更多内容'));
+    expect(shown().textContent).not.toContain('加载失败，点击重试');
+    expect(shown().textContent).not.toContain('暂无数据');
+  });
+});

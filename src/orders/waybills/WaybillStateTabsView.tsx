@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -55,7 +56,9 @@ export const WaybillStateListView = observer(function WaybillStateListView({ sta
     >
       {!hasRows && !list.firstLoad && (
         <div className={styles.emptyBox}>
-          <EmptyStateView text="暂无数据" backgroundColor={themeColors.background} />
+          <EmptyOrFailedView list={list}>
+            <EmptyStateView text="暂无数据" backgroundColor={themeColors.background} />
+          </EmptyOrFailedView>
         </div>
       )}
     </RefreshListView>

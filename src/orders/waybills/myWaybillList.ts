@@ -43,6 +43,7 @@ const markRequested = action((list: MyWaybillListController) => {
 
 const applyPage = action((list: MyWaybillListController, rows: MyWaybillRecord[], total: number, serial: number) => {
   list.items = list.pageNum === 1 ? rows : [...list.items, ...rows];
+  list.loadFailed = false;
   if (list.pageNum === 1) list.total = total;
   list.pageLanded = list.pageNum;
   list.shownQuery.landed(list.pageNum, serial);
@@ -50,6 +51,7 @@ const applyPage = action((list: MyWaybillListController, rows: MyWaybillRecord[]
 
 const stepBack = action((list: MyWaybillListController) => {
   list.pageNum = list.pageLanded;
+  list.loadFailed = list.items.length === 0;
 });
 
 /**

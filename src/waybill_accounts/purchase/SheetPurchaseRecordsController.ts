@@ -90,7 +90,7 @@ export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> 
     this.failed(ticket);
   }
 
-  /** A failed page is asked again on the next load-more; a first answer that failed leaves the body empty. */
+  /** A failed page is asked again on the next load-more; a first answer that failed offers a retry in the body. */
   failed(ticket: number): void {
     const before = this.items;
     this.pageFailed(ticket);

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PagedRows, walkPagedList } from '../../components/list/testing/pagedListWalk';
@@ -13,6 +13,7 @@ import { installHeldAlipayLauncher } from '../../platform/testing/heldAppLaunche
 import { APIType } from '../../net/APIType';
 import { answerApiRequests, requestsSettled, sentRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { obtainPurchaseFlags } from './SheetPurchaseFlags';
 import { SheetPayOrderCard, SheetPurchaseRecordsPage } from './SheetPurchaseRecordsPage';
 import { parseSheetPurchaseRecord } from './records/SheetPurchaseRecord';
@@ -44,6 +45,32 @@ describe('a purchase record tab', () => {
     );
     const list = () => document.querySelector('[data-part="record-tab"][data-status=""]')!;
     await walkPagedList({ rows, list, shown: () => list().querySelectorAll('[data-part="record-card"]').length });
+  });
+
+  it('a first page lost offers 加载失败，点击重试 in the tab, not a blank body; a tap lists the records', async () => {
+    const { scrollTo } = Element.prototype;
+    Element.prototype.scrollTo = () => undefined;
+    onTestFinished(() => void (Element.prototype.scrollTo = scrollTo));
+    let lost = true;
+    net.backEnd.mockImplementation((endpoint, sent) => {
+      if (endpoint !== APIType.payOrderRecord) return ok();
+      if (sent.data?.payStatus !== '') return ok({ detailDTOList: [], total: 0 });
+      if (lost) return new ApiResult(NetStatus.error, '1000', undefined, '网络异常，请检查你的网络！');
+      return ok({ detailDTOList: [{ id: 7, payStatusCode: 1, payStatus: '充值成功', shopName: '岚驿淘宝旗舰店' }], total: 1 });
+    });
+    const route = { key: 'r', name: '/payOrderRecord', path: '/payOrderRecord', params: {} } as unknown as PageRoute;
+    render(
+      <RouteContext.Provider value={route}>
+        <SheetPurchaseRecordsPage />
+      </RouteContext.Provider>,
+    );
+    const tab = () => document.querySelector<HTMLElement>('[data-part="record-tab"][data-status=""]')!;
+    await vi.waitFor(() => expect(tab().textContent).toContain('加载失败，点击重试'));
+    expect(tab().textContent).not.toContain('暂无数据');
+    lost = false;
+    userTap(within(tab()).getByText('加载失败，点击重试'));
+    await vi.waitFor(() => expect(tab().querySelectorAll('[data-part="record-card"]')).toHaveLength(1));
+    expect(tab().textContent).not.toContain('加载失败，点击重试');
   });
 
   it('a tab whose first page failed is asked again for a new range and after a purchase event', async () => {

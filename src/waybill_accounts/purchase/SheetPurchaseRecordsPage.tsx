@@ -158,7 +158,7 @@ const RecordTabList = observer(function RecordTabList({ tab }: { tab: SheetPurch
   return (
     <div className={styles.tabPage} data-part="record-tab" data-status={tab.status}>
       <RefreshListView {...pagedListProps(tab)}>
-        {items === null ? null : items.length === 0 ? (
+        {items === null && !tab.loadFailed ? null : !items || items.length === 0 ? (
           <div className={styles.emptyBox}>
             <EmptyOrFailedView list={tab}>
               <EmptyStateView text="暂无数据" />

@@ -27,7 +27,7 @@ export function shareTabStatus(value: number): SheetShareStatus | null {
   return null;
 }
 
-/** The share rows of one status tab, page by page; load-more stays on, the last page ends it. */
+/** The share rows of one status tab, page by page. */
 export class SheetShareListController implements PagedListSource<SheetShareListItem> {
   readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   readonly scrollController = new ScrollController();
@@ -35,7 +35,9 @@ export class SheetShareListController implements PagedListSource<SheetShareListI
   page = 1;
   total = 0;
   loading = true;
-  readonly loadDisabled = false;
+  /** The latest load failed with no row shown: the tab offers to load again. */
+  loadFailed = false;
+
   private readonly pageOrder = new AnswerOrder();
 
   constructor(readonly tab: TabItem) {
@@ -44,10 +46,17 @@ export class SheetShareListController implements PagedListSource<SheetShareListI
       page: observable,
       total: observable,
       loading: observable,
+      loadFailed: observable,
+      loadDisabled: computed,
       totalPages: computed,
       refresh: action,
       loadMore: action,
     });
+  }
+
+  /** Load-more stays on, the last page ends it; while the first page failed there is nothing to load more of. */
+  get loadDisabled(): boolean {
+    return this.loadFailed;
   }
 
   get totalPages(): number {
@@ -74,6 +83,7 @@ export class SheetShareListController implements PagedListSource<SheetShareListI
       setTotal: (total) => (this.total = total),
       setPage: (page) => (this.page = page),
       setLoading: (loading) => (this.loading = loading),
+      setFailed: (failed) => (this.loadFailed = failed),
       refreshController: this.refreshController,
       moreResult: LoadResult.none,
       errorText: 'sheet share getList error: ',

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
 import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -124,7 +125,9 @@ const SheetShareTab = observer(function SheetShareTab({ tab }: { tab: TabItem })
         </div>
         {items.length === 0 && !list.loading ? (
           <div className={styles.empty}>
-            <EmptyStateView text="暂无数据" />
+            <EmptyOrFailedView list={list}>
+              <EmptyStateView text="暂无数据" />
+            </EmptyOrFailedView>
           </div>
         ) : null}
       </RefreshListView>

@@ -20,6 +20,8 @@ export interface SharePageLoad<T> {
   /** Puts the page number back, so the next pull up asks for the page again. */
   setPage: (page: number) => void;
   setLoading: (loading: boolean) => void;
+  /** Whether the latest load failed with no row shown. */
+  setFailed?: (failed: boolean) => void;
   refreshController: RefreshListController;
   /** What a page that leaves more rows to load ends with. */
   moreResult: LoadResult;
@@ -80,9 +82,12 @@ export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
     waiting.drop();
     refreshController.finishLoad(LoadResult.none);
   };
-  const settle = () => {
-    runInAction(() => load.setLoading(false));
-    refreshController.completeRefresh();
+  const settle = (result = LoadResult.success) => {
+    runInAction(() => {
+      load.setLoading(false);
+      load.setFailed?.(result === LoadResult.fail && load.rows().length === 0);
+    });
+    refreshController.completeRefresh(result);
   };
   const stepBack = () => {
     runInAction(() => load.setPage(page - 1));
@@ -114,7 +119,7 @@ export async function loadSharePage<T>(load: SharePageLoad<T>): Promise<void> {
     if (page === 1) waiting ??= takeWaiting(order, turn);
     giveUp();
     if (!order.shows(turn)) return;
-    settle();
+    settle(LoadResult.fail);
     if (page > 1) stepBack();
   }
 }

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log/debugLog';
 import { APIType } from '../../net/APIType';
+import { NetStatus } from '../../net/ApiResult';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { ClientRequestId } from '../../net/ClientRequestId';
@@ -43,6 +44,8 @@ export async function loadSheetShareList(
     showLoading: false,
     showError: true,
   });
+  // no answer says nothing of the shares: the rows shown stay
+  if (result.status === NetStatus.error) throw new Error(`no answer: ${result.message ?? ''}`);
   return shareListResultFromJson(result.data ?? {}).data;
 }
 

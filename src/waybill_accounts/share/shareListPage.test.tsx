@@ -11,12 +11,14 @@ import { shareListItemFromJson } from './ShareRecords';
 import { SheetShareLimitSheet } from './SheetShareLimitSheet';
 import { SheetShareCard, SheetShareListPage } from './SheetShareListPage';
 import { PAGED_LIST_WALKS, PagedRows } from '../../components/list/testing/pagedListWalk';
-import { clearControllersForTests } from '../../core/controllerRegistry';
+import { clearControllersForTests, findController } from '../../core/controllerRegistry';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
 import { APIType } from '../../net/APIType';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { SheetShareListController } from './SheetShareListController';
 
 const kit = useKitRecorder();
 installTestRouteTable();
@@ -180,4 +182,51 @@ describe('a share tab', () => {
     const list = () => document.querySelector('[data-part="share-tab"][data-tab="全部"]')!;
     await walk({ rows, list, shown: () => list().querySelectorAll('[data-part="share-card"]').length });
   });
+
+  describe('without an answer', () => {
+    const lost = new ApiResult(NetStatus.error, '1000', undefined, '网络异常，请检查你的网络！');
+    const shares = ok({ total: 2, list: [{ id: 1, customerName: '面单A', shareStatus: 0 }, { id: 2, customerName: '面单B', shareStatus: 0 }] });
+    /** The 全部 tab's answers in turn, the last one for good; the status tabs hold nothing. */
+    function openTab(...answers: ApiResult[]) {
+      let asked = 0;
+      answerApiRequests(
+        vi.fn((endpoint, sent) => {
+          if (endpoint !== APIType.sheetShareList) return ok();
+          if (sent.data?.shareStatus !== undefined) return ok({ total: 0, list: [] });
+          return answers[Math.min(asked++, answers.length - 1)];
+        }),
+      );
+      const route = { key: 's', name: '/sheetShare', path: '/sheetShare', params: {} } as unknown as PageRoute;
+      render(
+        <RouteContext.Provider value={route}>
+          <SheetShareListPage />
+        </RouteContext.Provider>,
+      );
+      const tab = () => document.querySelector<HTMLElement>('[data-part="share-tab"][data-tab="全部"]')!;
+      return { tab, cards: () => tab().querySelectorAll('[data-part="share-card"]').length };
+    }
+    beforeEach(() => {
+      Element.prototype.scrollTo = () => undefined;
+    });
+
+    it('a first page offers 加载失败，点击重试, not 暂无数据; a tap lists the shares', async () => {
+      const { tab, cards } = openTab(lost, shares);
+      await waitFor(() => expect(tab().textContent).toContain('加载失败，点击重试'));
+      expect(tab().textContent).not.toContain('暂无数据');
+      fireEvent.click(tab().querySelector('[data-part="load-failed"]')!);
+      await waitFor(() => expect(cards()).toBe(2));
+      expect(tab().textContent).not.toContain('加载失败，点击重试');
+    });
+
+    it('a refresh keeps the shares shown and closes as failed', async () => {
+      const { tab, cards } = openTab(shares, lost);
+      await waitFor(() => expect(cards()).toBe(2));
+      const controller = findController(SheetShareListController, '全部')!;
+      await act(() => controller.refresh());
+      expect(cards()).toBe(2);
+      expect(tab().textContent).not.toContain('暂无数据');
+      expect(controller.refreshController.header).not.toBe('refreshing');
+    });
+  });
 });
+
