@@ -9,7 +9,7 @@ import { ApiResult } from '../../net/ApiResult';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { TILES_KEY } from '../controllers/HomePageDataViewModel';
 import { homeDataTileDefaults, homeDataTileToJson } from '../records/HomeDataTile';
-import { HomeDataSettingPage } from './HomeDataSettingPage';
+import { dragTexts, HomeDataSettingPage } from './HomeDataSettingPage';
 
 beforeEach(() => {
   setUpAppTestEnv();
@@ -47,5 +47,37 @@ describe('指标设置: the hidden tiles and their divider', () => {
     const adds = screen.queryAllByRole('button', { name: /^添加/ }).map((b) => b.getAttribute('aria-label')?.slice(2));
     expect(adds).toEqual(hidden);
     expect(container.querySelectorAll('[data-part="hidden-divider"]')).toHaveLength(hidden.length > 0 ? 1 : 0);
+  });
+});
+
+describe('指标设置: what a screen reader is told of the drag', () => {
+  const latin = /[A-Za-z]/;
+  it('describes the rows in Chinese', async () => {
+    await ensureLocalStore();
+    const { container } = render(<HomeDataSettingPage />);
+    const described = container.querySelector('[aria-describedby]');
+    expect(described).toBeTruthy();
+    const text = document.getElementById(described!.getAttribute('aria-describedby')!)?.textContent ?? '';
+    expect(text).toBe('长按可上下拖动调整顺序');
+  });
+
+  it('announces each step by the tiles moved, with no English', () => {
+    const names = homeDataTileDefaults().map((t) => t.name);
+    const { announcements } = dragTexts(names);
+    const active = { id: '0' } as never;
+    const over = { id: '3' } as never;
+    const told = [
+      announcements.onDragStart({ active }),
+      announcements.onDragOver({ active, over }),
+      announcements.onDragOver({ active, over: null }),
+      announcements.onDragEnd({ active, over }),
+      announcements.onDragEnd({ active, over: null }),
+      announcements.onDragCancel({ active, over: null }),
+    ];
+    for (const text of told) {
+      expect(text).toContain(names[0]);
+      expect(text).not.toMatch(latin);
+    }
+    expect(told[1]).toContain(names[3]);
   });
 });

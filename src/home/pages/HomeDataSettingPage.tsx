@@ -1,6 +1,16 @@
 import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+  type ScreenReaderInstructions,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { AddCircleOutline, MinusCircleOutline, QuestionCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
@@ -57,6 +67,20 @@ function ShownRow({
   );
 }
 
+/** What a screen reader is told of the drag, in the page's words: the library's own are English. */
+export function dragTexts(names: readonly string[]): { screenReaderInstructions: ScreenReaderInstructions; announcements: Announcements } {
+  const name = (id: UniqueIdentifier) => names[Number(id)] ?? '';
+  return {
+    screenReaderInstructions: { draggable: '长按可上下拖动调整顺序' },
+    announcements: {
+      onDragStart: ({ active }) => `已拿起${name(active.id)}`,
+      onDragOver: ({ active, over }) => (over ? `${name(active.id)}移到${name(over.id)}的位置` : `${name(active.id)}已移出列表`),
+      onDragEnd: ({ active, over }) => (over ? `${name(active.id)}已放到${name(over.id)}的位置` : `${name(active.id)}已放下`),
+      onDragCancel: ({ active }) => `已取消拖动，${name(active.id)}回到原位`,
+    },
+  };
+}
+
 /** 指标设置: the shown tiles in order (long-press to drag), then the hidden ones to add. */
 export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
   const [controller] = useState(() => new HomeDataSettingController());
@@ -96,7 +120,12 @@ export const HomeDataSettingPage = observer(function HomeDataSettingPage() {
                   <QuestionCircleOutline />
                 </Tap>
               </div>
-              <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+              <DndContext
+                sensors={sensors}
+                collisionDetection={closestCenter}
+                onDragEnd={onDragEnd}
+                accessibility={dragTexts(tiles.map((t) => t.name))}
+              >
                 <SortableContext items={shown.map(({ i }) => String(i))} strategy={verticalListSortingStrategy}>
                   {shown.map(({ t, i }) => (
                     <div key={t.name}>
