@@ -706,3 +706,22 @@ test('新增地址 with a name or a street of blanks only says what is missing a
   expect(after).toHaveLength(before + 1);
   expect(after.filter((r) => r.realName.trim() === '' || r.address.trim() === '')).toEqual([]);
 });
+
+test('地址簿 whose first sender page is unreadable: 加载失败，点击重试 in place of a blank tab; its tap lists the senders', async ({ page }) => {
+  let odd = true;
+  await page.route('**/app/address/book', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // the counts ask one row a page: the list's own first page answers a name as a number
+    const listPage = (route.request().postDataJSON() as { pageSize?: number }).pageSize === 20;
+    await route.fulfill({ response, body: odd && listPage ? body.replace(/"realName":"[^"]*"/, '"realName":7') : body });
+    if (listPage) odd = false;
+  });
+  const book = await openAddressBook(page);
+  const senders = book.getByTestId('address-list-1');
+  const retry = senders.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(senders.getByTestId('address-cell').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});

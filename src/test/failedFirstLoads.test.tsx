@@ -6,6 +6,8 @@ import { usePageAnswers } from '../core/testing/pageAnswers';
 import { RouteContext } from '../core/navigation/hooks';
 import type { PageRoute } from '../core/navigation/routeTypes';
 import { NoticeMessageCenterPage } from '../home/pages/NoticeMessageCenterPage';
+import { AddressListView } from '../mine/components/AddressListView';
+import { AddressListController } from '../mine/controllers/AddressListController';
 import { CouponSelectPage } from '../mine/coupons/pages/CouponSelectPage';
 import { PointsCenterPage } from '../mine/points/pages/PointsCenterPage';
 import { PointsDetailPage } from '../mine/points/pages/PointsDetailPage';
@@ -25,6 +27,7 @@ const backEnd = vi.fn() as BackEnd;
 const pages = usePageAnswers();
 const settle = () => act(requestsSettled);
 const FAILED = '加载失败，点击重试';
+const addressTab = { code: 1, source: '1', isSelect: false, isMultipleSelect: false, selected: () => [], onSelectionChanged: () => {}, onCountsReload: () => {} };
 const couponRoute = { key: 'c', name: '/couponSelect', path: '/couponSelect', params: {}, args: null } as unknown as PageRoute;
 
 const LISTS: [string, () => ReactElement, APIType, ApiResult, string][] = [
@@ -46,6 +49,7 @@ const LISTS: [string, () => ReactElement, APIType, ApiResult, string][] = [
     '无可用优惠券',
   ],
   ['扫码寄 打印记录', () => <ScanPrintRecordPage />, APIType.scanDeliveryBatchPage, ok({ list: [], total: 0, totalPage: 0 }), '暂无数据'],
+  ['地址簿 寄件人', () => <AddressListView controller={new AddressListController(addressTab)} />, APIType.addressList, ok({ list: [], total: 0, totalPage: 0 }), '你还没有地址哦'],
 ];
 
 /** The list's requests answer `answers` in turn, the last one for good; any other request answers true. */

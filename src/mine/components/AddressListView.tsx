@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { popRoute } from '../../core/navigation/navigator';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { themeColors } from '../../kit/theme/tokens';
@@ -75,7 +76,8 @@ export const AddressListView = observer(function AddressListView({ controller }:
       onConfirm: () => void controller.deleteSelectedAddresses(),
     });
   let content = null;
-  if (entries && entries.length === 0)
+  if (controller.loadFailed) content = <EmptyOrFailedView list={controller} className={styles.empty} />;
+  else if (entries && entries.length === 0)
     content = (
       <div className={styles.empty} data-part="address-empty">
         <EmptyStateView

@@ -37,6 +37,8 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
   allSelected = false;
   selectAllLatch = false;
   selectedCount = 0;
+  /** The latest load failed with no entry shown: the list offers to load again. */
+  loadFailed = false;
   /** Counts the first pages shown: each one replaces the rows as a whole. */
   firstPages = 0;
   /** Drops answers of pages that a newer refresh replaced. */
@@ -95,12 +97,16 @@ export class AddressListController implements PagedListSource<AddressBookEntry> 
           this.countTicks(list);
         }
         this.entries = list;
+        this.loadFailed = false;
         if (page === 1) this.firstPages += 1;
       });
       if (this.options.isSelect && renewed.some((e, i) => e !== chosen[i])) this.options.onSelectionChanged(renewed);
       if (page === 1) await refreshStoredDefault(this.options.code, answer.list);
-    } else if (page > 1) {
-      runInAction(() => (this.page = page - 1));
+    } else {
+      runInAction(() => {
+        if (page > 1) this.page = page - 1;
+        this.loadFailed = (this.entries ?? []).length === 0;
+      });
     }
     this.refreshController.completeRefresh(answer ? LoadResult.success : LoadResult.fail);
     const listed = this.entries?.length ?? 0;
