@@ -278,3 +278,24 @@ test('an order cancelled on its 充值记录 card reads as cancelled, also when 
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(26);
 });
+
+test('充值记录 whose first page of 全部 is unreadable: 加载失败，点击重试 in place of a blank tab; its tap asks again', async ({ page }) => {
+  let odd = true;
+  await page.route('**/app/ewaybill/page', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const all = (route.request().postDataJSON() as { payStatus?: string }).payStatus === '';
+    // a count sent as text makes the page unreadable
+    await route.fulfill({ response, body: odd && all ? body.replace(/"total":(\d+)/, '"total":"$1"') : body });
+    if (all) odd = false;
+  });
+  await openPurchase(page);
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const all = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"]');
+  const retry = all.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  // the demo merchant has no record of the last seven days
+  await expect(all.getByText('暂无数据')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
