@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { rewriteFirstAnswer } from './support/heldRequests';
 import { settled, touchDrag } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
@@ -106,13 +107,7 @@ test('消息通知 whose first page sends its total as text: 加载失败，点�
   sandbox,
 }) => {
   await sandbox.post('messages/setup', { count: 6 });
-  let odd = true;
-  await page.route('**/app/dashboard/message/warnings', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    await route.fulfill({ response, body: odd ? body.replace(/"total":(\d+)/, '"total":"$1"') : body });
-    odd = false;
-  });
+  await rewriteFirstAnswer(page, '**/app/dashboard/message/warnings', (body) => body.replace(/"total":(\d+)/, '"total":"$1"'));
   await signInToRootTabs(page);
   await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
   const centre = page.locator('section[data-route="/noticeMessageCenter"]');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs, typeRegistrationCode } from './support/signIn';
-import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
+import { backWhileHeld, holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldRequests';
 import { pullDown } from './support/scrollList';
 import { openSendPage, typeAddress } from './support/sendForm';
 
@@ -708,15 +708,13 @@ test('新增地址 with a name or a street of blanks only says what is missing a
 });
 
 test('地址簿 whose first sender page is unreadable: 加载失败，点击重试 in place of a blank tab; its tap lists the senders', async ({ page }) => {
-  let odd = true;
-  await page.route('**/app/address/book', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    // the counts ask one row a page: the list's own first page answers a name as a number
-    const listPage = (route.request().postDataJSON() as { pageSize?: number }).pageSize === 20;
-    await route.fulfill({ response, body: odd && listPage ? body.replace(/"realName":"[^"]*"/, '"realName":7') : body });
-    if (listPage) odd = false;
-  });
+  // the counts ask one row a page: the list's own first page answers a name as a number
+  await rewriteFirstAnswer(
+    page,
+    '**/app/address/book',
+    (body) => body.replace(/"realName":"[^"]*"/, '"realName":7'),
+    (request) => (request.postDataJSON() as { pageSize?: number }).pageSize === 20,
+  );
   const book = await openAddressBook(page);
   const senders = book.getByTestId('address-list-1');
   const retry = senders.getByRole('button', { name: '加载失败，点击重试' });

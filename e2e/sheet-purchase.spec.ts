@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { holdRequests, stackRoutes } from './support/heldRequests';
+import { holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldRequests';
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { setVisibility } from './support/visibility';
 
@@ -280,15 +280,13 @@ test('an order cancelled on its 充值记录 card reads as cancelled, also when 
 });
 
 test('充值记录 whose first page of 全部 is unreadable: 加载失败，点击重试 in place of a blank tab; its tap asks again', async ({ page }) => {
-  let odd = true;
-  await page.route('**/app/ewaybill/page', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    const all = (route.request().postDataJSON() as { payStatus?: string }).payStatus === '';
-    // a count sent as text makes the page unreadable
-    await route.fulfill({ response, body: odd && all ? body.replace(/"total":(\d+)/, '"total":"$1"') : body });
-    if (all) odd = false;
-  });
+  // a count sent as text makes the page unreadable
+  await rewriteFirstAnswer(
+    page,
+    '**/app/ewaybill/page',
+    (body) => body.replace(/"total":(\d+)/, '"total":"$1"'),
+    (request) => (request.postDataJSON() as { payStatus?: string }).payStatus === '',
+  );
   await openPurchase(page);
   await page.getByRole('button', { name: '充值记录' }).click();
   const all = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"]');
