@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { rewriteFirstAnswer } from './support/heldRequests';
 import { settled, touchDrag } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
@@ -99,4 +100,20 @@ test('消息通知: a double tap on an unread message with a link opens its page
   await expect(pages.last()).toHaveAttribute('data-route', '/noticeMessageCenter');
   await expect(card).not.toHaveAttribute('data-unread');
   expect((await sandbox.get<{ read: string[] }>('messages/state')).read).toEqual(['2']);
+});
+
+test('消息通知 whose first page sends its total as text: 加载失败，点击重试 in place of placeholders for good; its tap lists the messages', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('messages/setup', { count: 6 });
+  await rewriteFirstAnswer(page, '**/app/dashboard/message/warnings', (body) => body.replace(/"total":(\d+)/, '"total":"$1"'));
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-bar"]').getByRole('button', { name: '消息' }).click();
+  const centre = page.locator('section[data-route="/noticeMessageCenter"]');
+  const retry = centre.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(centre.locator('[data-part="loading-skeleton"]')).toHaveCount(0);
+  await retry.click();
+  await expect(centre.locator('[data-message]')).toHaveCount(6);
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs, typeRegistrationCode } from './support/signIn';
-import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
+import { backWhileHeld, holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldRequests';
 import { pageSettled } from './support/motion';
 import { pullDown } from './support/scrollList';
 import { openSendPage, typeAddress } from './support/sendForm';
@@ -761,4 +761,21 @@ test('新增地址 with a name or a street of blanks only says what is missing a
   const after = Object.values(await sandbox.get<Record<string, { realName: string; address: string }[]>>('mine/book'))[0];
   expect(after).toHaveLength(before + 1);
   expect(after.filter((r) => r.realName.trim() === '' || r.address.trim() === '')).toEqual([]);
+});
+
+test('地址簿 whose first sender page is unreadable: 加载失败，点击重试 in place of a blank tab; its tap lists the senders', async ({ page }) => {
+  // the counts ask one row a page: the list's own first page answers a name as a number
+  await rewriteFirstAnswer(
+    page,
+    '**/app/address/book',
+    (body) => body.replace(/"realName":"[^"]*"/, '"realName":7'),
+    (request) => (request.postDataJSON() as { pageSize?: number }).pageSize === 20,
+  );
+  const book = await openAddressBook(page);
+  const senders = book.getByTestId('address-list-1');
+  const retry = senders.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(senders.getByTestId('address-cell').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });

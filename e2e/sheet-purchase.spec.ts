@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { holdRequests, stackRoutes } from './support/heldRequests';
+import { holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldRequests';
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { setVisibility } from './support/visibility';
 
@@ -300,4 +300,23 @@ test('an order cancelled on its 充值记录 card reads as cancelled, also when 
   await expect(cards.first().getByRole('button', { name: '再次下单' })).toBeVisible();
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(26);
+});
+
+test('充值记录 whose first page of 全部 is unreadable: 加载失败，点击重试 in place of a blank tab; its tap asks again', async ({ page }) => {
+  // a count sent as text makes the page unreadable
+  await rewriteFirstAnswer(
+    page,
+    '**/app/ewaybill/page',
+    (body) => body.replace(/"total":(\d+)/, '"total":"$1"'),
+    (request) => (request.postDataJSON() as { payStatus?: string }).payStatus === '',
+  );
+  await openPurchase(page);
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const all = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"]');
+  const retry = all.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  // the demo merchant has no record of the last seven days
+  await expect(all.getByText('暂无数据')).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });

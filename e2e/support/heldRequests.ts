@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /**
  * Requests to a URL pattern wait until released (only the first one with `first`; the others go on at
@@ -43,6 +43,18 @@ export async function loseFirstAnswer(page: Page, url: string): Promise<void> {
     lost = true;
     await route.fetch();
     await route.abort('connectionreset');
+  });
+}
+
+/** The first answer to a URL pattern of a request that `counts` (any by default) reaches the page as `rewrite` makes its text. */
+export async function rewriteFirstAnswer(page: Page, url: string, rewrite: (body: string) => string, counts: (request: Request) => boolean = () => true): Promise<void> {
+  let first = true;
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const counted = counts(route.request());
+    await route.fulfill({ response, body: first && counted ? rewrite(body) : body });
+    if (counted) first = false;
   });
 }
 

@@ -17,6 +17,7 @@ import type { ApiResult } from '../net/ApiResult';
 import { answerApiRequests, requestsSettled, type BackEnd } from '../net/testing/answerApi';
 import { ok, refused } from '../net/testing/apiResults';
 import { ScanPrintRecordPage } from '../stickers/pages/ScanPrintRecordPage';
+import { SheetPurchaseRecordsPage } from '../waybill_accounts/purchase/SheetPurchaseRecordsPage';
 import { ActivityList } from '../work_orders/activities/ActivityList';
 import { GroupApplyStatusTabPage, GroupManageStatusTabPage } from '../work_orders/groups/GroupStatusTabs';
 
@@ -27,6 +28,8 @@ const backEnd = vi.fn() as BackEnd;
 const pages = usePageAnswers();
 const settle = () => act(requestsSettled);
 const FAILED = '加载失败，点击重试';
+const addressTab = { code: 1, source: '1', isSelect: false, isMultipleSelect: false, selected: () => [], onSelectionChanged: () => {}, onCountsReload: () => {} };
+const recordsRoute = { key: 'r', name: '/payOrderRecord', path: '/payOrderRecord', params: {}, args: null } as unknown as PageRoute;
 const couponRoute = { key: 'c', name: '/couponSelect', path: '/couponSelect', params: {}, args: null } as unknown as PageRoute;
 
 const LISTS: [string, () => ReactElement, APIType, ApiResult, string][] = [
@@ -47,20 +50,19 @@ const LISTS: [string, () => ReactElement, APIType, ApiResult, string][] = [
     ok({}),
     '无可用优惠券',
   ],
-  [
-    '地址簿 寄件人',
-    () => (
-      <AddressListView
-        controller={
-          new AddressListController({ code: 1, source: '1', isSelect: false, isMultipleSelect: false, selected: () => [], onSelectionChanged: () => {}, onCountsReload: () => {} })
-        }
-      />
-    ),
-    APIType.addressList,
-    ok({ list: [], total: 0, totalPage: 0 }),
-    '你还没有地址哦，快去新建地址吧',
-  ],
   ['扫码寄 打印记录', () => <ScanPrintRecordPage />, APIType.scanDeliveryBatchPage, ok({ list: [], total: 0, totalPage: 0 }), '暂无数据'],
+  [
+    '充值记录',
+    () => (
+      <RouteContext.Provider value={recordsRoute}>
+        <SheetPurchaseRecordsPage />
+      </RouteContext.Provider>
+    ),
+    APIType.payOrderRecord,
+    ok({ detailDTOList: [], total: 0 }),
+    '暂无数据',
+  ],
+  ['地址簿 寄件人', () => <AddressListView controller={new AddressListController(addressTab)} />, APIType.addressList, ok({ list: [], total: 0, totalPage: 0 }), '你还没有地址哦，快去新建地址吧'],
 ];
 
 /** The list's requests answer `answers` in turn, the last one for good; any other request answers true. */

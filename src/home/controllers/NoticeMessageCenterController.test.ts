@@ -136,6 +136,29 @@ describe('paging', () => {
     expect(c.loaded).toBe(true);
     expect(c.messages).toEqual([]);
   });
+
+  // a page whose figures or list cannot be read is a failed load: the placeholder ends, the rows stay
+  it.each([
+    ['a total as text', { list: [], total: '45', totalPage: 3 }],
+    ['a page count as a fraction', { list: [], total: 45, totalPage: 2.5 }],
+    ['a list that is not a list', { list: {}, total: 45, totalPage: 3 }],
+  ])('%s: page 1 offers its retry, a later page keeps the rows and is asked again', async (_, data) => {
+    answers[APIType.messageList] = () => ok(data);
+    const first = await loaded();
+    expect(first.loaded).toBe(true);
+    expect(first.loadFailed).toBe(true);
+    expect(first.loading).toBe(false);
+
+    answers[APIType.messageList] = (o) => page(Number(o.data?.pageNum));
+    const c = await loaded();
+    answers[APIType.messageList] = () => ok(data);
+    await expect(c.loadNextNoticePage()).resolves.toEqual([]);
+    expect(c.messages).toHaveLength(20);
+    answers[APIType.messageList] = (o) => page(Number(o.data?.pageNum));
+    await c.loadNextNoticePage();
+    expect(calls(APIType.messageList).map((o) => o.data?.pageNum)).toEqual([1, 1, 2, 2]);
+    expect(c.messages).toHaveLength(40);
+  });
 });
 
 describe('taps and swipes', () => {

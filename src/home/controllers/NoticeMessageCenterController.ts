@@ -1,5 +1,6 @@
 import { action, makeObservable } from 'mobx';
 import { trackEvent } from '../../core/log/analytics';
+import { debugLog } from '../../core/log/debugLog';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { NetStatus } from '../../net/ApiResult';
@@ -52,7 +53,14 @@ export class NoticeMessageCenterController extends PagedListState<NoticeMessage>
       this.pageFailed(ticket);
       return [];
     }
-    const page = parseNoticeMessagePage(result.data ?? {});
+    let page;
+    try {
+      page = parseNoticeMessagePage(result.data ?? {});
+    } catch (error) {
+      debugLog(`loadNoticeMessagePage ${String(error)}`);
+      this.pageFailed(ticket);
+      return [];
+    }
     const list = this.readAsHere(page.list, ticket);
     this.pageLoaded({ items: list, total: page.total, totalPages: page.totalPage }, ticket);
     return list;

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { popRoute } from '../../core/navigation/navigator';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
-import { LoadFailedView, retryFailedList } from '../../components/list/LoadFailedView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { themeColors } from '../../kit/theme/tokens';
@@ -76,7 +76,7 @@ export const AddressListView = observer(function AddressListView({ controller }:
       onConfirm: () => void controller.deleteSelectedAddresses(),
     });
   let content = null;
-  if (controller.loadFailed) content = <LoadFailedView className={styles.empty} onRetry={() => retryFailedList(controller)} />;
+  if (controller.loadFailed) content = <EmptyOrFailedView list={controller} className={styles.empty} />;
   else if (entries && entries.length === 0)
     content = (
       <div className={styles.empty} data-part="address-empty">

@@ -44,13 +44,13 @@ describe('a record tab', () => {
   });
 
   it.each([
-    ['an order-only key of another type is not a record key: the page reads', { id: 1, serviceFee: 5, useCoupon: 'yes' }, 1],
-    ['a record key of another type spoils the page', { id: 1, price: '3.5' }, null],
-  ])('%s', async (_, row, count) => {
+    ['an order-only key of another type is not a record key: the page reads', { id: 1, serviceFee: 5, useCoupon: 'yes' }, 1, false],
+    ['a record key of another type spoils the page: a failed load', { id: 1, price: '3.5' }, 0, true],
+  ])('%s', async (_, row, count, failed) => {
     const tab = new SheetPurchaseRecordTab('', () => filter);
     net.backEnd.mockResolvedValueOnce(ok({ detailDTOList: [row], total: 1 }));
     await tab.refreshList();
-    expect(tab.items?.length ?? null).toBe(count);
+    expect([tab.items?.length, tab.loadFailed]).toEqual([count, failed]);
   });
 
   it('twenty records make one page; an empty answer is an empty list', async () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { action, makeAutoObservable, makeObservable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { PagedListState } from '../../components/list/PagedListState';
 import { debugLog } from '../../core/log/debugLog';
 import { isJsonMap } from '../../core/utils/json';
@@ -49,7 +49,6 @@ export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> 
     private readonly filter: () => RecordFilter,
   ) {
     super();
-    makeObservable(this, { failed: action });
   }
 
   /** Load-more is off while the list has fewer than two pages. */
@@ -87,14 +86,7 @@ export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> 
         debugLog(`充值记录无法读取 ${String(error)}`);
       }
     }
-    this.failed(ticket);
-  }
-
-  /** A failed page is asked again on the next load-more; a first answer that failed offers a retry in the body. */
-  failed(ticket: number): void {
-    const before = this.items;
     this.pageFailed(ticket);
-    this.items = before;
   }
 
   dispose(): void {
