@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { stampWithRealTime } from './support/restamp';
+import { pullDown } from './support/scrollList';
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { setVisibility } from './support/visibility';
 
@@ -277,4 +279,25 @@ test('an order cancelled on its 充值记录 card reads as cancelled, also when 
   await expect(cards.first().getByRole('button', { name: '再次下单' })).toBeVisible();
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(26);
+});
+
+test('充值记录 opened the evening before shows on its next pull after midnight the order of the new day under 近7天', async ({ page }) => {
+  await stampWithRealTime(page);
+  const now = Date.now();
+  // the page's clock a day behind the sandbox's: the order made now lies on the page's next day
+  await page.clock.install({ time: now - 86_400_000 });
+  await submitAlipayPurchase(page);
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const records = page.locator('section[data-route="/payOrderRecord"]');
+  const list = records.locator('[data-tab="全部"]');
+  await expect(list.getByText('暂无数据')).toBeVisible();
+
+  await page.clock.setSystemTime(now);
+  await pullDown(page, list.locator('[data-part="refresh-list-scroller"]').first(), list);
+  await expect(list.locator('[data-part="record-card"]')).toHaveCount(1);
+  await expect(list.locator('[data-part="record-card"]').first()).toContainText('充值面单0.25元 × 150个');
 });
