@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { stampWithRealTime } from './support/restamp';
+import { clockADayBehind } from './support/restamp';
 import { pullDown } from './support/scrollList';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
@@ -177,10 +177,7 @@ test('运单跟踪 and 运单明细: back closes the source drawer and the searc
 });
 
 test('运单明细 opened the evening before asks on its next pull after midnight for 今天 as the new day, its counts too', async ({ page, sandbox }) => {
-  await stampWithRealTime(page);
-  const now = Date.now();
-  // the page's clock a day behind: its pull after the clock moves on is the first after midnight
-  await page.clock.install({ time: now - 86_400_000 });
+  const now = await clockADayBehind(page);
   await signInAsDemo(page);
   await page.goto('/__harness/shops.html?route=/expressList');
   const list = page.locator('section[data-route="/expressList"]');

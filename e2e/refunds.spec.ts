@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
-import { stampWithRealTime } from './support/restamp';
+import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
 import { pullDown } from './support/scrollList';
 import { typeAddress } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
@@ -234,20 +234,16 @@ test('同意退款 whose answer was lost: the list asks again and offers it no m
 });
 
 test('the refund centre opened the evening before asks on its next pull after midnight for the 近7天 up to the new day', async ({ page }) => {
-  await stampWithRealTime(page);
-  const now = Date.now();
-  // the page's clock a day behind: its pull after the clock moves on is the first after midnight
-  await page.clock.install({ time: now - 86_400_000 });
+  const now = await clockADayBehind(page);
   await signInToRootTabs(page);
   const shopLists = () => page.waitForRequest((r) => r.url().endsWith('/app/refundManager/pageShopRefundList'));
   const first = shopLists();
   const centre = await openRefundCentre(page);
-  const day = (ms: number) => new Date(ms).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
-  expect((await first).postDataJSON()).toMatchObject({ beginTime: `${day(now - 7 * 86_400_000)} 00:00:00`, endTime: `${day(now - 86_400_000)} 23:59:59` });
+  expect((await first).postDataJSON()).toMatchObject({ beginTime: `${beijingDay(now - 7 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(now - DAY_MS)} 23:59:59` });
 
   await page.clock.setSystemTime(now);
   const pulled = shopLists();
   await pullDown(page, centre.locator('[data-part="refresh-list-scroller"]').first(), centre);
-  expect((await pulled).postDataJSON()).toMatchObject({ beginTime: `${day(now - 6 * 86_400_000)} 00:00:00`, endTime: `${day(now)} 23:59:59` });
+  expect((await pulled).postDataJSON()).toMatchObject({ beginTime: `${beijingDay(now - 6 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(now)} 23:59:59` });
   await expect(centre.locator('[data-part="refund-shop-tile"]')).toHaveCount(5);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
-import { stampWithRealTime } from './support/restamp';
+import { clockADayBehind } from './support/restamp';
 import { pullDown } from './support/scrollList';
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { setVisibility } from './support/visibility';
@@ -282,10 +282,7 @@ test('an order cancelled on its 充值记录 card reads as cancelled, also when 
 });
 
 test('充值记录 opened the evening before shows on its next pull after midnight the order of the new day under 近7天', async ({ page }) => {
-  await stampWithRealTime(page);
-  const now = Date.now();
-  // the page's clock a day behind the sandbox's: the order made now lies on the page's next day
-  await page.clock.install({ time: now - 86_400_000 });
+  const now = await clockADayBehind(page);
   await submitAlipayPurchase(page);
   const detail = page.locator('section[data-route="/payOrder"]');
   await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
