@@ -74,7 +74,7 @@ describe('filters and counts', () => {
   it('a pull after midnight asks the tab’s 昨天 or 近7天 as of the new day, its count too; a picked range and the other tabs stay', async () => {
     vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 11, 31, 23, 58));
     try {
-      const loadCounts = vi.fn(async () => ({ all: 1, refunding: 1, refundClose: 1 }));
+      const loadCounts = vi.fn(async (_filters: Record<string, unknown>) => ({ all: 1, refunding: 1, refundClose: 1 }));
       const page = new AutomaticInterceptionPageState({ loadCounts });
       const load = vi.fn(async (_query: InterceptListQuery) => readRefundInterceptPage({ list: [], total: 0 }));
       const lists = [0, 1].map((tab) => new AutoInterceptOrderListState(page.filterNotifiers[tab], tab, { load, confirmAction: vi.fn() }, null, () => page.tabPulled(tab)));
