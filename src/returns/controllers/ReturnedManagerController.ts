@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FilterOption } from '../../components/filter/FilterOption';
-import { receiptTimeAsOf, type RefundFilterState } from '../../components/filter/orderFilters';
+import type { RefundFilterState } from '../../components/filter/orderFilters';
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { hasStoredKey, storeValue } from '../../core/storage/LocalStore';
 import type { RefundShopStat } from '../records/refundRecords';
-import { loadRefundShops, refundFilterWith, timeBounds } from '../services/refundApi';
+import { loadRefundShops, refundFilterWith, rolledRefundFilter } from '../services/refundApi';
 import { RefundSync } from '../services/refundSync';
 import { RefundListState } from './RefundListState';
 
@@ -103,8 +103,8 @@ export class ReturnedManagerController extends RefundListState<RefundShopStat> {
   }
 
   private rollTimePreset(): void {
-    const rolled = { ...this.filter, timeState: receiptTimeAsOf(this.filter.timeState) };
-    if (timeBounds(rolled).end !== timeBounds(this.filter).end) runInAction(() => (this.filter = rolled));
+    const rolled = rolledRefundFilter(this.filter);
+    if (rolled) runInAction(() => (this.filter = rolled));
   }
 
   setCover(cover: ManagerCover): void {
