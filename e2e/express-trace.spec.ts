@@ -1,5 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { signInToRootTabs } from './support/signIn';
+import { clockADayBehind } from './support/restamp';
+import { pullDown } from './support/scrollList';
+import { signInAsDemo, signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/express-trace';
 
@@ -172,4 +174,22 @@ test('运单跟踪 and 运单明细: back closes the source drawer and the searc
   await page.goBack();
   await expect(list).toHaveCount(0);
   await expect(trace.getByRole('button', { name: '近7天' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('运单明细 opened the evening before asks on its next pull after midnight for 今天 as the new day, its counts too', async ({ page, sandbox }) => {
+  const now = await clockADayBehind(page);
+  await signInAsDemo(page);
+  await page.goto('/__harness/shops.html?route=/expressList');
+  const list = page.locator('section[data-route="/expressList"]');
+  const all = list.locator('[data-tab="全部"]');
+  await expect(list.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true');
+  const asked = async (path: string) => (await sandbox.get<Recorded>('logistics/requests')).filter((r) => r.path === path).at(-1)?.body;
+  await expect.poll(() => asked('expressTraceList')).toMatchObject({ beginOrderTime: `${day(1)} 00:00:00`, endOrderTime: `${day(1)} 23:59:59` });
+
+  await page.clock.setSystemTime(now);
+  await pullDown(page, all.locator('[data-part="refresh-list-scroller"]').first(), all);
+  const today = { beginOrderTime: `${day(0)} 00:00:00`, endOrderTime: `${day(0)} 23:59:59` };
+  await expect.poll(() => asked('expressTraceList')).toMatchObject(today);
+  await expect.poll(() => asked('expressTrace')).toMatchObject(today);
+  await expect(all.locator('[data-part="intercept-order-card"]').first()).toBeVisible();
 });

@@ -2,6 +2,8 @@ import { expect, test } from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { openIntercepts } from './support/intercepts';
 import { settled } from './support/motion';
+import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
+import { pullDown } from './support/scrollList';
 
 // 退款自动拦截: an order returned in one place shows returned wherever the page shows it.
 const OUT = 'e2e-output/intercept-turned';
@@ -63,4 +65,18 @@ test('自动拦截: an order returned in the search shows 取消退回 there and
   await expect(card.getByRole('button', { name: '取消退回', exact: true })).toBeVisible();
   await page.screenshot({ path: `${OUT}/under-search.png` });
   expect(await returnsSent(sandbox)).toBe(1);
+});
+
+test('自动拦截 opened the evening before asks on a pull after midnight for 昨天 as the new day’s yesterday, the tab’s count too', async ({ page, sandbox }) => {
+  const now = await clockADayBehind(page);
+  const intercept = await openIntercepts(page);
+  const all = intercept.locator('[data-part="intercept-tab"][data-tab="0"]');
+  const asked = async (endpoint: string) => (await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('claims/log')).filter((e) => e.endpoint === endpoint).at(-1)?.body;
+  const day = (at: number) => ({ beginTime: `${beijingDay(at)} 00:00:00`, endTime: `${beijingDay(at)} 23:59:59` });
+  await expect.poll(() => asked('queryInterceptionList')).toMatchObject(day(now - 2 * DAY_MS));
+
+  await page.clock.setSystemTime(now);
+  await pullDown(page, all.locator('[data-part="refresh-list-scroller"]').first(), all);
+  await expect.poll(() => asked('queryInterceptionList')).toMatchObject(day(now - DAY_MS));
+  await expect.poll(() => asked('queryWorkOrder')).toMatchObject(day(now - DAY_MS));
 });

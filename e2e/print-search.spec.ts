@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { printOrderOnSheet } from './support/printSheet';
 import { holdRequests } from './support/heldRequests';
+import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
@@ -186,4 +187,21 @@ test('搜索订单: a pull of the hits still shown after the keyword was emptied
   await expect(header).toHaveAttribute('data-phase', 'idle');
   await expect(cells).toHaveCount(shown);
   expect(asked).toBe(0);
+});
+
+test('搜索订单 left open past midnight searches up to the new day', async ({ page, sandbox }) => {
+  const now = await clockADayBehind(page);
+  await signInToRootTabs(page);
+  const { search, firstId: id } = await openSearch(page);
+  const field = search.getByRole('textbox', { name: '请输入查询内容' });
+  const searched = async () => (await sandbox.get<{ startTime?: string; endTime?: string }[]>('orders/queries')).at(-1);
+  await field.fill(id);
+  await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
+  await expect(search.locator('[data-part="order-cell"]')).toHaveCount(1);
+  expect(await searched()).toMatchObject({ endTime: `${beijingDay(now - DAY_MS)} 23:59:59` });
+
+  await page.clock.setSystemTime(now);
+  await field.fill(`${id} `);
+  await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
+  await expect.poll(searched).toMatchObject({ startTime: `${beijingDay(now - 30 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(now)} 23:59:59` });
 });

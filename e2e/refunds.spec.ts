@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
+import { pullDown } from './support/scrollList';
 import { typeAddress } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 
@@ -229,4 +231,37 @@ test('同意退款 whose answer was lost: the list asks again and offers it no m
   await expect(shop.getByRole('tab', { selected: true })).toContainText('11');
   await shop.getByRole('button', { name: '返回' }).click();
   await expect(tile.locator('[data-counter="待处理"]')).toContainText('11');
+});
+
+test('the refund centre opened the evening before asks on its next pull after midnight for the 近7天 up to the new day', async ({ page }) => {
+  const now = await clockADayBehind(page);
+  await signInToRootTabs(page);
+  const shopLists = () => page.waitForRequest((r) => r.url().endsWith('/app/refundManager/pageShopRefundList'));
+  const first = shopLists();
+  const centre = await openRefundCentre(page);
+  expect((await first).postDataJSON()).toMatchObject({ beginTime: `${beijingDay(now - 7 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(now - DAY_MS)} 23:59:59` });
+
+  await page.clock.setSystemTime(now);
+  const pulled = shopLists();
+  await pullDown(page, centre.locator('[data-part="refresh-list-scroller"]').first(), centre);
+  expect((await pulled).postDataJSON()).toMatchObject({ beginTime: `${beijingDay(now - 6 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(now)} 23:59:59` });
+  await expect(centre.locator('[data-part="refund-shop-tile"]')).toHaveCount(5);
+});
+
+test('a refund shop page opened the evening before asks on its next pull after midnight for the 近7天 up to the new day, its counts too', async ({ page }) => {
+  const now = await clockADayBehind(page);
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await centre.locator('[data-shop="岚驿淘宝旗舰店"] [data-counter="待处理"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  const pending = shop.locator('[data-tab-value="3"]');
+  await expect(pending.locator('[data-part="refund-order-card"]').first()).toBeVisible();
+
+  await page.clock.setSystemTime(now);
+  const week = { beginTime: `${beijingDay(now - 6 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(now)} 23:59:59` };
+  const asked = (path: string) => page.waitForRequest((r) => r.url().endsWith(path) && (r.postDataJSON() as { endTime?: string }).endTime === week.endTime);
+  const [orders, counts] = [asked('/app/refundManager/pageShopRefundOrderList'), asked('/app/refundManager/countShopRefund')];
+  await pullDown(page, pending.locator('[data-part="refresh-list-scroller"]').first(), pending);
+  expect((await orders).postDataJSON()).toMatchObject(week);
+  expect((await counts).postDataJSON()).toMatchObject(week);
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
+import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 // 评价管理 against the sandbox's four review shops. Screenshots are test output for review, not golden files.
@@ -173,4 +175,24 @@ test('a reply on 岚驿旗舰店’s page: back on 评价管理 the shop’s 待
   await page.goBack();
   await expect(shopPage).toHaveCount(0);
   await expect(waitingCell).toHaveText('待卖家评价44');
+});
+
+test('评价管理 opened the evening before asks on a pull after midnight for 近7天 up to the new day, the platforms’ counts too', async ({ page, sandbox }) => {
+  const now = await clockADayBehind(page);
+  await signInToRootTabs(page);
+  const manage = await openReviewManagement(page);
+  const taobao = manage.locator('[data-part="evaluation-tab"][data-code="taobao"]');
+  await expect(taobao.locator('[data-part="bad-review-card"]')).toHaveCount(2);
+  const asked = async () => (await sandbox.get<Logged[]>('reviews/requests')).filter((r) => r.endpoint === 'commentData').map((r) => r.body);
+  const week = (end: number) => ({ startTime: `${beijingDay(end - 6 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(end)} 23:59:59` });
+  expect((await asked()).at(-1)).toMatchObject(week(now - DAY_MS));
+
+  await page.clock.setSystemTime(now);
+  const before = (await asked()).length;
+  await pullDown(page, taobao.locator('[data-part="refresh-list-scroller"]').first(), taobao);
+  // the tab's shops and the page's platform counts, both of the new days
+  const after = async () => (await asked()).slice(before).map((body) => ({ startTime: body.startTime, endTime: body.endTime }));
+  await expect.poll(async () => (await after()).length).toBeGreaterThanOrEqual(2);
+  expect(await after()).toEqual(Array((await after()).length).fill(week(now)));
+  await expect(taobao.locator('[data-part="bad-review-card"]')).toHaveCount(2);
 });

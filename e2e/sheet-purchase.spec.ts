@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldRequests';
+import { clockADayBehind } from './support/restamp';
+import { pullDown } from './support/scrollList';
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { setVisibility } from './support/visibility';
 
@@ -319,4 +321,22 @@ test('充值记录 whose first page of 全部 is unreadable: 加载失败，点�
   // the demo merchant has no record of the last seven days
   await expect(all.getByText('暂无数据')).toBeVisible();
   await expect(retry).toHaveCount(0);
+});
+
+test('充值记录 opened the evening before shows on its next pull after midnight the order of the new day under 近7天', async ({ page }) => {
+  const now = await clockADayBehind(page);
+  await submitAlipayPurchase(page);
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const records = page.locator('section[data-route="/payOrderRecord"]');
+  const list = records.locator('[data-tab="全部"]');
+  await expect(list.getByText('暂无数据')).toBeVisible();
+
+  await page.clock.setSystemTime(now);
+  await pullDown(page, list.locator('[data-part="refresh-list-scroller"]').first(), list);
+  await expect(list.locator('[data-part="record-card"]')).toHaveCount(1);
+  await expect(list.locator('[data-part="record-card"]').first()).toContainText('充值面单0.25元 × 150个');
 });

@@ -19,3 +19,19 @@ export async function stampWithRealTime(page: Page): Promise<void> {
     });
   });
 }
+
+export const DAY_MS = 86_400_000;
+
+/**
+ * The page's clock put a day behind the sandbox's, its requests stamped with the real time: what the sandbox
+ * keeps now lies on the page's next day, which `page.clock.setSystemTime` of the answered time brings.
+ */
+export async function clockADayBehind(page: Page): Promise<number> {
+  await stampWithRealTime(page);
+  const now = Date.now();
+  await page.clock.install({ time: now - DAY_MS });
+  return now;
+}
+
+/** The Beijing day of an instant as yyyy-MM-dd. */
+export const beijingDay = (ms: number): string => new Date(ms).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });

@@ -18,8 +18,19 @@ import { AfterSaleOrderCard } from './AfterSaleOrderCard';
 import styles from './intercept.module.css';
 
 /** One tab of the auto-interception page: the status chips, the orders and the settings banner. */
-export const AutoInterceptOrderList = observer(function AutoInterceptOrderList({ notifier, tabIndex, turns }: { notifier: MapNotifier; tabIndex: number; turns?: ReturnTurns }) {
-  const list = usePagedListState(() => new AutoInterceptOrderListState(notifier, tabIndex, undefined, turns));
+export const AutoInterceptOrderList = observer(function AutoInterceptOrderList({
+  notifier,
+  tabIndex,
+  turns,
+  onPulled,
+}: {
+  notifier: MapNotifier;
+  tabIndex: number;
+  turns?: ReturnTurns;
+  /** Before a pull loads: the page may move the tab's days. */
+  onPulled?: () => void;
+}) {
+  const list = usePagedListState(() => new AutoInterceptOrderListState(notifier, tabIndex, undefined, turns, onPulled));
   const items = list.items;
   return (
     <div className={styles.tab} data-part="intercept-tab" data-tab={tabIndex}>

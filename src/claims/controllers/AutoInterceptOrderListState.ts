@@ -43,6 +43,7 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
     readonly tabIndex: number,
     private readonly services: InterceptListServices = SERVICES,
     private readonly turns: ReturnTurns | null = null,
+    private readonly pulled: () => void = () => undefined,
   ) {
     super();
     makeObservable(this, { chipIndex: observable, backStatus: observable, chooseChip: action, setBackStatusOf: action });
@@ -65,7 +66,9 @@ export class AutoInterceptOrderListState extends PagedListState<RefundInterceptO
     return order.id === null ? null : String(order.id);
   }
 
+  /** Page 1; the page may first move a preset's days (a pull after midnight). */
   refreshList(): Promise<void> {
+    this.pulled();
     return this.load(this.beginRefresh());
   }
 

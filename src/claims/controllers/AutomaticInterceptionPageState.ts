@@ -1,4 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { presetTimeAsOf } from '../../components/filter/drawerResults';
+import { PXFilterViewType } from '../../components/filter/FilterOption';
 import { MapNotifier } from '../../components/input/notifiers';
 import { ChangeNotifier } from '../../components/list/ChangeNotifier';
 import { TabController } from '../../kit/page/TabController';
@@ -9,6 +11,7 @@ import {
   copyFilters,
   defaultInterceptFilters,
   INTERCEPT_TABS,
+  interceptFilterBody,
   loadInterceptTabCounts,
   timeTypeFlag,
   type Filters,
@@ -99,6 +102,20 @@ export class AutomaticInterceptionPageState {
       const values = [counts.all, counts.refunding, counts.refundClose];
       this.counts = this.counts.map((c, i) => (tabs.includes(i) && this.countTickets[i] === ticket ? values[i] : c));
     });
+  }
+
+  /**
+   * A tab's pull: its 昨天, 近7天 or 近30天 whose days have turned since they were reckoned (the page left open
+   * past midnight) takes today's, for its list and its count.
+   */
+  tabPulled(tabIndex: number): void {
+    const notifier = this.filterNotifiers[tabIndex];
+    const timeFilter = presetTimeAsOf(PXFilterViewType.threeTimeCustom, notifier.value.timeFilter);
+    const rolled = { ...notifier.value, timeFilter };
+    const days = (filters: Filters) => [interceptFilterBody(filters).beginTime, interceptFilterBody(filters).endTime].join();
+    if (days(rolled) === days(notifier.value)) return;
+    notifier.value = rolled;
+    void this.loadCounts(tabIndex, false);
   }
 
   selectTab(index: number): void {

@@ -71,6 +71,34 @@ describe('filters and counts', () => {
     expect(interceptFilterBody(page.filterNotifiers[0].value).timeType).toBe(1);
   });
 
+  it('a pull after midnight asks the tab’s 昨天 or 近7天 as of the new day, its count too; a picked range and the other tabs stay', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 11, 31, 23, 58));
+    try {
+      const loadCounts = vi.fn(async (_filters: Record<string, unknown>) => ({ all: 1, refunding: 1, refundClose: 1 }));
+      const page = new AutomaticInterceptionPageState({ loadCounts });
+      const load = vi.fn(async (_query: InterceptListQuery) => readRefundInterceptPage({ list: [], total: 0 }));
+      const lists = [0, 1].map((tab) => new AutoInterceptOrderListState(page.filterNotifiers[tab], tab, { load, confirmAction: vi.fn() }, null, () => page.tabPulled(tab)));
+      page.selectTab(1);
+      page.openFilter();
+      page.confirmFilter({ ...page.draft, timeFilter: { flag: 1, startTime: new Date(2026, 11, 25), endTime: new Date(2026, 11, 31) } });
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+      for (const list of lists) await list.refreshList();
+      const days = (filters: Record<string, unknown>) => [interceptFilterBody(filters).beginTime, interceptFilterBody(filters).endTime];
+      expect(load.mock.calls.map(([query]) => [query.tabIndex, ...days(query.filters)])).toEqual([
+        [0, '2026-12-31 00:00:00', '2026-12-31 23:59:59'],
+        [1, '2026-12-26 00:00:00', '2027-01-01 23:59:59'],
+      ]);
+      expect(days(loadCounts.mock.calls.at(-1)![0])).toEqual(['2026-12-26 00:00:00', '2027-01-01 23:59:59']);
+      page.confirmFilter({ ...page.filterNotifiers[1].value, timeFilter: { flag: 3, startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 00:00:00' } });
+      vi.setSystemTime(new Date(2027, 0, 2, 0, 2));
+      await lists[1].refreshList();
+      expect(days(load.mock.calls.at(-1)![0].filters)).toEqual(['2026-12-01 00:00:00', '2026-12-05 23:59:59']);
+      lists.forEach((list) => list.disposePagingState());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a count answer overtaken by a later ask for the same tab is dropped', async () => {
     const answers: ((counts: { all: number; refunding: number; refundClose: number }) => void)[] = [];
     const loadCounts = vi.fn(() => new Promise<{ all: number; refunding: number; refundClose: number } | null>((resolve) => answers.push(resolve)));

@@ -113,7 +113,7 @@ export const AutomaticInterceptionPage = observer(function AutomaticInterception
             <PXSearchEntryBar hint="请输入运单号/订单号" showScan onSearch={(text) => state.openSearch(text)} />
           </div>
         }
-        renderPage={(index) => <AutoInterceptOrderList notifier={state.filterNotifiers[index]} tabIndex={index} turns={state.returnTurns} />}
+        renderPage={(index) => <AutoInterceptOrderList notifier={state.filterNotifiers[index]} tabIndex={index} turns={state.returnTurns} onPulled={() => state.tabPulled(index)} />}
       />
     </div>
   );

@@ -43,6 +43,14 @@ export function presetTimeResult(kind: FixedTimeKind, flag: number, now: Date): 
   return { startTime: daysFromNow(from, now), endTime: to === null ? new Date(now.getTime()) : daysFromNow(to, now), flag };
 }
 
+/** A preset chip's time result with its days reckoned at `now`; a custom range, or none, comes back as given. */
+export function presetTimeAsOf(viewType: string, result: unknown, now: Date = new Date()): unknown {
+  const kind = FIXED_TIME_KINDS[viewType];
+  const flag = typeof result === 'object' && result !== null ? (result as ResultMap).flag : undefined;
+  if (!kind || typeof flag !== 'number' || flag < 0 || flag >= kind.ranges.length) return result;
+  return presetTimeResult(kind, flag, now);
+}
+
 function optionResult(option: FilterOption | undefined): ResultMap | null {
   return option ? filterOptionToJson(option) : null;
 }

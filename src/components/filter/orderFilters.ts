@@ -133,6 +133,11 @@ export function receiptTimePresets(now: Date = new Date()): FilterOption[] {
   ];
 }
 
+/** A 今天, 近7天 or 近15天 option with its days as of `now`; a picked range (or none) comes back as given. */
+export function receiptTimeAsOf(option: FilterOption | null, now: Date = new Date()): FilterOption | null {
+  return receiptTimePresets(now).find((preset) => preset.flag === option?.flag && preset.title === option.title) ?? option;
+}
+
 export function receiptTimeSection(current: FilterOption | null, now: Date = new Date()): FilterSection {
   const extra = current && isJsonMap(current.extra) ? current.extra : {};
   return filterSection({

@@ -30,7 +30,7 @@ function deferred() {
 }
 
 function searching(keyword = 'PEX1', kind = 1, now = new Date(2026, 11, 27, 10, 0, 0)) {
-  const c = new PrintSearchController(now);
+  const c = new PrintSearchController(() => now);
   c.setKeyword(keyword);
   runInAction(() => (c.kindIndex = kind));
   return c;
@@ -143,6 +143,22 @@ describe('the keyword query', () => {
     await c.reloadSearchResults();
     expect(ids(c.results)).toEqual([9]);
     expect(c.total).toBe(0);
+  });
+
+  it('a search page left open past midnight searches up to the new day; its later pages keep the days of their first', async () => {
+    let now = new Date(2026, 11, 31, 23, 58);
+    const c = new PrintSearchController(() => now);
+    c.setKeyword('PEX1');
+    net.backEnd.mockResolvedValue(page(3, order(1), order(2)));
+    await c.reloadSearchResults();
+    now = new Date(2027, 0, 1, 0, 2);
+    await c.loadMoreSearchResults();
+    await c.reloadSearchResults();
+    expect(net.backEnd.mock.calls.map((call) => [call[1].data.pageIndex, call[1].data.startTime, call[1].data.endTime])).toEqual([
+      [1, '2026-12-01 00:00:00', '2026-12-31 23:59:59'],
+      [2, '2026-12-01 00:00:00', '2026-12-31 23:59:59'],
+      [1, '2026-12-02 00:00:00', '2027-01-01 23:59:59'],
+    ]);
   });
 
   it('a hit deleted on page 1 moves the next one onto it: load-more still brings every hit once', async () => {

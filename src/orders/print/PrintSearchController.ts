@@ -32,6 +32,11 @@ const CLOUD_QUEUE_STATUS = 11;
 const idKey = (order: PrintOrder): string => String(order.id ?? 0);
 
 /** The query keys of a search kind; the keyword goes as typed. */
+/** Today and the 30 days before it. */
+function searchRange(now: Date): { startTime: string; endTime: string } {
+  return { startTime: `${formatDate(daysFromNow(-30, now), 'yyyy-MM-dd')} 00:00:00`, endTime: `${formatDate(now, 'yyyy-MM-dd')} 23:59:59` };
+}
+
 export function keywordKeys(kindIndex: number, keyword: string): Record<string, unknown> {
   switch (kindIndex) {
     case 0:
@@ -97,8 +102,8 @@ export class PrintSearchController {
   /** The last page applied and the total of the last answer. */
   pageIndex = 1;
   total = 0;
-  readonly startTime: string;
-  readonly endTime: string;
+  /** The 31 days searched, reckoned at each search's page 1 (the page may stay open past midnight). */
+  private range: { startTime: string; endTime: string };
   readonly searchFieldText = new FieldTextNotifier(SEARCH_HINT);
   readonly refreshController = createPageRefreshController();
   readonly revealed = new RevealedRecipients();
@@ -111,12 +116,11 @@ export class PrintSearchController {
   private printing = false;
   private readonly stopModeReaction: () => void;
 
-  constructor(now: Date = new Date()) {
-    this.startTime = `${formatDate(daysFromNow(-30, now), 'yyyy-MM-dd')} 00:00:00`;
-    this.endTime = `${formatDate(now, 'yyyy-MM-dd')} 23:59:59`;
-    makeAutoObservable<PrintSearchController, 'rowsLeft' | 'shownSearch' | 'disposed' | 'printing' | 'stopModeReaction'>(this, {
-      startTime: false,
-      endTime: false,
+  constructor(private readonly clock: () => Date = () => new Date()) {
+    this.range = searchRange(clock());
+    makeAutoObservable<PrintSearchController, 'range' | 'clock' | 'rowsLeft' | 'shownSearch' | 'disposed' | 'printing' | 'stopModeReaction'>(this, {
+      range: false,
+      clock: false,
       searchFieldText: false,
       refreshController: false,
       revealed: false,
@@ -140,8 +144,7 @@ export class PrintSearchController {
     return {
       pageIndex: page,
       pageSize: SEARCH_PAGE_SIZE,
-      startTime: this.startTime,
-      endTime: this.endTime,
+      ...this.range,
       sortType: 'ORDER_BY_ORDERTIME_DESC',
       timeType: 'ORDER_TIME',
       printType: 'ALL',
@@ -185,6 +188,7 @@ export class PrintSearchController {
       this.refreshController.finishLoad(LoadResult.none);
       return;
     }
+    if (!appends) this.range = searchRange(this.clock());
     const serial = this.rowsLeft.ask(appends, search === this.shownSearch);
     const result = await requestApi(APIType.queryPlatformOrder, { method: Method.POST, showLoading: true, data: this.queryBody(page) });
     this.rowsLeft.answered(serial);

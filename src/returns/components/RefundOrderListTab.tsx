@@ -19,11 +19,13 @@ export interface RefundOrderListTabProps {
   channel: MapNotifier;
   /** A card of this tab changed its order. */
   onChanged: (from: RefundOrderListState) => void;
+  /** Before a pull loads: the page may move its range's days. */
+  onPulled?: () => void;
 }
 
 /** One tab of the shop page: its orders page by page, "暂无数据 " when it has none. */
-export const RefundOrderListTab = observer(function RefundOrderListTab({ type, source, shopId, channel, onChanged }: RefundOrderListTabProps) {
-  const list = usePagedListState(() => new RefundOrderListState(type, source, shopId, channel, onChanged));
+export const RefundOrderListTab = observer(function RefundOrderListTab({ type, source, shopId, channel, onChanged, onPulled }: RefundOrderListTabProps) {
+  const list = usePagedListState(() => new RefundOrderListState(type, source, shopId, channel, onChanged, undefined, onPulled));
   const [rowKind] = useState(() => refundOrderCardKind(type, source));
   const items = list.items;
   let content = null;

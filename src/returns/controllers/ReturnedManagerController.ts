@@ -7,7 +7,7 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { hasStoredKey, storeValue } from '../../core/storage/LocalStore';
 import type { RefundShopStat } from '../records/refundRecords';
-import { loadRefundShops, refundFilterWith } from '../services/refundApi';
+import { loadRefundShops, refundFilterWith, rolledRefundFilter } from '../services/refundApi';
 import { RefundSync } from '../services/refundSync';
 import { RefundListState } from './RefundListState';
 
@@ -87,7 +87,9 @@ export class ReturnedManagerController extends RefundListState<RefundShopStat> {
     return Promise.resolve();
   }
 
+  /** The shops of the filter; a time preset asks for its days as of now (the day may have turned). */
   loadRefundShops(): Promise<void> {
+    this.rollTimePreset();
     return this.runLoad(this.beginRefresh(), async () => {
       const shops = await this.services.loadShops(this.filter);
       return shops && { items: shops, total: shops.length };
@@ -98,6 +100,11 @@ export class ReturnedManagerController extends RefundListState<RefundShopStat> {
   shopsChanged(): Promise<void> {
     if (this.isGone) return Promise.resolve();
     return this.quietRefresh(() => this.loadRefundShops());
+  }
+
+  private rollTimePreset(): void {
+    const rolled = rolledRefundFilter(this.filter);
+    if (rolled) runInAction(() => (this.filter = rolled));
   }
 
   setCover(cover: ManagerCover): void {

@@ -5,7 +5,7 @@ import type { AppEventBus, Subscription } from '../../core/context/AppEventBus';
 import { NamedEvent } from '../../core/context/AppEventBus';
 import { TabController } from '../../kit/page/TabController';
 import type { RefundCounts, RefundOrder, RefundOrderPage } from '../records/refundRecords';
-import { loadRefundCounts, loadRefundOrders, refundFilterWith, type ShopQuery } from '../services/refundApi';
+import { loadRefundCounts, loadRefundOrders, refundFilterWith, rolledRefundFilter, type ShopQuery } from '../services/refundApi';
 import type { RefundChanged } from './refundOrderActions';
 import { RefundListState } from './RefundListState';
 
@@ -124,6 +124,18 @@ export class ReturnedShopController {
     this.filterChannel.setMapValue({ filter: this.filter, changedBy: from });
   }
 
+  /**
+   * A tab's pull: a time preset whose days have turned since it was reckoned (the page left open past
+   * midnight) takes today's, for the tabs' next page 1 and the counts.
+   */
+  readonly tabPulled = (): void => {
+    const rolled = rolledRefundFilter(this.filter);
+    if (!rolled) return;
+    runInAction(() => (this.filter = rolled));
+    this.filterChannel.value = { ...this.filterChannel.value, filter: rolled };
+    void this.loadRefundCounts();
+  };
+
   /** A confirmed filter reaches every tab list and the counts. */
   applyShopRefundFilter(filter: RefundFilterState): void {
     this.filter = filter;
@@ -159,13 +171,17 @@ export class RefundOrderListState extends RefundListState<RefundOrder> {
     private readonly channel: MapNotifier,
     private readonly onCountsChanged: (from: RefundOrderListState) => void,
     private readonly services: TabListServices = { load: loadRefundOrders },
+    private readonly pulled: () => void = () => undefined,
   ) {
     super();
     this.filter = readFilter(channel);
     channel.addListener(this.onFilter);
   }
 
+  /** Page 1 of the page's filter as it stands now (a pull may have moved a preset's days). */
   refreshList(): Promise<void> {
+    this.pulled();
+    this.filter = readFilter(this.channel);
     return this.load(this.beginRefresh());
   }
 

@@ -10,7 +10,7 @@ import { APIType } from '../../net/APIType';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import { readRefundAddressInfo, readRefundOrder, readRefundOrderPage, type RefundOrderPage } from '../records/refundRecords';
-import { agreeReturnGoodsRequest } from '../services/refundApi';
+import { agreeReturnGoodsRequest, timeBounds, type ShopQuery } from '../services/refundApi';
 import { ReturnedAddressController } from './ReturnedAddressController';
 import { runRefundAction } from './refundOrderActions';
 import { RefundOrderListState, ReturnedShopController, type TabListServices } from './ReturnedShopController';
@@ -37,6 +37,31 @@ describe('refund shop tabs', () => {
     page.ordersChanged();
     await flush();
     expect([asked('1'), asked('3'), loadCounts.mock.calls.length]).toEqual([3, 3, 2]);
+    tabs.forEach((tab) => tab.disposePagingState());
+  });
+});
+
+describe('a refund shop page left open past midnight', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a tab pull asks its 近7天 up to the new day, the counts too, and the other tabs take it on their next page 1', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 11, 31, 23, 58));
+    const loadCounts = vi.fn((_query: ShopQuery) => Promise.resolve({ total: 0, timeOutNum: 0, processingNum: 0, processedNum: 0 }));
+    const page = new ReturnedShopController({ source: 'pinduoduo', shodId: '5' }, undefined, { loadCounts, bus: new AppEventBus() });
+    const load = vi.fn<TabListServices['load']>(() => Promise.resolve(readRefundOrderPage({})));
+    const tabs = ['1', '3'].map((type) => new RefundOrderListState(type, 'pinduoduo', '5', page.filterChannel, () => undefined, { load }, page.tabPulled));
+    await tabs[0].refreshList();
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+    await tabs[0].refreshList();
+    await tabs[1].refreshList();
+    await flush();
+    const week = { start: '2026-12-26 00:00:00', end: '2027-01-01 23:59:59' };
+    expect(load.mock.calls.map(([query]) => [query.tab, timeBounds(query.filter)])).toEqual([
+      ['1', { start: '2026-12-25 00:00:00', end: '2026-12-31 23:59:59' }],
+      ['1', week],
+      ['3', week],
+    ]);
+    expect(timeBounds(loadCounts.mock.calls.at(-1)![0].filter)).toEqual(week);
     tabs.forEach((tab) => tab.disposePagingState());
   });
 });

@@ -68,6 +68,7 @@ export const ReturnedShopPage = observer(function ReturnedShopPage() {
               shopId={state.shopId}
               channel={state.filterChannel}
               onChanged={(from) => state.ordersChanged(from)}
+              onPulled={state.tabPulled}
             />
           )}
         />

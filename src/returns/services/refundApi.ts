@@ -1,5 +1,5 @@
 import { filterOption, type FilterOption } from '../../components/filter/FilterOption';
-import type { RefundFilterState } from '../../components/filter/orderFilters';
+import { receiptTimeAsOf, type RefundFilterState } from '../../components/filter/orderFilters';
 import { debugLog } from '../../core/log/debugLog';
 import { loadStoredUser } from '../../core/session/Session';
 import { daysFromNow, formatDate, isJsonMap } from '../../core/utils';
@@ -51,6 +51,12 @@ export function timeBounds(filter: RefundFilterState | null): { start: string; e
   const extra = filter?.timeState?.extra;
   const map = isJsonMap(extra) ? extra : {};
   return { start: typeof map.start === 'string' ? map.start : '', end: typeof map.end === 'string' ? map.end : '' };
+}
+
+/** The filter with its time preset's days as of now when they have turned since it was reckoned; else null. */
+export function rolledRefundFilter(filter: RefundFilterState): RefundFilterState | null {
+  const rolled = { ...filter, timeState: receiptTimeAsOf(filter.timeState) };
+  return timeBounds(rolled).end === timeBounds(filter).end ? null : rolled;
 }
 
 /** `afterSaleStatus` and `queryAfterSaleType` for the options chosen (an extra of "0" or none sends neither). */

@@ -78,3 +78,53 @@ describe('a record tab', () => {
     expect(net.backEnd).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a records page left open past midnight', () => {
+  const range = (i: number) => ({ start: bodies()[i].rechargeStartTime, end: bodies()[i].rechargeEndTime });
+
+  it.each([
+    ['近7天', 0, '2026-12-26 00:00:00'],
+    ['近30天', 1, '2026-12-03 00:00:00'],
+  ])('%s asks up to the new day on the next pull; its later pages keep the days of their first', async (_, type, start) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 23, 58));
+      net.backEnd.mockResolvedValue(ok({ detailDTOList: rows(20), total: 45 }));
+      const page = new SheetPurchaseRecordsController();
+      page.choosePreset(type);
+      const tab = page.tabs[0];
+      await tab.refreshList();
+      await tab.loadNextPage();
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+      await tab.loadNextPage();
+      expect(range(2)).toEqual(range(0));
+      await tab.refreshList();
+      expect(range(3)).toEqual({ start, end: '2027-01-01 23:59:59' });
+      expect(range(0).end).toBe('2026-12-31 23:59:59');
+      // a purchase event reloads with today's days too
+      vi.setSystemTime(new Date(2027, 0, 2, 0, 2));
+      page.start();
+      obtainPurchaseFlags().orderSubmitted.trigger();
+      await requestsSettled();
+      expect(range(4).end).toBe('2027-01-02 23:59:59');
+      page.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a range picked by 自定义 stays as picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 23, 58));
+      net.backEnd.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
+      const page = new SheetPurchaseRecordsController();
+      page.setRange(2, new Date(2026, 11, 20), new Date(2026, 11, 31));
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+      await page.tabs[1].refreshList();
+      expect(range(0)).toEqual({ start: '2026-12-20 00:00:00', end: '2026-12-31 23:59:59' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -43,6 +43,8 @@ export function presetRange(type: number, now: Date = new Date()): [Date, Date] 
 export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> {
   /** The tab has asked for its records, whether or not an answer came: a new range or an event asks again. */
   asked = false;
+  /** The range page 1 was asked with; the later pages ask the same. */
+  private pageFilter: RecordFilter | null = null;
 
   constructor(
     readonly status: string,
@@ -72,7 +74,8 @@ export class SheetPurchaseRecordTab extends PagedListState<SheetPurchaseRecord> 
   async loadSheetPurchaseRecords(ticket: number): Promise<void> {
     this.asked = true;
     const page = this.page;
-    const body = { pageIndex: page, pageSize: this.pageSize, payStatus: this.status, fromChannel: 'APP', ...this.filter() };
+    if (page === 1 || !this.pageFilter) this.pageFilter = this.filter();
+    const body = { pageIndex: page, pageSize: this.pageSize, payStatus: this.status, fromChannel: 'APP', ...this.pageFilter };
     const result = await requestApi(APIType.payOrderRecord, { method: Method.POST, data: body });
     if (!this.isCurrent(ticket)) return;
     if (result.isSuccess) {
@@ -108,7 +111,7 @@ export class SheetPurchaseRecordsController {
   constructor(now: Date = new Date()) {
     [this.rangeStart, this.rangeEnd] = presetRange(0, now);
     this.filter = rangeFilter(this.rangeStart, this.rangeEnd);
-    this.tabs = RECORD_TABS.map((t) => new SheetPurchaseRecordTab(t.status, () => this.filter));
+    this.tabs = RECORD_TABS.map((t) => new SheetPurchaseRecordTab(t.status, () => this.currentFilter()));
     makeAutoObservable<SheetPurchaseRecordsController, 'ends'>(this, { tabController: false, tabs: false, ends: false }, { deep: false });
   }
 
@@ -133,6 +136,19 @@ export class SheetPurchaseRecordsController {
     this.rangeEnd = end;
     this.filter = rangeFilter(start, end);
     for (const tab of this.tabs) if (tab.asked) tab.reloadQuery();
+  }
+
+  /** The filter a page 1 asks: a preset chosen on an earlier day (the page left open past midnight) ends today. */
+  currentFilter(now: Date = new Date()): RecordFilter {
+    if (this.selectedType === 2) return this.filter;
+    const [start, end] = presetRange(this.selectedType, now);
+    const today = rangeFilter(start, end);
+    if (today.rechargeEndTime !== this.filter.rechargeEndTime) {
+      this.rangeStart = start;
+      this.rangeEnd = end;
+      this.filter = today;
+    }
+    return this.filter;
   }
 
   choosePreset(type: number): void {

@@ -21,7 +21,6 @@ import { InterceptGuaranteeOrderCard } from '../../components/InterceptGuarantee
 import {
   ExpressListOverlay,
   ExpressListPageState,
-  ExpressListTabState,
   readExpressListInput,
 } from './ExpressListState';
 import styles from './expressList.module.css';
@@ -35,7 +34,7 @@ export const ExpressListTab = observer(function ExpressListTab({
   page: ExpressListPageState;
   code: string;
 }) {
-  const tab = usePagedListState(() => new ExpressListTabState(code, page.filterNotifier));
+  const tab = usePagedListState(() => page.newTab(code));
   useDisposeOnUnmount(tab, () => tab.dispose());
   const items = tab.items;
   return (

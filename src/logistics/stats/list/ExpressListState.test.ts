@@ -293,6 +293,35 @@ describe('a state tab', () => {
     owner.dispose();
   });
 
+  it('a pull on a page left open past midnight asks its preset up to the new day, and the counts and the other tabs follow; a picked range stays', () => {
+    const net = deferredRequest();
+    let now = new Date(2026, 11, 31, 23, 58);
+    const owner = new ExpressListPageState(false, readExpressListInput({ type: '1' }, undefined, now), net.request, () => now);
+    const [shown, other] = [owner.newTab('0'), owner.newTab('4')];
+    const lists = () => net.of(APIType.expressTraceList).map((r) => [r.body.outOpType, r.body.beginOrderTime, r.body.endOrderTime]);
+    void shown.refreshList();
+    now = new Date(2027, 0, 1, 0, 2);
+    void shown.refreshList();
+    void other.refreshList();
+    expect(lists()).toEqual([
+      ['0', '2026-12-25 00:00:00', '2026-12-31 23:59:59'],
+      ['0', '2026-12-26 00:00:00', '2027-01-01 23:59:59'],
+      ['4', '2026-12-26 00:00:00', '2027-01-01 23:59:59'],
+    ]);
+    expect(net.of(APIType.expressTrace).at(-1)?.body).toMatchObject({ beginOrderTime: '2026-12-26 00:00:00', endOrderTime: '2027-01-01 23:59:59' });
+    // the sync bar's 刷新 after the next midnight too
+    now = new Date(2027, 0, 2, 0, 2);
+    (owner.syncService as unknown as { notifyFinished(): void }).notifyFinished();
+    expect([net.of(APIType.expressTrace).at(-1)?.body.endOrderTime, other.body.endOrderTime]).toEqual(Array(2).fill('2027-01-02 23:59:59'));
+
+    owner.pickRange(new Date(2026, 11, 1), new Date(2026, 11, 3));
+    now = new Date(2027, 0, 3, 0, 2);
+    void shown.refreshList();
+    expect(lists().at(-1)?.slice(1)).toEqual(['2026-12-01 00:00:00', '2026-12-03 23:59:59']);
+    [shown, other].forEach((tab) => tab.dispose());
+    owner.dispose();
+  });
+
   it('takes the new filter when the page notifies, and stops listening once disposed', () => {
     const owner = new ExpressListPageState(false, input(), deferredRequest().request, () => NOW);
     const tab = new ExpressListTabState('0', owner.filterNotifier, deferredRequest().request);

@@ -23,7 +23,7 @@ import {
 } from '../../../orders';
 import { logisticsDetailPageResponseFromJson, type LogisticsDetailRecord } from '../records/LogisticsDetailRecord';
 import { readAnswer, type RequestFn } from '../services/statistics';
-import { presetRange, sourceSection } from '../services/trackingFilters';
+import { isPreset, presetRange, sourceSection } from '../services/trackingFilters';
 
 const LOG_TAG = '运单明细';
 
@@ -178,7 +178,7 @@ export class ExpressListPageState {
     } = input);
     this.shownTabs = listTabs(isReturnList, null);
     this.filterNotifier.value = this.tabFilterMap;
-    makeObservable<ExpressListPageState, 'setCounts'>(this, {
+    makeObservable<ExpressListPageState, 'setCounts' | 'setRange'>(this, {
       dateType: observable,
       startDate: observableRef,
       endDate: observableRef,
@@ -193,6 +193,7 @@ export class ExpressListPageState {
       overlayMode: observable,
       pendingSearchText: observable,
       setCounts: action,
+      setRange: action,
       select: action,
       openSearch: action,
       setOverlay: action,
@@ -295,8 +296,38 @@ export class ExpressListPageState {
 
   /** Counts again and hands the tabs the current filter. */
   reload(): void {
+    this.rollPreset();
     void this.loadWaybillTrackingStats();
     this.filterNotifier.setMapValue(this.tabFilterMap);
+  }
+
+  /**
+   * A tab's pull: a preset whose days have turned since it was reckoned (the page left open past midnight)
+   * takes today's, for the tabs' next page 1 and the counts.
+   */
+  readonly pulled = (): void => {
+    if (!this.rollPreset()) return;
+    this.filterNotifier.value = this.tabFilterMap;
+    void this.loadWaybillTrackingStats();
+  };
+
+  /** A state tab's list over the page's filter. */
+  newTab(code: string): ExpressListTabState {
+    return new ExpressListTabState(code, this.filterNotifier, this.request, this.pulled);
+  }
+
+  /** A preset's days as of now; true when they moved. */
+  private rollPreset(): boolean {
+    if (!isPreset(this.dateType)) return false;
+    const range = presetRange(this.dateType, this.now());
+    if (dayRangeTexts(...range).join() === dayRangeTexts(this.startDate, this.endDate).join()) return false;
+    this.setRange(...range);
+    return true;
+  }
+
+  private setRange(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
   }
 
   /** A claim made from a card, in a tab or the search: every tab asks again, so none offers a second claim. */
@@ -363,6 +394,7 @@ export class ExpressListTabState extends PagedListState<LogisticsDetailRecord> {
     readonly stateCode: string,
     private readonly filterNotifier: MapNotifier,
     private readonly request: RequestFn = requestApi,
+    private readonly pulled: () => void = () => undefined,
   ) {
     super();
     this.queryFilter = { ...filterNotifier.value };
@@ -373,7 +405,10 @@ export class ExpressListTabState extends PagedListState<LogisticsDetailRecord> {
     return { outOpType: this.stateCode, pageNum: this.page, pageSize: this.pageSize, ...this.queryFilter };
   }
 
+  /** Page 1 of the page's filter as it stands now (a pull may have moved a preset's days). */
   refreshList(): Promise<void> {
+    this.pulled();
+    this.queryFilter = { ...this.filterNotifier.value };
     return this.load(this.beginRefresh());
   }
 

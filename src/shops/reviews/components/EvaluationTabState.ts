@@ -70,6 +70,7 @@ export class EvaluationTabState extends PagedListState<ShopEvaluationCount> {
     readonly code: string,
     private readonly filterNotifier: MapNotifier,
     private readonly services: EvaluationTabServices = { sync: syncEvaluationOrders },
+    private readonly pulled: () => void = () => undefined,
   ) {
     super();
     this.dateFilter = filterOf(filterNotifier.value);
@@ -93,6 +94,8 @@ export class EvaluationTabState extends PagedListState<ShopEvaluationCount> {
 
   /** Pull-to-refresh (or one the range started): the counts, and a short synchronisation when none runs. */
   refreshPlatformShops(): Promise<void> {
+    this.pulled();
+    runInAction(() => (this.dateFilter = filterOf(this.filterNotifier.value)));
     void this.loadPlatformShopCounts();
     if (!this.syncing) this.startSync(REFRESH_SYNC_BUDGET, false, () => undefined);
     return Promise.resolve();

@@ -36,8 +36,19 @@ const ShopList = observer(function ShopList({ state }: { state: EvaluationTabSta
 });
 
 /** One platform tab: its shops with their review counts, pull-to-refresh, and the synchronisation. */
-export function EvaluationTabView({ args, filterNotifier, services }: { args: { code: string }; filterNotifier: MapNotifier; services?: EvaluationTabServices }) {
-  const [state] = useState(() => new EvaluationTabState(args.code, filterNotifier, services));
+export function EvaluationTabView({
+  args,
+  filterNotifier,
+  services,
+  onPulled,
+}: {
+  args: { code: string };
+  filterNotifier: MapNotifier;
+  services?: EvaluationTabServices;
+  /** Before a pull loads: the page may move its range's days. */
+  onPulled?: () => void;
+}) {
+  const [state] = useState(() => new EvaluationTabState(args.code, filterNotifier, services, onPulled));
   useEffect(() => state.start(), [state]);
   useDisposeOnUnmount(state, () => state.disposePagingState());
   return (

@@ -7,6 +7,7 @@ import { recordKit, type KitRecorder } from '../../../kit/testing';
 import { APIType, apiPath } from '../../../net/APIType';
 import { answerJsonRequests, okBody, type SentRequest } from '../../../net/testing/answerJsonRequests';
 import type { FakeAnswer } from '../../../net/testing/fakeAdapter';
+import { EvaluationTabState } from '../components/EvaluationTabState';
 import { EVALUATION_INTRO_KEY, EvaluationManageController, platformTabsOf, type EvaluationManageServices } from './EvaluationManageController';
 
 const OVERVIEW = apiPath(APIType.commentData);
@@ -155,5 +156,40 @@ describe('review management page state', () => {
     release(counts({ taobao: 1 }));
     await flush();
     expect([state.platformTabs, state.tabController]).toEqual([null, null]);
+  });
+});
+
+describe('a review management page left open past midnight', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a tab pull asks 近7天 up to the new day, the overview too, and the shop cards open with those days; a picked range stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 11, 31, 23, 58));
+    setUpAppTestEnv({ [EVALUATION_INTRO_KEY]: bool(true) });
+    sent = answerJsonRequests((r) => answer(r));
+    const state = new EvaluationManageController(services());
+    await state.start();
+    const sync = vi.fn(async (_code: string, done: (ok: boolean) => void) => (done(true), { dispose: () => undefined }));
+    const tab = new EvaluationTabState('taobao', state.filterNotifier, { sync }, state.tabPulled);
+    await tab.refreshPlatformShops();
+    await flush();
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+    await tab.refreshPlatformShops();
+    await flush();
+    const ranges = sent.filter((r) => r.path === OVERVIEW).map((r) => [r.body.orderSource, r.body.startTime, r.body.endTime]);
+    const week = ['2026-12-26 00:00:00', '2027-01-01 23:59:59'];
+    expect(ranges).toEqual([
+      ['taobao', '2026-12-25 00:00:00', '2026-12-31 23:59:59'],
+      ['taobao', '2026-12-25 00:00:00', '2026-12-31 23:59:59'],
+      ['taobao', ...week],
+      ['taobao', ...week],
+    ]);
+    expect(tab.dateFilter?.extra).toEqual({ start: week[0], end: week[1] });
+
+    state.applyDateFilter(filterOption('自定义', 3, { start: '2026-12-01 00:00:00', end: '2026-12-31 23:59:59' }));
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 2));
+    await tab.refreshPlatformShops();
+    await flush();
+    expect(sent.filter((r) => r.path === OVERVIEW).at(-1)?.body).toMatchObject({ startTime: '2026-12-01 00:00:00', endTime: '2026-12-31 23:59:59' });
+    tab.disposePagingState();
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FilterOption } from '../../../components/filter/FilterOption';
+import { receiptTimeAsOf } from '../../../components/filter/orderFilters';
 import { MapNotifier } from '../../../components/input/notifiers';
 import { PagedListState } from '../../../components/list/PagedListState';
 import type { TabItem } from '../../../components/titled/smallComponents';
@@ -149,6 +150,18 @@ export class EvaluationManageController extends PagedListState<never> {
   setOverlay(mode: number): void {
     this.overlayMode = mode;
   }
+
+  /**
+   * A tab's pull: a preset whose days have turned since it was reckoned (the page left open past midnight)
+   * takes today's, for the overview and the tabs' next loads.
+   */
+  readonly tabPulled = (): void => {
+    const rolled = receiptTimeAsOf(this.dateFilter);
+    if (rangeTexts(rolled).end === rangeTexts(this.dateFilter).end) return;
+    runInAction(() => (this.dateFilter = rolled));
+    this.filterNotifier.value = { ...this.filterNotifier.value, filter: rolled };
+    void this.loadEvaluationOverview();
+  };
 
   /** The drawer's choice (or none): the overview again, then every tab with the new range. */
   applyDateFilter(option: FilterOption | null): void {

@@ -48,7 +48,7 @@ const Platforms = observer(function Platforms({ state }: { state: EvaluationMana
         onSelect={(i) => state.selectTab(i)}
         duration={10}
         wrapBar={(bar) => <div className={styles.tabBar}>{bar}</div>}
-        renderPage={(i) => <EvaluationTabView key={tabs[i].code} args={{ code: tabs[i].code }} filterNotifier={state.filterNotifier} />}
+        renderPage={(i) => <EvaluationTabView key={tabs[i].code} args={{ code: tabs[i].code }} filterNotifier={state.filterNotifier} onPulled={state.tabPulled} />}
       />
     </div>
   );
