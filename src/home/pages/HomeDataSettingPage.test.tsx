@@ -58,7 +58,7 @@ describe('指标设置: what a screen reader is told of the drag', () => {
     const described = container.querySelector('[aria-describedby]');
     expect(described).toBeTruthy();
     const text = document.getElementById(described!.getAttribute('aria-describedby')!)?.textContent ?? '';
-    expect(text).toBe('长按可上下拖动调整顺序');
+    expect(text).toBe('长按指标后上下拖动，可调整顺序');
   });
 
   it('announces each step by the tiles moved, with no English', () => {

@@ -71,7 +71,7 @@ function ShownRow({
 export function dragTexts(names: readonly string[]): { screenReaderInstructions: ScreenReaderInstructions; announcements: Announcements } {
   const name = (id: UniqueIdentifier) => names[Number(id)] ?? '';
   return {
-    screenReaderInstructions: { draggable: '长按可上下拖动调整顺序' },
+    screenReaderInstructions: { draggable: '长按指标后上下拖动，可调整顺序' },
     announcements: {
       onDragStart: ({ active }) => `已拿起${name(active.id)}`,
       onDragOver: ({ active, over }) => (over ? `${name(active.id)}移到${name(over.id)}的位置` : `${name(active.id)}已移出列表`),
