@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { takesTaps } from './support/motion';
+import { rewriteFirstAnswer } from './support/heldRequests';
 
 // Cards drawn as one grid each: their texts keep their order, and the taps of a row that is no box of its
 // own still land where they did.
@@ -34,6 +35,34 @@ test('工单: the card reads number, type, status, note, time, route; its first 
   // below the row, the card opens the work order
   await card.getByText('发起时间：', { exact: false }).click();
   await expect(page.locator('[data-part="work-order-detail"]')).toBeVisible();
+});
+
+test('工单: a sub-type too long for the first row ends in its ellipsis, the number and the status chip stay on the card', async ({ page, sandbox }) => {
+  await sandbox.post('workOrders/seed', { count: 3 });
+  const long = '超长的工单子类型名称'.repeat(6);
+  await rewriteFirstAnswer(page, '**/app/afterSale/queryTickets', (body) => body.replace(/"smallDemandTicketTypeStr":"[^"]*"/g, `"smallDemandTicketTypeStr":"${long}"`));
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const card = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first();
+  await expect(card).toContainText(long.slice(0, 4));
+  const boxes = await card.evaluate((el) => {
+    const box = (cell: Element) => cell.getBoundingClientRect();
+    const type = el.children[1] as HTMLElement;
+    return {
+      card: box(el),
+      number: box(el.children[0]),
+      type: box(type),
+      chip: box(el.querySelector('[data-part="status-chip"]')!),
+      clipped: type.scrollWidth > type.clientWidth,
+      overflows: el.scrollWidth > el.clientWidth,
+    };
+  });
+  expect(boxes.overflows).toBe(false);
+  expect(boxes.clipped).toBe(true);
+  expect(boxes.chip.right).toBeLessThanOrEqual(boxes.card.right);
+  expect(boxes.type.right).toBeLessThanOrEqual(boxes.chip.left);
+  // the number keeps most of the row
+  expect(boxes.number.width).toBeGreaterThan(boxes.type.width);
 });
 
 test('消息通知: the card reads title, time, 详情, subtitle, details; the red dot follows the time of an unread message only', async ({ page, sandbox }) => {
