@@ -137,3 +137,60 @@ describe('an earlier job’s report that goes unheard while the next job prints'
     expect(owed('U1')).toEqual([]);
   });
 });
+
+describe('the commands’ receipt the fetch sends for a whole answer', () => {
+  const printed = (ids: number[]) => ids.map((id, j) => ({ errorMessage: '', orderId: id, printBatchTaskNum: j + 1, printStatus: 1 }));
+  const receipt = { printBatchNo: '77', orderIdTaskNumList: printed([1, 2, 3, 4]) };
+  const outcome = { ...receipt, sendGoods: true };
+
+  /** U1's four-order job whose first report, the receipt, `answerReceipt` answers; once the job has ended. */
+  async function jobWithReceipt(answerReceipt: (answer: () => Promise<PrintApiResult>) => Promise<PrintApiResult>) {
+    session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok-1');
+    await connectTestPrinter(bed);
+    fourOrders();
+    const answer = bed.answer;
+    let reports = 0;
+    bed.answer = (endpoint, request) =>
+      endpoint === 'printResult' && ++reports === 1 ? answerReceipt(async () => answer(endpoint, request)) : answer(endpoint, request);
+    const job = printOrdersOverBluetooth([1, 2, 3, 4], { rePrint: false });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await job).printedCount).toBe(4);
+  }
+
+  it.each([
+    {
+      title: 'refused as the session ended under it (a "401"): U1’s next start sends the results as the receipt, then the outcome',
+      refusal: { status: 'fail', code: '401', message: '登录已失效，请重新登录' },
+      restart: true,
+    },
+    { title: 'lost to the network: the job’s end sends the results as the receipt, then the outcome', refusal: { status: 'error', code: '1000', message: '网络异常' }, restart: false },
+  ] as const)('$title', async ({ refusal, restart }) => {
+    await jobWithReceipt(async () => {
+      // answered while the job prints
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (refusal.code === '401') session.reset();
+      return refusal;
+    });
+    if (restart) {
+      restartWithRecordOf('U1');
+      session.fill(userInfoFromJson({ userId: 'U1' }), true, 'tok-2');
+      expect(await resumeUnfinishedPrintJob()).toBe(false);
+      expect(sentReports(bed)).toEqual([receipt, outcome]);
+    } else {
+      expect(sentReports(bed)).toEqual([receipt, receipt, outcome]);
+    }
+    expect(hasUnfinishedPrintJob()).toBe(false);
+    expect(owed('U1')).toEqual([]);
+  });
+
+  it('still unanswered at the job’s end: the outcome waits for its answer, then goes alone, without a second receipt', async () => {
+    await jobWithReceipt(async (answer) => {
+      await new Promise((resolve) => setTimeout(resolve, 20_000));
+      return answer();
+    });
+    expect(sentReports(bed)).toEqual([receipt]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(sentReports(bed)).toEqual([receipt, outcome]);
+    expect(owed('U1')).toEqual([]);
+  });
+});

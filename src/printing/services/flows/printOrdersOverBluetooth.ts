@@ -258,13 +258,23 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
   };
   let batchNo = 0;
   let reported = false;
+  /** The answer of the receipt the fetch sent for a whole answer; taken, the outcome follows alone. */
+  let receiptTold: Promise<unknown> = Promise.resolve();
   /** Results the job had to tell after its session ended; its record keeps them. */
   let unreported: PrintTaskResult[] | null = null;
   const report = () => {
     if (reported) return;
     reported = true;
-    // no answer, or refused as the session ended under it (a "401"): told again, its orders listed again only then
-    if (!record.outlivedSession()) return void tellJobOutcome(record.owe(results, batchNo), results, true);
+    if (!record.outlivedSession()) {
+      const job = record.owe(results, batchNo);
+      // after the commands' receipt has its answer; while the back end has not taken it, the outcome goes first as the receipt
+      void receiptTold.then(() => {
+        if (!record.receiptOwed) delete job.receiptOwed;
+        // no answer, or refused as the session ended under it (a "401"): told again, its orders listed again only then
+        return tellJobOutcome(job, results, { token: record.token, listAgainWhenSignedOut: true });
+      });
+      return;
+    }
     if (batchNo !== 0) record.setBatchNo(batchNo);
     unreported = results;
   };
@@ -293,8 +303,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
       },
       { showLoading: false, onBatchNo: (no) => record.setBatchNo(no) },
     ).finally(() => queue.end());
-    // a whole answer has its receipt sent by the fetch
-    void answering.then((answer) => answer.complete && record.receiptSent(), () => undefined);
+    receiptTold = answering.then((answer) => answer.receipt).then((taken) => taken && record.receiptSent(), () => undefined);
     const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
     loading.then((c) => sized.resolve(c.mtu), sized.reject);
     const config = await loading;

@@ -2,8 +2,8 @@ import { debugLog } from '../../../core/log/debugLog';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import type { PrintTaskResult } from '../../records/PrintCommand';
-import { sendJobOutcome } from '../api/printCommands';
-import { sessionToken } from '../../../core/session/Session';
+import { sendJobOutcome, unheard } from '../api/printCommands';
+import { sessionOutlived, sessionToken } from '../../../core/session/Session';
 import { settleOwedReport, takeUnfinishedPrintJobs, type RunningPrintJob } from './runningPrintJob';
 
 /** The reason of an order that a job cut short never sent to the printer. */
@@ -11,17 +11,21 @@ export const CUT_SHORT_MESSAGE = '打印中断，未发送到打印机';
 
 /**
  * Tells an ended job's outcome (its record kept as owed meanwhile, see `takeUnfinishedPrintJobs`). Unheard
- * (no answer, or refused as the session ended under it), it is kept and told again before the next job,
- * at the end of one or at the next start; `ended` unless refused by an ended session with `listAgainWhenSignedOut`.
+ * (no answer, or refused as the session begun under `token` ended), it is kept and told again before the
+ * next job, at the end of one or at the next start; `ended` unless refused so with `listAgainWhenSignedOut`.
+ * A session that ended before it went (its merchant not signed in again) sends nothing.
  */
-export async function tellJobOutcome(job: RunningPrintJob, results: readonly PrintTaskResult[], listAgainWhenSignedOut = false): Promise<void> {
-  const token = sessionToken();
+export async function tellJobOutcome(
+  job: RunningPrintJob,
+  results: readonly PrintTaskResult[],
+  { token = sessionToken(), listAgainWhenSignedOut = false } = {},
+): Promise<void> {
   const owed = { receipt: job.receiptOwed === true };
-  const answer = await sendJobOutcome(results, String(job.batchNo), { rePrint: job.rePrint, owed });
-  const signedOut = answer === 'refused' && sessionToken() !== token;
-  if (answer !== 'lost' && !signedOut) return settleOwedReport(job, null);
+  const outlived = sessionOutlived(token, job.userId);
+  const answer = outlived ? 'refused' : await sendJobOutcome(results, String(job.batchNo), { rePrint: job.rePrint, owed });
+  if (!unheard(answer, token)) return settleOwedReport(job, null);
   const kept: RunningPrintJob = { ...job, results: [...results], ended: true };
-  if (signedOut && listAgainWhenSignedOut) delete kept.ended;
+  if (answer === 'refused' && listAgainWhenSignedOut) delete kept.ended;
   if (!owed.receipt) delete kept.receiptOwed;
   settleOwedReport(job, kept);
 }
@@ -35,6 +39,8 @@ export async function reportUnfinishedPrintJob(): Promise<string[] | null> {
   const jobs = takeUnfinishedPrintJobs();
   if (jobs.length === 0) return null;
   const unsent: string[] = [];
+  // a session that ends under one report sends none of the rest
+  const token = sessionToken();
   for (const job of jobs) {
     const results: PrintTaskResult[] = [...job.results];
     const covered = new Set(results.map((r) => String(r.orderId)));
@@ -44,7 +50,7 @@ export async function reportUnfinishedPrintJob(): Promise<string[] | null> {
       results.push({ errorMessage: CUT_SHORT_MESSAGE, orderId: id, printBatchTaskNum: results.length + 1, printStatus: -1 });
     }
     debugLog(`[打印] 上次打印任务未完成，补报 ${results.length} 单结果`);
-    await tellJobOutcome(job, results);
+    await tellJobOutcome(job, results, { token });
     // a job that ended showed its outcome then: nothing is listed again
     if (job.ended) continue;
     const printed = new Set(results.filter((r) => r.printStatus === 1).map((r) => String(r.orderId)));

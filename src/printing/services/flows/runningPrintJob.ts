@@ -40,7 +40,8 @@ let runningHere = 0;
 export class RunningPrintJobRecord {
   private readonly job: RunningPrintJob;
   private readonly key: string;
-  private readonly token = sessionToken();
+  /** The session the job began in. */
+  readonly token = sessionToken();
   private finished = false;
   private notKeptTold = false;
   /** Writes asked so far: only a refusal of the last one leaves the store without this job's record. */
