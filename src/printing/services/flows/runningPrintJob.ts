@@ -119,7 +119,7 @@ export class RunningPrintJobRecord {
    * would not learn of them, as the record is taken out rather than left behind the job. A write refused
    * once the job has ended and its record gone matters no more.
    */
-  private write(job: RunningPrintJob, afterEnd = false): void {
+  private write(job: RunningPrintJob): void {
     const store = getAppContext().preferences;
     if (!store) return;
     const at = ++this.writes;
@@ -127,7 +127,7 @@ export class RunningPrintJobRecord {
       if (kept) return;
       // the record stored before would tell the next start of orders as unprinted that printed since
       if (at === this.writes) void store.remove(this.key);
-      if (this.notKeptTold || (this.finished && !afterEnd)) return;
+      if (this.notKeptTold || this.finished) return;
       this.notKeptTold = true;
       showToast(RECORD_NOT_KEPT_MESSAGE);
     });
@@ -208,7 +208,7 @@ function storedRecord(store: KeyValueStore): { key: string; stored: unknown } | 
   return { key: RUNNING_PRINT_JOB_KEY, stored };
 }
 
-/** Whether a job of the signed-in merchant's earlier run was cut short before it ended (its record is still stored). */
+/** Whether the signed-in merchant has a job to tell: one of an earlier run cut short (its record still stored), or a report owed and not on its way. */
 export function hasUnfinishedPrintJob(): boolean {
   const store = getAppContext().preferences;
   if (!store) return false;
