@@ -4,6 +4,7 @@ import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { watchToasts } from './support/toasts';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { signInToRootTabs } from './support/signIn';
+import { firstOrderIds, openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/print-job-restart';
 
@@ -100,4 +101,56 @@ test('the storage fills up while a Bluetooth job prints: every label prints once
   await expect(page.locator('section[data-route="/root"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('section[data-route="/printResultPage"]')).toHaveCount(0);
   expect(await sandbox.get<Report[]>('printing/reports')).toHaveLength(2);
+});
+
+test('a Bluetooth job’s outcome report lost twice, the second time as the next job starts: the back end hears it at that job’s end, and the order leaves 未打印', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
+  const pane = await openPrintTab(page);
+  const [first, second] = await firstOrderIds(pane, 2);
+  // the first job's outcome gets no answer, twice; everything else goes through
+  let firstBatch = '';
+  let lost = 0;
+  await page.route('**/order/printResultByIdV2', async (route) => {
+    const body = route.request().postDataJSON() as { printBatchNo: string; sendGoods?: boolean; orderIdTaskNumList: { orderId: number }[] };
+    if (body.orderIdTaskNumList.some((r) => String(r.orderId) === first)) firstBatch = body.printBatchNo;
+    if (body.printBatchNo !== firstBatch || body.sendGoods === undefined || lost >= 2) return route.continue();
+    lost += 1;
+    await route.abort('connectionreset');
+  });
+  await pane.locator(`[data-order-id="${first}"]`).getByRole('button', { name: '打印' }).click();
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  await printOnlyAfterConnecting(page, sheet);
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 1 票', { timeout: 20_000 });
+  await result.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => lost).toBe(1);
+
+  // the next job tells the first one's outcome as it starts: lost again, while it prints
+  await pane.locator(`[data-order-id="${second}"]`).getByRole('button', { name: '打印' }).click();
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect(result).toContainText('打印成功 1 票', { timeout: 20_000 });
+  expect(lost).toBe(2);
+  const labels = await sandbox.get<Record<string, string>>(`printing/commands?ids=${first},${second}`);
+  expect(printer.received().equals(Buffer.concat([first, second].map((id) => Buffer.from(labels[id], 'base64'))))).toBe(true);
+  await page.screenshot({ path: `${OUT}/second-job-result.png` });
+  await result.getByRole('button', { name: '确定' }).click();
+
+  // heard once the second job has ended: each batch has its receipt and its outcome
+  const outcomeOf = async (batch: string) => (await sandbox.get<(Report & { sendGoods?: boolean })[]>('printing/reports')).filter((r) => r.printBatchNo === batch && r.sendGoods !== undefined);
+  await expect.poll(async () => (await outcomeOf(firstBatch)).length, { timeout: 10_000 }).toBe(1);
+  expect((await outcomeOf(firstBatch))[0].orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual([[first, 1]]);
+
+  // a restart tells nothing again, and neither order is back in 未打印
+  await page.unrouteAll();
+  const count = (await sandbox.get<Report[]>('printing/reports')).length;
+  await page.reload();
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  for (const id of [first, second]) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+  await expect(page.locator('section[data-route="/printResultPage"]')).toHaveCount(0);
+  expect(await sandbox.get<Report[]>('printing/reports')).toHaveLength(count);
 });

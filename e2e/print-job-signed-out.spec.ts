@@ -125,3 +125,44 @@ test('a Bluetooth job left by back and signed out from, and another merchant sig
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
   await page.screenshot({ path: `${OUT}/next-merchant-no-result.png` });
 });
+
+test('a Bluetooth job whose commands’ receipt is refused with "401": it prints on; signed in again, the results go as the receipt and then as the outcome, and the orders leave 未打印', async ({
+  page,
+  printer,
+  sandbox,
+}) => {
+  // a pause after each label keeps the job printing after the receipt's answer
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 1500 }] });
+  const pane = await openPrintTab(page);
+  const ids = await firstOrderIds(pane, 2);
+  let reports = 0;
+  await page.route('**/order/printResultByIdV2', async (route) => {
+    if (++reports > 1) return route.continue();
+    await route.fulfill({ json: { success: false, errorCode: '401', errorMsg: '登录已失效，请重新登录', data: null, traceId: 't' } });
+  });
+  const sheet = await batchPrintSheet(page, pane, ids);
+  await connectFromSheet(page, sheet);
+  await sheet.getByRole('button', { name: '仅打印' }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible({ timeout: 20_000 });
+  const result = page.getByRole('dialog', { name: '打印结果' });
+  await expect(result).toContainText('打印成功 2 票', { timeout: 20_000 });
+  expect(printer.received().equals(await commandsOf(sandbox, ids))).toBe(true);
+  await result.getByRole('button', { name: '确定' }).click();
+  // nothing reached the back end: the receipt was refused, the outcome waits for the merchant
+  expect(await sandbox.get<Report[]>('printing/reports')).toEqual([]);
+  await page.unrouteAll();
+
+  await signInAgainFromLogin(page);
+  await expect.poll(async () => (await sandbox.get<Report[]>('printing/reports')).length, { timeout: 15_000 }).toBe(2);
+  const reported = await sandbox.get<(Report & { sendGoods?: boolean })[]>('printing/reports');
+  // the first of a batch is read as the receipt; the outcome says whether the print ships the orders
+  expect(reported.map((r) => [r.printBatchNo === reported[0].printBatchNo, r.sendGoods !== undefined])).toEqual([
+    [true, false],
+    [true, true],
+  ]);
+  expect(reported[1].orderIdTaskNumList.map((r) => [String(r.orderId), r.printStatus])).toEqual(ids.map((id) => [id, 1]));
+  await page.screenshot({ path: `${OUT}/receipt-refused-reported.png` });
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  for (const id of ids) await expect(pane.locator(`[data-order-id="${id}"]`)).toHaveCount(0);
+});

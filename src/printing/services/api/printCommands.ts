@@ -11,6 +11,7 @@ import { parsePrintOrder, type PrintOrder } from '../../../orders';
 import { blePrinterManager } from '../ble/BlePrinterManager';
 import { errorText } from '../ble/devLog';
 import { printingDeps } from '../../deps';
+import { sessionToken } from '../../../core/session/Session';
 
 export interface PrintCommandFetch {
   entries: PrintCommandEntry[];
@@ -26,6 +27,8 @@ export interface PrintCommandAnswer {
   orders: PrintOrder[];
   /** For a failed answer: the text each order left without commands fails with. */
   failure: string;
+  /** Whether the back end took the commands' receipt the fetch sent for a whole answer (false when none went). */
+  receipt: Promise<boolean>;
 }
 
 const COMMAND_TIMEOUT_MS = 30_000;
@@ -121,7 +124,7 @@ export async function streamPrintCommands(
     if (result.status !== 'success') {
       const failure = result.message ? result.message : FAILED_ANSWER_MESSAGE;
       if (billPrint) showToast(failure);
-      return { complete: false, batchNo, orders: [], failure };
+      return { complete: false, batchNo, orders: [], failure, receipt: Promise.resolve(false) };
     }
     if (broken.error) throw broken.error;
     const orders =
@@ -134,13 +137,14 @@ export async function streamPrintCommands(
       printBatchTaskNum: j + 1,
       printStatus: has ? 1 : -1,
     }));
-    reportPrintResult(results, String(batchNo));
-    return { complete: true, batchNo, orders, failure: '' };
+    const token = sessionToken();
+    const receipt = sendPrintResult(results, String(batchNo)).then((answer) => !unheard(answer, token));
+    return { complete: true, batchNo, orders, failure: '', receipt };
   } catch (error) {
     debugLog(`[打印] 打印指令读取失败：${errorText(error)}`);
     if (error instanceof Error && error.stack) debugLog(error.stack);
     showToast(FAILED_ANSWER_MESSAGE);
-    return { complete: false, batchNo: headBatchNo, orders: [], failure: FAILED_ANSWER_MESSAGE };
+    return { complete: false, batchNo: headBatchNo, orders: [], failure: FAILED_ANSWER_MESSAGE, receipt: Promise.resolve(false) };
   }
 }
 
@@ -168,6 +172,10 @@ export function reportPrintResult(
 
 /** How a result report was answered: taken (or nothing to tell), refused, or no answer came (it may have been taken). */
 export type PrintReportAnswer = 'heard' | 'refused' | 'lost';
+
+/** A report sent under `token` is to be told again: no answer came, or it was refused as the session ended under it (a "401"). */
+export const unheard = (answer: PrintReportAnswer, token: string): boolean =>
+  answer === 'lost' || (answer === 'refused' && sessionToken() !== token);
 
 /**
  * A job's outcome report. The back end takes a batch's first report as the commands' receipt, so while

@@ -15,11 +15,11 @@ import { blePrinterManager } from '../ble/BlePrinterManager';
 import { LINK_LOST_MESSAGE } from '../ble/printQueue';
 import { pickPrinter } from '../ble/BlueToothServices';
 import { delay, errorText } from '../ble/devLog';
-import { NO_COMMANDS_MESSAGE, sendJobOutcome, streamPrintCommands } from '../api/printCommands';
+import { NO_COMMANDS_MESSAGE, streamPrintCommands } from '../api/printCommands';
 import { printingDeps } from '../../deps';
 import { loadPrintConfig, printIntervalFor } from '../settings/PrinterConfig';
 import { RunningPrintJobRecord, hasUnfinishedPrintJob, resetRunningPrintJobForTests } from './runningPrintJob';
-import { reportUnfinishedPrintJob } from './resumePrintJob';
+import { reportUnfinishedPrintJob, tellJobOutcome } from './resumePrintJob';
 import { holdOrdersForJob, markOrdersPrinted, resetPrintedByJobsForTests } from './printedByJobs';
 import { holdConnectedToast } from '../ble/connectedToast';
 
@@ -241,8 +241,9 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
   let results: PrintTaskResult[] = [];
   // Kept in the store as the job goes: a job cut short (a reload, the app killed) is told at the next start.
   // Written in a later task, so the next order's first write does not wait for the store.
-  // An earlier job's record still stored is told now, before this job's record takes its place.
-  if (hasUnfinishedPrintJob()) void reportUnfinishedPrintJob();
+  // An earlier job's record still stored, or a report owed, is told now and at the end; this job does not wait for it.
+  const tellEarlier = () => void (hasUnfinishedPrintJob() && reportUnfinishedPrintJob());
+  tellEarlier();
   const record = new RunningPrintJobRecord(ids, rePrint);
   let savePending = false;
   const saveResults = () => {
@@ -257,20 +258,20 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
   };
   let batchNo = 0;
   let reported = false;
+  /** The answer of the receipt the fetch sent for a whole answer; taken, the outcome follows alone. */
+  let receiptTold: Promise<unknown> = Promise.resolve();
   /** Results the job had to tell after its session ended; its record keeps them. */
   let unreported: PrintTaskResult[] | null = null;
   const report = () => {
     if (reported) return;
     reported = true;
     if (!record.outlivedSession()) {
-      const told = results;
-      const owed = { receipt: record.receiptOwed };
-      void sendJobOutcome(told, String(batchNo), { rePrint, owed }).then((answer) => {
-        if (answer === 'heard') return;
-        // refused because the session ended under it (a "401"): told again at the merchant's next start
-        if (record.outlivedSession()) record.keepUnheard(told, batchNo, { receiptOwed: owed.receipt });
-        // no answer: told again before the next job, or at the next start, without listing the orders again
-        else if (answer === 'lost') record.keepUnheard(told, batchNo, { ended: true, receiptOwed: owed.receipt });
+      const job = record.owe(results, batchNo);
+      // after the commands' receipt has its answer; while the back end has not taken it, the outcome goes first as the receipt
+      void receiptTold.then(() => {
+        if (!record.receiptOwed) delete job.receiptOwed;
+        // no answer, or refused as the session ended under it (a "401"): told again, its orders listed again only then
+        return tellJobOutcome(job, results, { token: record.token, listAgainWhenSignedOut: true });
       });
       return;
     }
@@ -302,8 +303,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
       },
       { showLoading: false, onBatchNo: (no) => record.setBatchNo(no) },
     ).finally(() => queue.end());
-    // a whole answer has its receipt sent by the fetch
-    void answering.then((answer) => answer.complete && record.receiptSent(), () => undefined);
+    receiptTold = answering.then((answer) => answer.receipt).then((taken) => taken && record.receiptSent(), () => undefined);
     const loading = loadPrintConfig(manager.connectedDevice?.name ?? null);
     loading.then((c) => sized.resolve(c.mtu), sized.reject);
     const config = await loading;
@@ -413,5 +413,6 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
     return emptyPrintJobOutcome('notRun');
   } finally {
     record.finish(unreported);
+    tellEarlier();
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandBackEnd, connectTestPrinter, sentReports, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
 import { CUT_SHORT_MESSAGE, resumeUnfinishedPrintJob } from './resumePrintJob';
-import { RECORD_NOT_KEPT_MESSAGE, RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob, runningJobKey } from './runningPrintJob';
+import { RECORD_NOT_KEPT_MESSAGE, RUNNING_PRINT_JOB_KEY, RunningPrintJobRecord, hasUnfinishedPrintJob, owedReportsKey, runningJobKey } from './runningPrintJob';
 import { FakeKeyValueBackend, installKeyValueBackend } from '../../../platform/keyValue';
 import { useKitRecorder } from '../../../kit/testing';
 import { session } from '../../../core/session/Session';
@@ -31,6 +31,8 @@ afterEach(() => {
 
 /** The record kept for the merchant (by default the one signed in, or none). */
 const stored = (userId = session.user?.userId ?? '') => JSON.parse(bed.store.getString(runningJobKey(userId)) ?? 'null') as Record<string, unknown> | null;
+/** The ended jobs whose report is kept for the merchant. */
+const owed = (userId: string) => Object.values(JSON.parse(bed.store.getString(owedReportsKey(userId)) ?? '{}') as Record<string, unknown>);
 const heard = () => ({ status: 'success', code: '', data: { success: true, data: null } }) as const;
 const fourOrders = () =>
   commandBackEnd(
@@ -46,8 +48,12 @@ function restartWith(text: string | null, key = runningJobKey(session.user?.user
   if (text !== null) void bed.store.setString(key, text);
 }
 
-/** A new start of the app that finds the merchant's record of the last run. */
-const restartWithRecordOf = (userId: string) => restartWith(bed.store.getString(runningJobKey(userId)), runningJobKey(userId));
+/** A new start of the app that finds the merchant's records of the last run. */
+function restartWithRecordOf(userId: string) {
+  const owedText = bed.store.getString(owedReportsKey(userId));
+  restartWith(bed.store.getString(runningJobKey(userId)), runningJobKey(userId));
+  if (owedText !== null) void bed.store.setString(owedReportsKey(userId), owedText);
+}
 
 describe('a Bluetooth job cut short', () => {
   it('keeps its ids, batch and outcomes in the store as it goes, and leaves nothing once it has ended', async () => {
@@ -356,7 +362,8 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     expect((await job).printedCount).toBe(4);
     expect(reports).toBe(2);
     const lost = refusal.status === 'error';
-    expect(stored('U1')).toEqual(kept ? { ...keptOfU1(), ...(lost ? { ended: true } : {}) } : null);
+    expect(stored('U1')).toBeNull();
+    expect(owed('U1')).toEqual(kept ? [{ ...keptOfU1(), ...(lost ? { ended: true } : {}) }] : []);
     // told once U1 is signed in again
     signIn('U1', 'tok-2');
     expect(hasUnfinishedPrintJob()).toBe(kept);
@@ -382,7 +389,7 @@ describe('a Bluetooth job whose session ended while it printed', () => {
     expect(await resumeUnfinishedPrintJob()).toBe(false);
     expect(opened()).toEqual([]);
     expect(outcomes()).toEqual(told);
-    expect(stored()).toBeNull();
+    expect(owed('U1')).toEqual([]);
   });
 
   it('U1 signed in again before the end: reported at once, nothing kept', async () => {

@@ -40,7 +40,8 @@ let runningHere = 0;
 export class RunningPrintJobRecord {
   private readonly job: RunningPrintJob;
   private readonly key: string;
-  private readonly token = sessionToken();
+  /** The session the job began in. */
+  readonly token = sessionToken();
   private finished = false;
   private notKeptTold = false;
   /** Writes asked so far: only a refusal of the last one leaves the store without this job's record. */
@@ -97,18 +98,14 @@ export class RunningPrintJobRecord {
     if (!unreported) void getAppContext().preferences?.remove(this.key);
   }
 
-  /**
-   * The report of the ended job was refused as its session ended (`outlivedSession`), or no answer came
-   * (`ended`: the merchant saw the outcome, only the report is owed): the record comes back with the
-   * results, told before the next job or at the merchant's next start, unless another job runs by now.
-   */
-  keepUnheard(results: readonly PrintTaskResult[], batchNo: number, { ended = false, receiptOwed = this.receiptOwed } = {}): void {
-    if (!this.finished || runningHere > 0) return;
-    const job: RunningPrintJob = { ...this.job, results: [...results] };
+  /** The job has ended and its report goes out now: the record moves to the owed reports until it is heard. */
+  owe(results: readonly PrintTaskResult[], batchNo: number): RunningPrintJob {
+    const job: RunningPrintJob = { ...this.job, results: [...results], ended: true };
     if (batchNo !== 0) job.batchNo = batchNo;
-    if (ended) job.ended = true;
-    if (!receiptOwed) delete job.receiptOwed;
-    this.write(job, true);
+    if (!this.receiptOwed) delete job.receiptOwed;
+    startTelling(job);
+    this.finish();
+    return job;
   }
 
   private save(): void {
@@ -122,7 +119,7 @@ export class RunningPrintJobRecord {
    * would not learn of them, as the record is taken out rather than left behind the job. A write refused
    * once the job has ended and its record gone matters no more.
    */
-  private write(job: RunningPrintJob, afterEnd = false): void {
+  private write(job: RunningPrintJob): void {
     const store = getAppContext().preferences;
     if (!store) return;
     const at = ++this.writes;
@@ -130,23 +127,64 @@ export class RunningPrintJobRecord {
       if (kept) return;
       // the record stored before would tell the next start of orders as unprinted that printed since
       if (at === this.writes) void store.remove(this.key);
-      if (this.notKeptTold || (this.finished && !afterEnd)) return;
+      if (this.notKeptTold || this.finished) return;
       this.notKeptTold = true;
       showToast(RECORD_NOT_KEPT_MESSAGE);
     });
   }
 }
 
-/** A job taken from the store whose report went unheard: back for the next start, unless a job runs by now. */
-export function keepUnfinishedPrintJob(job: RunningPrintJob): void {
+/**
+ * Ended jobs whose report is on its way or went unheard, by batch, under a key of each merchant's own:
+ * kept until the back end hears them, so a job that starts meanwhile neither drops nor overwrites them.
+ */
+export const OWED_PRINT_REPORTS_KEY = 'pex_print_owed_reports';
+
+export const owedReportsKey = (userId: string): string => `${OWED_PRINT_REPORTS_KEY}_${userId}`;
+
+/** Owed reports on their way now, as "merchant batch": not told a second time meanwhile. */
+const telling = new Set<string>();
+
+const tellingKey = (job: RunningPrintJob): string => `${job.userId}\n${job.batchNo}`;
+
+function readOwed(store: KeyValueStore, userId: string): Record<string, RunningPrintJob> {
+  const stored = readRecord(store, owedReportsKey(userId));
+  const owed: Record<string, RunningPrintJob> = {};
+  if (!isJsonMap(stored)) return owed;
+  for (const [batch, value] of Object.entries(stored)) {
+    const job = readJob(value);
+    if (job && job.userId === userId && job.batchNo !== 0) owed[batch] = job;
+  }
+  return owed;
+}
+
+function changeOwed(job: RunningPrintJob, kept: RunningPrintJob | null): void {
   const store = getAppContext().preferences;
-  if (!store || runningHere > 0 || job.userId === '') return;
-  void store.setString(runningJobKey(job.userId), JSON.stringify(job));
+  if (!store || job.batchNo === 0) return;
+  const owed = readOwed(store, job.userId);
+  if (kept) owed[String(job.batchNo)] = kept;
+  else delete owed[String(job.batchNo)];
+  const key = owedReportsKey(job.userId);
+  void (Object.keys(owed).length === 0 ? store.remove(key) : store.setString(key, JSON.stringify(owed)));
+}
+
+/** The job's report goes out: kept as owed meanwhile, and not taken by another start. */
+function startTelling(job: RunningPrintJob): void {
+  if (job.batchNo === 0) return;
+  telling.add(tellingKey(job));
+  changeOwed(job, job);
+}
+
+/** The report of a job taken to be told has been answered: heard (null), or unheard and kept for the next start. */
+export function settleOwedReport(job: RunningPrintJob, kept: RunningPrintJob | null): void {
+  telling.delete(tellingKey(job));
+  changeOwed(job, kept);
 }
 
 /** Tests only: a new process, which knows of no running job. */
 export function resetRunningPrintJobForTests(): void {
   runningHere = 0;
+  telling.clear();
 }
 
 function readRecord(store: KeyValueStore, key: string): unknown {
@@ -170,10 +208,12 @@ function storedRecord(store: KeyValueStore): { key: string; stored: unknown } | 
   return { key: RUNNING_PRINT_JOB_KEY, stored };
 }
 
-/** Whether a job of the signed-in merchant's earlier run was cut short before it ended (its record is still stored). */
+/** Whether the signed-in merchant has a job to tell: one of an earlier run cut short (its record still stored), or a report owed and not on its way. */
 export function hasUnfinishedPrintJob(): boolean {
   const store = getAppContext().preferences;
-  return runningHere === 0 && !!store && storedRecord(store) !== null;
+  if (!store) return false;
+  if (runningHere === 0 && storedRecord(store) !== null) return true;
+  return Object.values(readOwed(store, signedInUserId())).some((job) => !telling.has(tellingKey(job)));
 }
 
 const isOrderId = (value: unknown): value is OrderId => typeof value === 'number' || (typeof value === 'string' && value !== '');
@@ -188,18 +228,8 @@ function readResult(value: unknown): PrintTaskResult | null {
   };
 }
 
-/**
- * Takes the signed-in merchant's record of a job cut short out of the store: null when there is none,
- * or when it cannot be read. Another merchant's record stays for their next start.
- */
-export function takeUnfinishedPrintJob(): RunningPrintJob | null {
-  const store = getAppContext().preferences;
-  if (!store || runningHere > 0) return null;
-  const record = storedRecord(store);
-  if (!record) return null;
-  const { stored } = record;
-  void store.remove(record.key);
-  if (!isJsonMap(stored) || !Array.isArray(stored.ids) || stored.userId !== signedInUserId()) return null;
+function readJob(stored: unknown): RunningPrintJob | null {
+  if (!isJsonMap(stored) || !Array.isArray(stored.ids) || typeof stored.userId !== 'string') return null;
   const job: RunningPrintJob = {
     userId: stored.userId,
     ids: stored.ids.filter(isOrderId),
@@ -210,4 +240,28 @@ export function takeUnfinishedPrintJob(): RunningPrintJob | null {
   if (stored.ended === true) job.ended = true;
   if (stored.receiptOwed === true) job.receiptOwed = true;
   return job;
+}
+
+/**
+ * Takes the signed-in merchant's jobs to be told: the record of a job cut short (unless one runs here;
+ * dropped when it cannot be read), then the owed reports not on their way. Each is kept as owed until
+ * `settleOwedReport`. Another merchant's records stay for their next start.
+ */
+export function takeUnfinishedPrintJobs(): RunningPrintJob[] {
+  const store = getAppContext().preferences;
+  if (!store) return [];
+  const userId = signedInUserId();
+  const taken: RunningPrintJob[] = [];
+  const record = runningHere === 0 ? storedRecord(store) : null;
+  if (record) {
+    const job = readJob(record.stored);
+    if (job && job.userId === userId) taken.push(job);
+  }
+  for (const job of Object.values(readOwed(store, userId))) {
+    if (!telling.has(tellingKey(job)) && !taken.some((t) => t.batchNo === job.batchNo)) taken.push(job);
+  }
+  for (const job of taken) startTelling(job);
+  // after it is owed: a start killed in between still finds it
+  if (record) void store.remove(record.key);
+  return taken;
 }
