@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { openClaimsList } from './support/claimsList';
-import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
-import { pullDown } from './support/scrollList';
+import { beijingDay, clockADayBehind, DAY_MS, pullOnTheNewDay } from './support/restamp';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/claims-list';
@@ -365,10 +364,6 @@ test('我的理赔 opened the evening before asks on a pull after midnight for t
   const week = (end: number) => ({ createTimeStart: `${beijingDay(end - 6 * DAY_MS)} 00:00:00`, createTimeEnd: `${beijingDay(end)} 23:59:59` });
   await expect.poll(async () => (await asked()).at(-1)).toMatchObject(week(now - DAY_MS));
 
-  await page.clock.setSystemTime(now);
-  const before = (await asked()).length;
-  await pullDown(page, tab.locator('[data-part="refresh-list-scroller"]').first(), tab);
-  await expect.poll(async () => (await asked()).length).toBeGreaterThan(before);
-  expect((await asked()).slice(before)).toEqual([expect.objectContaining(week(now))]);
+  expect(await pullOnTheNewDay(page, now, tab.locator('[data-part="refresh-list-scroller"]').first(), tab, asked)).toEqual([expect.objectContaining(week(now))]);
   await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
 });

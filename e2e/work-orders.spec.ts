@@ -3,8 +3,7 @@ import { expect, test } from './support/fixtures';
 import { PHOTO_PNG as PHOTO } from './support/photo';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
-import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
-import { pullDown } from './support/scrollList';
+import { beijingDay, clockADayBehind, DAY_MS, pullOnTheNewDay } from './support/restamp';
 import { touchDrag } from './support/motion';
 
 
@@ -527,8 +526,5 @@ test('工单 opened the evening before: a 近30天 picked there is asked on a pu
   await cover.getByRole('button', { name: '取消' }).click();
   await expect(cover).toHaveCount(0);
 
-  const before = (await asked()).length;
-  await pullDown(page, all.locator('[data-part="refresh-list-scroller"]').first(), all);
-  await expect.poll(async () => (await asked()).length).toBeGreaterThan(before);
-  expect((await asked()).slice(before)).toEqual([expect.objectContaining({ demandTicketTypeCode: 0, pageNum: 1, ...month(now) })]);
+  expect(await pullOnTheNewDay(page, now, all.locator('[data-part="refresh-list-scroller"]').first(), all, asked)).toEqual([expect.objectContaining({ demandTicketTypeCode: 0, pageNum: 1, ...month(now) })]);
 });
