@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { openClaimsList } from './support/claimsList';
+import { beijingDay, clockADayBehind, DAY_MS, pullOnTheNewDay } from './support/restamp';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/claims-list';
@@ -348,4 +349,21 @@ test('我的理赔: a cancel whose answer was lost says it may have gone through
   await card.getByRole('button', { name: '取消理赔' }).click();
   await expect(page.getByTestId('toast')).toHaveText('取消成功');
   await expect(card.locator('[data-part="claim-status"]')).toHaveText('已取消');
+});
+
+test('我的理赔 opened the evening before asks on a pull after midnight for the 近7天 picked up to the new day', async ({ page, sandbox }) => {
+  const now = await clockADayBehind(page);
+  const { tab } = await openClaimsList(page);
+  await tab.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.locator('[data-section="timeFilter"]').getByText('近7天', { exact: true }).click();
+  await drawer.getByRole('button', { name: /确\s*定/ }).click();
+  await expect(drawer).toHaveCount(0);
+  const asked = async () =>
+    (await sandbox.get<{ endpoint: string; body: { param?: Record<string, unknown> } }[]>('claims/log')).filter((e) => e.endpoint === 'mySettlementList').map((e) => e.body.param);
+  const week = (end: number) => ({ createTimeStart: `${beijingDay(end - 6 * DAY_MS)} 00:00:00`, createTimeEnd: `${beijingDay(end)} 23:59:59` });
+  await expect.poll(async () => (await asked()).at(-1)).toMatchObject(week(now - DAY_MS));
+
+  expect(await pullOnTheNewDay(page, now, tab.locator('[data-part="refresh-list-scroller"]').first(), tab, asked)).toEqual([expect.objectContaining(week(now))]);
+  await expect(tab.locator('[data-part="claim-card"]').first()).toBeVisible();
 });

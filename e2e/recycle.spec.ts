@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
 import { pageSettled } from './support/motion';
+import { beijingDay, clockADayBehind, DAY_MS, pullOnTheNewDay } from './support/restamp';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/recycle';
@@ -256,4 +257,22 @@ test('面单详情: a record that failed to load offers 加载失败，点击重
   await expect(details.locator('[data-part="recycle-trace-line"]')).not.toHaveText('');
   await expect(retry).toHaveCount(0);
   expect(traces).toHaveLength(1);
+});
+
+test('面单回收 opened the evening before asks on a pull after midnight for the 近7天 picked up to the new day', async ({ page, sandbox }) => {
+  const now = await clockADayBehind(page);
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_order_back"]').click();
+  const recovery = page.locator('section[data-route="/expressRecovery"]');
+  const tab = recovery.locator('[data-part="recycle-tab"][data-tab="0"]');
+  await expect(tab.locator('[data-part="recycle-row"]').first()).toBeVisible();
+  await recovery.locator('[data-part="recycle-search-row"]').getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '近7天', exact: true }).click();
+  await page.getByRole('button', { name: '确 定' }).click();
+  const asked = async () =>
+    (await sandbox.get<Recorded>('recycle/requests')).filter((r) => r.path === `${BASE}/recyclable/list`).map((r) => (r.body as { param: Record<string, unknown> }).param);
+  const week = (end: number) => ({ orderTimeStart: `${beijingDay(end - 6 * DAY_MS)} 00:00:00`, orderTimeEnd: `${beijingDay(end)} 23:59:59` });
+  await expect.poll(async () => (await asked()).at(-1)).toMatchObject(week(now - DAY_MS));
+
+  expect(await pullOnTheNewDay(page, now, tab.locator('[data-part="refresh-list-scroller"]').first(), tab, asked)).toEqual([expect.objectContaining(week(now))]);
 });

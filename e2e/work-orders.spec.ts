@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { PHOTO_PNG as PHOTO } from './support/photo';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
+import { beijingDay, clockADayBehind, DAY_MS, pullOnTheNewDay } from './support/restamp';
 import { touchDrag } from './support/motion';
 
 
@@ -493,4 +494,37 @@ test('工单: a return withdrawn in the search by waybill number no longer offer
   await expect(cover).toHaveCount(0);
   await expect(listed.first()).toBeVisible();
   await expect(listed.getByRole('button', { name: '取消退回' })).toHaveCount(0);
+});
+
+test('工单 opened the evening before: a 近30天 picked there is asked on a pull after midnight up to the new day, and the search asks it too', async ({ page, sandbox }) => {
+  const now = await clockADayBehind(page);
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '工单' }).click();
+  const tab = page.locator('[data-part="work-order-tab"]');
+  const all = tab.locator('[data-part="work-order-list"][data-tag="0"]');
+  await expect(all.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  await all.getByText('筛选').click();
+  const drawer = page.locator('[data-part="filter-drawer"]');
+  await drawer.locator('[data-section="timeFilter"]').getByText('近30天', { exact: true }).click();
+  await drawer.getByRole('button', { name: '确 定' }).click();
+  await expect(drawer).toHaveCount(0);
+  const asked = async () => (await sandbox.get<WorkOrderLog>('workOrders/log')).listQueries;
+  const month = (end: number) => ({
+    gmtCreateStart: Date.parse(`${beijingDay(end - 29 * DAY_MS)}T00:00:00+08:00`),
+    gmtCreateEnd: Date.parse(`${beijingDay(end)}T23:59:59+08:00`),
+  });
+  await expect.poll(async () => (await asked()).at(-1)).toMatchObject(month(now - DAY_MS));
+
+  await page.clock.setSystemTime(now);
+  await tab.getByText('输入运单号快速查找').click();
+  const cover = page.locator('[data-part="kind-search"]');
+  const searched = (await asked()).length;
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).fill('PX7700100000');
+  await cover.getByRole('searchbox', { name: '输入运单号快速查找' }).press('Enter');
+  await expect(cover.locator('[data-part="work-order-card"]').first()).toBeVisible();
+  expect((await asked()).slice(searched)).toEqual([expect.objectContaining({ billCodes: ['PX7700100000'], ...month(now) })]);
+  await cover.getByRole('button', { name: '取消' }).click();
+  await expect(cover).toHaveCount(0);
+
+  expect(await pullOnTheNewDay(page, now, all.locator('[data-part="refresh-list-scroller"]').first(), all, asked)).toEqual([expect.objectContaining({ demandTicketTypeCode: 0, pageNum: 1, ...month(now) })]);
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { loadConfig } from '../../sandbox/config';
+import { pullDown } from './scrollList';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -35,3 +36,12 @@ export async function clockADayBehind(page: Page): Promise<number> {
 
 /** The Beijing day of an instant as yyyy-MM-dd. */
 export const beijingDay = (ms: number): string => new Date(ms).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+/** The page's clock brought to `now` (its next day), then a pull on the list: what `asked` logged meanwhile. */
+export async function pullOnTheNewDay<T>(page: Page, now: number, scroller: Locator, within: Locator, asked: () => Promise<T[]>): Promise<T[]> {
+  await page.clock.setSystemTime(now);
+  const before = (await asked()).length;
+  await pullDown(page, scroller, within);
+  await expect.poll(async () => (await asked()).length).toBeGreaterThan(before);
+  return (await asked()).slice(before);
+}

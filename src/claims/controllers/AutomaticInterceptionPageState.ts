@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { presetTimeAsOf } from '../../components/filter/drawerResults';
+import { timeFilterAsOf } from '../../components/filter/drawerResults';
 import { PXFilterViewType } from '../../components/filter/FilterOption';
 import { MapNotifier } from '../../components/input/notifiers';
 import { ChangeNotifier } from '../../components/list/ChangeNotifier';
@@ -110,8 +110,7 @@ export class AutomaticInterceptionPageState {
    */
   tabPulled(tabIndex: number): void {
     const notifier = this.filterNotifiers[tabIndex];
-    const timeFilter = presetTimeAsOf(PXFilterViewType.threeTimeCustom, notifier.value.timeFilter);
-    const rolled = { ...notifier.value, timeFilter };
+    const rolled = timeFilterAsOf(notifier.value, PXFilterViewType.threeTimeCustom);
     const days = (filters: Filters) => [interceptFilterBody(filters).beginTime, interceptFilterBody(filters).endTime].join();
     if (days(rolled) === days(notifier.value)) return;
     notifier.value = rolled;

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { timeFilterAsOf } from '../../components/filter/drawerResults';
+import { PXFilterViewType } from '../../components/filter/FilterOption';
 import type { MapNotifier } from '../../components/input/notifiers';
 import { PagedListState } from '../../components/list/PagedListState';
 import { pushRoute } from '../../core/navigation';
@@ -48,6 +50,8 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
   /** A claim form is opening or open from this tab: another tap meanwhile opens no second one. */
   private formShown = false;
   private readonly filterListener = () => this.reloadQuery();
+  /** The filters of the last page 1, its 近7天 or 近30天 reckoned then: later pages ask the same days. */
+  private asked: Record<string, unknown> | null = null;
 
   constructor(
     private readonly notifier: MapNotifier,
@@ -109,7 +113,9 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     return this.quick || this.scrollFilter.auditStatus === '' || this.scrollFilter.auditStatus === auditStatus;
   }
 
+  /** Page 1, with a preset's days as of now (the list left open past midnight). */
   refreshList(): Promise<void> {
+    this.asked = timeFilterAsOf(this.notifier.value, PXFilterViewType.timeCustom);
     return this.load(this.beginRefresh());
   }
 
@@ -121,7 +127,7 @@ export class ClaimsListViewState extends PagedListState<ClaimRecord> {
     const answer = await this.services.load({
       page: this.page,
       quick: this.quick,
-      filters: this.notifier.value,
+      filters: this.asked ?? this.notifier.value,
       auditStatus: this.scrollFilter.auditStatus,
       payStatus: this.scrollFilter.quickAuditStatus,
     });

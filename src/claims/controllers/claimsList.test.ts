@@ -152,6 +152,38 @@ describe('a claims tab', () => {
     expect(list.refreshController.footer).toBe('noMore');
   });
 
+  it('left open past midnight, a pull asks the 近7天 picked up to the new day, later pages keep those days, a picked range stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 11, 31, 23, 58));
+    const page = new ClaimsSettlementPageState({ summary: async () => null, sites: async () => [], shops: async () => [] });
+    await page.start();
+    const load = vi.fn(async (q: ClaimListQuery) => answer(Array.from({ length: 20 }, (_, i) => ({ id: q.page * 100 + i })), 60));
+    const list = new ClaimsListViewState(page.filterNotifiers[0], 0, page.scrollFilter, { ...CLAIMS_LIST_SERVICES, load });
+    list.refreshController.attach({ beginRefresh: () => void list.refreshList(), beginLoad: () => undefined });
+    page.openFilter();
+    page.confirmFilter({ ...page.filterNotifiers[0].value, timeFilter: { flag: 0, startTime: new Date(2026, 11, 25, 23, 58), endTime: new Date(2026, 11, 31, 23, 58) } });
+    await Promise.resolve();
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+    await list.refreshList();
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 2));
+    await list.loadNextPage();
+    const days = () => load.mock.calls.map(([q]) => [q.page, claimListBody(q).param]);
+    const param = (start: string, end: string) => ({ createTimeStart: `${start} 00:00:00`, createTimeEnd: `${end} 23:59:59` });
+    expect(days()).toEqual([
+      [1, param('2026-12-25', '2026-12-31')],
+      [1, param('2026-12-26', '2027-01-01')],
+      [2, param('2026-12-26', '2027-01-01')],
+    ]);
+    page.confirmFilter({ ...page.filterNotifiers[0].value, timeFilter: { flag: 2, startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 23:59:59' } });
+    await Promise.resolve();
+    vi.setSystemTime(new Date(2027, 0, 3, 0, 2));
+    await list.refreshList();
+    expect(days().slice(-2)).toEqual([
+      [1, param('2026-12-01', '2026-12-05')],
+      [1, param('2026-12-01', '2026-12-05')],
+    ]);
+    list.disposePagingState();
+  });
+
   it('a status chosen while a page or a refresh is on its way reloads with that status; the late answer does not land', async () => {
     const asked: { q: ClaimListQuery; answer: (page: ClaimPageResponse | null) => void }[] = [];
     const load = (q: ClaimListQuery) => new Promise<ClaimPageResponse | null>((resolve) => asked.push({ q, answer: resolve }));

@@ -51,6 +51,12 @@ export function presetTimeAsOf(viewType: string, result: unknown, now: Date = ne
   return presetTimeResult(kind, flag, now);
 }
 
+/** A filter map whose `timeFilter` preset takes its days as of `now`; the same map when nothing moves. */
+export function timeFilterAsOf<T extends Record<string, unknown>>(filters: T, viewType: string, now: Date = new Date()): T {
+  const timeFilter = presetTimeAsOf(viewType, filters.timeFilter, now);
+  return timeFilter === filters.timeFilter ? filters : { ...filters, timeFilter };
+}
+
 function optionResult(option: FilterOption | undefined): ResultMap | null {
   return option ? filterOptionToJson(option) : null;
 }

@@ -93,6 +93,38 @@ describe('work-order list', () => {
     expect(after.gmtCreateEnd).toBe(new Date(2026, 2, 8, 23, 59, 59).getTime());
   });
 
+  it('a 近30天 confirmed the evening before asks on a pull after midnight up to the new day, the counts too; later pages keep those days, a picked range stays', async () => {
+    const backEnd = fakeBackEnd(45);
+    let now = new Date(2026, 2, 7, 23, 50, 0);
+    const list = makeList(tabs, 1, backEnd, [], () => now);
+    tabs.openFilter(1, list.filters);
+    tabs.confirmFilter({ timeFilter: { startTime: new Date(2026, 1, 6, 23, 50), endTime: new Date(now.getTime()), flag: 1 } });
+    await flush();
+    now = new Date(2026, 2, 8, 0, 10, 0);
+    await list.refreshWorkOrderList();
+    now = new Date(2026, 2, 9, 0, 10, 0);
+    await list.loadNextWorkOrderPage();
+    const day = (d: number, m = 2) => new Date(2026, m, d, 0, 0, 0).getTime();
+    const windows = (endpoint: string) =>
+      backEnd.calls.filter((c) => c.endpoint === endpoint).map((c) => [c.body.pageNum, (c.body.gmtCreateStart as number) - 0, (c.body.gmtCreateEnd as number) + 1000]);
+    expect(windows('orderList')).toEqual([
+      [1, day(6, 1), day(8)],
+      [1, day(7, 1), day(9)],
+      [2, day(7, 1), day(9)],
+    ]);
+    expect(windows('workOrderStatusNums').map(([, start, end]) => [start, end])).toEqual([
+      [day(6, 1), day(8)],
+      [day(7, 1), day(9)],
+    ]);
+
+    tabs.openFilter(1, list.filters);
+    tabs.confirmFilter({ timeFilter: { startTime: '2026-02-01 00:00:00', endTime: '2026-02-03 23:59:59', flag: 2 } });
+    await flush();
+    now = new Date(2026, 2, 10, 0, 10, 0);
+    await list.refreshWorkOrderList();
+    expect(windows('orderList').slice(-2)).toEqual(Array(2).fill([1, day(1, 1), day(4, 1)]));
+  });
+
   it('sends both window bounds or neither', async () => {
     const backEnd = fakeBackEnd(3);
     const list = makeList(tabs, 1, backEnd);

@@ -8,7 +8,7 @@ import { readInt, readText } from '../../core/utils/jsonRead';
 import { resultData } from '../../net/ApiResult';
 import { requestApi } from '../../net/requestApi';
 import { workOrderListFromJson, type WorkOrder } from '../records/WorkOrder';
-import { creationWindow, creatorCode, type WorkOrderFilterMap } from '../services/workOrderFilters';
+import { creationWindow, creatorCode, filtersAsOf, type WorkOrderFilterMap } from '../services/workOrderFilters';
 import { listenWorkOrderChanges } from '../../components/dialogs/workOrderChanges';
 
 /** Header report of a list: 1 hide the page header, 2 show it, -1 show it (a short list). */
@@ -43,9 +43,8 @@ export function statusOptionsFromAnswer(data: unknown): TypedOption[] {
 /** One type tab's paged list of work orders with its status chips and filter. */
 export class WorkOrderListController extends PagedListState<WorkOrder> {
   readonly tag: number;
+  /** The tab's filters as its last page 1 asked them: later pages and the counts ask the same days. */
   filters: WorkOrderFilterMap;
-  /** Until a filter is confirmed the default window is computed at each load. */
-  private windowLive = true;
   statusCode = '0';
   statusType = 0;
   statusOptions: TypedOption[] = [];
@@ -59,7 +58,6 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   private readonly endChanges: () => void;
   private readonly filterListener = () => {
     this.filters = this.notifier.value;
-    this.windowLive = false;
     this.reloadQuery({ duration: 30 });
   };
 
@@ -84,16 +82,17 @@ export class WorkOrderListController extends PagedListState<WorkOrder> {
   }
 
   private filterBody(): Record<string, unknown> {
-    return { createNameCode: creatorCode(this.filters), ...creationWindow(this.filters, this.windowLive, this.now()) };
+    return { createNameCode: creatorCode(this.filters), ...creationWindow(this.filters) };
   }
 
-  /** Pull-to-refresh: page 1 and the counts, side by side. */
   /** Load-more waits for rows. */
   override get loadDisabled(): boolean {
     return !this.items || this.items.length === 0;
   }
 
+  /** Pull-to-refresh: page 1 and the counts side by side, a 近7天 or 近30天 with its days as of now (past midnight). */
   refreshWorkOrderList(): Promise<void> {
+    this.filters = filtersAsOf(this.filters, this.now());
     const ticket = this.beginRefresh();
     return Promise.all([this.loadWorkOrderPage(ticket), this.loadWorkOrderStatusCounts()]).then(() => undefined);
   }

@@ -11,7 +11,7 @@ import { WorkOrderListView } from '../components/WorkOrderListView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { useOwned } from '../components/useOwned';
 import { DrawerMode, WorkOrderListTabsController } from '../controllers/WorkOrderListTabsController';
-import { creationWindow, type WorkOrderFilterMap } from '../services/workOrderFilters';
+import { creationWindow, filtersAsOf, type WorkOrderFilterMap } from '../services/workOrderFilters';
 import { WORK_ORDER_INTRO } from './workOrderIntro';
 import styles from './WorkOrderListTabs.module.css';
 import { Tap } from '../../kit/controls/Tap';
@@ -43,11 +43,13 @@ function useOverlay(state: WorkOrderListTabsController): void {
     state.drawerMode === DrawerMode.none ? null : state.drawerMode,
     (mode) => {
       if (mode !== DrawerMode.filter) {
+        // the search asks the filter's days as of its opening
+        const hostParams = creationWindow(filtersAsOf(state.editedFilter));
         return () => (
           <KindListView
             shown
             type={SearchCoverViewType.order_search}
-            hostParams={creationWindow(state.editedFilter, false)}
+            hostParams={hostParams}
             initialKeyword={state.searchText ?? ''}
             onClose={() => state.closeOverlay()}
           />

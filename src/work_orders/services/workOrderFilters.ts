@@ -1,3 +1,5 @@
+import { timeFilterAsOf } from '../../components/filter/drawerResults';
+import { PXFilterViewType } from '../../components/filter/FilterOption';
 import { dateTextToMillis, daysFromNow, parseDateText } from '../../core/utils/dates';
 
 /** The time section of a tab's filter map: a range and the drawer's preset number. */
@@ -30,12 +32,14 @@ function asDate(value: unknown): Date | null {
   return typeof value === 'string' ? parseDateText(value) : null;
 }
 
-/**
- * The creation window of a query as epoch milliseconds of the first and the last second of its days,
- * both or neither. `live` (no range confirmed yet) recomputes the default window at `now`.
- */
-export function creationWindow(filters: WorkOrderFilterMap, live: boolean, now: Date = new Date()): { gmtCreateStart?: number; gmtCreateEnd?: number } {
-  const time = live ? defaultTimeFilter(now) : (filters.timeFilter ?? {});
+/** The filters with a 近7天 or 近30天 of the drawer reckoned at `now`; a picked range, or none, stays. */
+export function filtersAsOf(filters: WorkOrderFilterMap, now: Date = new Date()): WorkOrderFilterMap {
+  return timeFilterAsOf(filters, PXFilterViewType.timeCustom, now);
+}
+
+/** The creation window of a query as epoch milliseconds of the first and the last second of its days, both or neither. */
+export function creationWindow(filters: WorkOrderFilterMap): { gmtCreateStart?: number; gmtCreateEnd?: number } {
+  const time = filters.timeFilter ?? {};
   const start = dateTextToMillis(asDate(time.startTime));
   const end = dateTextToMillis(asDate(time.endTime), 'yyyy-MM-dd 23:59:59');
   return start !== 0 && end !== 0 ? { gmtCreateStart: start, gmtCreateEnd: end } : {};

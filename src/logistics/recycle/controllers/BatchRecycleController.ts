@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { timeFilterAsOf } from '../../../components/filter/drawerResults';
+import { PXFilterViewType } from '../../../components/filter/FilterOption';
 import type { MapNotifier } from '../../../components/input/notifiers';
 import { PagedListState } from '../../../components/list/PagedListState';
 import { showToast } from '../../../kit/toast/toast';
@@ -100,8 +102,9 @@ export class BatchRecycleController extends PagedListState<RecycleRecord> {
     return !this.items || this.items.length === 0;
   }
 
-  /** Pull-to-refresh: page 1. */
+  /** Pull-to-refresh: page 1, a 近7天 or 近30天 with its days as of now (the page left open past midnight). */
   refreshList(): Promise<void> {
+    this.filters = timeFilterAsOf(this.filters, PXFilterViewType.timeCustom);
     return this.load(this.beginRefresh());
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MapNotifier } from '../../../components/input/notifiers';
 import { useKitRecorder } from '../../../kit/testing';
 import { ApiResult, NetStatus } from '../../../net/ApiResult';
@@ -274,7 +274,7 @@ describe('recycle page', () => {
     page.selectTab(1);
     const c = new BatchRecycleController({ tab: 1, notifier: page.filterNotifiers[1], request: api.request, onFilters: (f) => page.applyFilters(f) });
     c.refreshController.attach({ beginRefresh: () => void c.refreshList(), beginLoad: () => undefined });
-    page.confirmFilter({ timeFilter: { startTime: new Date(2026, 11, 1, 15), endTime: new Date(2026, 11, 7, 9), flag: 0 } });
+    page.confirmFilter({ timeFilter: { startTime: new Date(2026, 11, 1, 15), endTime: new Date(2026, 11, 7, 9), flag: 2 } });
     c.chooseStatus(4);
     await new Promise((r) => setTimeout(r, 0));
     const range = { searchTimeStart: '2026-12-01 00:00:00', searchTimeEnd: '2026-12-07 23:59:59', timeType: 2 };
@@ -282,6 +282,38 @@ describe('recycle page', () => {
       expect.objectContaining(range),
       expect.objectContaining({ ...range, recycleStatus: 'RECYCLE_FAIL' }),
     ]);
+  });
+
+  it('left open past midnight, a pull asks the 近7天 picked up to the new day, later pages keep those days, a picked range stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 11, 31, 23, 58));
+    try {
+      const api = backEnd({ recoveredList: listBody(Array.from({ length: 20 }, (_, i) => row(i + 1)), 60) });
+      const page = new ExpressRecoveryPageState({ request: api.request });
+      page.selectTab(1);
+      const c = new BatchRecycleController({ tab: 1, notifier: page.filterNotifiers[1], request: api.request, onFilters: (f) => page.applyFilters(f) });
+      c.refreshController.attach({ beginRefresh: () => void c.refreshList(), beginLoad: () => undefined });
+      page.confirmFilter({ timeFilter: { startTime: new Date(2026, 11, 25, 23, 58), endTime: new Date(2026, 11, 31, 23, 58), flag: 0 } });
+      await new Promise((r) => setTimeout(r, 0));
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 2));
+      await c.refreshList();
+      vi.setSystemTime(new Date(2027, 0, 2, 0, 2));
+      await c.loadNextPage();
+      page.confirmFilter({ timeFilter: { startTime: '2026-12-01 00:00:00', endTime: '2026-12-05 23:59:59', flag: 2 } });
+      await new Promise((r) => setTimeout(r, 0));
+      vi.setSystemTime(new Date(2027, 0, 3, 0, 2));
+      await c.refreshList();
+      const days = (start: string, end: string) => ({ searchTimeStart: `${start} 00:00:00`, searchTimeEnd: `${end} 23:59:59` });
+      expect(api.sent('recoveredList').map((b) => b as { currentPage: number; param: Record<string, unknown> }).map((b) => [b.currentPage, b.param.searchTimeStart, b.param.searchTimeEnd])).toEqual([
+        [1, ...Object.values(days('2026-12-25', '2026-12-31'))],
+        [1, ...Object.values(days('2026-12-26', '2027-01-01'))],
+        [2, ...Object.values(days('2026-12-26', '2027-01-01'))],
+        [1, ...Object.values(days('2026-12-01', '2026-12-05'))],
+        [1, ...Object.values(days('2026-12-01', '2026-12-05'))],
+      ]);
+      c.disposePagingState();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the notice on the first tab only until it is closed', () => {
