@@ -2,10 +2,11 @@ import { debugLog } from '../../core/log/debugLog';
 import { delay } from '../../core/utils/async';
 import { chunkBytes } from '../../core/utils/chunkList';
 import { isJsonMap } from '../../core/utils/json';
-import { NetStatus, resultData } from '../../net/ApiResult';
+import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
+import { reportAnswerOf, type ReportAnswer } from '../../net/reportAnswer';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { dismissLoading, showLoading } from '../../kit/toast';
@@ -25,7 +26,7 @@ import {
   type QrPrintJobOutcome,
   type QrPrintJobSummary,
 } from '../records/qrPrint';
-import { StickerJobRecord, resendKeptStickerReports, type StickerReportAnswer } from './stickerReports';
+import { StickerJobRecord, resendKeptStickerReports } from './stickerReports';
 
 /** The chunk size when the printer's configuration gives none. */
 const DEFAULT_CHUNK = 20;
@@ -71,15 +72,14 @@ export async function reportBluetoothQrPrintResult(
   batchId: string,
   items: readonly QrPrintItemResult[],
   { showError = true } = {},
-): Promise<StickerReportAnswer> {
+): Promise<ReportAnswer> {
   const result = await requestApi(APIType.scanDeliveryBluetoothPrintResult, {
     method: Method.POST,
     data: { batchId, items: items.map(qrPrintItemResultJson) },
     showLoading: false,
     showError,
   });
-  if (result.isSuccess) return 'heard';
-  return result.status === NetStatus.error ? 'lost' : 'refused';
+  return reportAnswerOf(result);
 }
 
 /** Sends the results an earlier job could not get through (a restart, a refused or lost report). */

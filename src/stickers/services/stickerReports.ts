@@ -3,6 +3,7 @@ import { session, sessionOutlived, sessionToken, signedInUserId } from '../../co
 import { notStoredText } from '../../core/storage/LocalStore';
 import { isJsonMap, parseJson } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
+import { unheard, type ReportAnswer } from '../../net/reportAnswer';
 import type { QrPrintItemResult } from '../records/qrPrint';
 
 /**
@@ -16,8 +17,6 @@ export const stickerReportsKey = (userId: string): string => `${STICKER_REPORTS_
 
 export const STICKER_RECORD_NOT_KEPT_MESSAGE = notStoredText('打印记录');
 
-/** How the back end took a report. */
-export type StickerReportAnswer = 'heard' | 'refused' | 'lost';
 
 type Kept = Record<string, QrPrintItemResult[]>;
 
@@ -89,7 +88,7 @@ export class StickerJobRecord {
   }
 
   /** The job has ended with its report answered: the results stay for the next start unless it was taken. */
-  end(items: readonly QrPrintItemResult[], answer: StickerReportAnswer): void {
+  end(items: readonly QrPrintItemResult[], answer: ReportAnswer): void {
     if (this.ended) return;
     this.ended = true;
     running.delete(this.batchId);
@@ -109,7 +108,7 @@ let resending: Promise<void> | null = null;
  * Sends again the signed-in merchant's results that no job of this run holds, one batch after another;
  * a batch stays when its answer is lost or the session ends under it.
  */
-export function resendKeptStickerReports(send: (batchId: string, items: readonly QrPrintItemResult[]) => Promise<StickerReportAnswer>): Promise<void> {
+export function resendKeptStickerReports(send: (batchId: string, items: readonly QrPrintItemResult[]) => Promise<ReportAnswer>): Promise<void> {
   resending ??= (async () => {
     const userId = signedInUserId();
     if (!session.signedIn || userId === '') return;
@@ -117,7 +116,7 @@ export function resendKeptStickerReports(send: (batchId: string, items: readonly
     for (const [batchId, items] of Object.entries(readKept(userId))) {
       if (running.has(batchId)) continue;
       const answer = items.length === 0 ? 'heard' : await send(batchId, items);
-      if (answer === 'lost' || (answer === 'refused' && sessionToken() !== token)) continue;
+      if (unheard(answer, token)) continue;
       await change(userId, batchId, null);
     }
   })().finally(() => (resending = null));

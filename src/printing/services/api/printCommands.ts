@@ -12,6 +12,7 @@ import { blePrinterManager } from '../ble/BlePrinterManager';
 import { errorText } from '../ble/devLog';
 import { printingDeps } from '../../deps';
 import { sessionToken } from '../../../core/session/Session';
+import { reportAnswerOf, unheard, type ReportAnswer } from '../../../net/reportAnswer';
 
 export interface PrintCommandFetch {
   entries: PrintCommandEntry[];
@@ -170,13 +171,6 @@ export function reportPrintResult(
   void sendPrintResult(results, batchNo, options);
 }
 
-/** How a result report was answered: taken (or nothing to tell), refused, or no answer came (it may have been taken). */
-export type PrintReportAnswer = 'heard' | 'refused' | 'lost';
-
-/** A report sent under `token` is to be told again: no answer came, or it was refused as the session ended under it (a "401"). */
-export const unheard = (answer: PrintReportAnswer, token: string): boolean =>
-  answer === 'lost' || (answer === 'refused' && sessionToken() !== token);
-
 /**
  * A job's outcome report. The back end takes a batch's first report as the commands' receipt, so while
  * the fetch sent none (its answer broke off, or the app was killed before it ended) the same results go
@@ -186,7 +180,7 @@ export async function sendJobOutcome(
   results: readonly PrintTaskResult[],
   batchNo: string,
   options: { rePrint?: boolean | null; owed: { receipt: boolean } },
-): Promise<PrintReportAnswer> {
+): Promise<ReportAnswer> {
   if (options.owed.receipt) {
     const receipt = await sendPrintResult(results, batchNo);
     if (receipt !== 'heard') return receipt;
@@ -200,7 +194,7 @@ export async function sendPrintResult(
   results: readonly PrintTaskResult[],
   batchNo: string,
   options: { rePrint?: boolean | null } = {},
-): Promise<PrintReportAnswer> {
+): Promise<ReportAnswer> {
   const body: Record<string, unknown> = { orderIdTaskNumList: [...results], printBatchNo: batchNo };
   if (options.rePrint !== undefined && options.rePrint !== null) body.sendGoods = !options.rePrint;
   if (batchNo === '0') {
@@ -210,7 +204,7 @@ export async function sendPrintResult(
   return printingDeps
     .request('printResult', { method: 'POST', data: body, showLoading: false, showError: false })
     .then(
-      (result): PrintReportAnswer => (result.status === 'success' ? 'heard' : result.status === 'error' ? 'lost' : 'refused'),
-      (): PrintReportAnswer => 'lost',
+      reportAnswerOf,
+      (): ReportAnswer => 'lost',
     );
 }

@@ -2,7 +2,8 @@ import { debugLog } from '../../../core/log/debugLog';
 import { pushRoute } from '../../../core/navigation';
 import { RouterName } from '../../../core/navigation/RouterName';
 import type { PrintTaskResult } from '../../records/PrintCommand';
-import { sendJobOutcome, unheard } from '../api/printCommands';
+import { sendJobOutcome } from '../api/printCommands';
+import { unheard } from '../../../net/reportAnswer';
 import { sessionOutlived, sessionToken } from '../../../core/session/Session';
 import { settleOwedReport, takeUnfinishedPrintJobs, type RunningPrintJob } from './runningPrintJob';
 
