@@ -1,7 +1,7 @@
-import { getAppContext } from '../../core/context/AppContext';
 import { session, sessionOutlived, sessionToken, signedInUserId } from '../../core/session/Session';
 import { notStoredText } from '../../core/storage/LocalStore';
-import { isJsonMap, parseJson } from '../../core/utils/json';
+import { MerchantBatches } from '../../core/storage/merchantBatches';
+import { isJsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import { unheard, type ReportAnswer } from '../../net/reportAnswer';
 import type { QrPrintItemResult } from '../records/qrPrint';
@@ -18,8 +18,6 @@ export const stickerReportsKey = (userId: string): string => `${STICKER_REPORTS_
 export const STICKER_RECORD_NOT_KEPT_MESSAGE = notStoredText('打印记录');
 
 
-type Kept = Record<string, QrPrintItemResult[]>;
-
 /** Batches whose job runs in this process: their results are no job of an earlier run. */
 const running = new Set<string>();
 
@@ -30,37 +28,12 @@ function readResult(value: unknown): QrPrintItemResult | null {
   return { invitationId: value.invitationId, printStatus, failedReason };
 }
 
-function readKept(userId: string): Kept {
-  let stored: unknown = null;
-  try {
-    const text = getAppContext().preferences?.getString(stickerReportsKey(userId)) ?? null;
-    stored = text === null ? null : parseJson(text);
-  } catch {
-    // a value of another kind, or unreadable text, keeps nothing
-  }
-  const kept: Kept = {};
-  if (!isJsonMap(stored)) return kept;
-  for (const [batchId, items] of Object.entries(stored)) {
-    if (Array.isArray(items)) kept[batchId] = items.map(readResult).filter((r): r is QrPrintItemResult => r !== null);
-  }
-  return kept;
-}
+const kept = new MerchantBatches<QrPrintItemResult[]>(stickerReportsKey, (items) =>
+  Array.isArray(items) ? items.map(readResult).filter((r): r is QrPrintItemResult => r !== null) : null,
+);
 
-/** Writes the merchant's batches; false when the store refused them. */
-async function writeKept(userId: string, kept: Kept): Promise<boolean> {
-  const store = getAppContext().preferences;
-  if (!store) return true;
-  const key = stickerReportsKey(userId);
-  if (Object.keys(kept).length === 0) return store.remove(key);
-  return store.setString(key, JSON.stringify(kept));
-}
-
-function change(userId: string, batchId: string, items: readonly QrPrintItemResult[] | null): Promise<boolean> {
-  const kept = readKept(userId);
-  if (items) kept[batchId] = [...items];
-  else delete kept[batchId];
-  return writeKept(userId, kept);
-}
+const change = (userId: string, batchId: string, items: readonly QrPrintItemResult[] | null): Promise<boolean> =>
+  kept.change(userId, batchId, items && [...items]);
 
 /** One Bluetooth job's results, written through as each sticker comes. */
 export class StickerJobRecord {
@@ -99,7 +72,7 @@ export class StickerJobRecord {
 
 /** Whether the signed-in merchant has results kept that no job of this run holds. */
 export function hasKeptStickerReports(): boolean {
-  return session.signedIn && Object.keys(readKept(signedInUserId())).some((batchId) => !running.has(batchId));
+  return session.signedIn && Object.keys(kept.read(signedInUserId())).some((batchId) => !running.has(batchId));
 }
 
 let resending: Promise<void> | null = null;
@@ -113,7 +86,7 @@ export function resendKeptStickerReports(send: (batchId: string, items: readonly
     const userId = signedInUserId();
     if (!session.signedIn || userId === '') return;
     const token = sessionToken();
-    for (const [batchId, items] of Object.entries(readKept(userId))) {
+    for (const [batchId, items] of Object.entries(kept.read(userId))) {
       if (running.has(batchId)) continue;
       const answer = items.length === 0 ? 'heard' : await send(batchId, items);
       if (unheard(answer, token)) continue;

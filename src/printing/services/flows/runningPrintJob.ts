@@ -2,7 +2,8 @@ import { getAppContext } from '../../../core/context/AppContext';
 import { sessionOutlived, sessionToken, signedInUserId } from '../../../core/session/Session';
 import type { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { notStoredText } from '../../../core/storage/LocalStore';
-import { isJsonMap, parseJson } from '../../../core/utils/json';
+import { MerchantBatches, readStoredJson } from '../../../core/storage/merchantBatches';
+import { isJsonMap } from '../../../core/utils/json';
 import { showToast } from '../../../kit/toast';
 import type { OrderId, PrintTaskResult } from '../../records/PrintCommand';
 
@@ -147,25 +148,13 @@ const telling = new Set<string>();
 
 const tellingKey = (job: RunningPrintJob): string => `${job.userId}\n${job.batchNo}`;
 
-function readOwed(store: KeyValueStore, userId: string): Record<string, RunningPrintJob> {
-  const stored = readRecord(store, owedReportsKey(userId));
-  const owed: Record<string, RunningPrintJob> = {};
-  if (!isJsonMap(stored)) return owed;
-  for (const [batch, value] of Object.entries(stored)) {
-    const job = readJob(value);
-    if (job && job.userId === userId && job.batchNo !== 0) owed[batch] = job;
-  }
-  return owed;
-}
+const owedReports = new MerchantBatches<RunningPrintJob>(owedReportsKey, (value, userId) => {
+  const job = readJob(value);
+  return job && job.userId === userId && job.batchNo !== 0 ? job : null;
+});
 
 function changeOwed(job: RunningPrintJob, kept: RunningPrintJob | null): void {
-  const store = getAppContext().preferences;
-  if (!store || job.batchNo === 0) return;
-  const owed = readOwed(store, job.userId);
-  if (kept) owed[String(job.batchNo)] = kept;
-  else delete owed[String(job.batchNo)];
-  const key = owedReportsKey(job.userId);
-  void (Object.keys(owed).length === 0 ? store.remove(key) : store.setString(key, JSON.stringify(owed)));
+  if (job.batchNo !== 0) void owedReports.change(job.userId, String(job.batchNo), kept);
 }
 
 /** The job's report goes out: kept as owed meanwhile, and not taken by another start. */
@@ -187,22 +176,12 @@ export function resetRunningPrintJobForTests(): void {
   telling.clear();
 }
 
-function readRecord(store: KeyValueStore, key: string): unknown {
-  try {
-    const text = store.getString(key);
-    return text === null ? null : parseJson(text);
-  } catch {
-    // a value of another kind, or unreadable text, is no record
-    return null;
-  }
-}
-
 /** The merchant's own record (null when unreadable), else an earlier build's when it is theirs or unreadable. */
 function storedRecord(store: KeyValueStore): { key: string; stored: unknown } | null {
   const own = runningJobKey(signedInUserId());
-  if (store.containsKey(own)) return { key: own, stored: readRecord(store, own) };
+  if (store.containsKey(own)) return { key: own, stored: readStoredJson(store, own) };
   if (!store.containsKey(RUNNING_PRINT_JOB_KEY)) return null;
-  const stored = readRecord(store, RUNNING_PRINT_JOB_KEY);
+  const stored = readStoredJson(store, RUNNING_PRINT_JOB_KEY);
   // another merchant's stays for them
   if (isJsonMap(stored) && stored.userId !== signedInUserId()) return null;
   return { key: RUNNING_PRINT_JOB_KEY, stored };
@@ -213,7 +192,7 @@ export function hasUnfinishedPrintJob(): boolean {
   const store = getAppContext().preferences;
   if (!store) return false;
   if (runningHere === 0 && storedRecord(store) !== null) return true;
-  return Object.values(readOwed(store, signedInUserId())).some((job) => !telling.has(tellingKey(job)));
+  return Object.values(owedReports.read(signedInUserId())).some((job) => !telling.has(tellingKey(job)));
 }
 
 const isOrderId = (value: unknown): value is OrderId => typeof value === 'number' || (typeof value === 'string' && value !== '');
@@ -257,7 +236,7 @@ export function takeUnfinishedPrintJobs(): RunningPrintJob[] {
     const job = readJob(record.stored);
     if (job && job.userId === userId) taken.push(job);
   }
-  for (const job of Object.values(readOwed(store, userId))) {
+  for (const job of Object.values(owedReports.read(userId))) {
     if (!telling.has(tellingKey(job)) && !taken.some((t) => t.batchNo === job.batchNo)) taken.push(job);
   }
   for (const job of taken) startTelling(job);
