@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { holdRequests } from './support/heldRequests';
+import { beijingDay, clockADayBehind, DAY_MS, pullOnTheNewDay } from './support/restamp';
 import { signInToRootTabs } from './support/signIn';
 import { turnWheelTo } from './support/wheels';
 
@@ -155,6 +156,30 @@ test('异常处理记录: counts on the tabs, the filter asks counts and lists w
   await page.goBack();
   await expect(cover).toHaveCount(0);
   await expect(records).toBeVisible();
+});
+
+test('异常处理记录 opened the evening before asks on a pull after midnight for the last ten days up to the new day', async ({ page, sandbox, servers }) => {
+  const now = await clockADayBehind(page);
+  const sent: { what: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (r) => {
+    const what = /\/platform\/(getHandleDetailStat|getHandleDetailPage)/.exec(r.url())?.[1];
+    if (what) sent.push({ what, body: r.postDataJSON() as Record<string, unknown> });
+  });
+  await sandbox.post('home/setup', { banners: [{ ...banner(68, '异常处理记录'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const records = page.locator('section[data-route="/platformWarningRecord"]');
+  await expect(records.getByRole('tab', { name: /未揽收异常/ })).toContainText('3');
+  const tenDays = (end: number) => ({ beginOrderTime: `${beijingDay(end - 9 * DAY_MS)} 00:00:00`, endOrderTime: `${beijingDay(end)} 23:59:59` });
+  await expect.poll(() => sent.map((r) => r.what).sort()).toEqual(['getHandleDetailPage', 'getHandleDetailStat']);
+  for (const r of sent) expect(r.body).toMatchObject(tenDays(now - DAY_MS));
+
+  const onTheNewDay = await pullOnTheNewDay(page, now, records.locator('[data-part="refresh-list-scroller"]').first(), records, () => Promise.resolve([...sent]));
+  await expect.poll(() => sent.length).toBeGreaterThanOrEqual(4);
+  expect(onTheNewDay.length).toBeGreaterThan(0);
+  const pulled = sent.slice(2);
+  expect(pulled.map((r) => r.what).sort()).toEqual(['getHandleDetailPage', 'getHandleDetailStat']);
+  for (const r of pulled) expect(r.body).toMatchObject(tenDays(now));
 });
 
 test('全链路预警设置: a list asked again on the way back that fails keeps its rows', async ({ page, sandbox, servers }) => {

@@ -43,6 +43,7 @@ export {
 export {
   newOrderFilter,
   orderFilterQuery,
+  orderFilterQueryAsOf,
   orderWarningAdapter,
   payTimeAdapter,
   platformAdapter,

@@ -1,7 +1,7 @@
 import { dateRangeDays, daysFromNow, formatDate, isJsonMap } from '../../core/utils';
 import { flagMarkerFromJson, type FlagMarker } from './FlagMarker';
 import { filterOption, filterOptionFromJson, filterSection, PXFilterViewType, type FilterOption, type FilterSection } from './FilterOption';
-import type { ResultMap } from './drawerResults';
+import { presetTimeAsOf, type ResultMap } from './drawerResults';
 
 // The selected-filter records of the order, refund and return-scan lists, and the adapters from a drawer result.
 
@@ -55,6 +55,13 @@ export function orderFilterQuery(filter: OrderFilter, now: Date = new Date()): R
   if (filter.expressCompany && filter.expressCompany.extra !== null && filter.expressCompany.extra !== undefined)
     query.expressCompanyCode = filter.expressCompany.extra;
   return query;
+}
+
+/** `orderFilterQuery` with a preset pay time (or the default 近10天) reckoned as of `now`; a picked range stays. */
+export function orderFilterQueryAsOf(filter: OrderFilter, now: Date = new Date()): Record<string, unknown> {
+  const time = filter.orderTime;
+  if (!time || !isJsonMap(time.extra)) return orderFilterQuery(filter, now);
+  return orderFilterQuery({ ...filter, orderTime: { ...time, extra: presetTimeAsOf(PXFilterViewType.payTime, time.extra, now) } }, now);
 }
 
 /** The order-warning drawer's result into the page's filter (changed in place and handed on). */

@@ -185,3 +185,27 @@ describe('paging through the list', () => {
     expect(listFooterText()).toBe('上拉加载');
   });
 });
+
+describe('days moved on by the page', () => {
+  it('a page 1 asks the holder\'s days as they stand now; its later pages keep them', async () => {
+    const holder = new MapNotifier();
+    holder.value = { beginOrderTime: '2026-12-22 00:00:00', endOrderTime: '2026-12-31 23:59:59' };
+    const s = stateOf(holder, true, 7);
+    net.backEnd.mockResolvedValue(page({ total: 45, list: rows(0, 20) }));
+    await s.refreshList();
+    const rolled = { beginOrderTime: '2026-12-23 00:00:00', endOrderTime: '2027-01-01 23:59:59' };
+    // the page's counts move the days on as the pull starts, without telling the lists
+    await s.refreshList(() => {
+      holder.value = rolled;
+      return Promise.resolve(true);
+    });
+    holder.value = { beginOrderTime: 'later', endOrderTime: 'later' };
+    await s.loadNextPage();
+    const bodies = net.backEnd.mock.calls.map(([, o]) => (o as { data: Record<string, unknown> }).data);
+    expect(bodies.map((b) => [b.pageNum, b.beginOrderTime])).toEqual([
+      [1, '2026-12-22 00:00:00'],
+      [1, '2026-12-23 00:00:00'],
+      [2, '2026-12-23 00:00:00'],
+    ]);
+  });
+});

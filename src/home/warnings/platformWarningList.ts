@@ -23,6 +23,7 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
       filter: observableRef,
       dropRows: action,
       filterChanged: action,
+      readFilter: action,
     });
     holder?.addListener(this.heard);
   }
@@ -35,8 +36,13 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
 
   /** A new filter map: copied, and the list refreshes at once. */
   filterChanged(): void {
-    this.filter = { ...(this.holder?.value ?? {}) };
+    this.readFilter();
     this.reloadQuery();
+  }
+
+  /** The holder's map as it stands; a page 1 reads it again, as the page may have moved its days on. */
+  readFilter(): void {
+    this.filter = { ...(this.holder?.value ?? {}) };
   }
 
   body(): Record<string, unknown> {
@@ -61,6 +67,7 @@ export class PlatformWarningListController extends PagedListState<PlatformOrder>
   async loadPlatformWarningRecords(ticket: number, alongside?: () => Promise<boolean>): Promise<void> {
     const endpoint = this.recordsMode ? APIType.getPlatformWarningRecodeData : APIType.getPlatformOrderDetailPage;
     const figures = alongside?.();
+    if (this.page === 1) this.readFilter();
     const [result, header] = await answeredBeside(requestApi(endpoint, { method: Method.POST, data: this.body() }), figures);
     if (!result.isSuccess) {
       this.pageFailed(ticket);

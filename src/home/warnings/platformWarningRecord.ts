@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { newOrderFilter, orderFilterQuery, type OrderFilter } from '../../components/filter';
+import { newOrderFilter, orderFilterQuery, orderFilterQueryAsOf, type OrderFilter } from '../../components/filter';
 import { MapNotifier } from '../../components/input/notifiers';
 import { TabController } from '../../kit/page/TabController';
 import type { PXTabItem } from '../../kit/page/PXTabBar';
@@ -87,6 +87,7 @@ export class PlatformWarningRecordController {
   /** False when the counts failed; one asked while a second runs answers with the request that follows it. */
   async loadAbnormalStats(): Promise<boolean> {
     if (this.disposed) return true;
+    this.rollPayDays();
     if (this.busy) {
       if (!this.trailing) {
         let settle: (counted: boolean) => void = () => undefined;
@@ -110,6 +111,16 @@ export class PlatformWarningRecordController {
     } finally {
       this.timer = setTimeout(() => this.windowEnded(), STATS_WINDOW_MS);
     }
+  }
+
+  /**
+   * A preset pay time, or the default 近10天, whose days have turned since they were reckoned (the page left
+   * open past midnight) takes today's: for these counts, and for each list at its next page 1.
+   */
+  private rollPayDays(): void {
+    const query = orderFilterQueryAsOf(this.filter, this.now());
+    const held = this.filterQuery.value;
+    if (query.beginOrderTime !== held.beginOrderTime || query.endOrderTime !== held.endOrderTime) this.filterQuery.value = query;
   }
 
   private windowEnded(): void {

@@ -161,3 +161,30 @@ describe('the exception filter', () => {
     expect(s.filterQuery.value).toEqual({ beginOrderTime: '2026-03-01 00:00:00', endOrderTime: '2026-03-10 23:59:59' });
   });
 });
+
+describe('a page left open past midnight', () => {
+  const at = (d: number, h = 0, m = 0) => new Date(2026, 11, d, h, m);
+  // what the drawer gives for each choice made at 23:59 on 31 December
+  it.each([
+    ['the default last ten days', null, '2026-12-23 00:00:00', '2027-01-01 23:59:59'],
+    ['近10天', { flag: 0, startTime: at(22), endTime: at(31, 23, 59) }, '2026-12-23 00:00:00', '2027-01-01 23:59:59'],
+    ['今天', { flag: 1, startTime: at(31), endTime: at(31, 23, 59) }, '2027-01-01 00:00:00', '2027-01-01 23:59:59'],
+    ['昨天', { flag: 2, startTime: at(30), endTime: at(30) }, '2026-12-31 00:00:00', '2026-12-31 23:59:59'],
+    ['a picked range', { flag: 3, startTime: at(1), endTime: at(31) }, '2026-12-01 00:00:00', '2026-12-31 23:59:59'],
+  ])('%s asks its days as of the next counts, for them and for each list', async (_what, payTime, begin, end) => {
+    vi.useFakeTimers();
+    let now = at(31, 23, 59);
+    const s = new PlatformWarningRecordController(() => now);
+    made.push(s);
+    if (payTime) orderWarningAdapter({ payTime }, newOrderFilter(), (f) => s.applyOrderWarningFilter(f));
+    await vi.advanceTimersByTimeAsync(STATS_WINDOW_MS);
+    now = new Date(2027, 0, 1, 0, 0, 30);
+    const heard = vi.fn();
+    s.filterQuery.addListener(heard);
+    await s.loadAbnormalStats();
+    expect(statBodies().at(-1)).toMatchObject({ beginOrderTime: begin, endOrderTime: end });
+    // the lists take it at their own next page 1, not all at once
+    expect(s.filterQuery.value).toMatchObject({ beginOrderTime: begin, endOrderTime: end });
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
