@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fileLostClaim } from './support/claimsList';
+import { rewriteFirstAnswer } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
 // 拦截监控 after its first records failed to load.
@@ -55,4 +56,22 @@ test('拦截监控: a claim made from a 可发起理赔 record leaves that tab w
   await expect(monitor.locator('[data-part="intercept-card"]').first()).toBeVisible();
   await page.screenshot({ path: `${OUT}/after-claim.png` });
   expect(await sandbox.get<unknown[]>('claims/claims')).toHaveLength(1);
+});
+
+test('拦截监控: a statistics answer whose 待拦截 group has no count shows none waiting, not a figure of its own', async ({ page }) => {
+  await signInToRootTabs(page);
+  await rewriteFirstAnswer(page, '**/app/reverse/getReverseStatistics', (body) => {
+    const answer = JSON.parse(body) as { data: { reverseGroups: { reverseStatus: number; count?: number }[] } };
+    for (const group of answer.data.reverseGroups) if (group.reverseStatus === 0) delete group.count;
+    return JSON.stringify(answer);
+  });
+  await page.locator('[data-tab-pane="home_page"] [data-part="home-functions"]').getByRole('button', { name: '拦截监控' }).click();
+  const monitor = page.locator('section[data-route="/monitorIntercept"]');
+  const stats = monitor.locator('[data-part="intercept-stats"]');
+  // 退回成功 has a figure once the statistics landed
+  await expect(stats).toContainText(/退回成功\d+ {2}个/);
+  await expect(stats).toContainText('待退回0  个');
+  const tabs = monitor.locator('[data-part="monitor-tabs"]');
+  await expect(tabs.getByRole('tab', { name: /^全部拦截/ }).locator('[data-part="badge"]')).toBeVisible();
+  await expect(tabs.getByRole('tab', { name: /^待拦截/ }).locator('[data-part="badge"]')).toHaveCount(0);
 });

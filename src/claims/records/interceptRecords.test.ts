@@ -5,7 +5,7 @@ import { guaranteePromiseText, interceptRecordToJson, parseInterceptPageResponse
 describe('intercept statistics', () => {
   it.each([
     ['no groups', undefined, { waiting: 0, returning: 0, returned: 0, failed: 0 }],
-    ['status 0 without a count', [{ reverseStatus: 0 }], { waiting: 100, returned: 0 }],
+    ['status 0 without a count', [{ reverseStatus: 0 }], { waiting: 0, returned: 0 }],
     ['status 2 without a count', [{ reverseStatus: 2 }], { waiting: 0, returned: 0 }],
     ['a repeated status keeps the later', [{ reverseStatus: 1, count: 3 }, { reverseStatus: 1, count: 5 }], { returning: 5 }],
     ['an unknown or absent status', [{ reverseStatus: 9, count: 3 }, { count: 4 }], { waiting: 0, returning: 0, returned: 0, failed: 0 }],

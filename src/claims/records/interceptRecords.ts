@@ -42,11 +42,11 @@ function readShopRate(json: Json): InterceptShopRate {
   return { ...readWire(SHOP_RATE_SHAPE, json), details: readListOf(json, 'details', (m) => readWire(CUSTOMER_SHAPE, m)) };
 }
 
-/** The counts per status: a later group of the same status wins; status 0 without a count is 100. */
+/** The counts per status: a later group of the same status wins; a group without a count counts none. */
 export function derivedCounts(groups: readonly InterceptStatusCount[] | null): Pick<InterceptStatistics, 'waiting' | 'returning' | 'returned' | 'failed'> {
   const counts = { waiting: 0, returning: 0, returned: 0, failed: 0 };
   for (const group of groups ?? []) {
-    if (group.reverseStatus === 0) counts.waiting = group.count ?? 100;
+    if (group.reverseStatus === 0) counts.waiting = group.count ?? 0;
     else if (group.reverseStatus === 1) counts.returning = group.count ?? 0;
     else if (group.reverseStatus === 2) counts.returned = group.count ?? 0;
     else if (group.reverseStatus === 3) counts.failed = group.count ?? 0;

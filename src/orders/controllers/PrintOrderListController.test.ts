@@ -537,6 +537,35 @@ describe('PrintOrderListController', () => {
     drop(c, parsePrintOrder({ id: 999999999, orderSource: '0' }));
     expect([c.ownOrders.length, c.totalCount]).toEqual([49, 119]);
   });
+  it.each([
+    ['one own order deleted', 0, (o: PrintOrder[]) => o.slice(0, 1), 'gone', [119, 105, 102]],
+    ['three own orders printed in one turn', 0, (o: PrintOrder[]) => o.slice(0, 3), 'printed', [117, 108, 102]],
+    ['one platform order locked', 1, (o: PrintOrder[]) => o.slice(0, 1), 'locked', null],
+  ] as const)('the chips count again once the orders left: %s', async (_what, source, pick, how, expected) => {
+    const c = await started();
+    if (source === 1) {
+      c.switchSourceTab(1);
+      await vi.waitFor(() => expect(c.loading).toBe(false));
+      await settle();
+    }
+    const before = [...(source === 1 ? c.platformTabCounts : c.ownTabCounts)];
+    const gone = pick(c.currentOrders).map((o) => String(o.id));
+    type Stored = (typeof seeded)[number];
+    const change = (o: Stored): Stored | null =>
+      !gone.includes(String(o.id)) ? o : how === 'gone' ? null : how === 'printed' ? { ...o, printStatus: 1 } : { ...o, lockStatus: 1 };
+    stored = seeded.map(change).filter((o): o is Stored => o !== null);
+    calls = [];
+    for (const order of c.currentOrders.filter((o) => gone.includes(String(o.id)))) drop(c, order);
+    // one batch of three counts for the orders of the turn
+    await vi.waitFor(() => expect(counts()).toHaveLength(3));
+    await settle();
+    expect(counts()).toHaveLength(3);
+    const now = source === 1 ? c.platformTabCounts : c.ownTabCounts;
+    // a lock moves an order from 未打印 to 已锁定
+    expect(now).toEqual(expected ?? [before[0] - 1, before[1], before[2] + 1]);
+    expect(lists()).toHaveLength(0);
+  });
+
   it('an order that left while the other source is shown goes from its own rows only, and a failed reload of them does not bring it back', async () => {
     const c = await started();
     const gone = c.ownOrders[3];

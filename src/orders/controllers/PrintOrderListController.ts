@@ -17,9 +17,9 @@ import type { DecryptedRecipient } from '../services/decryptOrderRecipient';
 import { RevealedRecipients } from '../services/RevealedRecipients';
 import { batchSendOrders } from '../services/batchSendOrders';
 import { shareSelectedOrders } from '../services/shareOrders';
-import { countPrintTabs } from '../services/printOrderListApi';
 import * as filterPanel from '../flows/orderFilterPanel';
 import * as selection from '../flows/orderSelection';
+import * as tabCounts from '../flows/orderTabCounts';
 import { batchMenuTypeOf, defaultOrderFilters, showsShareMenu, type ListPosition } from './printOrderListRules';
 
 export { computeFilterState, defaultOrderFilters } from './printOrderListRules';
@@ -72,6 +72,8 @@ export class PrintOrderListController {
   /** The tickets of the list's requests and the orders that left it. */
   private readonly rowsLeft = new RowsLeft<PrintOrder>(printOrderKey);
   countSerial = 0;
+  /** A recount of the chips is due at the end of this turn. */
+  recountQueued = false;
   matchSerial = 0;
   readonly pageState = new PageStateHolder();
   private disposed = false;
@@ -97,6 +99,9 @@ export class PrintOrderListController {
   readonly setAllSelected = selection.setAllSelected;
   readonly clearSelection = selection.clearSelection;
   readonly chooseMenuSelectMode = selection.chooseMenuSelectMode;
+  // The chips' counts (flows/), likewise.
+  readonly refreshTabCounts = tabCounts.refreshTabCounts;
+  private readonly recountTabsSoon = tabCounts.recountTabsSoon;
 
   constructor() {
     // the page draws its own frame
@@ -288,20 +293,6 @@ export class PrintOrderListController {
     }
   }
 
-  /** Counts the three print tabs of a list; only the latest batch is kept. */
-  async refreshTabCounts(platform: boolean): Promise<void> {
-    const serial = ++this.countSerial;
-    const deliverTab = this.deliverTab;
-    const filters = this.currentFilters;
-    const counts = await countPrintTabs(deliverTab, platform, filters);
-    if (serial !== this.countSerial || this.disposed) return;
-    // a count that could not be asked keeps the number shown before
-    runInAction(() => {
-      if (platform) this.platformTabCounts = counts.map((n, i) => n ?? this.platformTabCounts[i] ?? 0);
-      else this.ownTabCounts = counts.map((n, i) => n ?? this.ownTabCounts[i] ?? 0);
-    });
-  }
-
   readShowSenderFlag(): boolean {
     try {
       return getAppContext().preferences?.getBool(SHOW_SENDER_KEY) ?? false;
@@ -398,6 +389,7 @@ export class PrintOrderListController {
     if (!shown) return;
     this.totalCount = this.countOf[source];
     this.rowsLeft.removed(id === undefined || id === null ? [] : [key], removed);
+    this.recountTabsSoon();
   }
 
   /**
