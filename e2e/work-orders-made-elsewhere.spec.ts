@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { showPrintTab } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 
 // Work orders made on one page, and the pages under it or beside it that show the waybill's work order.
@@ -46,10 +47,7 @@ test('工单 shown, then 一键拦截 on 运单详情 from 打印: back in the t
   const first = page.locator('[data-part="work-order-list"][data-tag="0"] [data-part="work-order-card"]').first();
   await expect(first).toContainText('运单号PX7700100000');
 
-  await tabBar.getByRole('tab', { name: '打印' }).click();
-  const notice = page.getByRole('dialog');
-  if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
+  const pane = await showPrintTab(page);
   await pane.getByRole('tab', { name: '电商平台订单' }).click();
   await pane.locator('[data-part="order-cell"]').filter({ hasText: '演示商品 T恤 纯棉短袖' }).first().click();
   await page.locator('[data-part="order-logistics"]').getByRole('button', { name: '详情' }).click();
