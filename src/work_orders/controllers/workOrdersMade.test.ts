@@ -3,6 +3,7 @@ import { listenWorkOrderChanges } from '../../components/dialogs/workOrderChange
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import type { JsonValue } from '../../core/utils/json';
 import { ClickType } from '../records/WorkOrderTypeOption';
 import { WorkOrderCreateController } from './WorkOrderCreateController';
 
@@ -11,7 +12,7 @@ import { WorkOrderCreateController } from './WorkOrderCreateController';
 useKitRecorder();
 const pages = usePageAnswers();
 
-const ok = (data: unknown) => new ApiResult(NetStatus.success, undefined, { success: true, data });
+const ok = (data: JsonValue) => new ApiResult(NetStatus.success, undefined, { success: true, data });
 
 describe('a submission tells the work-order lists', () => {
   it.each<[string, Record<string, string>, ApiResult, string[][]]>([
@@ -25,7 +26,7 @@ describe('a submission tells the work-order lists', () => {
     const told: string[][] = [];
     onTestFinished(listenWorkOrderChanges((made) => told.push([...made])));
     const c = new WorkOrderCreateController({ showAuthorisationDialog: vi.fn() as never, request: vi.fn(() => Promise.resolve(answer)) });
-    c.start({ params });
+    c.start({ params, args: undefined });
     await c.handleWaybillAction(ClickType.submit);
     expect(told).toEqual(heard);
   });
