@@ -248,8 +248,8 @@ export class WorkOrderCreateController {
   async submitWorkOrder(): Promise<void> {
     dismissKeyboard();
     if (this.submitting || !this.rowCountAllowed()) return;
-    this.submitting = true;
     const body = this.startOrderBody();
+    this.submitting = true;
     let result;
     try {
       result = await requestStartOrder(body, this.submitRequestId, this.request);
