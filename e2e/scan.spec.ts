@@ -4,6 +4,7 @@ import { launchWithFakeCamera } from './support/fakeCamera';
 import { signInToRootTabs } from './support/signIn';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 import { watchToasts } from './support/toasts';
+import { showPrintTab } from './support/printList';
 
 // The camera roads on Chromium's fake camera, fed with clips that hold real codes.
 // Screenshots are test output for review, not golden files.
@@ -101,6 +102,37 @@ test.describe('camera roads', () => {
     const requests = await sandbox.get<{ endpoint: string; body: unknown }[]>('scan/requests');
     expect(requests).toEqual([{ endpoint: 'scanDeliveryCourierCodeResolve', body: { v: '1', qrId: 'QR-ORDER-1' } }]);
     expect(foreign).toEqual([]);
+  });
+
+  test('打印 left open, then 锁定订单 on the order a merchant QR opened: back in the tab the order has left 未打印', async ({ sandbox }) => {
+    ({ context } = await launchWithFakeCamera('merchant-listed', { qr: MERCHANT_QR.replace('QR-ORDER-1', 'QR-ORDER-LISTED') }));
+    const page = await context.newPage();
+    await sandbox.post('order-detail/setup', { inList: true });
+    await signIn(page);
+    await openHomeView(page);
+    const tabBar = page.locator('[data-part="root-tab-bar"]');
+    const pane = await showPrintTab(page);
+    await pane.getByRole('tab', { name: '电商平台订单' }).click();
+    const cell = pane.locator('[data-order-id="9007199254740993"]');
+    await expect(cell).toBeVisible();
+
+    await tabBar.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/printOrderDetails/, { timeout: 20_000 });
+    const bar = page.locator('[data-part="detail-bar"]');
+    await bar.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('action-sheet').getByRole('button', { name: '锁定订单' }).click();
+    await expect(page.getByText('锁单成功')).toBeVisible();
+    await expect(bar.getByRole('button')).toHaveText(['备注', '解锁']);
+    await page.goBack();
+    expect(await stackRoutes(page)).toEqual(['/root']);
+
+    await tabBar.getByRole('tab', { name: '打印' }).click();
+    // the list asked again: the locked order is no longer offered for printing, it is found under 已锁定
+    await expect(cell).toHaveCount(0);
+    await pane.locator('[data-part="print-tab-chips"]').getByRole('button', { name: /已锁定/ }).click();
+    await expect(cell).toBeVisible();
+    await page.screenshot({ path: `${OUT}/merchant-listed-locked.png` });
   });
 
   test('the scan page left by back while its merchant code is resolved opens nothing over home; scanned again, the order opens', async () => {

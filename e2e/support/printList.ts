@@ -14,6 +14,11 @@ export async function openPrintList(page: Page, sandbox: Sandbox, orders = 300) 
 /** Signed in on the 打印 tab, past its one-time notice: the order list pane. */
 export async function openPrintTab(page: Page) {
   await signInToRootTabs(page);
+  return showPrintTab(page);
+}
+
+/** The 打印 tab of the root page signed in, past the platform-mode notice its first showing may put up. */
+export async function showPrintTab(page: Page) {
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const notice = page.getByRole('dialog');
   if (await notice.getByRole('button', { name: '我知道了' }).isVisible().catch(() => false)) await notice.getByRole('button', { name: '我知道了' }).click();

@@ -10,7 +10,8 @@ function setUp() {
   const post = async (path: string, payload: object) => (await app.inject({ method: 'POST', url: `/app/logisticsTrace/${path}`, payload, headers: signedHeaders(SECRET) })).json<Answer>();
   const get = async (query: string) => (await app.inject({ method: 'GET', url: `/app/logisticsTrace/getGotDeliveryIndexInfo?${query}`, headers: signedHeaders(SECRET) })).json<Answer>();
   const hook = (payload: object) => app.inject({ method: 'POST', url: '/__sandbox/monitoring/setup', payload });
-  return { post, get, hook };
+  const addTicket = (payload: object) => app.inject({ method: 'POST', url: '/app/afterSale/addTicket', payload, headers: signedHeaders(SECRET) });
+  return { post, get, hook, addTicket };
 }
 
 const list = (body: object) => ({ orderSource: '', pageNum: 1, pageSize: 20, requestSource: 'app', shopId: '', shopName: '', type: 0, waybillCode: '', ...body });
@@ -55,6 +56,15 @@ describe('sandbox collect and deliver monitoring', () => {
     const one = (await post('getLogisticsDataLPByShopId', list({ waybillCode: String(all[4].waybillCode) }))).data as { list: Record<string, unknown>[] };
     expect(one.list.map((w) => w.waybillCode)).toEqual([all[4].waybillCode]);
     expect((await post('getLogisticsDataLPByShopId', list({ type: 2 }))).success).toBe(false);
+  });
+
+  it('marks a waybill of the list for which a work order was made since', async () => {
+    const { post, addTicket } = setUp();
+    const row = async (code: string) => ((await post('getLogisticsDataLPByShopId', list({ waybillCode: code }))).data as { list: Record<string, unknown>[] }).list[0];
+    expect((await row('PEX7100001000')).addTicket).toBe(false);
+    await addTicket({ ticketType: '2', billCodeList: ['PEX7100001000'] });
+    expect((await row('PEX7100001000')).addTicket).toBe(true);
+    expect((await row('PEX7100001001')).addTicket).toBe(false);
   });
 
   it('fails the named endpoint once', async () => {

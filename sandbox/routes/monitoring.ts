@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
+import { hasWorkOrder } from './workOrders';
 
 // Collect and deliver monitoring: the live rates per platform, the daily trend of a range and the
 // waybills to collect (type 0) or to sign for (type 1).
@@ -122,7 +123,10 @@ export const monitoringRoutes: SandboxRoutes = (app, ctx) => {
     if (body.type !== 0 && body.type !== 1) return fail('M400', '列表类型错误');
     const source = typeof body.orderSource === 'string' ? body.orderSource : '';
     const code = typeof body.waybillCode === 'string' ? body.waybillCode.trim() : '';
-    const rows = monitoredWaybills(body.type).filter((w) => (source === '' || w.orderSource === source) && (code === '' || String(w.waybillCode).includes(code)));
+    const rows = monitoredWaybills(body.type)
+      .filter((w) => (source === '' || w.orderSource === source) && (code === '' || String(w.waybillCode).includes(code)))
+      // a work order made for a waybill since is on its row
+      .map((w) => (w.addTicket === true || !hasWorkOrder(ctx, String(w.waybillCode)) ? w : { ...w, addTicket: true }));
     const pageNum = typeof body.pageNum === 'number' && body.pageNum > 0 ? body.pageNum : 1;
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.min(body.pageSize, 100) : 20;
     const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);

@@ -15,6 +15,11 @@ export const MERCHANT_CODES: Record<string, { v: string; answer: Record<string, 
     v: '1',
     answer: { action: 'VIEW_ORDER', pageType: 'ORDER_DETAIL', messageCode: 'OK', orderId: '90001' },
   },
+  // the long-id platform order of the order-detail set-up, listed on the print tab
+  'QR-ORDER-LISTED': {
+    v: '1',
+    answer: { action: 'VIEW_ORDER', pageType: 'ORDER_DETAIL', messageCode: 'OK', orderId: '9007199254740993' },
+  },
   'QR-ORDER-NOID': {
     v: '1',
     answer: {

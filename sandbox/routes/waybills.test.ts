@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testHeaders';
+import { claimsData } from './claims';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 
@@ -51,6 +52,22 @@ describe('sandbox waybill pulls', () => {
     await app.inject({ method: 'POST', url: '/__sandbox/waybills/setup', payload: { statWithoutData: true }, headers: signedHeaders(SECRET) });
     expect('data' in (await stat({ ...range, queryType: '0' }))).toBe(false);
     expect((await stat({ ...range, queryType: '0' })).data?.orderNumTotal).toBe(30);
+  });
+
+  it('a waybill the merchant filed a claim for offers no second claim, to that merchant only', async () => {
+    const { app, ctx } = buildSandbox({ signSecret: SECRET, maxClockSkewMs: 60_000 });
+    ctx.state.sessions.set('tokA', 'userA');
+    ctx.state.sessions.set('tokB', 'userB');
+    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    const own = { beginOrderTime: `${day(-8)} 00:00:00`, endOrderTime: `${day(1)} 23:59:59`, sortType: 'desc', pageNum: 1, pageSize: 100, queryType: '0', outOpType: '', orderSource: '0', shopId: '0' };
+    const claimable = async (token: string) => {
+      const res = await app.inject({ method: 'POST', url: '/app/logisticsTrace/getLogisticsDataDetailPageNew', payload: own, headers: { ...signedHeaders(SECRET), tokenid: token } });
+      return res.json<{ data: { list: Record<string, unknown>[] } }>().data.list.filter((r) => r.showClaim === true).map((r) => r.waybillCode);
+    };
+    const [first, ...others] = await claimable('tokA');
+    claimsData(ctx).claims.set('userA', [{ waybillCode: first }]);
+    expect(await claimable('tokA')).toEqual(others);
+    expect(await claimable('tokB')).toEqual([first, ...others]);
   });
 
   it('pages the waybill list by source, state, platform and order time', async () => {

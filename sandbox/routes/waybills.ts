@@ -1,5 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { SandboxContext, SandboxRoutes } from '../context';
+import { claimsData } from './claims';
+import { withoutSecondClaim } from './claimsList';
 
 // The merchant's waybill pulls: the interval, the accounts' id lists, the pull requests and their status.
 
@@ -202,7 +204,10 @@ export const waybillsRoutes: SandboxRoutes = (app, ctx) => {
     const failed = logged('getLogisticsDataDetailPageNew', request.body);
     if (failed) return failed;
     const answer = waybillPage(request.body ?? {}, waybillSyncData(ctx).waybills ?? WAYBILLS);
-    return typeof answer === 'string' ? fail('W400', answer) : ok(answer);
+    if (typeof answer === 'string') return fail('W400', answer);
+    // a waybill the merchant filed a claim for offers no second one
+    const userId = ctx.state.sessions.get(String(request.headers.tokenid));
+    return ok({ ...answer, list: withoutSecondClaim(answer.list as Body[], userId ? (claimsData(ctx).claims.get(userId) ?? []) : []) });
   });
 
   // Test hooks.

@@ -96,6 +96,11 @@ function seedOrders(count: number, now = Date.now()): SeedOrder[] {
   return orders;
 }
 
+/** Whether a work order of the waybill is on record. */
+export function hasWorkOrder(ctx: SandboxContext, billCode: string): boolean {
+  return data(ctx).orders.some((o) => o.billCode === billCode);
+}
+
 function data(ctx: SandboxContext): WorkOrderData {
   return ((ctx.state.features.workOrders as WorkOrderData | undefined) ??= {
     orders: seedOrders(30),

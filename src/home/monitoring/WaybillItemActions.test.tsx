@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedEvents';
 import { RouterName } from '../../core/navigation/RouterName';
 import { resetPortsForTests } from '../../core/ports/port';
 import { collectMonitorRecordFromJson } from '../records/CollectMonitorRecord';
 import { WaybillItemActions } from './WaybillItemActions';
+import { notifyWorkOrdersChanged } from '../../components/dialogs/workOrderChanges';
+import { session } from '../../core/session/Session';
+import { userInfoFromJson } from '../../core/session/UserInfo';
 import { controlTable, nestedControls, userTap } from '../../kit/testing';
 import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { APIType } from '../../net/APIType';
@@ -64,6 +67,24 @@ describe('the monitored waybill card', () => {
       [RouterName.express_detail.path, { code: 'PEX1' }],
     ]);
     expect(tracked.names()).toEqual(['click_express_urgent', 'click_express_back_express', 'click_express_work_order']);
+  });
+
+  it('offers the work order, not 发起工单 again, once one was made for its waybill, by the merchant who made it', () => {
+    session.fill(userInfoFromJson({ userId: 'm1' }), true, 't1');
+    onTestFinished(() => session.reset());
+    show({ waybillCode: 'PEX9001', expressCompanyCode: 'PEX' });
+    show({ waybillCode: 'PEX9002', expressCompanyCode: 'PEX' });
+    const cardButtons = () => Array.from(document.querySelectorAll('[data-part="monitored-actions"]')).map((row) => Array.from(row.querySelectorAll('button')).map((b) => b.textContent));
+    // a withdrawal, or a work order perhaps made, names no waybill
+    act(() => notifyWorkOrdersChanged());
+    expect(cardButtons().map((row) => row.at(-1))).toEqual(['发起工单', '发起工单']);
+    act(() => notifyWorkOrdersChanged(['PEX9001']));
+    expect(cardButtons().map((row) => row.at(-1))).toEqual(['工单详情', '发起工单']);
+    expect(screen.getAllByText('发起工单').filter((e) => e.closest('[data-part="monitored-actions"]') === null)).toHaveLength(1);
+    cleanup();
+    session.fill(userInfoFromJson({ userId: 'm2' }), true, 't2');
+    show({ waybillCode: 'PEX9001', expressCompanyCode: 'PEX' });
+    expect(buttons()).toEqual(['催件', '退回', '发起工单']);
   });
 
   it('工单详情 does nothing', () => {

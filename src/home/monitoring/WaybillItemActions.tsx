@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { WaybillRouteStatusBar } from '../../components/cards';
 import { requestHasten } from '../../components/dialogs';
 import { trackEvent } from '../../core/log/analytics';
@@ -5,12 +6,13 @@ import { pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { CoverTap, coverHostClass, PXButton } from '../../kit';
 import type { CollectMonitorRecord } from '../records/CollectMonitorRecord';
+import { workOrderMadeFor } from './ticketsMade';
 import styles from './monitoring.module.css';
 
 /** One monitored waybill: its number and route, and for PEX waybills 催件, 退回 and the work order. */
-export function WaybillItemActions({ record }: { record: CollectMonitorRecord | null }) {
+export const WaybillItemActions = observer(function WaybillItemActions({ record }: { record: CollectMonitorRecord | null }) {
   const code = record?.waybillCode ?? '';
-  const hasTicket = record?.addTicket === true;
+  const hasTicket = record?.addTicket === true || workOrderMadeFor(code);
   const openDetail = () => void pushRoute(RouterName.express_detail, { code });
   const own = (record?.expressCompanyCode ?? '').includes('PEX');
   const action = (event: { stopPropagation(): void }, run: () => void) => {
@@ -83,4 +85,4 @@ export function WaybillItemActions({ record }: { record: CollectMonitorRecord | 
       )}
     </div>
   );
-}
+});

@@ -7,7 +7,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { printJobPort, printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { readTextForm } from '../../core/utils';
 import { isJsonMap } from '../../core/utils/json';
-import { ORDER_EDITED } from '../services/printOrdersChanged';
+import { ORDER_EDITED, PrintOrdersChangedEvent } from '../services/printOrdersChanged';
 import { showSenderRemarkDialog } from '../../components/dialogs';
 import { showConfirmDialog } from '../../kit';
 import { showActionSheet } from '../../kit/sheets/sheets';
@@ -85,14 +85,26 @@ function tabChangeOf(orderMap: OrderMap): (now: OrderMap, remarked?: boolean) =>
   };
 }
 
-/** Runs a change of the order shown; the list below learns of it once `run` reports what it changed. */
+/** Whether the outcome changes what the order list shows of the order: gone, out of its tab, a new remark. */
+const listShowsChange = (outcome: unknown): boolean =>
+  isJsonMap(outcome) && (outcome.delete === true || outcome.changed === true || typeof outcome.senderRemark === 'string');
+
+/** Opened from a scanned merchant code (by the order id alone): no list row waits for what the page changed. */
+const openedByNoRow = (page: { params: Readonly<Record<string, string>> } | undefined): boolean => page !== undefined && page.params.orderState === undefined;
+
+/**
+ * Runs a change of the order shown; the list below learns of it once `run` reports what it changed. A page
+ * opened by no list row has the order list ask again instead.
+ */
 async function changeOrder(run: (done: (outcome: unknown) => void) => Promise<void>): Promise<void> {
+  const page = appNavigator.topPage;
   const end = beginPageChange();
   let outcome: unknown = null;
   try {
     await run((told) => (outcome = told));
   } finally {
     end(outcome);
+    if (listShowsChange(outcome) && openedByNoRow(page)) getAppContext().eventBus.fire(new PrintOrdersChangedEvent());
   }
 }
 

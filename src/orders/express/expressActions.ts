@@ -9,6 +9,7 @@ import { requestApi } from '../../net/requestApi';
 import type { ApiResult } from '../../net/ApiResult';
 import { answerMayBeLost, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
+import { notifyWorkOrdersChanged } from '../../components/dialogs/workOrderChanges';
 import { WorkOrderTypeCode, workOrderListFromJson } from '../../work_orders';
 import { groupChatUrlResponseFromJson, groupsOfAnswer, type GroupChatGroup } from '../../bridges';
 import { PXExpressState } from '../records/LogisticsTrace';
@@ -99,6 +100,9 @@ export async function requestInterceptReturn(page: TraceActionPage): Promise<voi
     requestId,
   });
   interceptRequests.settle(page.waybillNo, result);
+  // an intercept is a work order: the lists that show work orders take it, also one that may have been made
+  if (result.isSuccess) notifyWorkOrdersChanged([page.waybillNo]);
+  else if (answerMayBeLost(result)) notifyWorkOrdersChanged();
   // an intercept made, or perhaps made, is told over the page gone back to too; a refusal is not
   if (page.isDisposed && !result.isSuccess && !answerMayBeLost(result)) return;
   showToast(result.isSuccess ? '拦截成功' : result.message || '拦截失败');

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 const map = vi.hoisted(() => ({ MapArea: () => null, expressDetailMap: vi.fn(() => Promise.resolve()), drawRoutePolylines: vi.fn(() => Promise.resolve()) }));
 vi.mock('./lazyExpressTraceMap', () => ({ lazyExpressTraceMap: map }));
@@ -16,6 +16,7 @@ import { trackEvents, type TrackedEvents } from '../../core/log/testing/trackedE
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { usePageAnswers, type StandingPage } from '../../core/testing/pageAnswers';
+import { listenWorkOrderChanges } from '../../components/dialogs/workOrderChanges';
 
 const net = { requestApi: vi.fn() as BackEnd };
 const pages = usePageAnswers();
@@ -251,6 +252,19 @@ describe('tile roads', () => {
     answer({ addTicket: refused('已拦截') });
     await requestInterceptReturn(at());
     expect(toastStore.toast?.text).toBe('已拦截');
+  });
+
+  it.each<[string, ApiResult, string[][]]>([
+    ['made: the work-order lists hear of one made for the waybill', ok(null), [['PEX1']]],
+    ['with its answer lost: they load again, none known made', new ApiResult(NetStatus.error, '1000', undefined, ''), [[]]],
+    ['refused: they hear nothing', refused('已拦截'), []],
+  ])('一键拦截 %s', async (_name, result, heard) => {
+    const told: string[][] = [];
+    const end = listenWorkOrderChanges((made) => told.push([...made]));
+    onTestFinished(end);
+    answer({ addTicket: result });
+    await requestInterceptReturn(at());
+    expect(told).toEqual(heard);
   });
 
   it.each([

@@ -84,6 +84,20 @@ describe('the my-waybill card', () => {
     render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
     fireEvent.click(screen.getByText('发起理赔'));
     expect(await pages()).toEqual([[RouterName.initiate_claims.path, { waybillCode: 'PEX9' }]]);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ refresh: true }, 1],
+    [{ refresh: false }, 0],
+    [null, 0],
+  ])('asks the list again once the claim form closes with a claim filed (%j)', async (result, refreshes) => {
+    const onRefresh = vi.fn();
+    render(<MyWaybillCard record={record({ waybillCode: 'PEX9', showClaim: true })} onRefresh={onRefresh} />);
+    fireEvent.click(screen.getByText('发起理赔'));
+    await closeOpenedPage(result);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 });
 

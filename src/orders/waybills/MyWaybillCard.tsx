@@ -44,7 +44,11 @@ export const MyWaybillCard = memo(function MyWaybillCard({ record, tabValue = 0,
   const code = record?.waybillCode ?? '';
   const title = code !== '' ? code : (record?.platformOrderId ?? '');
   const intercept = showsInterceptStrip(record?.serviceType);
-  const claim = () => void pushRoute(RouterName.initiate_claims, { waybillCode: code });
+  // a claim filed there is the waybill's: the list asked again offers no second one
+  const claim = () =>
+    void pushRoute(RouterName.initiate_claims, { waybillCode: code }).then((result) => {
+      if (isJsonMap(result) && result.refresh === true) onRefresh();
+    });
   return (
     <div
       className={`${styles.card} ${coverHostClass}${className ? ` ${className}` : ''}`}

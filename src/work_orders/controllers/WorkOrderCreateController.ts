@@ -18,6 +18,7 @@ import {
   startOrderResponseFromJson,
   type WorkOrderRecognitionResult,
 } from '../records/creationAnswers';
+import { WorkOrderTypeCode } from '../records/WorkOrder';
 import { ClickType, selectWorkOrderTypeOption, workOrderTypeOptions, type WorkOrderTypeOption } from '../records/WorkOrderTypeOption';
 import { requestRecognition, requestStartOrder } from '../services/workOrderApi';
 import { showDuplicateCheckDialog } from '../flows/duplicateCheckDialog';
@@ -247,18 +248,20 @@ export class WorkOrderCreateController {
   async submitWorkOrder(): Promise<void> {
     dismissKeyboard();
     if (this.submitting || !this.rowCountAllowed()) return;
+    const body = this.startOrderBody();
     this.submitting = true;
     let result;
     try {
-      result = await requestStartOrder(this.startOrderBody(), this.submitRequestId, this.request);
+      result = await requestStartOrder(body, this.submitRequestId, this.request);
     } finally {
       this.submitting = false;
     }
     // a work order made is no draft, though the session ended under its form meanwhile
     if (result.isSuccess) dropWorkOrderDraft();
     // the lists kept open under other pages show it, and one that may have been made (a lost answer
-    // sends the merchant to look there)
-    if (result.isSuccess || answerMayBeLost(result)) notifyWorkOrdersChanged();
+    // sends the merchant to look there); a 查重 makes none
+    if (result.isSuccess) notifyWorkOrdersChanged(body.ticketType === WorkOrderTypeCode.check ? [] : (body.billCodeList as string[]));
+    else if (answerMayBeLost(result)) notifyWorkOrdersChanged();
     if (this.closed) return;
     if (result.isSuccess) {
       const code = this.typeCode;
