@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { signInToRootTabs } from './support/signIn';
 
 test.describe('in-app web page', () => {
@@ -68,6 +69,26 @@ test.describe('in-app web page', () => {
     await frame.getByRole('link', { name: '外站网页桥测试' }).click();
     await expect.poll(() => policyViolations.seen.filter((text) => text.startsWith('frame-src')).length).toBe(1);
     await expect(frame.getByRole('button', { name: '令牌' })).toHaveCount(0);
+  });
+
+  test('a value the page saves while the phone storage is full is answered as not saved, and the one saved before reads back', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.post('ossConfig', { mode: 'ok' });
+    await fillUpStorageWhenAsked(page);
+    await page.goto('/');
+    await page.getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).first().click();
+    const frame = page.frameLocator('section[data-route="/webView"] iframe');
+    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    const out = frame.locator('#out');
+    await frame.getByRole('button', { name: '保存甲' }).click();
+    await expect(out).toHaveText('{"success":true,"msg":"保存成功"}');
+    await fillUpStorage(page);
+    await frame.getByRole('button', { name: '保存乙' }).click();
+    await expect(out).toHaveText('{"success":false,"msg":"手机存储空间不足，未能保存"}');
+    await frame.getByRole('button', { name: '读取' }).click();
+    await expect(out).toHaveText('{"success":true,"note":"note","msg":"甲"}');
   });
 
   test("another site's page named by a web page opens in the system browser, not in the in-app page", async ({
