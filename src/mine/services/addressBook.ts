@@ -28,7 +28,9 @@ export const SENDER_CODE = 1;
 
 /** Stores the entry as the default sender, or the empty text for none. */
 export async function storeDefaultSender(entry: AddressBookEntry | null): Promise<void> {
-  await writeStoredString(defaultSenderKey(), entry ? toJsonText(addressEntryToJson(entry)) : '');
+  const kept = await writeStoredString(defaultSenderKey(), entry ? toJsonText(addressEntryToJson(entry)) : '');
+  // a refused "none" (a full storage) must not leave the old default for the next start
+  if (!kept && !entry) await removeDefaultSender();
 }
 
 export const DEFAULT_SENDER_NOT_SAVED = notStoredText('默认寄件人');
