@@ -123,6 +123,17 @@ export async function writeStoredString(key: string, value: string): Promise<boo
   return (await ensureLocalStore()).setString(key, value);
 }
 
+/**
+ * Stores a text that empties what the key held (none, a cleared list). A write the platform refuses (a full
+ * storage) takes the older value out, so the next start does not read back what was emptied. True when stored.
+ */
+export async function storeEmptying(key: string, value: string): Promise<boolean> {
+  const store = await ensureLocalStore();
+  if (await store.setString(key, value)) return true;
+  await store.remove(key).catch(() => false);
+  return false;
+}
+
 /** Stores an integer; true when the platform stored it. */
 export async function writeLocalStorage(key: string, value: number): Promise<boolean> {
   return (await ensureLocalStore()).setInt(key, value);
