@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests, loseFirstAnswer, stackRoutes } from './support/heldRequests';
 import { pageSettled } from './support/motion';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
@@ -209,6 +210,17 @@ test('网络日志: the recording switch and the viewer that cannot start', asyn
   await expect(page.getByTestId('toast')).toHaveText('服务启动失败，端口被占用');
   await expect(page.getByRole('switch', { name: '电脑实时查看' })).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: `${OUT}/network-log.png` });
+});
+
+test('网络日志: recording switched on while the phone storage is full records and says it was not kept', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await fillUpStorageWhenAsked(page);
+  await page.goto('/__harness/network-log.html');
+  await expect(page.getByText('请先开启记录开关')).toBeVisible();
+  await fillUpStorage(page);
+  await page.getByRole('switch', { name: '记录网络请求' }).click();
+  await expect(page.getByText('暂无日志，操作后刷新看看')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，网络日志设置未能保存');
 });
 
 test('提醒详情: four switches, off again at the next visit', async ({ page }) => {

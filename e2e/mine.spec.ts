@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { PHOTO_PNG } from './support/photo';
 import { signInToRootTabs, typeRegistrationCode } from './support/signIn';
 import { backWhileHeld, holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldRequests';
@@ -778,4 +779,25 @@ test('地址簿 whose first sender page is unreadable: 加载失败，点击重�
   await retry.click();
   await expect(senders.getByTestId('address-cell').first()).toBeVisible();
   await expect(retry).toHaveCount(0);
+});
+
+test('地址簿: the default sender deleted in a batch while the phone storage is full is not the send form\'s sender at the next start', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  const book = await openAddressBook(page);
+  const senders = book.getByTestId('address-list-1');
+  // the first page stores 寄件人03, the book's default, as the send form's sender
+  await expect(senders.getByTestId('address-cell')).toHaveCount(20);
+  await fillUpStorage(page);
+  await senders.getByRole('button', { name: '批量删除' }).click();
+  await senders.getByRole('checkbox', { name: '寄件人03', exact: true }).click();
+  await senders.getByRole('button', { name: '确认删除(1)' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(senders.getByText('寄件人03')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await openSendPage(page, { signIn: false });
+  await expect(page.getByTestId('sender-card')).toBeVisible();
+  await expect(page.getByTestId('sender-card')).not.toContainText('寄件人03');
 });

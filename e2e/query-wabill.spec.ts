@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests, stackRoutes } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
@@ -136,4 +137,35 @@ test('查件: a count that fails after a filter confirm keeps the figure its tab
   // the counts apply once all three have answered
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(await tab.textContent()).toBe(shown);
+});
+
+test('查件: a history cleared while the phone storage is full is still cleared at the next start', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  await signInToRootTabs(page);
+  const openSearch = async () => {
+    await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_express"]').click();
+    const screen = page.locator('section[data-route="/queryWabill"]');
+    // the personal lookup of an SF waybill: it asks for the phone digits
+    await screen.getByRole('button', { name: '个人' }).click();
+    await screen.getByText('输入要查询的运单号').click();
+    return screen.locator('[data-part="waybill-search"]');
+  };
+  const search = await openSearch();
+  await search.getByRole('textbox', { name: '请搜索' }).fill(SF);
+  await search.getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByTestId('identity-sheet')).toContainText('身份验证');
+  await page.keyboard.type('5678');
+  await expect(page.locator('section[data-route="/expressDetail"]').getByText('物流详情')).toBeVisible();
+  await page.goBack();
+  const history = page.locator('[data-part="search-history"]');
+  await expect(history).toContainText(SF);
+
+  await fillUpStorage(page);
+  await history.getByRole('button', { name: '清空' }).click();
+  await expect(history).toHaveCount(0);
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect(await openSearch()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '请搜索' })).toBeVisible();
+  await expect(history).toHaveCount(0);
 });

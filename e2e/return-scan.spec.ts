@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 
@@ -94,6 +95,25 @@ test.describe('return scan', () => {
     await expect(page.getByText('扫描成功，已同步至电脑端').first()).toBeVisible({ timeout: 20_000 });
     const scans = await sandbox.get<{ scans: { onlyScan: boolean }[] }>('returns/state');
     expect(scans.scans.at(-1)).toEqual({ keyword: MATCHED, type: 'WAYBILL_CODE', onlyScan: false });
+  });
+
+  test('PC sync switched with the phone storage full is told as not saved, and holds for this run when 退货扫描 opens again', async () => {
+    // nothing before the camera: no scan toast covers the switch's
+    ({ context } = await launchWithFakeCamera('return-empty', {}));
+    const page = await context.newPage();
+    await fillUpStorageWhenAsked(page);
+    await signInToRootTabs(page);
+    await openReturnScan(page);
+    await passIntro(page);
+    const screen = page.locator('section[data-route="/returnGoods"]');
+    await fillUpStorage(page);
+    await screen.getByRole('switch').check();
+    await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，结果传至电脑端处理设置未能保存');
+    await expect(screen.locator('[data-part="pc-sync-card"]')).toContainText('在电脑端收货验货');
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(screen).toHaveCount(0);
+    await openReturnScan(page);
+    await expect(page.locator('section[data-route="/returnGoods"]').getByRole('switch')).toBeChecked();
   });
 
   /** A camera that sees nothing, and the waybill typed and matched: its two lines shown. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { firstOrderIds, openPrintTab } from './support/printList';
 import { printOrderOnSheet } from './support/printSheet';
+import { fillUpStorageWhenAsked } from './support/fullStorage';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/stored-values';
@@ -84,5 +85,29 @@ test('with every storage write refused: sign-in, 显示寄件人, a Bluetooth pr
   await page.reload();
   await expect(page.getByRole('button', { name: '同意', exact: true }).or(page.getByRole('button', { name: '同意并进入' })).first()).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /token|user_info/.test(key)))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a session kept in the plain store by an older build starts signed in while the phone storage is full', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await fillUpStorageWhenAsked(page);
+  const login = page.waitForResponse((answer) => answer.url().includes('/loginByPwdV2'));
+  await signInToRootTabs(page);
+  const user = ((await (await login).json()) as { data: Record<string, unknown> }).data;
+  // as an older build kept them: token and user record in the plain store, nothing in the encrypted one
+  await page.evaluate(
+    ({ token, record }) => {
+      localStorage.removeItem('pex.secure.pex_data_user_token_key');
+      localStorage.removeItem('pex.secure.pex_data_user_info');
+      localStorage.setItem('pex.kv.pex_data_user_token_key', `s:${JSON.stringify(token)}`);
+      localStorage.setItem('pex.kv.pex_data_user_info', `s:${JSON.stringify(record)}`);
+      sessionStorage.setItem('e2e-storage-full', '1');
+    },
+    { token: String(user.tokenId), record: JSON.stringify(user) },
+  );
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect(page.locator('[data-tab-pane="home_page"] [data-part="home-data"]')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,16 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { signInToRootTabs } from './support/signIn';
+
+/** From the consent page: the privacy agreement in the in-app page, then its link to the bridge test page. */
+async function openBridgeTest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).first().click();
+  const frame = page.frameLocator('section[data-route="/webView"] iframe');
+  await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+  return frame;
+}
 
 test.describe('in-app web page', () => {
   test('the consent page opens the privacy agreement in its frame; back steps back, then closes', async ({ page, sandbox }) => {
@@ -52,10 +63,7 @@ test.describe('in-app web page', () => {
     policyViolations,
   }) => {
     await sandbox.post('ossConfig', { mode: 'ok' });
-    await page.goto('/');
-    await page.getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).first().click();
-    const frame = page.frameLocator('section[data-route="/webView"] iframe');
-    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    const frame = await openBridgeTest(page);
     await frame.getByRole('button', { name: '应用信息' }).click();
     await expect(frame.locator('#out')).toContainText('"platform":"android"');
     await frame.getByRole('button', { name: '空调用' }).click();
@@ -70,6 +78,23 @@ test.describe('in-app web page', () => {
     await expect(frame.getByRole('button', { name: '令牌' })).toHaveCount(0);
   });
 
+  test('a value the page saves while the phone storage is full is answered as not saved, and the one saved before reads back', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.post('ossConfig', { mode: 'ok' });
+    await fillUpStorageWhenAsked(page);
+    const frame = await openBridgeTest(page);
+    const out = frame.locator('#out');
+    await frame.getByRole('button', { name: '保存甲' }).click();
+    await expect(out).toHaveText('{"success":true,"msg":"保存成功"}');
+    await fillUpStorage(page);
+    await frame.getByRole('button', { name: '保存乙' }).click();
+    await expect(out).toHaveText('{"success":false,"msg":"手机存储空间不足，未能保存"}');
+    await frame.getByRole('button', { name: '读取' }).click();
+    await expect(out).toHaveText('{"success":true,"note":"note","msg":"甲"}');
+  });
+
   test("another site's page named by a web page opens in the system browser, not in the in-app page", async ({
     page,
     context,
@@ -79,10 +104,7 @@ test.describe('in-app web page', () => {
     await context.route('https://shop.other.example/**', (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>外站</title><h1>外站活动</h1>' }),
     );
-    await page.goto('/');
-    await page.getByRole('dialog').getByRole('link', { name: '《隐私协议》' }).first().click();
-    const frame = page.frameLocator('section[data-route="/webView"] iframe');
-    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    const frame = await openBridgeTest(page);
     const opened = context.waitForEvent('page');
     await frame.getByRole('button', { name: '外站网页' }).click();
     const outside = await opened;

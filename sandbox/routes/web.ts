@@ -60,6 +60,9 @@ const BRIDGE_TEST = html(
 <button id="empty" onclick="run('')">空调用</button>
 <button id="foreign-web" onclick="run('openweb?url=' + encodeURIComponent('https://shop.other.example/promo?from=h5'))">外站网页</button>
 <button id="close" onclick="run('openmethod?mid=11')">关闭网页</button>
+<button id="save-a" onclick="run('openmethod?mid=12&key=note&value=' + encodeURIComponent('甲'))">保存甲</button>
+<button id="save-b" onclick="run('openmethod?mid=12&key=note&value=' + encodeURIComponent('乙'))">保存乙</button>
+<button id="read" onclick="run('openmethod?mid=13&key=note')">读取</button>
 <pre id="out"></pre>
 <iframe id="nested" title="内嵌页" src="/web/nested.html" style="width:100%;height:80px;border:1px solid #ddd"></iframe>
 <script>function run(link){ window.callNativeHandler(link).then(function(json){ document.getElementById('out').textContent = json; }); }</script>`,

@@ -157,4 +157,14 @@ describe('app methods', () => {
     expect(await appLinkMethod({ mid: '13', key: 'never' })).toEqual({ success: true, never: 'never', msg: null });
     expect(await appLinkMethod({ mid: '13' })).toEqual({ success: false, msg: 'key不能为空' });
   });
+
+  it('a web page value the full storage refused is answered as not saved, and the value kept before still reads', async () => {
+    const env = setUpAppTestEnv({ h5_seen: text('yes') });
+    env.store.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    for (const [key, before] of [['seen', 'yes'], ['fresh', null]] as const) {
+      expect(await appLinkMethod({ mid: '12', key, value: 'new' })).toEqual({ success: false, msg: '手机存储空间不足，未能保存' });
+      expect(await appLinkMethod({ mid: '13', key })).toEqual({ success: true, [key]: key, msg: before });
+    }
+    expect(env.store.entries.get('h5_seen')).toEqual(text('yes'));
+  });
 });

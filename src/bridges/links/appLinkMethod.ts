@@ -6,7 +6,7 @@ import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
 import { clearSession, session } from '../../core/session/Session';
 import { userInfoToJson } from '../../core/session/UserInfo';
-import { readStoredInt, readStoredString, writeStoredString } from '../../core/storage/LocalStore';
+import { notStoredText, readStoredInt, readStoredString, storeSwitch } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { delay } from '../../core/utils/async';
 import { saveImageBytesToAlbum, saveNetworkImageToAlbum } from '../../components/device/saveToAlbum';
@@ -115,7 +115,8 @@ export async function appLinkMethod(query: Query): Promise<LinkReply> {
     case '12': {
       const key = query.key ?? '';
       if (key === '') return { success: false, msg: 'key不能为空' };
-      await writeStoredString(WEB_PAGE_KEY_PREFIX + key, query.value ?? '');
+      // a value the storage refused is not kept: the page is told, and reads what was there before
+      if (!(await storeSwitch(WEB_PAGE_KEY_PREFIX + key, query.value ?? ''))) return { success: false, msg: notStoredText('') };
       return { success: true, msg: '保存成功' };
     }
     case '13': {

@@ -136,13 +136,18 @@ async function load(): Promise<KeyValueStore> {
   for (const key of SECURE_SESSION_KEYS) {
     const legacy = values.get(key);
     const stored = await secure.get(key);
+    let moved = false;
     if (stored !== null) {
       values.set(key, { kind: 'text', value: stored });
     } else if (legacy?.kind === 'text') {
-      // An entry from before the encrypted store was used: move it there.
-      await secure.set(key, legacy.value);
+      // An entry from before the encrypted store was used: move it there. One the encrypted store
+      // refuses (a full storage) is read where it is, and moves at a later start.
+      moved = await secure.set(key, legacy.value).then(
+        () => true,
+        () => false,
+      );
     }
-    if (legacy) await plain.remove(key);
+    if (legacy && (legacy.kind !== 'text' || stored !== null || moved)) await plain.remove(key).catch(() => undefined);
     if (stored === null && legacy?.kind !== 'text') values.delete(key);
   }
   return new KeyValueStore(values);

@@ -123,6 +123,17 @@ export async function writeStoredString(key: string, value: string): Promise<boo
   return (await ensureLocalStore()).setString(key, value);
 }
 
+/**
+ * Stores a text that empties what the key held (none, a cleared list). A write the platform refuses (a full
+ * storage) takes the older value out, so the next start does not read back what was emptied. True when stored.
+ */
+export async function storeEmptying(key: string, value: string): Promise<boolean> {
+  const store = await ensureLocalStore();
+  if (await store.setString(key, value)) return true;
+  await store.remove(key).catch(() => false);
+  return false;
+}
+
 /** Stores an integer; true when the platform stored it. */
 export async function writeLocalStorage(key: string, value: number): Promise<boolean> {
   return (await ensureLocalStore()).setInt(key, value);
@@ -134,17 +145,19 @@ export async function setStoredValue(key: string, value: boolean): Promise<boole
 }
 
 /**
- * Stores a setting the merchant switched. The store keeps what it is given for the run even when the platform
- * refuses the write; a switch that was refused is not half made, so the value held before comes back for the
- * run too. True when stored.
+ * Stores a setting the merchant switched (or a value a caller is told the fate of). The store keeps what it is
+ * given for the run even when the platform refuses the write; a switch that was refused is not half made, so the
+ * value held before comes back for the run too. True when stored.
  */
-export async function storeSwitch(key: string, value: boolean | number): Promise<boolean> {
+export async function storeSwitch(key: string, value: boolean | number | string): Promise<boolean> {
   const store = await ensureLocalStore();
   const before = store.get(key);
-  const put = (v: boolean | number) => (typeof v === 'boolean' ? store.setBool(key, v) : store.setInt(key, v));
+  const put = (v: boolean | number | string) =>
+    typeof v === 'boolean' ? store.setBool(key, v) : typeof v === 'number' ? store.setInt(key, v) : store.setString(key, v);
   const stored = await put(value).catch(() => false);
   if (stored) return true;
-  await (typeof before === 'boolean' || typeof before === 'number' ? put(before) : store.remove(key)).catch(() => false);
+  const restore = before === null ? store.remove(key) : Array.isArray(before) ? store.setStringList(key, before) : put(before);
+  await restore.catch(() => false);
   return false;
 }
 

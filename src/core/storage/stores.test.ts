@@ -116,6 +116,19 @@ describe('session secrets', () => {
     expect(env.store.entries.has(StorageKeys.userToken)).toBe(false);
   });
 
+  it('a token left in the plain store that the full encrypted store refuses still opens the store, stays signed in and moves at a later start', async () => {
+    env = setUpAppTestEnv({ [StorageKeys.userToken]: text('old-token'), [StorageKeys.isLogin]: { kind: 'bool', value: true } });
+    env.secure.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const store = await openKeyValueStore();
+    expect([store.getString(StorageKeys.userToken), store.getBool(StorageKeys.isLogin)]).toEqual(['old-token', true]);
+    expect(env.store.entries.get(StorageKeys.userToken)).toEqual(text('old-token'));
+
+    env.secure.failSet = undefined;
+    env = restartAppTestEnv(env);
+    expect((await openKeyValueStore()).getString(StorageKeys.userToken)).toBe('old-token');
+    expect([env.secure.entries.get(StorageKeys.userToken), env.store.entries.has(StorageKeys.userToken)]).toEqual(['old-token', false]);
+  });
+
   it('opening the store does not read the installation id', async () => {
     await openKeyValueStore();
     expect(env.secure.reads).not.toContain('pex_data_app_uuid');

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const net = vi.hoisted(() => ({ backEnd: vi.fn() }));
 
 import { session } from '../../core/session/Session';
 import { readStoredString, writeStoredString } from '../../core/storage/LocalStore';
-import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
@@ -21,12 +21,13 @@ const refused = () => new ApiResult(NetStatus.fail, 'E', { success: false, error
 
 /** A book of 25 senders (the third the default) and 3 recipients, answered page by page. */
 let book: Record<string, unknown>[];
+let env: AppTestEnv;
 function row(id: number, categoryCode: number, isDefault = false) {
   return { id, categoryCode, realName: `R${id}`, mobile: '139', province: '广东省', city: '深圳市', district: '南山区', address: '路', isDefault };
 }
 
 beforeEach(() => {
-  setUpAppTestEnv();
+  env = setUpAppTestEnv();
   answerApiRequests(net.backEnd);
   session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
   book = [...Array.from({ length: 25 }, (_, i) => row(i + 1, 1, i === 2)), row(101, 2), row(102, 2, true), row(103, 2)];
@@ -44,6 +45,9 @@ beforeEach(() => {
     return Promise.resolve(ok(true));
   });
 });
+
+// a reload a test left running (after a deletion) ends before the next test's store is set up
+afterEach(() => new Promise((settled) => setTimeout(settled, 0)));
 
 function list(overrides: Partial<AddressListOptions> = {}) {
   let chosen: AddressBookEntry[] = [];
@@ -173,6 +177,32 @@ describe('address list', () => {
     expect(await storedDefault()).toBe('');
     expect(net.backEnd).toHaveBeenCalledWith(APIType.addressDel, expect.objectContaining({ data: { list: [3] } }), expect.anything());
   });
+
+  for (const [road, unset] of [
+    ['the default sender deleted in a batch', async (controller: AddressListController) => {
+      controller.enterBatchMode();
+      controller.toggleForDeletion(controller.entries!.find((e) => e.id === 3)!);
+      expect(await controller.deleteSelectedAddresses()).toBe(true);
+      // the list reloads after the deletion: its default walk ends before the restart
+      await new Promise((settled) => setTimeout(settled, 0));
+    }],
+    ['a first page without a default', async (controller: AddressListController) => {
+      book = book.map((r) => ({ ...r, isDefault: false }));
+      await controller.onRefresh();
+    }],
+  ] as const) {
+    it(`${road} with the phone storage full: the next start has no default sender, not the old one`, async () => {
+      const { controller } = list();
+      await controller.onRefresh();
+      expect(JSON.parse((await storedDefault()) ?? '')).toMatchObject({ id: 3 });
+      env.store.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await unset(controller);
+      expect((await storedDefault()) ?? '').toBe('');
+      restartAppTestEnv(env);
+      session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't' }), true, 't');
+      expect((await storedDefault()) ?? '').toBe('');
+    });
+  }
 
   it('a failed page keeps the list and ends the indicators', async () => {
     const { controller } = list();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { setStoredValue } from '../../core/storage/LocalStore';
+import { notStoredText, setStoredValue } from '../../core/storage/LocalStore';
 import { startNetworkLogPage } from '../../components/list/startNetworkLogPage';
 import { copyWithToast, showToast } from '../../kit/toast';
 import { clearNetworkLog, closeNetworkLogListeners, networkLogListeners, networkLogStore, readNetworkLogFiles, type NetworkLogStore } from '../../net/networkLogStore';
@@ -10,6 +10,7 @@ import { networkLogDeps } from './deps';
 
 export const NETWORK_LOG_ENABLED_KEY = 'pex_app_network_log_enabled';
 export const NETWORK_LOG_SERVER_KEY = 'pex_app_network_log_server_enabled';
+export const RECORDING_NOT_SAVED = notStoredText('网络日志设置');
 
 /** The ".txt" files of the log folder, newest first; none on any error. */
 export async function listNetworkLogFiles(): Promise<LogDirectoryEntry[]> {
@@ -66,7 +67,8 @@ export class NetworkLogController {
     if (!on) this.logStore.entries.length = 0;
     this.redraw();
     showToast(on ? '已开启网络日志记录' : '已关闭网络日志记录');
-    await setStoredValue(NETWORK_LOG_ENABLED_KEY, on);
+    // the switch holds for this run either way; a full storage that refused it is told
+    if (!(await setStoredValue(NETWORK_LOG_ENABLED_KEY, on))) showToast(RECORDING_NOT_SAVED);
   }
 
   /** The viewer: its server, then one address per IPv4 address of the device. */

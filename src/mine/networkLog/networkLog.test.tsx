@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readStoredBool } from '../../core/storage/LocalStore';
-import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
+import { setUpAppTestEnv, type AppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { networkLogText } from '../../net/networkLog';
 import { NetworkLogStore } from '../../net/networkLogStore';
@@ -15,8 +15,9 @@ import { NetworkLogPage } from './NetworkLogPage';
 const kit = useKitRecorder();
 let dir: FakeLogDirectory;
 
+let env: AppTestEnv;
 beforeEach(() => {
-  setUpAppTestEnv({});
+  env = setUpAppTestEnv({});
   dir = new FakeLogDirectory();
   installLogDirectoryFactory(() => dir);
 });
@@ -48,6 +49,16 @@ describe('network log', () => {
     expect(await screen.findByText('暂无日志，操作后刷新看看')).toBeTruthy();
     expect(kit.toastTexts()).toEqual(['已开启网络日志记录']);
     expect(await readStoredBool(NETWORK_LOG_ENABLED_KEY)).toBe(true);
+  });
+
+  it('recording switched on while the phone storage is full records for this run and says it was not kept', async () => {
+    const page = new NetworkLogController(new NetworkLogStore());
+    env.store.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await page.setRecording(true);
+    expect([page.recording, page.emptyText]).toEqual([true, '暂无日志，操作后刷新看看']);
+    expect(kit.toastTexts()).toEqual(['已开启网络日志记录', '手机存储空间不足，网络日志设置未能保存']);
+    expect(env.store.entries.has(NETWORK_LOG_ENABLED_KEY)).toBe(false);
   });
 
   it('the viewer does not start; with a port the addresses come from the device, none gives the Wi-Fi toast', async () => {

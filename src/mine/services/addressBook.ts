@@ -1,5 +1,5 @@
 import { consoleReport } from '../../core/log/debugLog';
-import { notStoredText, readStoredString, removeStoredKey, withUserIdSuffix, writeStoredString } from '../../core/storage/LocalStore';
+import { notStoredText, readStoredString, removeStoredKey, storeEmptying, withUserIdSuffix, writeStoredString } from '../../core/storage/LocalStore';
 import type { LongId } from '../../core/session/UserInfo';
 import { isJsonMap, parseJson, toJsonText } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
@@ -28,7 +28,8 @@ export const SENDER_CODE = 1;
 
 /** Stores the entry as the default sender, or the empty text for none. */
 export async function storeDefaultSender(entry: AddressBookEntry | null): Promise<void> {
-  await writeStoredString(defaultSenderKey(), entry ? toJsonText(addressEntryToJson(entry)) : '');
+  if (entry) await writeStoredString(defaultSenderKey(), toJsonText(addressEntryToJson(entry)));
+  else await storeEmptying(defaultSenderKey(), '');
 }
 
 export const DEFAULT_SENDER_NOT_SAVED = notStoredText('默认寄件人');

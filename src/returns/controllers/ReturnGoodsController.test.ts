@@ -388,6 +388,19 @@ describe('scan type', () => {
     await flush();
     expect(await readStoredBool('appAsyncPc')).toBe(true);
   });
+
+  it('a PC sync switch the full storage refused holds for this run, and the merchant is told it was not saved', async () => {
+    const env = setUpAppTestEnv();
+    const state = page();
+    env.store.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    state.setSyncToPc(true);
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['手机存储空间不足，结果传至电脑端处理设置未能保存']));
+    expect([state.syncToPc, await readStoredBool('appAsyncPc'), env.store.entries.has('appAsyncPc')]).toEqual([true, true, false]);
+    env.store.failSet = undefined;
+    state.setSyncToPc(false);
+    await vi.waitFor(() => expect(env.store.entries.get('appAsyncPc')).toEqual({ kind: 'bool', value: false }));
+    expect(kit.toastTexts()).toHaveLength(1);
+  });
 });
 
 describe('receipt', () => {

@@ -4,7 +4,7 @@ import { trackEvent } from '../../core/log/analytics';
 import { debugLog } from '../../core/log/debugLog';
 import { appNavigator } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { notStoredText, setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { TextController } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
@@ -30,6 +30,7 @@ export const SYNCED_TO_PC_TEXT = '扫描成功，已同步至电脑端';
 export const UNRECOGNISED_TEXT = '未识别到售后单号或者订单号';
 export const AMBIGUOUS_TEXT = '匹配到多条记录，需要关联';
 export const RECEIPT_DONE_TEXT = '确认收货成功';
+export const SYNC_TO_PC_NOT_SAVED = notStoredText('结果传至电脑端处理设置');
 /** A camera text equal to the last one sent within this time is dropped. */
 export const REPEAT_WINDOW_MS = 3000;
 export const FIELD_WRITE_DELAY_MS = 50;
@@ -152,7 +153,10 @@ export class ReturnGoodsPageState {
 
   setSyncToPc(on: boolean): void {
     this.syncToPc = on;
-    void setStoredValue(withUserIdSuffix(ASYNC_PC_KEY), on);
+    // the switch holds for this run either way; a full storage that refused it is told
+    void setStoredValue(withUserIdSuffix(ASYNC_PC_KEY), on).then((stored) => {
+      if (!stored) showToast(SYNC_TO_PC_NOT_SAVED);
+    });
     // a match shown on the phone stops the camera; in PC sync it is hidden and kept, and the camera scans again
     // until the switch goes off and the match, with its 取消 and 确认收货, shows again
     if (this.currentMatch !== null && this.scanType.value === PXScanExpressType.value) this.scanning = on;

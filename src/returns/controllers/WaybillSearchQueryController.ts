@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { filterOptionFromJson, type FilterOption } from '../../components/filter/FilterOption';
 import type { ResultMap } from '../../components/filter/drawerResults';
 import { debugLog } from '../../core/log/debugLog';
-import { readStoredInt, readStoredString, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { readStoredInt, readStoredString, storeEmptying, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { daysFromNow, formatDate } from '../../core/utils/dates';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -284,7 +284,7 @@ export class WaybillSearchQueryController {
 
   clearSearchHistory(): void {
     this.setHistory([]);
-    void storeValue(this.historyKey, '').catch(() => undefined);
+    void storeEmptying(this.historyKey, '').catch(() => false);
   }
 
   /** The merchant lookup: his own orders of the page's filters that carry the number. */

@@ -3,7 +3,7 @@ import { filterOption } from '../../components/filter/FilterOption';
 import { session } from '../../core/session/Session';
 import { emptyUserInfo } from '../../core/session/UserInfo';
 import { readStoredString } from '../../core/storage/LocalStore';
-import { int, setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
+import { int, restartAppTestEnv, setUpAppTestEnv, text } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { traceMemo, traceStateLine } from '../components/QueryOrderCards';
@@ -257,6 +257,19 @@ describe('waybill search under a hostile hand', () => {
     page.addSearchHistory('C');
     await new Promise((r) => setTimeout(r, 0));
     expect(page.history).toEqual(['C']);
+  });
+
+  it('a history cleared while the store is full stays cleared at the next start', async () => {
+    const env = setUpAppTestEnv({ pex_search_history1: text('A,B') });
+    const page = new WaybillSearchQueryController(requests().request, NOW);
+    await page.loadSearchHistory();
+    env.store.failSet = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    page.clearSearchHistory();
+    await new Promise((r) => setTimeout(r, 0));
+    restartAppTestEnv(env);
+    const next = new WaybillSearchQueryController(requests().request, NOW);
+    await next.loadSearchHistory();
+    expect(next.history).toEqual([]);
   });
 });
 
