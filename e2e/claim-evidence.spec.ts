@@ -136,6 +136,30 @@ test('发起理赔 evidence: pictures whose upload failed stay as failed tiles; 
   expect(made.map((c) => c.valueCertification.length)).toEqual([3]);
 });
 
+test('发起理赔 evidence: a picture the upload answer left out stays as a failed tile and says so; 提交 sends it alone, and the claim carries all three', async ({
+  page,
+  sandbox,
+  servers,
+}) => {
+  const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
+  await sandbox.post('claims/setup', { leaveOutOfNextUpload: 1 });
+  await pickFromAlbum(page, ['a.png', 'b.png', 'c.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(2);
+  const failed = claim.locator('[data-part="failed-tile"]');
+  await expect(failed).toHaveCount(1);
+  await expect(page.getByText('图片上传失败')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/claim-evidence-left-out.png' });
+
+  await fillClaimRows(page, claim, { waybill: 'PEX202600000077', type: '遗失', goodsName: '饼干', amount: '20' });
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  const uploads = await sandbox.get<Upload[]>('claims/uploads');
+  // the picked files go up named by their place in the pick: the second goes up again, alone
+  expect(uploads.map((u) => u.fileName.replace(/^pick_\d+_/, ''))).toEqual(['0_compressed.jpg', '2_compressed.jpg', '1_compressed.jpg']);
+  const made = await sandbox.get<{ valueCertification: string[] }[]>('claims/claims');
+  expect(made.map((c) => c.valueCertification.length)).toEqual([3]);
+});
+
 test('发起理赔 evidence: a double tap on a picture’s delete removes that picture only, not the one moved under the finger', async ({ page, sandbox, servers }) => {
   const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
   await pickFromAlbum(page, ['a.png', 'b.png', 'c.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO_PNG })));

@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
@@ -11,6 +12,35 @@ interface SentOrder {
   endpoint: string;
   sender: Record<string, unknown>;
   order: Record<string, unknown>;
+}
+
+/** Own orders off the cloud: the send form with a sender, 收件人01 and 收件人02 from the address book, and the printer connected. */
+async function openTwoRecipientsWithPrinter(page: Page, sandbox: Sandbox) {
+  await sandbox.post('orders/setup', { cloudMode: false });
+  const form = await openSendPage(page);
+  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('sender-card')).toContainText('张三');
+  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
+  for (const name of ['收件人01', '收件人02']) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('button', { name: '确认(2)' }).click();
+  await expect(page.getByTestId('recipient-row')).toHaveCount(2);
+  await page.getByTestId('send-bottom-bar').getByRole('button', { name: /请选择打印机/ }).click();
+  const device = page.locator('[data-device="HM-A300-0001"]');
+  await page.getByRole('button', { name: /刷新|扫描/ }).first().click();
+  await device.click();
+  await expect(device).toContainText('已连接');
+  await page.goBack();
+  await expect(form).toBeVisible();
+}
+
+/** 保存并打印 until 打印成功 shows: the bar takes one tap in 2 s. */
+async function printAgainUntilDone(page: Page) {
+  const done = page.getByRole('dialog', { name: '打印成功' });
+  await expect(async () => {
+    await page.getByRole('button', { name: '保存并打印' }).click();
+    await expect(done).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test('a parcel from the home page: paste both addresses, goods, estimate, save and print on the emulated printer', async ({ page, printer, sandbox }) => {
@@ -78,58 +108,46 @@ test('a parcel from the home page: paste both addresses, goods, estimate, save a
   await expect(page.getByText('请填写收件信息')).toBeVisible();
 });
 
-test('保存并打印 of two recipients whose command answer leaves one out: no 打印成功, the job\'s 打印结果 counts it, and 保存并打印 prints it alone', async ({
-  page,
-  printer,
-  sandbox,
-}) => {
-  await sandbox.post('orders/setup', { cloudMode: false });
-  const form = await openSendPage(page);
-  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByTestId('sender-card')).toContainText('张三');
-  await page.getByTestId('recipient-card').getByRole('button', { name: '地址薄' }).click();
-  for (const name of ['收件人01', '收件人02']) await page.getByRole('checkbox', { name }).click();
-  await page.getByRole('button', { name: '确认(2)' }).click();
-  await expect(page.getByTestId('recipient-row')).toHaveCount(2);
-  await page.getByTestId('send-bottom-bar').getByRole('button', { name: /请选择打印机/ }).click();
-  const device = page.locator('[data-device="HM-A300-0001"]');
-  await page.getByRole('button', { name: /刷新|扫描/ }).first().click();
-  await device.click();
-  await expect(device).toContainText('已连接');
-  await page.goBack();
-  await expect(form).toBeVisible();
-
-  // the command request waits until the back end is told to leave the second saved order out of its answer
-  const held = await holdRequests(page, '**/app/order/appBlueToothPrintV2', { first: true });
-  await page.getByRole('button', { name: '保存并打印' }).click();
-  await expect.poll(held.count).toBe(1);
-  const ids = (await sandbox.get<SentOrder[]>('send/orders')).map((o) => String(o.id));
-  expect(ids).toHaveLength(2);
-  await sandbox.post('printing/config', { omit: [ids[1]] });
-  const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
-  await held.release();
-  const result = page.getByRole('dialog', { name: '打印结果' });
-  await expect(result).toContainText('打印成功 1 票，打印失败 1 票', { timeout: 20_000 });
-  await expect(page.getByRole('dialog', { name: '打印成功' })).toHaveCount(0);
-  expect(printer.received().equals(Buffer.from(expected[ids[0]], 'base64'))).toBe(true);
-  await page.screenshot({ path: `${OUT}/answer-left-out.png` });
-  await page.goBack();
-  await expect(result).toHaveCount(0);
-
-  // the form as it stood: the order left out prints without a new save
-  await sandbox.post('printing/config', { omit: [] });
-  // the bar takes one tap in 2 s
-  const done = page.getByRole('dialog', { name: '打印成功' });
-  await expect(async () => {
+// The command request waits until the back end is told how to answer it for the two saved orders: the
+// first prints, the second does not; the form as it stood prints the second alone, without a new save.
+for (const { title, shape, shot } of [
+  {
+    title: 'whose command answer leaves one out',
+    shape: (ids: string[]) => ({ omit: [ids[1]] }),
+    shot: 'answer-left-out',
+  },
+  {
+    title: 'whose command entries carry no ids and the second no bytes',
+    shape: (ids: string[]) => ({ unnamed: true, withhold: [ids[1]] }),
+    shot: 'unnamed-entries',
+  },
+]) {
+  test(`保存并打印 of two recipients ${title}: no 打印成功, the job's 打印结果 counts it, and 保存并打印 prints it alone`, async ({ page, printer, sandbox }) => {
+    await openTwoRecipientsWithPrinter(page, sandbox);
+    const held = await holdRequests(page, '**/app/order/appBlueToothPrintV2', { first: true });
     await page.getByRole('button', { name: '保存并打印' }).click();
-    await expect(done).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 20_000 });
-  expect(await sandbox.get<SentOrder[]>('send/orders')).toHaveLength(2);
-  const requests = await sandbox.get<{ idList?: unknown[] }[]>('printing/command-requests');
-  expect(requests.at(-1)).toMatchObject({ idList: [ids[1]] });
-  expect(printer.received().equals(Buffer.concat(ids.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
-});
+    await expect.poll(held.count).toBe(1);
+    const ids = (await sandbox.get<SentOrder[]>('send/orders')).map((o) => String(o.id));
+    expect(ids).toHaveLength(2);
+    await sandbox.post('printing/config', shape(ids));
+    const expected = await sandbox.get<Record<string, string>>(`printing/commands?ids=${ids.join(',')}`);
+    await held.release();
+    const result = page.getByRole('dialog', { name: '打印结果' });
+    await expect(result).toContainText('打印成功 1 票，打印失败 1 票', { timeout: 20_000 });
+    await expect(page.getByRole('dialog', { name: '打印成功' })).toHaveCount(0);
+    expect(printer.received().equals(Buffer.from(expected[ids[0]], 'base64'))).toBe(true);
+    await page.screenshot({ path: `${OUT}/${shot}.png` });
+    await page.goBack();
+    await expect(result).toHaveCount(0);
+
+    await sandbox.post('printing/config', { omit: [], withhold: [] });
+    await printAgainUntilDone(page);
+    expect(await sandbox.get<SentOrder[]>('send/orders')).toHaveLength(2);
+    const requests = await sandbox.get<{ idList?: unknown[] }[]>('printing/command-requests');
+    expect(requests.map((r) => r.idList)).toEqual([ids, [ids[1]]]);
+    expect(printer.received().equals(Buffer.concat(ids.map((id) => Buffer.from(expected[id], 'base64'))))).toBe(true);
+  });
+}
 
 test('without an e-waybill account the gate stays until an account is added; back leaves the page', async ({ page, sandbox }) => {
   await sandbox.post('send/binding', { bound: false });

@@ -19,6 +19,8 @@ interface ClaimsData {
   claims: Map<string, Json[]>;
   failNextUpload: boolean;
   delayNextUploadMs: number;
+  /** The next upload's answer leaves out the file at this place (from 0): it took the others only. */
+  leaveOutOfNextUpload: number | null;
   log: { endpoint: string; body: unknown; userId: string }[];
   /** every evidence file received: its part's name, type, size and whether it carries Exif metadata */
   uploads: { fileName: string; contentType: string; size: number; head: string; exif: boolean }[];
@@ -79,6 +81,7 @@ export function claimsData(ctx: SandboxContext): ClaimsData {
     claims: new Map(),
     failNextUpload: false,
     delayNextUploadMs: 0,
+    leaveOutOfNextUpload: null,
     log: [],
     uploads: [],
     intercepts: new Map(),
@@ -162,9 +165,12 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
       }
       const files = form.parts.filter((p) => p.field === 'files');
       if (files.length === 0) return fail('400', '请选择要上传的文件');
-      for (const { fileName, contentType, size, head, bytes } of files) d.uploads.push({ fileName, contentType, size, head, exif: bytes.includes('Exif') });
+      const leftOut = d.leaveOutOfNextUpload;
+      d.leaveOutOfNextUpload = null;
+      const taken = files.filter((_, index) => index !== leftOut);
+      for (const { fileName, contentType, size, head, bytes } of taken) d.uploads.push({ fileName, contentType, size, head, exif: bytes.includes('Exif') });
       return ok(
-        files.map((part, index) => {
+        taken.map((part, index) => {
           const name = `claim_${Date.now()}_${index}.png`;
           const url = servedFileUrl(request, `/oss/net/images/${name}`);
           return { ossFileName: name, ossFileUrl: url, fileName: part.fileName, fileSize: String(part.size), url, thumbnailUrl: null, previewUrl: null };
@@ -283,7 +289,7 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/__sandbox/claims/configs', async () => [...claimsData(ctx).configs.values()].flat());
   app.get('/__sandbox/claims/intercepts', async () => [...claimsData(ctx).intercepts.values()].flat());
 
-  app.post<{ Body: { plus?: boolean; failNextUpload?: boolean; delayNextUploadMs?: number; failNextSave?: boolean; manySites?: boolean; needBind?: boolean; seedCount?: number } }>('/__sandbox/claims/setup', async (request) => {
+  app.post<{ Body: { plus?: boolean; failNextUpload?: boolean; delayNextUploadMs?: number; leaveOutOfNextUpload?: number; failNextSave?: boolean; manySites?: boolean; needBind?: boolean; seedCount?: number } }>('/__sandbox/claims/setup', async (request) => {
     const d = claimsData(ctx);
     if (typeof request.body?.seedCount === 'number') {
       // a new count reseeds every merchant on the next list
@@ -295,6 +301,7 @@ export const claimsRoutes: SandboxRoutes = (app, ctx) => {
     if (typeof request.body?.plus === 'boolean') d.plus = request.body.plus;
     if (typeof request.body?.failNextUpload === 'boolean') d.failNextUpload = request.body.failNextUpload;
     if (typeof request.body?.delayNextUploadMs === 'number') d.delayNextUploadMs = request.body.delayNextUploadMs;
+    if (typeof request.body?.leaveOutOfNextUpload === 'number') d.leaveOutOfNextUpload = request.body.leaveOutOfNextUpload;
     if (typeof request.body?.failNextSave === 'boolean') d.failNextSave = request.body.failNextSave;
     return { plus: d.plus };
   });

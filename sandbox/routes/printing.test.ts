@@ -55,6 +55,15 @@ describe('sandbox Bluetooth command answer', () => {
     expect((await commands([])).body).toMatchObject({ success: false, errorCode: 'P001' });
   });
 
+  it('unnamed entries carry no id, a withheld one no bytes either; the next answer names them again once turned off', async () => {
+    const { commands, hook } = setUp();
+    const [a, b] = DEMO_PRINT_ORDERS;
+    await hook('printing/config', { unnamed: true, withhold: [b.id] });
+    expect((await commands([a.id, b.id])).body.data.cmdContentList).toEqual([{ cmdContent: [...renderTspl(a)] }, { cmdContent: [] }]);
+    await hook('printing/config', { unnamed: false, withhold: [] });
+    expect(((await commands([a.id])).body.data.cmdContentList as Json[]).map((e) => e.id)).toEqual([a.id]);
+  });
+
   it('hands a bench the very answer the next command request gets, without taking its batch', async () => {
     const { commands, hook } = setUp();
     const { ids } = (await hook('printing/bulk-orders', { count: 3, size: 2000 })) as { ids: number[] };

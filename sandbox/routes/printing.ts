@@ -31,6 +31,8 @@ interface PrintingData {
   omitted: Set<string>;
   /** Orders the command answer holds twice, the second time after all the others. */
   repeated: Set<string>;
+  /** The command entries come without their orders' ids. */
+  unnamed: boolean;
   reports: unknown[];
   commandRequests: unknown[];
   /** The command answer is cut short after this many entries. */
@@ -62,6 +64,7 @@ function printingData(ctx: SandboxContext): PrintingData {
     garbled: new Set(),
     omitted: new Set(),
     repeated: new Set(),
+    unnamed: false,
     reports: [],
     commandRequests: [],
     breakAfter: null,
@@ -137,14 +140,17 @@ function commandAnswerJson(
   orders: readonly DemoPrintOrder[],
   withheld: ReadonlySet<string> = new Set(),
   garbled: ReadonlySet<string> = new Set(),
+  unnamed = false,
 ): Buffer {
   const text = JSON.stringify(ok({ ...data, cmdContentList: ENTRIES_MARK }));
   const [head, tail] = text.split(JSON.stringify(ENTRIES_MARK));
   // A withheld order comes without bytes.
   const entry = (o: DemoPrintOrder) => {
-    if (withheld.has(String(o.id))) return Buffer.from(JSON.stringify({ id: o.id, cmdContent: [] }));
-    if (garbled.has(String(o.id))) return Buffer.from(JSON.stringify({ id: o.id, cmdContent: [1, 'x'] }));
-    return commandEntryJson(o);
+    // an unnamed entry is the order asked at its place
+    const id = unnamed ? {} : { id: o.id };
+    if (withheld.has(String(o.id))) return Buffer.from(JSON.stringify({ ...id, cmdContent: [] }));
+    if (garbled.has(String(o.id))) return Buffer.from(JSON.stringify({ ...id, cmdContent: [1, 'x'] }));
+    return unnamed ? Buffer.from(JSON.stringify({ cmdContent: [...renderTspl(o)] })) : commandEntryJson(o);
   };
   const entries = orders.flatMap((o, i) => (i === 0 ? [entry(o)] : [COMMA, entry(o)]));
   return Buffer.concat([Buffer.from(`${head}[`), ...entries, Buffer.from(`]${tail}`)]);
@@ -206,6 +212,7 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
       found,
       data.withheld,
       data.garbled,
+      data.unnamed,
     );
   };
 
@@ -275,7 +282,7 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     return reply.type('application/json; charset=utf-8').send(commandAnswer(foundOrders(wanted), printingData(ctx).nextBatch));
   });
   app.post<{
-    Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; garble?: unknown[]; omit?: unknown[]; repeat?: unknown[]; breakAfter?: number };
+    Body: { data?: unknown; fails?: boolean; withhold?: unknown[]; garble?: unknown[]; omit?: unknown[]; repeat?: unknown[]; unnamed?: boolean; breakAfter?: number };
   }>('/__sandbox/printing/config', async (request) => {
     const data = printingData(ctx);
     data.breakAfter = typeof request.body?.breakAfter === 'number' ? request.body.breakAfter : null;
@@ -284,6 +291,7 @@ export const printingRoutes: SandboxRoutes = (app, ctx) => {
     if (Array.isArray(request.body?.garble)) data.garbled = new Set(request.body.garble.map(String));
     if (Array.isArray(request.body?.omit)) data.omitted = new Set(request.body.omit.map(String));
     if (Array.isArray(request.body?.repeat)) data.repeated = new Set(request.body.repeat.map(String));
+    if (typeof request.body?.unnamed === 'boolean') data.unnamed = request.body.unnamed;
     data.configFails = request.body?.fails === true;
     return { config: data.config, fails: data.configFails };
   });

@@ -7,6 +7,9 @@ import { FakeFileStore, installFileStore } from '../../platform/files';
 import type { UploadedEvidence } from '../services/claimApi';
 import { ClaimEvidenceGridState, type EvidenceHost } from '../controllers/ClaimEvidenceGridState';
 import { ClaimEvidenceGrid } from './ClaimEvidenceGrid';
+import { useKitRecorder } from '../../kit/testing';
+
+const kit = useKitRecorder();
 
 afterEach(() => {
   cleanup();
@@ -61,4 +64,40 @@ it("a pending tile shows the upload's new JPEG as it is drawn, never reading the
   expect(view.container.querySelectorAll('[data-part="pending-tile"]')).toHaveLength(0);
   expect(grid.previews.size).toBe(0);
   expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0, 0]);
+});
+
+it('a picture the upload answer did not take stays as a failed tile and says so; its retry sends it alone', async () => {
+  const host: EvidenceHost & { evidenceUrls: string[] } = {
+    evidenceUrls: [],
+    orderPictures: [],
+    onEvidenceChanged: (u) => runInAction(() => (host.evidenceUrls = u)),
+  };
+  const sent: string[][] = [];
+  const answers: UploadedEvidence[] = [
+    { urls: ['https://oss.example/a.jpg', 'https://oss.example/c.jpg'], fileNames: ['a_compressed.jpg', 'c_compressed.jpg'], left: [photo('b.png')] },
+    { urls: ['https://oss.example/b.jpg'], fileNames: ['b_compressed.jpg'] },
+  ];
+  const grid = new ClaimEvidenceGridState(host, new SingleTextNotifier(), {
+    pickCamera: () => Promise.resolve(null),
+    pickAlbum: () => Promise.resolve(null),
+    upload: (assets) => {
+      sent.push(assets.map((a) => a.fileName));
+      const answer = answers.shift()!;
+      // the answer hands back the very asset it left
+      return Promise.resolve({ ...answer, left: answer.left?.map((l) => assets.find((a) => a.path === l.path)!) });
+    },
+    discard: () => Promise.resolve(),
+  });
+  const view = render(<ClaimEvidenceGrid grid={grid} evidenceUrls={host.evidenceUrls} />);
+  await act(() => grid.addAssets([photo('a.png'), photo('b.png'), photo('c.png')]));
+  view.rerender(<ClaimEvidenceGrid grid={grid} evidenceUrls={host.evidenceUrls} />);
+  expect(host.evidenceUrls).toEqual(['https://oss.example/a.jpg', 'https://oss.example/c.jpg']);
+  expect(view.container.querySelectorAll('[data-part="failed-tile"]')).toHaveLength(1);
+  expect(grid.pendingAssets.map((a) => a.fileName)).toEqual(['b.png']);
+  expect(kit.toastTexts()).toContain('图片上传失败');
+  // 提交 waits for it: sent again, alone, and then every picture is evidence
+  expect(await act(() => grid.uploadsSettled())).toBe(true);
+  expect(sent).toEqual([['a.png', 'b.png', 'c.png'], ['b.png']]);
+  expect(host.evidenceUrls).toEqual(['https://oss.example/a.jpg', 'https://oss.example/c.jpg', 'https://oss.example/b.jpg']);
+  expect(grid.pendingAssets).toEqual([]);
 });

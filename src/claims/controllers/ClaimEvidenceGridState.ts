@@ -6,9 +6,12 @@ import { discardCameraImages, pickCameraImages } from '../../components/device/p
 import { session } from '../../core/session/Session';
 import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
 import { uploadEvidenceImages, type UploadedEvidence } from '../services/claimApi';
+import { showToast } from '../../kit/toast';
 
 export const EVIDENCE_TITLE = '价值证明&货品图片';
 export const EVIDENCE_LIMIT = 6;
+/** Told when the upload answer took only some of the pictures. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败';
 
 /**
  * The grid's pictures still uploading, as the form's draft reads them, and the pictures a draft gives
@@ -220,13 +223,19 @@ export class ClaimEvidenceGridState {
         this.pending = this.pending.map((b) => (b.id === batch.id ? { ...batch, failed: true } : b));
         return false;
       }
-      this.pending = this.pending.filter((b) => b.id !== batch.id);
-      for (const asset of batch.assets) this.previews.delete(asset.path);
+      // pictures the answer did not take stay as failed tiles, for another try of those alone
+      const left = uploaded.failed ? [] : (uploaded.left ?? []);
+      const rest: PendingBatch = { id: batch.id, assets: left, failed: true };
+      const kept = left.length > 0 && stillPending && !this.closed;
+      this.pending = this.pending.flatMap((b) => (b.id !== batch.id ? [b] : kept ? [rest] : []));
+      for (const asset of batch.assets) if (!kept || !left.includes(asset)) this.previews.delete(asset.path);
       // a lookup's reset dropped the batch, or the form closed: its pictures are no longer part of the claim
       if (uploaded.failed && session.signedIn) this.giveUp([batch]);
+      else if (!kept && session.signedIn) this.giveUp([rest]);
       if (!stillPending || this.closed) return true;
       const urls = uploaded.urls.filter((url) => url !== '');
       if (urls.length > 0) this.host.onEvidenceChanged([...this.host.evidenceUrls, ...urls], [...this.host.orderPictures]);
+      if (kept) showToast(UPLOAD_FAILED_TEXT);
       return urls.length === batch.assets.length;
     });
   }

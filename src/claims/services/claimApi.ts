@@ -52,6 +52,24 @@ export interface UploadedEvidence {
   fileNames: string[];
   /** The request failed: the files stay in the cache for another try. */
   failed?: boolean;
+  /** Pictures sent that the answer did not take: they stay in the cache for another try. */
+  left?: PhotoAsset[];
+}
+
+/**
+ * The pictures sent that an answer of fewer records did not take: those whose file name it does not
+ * name, or, when its names do not tell, the ones past its count.
+ */
+function notTaken(sent: readonly { asset: PhotoAsset; name: string }[], answered: readonly string[]): PhotoAsset[] {
+  if (answered.length >= sent.length) return [];
+  const names = [...answered];
+  const left = sent.filter(({ name }) => {
+    const at = names.indexOf(name);
+    if (at < 0) return true;
+    names.splice(at, 1);
+    return false;
+  });
+  return (left.length === sent.length - answered.length ? left : sent.slice(answered.length)).map((s) => s.asset);
 }
 
 /**
@@ -66,16 +84,24 @@ export async function uploadEvidenceImages(
   onDrawn?: (path: string, jpeg: Blob) => void,
 ): Promise<UploadedEvidence> {
   let failed = false;
+  let left: PhotoAsset[] = [];
   try {
-    const files = (await picturePartsForUpload(assets.map((asset) => asset.path), onDrawn)).filter((part) => part !== null);
-    if (files.length === 0) return { urls: [], fileNames: [] };
+    const parts = await picturePartsForUpload(assets.map((asset) => asset.path), onDrawn);
+    const sent = assets.flatMap((asset, i) => {
+      const part = parts[i];
+      return part ? [{ asset, part, name: part.fileName }] : [];
+    });
+    if (sent.length === 0) return { urls: [], fileNames: [] };
+    const files = sent.map((s) => s.part);
     const result = await uploadFiles(APIType.ossUploadFile, files, false, { fieldName: 'files', onProgress, showError: true });
     // kept for another try; at the end of the session the form's draft uploads them again
     failed = !result.isSuccess;
     if (failed) return { urls: [], fileNames: [], failed };
     const records = ossUploadResults(result);
-    return { urls: records.map((r) => r.url ?? ''), fileNames: records.map((r) => r.fileName ?? '') };
+    const uploaded = { urls: records.map((r) => r.url ?? ''), fileNames: records.map((r) => r.fileName ?? '') };
+    left = notTaken(sent, uploaded.fileNames);
+    return left.length > 0 ? { ...uploaded, left } : uploaded;
   } finally {
-    if (!failed) await discardCameraImages(assets);
+    if (!failed) await discardCameraImages(assets.filter((asset) => !left.includes(asset)));
   }
 }

@@ -48,6 +48,23 @@ describe('the claim evidence upload', () => {
     expect(files.files.has('/cache/album/IMG_7.jpg')).toBe(true);
   });
 
+  it.each([
+    { title: 'an answer naming the files it took leaves out the one it does not name', answered: ['A_compressed.jpg', 'C_compressed.jpg'], left: ['B'] },
+    { title: 'an answer naming none leaves out the last ones, past its count', answered: ['', ''], left: ['C'] },
+    { title: 'an answer taking every file leaves none', answered: ['A_compressed.jpg', 'B_compressed.jpg', 'C_compressed.jpg'], left: [] },
+  ])('$title: the pictures it did not take stay in the cache and come back for another try', async ({ answered, left }) => {
+    for (const name of ['A', 'B', 'C']) await files.write(`/cache/album/${name}.jpg`, jpegWithPosition());
+    HttpClients.instance.uploadClient.defaults.adapter = fakeAdapter(
+      () => ({ body: { success: true, data: answered.map((fileName, i) => ({ url: `https://oss/${i}.jpg`, fileName })) } }),
+      seen,
+    );
+    const picked = ['A', 'B', 'C'].map((name) => asset(`/cache/album/${name}.jpg`, 'image/jpeg'));
+    const uploaded = await uploadEvidenceImages(picked);
+    expect(uploaded.urls).toEqual(answered.map((_, i) => `https://oss/${i}.jpg`));
+    expect((uploaded.left ?? []).map((a) => a.path)).toEqual(left.map((name) => `/cache/album/${name}.jpg`));
+    expect(['A', 'B', 'C'].filter((name) => files.files.has(`/cache/album/${name}.jpg`))).toEqual(left);
+  });
+
   it('sends nothing when no file is a picture, and still empties the cache', async () => {
     expect(await uploadEvidenceImages([asset('/cache/album/drawing.png', 'image/png')])).toEqual({ urls: [], fileNames: [] });
     expect(seen).toEqual([]);

@@ -64,7 +64,7 @@ export type PrintJobStatus = 'ran' | 'noPrinter' | 'ignored' | 'notRun';
 
 export interface PrintJobOutcome {
   status: PrintJobStatus;
-  /** The command entries' ids of the orders printed, failed and sent without command bytes. */
+  /** The orders printed, failed and sent without command bytes (an entry without an id is the order asked at its place). */
   printed: string[];
   failed: string[];
   noCommand: string[];

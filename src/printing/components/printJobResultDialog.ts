@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 import { debugLog } from '../../core/log/debugLog';
 import type { PrintJobOutcome } from '../../core/ports/printJob';
-import type { PrintOrder } from '../../orders';
 import { printingDeps } from '../deps';
-import { copyOrdersWithToast } from '../services/flows/copyOrdersAsText';
+import { copyOrdersWithToast, printedOrderRecords } from '../services/flows/copyOrdersAsText';
 import { PrintJobResult } from './PrintJobResult';
 import { withConnectedToastHeld } from '../services/ble/connectedToast';
 
@@ -22,7 +21,7 @@ export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?:
         options.onView?.();
       },
       onCancel: () => {
-        void copyOrdersWithToast(outcome.orders as readonly PrintOrder[]);
+        void copyOrdersWithToast(printedOrderRecords(outcome));
       },
     }),
   ).catch(() => undefined);

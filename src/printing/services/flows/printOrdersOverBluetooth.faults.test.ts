@@ -13,6 +13,7 @@ import {
 } from '../../testing/printingTestBed';
 import type { PrintApiResult } from '../../deps';
 import { printOrdersOverBluetooth } from './printOrdersOverBluetooth';
+import { printedOrHeldByJob } from './printedByJobs';
 import { PrintJobEndedEvent, PrintJobView, type PrintJobOptions, type PrintJobOutcome } from '../../../core/ports/printJob';
 import { getAppContext } from '../../../core/context/AppContext';
 import { useKitRecorder } from '../../../kit/testing';
@@ -69,6 +70,29 @@ async function run(ids: number[], options: PrintJobOptions = {}) {
 const job = (ids: number[], options: PrintJobOptions = {}) => printWithResultDialog(ids, options).then((o) => jobAnswer((outcome = o)));
 
 describe('print job faults', () => {
+  describe('an answer whose entries carry no id of their own', () => {
+    it.each([
+      { title: 'entries with their ids', withIds: true },
+      { title: 'entries without ids, matched to the orders asked by place', withIds: false },
+    ])('$title: the lists name the orders printed, failed and without commands', async ({ withIds }) => {
+      await connect();
+      const entry = (id: number, cmdContent: number[]) => (withIds ? { id, cmdContent } : { cmdContent });
+      backEnd([entry(1, bytes(3, 0)), entry(2, bytes(3, 0)), entry(3, []), entry(4, bytes(3, 0))], { mtu: 20, sleep: 0 });
+      // the first write fails: order 1
+      bed.central.failWriteAt = 0;
+      const ended: string[][] = [];
+      const listening = getAppContext().eventBus.on(PrintJobEndedEvent, (e) => ended.push([...e.printed]));
+      const pending = printOrdersOverBluetooth([1, 2, 3, 4]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      listening.cancel();
+      // a caller printing again what did not print (the send form) finds the printed orders by these lists
+      expect(await pending).toMatchObject({ status: 'ran', printed: ['2', '4'], failed: ['1'], noCommand: ['3'], printedCount: 2, failedCount: 2 });
+      expect(ended).toEqual([['2', '4']]);
+      // a list loaded before the job counts the printed orders printed
+      expect(['1', '2', '3', '4'].map(printedOrHeldByJob)).toEqual([false, true, false, true]);
+    });
+  });
+
   it('the commands and the configuration are asked at once, the long command answer first; the cutting waits for the packet size', async () => {
     await connect();
     backEnd([{ id: 1, cmdContent: bytes(45, 0) }], { mtu: 30, sleep: 0 });

@@ -320,14 +320,16 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
       if (!entry) break;
       // Each result goes under the order it belongs to; an entry without its own id takes the requested one.
       const orderId: OrderId = entry.id ?? ids[j] ?? 0;
+      // the lists name that order too: a caller finds by them what printed and what to print again
+      const order = idText(orderId);
       if (entry.packets.length === 0) {
-        noCommands.push(idText(entry.id));
+        noCommands.push(order);
         addResult({ errorMessage: NO_COMMANDS_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         continue;
       }
       // Once the printer is gone every later order fails at once, without a write of its own.
       if (linkLost) {
-        failed.push(idText(entry.id));
+        failed.push(order);
         addResult({ errorMessage: LINK_LOST_MESSAGE, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         continue;
       }
@@ -349,7 +351,7 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
         const result = await printing;
         debugLog(() => `[打印] 第 ${j + 1} 单打印结果 ${result.success}  ${result.message}`);
         if (result.success) {
-          printed.push(idText(entry.id));
+          printed.push(order);
           addResult({ errorMessage: '', orderId, printBatchTaskNum: j + 1, printStatus: 1 });
           const name = manager.connectedDevice?.name ?? null;
           const wait = printIntervalFor(config, name);
@@ -357,13 +359,13 @@ async function runJob(ids: readonly OrderId[], options: PrintJobOptions, overlay
           if (wait > 0) await delay(wait);
         } else {
           linkLost = result.message === LINK_LOST_MESSAGE;
-          failed.push(idText(entry.id));
+          failed.push(order);
           addResult({ errorMessage: result.message, orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         }
       } catch (error) {
         debugLog(`[打印] 第 ${j + 1} 单打印异常 ${errorText(error)}`);
         if (results.length === j) {
-          failed.push(idText(entry.id));
+          failed.push(order);
           addResult({ errorMessage: '蓝牙异常', orderId, printBatchTaskNum: j + 1, printStatus: -1 });
         }
       }
