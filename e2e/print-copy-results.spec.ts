@@ -3,7 +3,6 @@ import { expect, test } from './support/fixtures';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
-import { batchPrintSheet, firstOrderIds, openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/print-copy-results';
 
@@ -69,27 +68,6 @@ test('保存并打印: 复制成功订单 on the result copies the sent order', 
   const copied = await printOneAndCopy(page, 'send-copied');
   expect(await sandbox.get<unknown[]>('send/orders')).toHaveLength(1);
   expect(copied).toMatch(/^运单号 收件人姓名\nPEX\d+ 李四$/);
-});
-
-test('批量打印 of two on the print tab whose second order came without commands: 复制成功订单 copies the printed order alone', async ({ page, printer, sandbox }) => {
-  expect(printer.received().length).toBe(0);
-  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: 180, sleep: 300 }] });
-  const pane = await openPrintTab(page);
-  const ids = await firstOrderIds(pane, 2);
-  await sandbox.post('printing/config', { withhold: [ids[1]] });
-  const answer = await sandbox.get<{ data: { orderInfoList: { waybillCode: string }[] } }>(`printing/command-answer?ids=${ids.join(',')}`);
-  const waybills = answer.data.orderInfoList.map((o) => o.waybillCode);
-  expect(waybills).toHaveLength(2);
-  await printOnlyAfterConnecting(page, await batchPrintSheet(page, pane, ids));
-  const result = page.getByRole('dialog', { name: '打印结果' });
-  await expect(result).toContainText('打印成功 1 票，打印失败 1 票', { timeout: 20_000 });
-  await page.evaluate(() => navigator.clipboard.writeText(''));
-  await result.getByRole('button', { name: '复制成功订单' }).click();
-  await expect(page.getByText('复制成功，您可粘贴分享')).toBeVisible();
-  await page.screenshot({ path: `${OUT}/batch-copied-printed.png` });
-  const [header, ...lines] = (await clipboardText(page)).split('\n');
-  expect(header).toBe('运单号 收件人姓名');
-  expect(lines.map((line) => line.split(' ')[0])).toEqual([waybills[0]]);
 });
 
 test('手动同步 of chosen accounts ends with "数据已刷新" when the pull is done', async ({ page }) => {

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { debugLog } from '../../core/log/debugLog';
 import type { PrintJobOutcome } from '../../core/ports/printJob';
+import type { PrintOrder } from '../../orders';
 import { printingDeps } from '../deps';
-import { copyOrdersWithToast, printedOrderRecords } from '../services/flows/copyOrdersAsText';
+import { copyOrdersWithToast } from '../services/flows/copyOrdersAsText';
 import { PrintJobResult } from './PrintJobResult';
 import { withConnectedToastHeld } from '../services/ble/connectedToast';
 
@@ -21,7 +22,7 @@ export function showPrintJobResult(outcome: PrintJobOutcome, options: { onView?:
         options.onView?.();
       },
       onCancel: () => {
-        void copyOrdersWithToast(printedOrderRecords(outcome));
+        void copyOrdersWithToast(outcome.orders as readonly PrintOrder[]);
       },
     }),
   ).catch(() => undefined);

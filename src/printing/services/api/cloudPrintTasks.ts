@@ -7,7 +7,6 @@ import { printingDeps } from '../../deps';
 import { cloudPrintPushResponseFromJson, isOwnPlatform, OWN_PLATFORM, type CloudPrintGroup, type CloudPrintPushResult } from '../../records/CloudPrintRecords';
 import { printJobPort, type PrintJobView } from '../../../core/ports/printJob';
 import { distinctOrderIds, takeBluetoothBatch } from '../flows/printOrdersOverBluetooth';
-import { printedOrderRecords } from '../flows/copyOrdersAsText';
 
 /** Stores the group's choices as its platform's print configuration; silent, not awaited. */
 export function saveCloudWaybillConfig(group: CloudPrintGroup): void {
@@ -60,7 +59,7 @@ export async function pushCloudPrintTask(groups: readonly CloudPrintGroup[], reP
   return cloudPrintPushResponseFromJson(result.data ?? {}).data;
 }
 
-/** What the Bluetooth groups gave: printed, not printed, and the order records of those printed. */
+/** What the Bluetooth groups gave: printed, not printed, and the order records of the commands. */
 export type BluetoothTaskResult = [printed: number, notPrinted: number, orders: PrintOrder[] | null];
 
 /** Told when the same orders are printing in another job: this one prints nothing and fails nothing. */
@@ -87,8 +86,7 @@ export async function pushBluetoothPrintTask(groups: readonly CloudPrintGroup[],
     .printOverBluetooth(ids, { extraParams: { waybillId }, rePrint: printOnly, skippedIds: skipped, view })
     .catch(() => null);
   // Counted by distinct order, as the job counts them: an order the answer left out or repeated counts once.
-  // 复制成功订单 copies the records of the orders printed only
-  if (outcome?.status === 'ran') return [outcome.printedCount, outcome.failedCount, printedOrderRecords(outcome)];
+  if (outcome?.status === 'ran') return [outcome.printedCount, outcome.failedCount, [...outcome.orders] as PrintOrder[]];
   if (outcome?.status === 'ignored') {
     showToast(SAME_ORDERS_PRINTING_MESSAGE);
     return null;

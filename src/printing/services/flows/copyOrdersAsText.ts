@@ -3,22 +3,12 @@ import { errorText } from '../../../core/utils/async';
 import { showToast } from '../../../kit/toast';
 import { clipboard } from '../../../platform/clipboard';
 import { copyColumnsStore, printOrderToJson, type OrderColumn, type PrintOrder } from '../../../orders';
-import type { PrintJobOutcome } from '../../../core/ports/printJob';
 
 /** What a copy of printed orders shows while the merchant has ticked no column of his own. */
 export const DEFAULT_COPY_COLUMNS: readonly OrderColumn[] = [
   { title: '运单号', dataIndex: 'waybillCode', checked: true },
   { title: '收件人姓名', dataIndex: 'recipientName', checked: true },
 ];
-
-/**
- * The command answer's order records of the orders a job printed, for 复制成功订单; a record without an id
- * stays, as nothing tells it did not print.
- */
-export function printedOrderRecords(outcome: Pick<PrintJobOutcome, 'printed' | 'orders'>): PrintOrder[] {
-  const printed = new Set(outcome.printed);
-  return (outcome.orders as readonly PrintOrder[]).filter((o) => o.id === undefined || o.id === null || printed.has(String(o.id)));
-}
 
 /** The merchant's copy columns as loaded for the share. */
 export function copyColumns(): readonly OrderColumn[] {

@@ -222,24 +222,7 @@ describe('printOrdersOverBluetooth', () => {
     });
   });
 
-  it.each([
-    {
-      title: 'all printed: "打印成功 N 票" and "查看"; copying puts the answer\'s orders on the clipboard',
-      entries: [{ id: 1, cmdContent: bytes(3, 0) }],
-      failWriteAt: null,
-      steps: ['…', '打印中...', '-'],
-      text: '打印成功 1 票', confirm: '查看',
-      copied: '订单号 收件人\n1 收件人1',
-    },
-    {
-      title: 'some failed: copying puts only the orders printed on the clipboard, not one whose write failed or that came without commands',
-      entries: [{ id: 1, cmdContent: bytes(3, 0) }, { id: 2, cmdContent: bytes(3, 0) }, { id: 3, cmdContent: [] }],
-      failWriteAt: 0, // order 1's write
-      steps: null,
-      text: '打印成功 1 票，打印失败 2 票', confirm: '查看失败订单',
-      copied: '订单号 收件人\n2 收件人2',
-    },
-  ])('$title', async ({ entries, failWriteAt, steps, text, confirm, copied }) => {
+  it('all printed: "打印成功 N 票" and "查看"; copying puts the answer\'s orders on the clipboard', async () => {
     const board = new FakeClipboard();
     installClipboard(board);
     copyColumnsStore.setColumns([
@@ -248,18 +231,17 @@ describe('printOrdersOverBluetooth', () => {
       { title: '备注', dataIndex: 'remark', checked: false },
     ]);
     await connect();
-    backEnd(entries);
-    bed.central.failWriteAt = failWriteAt;
-    await run(entries.map((e) => e.id));
-    if (steps) expect(loadingSteps()).toEqual(steps);
+    backEnd([{ id: 1, cmdContent: bytes(3, 0) }]);
+    await run([1]);
+    expect(loadingSteps()).toEqual(['…', '打印中...', '-']);
     const dialog = bed.dialogs[0];
-    expect(dialog.confirmText).toBe(confirm);
+    expect(dialog.confirmText).toBe('查看');
     render(isValidElement(dialog.contentView) ? dialog.contentView : null);
-    expect(screen.getByTestId('print-job-result').textContent).toBe(text);
+    expect(screen.getByTestId('print-job-result').textContent).toBe('打印成功 1 票');
     dialog.onCancel?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(kit.toastTexts()).toContain('复制成功，您可粘贴分享');
-    expect(board.text).toBe(copied);
+    expect(board.text).toBe('订单号 收件人\n1 收件人1');
     copyColumnsStore.reset();
   });
 
