@@ -182,7 +182,13 @@ export function parseErrorEnvelope(body: JsonMap): ApiResult {
 
 /** The toast `showError` would have shown for a failed result, shown later (a "401" has its own road). */
 export function showFailureOf(result: ApiResult): void {
-  if (!result.isSuccess && result.code !== '401' && result.message) showToast(result.message);
+  if (result.isSuccess || result.code === '401') return;
+  showToast(result.status === NetStatus.fail ? refusalText(result) : result.message);
+}
+
+/** A refusal's text: the back end's message, "未知错误" when it sent an empty or blank one. */
+function refusalText(result: ApiResult): string {
+  return result.message?.trim() ? result.message : UNKNOWN_MESSAGE;
 }
 
 /**
@@ -192,7 +198,7 @@ export function showFailureOf(result: ApiResult): void {
 export function handleApiError(result: ApiResult, showError: boolean): ApiResult {
   debugLog(() => `处理错误信息:${logJsonText(result.toMap())}`);
   if (result.code !== '401') {
-    if (showError) showToast(result.message);
+    if (showError) showToast(refusalText(result));
     return result;
   }
   const top = currentRoute();

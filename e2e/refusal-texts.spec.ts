@@ -1,0 +1,31 @@
+import { expect, test } from './support/fixtures';
+import { rewriteFirstAnswer } from './support/heldRequests';
+import { signInToRootTabs } from './support/signIn';
+import { watchToasts } from './support/toasts';
+
+test('修改昵称 refused with an empty or blank message says 未知错误, not nothing; the typed name stays for 保存 again', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await center.getByTestId('person-row-0').click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await expect(fix.getByRole('heading', { name: '修改昵称' })).toBeVisible();
+  await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿小店');
+
+  const toasts = await watchToasts(page);
+  for (const errorMsg of ['', '  ']) {
+    await page.unrouteAll({ behavior: 'wait' });
+    await rewriteFirstAnswer(page, '**/updateUserInfo', () => JSON.stringify({ success: false, errorCode: '500', errorMsg, data: null, traceId: 't' }));
+    await fix.getByRole('button', { name: '保存' }).click();
+    await expect.poll(toasts).toEqual(['未知错误']);
+    await expect(fix.getByRole('textbox', { name: '昵称' })).toHaveValue('岚驿小店');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await page.evaluate(() => ((window as unknown as { seenToasts: string[] }).seenToasts.length = 0));
+  }
+
+  await page.unrouteAll({ behavior: 'wait' });
+  await fix.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(center.getByTestId('person-row-0')).toContainText('岚驿小店');
+});
