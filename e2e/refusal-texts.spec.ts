@@ -1,15 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { rewriteFirstAnswer } from './support/heldRequests';
-import { signInToRootTabs } from './support/signIn';
+import { openNicknamePage } from './support/nicknamePage';
 import { watchToasts } from './support/toasts';
 
 test('修改昵称 refused with an empty or blank message says 未知错误, not nothing; the typed name stays for 保存 again', async ({ page }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByTestId('mine-account').click();
-  const center = page.locator('section[data-route="/person"]');
-  await center.getByTestId('person-row-0').click();
-  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  const { center, fix } = await openNicknamePage(page);
   await expect(fix.getByRole('heading', { name: '修改昵称' })).toBeVisible();
   await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿小店');
 
