@@ -183,12 +183,17 @@ export function parseErrorEnvelope(body: JsonMap): ApiResult {
 /** The toast `showError` would have shown for a failed result, shown later (a "401" has its own road). */
 export function showFailureOf(result: ApiResult): void {
   if (result.isSuccess || result.code === '401') return;
-  showToast(result.status === NetStatus.fail ? refusalText(result) : result.message);
+  showToast(failureText(result));
 }
 
-/** A refusal's text: the back end's message, "未知错误" when it sent an empty or blank one. */
-function refusalText(result: ApiResult): string {
-  return result.message?.trim() ? result.message : UNKNOWN_MESSAGE;
+/**
+ * The text a failed result's toast shows, for the page's own toast or speech: a refusal's empty or blank
+ * message is "未知错误", an English one the service-error text; "" for a request the app ended itself.
+ */
+export function failureText(result: ApiResult): string {
+  const message = result.message ?? '';
+  if (result.status !== NetStatus.fail) return merchantText(message);
+  return message.trim() ? merchantText(message) : UNKNOWN_MESSAGE;
 }
 
 /**
@@ -198,7 +203,7 @@ function refusalText(result: ApiResult): string {
 export function handleApiError(result: ApiResult, showError: boolean): ApiResult {
   debugLog(() => `处理错误信息:${logJsonText(result.toMap())}`);
   if (result.code !== '401') {
-    if (showError) showToast(refusalText(result));
+    if (showError) showToast(failureText(result));
     return result;
   }
   const top = currentRoute();
