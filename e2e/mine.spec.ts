@@ -7,6 +7,7 @@ import { backWhileHeld, holdRequests, rewriteFirstAnswer, stackRoutes } from './
 import { pageSettled } from './support/motion';
 import { pullDown } from './support/scrollList';
 import { openSendPage, typeAddress } from './support/sendForm';
+import { openNicknamePage } from './support/nicknamePage';
 
 const OUT = 'e2e-output/mine';
 
@@ -567,12 +568,7 @@ test('我的: a new avatar whose save is refused is not the avatar after a resta
 
 test('back while a new nickname is saved: it is kept, and the personal centre gone back to stays open', async ({ page }) => {
   const held = await holdRequests(page, '**/quillDesk/updateUserInfo');
-  await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-page').getByTestId('mine-account').click();
-  const center = page.locator('section[data-route="/person"]');
-  await center.getByTestId('person-row-0').click();
-  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  const { center, fix } = await openNicknamePage(page);
   await fix.getByRole('textbox', { name: '昵称' }).fill('岚驿二店');
   await fix.getByRole('button', { name: '保存' }).click();
   // its loading overlay goes with it: the person centre takes taps at once

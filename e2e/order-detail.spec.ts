@@ -4,6 +4,7 @@ import { holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { printOrderOnSheet } from './support/printSheet';
 import { pageSettled, settled, touchDrag } from './support/motion';
+import { watchToasts } from './support/toasts';
 
 const OUT = 'e2e-output/order-detail';
 
@@ -303,6 +304,17 @@ test('售后工单 answered after the express page was left by back opens no pag
   await workOrders.release();
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', /^\/printOrderDetails/);
   await expect(page.locator('[data-part="detail-headline"]')).toHaveText('已取号');
+});
+
+test('售后工单 refused without a message says 未知错误 on the express page, which stays', async ({ page, sandbox }) => {
+  const { express, actions } = await openLongIdExpressDetail(page, sandbox);
+  const refusal = JSON.stringify({ success: false, errorCode: '500', errorMsg: '', data: null, traceId: 't' });
+  await page.route('**/app/afterSale/queryTickets', (route) => route.fulfill({ contentType: 'application/json', body: refusal }), { times: 1 });
+  const toasts = await watchToasts(page);
+  await actions.getByRole('button', { name: '售后工单' }).click();
+  await expect.poll(toasts).toEqual(['未知错误']);
+  await expect(page.locator('section[data-route]').last().locator('[data-part="express-detail-page"]')).toHaveCount(1);
+  await expect(express).toBeVisible();
 });
 
 test('the receiver’s eye tapped twice while the number is on its way asks for it once', async ({ page, sandbox }) => {

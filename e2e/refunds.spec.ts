@@ -5,6 +5,7 @@ import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
 import { pullDown } from './support/scrollList';
 import { typeAddress } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
+import { watchToasts } from './support/toasts';
 
 // 退货/退款 against the sandbox's five shops. Screenshots are test output for review, not golden files.
 const OUT = 'e2e-output/refunds';
@@ -34,6 +35,16 @@ async function choosePlatform(page: Page, centre: ReturnType<Page['locator']>, p
   await page.getByRole('button', { name: platform, exact: true }).click();
   await page.getByRole('button', { name: '确 定' }).click();
   await expect(centre.locator('[data-part="refund-shop-tile"]')).toHaveCount(1);
+}
+
+/** Signed in: the Taobao shop's 待处理, and its first order's card. */
+async function openTaobaoPending(page: Page) {
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await choosePlatform(page, centre, '淘宝');
+  await centre.locator('[data-counter="待处理"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  return { shop, card: shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first() };
 }
 
 test('同意退货 with the second Taobao address, then 同意退款 of a Pinduoduo order lowers its 待处理 count', async ({ page, sandbox }) => {
@@ -95,12 +106,7 @@ test('同意退货 with the second Taobao address, then 同意退款 of a Pinduo
 });
 
 test('同意退货 answered after the address choice was left keeps the shop\'s list open, and the order leaves 待处理 there', async ({ page, sandbox }) => {
-  await signInToRootTabs(page);
-  const centre = await openRefundCentre(page);
-  await choosePlatform(page, centre, '淘宝');
-  await centre.locator('[data-counter="待处理"]').click();
-  const shop = page.locator('section[data-route="/returnedShopPage"]');
-  const card = shop.locator('[data-tab-value="3"] [data-part="refund-order-card"]').first();
+  const { shop, card } = await openTaobaoPending(page);
   const orderNumber = await card.getAttribute('data-order');
   await card.getByRole('button', { name: '同意退货' }).click();
   const addresses = page.locator('section[data-route="/returnedAddressManager"]');
@@ -119,6 +125,24 @@ test('同意退货 answered after the address choice was left keeps the shop\'s 
   await expect(shop.getByRole('tab', { selected: true })).toContainText('待处理');
   // the list below learns of the agreement, without a pull
   await expect(shop.locator(`[data-tab-value="3"] [data-order="${orderNumber}"]`)).toHaveCount(0);
+});
+
+test('同意退货 the platform refuses without a message says 同意退货失败 and keeps the address choice; the next one goes through', async ({ page, sandbox }) => {
+  const { card } = await openTaobaoPending(page);
+  await card.getByRole('button', { name: '同意退货' }).click();
+  const addresses = page.locator('section[data-route="/returnedAddressManager"]');
+  await expect(addresses.locator('[data-part="refund-address"]')).toHaveCount(2);
+
+  // the platform refuses the first, which never reaches the sandbox
+  const refusal = JSON.stringify({ success: true, errorCode: null, errorMsg: null, data: { success: false, errorMsg: '' } });
+  await page.route('**/app/refundManager/refundGoods', (route) => route.fulfill({ contentType: 'application/json', body: refusal }), { times: 1 });
+  const toasts = await watchToasts(page);
+  await addresses.getByRole('button', { name: '同意退货' }).click();
+  await expect.poll(toasts).toEqual(['同意退货失败']);
+  await expect(addresses).toBeVisible();
+  await addresses.getByRole('button', { name: '同意退货' }).click();
+  await expect(addresses).toHaveCount(0);
+  expect((await sandbox.get<{ agreements: Agreement[] }>('refunds/state')).agreements).toHaveLength(1);
 });
 
 test('an order opens 售后详情 with its four steps and copies its waybill', async ({ page }) => {

@@ -5,6 +5,7 @@ import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { beijingDay, clockADayBehind, DAY_MS, pullOnTheNewDay } from './support/restamp';
 import { touchDrag } from './support/motion';
+import { openWorkOrderCreate } from './support/workOrderList';
 
 
 interface WorkOrderLog {
@@ -140,9 +141,7 @@ test('发起工单: the 破损短少 tag tapped again keeps the phone and descri
 });
 
 test('发起工单: a waybill row of blanks only asks for the number and makes no work order; a number with blanks around goes without them', async ({ page, sandbox }) => {
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
-  const create = page.locator('[data-part="work-order-create"]');
+  const create = await openWorkOrderCreate(page);
   const row = create.getByRole('textbox', { name: '必填，请输入运单号 1' });
   await row.fill('   ');
   await create.getByRole('button', { name: '提交' }).click();

@@ -12,3 +12,10 @@ export async function openWorkOrderList(page: Page, sandbox: Sandbox, count: num
   await expect(list.locator('[data-part="work-order-card"]').first()).toBeVisible();
   return { list, scroller };
 }
+
+/** Signs in and opens 发起工单 from the home functions; gives the form. */
+export async function openWorkOrderCreate(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();
+  return page.locator('[data-part="work-order-create"]');
+}

@@ -91,6 +91,21 @@ describe('requestApi results', () => {
       { status: 'fail', code: 'E2', message: '未知错误', toast: '未知错误' },
     ],
     [
+      'empty errorMsg: the caller still reads it as empty, the toast says 未知错误',
+      { body: envelope({ success: false, errorCode: 'E3', errorMsg: '' }) },
+      { status: 'fail', code: 'E3', message: '', toast: '未知错误' },
+    ],
+    [
+      'blank errorMsg',
+      { body: envelope({ success: false, errorCode: 'E3', errorMsg: '  ' }) },
+      { status: 'fail', code: 'E3', message: '  ', toast: '未知错误' },
+    ],
+    [
+      'English errorMsg',
+      { body: envelope({ success: false, errorCode: 'E4', errorMsg: 'Internal Server Error' }) },
+      { status: 'fail', code: 'E4', message: 'Internal Server Error', toast: '服务异常，请稍后重试' },
+    ],
+    [
       'missing errorCode',
       { body: envelope({ success: false, errorMsg: '不行' }) },
       { status: 'fail', message: '不行', toast: '不行' },

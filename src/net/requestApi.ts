@@ -182,7 +182,18 @@ export function parseErrorEnvelope(body: JsonMap): ApiResult {
 
 /** The toast `showError` would have shown for a failed result, shown later (a "401" has its own road). */
 export function showFailureOf(result: ApiResult): void {
-  if (!result.isSuccess && result.code !== '401' && result.message) showToast(result.message);
+  if (result.isSuccess || result.code === '401') return;
+  showToast(failureText(result));
+}
+
+/**
+ * The text a failed result's toast shows, for the page's own toast or speech: a refusal's empty or blank
+ * message is "未知错误", an English one the service-error text; "" for a request the app ended itself.
+ */
+export function failureText(result: ApiResult): string {
+  const message = result.message ?? '';
+  if (result.status !== NetStatus.fail) return merchantText(message);
+  return message.trim() ? merchantText(message) : UNKNOWN_MESSAGE;
 }
 
 /**
@@ -192,7 +203,7 @@ export function showFailureOf(result: ApiResult): void {
 export function handleApiError(result: ApiResult, showError: boolean): ApiResult {
   debugLog(() => `处理错误信息:${logJsonText(result.toMap())}`);
   if (result.code !== '401') {
-    if (showError) showToast(result.message);
+    if (showError) showToast(failureText(result));
     return result;
   }
   const top = currentRoute();

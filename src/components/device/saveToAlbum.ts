@@ -1,3 +1,4 @@
+import { merchantErrorText } from '../../core/utils/merchantText';
 import { showToast } from '../../kit/toast';
 import { plainGetBytes } from '../../net/plainGet';
 import { ensureAlbumPermission } from './requestPermissions';
@@ -7,6 +8,11 @@ export type AlbumSaveResult = readonly [success: boolean, message: string];
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** "保存失败 " and the error's own text when it is Chinese; a browser's or plugin's English gives 请稍后重试. */
+function failedText(error: unknown): string {
+  return `保存失败 ${merchantErrorText(error, '请稍后重试')}`;
 }
 
 /** Downloads a picture (no API headers) and saves it into the album. */
@@ -29,8 +35,9 @@ export async function saveNetworkImageToAlbum(
     toast('保存失败');
     return [false, '保存失败'];
   } catch (error) {
-    toast(`保存失败 ${errorText(error)}`);
-    return [false, `保存失败 ${errorText(error)}`];
+    const text = failedText(error);
+    toast(text);
+    return [false, text];
   }
 }
 
@@ -49,6 +56,6 @@ export async function saveImageBytesToAlbum(
     return [false, '保存失败，请重试'];
   } catch (error) {
     console.error(`保存异常====${errorText(error)}`);
-    return [false, `保存失败 ${errorText(error)}`];
+    return [false, failedText(error)];
   }
 }

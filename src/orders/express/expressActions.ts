@@ -5,7 +5,7 @@ import { showConfirmDialog } from '../../kit';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
-import { requestApi } from '../../net/requestApi';
+import { requestApi, showFailureOf } from '../../net/requestApi';
 import type { ApiResult } from '../../net/ApiResult';
 import { answerMayBeLost, KeyedRequestIds } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
@@ -50,7 +50,7 @@ export interface TraceActionPage {
 
 /** A failure as the request's own toast tells it, unless the page was left meanwhile (a "401" goes to the login page instead). */
 export function toastFailure(page: TraceActionPage, result: ApiResult): void {
-  if (!page.isDisposed && result.code !== '401') showToast(result.message);
+  if (!page.isDisposed) showFailureOf(result);
 }
 
 /** The tiles, in order. */

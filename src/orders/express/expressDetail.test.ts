@@ -373,6 +373,16 @@ describe('tile roads', () => {
     expect(toastStore.toast?.text).toBe('查询失败');
   });
 
+  it.each<[string, Answers, (c: ExpressDetailController) => Promise<void>]>([
+    ['售后工单', { orderList: refused('') }, (c) => openAfterSaleWorkOrders(c)],
+    ['网点客服', { findAccessCode: refused(' ') }, openSiteCustomerService],
+    ['取消订单', { appCancelOrder: refused('') }, cancelExpressOrder],
+  ])('%s refused without a message says 未知错误', async (_name, answers, road) => {
+    answer(answers);
+    await road(at(PXExpressState.PXExpressTransportState, { source: 'my', id: '77' }));
+    expect(toastStore.toast?.text).toBe('未知错误');
+  });
+
   it('面单图片 opens the photo page with the courier and signed flags', async () => {
     const c = at(PXExpressState.PXExpressMarkState);
     runInAction(() => (c.isPEX = true));

@@ -172,6 +172,17 @@ describe('return scan submission', () => {
     expect(state.scanning).toBe(true);
   });
 
+  it.each<[string, FakeAnswer, string]>([
+    ['an English refusal', { body: { success: false, errorCode: 'E1', errorMsg: 'Internal Server Error', data: null } }, '服务异常，请稍后重试'],
+    ['an empty refusal', { body: { success: false, errorCode: 'E1', errorMsg: '', data: null } }, '未知错误'],
+    ['HTTP 502', { status: 502 }, '服务异常，请稍后重试'],
+  ])('%s: the toast and the voice say the same Chinese text', async (_, answer, text) => {
+    answers.push(answer);
+    await page().submitReturnScan('N1');
+    expect(calls).toEqual(['success', 'error', `speak:${text}`]);
+    expect([...new Set(kit.toastTexts())]).toEqual([text]);
+  });
+
   it('a sound that fails is logged and the scan is still sent', async () => {
     soundFails = true;
     await page().submitReturnScan('N1');

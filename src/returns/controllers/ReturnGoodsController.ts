@@ -11,7 +11,7 @@ import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { ClientRequestId } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
-import { requestApi } from '../../net/requestApi';
+import { failureText, requestApi } from '../../net/requestApi';
 import { LostAnswerTexts } from '../../net/transportError';
 import { hapticsService } from '../../platform/haptics';
 import type { Detection } from '../../platform/scanner';
@@ -237,7 +237,7 @@ export class ReturnGoodsPageState {
       return;
     }
     if (!result.isSuccess) {
-      const message = result.message ?? '';
+      const message = failureText(result);
       showToast(message);
       if (playPrompts) this.sayError(message);
       return;

@@ -3,7 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { beginPageChange, popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
 import type { RefundAddressInfo } from '../records/refundRecords';
-import { agreeReturnGoodsRequest, loadRefundAddresses, type AgreementAnswer } from '../services/refundApi';
+import { agreeReturnGoodsRequest, loadRefundAddresses, returnRefusalText, type AgreementAnswer } from '../services/refundApi';
 import { RefundListState } from './RefundListState';
 
 export interface AddressServices {
@@ -80,7 +80,7 @@ export class ReturnedAddressController extends RefundListState<RefundAddressInfo
       else if (answer.success) {
         changed(true);
         if (!this.isGone) this.services.close(true);
-      } else if (answer.errorMsg !== '') showToast(answer.errorMsg);
+      } else showToast(returnRefusalText(answer.errorMsg));
     } finally {
       changed(null);
       this.sending = false;

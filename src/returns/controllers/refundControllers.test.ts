@@ -376,7 +376,20 @@ describe('return address choice', () => {
     // gone from the shop: the first address is the choice, as on a first load
     expect(await agreeAfterReload()).toMatchObject({ sellerAddressId: 'A1' });
     expect(await agreeAfterReload()).toBeNull();
-    expect(kit.toastTexts()).toEqual(['请先选择地址']);
+    expect(kit.toastTexts()).toEqual(['同意退货失败', '同意退货失败', '请先选择地址']);
+  });
+
+  it.each([
+    ['订单已关闭', '订单已关闭'],
+    ['', '同意退货失败'],
+    ['  ', '同意退货失败'],
+  ])('a refused agreement with the message %j says %s and keeps the page', async (errorMsg, text) => {
+    const close = vi.fn();
+    const state = new ReturnedAddressController('5', 'pinduoduo', '9', { load: async () => [a1], agree: async () => ({ success: false, errorMsg }), close });
+    await state.loadRefundAddresses();
+    await state.agreeReturnGoods();
+    expect(kit.toastTexts()).toEqual([text]);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each([

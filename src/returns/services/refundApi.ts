@@ -161,6 +161,11 @@ export interface AgreementAnswer {
   lost?: boolean;
 }
 
+/** What a refused 同意退货 tells: the platform's message, "同意退货失败" when it gave none. */
+export function returnRefusalText(errorMsg: string): string {
+  return errorMsg.trim() !== '' ? errorMsg : '同意退货失败';
+}
+
 const lostAgreement = (result: ApiResult): AgreementAnswer | null => (answerMayBeLost(result) ? { success: false, errorMsg: '', lost: true } : null);
 
 function agreement(map: Body): AgreementAnswer {

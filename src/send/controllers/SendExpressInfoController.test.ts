@@ -159,6 +159,18 @@ describe('address editor', () => {
   });
 
   it.each([
+    ['without a message', ok({ success: false }), '同意退货失败'],
+    ['with an empty message', ok({ success: false, errorMsg: '' }), '同意退货失败'],
+    ['with a blank message', ok({ success: false, errorMsg: ' ' }), '同意退货失败'],
+    ['without data', ok(null), '同意退货失败'],
+  ])('a return approval refused %s says 同意退货失败 and stays open', async (_, answer, text) => {
+    net.requestApi.mockResolvedValueOnce(answer);
+    await editor({ source: '2', id: '55' }, full).submitAddressForm();
+    expect(toast()).toBe(text);
+    expect(closes()).toBe(0);
+  });
+
+  it.each([
     ['the book, saved', { source: '1', type: '1' }, ok(), true],
     ['a return approval, agreed', { source: '2', id: '55' }, ok({ success: true }), true],
     ['the book, refused', { source: '1', type: '1' }, refused('保存失败'), null],

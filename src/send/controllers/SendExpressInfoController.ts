@@ -12,6 +12,7 @@ import { requestApi } from '../../net/requestApi';
 import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { emptyAddressEntry, preferredMobile, preferredPhone, type AddressBookEntry } from '../../mine';
+import { returnRefusalText } from '../../returns';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { AddressPickController } from './AddressPickController';
@@ -409,7 +410,8 @@ export class SendExpressInfoController {
     // an answer lost on the way may hide an agreed return: the list below asks again to show it
     changed(agreed || answerMayBeLost(result) || null);
     if (agreed) this.close(true);
-    else if (isJsonMap(data) && typeof data.errorMsg === 'string') showToast(data.errorMsg);
+    // a request that failed has told it already
+    else if (result.isSuccess) showToast(returnRefusalText(isJsonMap(data) && typeof data.errorMsg === 'string' ? data.errorMsg : ''));
   }
 
   private returnPickedAddress(): void {

@@ -233,11 +233,16 @@ describe('work-order creation', () => {
     expect(kit.toastTexts('success')).toContain('提交成功');
   });
 
-  it('keeps the form and shows the message after another failure', async () => {
+  it.each([
+    ['another failure', new ApiResult(NetStatus.fail, '500', undefined, '运单不存在'), '运单不存在'],
+    ['an empty refusal', new ApiResult(NetStatus.fail, '500', undefined, ''), '未知错误'],
+    ['a blank refusal', new ApiResult(NetStatus.fail, '500', undefined, ' '), '未知错误'],
+    ['an English refusal', new ApiResult(NetStatus.fail, '500', undefined, 'Bad Request'), '服务异常，请稍后重试'],
+  ])('%s: the toast says its Chinese text and the form stays', async (_, answer, text) => {
     const c = page({ billCode: 'PX1' });
-    answers = [new ApiResult(NetStatus.fail, '500', undefined, '运单不存在')];
+    answers = [answer];
     await submit(c);
-    expect(kit.toastTexts('text')).toContain('运单不存在');
+    expect(kit.toastTexts('text')).toEqual([text]);
     expect(c.billCodes).toEqual(['PX1']);
   });
 

@@ -8,7 +8,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { TapHold } from '../../core/navigation/tapSettle';
 import { TextController } from '../../kit/page/textInput';
 import { showErrorToast, showStatusToast, showToast } from '../../kit/toast';
-import { requestApi } from '../../net/requestApi';
+import { requestApi, showFailureOf } from '../../net/requestApi';
 import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import {
@@ -284,7 +284,7 @@ export class WorkOrderCreateController {
       this.hooks.showAuthorisationDialog(() => void this.handleWaybillAction(ClickType.submit));
       return;
     }
-    if (result.message) showToast(result.message);
+    showFailureOf(result);
   }
 
   /** Empties the form after a submission; type, paste box and region choice stay. */

@@ -1,0 +1,21 @@
+import { expect, test } from './support/fixtures';
+import { openClaimsList } from './support/claimsList';
+import { watchToasts } from './support/toasts';
+
+test('保存图片 whose download finds no network says 保存失败 请稍后重试, not the browser\'s English', async ({ page }) => {
+  const { tab } = await openClaimsList(page);
+  await tab.getByText('待网点处理', { exact: true }).first().click();
+  await tab.locator('[data-part="claim-card"][data-waybill="PEX8000000029"]').getByRole('button', { name: '理赔详情' }).click();
+  const detail = page.locator('section[data-route^="/claimsDetails"]');
+  await detail.getByRole('button', { name: '价值证明1' }).click();
+  const viewer = page.getByTestId('image-viewer');
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1/3');
+
+  // the pictures shown; the download for the album finds no network
+  await page.route(/\/oss\/net\/images\//, (route) => route.abort('internetdisconnected'));
+  const toasts = await watchToasts(page);
+  await viewer.getByRole('button', { name: '保存图片' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect.poll(toasts).toEqual(['保存失败 请稍后重试']);
+  await expect(detail).toBeVisible();
+});
