@@ -341,3 +341,27 @@ test('新增子账号: a number typed into two rows is invited once', async ({ p
   await expect(rows).toHaveCount(0);
   expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000001'], roleType: 1 }]);
 });
+
+test('员工管理 refused by the back end: neither the mine entry nor a tapped notification opens a staff page; allowed, the notification opens it', async ({ page, sandbox }) => {
+  const emitPush = (router: string) =>
+    page.evaluate((r) => (window as unknown as { pexNativeChannel: { emit(c: string, m: string, a: unknown): void } }).pexNativeChannel.emit('push', 'onNotificationMessageClicked', { router: r }), router);
+  await sandbox.post('mine/staffRefused', { refused: true });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const explanation = page.getByRole('dialog').filter({ hasText: '仅管理员可管理员工，请联系管理员' });
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  await expect(explanation).toBeVisible();
+  await explanation.getByRole('button', { name: '我知道啦' }).click();
+  await expect(explanation).toHaveCount(0);
+  for (const pid of ['30', '66', '67']) {
+    await emitPush(`opennative?pid=${pid}`);
+    await expect(explanation).toBeVisible();
+    await page.screenshot({ path: `${OUT}/refused-link-${pid}.png` });
+    await explanation.getByRole('button', { name: '我知道啦' }).click();
+    await expect(explanation).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(['/root']);
+  }
+  await sandbox.post('mine/staffRefused', { refused: false });
+  await emitPush('opennative?pid=30');
+  await expect(page.locator('section[data-route^="/userManager"]').getByText('当前账号')).toBeVisible();
+});

@@ -23,13 +23,15 @@ function setUp() {
 }
 
 describe('sandbox mine endpoints', () => {
-  it('the profile carries the saved nickname; the staff gate lets only the demo merchant in', async () => {
-    const { call } = setUp();
+  it('the profile carries the saved nickname; the staff gate lets only the demo merchant in, unless told to refuse', async () => {
+    const { app, call } = setUp();
     expect((await call('GET', '/mobileapp/quillDesk/personalQuery')).data).toMatchObject({ name: '演示商家', roleName: '管理员', authent: 0, score: { num: 12.5 }, coupon: { num: 25 }, merchantTag: ['CX'] });
     expect((await call('POST', '/proxy/account/mobileapp/quillDesk/updateUserInfo', { nickName: '岚驿小店' })).success).toBe(true);
     expect((await call('GET', '/mobileapp/quillDesk/personalQuery')).data).toMatchObject({ name: '岚驿小店' });
     expect((await call('GET', '/proxy/account/mobileapp/employeeAuthCheck')).data).toEqual({ state: 0 });
     expect((await call('GET', '/proxy/account/mobileapp/employeeAuthCheck', undefined, 'tok2')).data).toMatchObject({ state: 1 });
+    await app.inject({ method: 'POST', url: '/__sandbox/mine/staffRefused', payload: { refused: true } });
+    expect((await call('GET', '/proxy/account/mobileapp/employeeAuthCheck')).data).toMatchObject({ state: 1 });
     expect((await call('GET', '/mobileapp/quillDesk/personalQuery', undefined, null)).errorCode).toBe('401');
   });
 

@@ -41,6 +41,8 @@ interface MineData {
   addressSwitch: number;
   /** Paths whose next request fails (test hook). */
   failing: Set<string>;
+  /** The staff check refuses every account, the demo merchant too (test hook). */
+  staffRefused: boolean;
 }
 
 const PROVINCES = [
@@ -81,6 +83,7 @@ function mineData(ctx: SandboxContext): MineData {
     nextId: 9001,
     addressSwitch: 0,
     failing: new Set(),
+    staffRefused: false,
   });
 }
 
@@ -225,7 +228,7 @@ export const mineRoutes: SandboxRoutes = (app, ctx) => {
   app.get('/proxy/account/mobileapp/employeeAuthCheck', async (request) => {
     const merchant = merchantOf(ctx, request);
     if (!merchant) return SIGNED_OUT;
-    if (merchant.userId === ctx.state.merchants[0]?.userId) return ok({ state: 0 });
+    if (merchant.userId === ctx.state.merchants[0]?.userId && !mineData(ctx).staffRefused) return ok({ state: 0 });
     return ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工，请联系管理员' });
   });
 
@@ -308,6 +311,10 @@ export const mineRoutes: SandboxRoutes = (app, ctx) => {
   app.post<{ Body: { path?: string } | undefined }>('/__sandbox/mine/fail', async (request) => {
     const path = request.body?.path ?? '';
     if (path) mineData(ctx).failing.add(path);
+    return ok(true);
+  });
+  app.post<{ Body: { refused?: boolean } | undefined }>('/__sandbox/mine/staffRefused', async (request) => {
+    mineData(ctx).staffRefused = request.body?.refused === true;
     return ok(true);
   });
   app.get('/__sandbox/mine/book', async () => Object.fromEntries(mineData(ctx).books));

@@ -4,6 +4,7 @@ import { getAppContext } from '../../core/context/AppContext';
 import { appNavigator, pushRouteName } from '../../core/navigation/navigator';
 import { bluetoothPort } from '../../core/ports/bluetooth';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
+import { staffGatePort } from '../../core/ports/staffGate';
 import { session } from '../../core/session/Session';
 import { setUpAppTestEnv, bool } from '../../core/testing/appTestEnv';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
@@ -81,6 +82,34 @@ describe('page links', () => {
     expect(pushed()).toEqual([]);
     expect(await handleJumpPayload({ pid: '999' })).toEqual({});
     expect(pushed()).toEqual([]);
+  });
+
+  it.each([
+    ['30', '/userManager?pid=30'],
+    ['65', '/inviteRecord?pid=65'],
+    ['66', '/addUserAccount?pid=66'],
+    ['67', '/userEditStaff?pid=67'],
+  ])('pid %s opens its staff page only once the back end allows the account to manage staff', async (pid, opened) => {
+    signedIn(true);
+    let allowed = false;
+    const asked: string[] = [];
+    staffGatePort.provide('test', {
+      staffPagesAllowed: () => {
+        asked.push(pid);
+        return Promise.resolve(allowed);
+      },
+    });
+    await handleJumpPayload({ pid });
+    await appNavigator.settled();
+    expect(pushed()).toEqual([]);
+    allowed = true;
+    void handleJumpPayload({ pid });
+    await vi.waitFor(() => expect(pushed()).toEqual([opened]));
+    expect(asked).toEqual([pid, pid]);
+    // other pages open without the check
+    void handleJumpPayload({ pid: '21', code: 'PX1' });
+    await vi.waitFor(() => expect(pushed()).toHaveLength(2));
+    expect(asked).toHaveLength(2);
   });
 
   it('opens the pages that share one id one after another, and completes once both are closed', async () => {

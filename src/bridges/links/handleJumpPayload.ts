@@ -4,6 +4,7 @@ import { appNavigator, goAndClearStack, goLoginOrRoot, pushRoute, routeStack } f
 import { RouterName, routerNamesForPageId, type RouteMember } from '../../core/navigation/RouterName';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { bluetoothPort } from '../../core/ports/bluetooth';
+import { STAFF_PAGE_PATHS, staffGatePort } from '../../core/ports/staffGate';
 import { clearSession, session } from '../../core/session/Session';
 import { opensInApp } from '../webPage/webHandOff';
 import { WebViewType } from '../webPage/WebViewType';
@@ -75,6 +76,8 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   }
   const pages = routerNamesForPageId(pid);
   if (pages.length === 0) debugLog(`【链接】没有页面 pid=${pid}`);
+  // the staff pages open by link only as the mine tab's entry opens them: once the back end allows it
+  if (pages.some((page) => STAFF_PAGE_PATHS.has(page.path)) && !(await staffGatePort.call.staffPagesAllowed())) return {};
   await openPagesOnce(pages, payload);
   return {};
 }

@@ -137,10 +137,16 @@ describe('staff gate', () => {
     expect(openedPages()).toHaveLength(1 - dialogs);
   });
 
-  it('a refusal without texts still explains itself', async () => {
-    backEnd.mockResolvedValueOnce(ok({ state: 2 }));
+  it.each([
+    ['a refusal without texts', ok({ state: 2 })],
+    ['a success without a state', ok({ title: '', message: '' })],
+    ['a success with a null state', ok({ state: null })],
+    ['a success without data', ok(null)],
+  ])('%s opens nothing and explains itself', async (_, answer) => {
+    backEnd.mockResolvedValueOnce(answer);
     await openStaffManagerChecked();
-    expect(kit.dialogs.map((d) => d.options)).toContainEqual(expect.objectContaining({ content: STAFF_REFUSED_MESSAGE }));
+    expect(openedPages()).toEqual([]);
+    expect(kit.dialogs.map((d) => d.options)).toEqual([expect.objectContaining({ content: STAFF_REFUSED_MESSAGE, confirmText: '我知道啦' })]);
   });
 });
 

@@ -11,6 +11,31 @@ import { requestApi } from '../../net/requestApi';
 export const STAFF_REFUSED_TITLE = '提示';
 export const STAFF_REFUSED_MESSAGE = '暂无员工管理权限';
 
+/** Only a state of 0 lets the account in; an answer without one refuses. */
+function allowsStaffPages(data: unknown): boolean {
+  return isJsonMap(data) && (data.state === 0 || data.state === '0');
+}
+
+/**
+ * Asks the back end whether the signed-in account may manage staff: true to open the staff pages (also
+ * when the check itself failed: the pages meet the back end's own checks). A refusal shows its
+ * explanation; a merchant who has gone on to another page, or opened a sheet or dialog, meanwhile gets
+ * neither a page nor an explanation over it.
+ */
+export async function staffPagesAllowed(): Promise<boolean> {
+  const from = appNavigator.topEntry;
+  const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET });
+  if (appNavigator.topEntry !== from) return false;
+  if (!result.isSuccess) return true;
+  const data = resultData(result);
+  if (allowsStaffPages(data)) return true;
+  const texts = isJsonMap(data) ? data : {};
+  const title = typeof texts.title === 'string' && texts.title !== '' ? texts.title : STAFF_REFUSED_TITLE;
+  const message = typeof texts.message === 'string' && texts.message !== '' ? texts.message : STAFF_REFUSED_MESSAGE;
+  void showConfirmDialog({ title, content: message, confirmText: '我知道啦', cancelText: '' });
+  return false;
+}
+
 /** A check on its way: another tap of the entry meanwhile asks nothing and opens nothing more. */
 let checking = false;
 
@@ -18,16 +43,6 @@ let checking = false;
 export async function openStaffManagerChecked(): Promise<void> {
   if (checking) return;
   checking = true;
-  const from = appNavigator.topEntry;
-  const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET }).finally(() => (checking = false));
-  // the merchant has gone on to another page, or opened a sheet or dialog, meanwhile: nothing comes over it
-  if (appNavigator.topEntry !== from) return;
-  const data = resultData(result);
-  if (result.isSuccess && isJsonMap(data) && data.state !== 0 && data.state !== undefined && data.state !== null) {
-    const title = typeof data.title === 'string' && data.title !== '' ? data.title : STAFF_REFUSED_TITLE;
-    const message = typeof data.message === 'string' && data.message !== '' ? data.message : STAFF_REFUSED_MESSAGE;
-    void showConfirmDialog({ title, content: message, confirmText: '我知道啦', cancelText: '' });
-    return;
-  }
-  void pushRoute(RouterName.user_manager_page);
+  const allowed = await staffPagesAllowed().finally(() => (checking = false));
+  if (allowed) void pushRoute(RouterName.user_manager_page);
 }
