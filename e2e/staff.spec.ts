@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { holdRequests, stackRoutes } from './support/heldRequests';
+import { pullDown } from './support/scrollList';
 
 const OUT = 'e2e-output/staff';
 
@@ -364,4 +365,24 @@ test('员工管理 refused by the back end: neither the mine entry nor a tapped 
   await sandbox.post('mine/staffRefused', { refused: false });
   await emitPush('opennative?pid=30');
   await expect(page.locator('section[data-route^="/userManager"]').getByText('当前账号')).toBeVisible();
+});
+
+test('员工管理 in edit mode when the account is made 普通员工 elsewhere: edit mode ends, and made 管理员 again it does not come back', async ({ page, sandbox }) => {
+  await openStaffManager(page);
+  const manager = page.locator('section[data-route="/userManager"]');
+  const others = manager.locator('[data-part="staff-tab-list"][data-tab="0"]');
+  const action = manager.locator('[data-part="staff-mode-action"]');
+  const first = others.locator('[data-part="staff-cell"]', { hasText: '员工01' });
+  await action.click();
+  await expect(first.getByRole('button', { name: '禁用账号' })).toBeVisible();
+  await sandbox.post('staff/role', { roleType: 1 });
+  await pullDown(page, others.locator('[data-part="refresh-list-scroller"]'), others);
+  await expect(action).toHaveCount(0);
+  await expect(manager.getByRole('button', { name: '新增子账号' })).toHaveCount(0);
+  await expect(first.getByRole('button')).toHaveCount(0);
+  await sandbox.post('staff/role', { roleType: 0 });
+  await pullDown(page, others.locator('[data-part="refresh-list-scroller"]'), others);
+  await expect(action).toHaveText('禁用账号');
+  await expect(first.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(first.getByRole('button', { name: '禁用账号' })).toHaveCount(0);
 });

@@ -50,8 +50,10 @@ export class StaffManagerController {
     return this.tabIndex !== 0 ? '开启账号' : '禁用账号';
   }
 
+  /** The signed-in account as the last answer reports it: an account now ordinary staff leaves edit mode. */
   setCurrentAccount(account: StaffAccount | null): void {
     this.currentAccount = account;
+    if (this.isOrdinaryStaff) this.editMode = false;
   }
 
   selectTab(index: number): void {

@@ -51,6 +51,24 @@ describe('staff manager', () => {
     expect(kit.toastTexts()).toEqual(['普通员工暂无编辑权限']);
   });
 
+  it('an administrator turned ordinary staff while in edit mode leaves it, and made administrator again is not put back in it', async () => {
+    let role = 0;
+    const request = vi.fn((endpoint: APIType, options?: RequestOptions) => teamRequest(3, role)(endpoint, options));
+    const page = new StaffManagerController(request);
+    const list = page.createList(0);
+    await list.refreshList();
+    page.tapAction();
+    expect([page.editMode, page.actionText]).toEqual([true, '完成']);
+    role = 1;
+    await list.refreshList();
+    expect([page.editMode, page.actionText, page.isAdministrator]).toEqual([false, null, false]);
+    expect(staffCellAction(list.items![0], { isCurrent: false, editMode: page.editMode, canEdit: page.isAdministrator })).toBe('none');
+    role = 0;
+    await list.refreshList();
+    expect([page.editMode, page.actionText]).toEqual([false, '禁用账号']);
+    expect(staffCellAction(list.items![0], { isCurrent: false, editMode: page.editMode, canEdit: page.isAdministrator })).toBe('edit');
+  });
+
   it('pages 25 accounts as 20 + 5, then no more; a refresh keeps page 1 only', async () => {
     const request = teamRequest(25);
     const list = new StaffManagerController(request).createList(0);
