@@ -273,3 +273,22 @@ test('account deletion: back while the check is on its way leaves the page with 
   await expect(page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' })).toBeVisible();
   expect(await sandbox.get<string[]>('account/deletions')).toEqual([]);
 });
+
+test('account deletion of the only administrator: 去设置 opens 员工管理 only as the mine tab does, once the back end allows it', async ({ page, sandbox }) => {
+  await sandbox.post('account/userType', { userType: '2' });
+  await sandbox.post('mine/staffRefused', { refused: true });
+  const logout = await askForDeletion(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('当前账号为唯一管理员，请前往【我的-员工管理】将管理员角色分配给其他员工后再注销。');
+  await dialog.getByRole('button', { name: '去设置' }).click();
+  const explanation = page.getByRole('dialog').filter({ hasText: '仅管理员可管理员工，请联系管理员' });
+  await expect(explanation).toBeVisible();
+  await explanation.getByRole('button', { name: '我知道啦' }).click();
+  await expect(page.locator('section[data-route="/userManager"]')).toHaveCount(0);
+  await expect(logout).toBeVisible();
+
+  await sandbox.post('mine/staffRefused', { refused: false });
+  await logout.getByRole('button', { name: '我已知晓并确认注销' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '去设置' }).click();
+  await expect(page.locator('section[data-route="/userManager"]').getByText('当前账号')).toBeVisible();
+});

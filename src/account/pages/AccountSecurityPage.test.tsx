@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
 import { openWaitingPage, overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { RouterName } from '../../core/navigation/RouterName';
+import { resetPortsForTests } from '../../core/ports/port';
+import { staffGatePort } from '../../core/ports/staffGate';
 import { APIType } from '../../net/APIType';
 import type { ApiResult } from '../../net/ApiResult';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
@@ -60,5 +62,20 @@ describe('the deletion dialog', () => {
     await waitFor(() => expect(toastStore.loadingVisible).toBe(true));
     act(() => void appNavigator.pop());
     await waitFor(() => expect(toastStore.loadingVisible).toBe(false));
+  });
+
+  it.each([
+    ['refuses', false, []],
+    ['allows', true, [RouterName.user_manager_page.path]],
+  ])('去设置 of the only administrator: the staff manager opens as from the mine tab, when the back end %s', async (_what, allowed, opened) => {
+    answerApiRequests(vi.fn(() => Promise.resolve(ok({ userType: 2 }))));
+    const asked = vi.fn(() => Promise.resolve(allowed));
+    resetPortsForTests();
+    staffGatePort.provide('test', { staffPagesAllowed: asked });
+    void confirmAccountDeletion(new DeletionCountdownController());
+    fireEvent.click(await screen.findByRole('button', { name: '去设置' }));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(() => appNavigator.settled());
+    expect(appNavigator.entries.filter((e) => e.kind === 'page').map((e) => e.path).slice(1)).toEqual(opened);
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, goLoginOrRoot, pushOverlay, pushRoute, useDisposeOnUnmount, usePageController } from '../../core/navigation';
 import { dismissLoading } from '../../kit/toast';
 import { RouterName } from '../../core/navigation/RouterName';
+import { staffGatePort } from '../../core/ports/staffGate';
 import { clearSession } from '../../core/session/Session';
 import { delay } from '../../core/utils/async';
 import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
@@ -78,7 +79,10 @@ function DeletionDialog({ kind, countdown, sent, close }: { kind: number; countd
             style={{ ...dialogMainButtonStyle, flex: 1 }}
             onClick={() => {
               close(false);
-              void pushRoute(RouterName.user_manager_page);
+              // as from the mine tab's entry: the staff manager opens once the back end allows it
+              void staffGatePort.call.staffPagesAllowed().then((allowed) => {
+                if (allowed) void pushRoute(RouterName.user_manager_page);
+              });
             }}
           >
             去设置
