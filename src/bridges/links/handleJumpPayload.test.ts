@@ -112,6 +112,20 @@ describe('page links', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('a staff page link delivered twice while its check is on its way asks once, and a refusal opens nothing', async () => {
+    signedIn(true);
+    let answer: (allowed: boolean) => void = () => undefined;
+    const asked = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    staffGatePort.provide('test', { staffPagesAllowed: asked });
+    const first = handleJumpPayload({ pid: '30' });
+    await handleJumpPayload({ pid: '30' });
+    answer(false);
+    await first;
+    await appNavigator.settled();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(pushed()).toEqual([]);
+  });
+
   it('opens the pages that share one id one after another, and completes once both are closed', async () => {
     signedIn(true);
     void pushRouteName('/test_demo');

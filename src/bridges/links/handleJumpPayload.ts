@@ -76,8 +76,6 @@ export async function handleJumpPayload(payload: Payload, web = false): Promise<
   }
   const pages = routerNamesForPageId(pid);
   if (pages.length === 0) debugLog(`【链接】没有页面 pid=${pid}`);
-  // the staff pages open by link only as the mine tab's entry opens them: once the back end allows it
-  if (pages.some((page) => STAFF_PAGE_PATHS.has(page.path)) && !(await staffGatePort.call.staffPagesAllowed())) return {};
   await openPagesOnce(pages, payload);
   return {};
 }
@@ -93,7 +91,8 @@ export function showSignInAfterSignOut(): void {
 
 /**
  * Opens the pages one after another with the payload; completes once they are closed. The same link again
- * (delivered twice, tapped twice) while its page is on its way or on top opens nothing more.
+ * (delivered twice, tapped twice) while its page is on its way or on top opens nothing more, and asks
+ * nothing more while the staff check of its page is on its way.
  */
 async function openPagesOnce(pages: readonly RouteMember[], payload: Payload): Promise<void> {
   const key = JSON.stringify([pages.map((page) => page.path), payload]);
@@ -103,6 +102,8 @@ async function openPagesOnce(pages: readonly RouteMember[], payload: Payload): P
   }
   openingPayloads.set(key, (openingPayloads.get(key) ?? 0) + 1);
   try {
+    // the staff pages open by link only as the mine tab's entry opens them: once the back end allows it
+    if (pages.some((page) => STAFF_PAGE_PATHS.has(page.path)) && !(await staffGatePort.call.staffPagesAllowed())) return;
     for (const page of pages) await pushRoute(page, payload);
   } finally {
     const left = (openingPayloads.get(key) ?? 1) - 1;
