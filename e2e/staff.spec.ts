@@ -386,3 +386,20 @@ test('员工管理 in edit mode when the account is made 普通员工 elsewhere:
   await expect(first.getByRole('button', { name: '编辑' })).toBeVisible();
   await expect(first.getByRole('button', { name: '禁用账号' })).toHaveCount(0);
 });
+
+test('员工管理 tapped once the account was removed: the check ends the session, the sign-in page comes and the manager never opens', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  const opened: string[] = [];
+  await page.exposeFunction('noteRoute', (route: string) => void opened.push(route));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      for (const s of document.querySelectorAll('section[data-route]')) (window as unknown as { noteRoute(r: string): void }).noteRoute(s.getAttribute('data-route') ?? '');
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await sandbox.post('force401', { on: true, path: '/proxy/account/mobileapp/employeeAuthCheck' });
+  await page.getByTestId('mine-page').getByRole('button', { name: '员工管理' }).click();
+  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
+  await sandbox.post('force401', { on: false });
+  expect(opened.filter((r) => r.startsWith('/userManager'))).toEqual([]);
+});

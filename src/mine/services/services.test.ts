@@ -96,6 +96,16 @@ describe('staff gate', () => {
     if (!opens) expect(kit.lastDialog()!.options).toEqual(expect.objectContaining({ title: '温馨提示', confirmText: '我知道啦', cancelText: '' }));
   });
 
+  it('a check that ends the session (the account removed meanwhile) opens nothing and explains nothing', async () => {
+    backEnd.mockImplementationOnce(() => {
+      clearSession();
+      return Promise.resolve(refused());
+    });
+    await openStaffManagerChecked();
+    expect(openedPages()).toEqual([]);
+    expect(kit.dialogs).toHaveLength(0);
+  });
+
   const goneOn = async () => {
     void pushRouteName(RouterName.address_manager.path);
     return [RouterName.address_manager.path];

@@ -1,5 +1,6 @@
 import { appNavigator, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
+import { session } from '../../core/session/Session';
 import { isJsonMap } from '../../core/utils/json';
 import { showConfirmDialog } from '../../kit';
 import { APIType } from '../../net/APIType';
@@ -18,14 +19,16 @@ function allowsStaffPages(data: unknown): boolean {
 
 /**
  * Asks the back end whether the signed-in account may manage staff: true to open the staff pages (also
- * when the check itself failed: the pages meet the back end's own checks). A refusal shows its
- * explanation; a merchant who has gone on to another page, or opened a sheet or dialog, meanwhile gets
- * neither a page nor an explanation over it.
+ * when the check itself failed: the pages meet the back end's own checks), false once the session has
+ * ended meanwhile. A refusal shows its explanation; a merchant who has gone on to another page, or
+ * opened a sheet or dialog, meanwhile gets neither a page nor an explanation over it.
  */
 export async function staffPagesAllowed(): Promise<boolean> {
   const from = appNavigator.topEntry;
   const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET });
   if (appNavigator.topEntry !== from) return false;
+  // the check found the session over (the account removed or signed out): the sign-in follows, no staff page
+  if (!session.signedIn) return false;
   if (!result.isSuccess) return true;
   const data = resultData(result);
   if (allowsStaffPages(data)) return true;
