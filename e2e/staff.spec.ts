@@ -403,3 +403,17 @@ test('员工管理 tapped once the account was removed: the check ends the sessi
   await sandbox.post('force401', { on: false });
   expect(opened.filter((r) => r.startsWith('/userManager'))).toEqual([]);
 });
+
+test('员工管理 opened by a notification while the merchant opened 分享 during its check: the manager still opens, as other notified pages do', async ({ page }) => {
+  const checked = await holdRequests(page, '**/mobileapp/employeeAuthCheck', { first: true });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.evaluate(() =>
+    (window as unknown as { pexNativeChannel: { emit(c: string, m: string, a: unknown): void } }).pexNativeChannel.emit('push', 'onNotificationMessageClicked', { router: 'opennative?pid=30' }),
+  );
+  await expect.poll(checked.count).toBe(1);
+  await page.getByTestId('mine-page').getByRole('button', { name: '分享' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await checked.release();
+  await expect(page.locator('section[data-route^="/userManager"]').getByText('当前账号')).toBeVisible();
+});

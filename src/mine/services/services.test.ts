@@ -15,7 +15,7 @@ import { FakeKeyValueBackend, installKeyValueBackend } from '../../platform/keyV
 import { defaultAvatarIndex, maskMobile } from './avatar';
 import { refreshMerchantProfile } from '../install';
 import { keepMerchantProfile, keptMerchantProfile, recordMerchantTags, requestPersonalInfo, updateKeptMerchantProfile } from './personalInfo';
-import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE } from './staffGate';
+import { openStaffManagerChecked, STAFF_REFUSED_MESSAGE, staffPagesAllowed } from './staffGate';
 import { useKitRecorder } from '../../kit/testing';
 import { ok, refused as refusedWith } from '../../net/testing/apiResults';
 
@@ -129,6 +129,20 @@ describe('staff gate', () => {
     await check;
     expect((await settledPages()).map((p) => p.path)).toEqual(pagesLeft);
     expect(kit.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['allowed', ok({ state: 0 }), true, 0],
+    ['refused', ok({ state: 1, title: '温馨提示', message: '仅管理员可管理员工' }), false, 1],
+  ])('asked for a link, %s while a dialog came on top: the answer stands', async (_, answer, allowed, dialogs) => {
+    let answerCheck: (result: typeof answer) => void = () => undefined;
+    backEnd.mockImplementationOnce(() => new Promise((resolve) => (answerCheck = resolve)));
+    const check = staffPagesAllowed();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    await sheetOpened();
+    answerCheck(answer);
+    expect(await check).toBe(allowed);
+    expect(kit.dialogs).toHaveLength(dialogs);
   });
 
   it.each([

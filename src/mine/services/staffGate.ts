@@ -20,13 +20,14 @@ function allowsStaffPages(data: unknown): boolean {
 /**
  * Asks the back end whether the signed-in account may manage staff: true to open the staff pages (also
  * when the check itself failed: the pages meet the back end's own checks), false once the session has
- * ended meanwhile. A refusal shows its explanation; a merchant who has gone on to another page, or
- * opened a sheet or dialog, meanwhile gets neither a page nor an explanation over it.
+ * ended meanwhile. A refusal shows its explanation. Asked by a tap (`fromTap`), a merchant who has gone
+ * on to another page, or opened a sheet or dialog, meanwhile gets neither a page nor an explanation over
+ * it; a link opens its page whatever came on top meanwhile, as its other pages do.
  */
-export async function staffPagesAllowed(): Promise<boolean> {
+export async function staffPagesAllowed(fromTap = false): Promise<boolean> {
   const from = appNavigator.topEntry;
   const result = await requestApi(APIType.employeeAuthCheck, { method: Method.GET });
-  if (appNavigator.topEntry !== from) return false;
+  if (fromTap && appNavigator.topEntry !== from) return false;
   // the check found the session over (the account removed or signed out): the sign-in follows, no staff page
   if (!session.signedIn) return false;
   if (!result.isSuccess) return true;
@@ -46,6 +47,6 @@ let checking = false;
 export async function openStaffManagerChecked(): Promise<void> {
   if (checking) return;
   checking = true;
-  const allowed = await staffPagesAllowed().finally(() => (checking = false));
+  const allowed = await staffPagesAllowed(true).finally(() => (checking = false));
   if (allowed) void pushRoute(RouterName.user_manager_page);
 }
