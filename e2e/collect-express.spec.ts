@@ -1,7 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
-import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
+import { fillUpFiles, fillUpFilesWhenAsked, fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { pageSettled } from './support/motion';
@@ -157,6 +157,29 @@ test.describe('pickup scanning', () => {
     await expect(rows.first()).toContainText(SCANNED);
     await expect(screen.locator('[data-part="camera-unavailable"]')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('即扫即拍 with the phone\'s storage full: the scanned parcel is listed once without its photo, and uploads', async ({ sandbox }) => {
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
+    const page = await context.newPage();
+    await fillUpFilesWhenAsked(page);
+    await signInToRootTabs(page);
+    await fillUpFiles(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    const photoSwitch = screen.getByRole('switch');
+    if (!(await photoSwitch.isChecked())) await photoSwitch.check();
+    const rows = screen.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(1, { timeout: 20_000 });
+    await expect(rows.first()).toContainText(SCANNED);
+    await expect(rows.first().locator('[data-part="pickup-photo"]')).toHaveCount(0);
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect(rows).toHaveCount(1);
+    await screen.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('上传成功1个运单', { exact: true })).toBeVisible();
+    const state = await sandbox.get<PickupState>('pickup/state');
+    expect(state.photos).toHaveLength(0);
+    expect(state.uploads[0].body).toMatchObject({ billNoList: [SCANNED] });
   });
 
   test('揽件员 whose courier list failed at the start: a tap asks it again, and the next tap offers the couriers', async () => {

@@ -152,7 +152,16 @@ export class ScanCodeController {
     bytes ??= await session.takePicture().catch(() => null);
     if (!bytes) return { path: '' };
     const path = `${fileStore().cacheDir}/scan_frame_${Date.now()}.jpg`;
-    await fileStore().write(path, bytes);
+    try {
+      await fileStore().write(path, bytes);
+    } catch (error) {
+      // a picture the phone cannot keep (storage full) leaves the code without one; it is not scanned again and again
+      debugLog(`扫描图片保存失败: ${String(error)}`);
+      await fileStore()
+        .remove(path)
+        .catch(() => undefined);
+      return { path: '' };
+    }
     this.pictures.push(path);
     debugLog(
       `流帧转JPEG耗时 ${Date.now() - started}ms ${frame?.width ?? 0}x${frame?.height ?? 0} ${Math.round(bytes.length / 1024)}KB`,
