@@ -3,6 +3,7 @@ import { expect, test, type Sandbox } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { PHOTO_PNG } from './support/photo';
 import { fillClaimRows } from './support/claimsList';
+import { fillUpFiles, fillUpFilesWhenAsked } from './support/fullStorage';
 
 const CLAIM_BANNER = { id: 22, bannerTitle: '发起理赔', bannerUrl: 'opennative?pid=22', bannerType: 1, bannerStatus: 1 };
 
@@ -173,4 +174,19 @@ test('发起理赔 evidence: a double tap on a picture’s delete removes that p
   // once it has settled, the next picture's delete takes a tap
   await tiles.first().getByRole('button', { name: '删除图片' }).click();
   await expect(tiles).toHaveCount(1);
+});
+
+test('发起理赔 evidence: a picture the phone cannot keep says 选择图片失败，请重试; picked again once it can, it goes up', async ({ page, sandbox, servers }) => {
+  await fillUpFilesWhenAsked(page);
+  const claim = await openClaimForm(page, sandbox, servers.sandboxUrl);
+  await fillUpFiles(page);
+  await pickFromAlbum(page, [{ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PHOTO_PNG }]);
+  await expect(page.getByTestId('toast')).toHaveText('选择图片失败，请重试');
+  await expect(claim.locator('[data-part="evidence-tile"], [data-part="pending-tile"]')).toHaveCount(0);
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(0);
+
+  await fillUpFiles(page, false);
+  await pickFromAlbum(page, [{ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PHOTO_PNG }]);
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
+  expect(await sandbox.get<Upload[]>('claims/uploads')).toHaveLength(1);
 });

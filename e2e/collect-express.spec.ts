@@ -1,10 +1,11 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
-import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
+import { fillUpFiles, fillUpFilesWhenAsked, fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { pageSettled } from './support/motion';
+import { setVisibility } from './support/visibility';
 
 // 揽件扫描 on Chromium's fake camera, the manual input and the records. Screenshots are test output.
 const OUT = 'e2e-output/collect-express';
@@ -132,6 +133,53 @@ test.describe('pickup scanning', () => {
     await photoSwitch.setChecked(!before);
     await expect(page.getByTestId('toast')).toHaveText('手机存储空间不足，即扫即拍未能保存');
     await expect(photoSwitch).toBeChecked({ checked: !before });
+  });
+
+  test('the camera refused: "温馨提示" offers the settings; granted there, back in the app the camera scans on the same page', async () => {
+    ({ context } = await launchWithFakeCamera('collect-express-refused', { code128: SCANNED }, { cameraRefused: true }));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    const offer = page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机权限才能正常使用' });
+    await expect(offer.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+    await expect(screen.locator('[data-part="camera-unavailable"]')).toContainText('扫描功能需要获取你的相机权限才能正常使用');
+    await page.screenshot({ path: `${OUT}/camera-refused.png` });
+    await offer.getByRole('button', { name: '去设置' }).click();
+    await expect(offer).toHaveCount(0);
+
+    // granted in the system settings, then back to the app
+    await context.grantPermissions(['camera']);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    const rows = screen.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(1, { timeout: 20_000 });
+    await expect(rows.first()).toContainText(SCANNED);
+    await expect(screen.locator('[data-part="camera-unavailable"]')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('即扫即拍 with the phone\'s storage full: the scanned parcel is listed once without its photo, and uploads', async ({ sandbox }) => {
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
+    const page = await context.newPage();
+    await fillUpFilesWhenAsked(page);
+    await signInToRootTabs(page);
+    await fillUpFiles(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    const photoSwitch = screen.getByRole('switch');
+    if (!(await photoSwitch.isChecked())) await photoSwitch.check();
+    const rows = screen.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(1, { timeout: 20_000 });
+    await expect(rows.first()).toContainText(SCANNED);
+    await expect(rows.first().locator('[data-part="pickup-photo"]')).toHaveCount(0);
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect(rows).toHaveCount(1);
+    await screen.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('上传成功1个运单', { exact: true })).toBeVisible();
+    const state = await sandbox.get<PickupState>('pickup/state');
+    expect(state.photos).toHaveLength(0);
+    expect(state.uploads[0].body).toMatchObject({ billNoList: [SCANNED] });
   });
 
   test('揽件员 whose courier list failed at the start: a tap asks it again, and the next tap offers the couriers', async () => {

@@ -4,6 +4,7 @@ import { launchWithFakeCamera } from './support/fakeCamera';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
+import { setVisibility } from './support/visibility';
 
 // 退货扫描 on Chromium's fake camera. Screenshots are test output for review, not golden files.
 const OUT = 'e2e-output/return-scan';
@@ -244,5 +245,41 @@ test.describe('return scan', () => {
     const state = await sandbox.get<{ scans: unknown[]; receipts: { scanOrders: { scanNumber: string }[] }[] }>('returns/state');
     expect(state.scans).toHaveLength(2);
     expect(state.receipts.map((r) => r.scanOrders[0].scanNumber)).toEqual(['SCAN000002']);
+  });
+
+  test('a camera held by another app: its square says 相机无法启动 while a typed number is still matched; let go, the camera scans', async () => {
+    ({ context } = await launchWithFakeCamera('return-held', { code128: MATCHED }));
+    // another app holds the camera until the walk lets it go: the permission's bare ask still passes,
+    // the preview's start of a chosen camera fails
+    await context.addInitScript(() => {
+      const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = (constraints) =>
+        sessionStorage.getItem('e2e-camera-held') === '1' && typeof constraints?.video === 'object'
+          ? Promise.reject(new DOMException('Could not start video source', 'NotReadableError'))
+          : getUserMedia(constraints);
+    });
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await page.evaluate(() => sessionStorage.setItem('e2e-camera-held', '1'));
+    await openReturnScan(page);
+    await passIntro(page);
+    const screen = page.locator('section[data-route="/returnGoods"]');
+    const unavailable = screen.locator('[data-part="return-camera"] [data-part="camera-unavailable"]');
+    await expect(unavailable).toHaveText('相机无法启动');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.screenshot({ path: `${OUT}/camera-held.png` });
+    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
+    await field.fill(AMBIGUOUS);
+    await field.press('Enter');
+    const sheet = page.getByRole('dialog').filter({ hasText: '关联' });
+    await expect(sheet.first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.evaluate(() => sessionStorage.removeItem('e2e-camera-held'));
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect(unavailable).toHaveCount(0);
+    await expect(screen.locator('[data-part="return-line"]')).toHaveCount(2, { timeout: 20_000 });
   });
 });

@@ -5,6 +5,8 @@ import { signInToRootTabs } from './support/signIn';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 import { watchToasts } from './support/toasts';
 import { showPrintTab } from './support/printList';
+import { fillUpFiles, fillUpFilesWhenAsked } from './support/fullStorage';
+import { PHOTO_PNG } from './support/photo';
 
 // The camera roads on Chromium's fake camera, fed with clips that hold real codes.
 // Screenshots are test output for review, not golden files.
@@ -186,6 +188,31 @@ test.describe('camera roads', () => {
     await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/root');
     // The camera is released with the page.
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  });
+
+  test('相册 whose picture the phone cannot keep says 选择图片失败，请重试 and stays on the camera; once it can, the picture is read', async () => {
+    ({ context } = await launchWithFakeCamera('empty', {}));
+    const page = await context.newPage();
+    await fillUpFilesWhenAsked(page);
+    await signInToRootTabs(page);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    const scanPage = page.getByTestId('scan-page');
+    const video = scanPage.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+    await fillUpFiles(page);
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await scanPage.getByRole('button', { name: '相册' }).click();
+      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+    };
+    await pick();
+    await expect(page.getByTestId('toast')).toHaveText('选择图片失败，请重试');
+    await expect(scanPage).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await fillUpFiles(page, false);
+    await pick();
+    await expect(page.getByTestId('toast')).toHaveText('未识别到二维码');
+    await expect(scanPage).toBeVisible();
   });
 
   test('a copied address: the notice once, "智能解析" with its parts, and "用作收件地址" opens 寄快递 with the hand-off', async ({

@@ -5,10 +5,14 @@ import { findChromium } from './chromium';
 import { writeFakeCameraVideo } from './fakeCameraVideo';
 import { DIST, serversOf } from './servers';
 
-/** A Chromium of its own whose camera shows the clip, and a phone-sized context with the camera granted. */
+/**
+ * A Chromium of its own whose camera shows the clip, and a phone-sized context with the camera granted;
+ * `cameraRefused` leaves the camera ungranted, so the browser refuses it until the test grants it.
+ */
 export async function launchWithFakeCamera(
   name: string,
   clip: Parameters<typeof writeFakeCameraVideo>[1],
+  { cameraRefused = false }: { cameraRefused?: boolean } = {},
 ): Promise<{ browser: Browser; context: BrowserContext }> {
   const video = writeFakeCameraVideo(resolve('e2e-output', DIST, 'camera', `${name}.y4m`), clip);
   const browser = await chromium.launch({
@@ -18,7 +22,8 @@ export async function launchWithFakeCamera(
       '--no-first-run',
       '--disable-background-networking',
       '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
+      // the fake prompt would accept every ask, a camera left ungranted included
+      ...(cameraRefused ? [] : ['--use-fake-ui-for-media-stream']),
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
@@ -29,7 +34,7 @@ export async function launchWithFakeCamera(
   const context = await browser.newContext({
     ...phone,
     baseURL: serversOf(test.info().parallelIndex).appUrl,
-    permissions: ['camera', 'clipboard-read', 'clipboard-write', 'notifications'],
+    permissions: [...(cameraRefused ? [] : ['camera']), 'clipboard-read', 'clipboard-write', 'notifications'],
   });
   return { browser, context };
 }

@@ -157,6 +157,20 @@ describe('ScanPage', () => {
     expect(scanEntry.closed()).toBe(false);
   });
 
+  it('an album that fails to open says so; the page stays and 相册 opens it again', async () => {
+    permissions.grantOnRequest.add('camera');
+    permissions.statuses.set('photos', 'granted');
+    camera.pickAnswers.push(new Error('gallery unavailable'), null);
+    render(<ScanPage route={route} />);
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    fireEvent.click(screen.getByText('相册'));
+    await vi.waitFor(() => expect(kit.toastTexts()).toEqual(['选择图片失败，请重试']));
+    fireEvent.click(screen.getByText('相册'));
+    await vi.waitFor(() => expect(camera.picks).toHaveLength(2));
+    expect(scanEntry.closed()).toBe(false);
+    expect(kit.toastTexts()).toEqual(['选择图片失败，请重试']);
+  });
+
   it('pauses while the app is inactive', async () => {
     permissions.grantOnRequest.add('camera');
     render(<ScanPage route={route} />);

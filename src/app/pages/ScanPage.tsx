@@ -12,6 +12,7 @@ import { CameraError } from '../../platform/camera/preview';
 import { fileStore } from '../../platform/files';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
 import { offerAppSettings, requestAllGranted } from '../../components/device/requestPermissions';
+import { PICK_FAILED_MESSAGE } from '../../components/device/pickPhotos';
 import { throttleFrame } from '../../components/scan/frameRules';
 import { CAMERA_FAILED_TEXT, CameraUnavailableView } from '../../components/scan/CameraUnavailableView';
 import { IdentitySheet } from '../../components/scan/IdentitySheet';
@@ -193,7 +194,11 @@ class ScanPageState {
     }
     const picked = await cameraService()
       .pickImages({ limit: 1, targetDir: `${fileStore().cacheDir}/scan` })
-      .catch(() => null);
+      .catch((error: unknown) => {
+        debugLog(`相册选图失败: ${String(error)}`);
+        showToast(PICK_FAILED_MESSAGE);
+        return null;
+      });
     const picture = picked?.[0];
     if (!picture) return;
     try {

@@ -125,6 +125,16 @@ describe('pickPhotos and choosePhotoSource', () => {
     expect(onPicked).not.toHaveBeenCalled();
   });
 
+  it('an album that fails says so and gives nothing; the closed picker stays silent', async () => {
+    const onPicked = vi.fn();
+    camera.pickAnswers.push(new Error('gallery unavailable'));
+    expect(await pickPhotos(3, [], { onPicked })).toBeNull();
+    expect(recorded.toastTexts()).toEqual(['选择图片失败，请重试']);
+    expect(await pickPhotos(3, [], { onPicked })).toBeNull();
+    expect(recorded.toastTexts()).toEqual(['选择图片失败，请重试']);
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+
   it('keeps the preselected first and at most the maximum; extra picks leave the cache', async () => {
     const first = (await (camera.pickAnswers.push([new Uint8Array([1])]), pickPhotos(3)))!;
     camera.pickAnswers.push([new Uint8Array([2]), new Uint8Array([3]), new Uint8Array([4])]);

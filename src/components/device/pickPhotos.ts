@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log/debugLog';
+import { showToast } from '../../kit/toast';
 import { cameraService } from '../../platform/camera/index';
 import { fileStore } from '../../platform/files';
 import { discardCameraImages, type CameraAsset } from './pickCameraImages';
@@ -7,10 +8,13 @@ import { ensureAlbumPermission } from './requestPermissions';
 /** A picked or taken picture in the app's private cache. */
 export type PhotoAsset = CameraAsset;
 
+/** The album could not be opened or its pictures could not be kept. */
+export const PICK_FAILED_MESSAGE = '选择图片失败，请重试';
+
 /**
  * Pictures from the album after the album permission: the already selected ones first, then the new
  * picks, at most `maxCount` in all (picks beyond it are dropped from the cache). Null when the
- * permission is refused or nothing was picked.
+ * permission is refused, nothing was picked, or the pick failed (told).
  */
 export async function pickPhotos(
   maxCount: number,
@@ -26,6 +30,7 @@ export async function pickPhotos(
     });
   } catch (error) {
     debugLog(`选择图片失败: ${error instanceof Error ? error.message : String(error)}`);
+    showToast(PICK_FAILED_MESSAGE);
     return null;
   }
   if (!picked || picked.length === 0) return null;

@@ -98,6 +98,17 @@ describe('ScanCodeController', () => {
     expect(files.files.size).toBe(0);
   });
 
+  it('a picture the storage refuses leaves the code without one, delivered once', async () => {
+    const { onResult, session } = await started({ capturePhoto: true });
+    vi.spyOn(files, 'write').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    later();
+    await session.detect('PK1');
+    later();
+    await session.detect('PK1');
+    expect(onResult.mock.calls.map((c) => [c[0], (c[2] as { path: string }).path])).toEqual([[['PK1'], '']]);
+    expect(files.files.size).toBe(0);
+  });
+
   it('flash alternates between torch and off; dispose turns it off and releases once', async () => {
     const { view, session } = await started();
     await view.toggleFlash();

@@ -34,6 +34,8 @@ export class ScanCodeController {
   /** The camera did not start because its use was refused. */
   refused = false;
   private released = false;
+  private starting = false;
+  private video: HTMLVideoElement | undefined;
   /** Something covers the view: a result handled meanwhile leaves the camera paused. */
   private covered = false;
   private lastSuccess: number | null = null;
@@ -44,11 +46,13 @@ export class ScanCodeController {
     private readonly scanner: () => Promise<BarcodeScanner>,
     private options: ScanCodeOptions,
   ) {
-    makeAutoObservable<this, 'scanner' | 'options' | 'pictures' | 'focusTimer'>(this, {
+    makeAutoObservable<this, 'scanner' | 'options' | 'pictures' | 'focusTimer' | 'starting' | 'video'>(this, {
       scanner: false,
       options: false,
       pictures: false,
       focusTimer: false,
+      starting: false,
+      video: false,
     });
   }
 
@@ -67,6 +71,8 @@ export class ScanCodeController {
 
   async start(video?: HTMLVideoElement): Promise<void> {
     debugLog('qrview 启动扫码');
+    this.video = video;
+    this.starting = true;
     let session: ScannerSession;
     try {
       session = await (
@@ -84,6 +90,8 @@ export class ScanCodeController {
         this.refused = error instanceof CameraError && error.code.includes('Access');
       });
       return;
+    } finally {
+      this.starting = false;
     }
     if (this.released) {
       await session.stop();
@@ -96,6 +104,14 @@ export class ScanCodeController {
       this.handled = false;
     });
     await session.setTorch(false).catch(() => undefined);
+  }
+
+  /** Back in the foreground: a camera that did not start (refused, or held elsewhere) is tried again. */
+  onLifecycle(state: string): void {
+    if (state !== 'resumed' || this.released || this.starting || !this.failed) return;
+    this.failed = false;
+    this.refused = false;
+    void this.start(this.video);
   }
 
   private async recognised(detection: Detection): Promise<void> {
@@ -136,7 +152,16 @@ export class ScanCodeController {
     bytes ??= await session.takePicture().catch(() => null);
     if (!bytes) return { path: '' };
     const path = `${fileStore().cacheDir}/scan_frame_${Date.now()}.jpg`;
-    await fileStore().write(path, bytes);
+    try {
+      await fileStore().write(path, bytes);
+    } catch (error) {
+      // a picture the phone cannot keep (storage full) leaves the code without one; it is not scanned again and again
+      debugLog(`扫描图片保存失败: ${String(error)}`);
+      await fileStore()
+        .remove(path)
+        .catch(() => undefined);
+      return { path: '' };
+    }
     this.pictures.push(path);
     debugLog(
       `流帧转JPEG耗时 ${Date.now() - started}ms ${frame?.width ?? 0}x${frame?.height ?? 0} ${Math.round(bytes.length / 1024)}KB`,

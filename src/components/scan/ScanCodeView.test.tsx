@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
 import { ShownWhen } from '../../core/navigation/shown';
 import { useKitRecorder } from '../../kit/testing';
+import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 import { CameraError } from '../../platform/camera/preview';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { FakeScanner, installBarcodeScanner } from '../../platform/scanner';
@@ -11,8 +12,11 @@ import { CAMERA_REFUSED_TEXT, ScanCodeView } from './ScanCodeView';
 const kit = useKitRecorder();
 let scanner: FakeScanner;
 let permissions: FakePermissionService;
+let lifecycle: FakeAppLifecycle;
 
 beforeEach(() => {
+  lifecycle = new FakeAppLifecycle();
+  installAppLifecycle(lifecycle);
   appNavigator.reset();
   scanner = new FakeScanner();
   installBarcodeScanner(scanner);
@@ -87,5 +91,41 @@ describe('ScanCodeView', () => {
     } finally {
       delete runtime.Capacitor;
     }
+  });
+
+  it.each([
+    ['refused', new CameraError('CameraAccessDenied', 'refused')],
+    ['held by another app', new CameraError('CameraError', 'busy')],
+  ])('a camera %s at start comes up when the app is back in the foreground, without leaving the view', async (_case, error) => {
+    scanner.startErrors.push(error);
+    const view = render(<ScanCodeView capturePhoto={false} onResult={() => undefined} />);
+    await screen.findByRole('status');
+    act(() => lifecycle.emitState('paused'));
+    expect(scanner.sessions).toHaveLength(0);
+    act(() => lifecycle.emitState('resumed'));
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    await vi.waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    act(() => lifecycle.emitState('resumed'));
+    await Promise.resolve();
+    expect(scanner.sessions).toHaveLength(1);
+    view.unmount();
+    act(() => lifecycle.emitState('resumed'));
+    await Promise.resolve();
+    expect(scanner.sessions).toHaveLength(1);
+  });
+
+  it('a camera still refused on return is offered the settings again, never twice at once', async () => {
+    scanner.startErrors.push(new CameraError('CameraAccessDenied', 'refused'), new CameraError('CameraAccessDenied', 'refused'));
+    render(<ScanCodeView capturePhoto={false} onResult={() => undefined} />);
+    await vi.waitFor(() => expect(kit.dialogs).toHaveLength(1));
+    act(() => lifecycle.emitState('resumed'));
+    await vi.waitFor(() => expect(scanner.startErrors).toHaveLength(0));
+    await screen.findByRole('status');
+    expect(kit.dialogs).toHaveLength(1);
+    kit.dialogs[0].answer('confirm');
+    scanner.startErrors.push(new CameraError('CameraAccessDenied', 'refused'));
+    act(() => lifecycle.emitState('resumed'));
+    await vi.waitFor(() => expect(kit.dialogs).toHaveLength(2));
+    expect(kit.dialogs[1].content).toBe(CAMERA_REFUSED_TEXT);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import { SpinLoading } from 'antd-mobile';
+import { appLifecycle } from '../../platform/appLifecycle';
 import { barcodeScanner } from '../../platform/scanner';
 import { offerAppSettings } from '../device/requestPermissions';
 import { CAMERA_FAILED_TEXT, CameraUnavailableView } from './CameraUnavailableView';
@@ -54,18 +55,27 @@ export const ScanCodeView = observer(
       toggleFlash: () => controller.toggleFlash(),
     }));
 
+    const unsubscribe = useRef<(() => void) | null>(null);
     useMountLifetime(controller, {
       start: () => {
         void controller.start(video.current ?? undefined);
+        unsubscribe.current = appLifecycle().onStateChange((state) => controller.onLifecycle(state));
       },
-      end: () => void controller.dispose(),
+      end: () => {
+        unsubscribe.current?.();
+        void controller.dispose();
+      },
     });
 
     useEffect(() => controller.setCovered(!active), [controller, active, controller.session]);
 
     const refused = controller.refused;
+    // One settings offer at a time: a refusal found again on return finds the first still open.
+    const offering = useRef(false);
     useEffect(() => {
-      if (refused) void offerAppSettings(CAMERA_REFUSED_TEXT);
+      if (!refused || offering.current) return;
+      offering.current = true;
+      void offerAppSettings(CAMERA_REFUSED_TEXT).finally(() => (offering.current = false));
     }, [refused]);
 
     const distance = () => {

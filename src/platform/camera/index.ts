@@ -35,8 +35,8 @@ export class FakeCamera implements CameraService {
   hasOwnScreen = true;
   readonly answers: (Uint8Array | null | Error)[] = [];
   captures: CaptureOptions[] = [];
-  /** Each pick takes the next answer: pictures' bytes, null for none picked. */
-  readonly pickAnswers: (Uint8Array[] | null)[] = [];
+  /** Each pick takes the next answer: pictures' bytes, null for none picked, or an error. */
+  readonly pickAnswers: (Uint8Array[] | null | Error)[] = [];
   picks: PickOptions[] = [];
 
   constructor(private readonly write: (path: string, bytes: Uint8Array) => Promise<void>) {}
@@ -53,6 +53,7 @@ export class FakeCamera implements CameraService {
   async pickImages(options: PickOptions): Promise<CapturedPhoto[] | null> {
     this.picks.push(options);
     const answer = this.pickAnswers.shift() ?? null;
+    if (answer instanceof Error) throw answer;
     if (!answer) return null;
     const picked: CapturedPhoto[] = [];
     for (const [i, bytes] of answer.slice(0, options.limit).entries()) {

@@ -1,13 +1,17 @@
 // Contract test: the phone scanner over @capacitor-mlkit/barcode-scanning on Capacitor's Android bridge;
 // only the plugin's native side is replaced.
 import { describe, expect, it } from 'vitest';
+import { CameraError } from '../camera/previewTypes';
 import { installAndroidBridge, NativeReject } from '../testing/androidBridge';
 
 let torch = false;
 let zoom = 1;
+let startRefusal: string | null = null;
 const bridge = installAndroidBridge({
   '@capacitor-mlkit/barcode-scanning': {
-    startScan() {},
+    startScan() {
+      if (startRefusal) throw new NativeReject(startRefusal);
+    },
     stopScan() {},
     isTorchAvailable: () => ({ available: true }),
     enableTorch() {
@@ -85,5 +89,24 @@ describe('CapacitorScanner on the Capacitor bridge', () => {
       { rawValue: 'SF1234', format: 'CODE_128' },
     ]);
     expect(await scanner.readImage({ path: '/cache/album/b.jpg' })).toEqual([]);
+  });
+
+  it.each([
+    ['a refused camera as a refusal', 'User denied access to camera.', true],
+    ['another failure as it is', 'The scan failed.', false],
+  ])('tells %s, and leaves no listener behind', async (_case, message, refused) => {
+    startRefusal = message;
+    try {
+      const failure = await new CapacitorScanner().start({ formats: ['code_128'], onDetection: () => undefined }).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure instanceof CameraError && failure.code.includes('Access')).toBe(refused);
+      expect((failure as Error).message).toContain(message);
+      await bridge.settled();
+      expect(bridge.listenerCount(PLUGIN, 'barcodesScanned')).toBe(0);
+    } finally {
+      startRefusal = null;
+    }
   });
 });

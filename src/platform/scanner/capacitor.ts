@@ -1,5 +1,6 @@
 import { BarcodeFormat, BarcodeScanner as MlKit, LensFacing, type Barcode } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { CameraError } from '../camera/previewTypes';
 import type {
   BarcodeScanner,
   CodeFormat,
@@ -24,6 +25,9 @@ const FORMATS: Readonly<Record<CodeFormat, BarcodeFormat>> = {
   pdf417: BarcodeFormat.Pdf417,
   aztec: BarcodeFormat.Aztec,
 };
+
+/** The plugin's rejection of a scan while the camera permission is refused. */
+const PERMISSION_DENIED = 'User denied access to camera.';
 
 const toCode = (barcode: Barcode): ScannedCode => ({
   rawValue: barcode.rawValue ?? '',
@@ -105,6 +109,8 @@ export class CapacitorScanner implements BarcodeScanner {
       await MlKit.startScan({ formats: options.formats.map((f) => FORMATS[f]), lensFacing: LensFacing.Back });
     } catch (error) {
       await listener.remove();
+      // a refusal is told as the other cameras tell it, so the pages offer the settings
+      if (error instanceof Error && error.message === PERMISSION_DENIED) throw new CameraError('CameraAccessDenied', error.message);
       throw error;
     }
     const [torch, min, max] = await Promise.all([

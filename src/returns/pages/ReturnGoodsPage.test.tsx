@@ -11,6 +11,7 @@ import { answerJsonRequests, okBody, type SentRequest } from '../../net/testing/
 import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audioPlayer';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { FakeScanner, installBarcodeScanner } from '../../platform/scanner';
+import { CameraError } from '../../platform/camera/preview';
 import { resetScanPromptSoundsForTests } from '../../bridges/testing/promptSoundsTesting';
 import { setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { SHOW_SCAN_ALERT_KEY } from '../services/scanIntro';
@@ -169,5 +170,31 @@ describe('return scan page under double effects', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     await vi.waitFor(() => expect(kit.toastTexts()).toContain(UNRECOGNISED_TEXT));
     expect(scans().map((s) => s.body.keyword)).toEqual(['PEX7']);
+  });
+
+  it('a camera that does not start says so in its square, and starts when the app is back in the foreground', async () => {
+    scanner.startErrors.push(new CameraError('CameraError', 'busy'));
+    await act(async () => {
+      void pushRoute(RouterName.return_goods_page);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const camera = () => document.querySelector('[data-part="return-camera"]')!;
+    await vi.waitFor(() => expect(camera().textContent).toContain('相机无法启动'), { timeout: 10_000 });
+    expect(scanner.sessions).toHaveLength(0);
+    act(() => env.lifecycle.emitState('paused'));
+    act(() => env.lifecycle.emitState('resumed'));
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    await vi.waitFor(() => expect(camera().textContent).not.toContain('相机无法启动'));
+  });
+
+  it('a refused camera is answered by the settings offer, not by the square', async () => {
+    scanner.startErrors.push(new CameraError('CameraAccessDenied', 'refused'));
+    await act(async () => {
+      void pushRoute(RouterName.return_goods_page);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await vi.waitFor(() => expect(scanner.startErrors).toHaveLength(0), { timeout: 10_000 });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(document.querySelector('[data-part="return-camera"]')!.textContent).not.toContain('相机无法启动');
   });
 });

@@ -16,6 +16,8 @@ import { copyWithToast } from '../../kit/toast';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
 import { useShownVideo } from '../../components/scan/useShownVideo';
+import { CAMERA_FAILED_TEXT, CameraUnavailableView } from '../../components/scan/CameraUnavailableView';
+import { CameraError } from '../../platform/camera/preview';
 import { ReturnGoodsPageState } from '../controllers/ReturnGoodsController';
 import { ReturnQuantityEditor } from '../components/ReturnQuantityEditor';
 import { PX_SCAN_TYPES, PXScanExpressType } from '../records/returnScanRecords';
@@ -39,6 +41,8 @@ class ReturnScanCamera implements ReturnScanHost {
   session: ScannerSession | null = null;
   torchOn = false;
   sweeping = false;
+  /** The camera did not start for another reason than a refusal (which the settings offer answers). */
+  failed = false;
   private starting = false;
   private left = false;
   private inactive = false;
@@ -139,10 +143,15 @@ class ReturnScanCamera implements ReturnScanHost {
         await session.stop();
         return;
       }
-      runInAction(() => (this.session = session));
+      runInAction(() => {
+        this.session = session;
+        this.failed = false;
+      });
       this.applyPause();
     } catch (error) {
       debugLog(`退货扫描相机启动失败: ${String(error)}`);
+      const refused = error instanceof CameraError && error.code.includes('Access');
+      runInAction(() => (this.failed = !refused));
     } finally {
       this.starting = false;
     }
@@ -302,8 +311,9 @@ const ReturnGoodsPage = observer(function ReturnGoodsPage({ route }: PageProps) 
     <div className={styles.page} data-testid="return-goods-page">
       <div className={styles.camera} hidden={!shown} data-part="return-camera">
         <video ref={video} className={styles.video} muted playsInline autoPlay />
+        {camera.failed && <CameraUnavailableView text={CAMERA_FAILED_TEXT} refused={false} />}
         {state.scanning ? (
-          camera.sweeping && (
+          camera.sweeping && !camera.failed && (
             <div className={styles.scanFrame}>
               <div className={styles.scanLine} />
             </div>
