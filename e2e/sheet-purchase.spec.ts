@@ -4,6 +4,7 @@ import { holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldReq
 import { clockADayBehind } from './support/restamp';
 import { pullDown } from './support/scrollList';
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
+import { watchToasts } from './support/toasts';
 import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/sheet-purchase';
@@ -339,4 +340,24 @@ test('充值记录 opened the evening before shows on its next pull after midnig
   await pullDown(page, list.locator('[data-part="refresh-list-scroller"]').first(), list);
   await expect(list.locator('[data-part="record-card"]')).toHaveCount(1);
   await expect(list.locator('[data-part="record-card"]').first()).toContainText('充值面单0.25元 × 150个');
+});
+
+test('an order quoted at ￥0 whose price went up before 确定充值 is not told paid: its detail asks for the payment', async ({ page, sandbox }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXKS1001');
+  await typeAmount(page, '100');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('0');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  // the site raises the price while the quote of nothing to pay is shown
+  await sandbox.post('sheet-price', { customerCode: 'PEXKS1001', price: 0.25 });
+  const toasts = await watchToasts(page);
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
+  await expect(detail.locator('[data-part="paid"]')).toHaveText('25');
+  await page.screenshot({ path: `${OUT}/zero-quote-priced.png` });
+  expect(await toasts()).not.toContain('支付成功');
+  const { orders } = await sandbox.get<{ orders: (Order & { actuallyAmount: number })[] }>('sheet-orders');
+  expect(orders).toEqual([expect.objectContaining({ quantity: 100, actuallyAmount: 25, payStatusCode: 0 })]);
 });
