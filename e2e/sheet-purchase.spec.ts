@@ -361,3 +361,23 @@ test('an order quoted at ￥0 whose price went up before 确定充值 is not tol
   const { orders } = await sandbox.get<{ orders: (Order & { actuallyAmount: number })[] }>('sheet-orders');
   expect(orders).toEqual([expect.objectContaining({ quantity: 100, actuallyAmount: 25, payStatusCode: 0 })]);
 });
+
+test('the amount typed over: a letter before or inside it changes nothing, a pasted 1,000 is a thousand', async ({ page }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXTB0081');
+  const field = pay.locator('[data-part="purchase-amount"]').getByRole('textbox');
+  await field.fill('150');
+  for (const keys of ['Home', 'ArrowRight']) {
+    await field.press(keys);
+    await page.keyboard.type('x');
+    await expect(field).toHaveValue('150');
+  }
+  await field.blur();
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await field.fill('1,000');
+  await expect(field).toHaveValue('1000');
+  await field.blur();
+  // 250 less the coupon 2 and 3 points
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('245');
+  await page.screenshot({ path: `${OUT}/amount-typed-over.png` });
+});

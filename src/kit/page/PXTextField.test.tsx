@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXTextField, PXTextFiledType } from './PXTextField';
-import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, moneyAmountEdit, TextController, type KeyValueNotifier } from './textInput';
+import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, moneyAmountEdit, TextController, WholeCountFormatter, type KeyValueNotifier } from './textInput';
 
 class Notifier implements KeyValueNotifier {
   key = '';
@@ -159,6 +159,26 @@ describe('LengthLimitFormatter', () => {
     const within = { text: 'abc', selectionStart: 1, selectionEnd: 2 };
     expect(f.format(old, within)).toBe(within);
     expect(f.format(old, { text: 'abcdef', selectionStart: 6, selectionEnd: 6 })).toEqual({ text: 'abc', selectionStart: 3, selectionEnd: 3 });
+  });
+});
+
+describe('WholeCountFormatter', () => {
+  it('a letter or a tenth digit typed into a count changes nothing, wherever the cursor is; a paste gives its count', async () => {
+    render(<PXTextField hintText="数量" keyboardType="number" inputFormatters={[new WholeCountFormatter(9)]} />);
+    const input = field('数量');
+    await userEvent.type(input, '150');
+    for (const at of [0, 2]) {
+      input.setSelectionRange(at, at);
+      await userEvent.type(input, 'a', { initialSelectionStart: at, initialSelectionEnd: at });
+      expect(input.value).toBe('150');
+    }
+    await userEvent.clear(input);
+    await userEvent.type(input, '123456789');
+    await userEvent.type(input, '0', { initialSelectionStart: 4, initialSelectionEnd: 4 });
+    expect(input.value).toBe('123456789');
+    await userEvent.clear(input);
+    await userEvent.paste('1,000个');
+    expect(input.value).toBe('1000');
   });
 });
 

@@ -148,6 +148,33 @@ export function moneyAmountEdit(previous: string, typed: string, maxLength = 10)
   return leadingMoneyAmount(text) || previous;
 }
 
+/**
+ * An edit of a whole-count field: the digits the new text starts with (a paste of "100个" or "1,000"
+ * gives its count), at most `maxLength` of them into an empty field. Once the field holds a count, an
+ * edit that puts anything before or inside its digits, or makes them longer, keeps the previous text.
+ */
+export function wholeCountEdit(previous: string, typed: string, maxLength: number): string {
+  if (typed === '') return '';
+  const text = withoutGroupSeparators(typed.trim());
+  if (text === null) return previous;
+  const digits = /^[0-9]+/.exec(text)?.[0] ?? '';
+  if (previous === '') return digits.slice(0, maxLength);
+  if (digits === '' || digits.length > maxLength || /[0-9]/.test(text.slice(digits.length))) return previous;
+  return digits;
+}
+
+/** The formatter of a whole-count field of at most `maxLength` digits. */
+export class WholeCountFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const text = wholeCountEdit(oldValue.text, newValue.text, this.maxLength);
+    if (text === newValue.text) return newValue;
+    if (text === oldValue.text) return oldValue;
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  }
+}
+
 /** The formatter of every money field: digits, one point and two decimals, at most `maxLength` characters. */
 export class MoneyAmountFormatter implements TextInputFormatter {
   constructor(readonly maxLength = 10) {}
