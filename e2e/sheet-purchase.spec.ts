@@ -381,3 +381,24 @@ test('the amount typed over: a letter before or inside it changes nothing, a pas
   await expect(pay.locator('[data-part="paid"]')).toHaveText('245');
   await page.screenshot({ path: `${OUT}/amount-typed-over.png` });
 });
+
+test('an order paid while 充值记录 shows it pending: its 取消订单 is refused and the card then reads as paid, without 去支付', async ({ page, sandbox }) => {
+  await submitAlipayPurchase(page);
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余/)).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const card = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"] [data-part="record-card"]').first();
+  await expect(card.getByRole('button', { name: '去支付' })).toBeVisible();
+
+  // paid in Alipay on another phone meanwhile
+  expect(await sandbox.post('sheet-orders/pay', {})).toMatchObject({ paid: true });
+  await card.getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('订单状态已变更，无法取消')).toBeVisible();
+  await expect(card).toContainText('充值成功');
+  await expect(card.getByRole('button', { name: '再次下单' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/cancel-refused-paid.png` });
+});

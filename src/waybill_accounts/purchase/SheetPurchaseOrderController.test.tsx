@@ -5,6 +5,7 @@ const m = vi.hoisted(() => ({ backEnd: vi.fn() }));
 import dayjs from 'dayjs';
 import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
 import { installHeldAlipayLauncher } from '../../platform/testing/heldAppLauncher';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { ok, refused } from '../../net/testing/apiResults';
 import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
@@ -229,6 +230,30 @@ describe('cancelling an order', () => {
     await act(async () => answer(ok(true)));
     expect(cancelled).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => appNavigator.reset());
+  });
+
+  it.each([
+    ['refused: the order changed meanwhile, so the pages load it again', refused('订单状态已变更，无法取消'), 1],
+    ['lost: nothing is asked again', new ApiResult(NetStatus.error, undefined, undefined, '网络异常'), 0],
+  ])('a cancel %s', async (_case, answer, reloads) => {
+    vi.useRealTimers();
+    const { act, fireEvent, render, screen } = await import('@testing-library/react');
+    const { appNavigator, NavigatorView, pushRouteName } = await import('../../core/navigation');
+    const { cancelPurchaseOrder } = await import('./SheetPurchaseOrderController');
+    appNavigator.reset();
+    render(<NavigatorView />);
+    await act(async () => {
+      void pushRouteName('/aboutApp');
+      await Promise.resolve();
+    });
+    m.backEnd.mockResolvedValue(answer);
+    const cancelled = vi.fn();
+    obtainPurchaseFlags().orderCancelled.listen(cancelled);
+    act(() => void cancelPurchaseOrder('T7001'));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(cancelled).toHaveBeenCalledTimes(reloads);
     act(() => appNavigator.reset());
   });
 });
