@@ -224,6 +224,15 @@ describe('MoneyAmountFormatter', () => {
     ['1', '1,', '1'],
     // a comma after the amount is no part of it
     ['', '12.5, 13', '12.5'],
+    // a keystroke inside the amount that would cut it changes nothing: a second point, a letter, a third decimal
+    ['128.50', '12.8.50', '128.50'],
+    ['128.50', '1x28.50', '128.50'],
+    ['12.34', '12.394', '12.34'],
+    ['128.50', '-128.50', '128.50'],
+    // one that keeps it an amount is taken, as is typing over all of it
+    ['128.50', '1278.50', '1278.50'],
+    ['12.34', '12.345', '12.34'],
+    ['128.50', '88.567元', '88.56'],
   ])('from %j, %j gives %j', (previous, typed, kept) => {
     expect(moneyAmountEdit(previous, typed)).toBe(kept);
   });
