@@ -57,6 +57,7 @@ export async function submitSheetPurchase(c: SheetPurchaseController, options: {
     // An order priced at nothing comes without a trade number. One that has one still has to be paid
     // (its price went up since the quote): it is not told paid, and its detail shows what to pay.
     if (options.zeroAmount && payUrl !== '') {
+      void saveSheetQueryLog(c);
       openOrder(orderId, from);
       return;
     }
