@@ -402,3 +402,21 @@ test('an order paid while 充值记录 shows it pending: its 取消订单 is ref
   await expect(card.getByRole('button', { name: '去支付' })).toHaveCount(0);
   await page.screenshot({ path: `${OUT}/cancel-refused-paid.png` });
 });
+
+test('返利金 typed with a second point keeps the amount typed before it, and 确定 deducts that amount', async ({ page }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXTB0081');
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.locator('[data-part="points-row"]').click();
+  const sheet = page.getByRole('dialog', { name: '返利金抵扣' });
+  const field = sheet.getByRole('textbox');
+  await field.fill('1.2');
+  await field.press('End');
+  await page.keyboard.type('.3');
+  await expect(field).toHaveValue('1.23');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(pay.locator('[data-part="points-row"]')).toContainText('-￥1.23');
+  // 37.5 less the coupon 2 and 1.23 points
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('34.27');
+});
