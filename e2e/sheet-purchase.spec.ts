@@ -420,3 +420,25 @@ test('返利金 typed with a second point keeps the amount typed before it, and 
   // 37.5 less the coupon 2 and 1.23 points
   await expect(pay.locator('[data-part="paid"]')).toHaveText('34.27');
 });
+
+test('a monthly-settled order reads 支付成功 and is never offered 去支付, on its detail nor on its 充值记录 card', async ({ page }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEX0086');
+  await typeAmount(page, '150');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确认充值' }).getByRole('button', { name: '确定' }).click();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText('支付成功')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '再次下单' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/monthly-order.png` });
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const card = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"] [data-part="record-card"]').first();
+  await expect(card).toContainText('网点月结');
+  await expect(card.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '去支付' })).toHaveCount(0);
+});
