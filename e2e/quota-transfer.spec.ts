@@ -81,3 +81,17 @@ test('the answer of 确认调拨 is lost: the merchant is told where to look, an
   expect(await transfers(sandbox)).toHaveLength(1);
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
 });
+
+test('the quantity of a transfer typed over: a letter or a minus before or inside it changes nothing; 确认调拨 moves what it shows', async ({ page, sandbox }) => {
+  const { transfer } = await fillTransfer(page);
+  const quantity = transfer.getByLabel('充值数量');
+  await quantity.fill('50');
+  for (const [key, typed] of [['Home', '-'], ['ArrowRight', 'x']]) {
+    await quantity.press(key);
+    await page.keyboard.type(typed);
+    await expect(quantity).toHaveValue('50');
+  }
+  await transfer.getByRole('button', { name: '确认调拨' }).click();
+  await expect(page.getByText('提交成功，预计5分钟内调拨完成')).toBeVisible();
+  expect(await transfers(sandbox)).toEqual([expect.objectContaining({ fromCustomerCode: 'PEX0084', toCustomerCode: 'PEX0086', transferNumber: 50 })]);
+});

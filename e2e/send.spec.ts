@@ -417,3 +417,18 @@ test('常用联系人: a default sender that a full storage refuses stays marked
   await expect(second).toHaveAttribute('aria-checked', 'true');
 });
 
+
+test('商品金额 typed over: a second point, a letter or a third decimal inside the amount changes nothing; typing on at its end does', async ({ page }) => {
+  await openSendPage(page);
+  const amount = page.getByTestId('goods-card').getByRole('textbox', { name: '商品金额' });
+  await amount.fill('128.50');
+  for (const [at, key] of [[2, '.'], [1, 'x'], [5, '9']] as const) {
+    await amount.evaluate((input: HTMLInputElement, i) => input.setSelectionRange(i, i), at);
+    await page.keyboard.type(key);
+    await expect(amount).toHaveValue('128.50');
+  }
+  await amount.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('6');
+  await expect(amount).toHaveValue('128.56');
+});

@@ -4,6 +4,7 @@ import { holdRequests, rewriteFirstAnswer, stackRoutes } from './support/heldReq
 import { clockADayBehind } from './support/restamp';
 import { pullDown } from './support/scrollList';
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
+import { watchToasts } from './support/toasts';
 import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/sheet-purchase';
@@ -339,4 +340,105 @@ test('充值记录 opened the evening before shows on its next pull after midnig
   await pullDown(page, list.locator('[data-part="refresh-list-scroller"]').first(), list);
   await expect(list.locator('[data-part="record-card"]')).toHaveCount(1);
   await expect(list.locator('[data-part="record-card"]').first()).toContainText('充值面单0.25元 × 150个');
+});
+
+test('an order quoted at ￥0 whose price went up before 确定充值 is not told paid: its detail asks for the payment', async ({ page, sandbox }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXKS1001');
+  await typeAmount(page, '100');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('0');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  // the site raises the price while the quote of nothing to pay is shown
+  await sandbox.post('sheet-price', { customerCode: 'PEXKS1001', price: 0.25 });
+  const toasts = await watchToasts(page);
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
+  await expect(detail.locator('[data-part="paid"]')).toHaveText('25');
+  await page.screenshot({ path: `${OUT}/zero-quote-priced.png` });
+  expect(await toasts()).not.toContain('支付成功');
+  const { orders } = await sandbox.get<{ orders: (Order & { actuallyAmount: number })[] }>('sheet-orders');
+  expect(orders).toEqual([expect.objectContaining({ quantity: 100, actuallyAmount: 25, payStatusCode: 0 })]);
+});
+
+test('the amount typed over: a letter before or inside it changes nothing, a pasted 1,000 is a thousand', async ({ page }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXTB0081');
+  const field = pay.locator('[data-part="purchase-amount"]').getByRole('textbox');
+  await field.fill('150');
+  for (const keys of ['Home', 'ArrowRight']) {
+    await field.press(keys);
+    await page.keyboard.type('x');
+    await expect(field).toHaveValue('150');
+  }
+  await field.blur();
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await field.fill('1,000');
+  await expect(field).toHaveValue('1000');
+  await field.blur();
+  // 250 less the coupon 2 and 3 points
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('245');
+  await page.screenshot({ path: `${OUT}/amount-typed-over.png` });
+});
+
+test('an order paid while 充值记录 shows it pending: its 取消订单 is refused and the card then reads as paid, without 去支付', async ({ page, sandbox }) => {
+  await submitAlipayPurchase(page);
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余/)).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const card = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"] [data-part="record-card"]').first();
+  await expect(card.getByRole('button', { name: '去支付' })).toBeVisible();
+
+  // paid in Alipay on another phone meanwhile
+  expect(await sandbox.post('sheet-orders/pay', {})).toMatchObject({ paid: true });
+  await card.getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('订单状态已变更，无法取消')).toBeVisible();
+  await expect(card).toContainText('充值成功');
+  await expect(card.getByRole('button', { name: '再次下单' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/cancel-refused-paid.png` });
+});
+
+test('返利金 typed with a second point keeps the amount typed before it, and 确定 deducts that amount', async ({ page }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEXTB0081');
+  await typeAmount(page, '150');
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('32.5');
+  await pay.locator('[data-part="points-row"]').click();
+  const sheet = page.getByRole('dialog', { name: '返利金抵扣' });
+  const field = sheet.getByRole('textbox');
+  await field.fill('1.2');
+  await field.press('End');
+  await page.keyboard.type('.3');
+  await expect(field).toHaveValue('1.23');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(pay.locator('[data-part="points-row"]')).toContainText('-￥1.23');
+  // 37.5 less the coupon 2 and 1.23 points
+  await expect(pay.locator('[data-part="paid"]')).toHaveText('34.27');
+});
+
+test('a monthly-settled order reads 支付成功 and is never offered 去支付, on its detail nor on its 充值记录 card', async ({ page }) => {
+  const pay = await openPurchase(page);
+  await pickAccount(page, 'PEX0086');
+  await typeAmount(page, '150');
+  await pay.getByRole('checkbox', { name: '同意面单购买协议' }).click();
+  await pay.getByRole('button', { name: '确定充值' }).click();
+  await page.getByRole('dialog').filter({ hasText: '确认充值' }).getByRole('button', { name: '确定' }).click();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText('支付成功')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '再次下单' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  await page.screenshot({ path: `${OUT}/monthly-order.png` });
+
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '面单充值' }).first().click();
+  await page.getByRole('button', { name: '充值记录' }).click();
+  const card = page.locator('section[data-route="/payOrderRecord"] [data-tab="全部"] [data-part="record-card"]').first();
+  await expect(card).toContainText('网点月结');
+  await expect(card.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(card.getByRole('button', { name: '去支付' })).toHaveCount(0);
 });

@@ -323,3 +323,25 @@ test('a template edit whose answer is lost says it may have been saved, not 修�
   await expect(cards).toHaveCount(1);
   await expect(cards).toContainText('仓库贴纸');
 });
+
+test('a template\'s 到付运费 typed over: a letter or a second point inside the amount changes nothing, and 保存 sends it', async ({ page, sandbox }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
+  await page.getByRole('button', { name: '新建模板' }).click();
+  const form = await fillTemplateForm(page);
+  await form.locator('[data-part="choice-指定增值服务"]').click();
+  const sheet = page.getByTestId('services-sheet');
+  await sheet.getByText('到付运费', { exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const amount = form.getByRole('textbox', { name: '到付运费' });
+  await amount.fill('12.50');
+  for (const [at, key] of [[1, 'x'], [2, '.']] as const) {
+    await amount.evaluate((input: HTMLInputElement, i) => input.setSelectionRange(i, i), at);
+    await page.keyboard.type(key);
+    await expect(amount).toHaveValue('12.50');
+  }
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('创建成功')).toBeVisible();
+  const state = await sandbox.get<{ templates: Record<string, Record<string, unknown>[]> }>('stickers/state');
+  expect(Object.values(state.templates).flat()).toEqual([expect.objectContaining({ freightAmount: '12.50' })]);
+});

@@ -17,28 +17,31 @@ const MONTHLY_ACCOUNT = 'PEX0086';
 const NO_TAOTE = 'PEX0084';
 export const FREE_ACCOUNT = 'PEXKS1001';
 
+/** Prices a test set for accounts, which new quotes and orders take from then on. */
+const setPrices = (ctx: SandboxContext): Map<string, number> => ((ctx.state.features.sheetPrices as Map<string, number> | undefined) ??= new Map());
+
 /** The price of one label of the account, 元. */
-export const priceOf = (customerCode: string): number => (customerCode === FREE_ACCOUNT ? 0 : SHEET_PRICE);
+export const priceOf = (ctx: SandboxContext, customerCode: string): number => setPrices(ctx).get(customerCode) ?? (customerCode === FREE_ACCOUNT ? 0 : SHEET_PRICE);
 export const POINTS_BALANCE = 10;
 const FIX_POINTS = 3;
 const SERVICE_FEE = 0.98;
 
-export function priceConfigFor(customerCode: string): Json {
+export function priceConfigFor(ctx: SandboxContext, customerCode: string): Json {
   const monthly = customerCode === MONTHLY_ACCOUNT;
   const detail: Json = {
     authStatus: 1,
     hasSell: true,
     singleLowerLimit: customerCode === MULTIPLE_OF_100 ? 100 : 1,
     payChannelList: monthly ? [{ payChannelCode: MONTHLY, payChannelName: '网点月结' }] : [{ payChannelCode: 1, payChannelName: '支付宝' }],
-    price: priceOf(customerCode),
-    multipleLowerLimit: priceOf(customerCode),
+    price: priceOf(ctx, customerCode),
+    multipleLowerLimit: priceOf(ctx, customerCode),
     siteBilNumber: 100000,
     siteLeastNumber: 1,
     discountStrategy: monthly ? 'NONE' : 'POINTS_COUPON',
     maximumDailyPurchase: 100000,
   };
   if (customerCode !== NO_TAOTE) detail.taoTe = false;
-  return { buyChannel: 'PEX', detail, suggestList: [200, 400, 1000].map((buyAmount) => ({ buyAmount, actualTotalFee: buyAmount * priceOf(customerCode) })) };
+  return { buyChannel: 'PEX', detail, suggestList: [200, 400, 1000].map((buyAmount) => ({ buyAmount, actualTotalFee: buyAmount * priceOf(ctx, customerCode) })) };
 }
 
 /**
@@ -62,9 +65,9 @@ const cents = (v: number) => Math.round(v * 100) / 100;
 
 /** Points are capped at what may be used with the coupon; a coupon discounts only when held, unused and reached. */
 export function quoteFor(ctx: SandboxContext, customerCode: string, amount: number, couponCode: unknown, points: unknown): Json {
-  const config = priceConfigFor(customerCode).detail as Json;
+  const config = priceConfigFor(ctx, customerCode).detail as Json;
   const strategy = String(config.discountStrategy);
-  const total = cents(amount * priceOf(customerCode));
+  const total = cents(amount * priceOf(ctx, customerCode));
   const coupon = strategy.includes('COUPON') ? (reachedCoupon(ctx, couponCode, total)?.discountAmount ?? 0) : 0;
   const pts = strategy.includes('POINTS') && typeof points === 'number' ? Math.min(Math.max(points, 0), FIX_POINTS) : 0;
   const discount = cents(Math.min(total, coupon + pts));
@@ -136,7 +139,7 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
     if (!account) return fail('W404', '面单不存在');
     const amount = Number(body.buyAmount);
     const code = String(account.customerCode);
-    const detail = priceConfigFor(code).detail as Json;
+    const detail = priceConfigFor(ctx, code).detail as Json;
     if (!Number.isInteger(amount) || amount < Number(detail.siteLeastNumber) || amount > Number(detail.siteBilNumber)) return fail('W400', '充值数量不正确');
     const channel = ((detail.payChannelList as Json[])[0].payChannelCode as number) ?? 1;
     const quote = quoteFor(ctx, code, amount, body.couponCode, body.points);
@@ -150,7 +153,7 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
       id, payTypeCode: channel, serviceFee: String(SERVICE_FEE), siteName: account.siteName, platform: account.platform, customerCode: code,
       quantity: amount, actuallyAmount: actual, payStatus: zero ? '充值成功' : '待付款', payType: channel === MONTHLY ? '月结' : '支付宝',
       ewaybillType: account.eWaybillType, payTime: localDateTime(now), payStatusCode: zero ? 1 : 0, customerName: account.customerName,
-      outOrderId: `O${id}`, bizOrderId: tradeNo, settingsId: account.id, price: priceOf(code), discountAmount: quote.discountFee,
+      outOrderId: `O${id}`, bizOrderId: tradeNo, settingsId: account.id, price: priceOf(ctx, code), discountAmount: quote.discountFee,
       siteCode: account.siteCode, shopId: account.shopId ?? null, shopName: account.shopName ?? null, platformSource: account.platform === '通用' ? '' : account.platform,
       couponCode: typeof body.couponCode === 'string' ? body.couponCode : null, points: typeof body.points === 'number' ? body.points : null, createdAt: now,
     };
@@ -208,6 +211,13 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
     return { paid: true, id: order.id };
   });
   app.get('/__sandbox/sheet-orders', async () => ({ orders: sheetOrders(ctx).orders }));
+  // The site changing an account's price: quotes and orders asked from now on take it.
+  app.post<{ Body: { customerCode?: string; price?: number } | undefined }>('/__sandbox/sheet-price', async (request) => {
+    const { customerCode, price } = request.body ?? {};
+    if (typeof customerCode !== 'string' || typeof price !== 'number') return { set: false };
+    setPrices(ctx).set(customerCode, price);
+    return { set: true };
+  });
   // `count` paid copies of the newest order, each a minute older than the one before.
   app.post<{ Body: { count?: number } | undefined }>('/__sandbox/sheet-orders/seed-paid', async (request) => {
     const data = sheetOrders(ctx);

@@ -234,7 +234,7 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     const found = code ? byCode(code) : all().find((a) => a.id !== undefined && text(a.id) === text(body.settingsId));
     if (!found && !waybillData(ctx).history.some((h) => h.customerCode === code)) return fail('W404', '面单不存在');
     if (NO_PRICE.has(code || text(found?.customerCode))) return fail('W401', '该面单未配置价格，请联系网点');
-    return ok(priceConfigFor(code || text(found?.customerCode)));
+    return ok(priceConfigFor(ctx, code || text(found?.customerCode)));
   });
 
   /** The account a pricing body names, only among the merchant's own. */
@@ -253,7 +253,7 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     const body = request.body ?? {};
     const account = pricedAccount(body);
     const quoted = Number(body.objectBilPrice);
-    const price = account ? priceOf(text(account.customerCode)) : Number.isFinite(quoted) && quoted >= 0 ? quoted : undefined;
+    const price = account ? priceOf(ctx, text(account.customerCode)) : Number.isFinite(quoted) && quoted >= 0 ? quoted : undefined;
     return ok(overviewFor(ctx, amount, price, body.codeList));
   });
 

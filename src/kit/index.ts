@@ -110,6 +110,8 @@ export {
   TextController,
   type TextEditValue,
   type TextInputFormatter,
+  wholeCountEdit,
+  WholeCountFormatter,
 } from './page/textInput';
 export {
   currentKitToast,

@@ -112,6 +112,16 @@ describe('the quota order pages', () => {
     unmount();
   });
 
+  it('a pending order settled with the site each month reads 支付成功 and offers no Alipay payment, only ordering again', async () => {
+    const payTime = new Date(Date.now() - 1000).toLocaleString('sv-SE');
+    net.backEnd.mockResolvedValue(ok({ id: 7002, bizOrderId: 'T7002', payStatusCode: 0, payTypeCode: 8, payType: '月结', payTime, actuallyAmount: 37.5, quantity: 150 }));
+    const { unmount } = open(<SheetPurchaseOrderPage />, { id: '7002' });
+    expect(await screen.findByText('支付成功')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+    expect(screen.getByRole('button', { name: '再次下单' })).toBeTruthy();
+    unmount();
+  });
+
   it('the records page lists the first tab, or 暂无数据', async () => {
     net.backEnd.mockResolvedValue(ok({ detailDTOList: [], total: 0 }));
     open(<SheetPurchaseRecordsPage />);
@@ -140,9 +150,14 @@ describe('a purchase record card', () => {
     fireEvent.click(screen.getByText('调拨转入数量'));
     expect(lastToast()).toBe('数据异常不能找到订单id');
     cleanup();
-    open(<SheetPayOrderCard record={parseSheetPurchaseOrder({ payTypeCode: 8, quantity: 150, payStatusCode: 0, payTime: ago(1), outOrderId: 'O1' })} />);
+    // settled with the site each month: cancelled, never paid in Alipay
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder({ payTypeCode: 8, quantity: 150, payStatusCode: 0, payTime: ago(1), outOrderId: 'O1', bizOrderId: 'T1' })} />);
     expect(screen.getByText('150个')).toBeTruthy();
     expect(screen.getByText('网点月结')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '取消订单' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
+    cleanup();
+    open(<SheetPayOrderCard record={parseSheetPurchaseOrder({ payTypeCode: 1, quantity: 150, payStatusCode: 0, payTime: ago(1), outOrderId: 'O1' })} />);
     fireEvent.click(screen.getByRole('button', { name: '去支付' }));
     expect(lastToast()).toBe('数据异常');
   });

@@ -25,9 +25,9 @@ describe('the rebate amount', () => {
     expect(rebateOnSubmit(text, max)).toEqual({ amount, text: shown });
   });
 
-  it('admits only digits and points, and writes reals with a digit after the point', () => {
+  it('admits only digits and one point, and writes reals with a digit after the point', () => {
     expect(['12.5', '', '.'].every((t) => REBATE_INPUT_PATTERN.test(t))).toBe(true);
-    expect(['-1', 'a', '1e3', '1,5'].some((t) => REBATE_INPUT_PATTERN.test(t))).toBe(false);
+    expect(['-1', 'a', '1e3', '1,5', '1.2.3', '..'].some((t) => REBATE_INPUT_PATTERN.test(t))).toBe(false);
     expect([50, 12.5, 0, 1.24].map(shortestDecimal)).toEqual(['50.0', '12.5', '0.0', '1.24']);
   });
 });

@@ -1,7 +1,7 @@
 // The amount logic of the rebate deduction sheet: never below 0, never above the maximum, two decimals on submit.
 
-/** Only digits and points may be typed. */
-export const REBATE_INPUT_PATTERN = /^[0-9.]*$/;
+/** Only digits and one point may be typed: a second point would make the amount unreadable, so 0. */
+export const REBATE_INPUT_PATTERN = /^[0-9]*\.?[0-9]*$/;
 
 /** A real in its shortest decimal form with a digit after the point: 50 → "50.0", 12.5 → "12.5". */
 export function shortestDecimal(value: number): string {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXTextField, PXTextFiledType } from './PXTextField';
-import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, moneyAmountEdit, TextController, type KeyValueNotifier } from './textInput';
+import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, moneyAmountEdit, TextController, WholeCountFormatter, type KeyValueNotifier } from './textInput';
 
 class Notifier implements KeyValueNotifier {
   key = '';
@@ -162,6 +162,26 @@ describe('LengthLimitFormatter', () => {
   });
 });
 
+describe('WholeCountFormatter', () => {
+  it('a letter or a tenth digit typed into a count changes nothing, wherever the cursor is; a paste gives its count', async () => {
+    render(<PXTextField hintText="数量" keyboardType="number" inputFormatters={[new WholeCountFormatter(9)]} />);
+    const input = field('数量');
+    await userEvent.type(input, '150');
+    for (const at of [0, 2]) {
+      input.setSelectionRange(at, at);
+      await userEvent.type(input, 'a', { initialSelectionStart: at, initialSelectionEnd: at });
+      expect(input.value).toBe('150');
+    }
+    await userEvent.clear(input);
+    await userEvent.type(input, '123456789');
+    await userEvent.type(input, '0', { initialSelectionStart: 4, initialSelectionEnd: 4 });
+    expect(input.value).toBe('123456789');
+    await userEvent.clear(input);
+    await userEvent.paste('1,000个');
+    expect(input.value).toBe('1000');
+  });
+});
+
 describe('MoneyAmountFormatter', () => {
   it('takes digits, a point and decimals, typed or pasted, and nothing else', async () => {
     render(<PXTextField hintText="金额" keyboardType="decimal" inputFormatters={[new MoneyAmountFormatter()]} />);
@@ -204,6 +224,15 @@ describe('MoneyAmountFormatter', () => {
     ['1', '1,', '1'],
     // a comma after the amount is no part of it
     ['', '12.5, 13', '12.5'],
+    // a keystroke inside the amount that would cut it changes nothing: a second point, a letter, a third decimal
+    ['128.50', '12.8.50', '128.50'],
+    ['128.50', '1x28.50', '128.50'],
+    ['12.34', '12.394', '12.34'],
+    ['128.50', '-128.50', '128.50'],
+    // one that keeps it an amount is taken, as is typing over all of it
+    ['128.50', '1278.50', '1278.50'],
+    ['12.34', '12.345', '12.34'],
+    ['128.50', '88.567元', '88.56'],
   ])('from %j, %j gives %j', (previous, typed, kept) => {
     expect(moneyAmountEdit(previous, typed)).toBe(kept);
   });

@@ -137,15 +137,55 @@ function withoutGroupSeparators(text: string): string | null {
 }
 
 /**
+ * True when the edit put text inside what the field held, not after it: `previous` is a head and a
+ * non-empty tail, and `typed` is that head, something more, and that tail.
+ */
+function insertedInside(previous: string, typed: string): boolean {
+  if (previous === '' || typed.length <= previous.length) return false;
+  let head = 0;
+  while (head < previous.length && previous[head] === typed[head]) head++;
+  return head < previous.length && typed.endsWith(previous.slice(head));
+}
+
+/**
  * An edit of a money field: an emptied field, or the money amount the new text starts with, read without
- * its thousands separators; a text longer than `maxLength`, one that starts with no amount or one whose
- * commas group no amount keeps the previous text.
+ * its thousands separators; a text longer than `maxLength`, one that starts with no amount, one whose
+ * commas group no amount, or a keystroke inside the amount that it would cut keeps the previous text.
  */
 export function moneyAmountEdit(previous: string, typed: string, maxLength = 10): string {
   if (typed === '') return '';
   const text = withoutGroupSeparators(typed);
   if (text === null || text.length > maxLength) return previous;
-  return leadingMoneyAmount(text) || previous;
+  const amount = leadingMoneyAmount(text);
+  if (amount !== text && insertedInside(previous, typed)) return previous;
+  return amount || previous;
+}
+
+/**
+ * An edit of a whole-count field: the digits the new text starts with (a paste of "100个" or "1,000"
+ * gives its count), at most `maxLength` of them into an empty field. A keystroke before or inside the
+ * count that it would cut, or one that makes it longer than `maxLength`, keeps the previous text.
+ */
+export function wholeCountEdit(previous: string, typed: string, maxLength: number): string {
+  if (typed === '') return '';
+  const text = withoutGroupSeparators(typed.trim());
+  if (text === null) return previous;
+  const digits = /^[0-9]+/.exec(text)?.[0] ?? '';
+  if (digits !== text && insertedInside(previous, typed)) return previous;
+  if (digits.length > maxLength) return previous === '' ? digits.slice(0, maxLength) : previous;
+  return digits || previous;
+}
+
+/** The formatter of a whole-count field of at most `maxLength` digits. */
+export class WholeCountFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const text = wholeCountEdit(oldValue.text, newValue.text, this.maxLength);
+    if (text === newValue.text) return newValue;
+    if (text === oldValue.text) return oldValue;
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  }
 }
 
 /** The formatter of every money field: digits, one point and two decimals, at most `maxLength` characters. */

@@ -4,7 +4,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { draftOpening } from '../../core/session/formDrafts';
 import { watchFormDraft } from '../../core/session/watchFormDraft';
 import type { JsonMap } from '../../core/utils/json';
-import { graphemes, leadingMoneyAmount } from '../../kit/page/textInput';
+import { graphemes, moneyAmountEdit } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
@@ -32,9 +32,10 @@ export function clipTemplateName(name: string): string {
   return clipGraphemes(name, TEMPLATE_NAME_LIMIT);
 }
 
-/** The typed freight amount cut to its leading digits, one point and two decimals, at most 10 characters. */
-export function filterFreightAmount(text: string): string {
-  return leadingMoneyAmount(text.slice(0, 10));
+/** The freight field after an edit: its leading amount, digits, one point and two decimals, at most 10 characters. */
+export function filterFreightAmount(previous: string, text: string): string {
+  // A long paste into an empty field keeps its first ten characters' amount.
+  return moneyAmountEdit(previous, previous === '' ? text.slice(0, 10) : text, 10);
 }
 
 type AccountLike = Pick<SheetPurchaseArgs, 'id' | 'shopName' | 'customerName' | 'customerCode'>;
@@ -104,7 +105,7 @@ export class ScanSendTemplateFormController {
       return;
     }
     if (key === 'courierName') this.courierName = clipGraphemes(value, COURIER_NAME_LIMIT);
-    else this[key] = key === 'freightAmount' ? filterFreightAmount(value) : value;
+    else this[key] = key === 'freightAmount' ? filterFreightAmount(this.freightAmount, value) : value;
   }
 
   /** Once per page: the template or the defaults, then a draft kept when the session ended under the form. */

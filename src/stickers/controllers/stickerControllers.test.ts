@@ -167,12 +167,17 @@ describe('the template editor', () => {
   });
 
   it.each([
-    ['12.345', '12.34'],
-    ['a12', ''],
-    ['1.2.3', '1.2'],
-    ['12345678901', '1234567890'],
-  ])('the freight field keeps %j as %j', (typed, kept) => {
-    expect(filterFreightAmount(typed)).toBe(kept);
+    ['', '12.345', '12.34'],
+    ['', 'a12', ''],
+    ['', '1.2.3', '1.2'],
+    ['', '12345678901', '1234567890'],
+    ['', '1,200', '1200'],
+    // a keystroke inside an amount that would cut it changes nothing
+    ['12.50', '1x2.50', '12.50'],
+    ['12.50', '1.2.50', '12.50'],
+    ['12.50', '12.5', '12.5'],
+  ])('the freight field holding %j keeps %j as %j', (previous, typed, kept) => {
+    expect(filterFreightAmount(previous, typed)).toBe(kept);
   });
 
   it('the switch clears the account, another service clears the amount, and the body follows', () => {

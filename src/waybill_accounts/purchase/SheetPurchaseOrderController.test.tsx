@@ -5,6 +5,7 @@ const m = vi.hoisted(() => ({ backEnd: vi.fn() }));
 import dayjs from 'dayjs';
 import { installAppLifecycle, FakeAppLifecycle } from '../../platform/appLifecycle';
 import { installHeldAlipayLauncher } from '../../platform/testing/heldAppLauncher';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { ok, refused } from '../../net/testing/apiResults';
 import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
@@ -202,22 +203,29 @@ describe('去支付', () => {
 });
 
 describe('cancelling an order', () => {
-  it('keeps the dialog open until the answer, sends once, and tells the pages', async () => {
+  /** The cancel dialog of order T7001 over a page, with a listener of the cancel event. */
+  async function openCancel() {
     vi.useRealTimers();
-    const { act, fireEvent, render, screen } = await import('@testing-library/react');
+    const rtl = await import('@testing-library/react');
     const { appNavigator, NavigatorView, pushRouteName } = await import('../../core/navigation');
     const { cancelPurchaseOrder } = await import('./SheetPurchaseOrderController');
     appNavigator.reset();
-    render(<NavigatorView />);
-    await act(async () => {
+    rtl.render(<NavigatorView />);
+    await rtl.act(async () => {
       void pushRouteName('/aboutApp');
       await Promise.resolve();
     });
-    let answer!: (v: unknown) => void;
-    m.backEnd.mockImplementation(() => new Promise((r) => { answer = r; }));
     const cancelled = vi.fn();
     obtainPurchaseFlags().orderCancelled.listen(cancelled);
-    act(() => void cancelPurchaseOrder('T7001'));
+    rtl.act(() => void cancelPurchaseOrder('T7001'));
+    onTestFinished(() => rtl.act(() => appNavigator.reset()));
+    return { ...rtl, cancelled };
+  }
+
+  it('keeps the dialog open until the answer, sends once, and tells the pages', async () => {
+    let answer!: (v: unknown) => void;
+    m.backEnd.mockImplementation(() => new Promise((r) => { answer = r; }));
+    const { act, fireEvent, screen, cancelled } = await openCancel();
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('确认取消订单？');
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
@@ -229,6 +237,16 @@ describe('cancelling an order', () => {
     await act(async () => answer(ok(true)));
     expect(cancelled).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => appNavigator.reset());
+  });
+
+  it.each([
+    ['refused: the order changed meanwhile, so the pages load it again', refused('订单状态已变更，无法取消'), 1],
+    ['lost: nothing is asked again', new ApiResult(NetStatus.error, undefined, undefined, '网络异常'), 0],
+  ])('a cancel %s', async (_case, answer, reloads) => {
+    m.backEnd.mockResolvedValue(answer);
+    const { fireEvent, screen, cancelled } = await openCancel();
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(cancelled).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -7,6 +7,7 @@ import { readMap } from '../../core/utils/jsonRead';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
+import { answerMayBeLost } from '../../net/ClientRequestId';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { appLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
@@ -24,7 +25,9 @@ export function cancelPurchaseOrder(orderId: string): Promise<unknown> {
     if (sent) return;
     sent = true;
     const result = await requestApi(APIType.cancelSheetPayOrder, { method: Method.DELETE, queryParameters: { orderId }, showLoading: false, showError: true });
-    if (result.isSuccess) notifyOrderCancelled();
+    // A refusal says the order changed meanwhile (paid, timed out): the pages showing it load it again,
+    // so a paid order no longer offers 去支付.
+    if (result.isSuccess || !answerMayBeLost(result)) notifyOrderCancelled();
     closing?.close();
   };
   closing = showConfirmDialog({

@@ -14,11 +14,12 @@ import { SheetPurchaseOrderController } from './SheetPurchaseOrderController';
 import styles from './SheetPurchase.module.css';
 
 const GENERAL_TYPE = '通用电子面单';
+const MONTHLY_PAY_TYPE = '月结';
 const orange = { color: themeColors.brandAccent, fontWeight: 700 };
 
 const Header = observer(function Header({ c }: { c: SheetPurchaseOrderController }) {
   const order = c.order;
-  if (order?.payType === '月结' && c.statusCode === 0) return <div className={`${styles.header} ${styles.headerTitle}`}>支付成功</div>;
+  if (order?.payType === MONTHLY_PAY_TYPE && c.statusCode === 0) return <div className={`${styles.header} ${styles.headerTitle}`}>支付成功</div>;
   if (c.statusCode === 0) {
     return (
       <div className={styles.header}>
@@ -88,7 +89,9 @@ const ActionBar = observer(function ActionBar({ c }: { c: SheetPurchaseOrderCont
   const order = c.order;
   if (!order || c.isTransfer) return null;
   const paid = order.actuallyAmount ?? 0;
-  if (c.statusCode === 0 && paid !== 0) {
+  // An order settled with the site each month has nothing to pay in Alipay, like one of no amount.
+  const monthly = order.payTypeCode === MONTHLY_PAY_CHANNEL || order.payType === MONTHLY_PAY_TYPE;
+  if (c.statusCode === 0 && paid !== 0 && !monthly) {
     return (
       <SheetPurchaseConfirmSheet
         label="去支付"

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { trackEvent } from '../../core/log/analytics';
 import { pushRoute, usePageController, useRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PXAppBar, PXButton, PXScaffold, PXTextField, Tap, type TextInputFormatter } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, PXTextField, Tap, WholeCountFormatter } from '../../kit';
 import { shortestDecimal } from '../../kit/dialogs/rebateDeduction';
 import { showRebateDeductionSheet } from '../../kit/dialogs/RebateDeductionSheet';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
@@ -19,13 +19,8 @@ import styles from './SheetPurchase.module.css';
 
 const GENERAL_TYPE = '通用电子面单';
 
-/** The leading run of digits, at most nine. */
-const amountDigits: TextInputFormatter = {
-  format: (_old, next) => {
-    const text = (/^[0-9]+/.exec(next.text)?.[0] ?? '').slice(0, 9);
-    return { text, selectionStart: text.length, selectionEnd: text.length };
-  },
-};
+/** The count typed, at most nine digits. */
+const amountDigits = new WholeCountFormatter(9);
 
 const AccountCard = observer(function AccountCard({ c }: { c: SheetPurchaseController }) {
   const args = c.purchaseArgs;

@@ -138,9 +138,12 @@ export function SheetPayOrderCard({ record }: { record: SheetPurchaseRecord }) {
               <Tap type="button" className={styles.smallLight} onClick={() => void cancelPurchaseOrder(record.bizOrderId ?? '')}>
                 取消订单
               </Tap>
-              <Tap type="button" className={styles.smallOutline} onClick={() => void pay()}>
-                去支付
-              </Tap>
+              {/* settled with the site each month: nothing to pay in Alipay */}
+              {monthly ? null : (
+                <Tap type="button" className={styles.smallOutline} onClick={() => void pay()}>
+                  去支付
+                </Tap>
+              )}
             </>
           ) : (
             <Tap type="button" className={styles.smallLight} onClick={() => void pushRoute(RouterName.pay, null, purchaseArgsFromRecord(record))}>

@@ -58,6 +58,15 @@ describe('submitting a purchase', () => {
     expect(launcher.opened).toEqual(alipay ? [alipayRechargeLink('T7001')] : []);
   });
 
+  it('a zero-amount order that the back end priced to pay is not told paid: its detail opens, Alipay does not', async () => {
+    m.requestApi.mockResolvedValue(ok({ orderId: '7001', payUrl: 'T7001' }));
+    await submitSheetPurchase(controller(), { zeroAmount: true });
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1));
+    expect(orderPages()[0].params).toEqual({ id: '7001' });
+    expect(kit.toastTexts()).not.toContain('支付成功');
+    expect(launcher.opened).toEqual([]);
+  });
+
   it('an answer without a pay link, a refusal or an unreadable answer stays on the page', async () => {
     for (const answer of [ok({ orderId: '7001' }), ok({ orderId: 7001 })]) {
       m.requestApi.mockResolvedValueOnce(answer);

@@ -54,6 +54,13 @@ export async function submitSheetPurchase(c: SheetPurchaseController, options: {
       return;
     }
     notifyOrderSubmitted();
+    // An order priced at nothing comes without a trade number. One that has one still has to be paid
+    // (its price went up since the quote): it is not told paid, and its detail shows what to pay.
+    if (options.zeroAmount && payUrl !== '') {
+      void saveSheetQueryLog(c);
+      openOrder(orderId, from);
+      return;
+    }
     if (options.zeroAmount) {
       showToast('支付成功');
       void saveSheetQueryLog(c);

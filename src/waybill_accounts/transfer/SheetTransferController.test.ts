@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIType } from '../../net/APIType';
 import { ok, refused } from '../../net/testing/apiResults';
 import { useKitRecorder } from '../../kit/testing';
-import { filterQuantityText, SheetTransferController } from './SheetTransferController';
+import { SheetTransferController } from './SheetTransferController';
 import { appNavigator, pushOverlay } from '../../core/navigation';
 import { answerApiRequests, type BackEnd, type BackEndAnswer } from '../../net/testing/answerApi';
 
@@ -50,13 +50,26 @@ describe('a quota transfer', () => {
   });
 
   it.each([
-    ['12ab3', '12'],
-    ['-5', ''],
-    ['abc', ''],
-    ['1234567890', '123456789'],
-    ['007', '007'],
-  ])('the quantity field keeps %j as %j', (typed, kept) => {
-    expect(filterQuantityText(typed)).toBe(kept);
+    ['', '12ab3', '12'],
+    ['', '-5', ''],
+    ['', 'abc', ''],
+    ['', '1234567890', '123456789'],
+    ['', '007', '007'],
+    ['', '1,500', '1500'],
+    // a letter, a minus or a tenth digit typed into a quantity changes nothing, wherever the cursor is
+    ['150', 'a150', '150'],
+    ['150', '15a0', '150'],
+    ['150', '-150', '150'],
+    ['150', '150个', '150'],
+    ['123456789', '1234567890', '123456789'],
+    ['123456789', '1234056789', '123456789'],
+    ['150', '15', '15'],
+  ])('the quantity field holding %j keeps %j as %j', (previous, typed, kept) => {
+    const c = new SheetTransferController('OPEN', 0, 0);
+    c.setQuantityText(previous);
+    c.setQuantityText(typed);
+    expect(c.quantityText).toBe(kept);
+    expect(c.quantity).toBe(kept === '' ? 0 : Number(kept));
   });
 
   it('a pick fills the side tapped, never the opening side; the receiver is not offered', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appNavigator } from '../../core/navigation';
+import { wholeCountEdit } from '../../kit/page/textInput';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -11,10 +12,6 @@ import { copyTransferAccount, isChosen, transferCustomersResultFromJson, type Tr
 
 export type TransferSide = 'from' | 'to';
 
-/** Only the leading digits, at most nine. */
-export function filterQuantityText(text: string): string {
-  return (/^[0-9]+/.exec(text)?.[0] ?? '').slice(0, 9);
-}
 
 /** Closes the sheet only while it is still on top: what back uncovered stays. */
 function closeSheet(sheet: unknown): void {
@@ -91,7 +88,7 @@ export class SheetTransferController {
   }
 
   setQuantityText(text: string): void {
-    this.quantityText = filterQuantityText(text);
+    this.quantityText = wholeCountEdit(this.quantityText, text, 9);
     this.quantity = this.quantityText === '' ? 0 : Number.parseInt(this.quantityText, 10);
   }
 
