@@ -7,6 +7,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { installTestRouteTable } from '../../core/testing/testRoutes';
 import { useKitRecorder } from '../../kit/testing';
+import { nextTapFrame } from '../../kit/controls/Tap';
 import { shareListItemFromJson } from './ShareRecords';
 import { SheetShareLimitSheet } from './SheetShareLimitSheet';
 import { SheetShareCard, SheetShareListPage } from './SheetShareListPage';
@@ -124,7 +125,11 @@ describe('the limit editor', () => {
     list.modifyLimit.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     card({ id: 8, shareStatus: 0, shareType: 1, shareLimitQuantity: 100 });
     const field = () => screen.getByPlaceholderText<HTMLInputElement>('请输入');
-    const open = () => fireEvent.click(screen.getByRole('button', { name: '编辑限额' }));
+    // each tap in a frame of its own: the kit drops a second tap within one frame
+    const open = () => {
+      nextTapFrame();
+      fireEvent.click(screen.getByRole('button', { name: '编辑限额' }));
+    };
     const confirm = async () => {
       fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
       await act(async () => undefined);
