@@ -5,6 +5,8 @@ import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { pageSettled } from './support/motion';
+import { watchToasts } from './support/toasts';
+import { setVisibility } from './support/visibility';
 
 // 揽件扫描 on Chromium's fake camera, the manual input and the records. Screenshots are test output.
 const OUT = 'e2e-output/collect-express';
@@ -223,5 +225,24 @@ test.describe('pickup scanning', () => {
     await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
     const state = await sandbox.get<PickupState>('pickup/state');
     expect(state.uploads.map((u) => u.body.billNoList)).toEqual([TYPED.slice(0, 2)]);
+  });
+  test('sent to the background, the camera reads no label until the app is back', async () => {
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
+    const page = await context.newPage();
+    await signInToRootTabs(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    const rows = screen.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(1, { timeout: 20_000 });
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await setVisibility(page, 'hidden');
+    await expect(page.getByText('单号重复，无法录入')).toHaveCount(0, { timeout: 10_000 });
+    const toasts = await watchToasts(page);
+    // the label stays in view: a camera read in the background would find the number listed again
+    await page.waitForTimeout(2000);
+    expect(await toasts()).toEqual([]);
+    await setVisibility(page, 'visible');
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect(rows).toHaveCount(1);
   });
 });

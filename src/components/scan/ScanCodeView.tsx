@@ -61,7 +61,8 @@ export const ScanCodeView = observer(
       end: () => void controller.dispose(),
     });
 
-    useEffect(() => controller.setCovered(!active), [controller, active, controller.session]);
+    // Neither a page over the view nor the app in the background lets a frame be read.
+    useEffect(() => controller.setCovered(!active || !shown), [controller, active, shown, controller.session]);
 
     const refused = controller.refused;
     useEffect(() => {
