@@ -5,7 +5,6 @@ import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { pageSettled } from './support/motion';
-import { watchToasts } from './support/toasts';
 import { setVisibility } from './support/visibility';
 
 // 揽件扫描 on Chromium's fake camera, the manual input and the records. Screenshots are test output.
@@ -229,20 +228,26 @@ test.describe('pickup scanning', () => {
   test('sent to the background, the camera reads no label until the app is back', async () => {
     ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
+    const reads: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('识别成功')) reads.push(message.text());
+    });
     await signInToRootTabs(page);
     await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
     const screen = page.locator('[data-page="collect-express"]');
     const rows = screen.locator('[data-part="pickup-row"]');
     await expect(rows).toHaveCount(1, { timeout: 20_000 });
-    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => reads.length, { timeout: 20_000 }).toBeGreaterThan(1);
     await setVisibility(page, 'hidden');
-    await expect(page.getByText('单号重复，无法录入')).toHaveCount(0, { timeout: 10_000 });
-    const toasts = await watchToasts(page);
-    // the label stays in view: a camera read in the background would find the number listed again
-    await page.waitForTimeout(2000);
-    expect(await toasts()).toEqual([]);
+    // a frame read as the app left may still be told
+    await page.waitForTimeout(500);
+    const readBefore = reads.length;
+    // the label stays in view: a camera reading in the background would read it again and again
+    await page.waitForTimeout(3000);
+    expect(reads.length).toBe(readBefore);
     await setVisibility(page, 'visible');
-    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => reads.length, { timeout: 20_000 }).toBeGreaterThan(readBefore);
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible();
     await expect(rows).toHaveCount(1);
   });
 });
