@@ -1,0 +1,66 @@
+import { appLifecycle, type AppLifecycle } from '../../platform/appLifecycle';
+
+// Whether the app is in the foreground, followed from the lifecycle once something asks: false from a
+// pause until the next resume (an inactive app, under the notification shade, is still seen).
+
+let watched: AppLifecycle | null = null;
+let foreground = true;
+const listeners = new Set<(foreground: boolean) => void>();
+
+/** Starts following the lifecycle (again, when another lifecycle has been installed since). */
+export function watchAppForeground(): void {
+  // without a page to follow (a test outside a DOM) the app stays in the foreground
+  if (typeof document === 'undefined') return;
+  const lifecycle = appLifecycle();
+  if (watched === lifecycle) return;
+  watched = lifecycle;
+  const change = (now: boolean) => {
+    if (now === foreground) return;
+    foreground = now;
+    for (const listener of [...listeners]) listener(now);
+  };
+  // a new lifecycle starts in the foreground
+  change(true);
+  lifecycle.onStateChange((state) => {
+    if (watched === lifecycle && state !== 'inactive') change(state === 'resumed');
+  });
+}
+
+export function appInForeground(): boolean {
+  watchAppForeground();
+  return foreground;
+}
+
+/**
+ * Runs `run` once the app has been in the foreground for `ms` in all: the time does not run while the
+ * app is in the background, so what is shown for a while is seen for that while. The function returned
+ * cancels it.
+ */
+export function foregroundTimeout(run: () => void, ms: number): () => void {
+  watchAppForeground();
+  let left = ms;
+  let since = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const hold = () => {
+    if (timer === null) return;
+    clearTimeout(timer);
+    timer = null;
+    left = Math.max(0, left - (Date.now() - since));
+  };
+  const arm = () => {
+    if (timer !== null) return;
+    since = Date.now();
+    timer = setTimeout(() => {
+      timer = null;
+      listeners.delete(onChange);
+      run();
+    }, left);
+  };
+  const onChange = (now: boolean) => (now ? arm() : hold());
+  listeners.add(onChange);
+  if (foreground) arm();
+  return () => {
+    hold();
+    listeners.delete(onChange);
+  };
+}
