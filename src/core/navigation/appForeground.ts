@@ -9,8 +9,6 @@ const listeners = new Set<(foreground: boolean) => void>();
 
 /** Starts following the lifecycle (again, when another lifecycle has been installed since). */
 export function watchAppForeground(): void {
-  // without a page to follow (a test outside a DOM) the app stays in the foreground
-  if (typeof document === 'undefined') return;
   const lifecycle = appLifecycle();
   if (watched === lifecycle) return;
   watched = lifecycle;
@@ -21,14 +19,25 @@ export function watchAppForeground(): void {
   };
   // a new lifecycle starts in the foreground
   change(true);
-  lifecycle.onStateChange((state) => {
-    if (watched === lifecycle && state !== 'inactive') change(state === 'resumed');
-  });
+  try {
+    lifecycle.onStateChange((state) => {
+      if (watched === lifecycle && state !== 'inactive') change(state === 'resumed');
+    });
+  } catch {
+    // no page to follow (a test outside a DOM): the app stays in the foreground
+  }
 }
 
 export function appInForeground(): boolean {
   watchAppForeground();
   return foreground;
+}
+
+/** Tells `listener` each time the app goes to the background (false) and comes back (true). */
+export function onAppForegroundChange(listener: (foreground: boolean) => void): () => void {
+  watchAppForeground();
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }
 
 /**
@@ -37,7 +46,6 @@ export function appInForeground(): boolean {
  * cancels it.
  */
 export function foregroundTimeout(run: () => void, ms: number): () => void {
-  watchAppForeground();
   let left = ms;
   let since = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -52,15 +60,14 @@ export function foregroundTimeout(run: () => void, ms: number): () => void {
     since = Date.now();
     timer = setTimeout(() => {
       timer = null;
-      listeners.delete(onChange);
+      stop();
       run();
     }, left);
   };
-  const onChange = (now: boolean) => (now ? arm() : hold());
-  listeners.add(onChange);
+  const stop = onAppForegroundChange((now) => (now ? arm() : hold()));
   if (foreground) arm();
   return () => {
     hold();
-    listeners.delete(onChange);
+    stop();
   };
 }
