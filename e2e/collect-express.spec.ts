@@ -272,4 +272,29 @@ test.describe('pickup scanning', () => {
     const state = await sandbox.get<PickupState>('pickup/state');
     expect(state.uploads.map((u) => u.body.billNoList)).toEqual([TYPED.slice(0, 2)]);
   });
+  test('sent to the background, the camera reads no label until the app is back', async () => {
+    ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
+    const page = await context.newPage();
+    const reads: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('识别成功')) reads.push(message.text());
+    });
+    await signInToRootTabs(page);
+    await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+    const screen = page.locator('[data-page="collect-express"]');
+    const rows = screen.locator('[data-part="pickup-row"]');
+    await expect(rows).toHaveCount(1, { timeout: 20_000 });
+    await expect.poll(() => reads.length, { timeout: 20_000 }).toBeGreaterThan(1);
+    await setVisibility(page, 'hidden');
+    // a frame read as the app left may still be told
+    await page.waitForTimeout(500);
+    const readBefore = reads.length;
+    // the label stays in view: a camera reading in the background would read it again and again
+    await page.waitForTimeout(3000);
+    expect(reads.length).toBe(readBefore);
+    await setVisibility(page, 'visible');
+    await expect.poll(() => reads.length, { timeout: 20_000 }).toBeGreaterThan(readBefore);
+    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible();
+    await expect(rows).toHaveCount(1);
+  });
 });

@@ -7,6 +7,7 @@ import { batchPrintSheet } from './support/printList';
 import { signInToRootTabs } from './support/signIn';
 import { watchToasts } from './support/toasts';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
+import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/print-list-tools';
 
@@ -278,6 +279,30 @@ test('更多 → 备注 refused by the back end: the dialog stays with what was 
   expect(remarks.map((r) => r.senderRemark)).toEqual(['周五前发出，易碎轻放', '周五前发出，易碎轻放']);
   const orders = await sandbox.get<Record<string, { senderRemark: string | null }>>(`order-tools/orders?ids=${id}`);
   expect(orders[id].senderRemark).toBe('周五前发出，易碎轻放');
+});
+
+test('a shop sync that finishes while the app is in the background tells 同步成功 once the merchant is back', async ({ page, sandbox }) => {
+  const pane = await openOwnList(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await pane.getByRole('button', { name: '新建/同步订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '新建/同步订单' });
+  const shops = sheet.locator('[data-part="sync-shop"]');
+  await expect(shops.first()).toBeVisible();
+  await sandbox.post('shops/syncFinish', { finished: false });
+  const firstPoll = page.waitForResponse('**/new/order/allPlatform/getSyncStatus');
+  await shops.filter({ has: page.getByRole('button', { name: '同步订单' }) }).first().getByRole('button', { name: '同步订单' }).click();
+  await firstPoll;
+  await setVisibility(page, 'hidden');
+  await sandbox.post('shops/syncFinish', { finished: true });
+  const finished = await page.waitForResponse(
+    async (response) => response.url().includes('/new/order/allPlatform/getSyncStatus') && (await response.text()).includes('"isFinish":true'),
+  );
+  expect(finished.ok()).toBe(true);
+  // longer than a toast stays: one told in the background would be gone before the merchant is back
+  await page.waitForTimeout(3000);
+  await setVisibility(page, 'visible');
+  await expect(page.getByText('同步成功')).toBeVisible();
+  await expect(page.getByText('同步成功')).toHaveCount(0, { timeout: 10_000 });
 });
 
 test('the add icon: 新建订单 offers 绑定店铺 on own orders; 新建/同步订单 lists the shops and a shop sync ends with 同步成功', async ({ page, sandbox }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { settled } from './support/motion';
+import { setVisibility } from './support/visibility';
 
 const OUT = 'e2e-output/root';
 
@@ -22,6 +23,18 @@ async function drag(page: Page, x: number, fromY: number, toY: number) {
     await cdp.detach();
   };
 }
+
+test('the assistant tip sent to the background with the app is still there on return, and goes 5 s later', async ({ page }) => {
+  await signIn(page);
+  const tip = page.locator('[data-part="assistant-tip"]');
+  await expect(tip).toBeVisible();
+  await setVisibility(page, 'hidden');
+  // longer than the tip's 5 s
+  await page.waitForTimeout(6000);
+  await setVisibility(page, 'visible');
+  await expect(tip).toBeVisible();
+  await expect(tip).toHaveCount(0, { timeout: 10_000 });
+});
 
 test('a signed-in merchant lands on the five tabs; the assistant opens its own page', async ({ page }) => {
   await signIn(page);

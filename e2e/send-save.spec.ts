@@ -3,6 +3,7 @@ import { fillAddress, openSendPage } from './support/sendForm';
 import { signInAgainFromLogin } from './support/signIn';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { holdRequests } from './support/heldRequests';
+import { setVisibility } from './support/visibility';
 import type { Page } from '@playwright/test';
 
 const OUT = 'e2e-output/send-save';
@@ -210,6 +211,28 @@ test('a "401" on 保存 leads to the login page; signed in again, the merchant f
   await expect(page.getByTestId('recipient-card')).toContainText('李四');
   await expect(page.getByTestId('recipient-card')).toContainText('上海市浦东新区世纪大道100号');
   await page.screenshot({ path: `${OUT}/draft-restored.png` });
+  expect(await sandbox.get<SentOrder[]>('send/orders')).toEqual([]);
+});
+
+test('a typed form whose app is ended in the background is on 商家寄件 again at the next start; one back in the foreground leaves no draft', async ({ page, sandbox }) => {
+  await openSendPage(page);
+  await fillSenderAndRecipient(page);
+  const drafts = () => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.includes('form_draft')));
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  expect(await drafts()).toEqual([]);
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+
+  await setVisibility(page, 'hidden');
+  // the app is ended while away, and started again
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-bar"]')).toBeVisible();
+  await openSendPage(page, { signIn: false });
+  await expect(page.getByTestId('sender-card')).toContainText('张三');
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+  await expect(page.getByTestId('recipient-card')).toContainText('上海市浦东新区世纪大道100号');
+  // the form holds it again: gone from the store
+  expect(await drafts()).toEqual([]);
   expect(await sandbox.get<SentOrder[]>('send/orders')).toEqual([]);
 });
 

@@ -12,6 +12,7 @@ import { loadComposition } from './startup/composition';
 import { consoleReport } from '../core/log/debugLog';
 import { foregroundPort } from '../core/ports/foreground';
 import { whenFirstScreenDone } from '../core/firstScreen';
+import { watchAppForeground } from '../core/navigation/appForeground';
 
 /** The system back action: closes the top route; on the last one the phone leaves the app, the browser keeps it. */
 export function onSystemBack(): void {
@@ -33,6 +34,8 @@ export function startRoot(): void {
   if (appNavigator.entries.length === 0) void pushRouteName(RouterName.root.path);
   runComposed(() => void appStartFollowUp());
   const lifecycle = appLifecycle();
+  // what is shown for a while (a toast) knows of a pause from the start
+  watchAppForeground();
   lifecycle.onStateChange((state) => foregroundPort.call.schedule(state === 'resumed', { state }));
   lifecycle.onBackButton(onSystemBack);
 }

@@ -5,6 +5,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import styles from './RootTabPage.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { usePictureTurn } from '../../kit/icons/pictureTurn';
+import { foregroundTimeout } from '../../core/navigation/appForeground';
 
 export const TIP_VISIBLE_MS = 5000;
 /** The text the tip's picture shows, its name for a screen reader. */
@@ -14,12 +15,13 @@ const TIP_TEXT = '商家助理上线啦，有问题随时问我';
 export function AssistantTipCover() {
   const [show, setShow] = useState(true);
   const [dismissed, setDismissed] = useState<boolean | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** Cancels the tip's 5 s, which run only while the app is in the foreground. */
+  const timer = useRef<(() => void) | null>(null);
   const key = withUserIdSuffix(StorageKeys.tabTipsCover);
   const picture = usePictureTurn();
 
   useEffect(() => {
-    timer.current = setTimeout(() => setShow(false), TIP_VISIBLE_MS);
+    timer.current = foregroundTimeout(() => setShow(false), TIP_VISIBLE_MS);
     let alive = true;
     readStoredBool(key).then(
       (value) => alive && setDismissed(value === true),
@@ -27,7 +29,7 @@ export function AssistantTipCover() {
     );
     return () => {
       alive = false;
-      if (timer.current) clearTimeout(timer.current);
+      timer.current?.();
     };
   }, [key]);
 
@@ -40,7 +42,7 @@ export function AssistantTipCover() {
       label={TIP_TEXT}
       onClick={() => {
         void setStoredValue(key, true);
-        if (timer.current) clearTimeout(timer.current);
+        timer.current?.();
         setDismissed(true);
       }}
     >

@@ -12,6 +12,7 @@ import { printerLinkPort, type RootPrinterLink } from '../../core/ports/printerL
 import { switchRootTab } from './RootTabController';
 import { RootTabPage } from './RootTabPage';
 import { TIP_VISIBLE_MS } from './AssistantTipCover';
+import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 import { installTestStore } from '../../core/testing/testStore';
 import { RefreshListController } from '../../components/list/RefreshListController';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -144,6 +145,27 @@ describe('the assistant face', () => {
 });
 
 describe('AssistantTipCover', () => {
+  it('its 5 s run only while the app is in the foreground', async () => {
+    vi.useFakeTimers();
+    const lifecycle = new FakeAppLifecycle();
+    installAppLifecycle(lifecycle);
+    try {
+      render(<RootTabPage />);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      act(() => lifecycle.emitState('paused'));
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(document.querySelector('[data-part="assistant-tip"]')).not.toBeNull();
+      act(() => lifecycle.emitState('resumed'));
+      await act(() => vi.advanceTimersByTimeAsync(TIP_VISIBLE_MS - 20));
+      expect(document.querySelector('[data-part="assistant-tip"]')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(document.querySelector('[data-part="assistant-tip"]')).toBeNull();
+    } finally {
+      installAppLifecycle(undefined);
+      vi.useRealTimers();
+    }
+  });
+
   it('shows for 5 s at most', async () => {
     vi.useFakeTimers();
     render(<RootTabPage />);

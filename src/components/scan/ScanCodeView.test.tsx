@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation';
 import { ShownWhen } from '../../core/navigation/shown';
 import { useKitRecorder } from '../../kit/testing';
+import { resetThrottleForTests } from '../../core/utils/throttle';
 import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 import { CameraError } from '../../platform/camera/preview';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
@@ -15,9 +16,10 @@ let permissions: FakePermissionService;
 let lifecycle: FakeAppLifecycle;
 
 beforeEach(() => {
+  appNavigator.reset();
+  resetThrottleForTests();
   lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
-  appNavigator.reset();
   scanner = new FakeScanner();
   installBarcodeScanner(scanner);
   permissions = new FakePermissionService();
@@ -47,6 +49,21 @@ describe('ScanCodeView', () => {
     } finally {
       play.mockRestore();
     }
+  });
+
+  it('reads no code while the app is in the background, and reads again once it is back', async () => {
+    const onResult = vi.fn();
+    render(<ScanCodeView capturePhoto={false} onResult={onResult} />);
+    await vi.waitFor(() => expect(scanner.session).toBeDefined());
+    const session = scanner.session!;
+    act(() => lifecycle.emitState('inactive'));
+    act(() => lifecycle.emitState('paused'));
+    expect(session.paused).toBe(true);
+    expect(await session.detect('YT0001')).toBe(false);
+    act(() => lifecycle.emitState('resumed'));
+    expect(session.paused).toBe(false);
+    await act(() => session.detect('YT0002'));
+    expect(onResult.mock.calls.map((call) => call[0] as string[])).toEqual([['YT0002']]);
   });
 
   it('a camera refused at start: "温馨提示" offers the settings and the view stops waiting', async () => {

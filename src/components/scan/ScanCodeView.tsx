@@ -67,7 +67,8 @@ export const ScanCodeView = observer(
       },
     });
 
-    useEffect(() => controller.setCovered(!active), [controller, active, controller.session]);
+    // Neither a page over the view nor the app in the background lets a frame be read.
+    useEffect(() => controller.setCovered(!active || !shown), [controller, active, shown, controller.session]);
 
     const refused = controller.refused;
     // One settings offer at a time: a refusal found again on return finds the first still open.

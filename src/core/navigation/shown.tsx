@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { appLifecycle } from '../../platform/appLifecycle';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { appInForeground, onAppForegroundChange } from './appForeground';
 
 /** Whether the part of the screen a component sits in is drawn: its page lies on top, its tab is the current one. */
 const ShownContext = createContext(true);
@@ -12,15 +12,7 @@ export function ShownWhen({ shown, children }: { shown: boolean; children: React
 
 /** Whether the app is in the foreground: false from a pause until the next resume. */
 function useInForeground(): boolean {
-  const [foreground, setForeground] = useState(true);
-  useEffect(
-    () =>
-      appLifecycle().onStateChange((state) => {
-        if (state !== 'inactive') setForeground(state === 'resumed');
-      }),
-    [],
-  );
-  return foreground;
+  return useSyncExternalStore(onAppForegroundChange, appInForeground);
 }
 
 /** Whether a merchant can see this component's part of the screen now; what moves by itself stops while not. */

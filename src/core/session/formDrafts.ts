@@ -92,6 +92,11 @@ export function takeFormDraft(form: DraftForm, owner: string | null | undefined,
   return draft.data;
 }
 
+/** The opening of the form's draft held now, or null when none is held. */
+export function heldDraftOpening(form: DraftForm): string | null {
+  return (memory.get(form) ?? readStored(form))?.opening ?? null;
+}
+
 /** At a sign-in: the drafts of every other account are removed. */
 export function dropDraftsOfOtherAccounts(userId: string | null | undefined): void {
   for (const form of Object.keys(FORM_DRAFT_KEYS) as DraftForm[]) {

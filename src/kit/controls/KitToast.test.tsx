@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 import { currentKitToast, KIT_OVERLAY_ID, kitToastDuration, showKitToast, showSuccessToast, toastTopOffset } from './KitToast';
 
 const bubbles = () =>
@@ -56,6 +57,24 @@ describe('showKitToast', () => {
     await act(async () => showKitToast('已复制'));
     expect(document.querySelectorAll(`#${KIT_OVERLAY_ID}`)).toHaveLength(1);
     act(() => app.unmount());
+  });
+
+  it('its duration runs only while the app is in the foreground', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    installAppLifecycle(lifecycle);
+    try {
+      await act(async () => showKitToast('保存成功'));
+      act(() => lifecycle.emitState('paused'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+      expect(bubbles()).toHaveLength(1);
+      act(() => lifecycle.emitState('resumed'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1999)));
+      expect(bubbles()).toHaveLength(1);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(bubbles()).toHaveLength(0);
+    } finally {
+      installAppLifecycle(undefined);
+    }
   });
 
   it('shows the bubble centred and takes it away after its duration', async () => {

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { KitAssetImage } from './kitAssets';
 import { toastStyleFor, toTextStyle, type KitToastStyle } from './KitStyle';
 import { kitSink } from '../seam';
+import { foregroundTimeout } from '../../core/navigation/appForeground';
 import styles from './KitToast.module.css';
 
 /** Kinds of kit toast; the one in use is an icon above a text. */
@@ -76,7 +77,7 @@ export class KitToastEntry {
   shown = false;
   private element: HTMLElement | null = null;
   private root: Root | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: (() => void) | null = null;
 
   constructor(
     readonly overlay: HTMLElement,
@@ -92,14 +93,15 @@ export class KitToastEntry {
     this.element = element;
     this.root = createRoot(element);
     this.root.render(<KitToastLayer>{this.content}</KitToastLayer>);
-    this.timer = setTimeout(() => this.remove(), durationMs);
+    // seen for its time: the time does not run while the app is in the background
+    this.timer = foregroundTimeout(() => this.remove(), durationMs);
   }
 
   /** Takes the entry out while it is shown; otherwise does nothing. */
   remove(): void {
     if (!this.shown) return;
     this.shown = false;
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer?.();
     this.timer = null;
     const root = this.root;
     const element = this.element;

@@ -11,6 +11,7 @@ import {
   ToastHost,
   toastStore,
 } from './index';
+import { FakeAppLifecycle, installAppLifecycle } from '../../platform/appLifecycle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,6 +48,41 @@ describe('showToast', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('toasts while the app is in the background', () => {
+  it.each([
+    ['showToast', () => showToast('同步成功'), () => screen.queryByTestId('toast')],
+    ['showStatusToast', () => showStatusToast('保存成功', 'success'), overlay],
+  ])('%s: its 2 s run only while the app is in the foreground, so it is seen on return', (_name, show, shown) => {
+    const lifecycle = new FakeAppLifecycle();
+    installAppLifecycle(lifecycle);
+    try {
+      act(() => show());
+      act(() => void vi.advanceTimersByTime(1500));
+      act(() => lifecycle.emitState('inactive'));
+      act(() => lifecycle.emitState('paused'));
+      act(() => void vi.advanceTimersByTime(60 * 60 * 1000));
+      expect(shown()).not.toBeNull();
+      act(() => lifecycle.emitState('resumed'));
+      act(() => void vi.advanceTimersByTime(400));
+      expect(shown()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(100 + 300));
+      expect(shown()).toBeNull();
+
+      // shown while away: its whole time starts on return
+      act(() => lifecycle.emitState('paused'));
+      act(() => show());
+      act(() => void vi.advanceTimersByTime(10_000));
+      act(() => lifecycle.emitState('resumed'));
+      act(() => void vi.advanceTimersByTime(1900));
+      expect(shown()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(100 + 300));
+      expect(shown()).toBeNull();
+    } finally {
+      installAppLifecycle(undefined);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { merchantText } from '../../core/utils/merchantText';
 import { isNotEmptyValue } from '../../core/utils/text';
 import { appNavigator } from '../../core/navigation/navigator';
+import { foregroundTimeout } from '../../core/navigation/appForeground';
 import { kitSink } from '../seam';
 import { toastStore } from './toastStore';
 import styles from './ToastHost.module.css';
@@ -241,7 +242,7 @@ export function statusToastBox(message: string, kind: EasyToastType): ReactNode 
 export function showStatusToast(message: string, kind: EasyToastType): void {
   kitSink.toast(message, kind);
   const id = toastStore.showLoadingContent(statusToastBox(message, kind), { interactive: true });
-  setTimeout(() => toastStore.hideLoading(id), STATUS_TOAST_MS);
+  foregroundTimeout(() => toastStore.hideLoading(id), STATUS_TOAST_MS);
 }
 
 export function showErrorToast(message: string): void {

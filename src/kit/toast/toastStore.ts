@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
+import { foregroundTimeout } from '../../core/navigation/appForeground';
 
 /** How long a short toast stays. */
 export const TOAST_DURATION_MS = 2000;
@@ -14,7 +15,8 @@ export class ToastStore {
   loadingStatus: string | null = null;
   /** Touches reach the page under the overlay, and a tap hides it. */
   interactive = false;
-  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the toast's time, which runs only while the app is in the foreground. */
+  private toastTimer: (() => void) | null = null;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
@@ -35,13 +37,13 @@ export class ToastStore {
   }
 
   showToastText(text: string) {
-    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer?.();
     this.toast = { id: this.nextId++, text };
-    this.toastTimer = setTimeout(() => this.hideToast(), TOAST_DURATION_MS);
+    this.toastTimer = foregroundTimeout(() => this.hideToast(), TOAST_DURATION_MS);
   }
 
   hideToast() {
-    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer?.();
     this.toastTimer = null;
     this.toast = null;
   }
