@@ -21,11 +21,18 @@ test('工单: each card is measured with its margins; a long waybill number and 
     const bar = el.querySelector<HTMLElement>('[data-part="route-status-bar"]')!;
     const status = bar.children[1] as HTMLElement;
     status.textContent = '派送中'.repeat(8);
+    // a clamped box is no scroll container: its text reaches below it
+    const textBelow = (box: HTMLElement) => {
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      return range.getBoundingClientRect().bottom > box.getBoundingClientRect().bottom + 1;
+    };
     const content = el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight);
     const inside = (child: HTMLElement, parent: HTMLElement) => child.getBoundingClientRect().right <= parent.getBoundingClientRect().right + 0.5;
     return {
       numberInHeader: number.getBoundingClientRect().right <= chip.getBoundingClientRect().left,
-      numberClipped: number.scrollWidth > number.clientWidth,
+      // cut after its second line
+      numberClipped: textBelow(number),
       chipInHeader: chip.getBoundingClientRect().right <= content + 0.5,
       statusInBar: inside(status, bar),
       statusClipped: status.scrollWidth > status.clientWidth,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
 
 // Shop names far longer than a row: the row's fixed parts keep their size and stay whole.
@@ -44,4 +45,35 @@ test('退货退款 of a shop with a long name: 筛选 stays on one line beside t
   expect(filter.x).toBeGreaterThanOrEqual(title.x + title.width);
   expect(await bar.locator('[data-channel]').evaluate((b) => Math.round(b.getBoundingClientRect().width))).toBe(18);
   await page.screenshot({ path: `${OUT}/refund-shop.png` });
+});
+
+test('退货详情 of a shop with a long name: 店铺名称 keeps its one line, the name wraps beside it', async ({ page, sandbox }) => {
+  await sandbox.post('returns/seedRecords', { count: 2 });
+  await longShopNames(page, '**/return/package/app/getReturnDetail');
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
+  await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
+  await page.getByRole('dialog').filter({ hasText: '相机权限' }).getByRole('button', { name: '我已知晓' }).click();
+  await page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机权限才能正常使用' }).getByRole('button', { name: '取消' }).click();
+  await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }).click();
+  await page.locator('section[data-route="/returnGoodsRecordList"] [data-part="return-record"]').first().click();
+  const summary = page.locator('[data-part="return-details"] [data-part="return-summary"]');
+  await expect(summary).toContainText(LONG_NAME);
+  await pageSettled(page);
+  const [label, value] = await summary
+    .getByText('店铺名称', { exact: true })
+    .locator('..')
+    .evaluate((row) =>
+      Array.from(row.children).map((c) => {
+        const range = document.createRange();
+        range.selectNodeContents(c);
+        const box = c.getBoundingClientRect();
+        return { lines: new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size, left: box.left, right: box.right };
+      }),
+    );
+  // the label on one line, the name on more, to its right
+  expect(label.lines).toBe(1);
+  expect(value.lines).toBeGreaterThan(1);
+  expect(value.left).toBeGreaterThanOrEqual(label.right);
+  await page.screenshot({ path: `${OUT}/return-detail.png` });
 });
