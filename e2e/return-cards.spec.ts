@@ -67,10 +67,10 @@ test('a return record: code, state and total on its first line, the operator und
   await expect(page.locator('section[data-route="/returnGoodsDetails"]').getByText('退货详情', { exact: true })).toBeVisible();
 });
 
-test('a return record with a code too long for two lines: the code ends in its ellipsis, the state and total stay beside it', async ({ page, sandbox }) => {
+test('a return record with a code too long for its line: the code ends in its ellipsis, the state and total stay beside it', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('returns/seedRecords', { count: 2 });
-  const long = `PEX2026RS${'0'.repeat(60)}1`;
+  const long = `PEX2026RS${'0'.repeat(30)}1`;
   await page.route('**/return/package/getReturnDataPage', async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as { data?: { list?: { waybillCode?: string }[] } };
@@ -89,17 +89,8 @@ test('a return record with a code too long for two lines: the code ends in its e
   for (const part of [tag, total]) expect(Math.abs(middle(part) - middle(code))).toBeLessThan(2);
   expect(tag.x).toBeGreaterThanOrEqual(code.x + code.width);
   expect(Math.abs(whole.x + whole.width - 12 - (total.x + total.width))).toBeLessThan(2);
-  // cut: its text is taller than its two lines
-  expect(
-    await card
-      .locator('span')
-      .first()
-      .evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return range.getBoundingClientRect().bottom > el.getBoundingClientRect().bottom + 1;
-      }),
-  ).toBe(true);
+  // cut: its text is wider than its box
+  expect(await card.locator('span').first().evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 });
 
 test('a refund order on 待处理: number and status on one line over the rule, the picture beside its texts, each control its own 44 px box', async ({ page }) => {
