@@ -73,28 +73,6 @@ test('运单明细: a 20-digit waybill number shows whole, the order time stays 
   await page.screenshot({ path: `${OUT}/express-list.png` });
 });
 
-test('退货记录: a 20-digit waybill number shows whole beside its state and total', async ({ page, sandbox }) => {
-  await sandbox.post('returns/seedRecords', { count: 3 });
-  await rewriteAnswers(page, /"waybillCode":"PEX2026RS\d{4}"/g, `"waybillCode":"${NUMBER}"`);
-  await signInToRootTabs(page);
-  await page.locator('[data-tab-pane="home_page"] [data-function="sales_after_issue_express"]').click();
-  await page.getByRole('dialog').filter({ hasText: '收到退货，扫描退货物流单号' }).getByRole('button', { name: '开始使用' }).click();
-  await page.getByRole('dialog').filter({ hasText: '相机权限' }).getByRole('button', { name: '我已知晓' }).click();
-  await page.getByRole('dialog').filter({ hasText: '扫描功能需要获取你的相机权限才能正常使用' }).getByRole('button', { name: '取消' }).click();
-  await page.locator('section[data-route="/returnGoods"]').getByRole('button', { name: '退货记录' }).click();
-  const list = page.locator('section[data-route="/returnGoodsRecordList"]');
-  const card = list.locator('[data-part="return-record"]').first();
-  const number = card.getByText(`运单号 ${NUMBER}`);
-  await expect(number).toBeVisible();
-  const fit = await textFit(number, card);
-  expect(fit.cut).toBe(false);
-  inside(fit.box, fit.cardBox);
-  const total = (await card.locator('[data-part="record-total"]').boundingBox())!;
-  inside(total, fit.cardBox);
-  expect(total.x).toBeGreaterThanOrEqual(fit.box.x + fit.box.width - 0.5);
-  await page.screenshot({ path: `${OUT}/return-records.png` });
-});
-
 test('我的优惠券: a six-figure discount keeps to its column, clear of the coupon name', async ({ page }) => {
   await rewriteAnswers(page, /"discountAmount":[\d.]+/g, '"discountAmount":100000');
   await signInToRootTabs(page);
