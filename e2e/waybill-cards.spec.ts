@@ -87,22 +87,16 @@ test('运单明细: each intercept card shows its texts in order, parts in place
   expect(lines.slice(2)).toEqual(['拦截安行承诺100%拦截成功', '苏州市', '张三', expect.any(String), expect.any(String), '李四']);
 });
 
-/** With a number longer than two lines, the head as shown: the number cut before the time, the time one line at the end. */
+/** With a number longer than its line, the head as shown: the number cut before the time, the time one line at the end. */
 const longHead = (card: Locator, head: string) =>
   card.evaluate((el, sel) => {
     const code = el.querySelector<HTMLElement>(sel)!;
     const time = code.nextElementSibling as HTMLElement;
-    code.textContent = 'PEX0066012000660120006601200066012000660120'.repeat(2);
-    // a clamped box is no scroll container: its text reaches below it
-    const textBelow = (box: HTMLElement) => {
-      const range = document.createRange();
-      range.selectNodeContents(box);
-      return range.getBoundingClientRect().bottom > box.getBoundingClientRect().bottom + 1;
-    };
+    code.textContent = 'PEX0066012000660120006601200066012000660120';
     const [c, t, box] = [code.getBoundingClientRect(), time.getBoundingClientRect(), el.getBoundingClientRect()];
     const lineHeight = parseFloat(getComputedStyle(time).lineHeight) || parseFloat(getComputedStyle(time).fontSize) * 1.6;
     return {
-      numberCut: textBelow(code),
+      numberCut: code.scrollWidth > code.clientWidth,
       numberBeforeTime: c.right <= t.left + 0.5,
       timeOneLine: t.height < lineHeight * 1.5,
       timeAtEnd: box.right - t.right < 20,
