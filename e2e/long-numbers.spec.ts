@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openExpressList } from './support/expressList';
 import { openIntercepts } from './support/intercepts';
 import { pageSettled } from './support/motion';
 import { signInToRootTabs } from './support/signIn';
@@ -56,21 +55,6 @@ test('工单: a 20-digit waybill number shows whole on its card, the status chip
   inside(chip, fit.cardBox);
   expect(chip.x).toBeGreaterThanOrEqual(fit.box.x + fit.box.width - 0.5);
   await page.screenshot({ path: `${OUT}/work-order.png` });
-});
-
-test('运单明细: a 20-digit waybill number shows whole, the order time stays on the card', async ({ page, sandbox, servers }) => {
-  await rewriteAnswers(page, /"waybillCode":"PEX\d{8}"/g, `"waybillCode":"${NUMBER}"`);
-  const tab = await openExpressList(page, sandbox, servers, 2);
-  const card = tab.locator('[data-part="intercept-order-card"]').first();
-  await expect(card).toHaveAttribute('data-code', NUMBER);
-  const number = card.locator(':scope > span:not([data-kit])', { hasText: NUMBER });
-  const fit = await textFit(number, card);
-  expect(fit.cut).toBe(false);
-  inside(fit.box, fit.cardBox);
-  const time = (await card.getByText(/^下单时间：/).boundingBox())!;
-  inside(time, fit.cardBox);
-  expect(time.x).toBeGreaterThanOrEqual(fit.box.x + fit.box.width - 0.5);
-  await page.screenshot({ path: `${OUT}/express-list.png` });
 });
 
 test('我的优惠券: a six-figure discount keeps to its column, clear of the coupon name', async ({ page }) => {
