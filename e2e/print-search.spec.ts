@@ -164,6 +164,9 @@ test('搜索订单: a pull of the hits still shown after the keyword was emptied
   const cells = search.locator('[data-part="order-cell"]');
   await expect(cells.nth(1)).toBeVisible();
   const shown = await cells.count();
+  // the hits by their orders: the rows mounted after a pull may be one fewer or more than before
+  const ids = () => cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id')));
+  const hits = await ids();
   await field.fill('');
   await expect(kinds.getByRole('button').first()).toHaveText('订单号:包含 ""');
   let asked = 0;
@@ -185,7 +188,9 @@ test('搜索订单: a pull of the hits still shown after the keyword was emptied
   await pullDown(page, search.locator('[data-part="refresh-list-scroller"]'), search, 480);
   await expect.poll(async () => (await left.jsonValue()).includes('done')).toBe(true);
   await expect(header).toHaveAttribute('data-phase', 'idle');
-  await expect(cells).toHaveCount(shown);
+  const after = await ids();
+  expect(after[0]).toBe(hits[0]);
+  expect(after.every((id) => hits.includes(id))).toBe(true);
   expect(asked).toBe(0);
 });
 
