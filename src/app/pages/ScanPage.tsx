@@ -8,7 +8,7 @@ import type { PageProps } from '../../core/navigation/routeTypes';
 import { showToast } from '../../kit/toast';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { cameraService } from '../../platform/camera/index';
-import { CameraError } from '../../platform/camera/preview';
+import { isCameraRefusal } from '../../platform/camera/preview';
 import { fileStore } from '../../platform/files';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
 import { offerAppSettings, requestAllGranted } from '../../components/device/requestPermissions';
@@ -125,7 +125,7 @@ class ScanPageState {
       this.applyPause();
     } catch (error) {
       debugLog(`扫码相机启动失败: ${String(error)}`);
-      if (error instanceof CameraError && error.code.includes('Access')) this.refused(CAMERA_REFUSED_TEXT);
+      if (isCameraRefusal(error)) this.refused(CAMERA_REFUSED_TEXT);
       else runInAction(() => (this.cameraUnavailable = 'failed'));
     } finally {
       runInAction(() => (this.starting = false));

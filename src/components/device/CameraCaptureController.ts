@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import {
-  CameraError,
+  isCameraRefusal,
   NO_CAMERA,
   type CameraInfo,
   type CameraPreview,
@@ -189,7 +189,7 @@ export class CameraCaptureController {
       });
       this.finish(completion);
     } catch (error) {
-      const denied = error instanceof CameraError && error.code.includes('Access');
+      const denied = isCameraRefusal(error);
       runInAction(() => (this.accessDenied = denied));
       if (denied || this.disposed) {
         this.finish(completion, error);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
-import { CameraError } from '../../platform/camera/preview';
+import { isCameraRefusal } from '../../platform/camera/preview';
 import { fileStore } from '../../platform/files';
 import type { BarcodeScanner, Detection, ScanFrameRef, ScannerSession } from '../../platform/scanner';
 import { throttleFrame } from './frameRules';
@@ -87,7 +87,7 @@ export class ScanCodeController {
       debugLog(`qrview 相机启动失败: ${String(error)}`);
       runInAction(() => {
         this.failed = true;
-        this.refused = error instanceof CameraError && error.code.includes('Access');
+        this.refused = isCameraRefusal(error);
       });
       return;
     } finally {

@@ -9,6 +9,7 @@ import {
 
 export {
   CameraError,
+  isCameraRefusal,
   NO_CAMERA,
   type CameraInfo,
   type CameraPreview,

@@ -11,6 +11,11 @@ export class CameraError extends Error {
   }
 }
 
+/** Whether `error` is the camera refused by the user or the system. */
+export function isCameraRefusal(error: unknown): boolean {
+  return error instanceof CameraError && error.code.includes('Access');
+}
+
 export const NO_CAMERA = new CameraError('No CameraDescription found.', 'No cameras are available in the controller.');
 
 export interface CameraInfo {

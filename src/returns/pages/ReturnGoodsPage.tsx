@@ -17,7 +17,7 @@ import { appLifecycle } from '../../platform/appLifecycle';
 import { ALL_FORMATS, barcodeScanner, type ScannerSession } from '../../platform/scanner';
 import { useShownVideo } from '../../components/scan/useShownVideo';
 import { CAMERA_FAILED_TEXT, CameraUnavailableView } from '../../components/scan/CameraUnavailableView';
-import { CameraError } from '../../platform/camera/preview';
+import { isCameraRefusal } from '../../platform/camera/preview';
 import { ReturnGoodsPageState } from '../controllers/ReturnGoodsController';
 import { ReturnQuantityEditor } from '../components/ReturnQuantityEditor';
 import { PX_SCAN_TYPES, PXScanExpressType } from '../records/returnScanRecords';
@@ -150,7 +150,7 @@ class ReturnScanCamera implements ReturnScanHost {
       this.applyPause();
     } catch (error) {
       debugLog(`退货扫描相机启动失败: ${String(error)}`);
-      const refused = error instanceof CameraError && error.code.includes('Access');
+      const refused = isCameraRefusal(error);
       runInAction(() => (this.failed = !refused));
     } finally {
       this.starting = false;
