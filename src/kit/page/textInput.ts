@@ -176,15 +176,19 @@ export function wholeCountEdit(previous: string, typed: string, maxLength: numbe
   return digits || previous;
 }
 
+/** The edit that leaves `text` in the field: the new or the old value as they are, else `text` with the caret at its end. */
+function editedTo(oldValue: TextEditValue, newValue: TextEditValue, text: string): TextEditValue {
+  if (text === newValue.text) return newValue;
+  if (text === oldValue.text) return oldValue;
+  return { text, selectionStart: text.length, selectionEnd: text.length };
+}
+
 /** The formatter of a whole-count field of at most `maxLength` digits. */
 export class WholeCountFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const text = wholeCountEdit(oldValue.text, newValue.text, this.maxLength);
-    if (text === newValue.text) return newValue;
-    if (text === oldValue.text) return oldValue;
-    return { text, selectionStart: text.length, selectionEnd: text.length };
+    return editedTo(oldValue, newValue, wholeCountEdit(oldValue.text, newValue.text, this.maxLength));
   }
 }
 
@@ -193,9 +197,6 @@ export class MoneyAmountFormatter implements TextInputFormatter {
   constructor(readonly maxLength = 10) {}
 
   format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
-    const text = moneyAmountEdit(oldValue.text, newValue.text, this.maxLength);
-    if (text === newValue.text) return newValue;
-    if (text === oldValue.text) return oldValue;
-    return { text, selectionStart: text.length, selectionEnd: text.length };
+    return editedTo(oldValue, newValue, moneyAmountEdit(oldValue.text, newValue.text, this.maxLength));
   }
 }

@@ -12,7 +12,6 @@ import { copyTransferAccount, isChosen, transferCustomersResultFromJson, type Tr
 
 export type TransferSide = 'from' | 'to';
 
-
 /** Closes the sheet only while it is still on top: what back uncovered stays. */
 function closeSheet(sheet: unknown): void {
   if (appNavigator.topEntry === sheet) closeTopmostOverlay();
