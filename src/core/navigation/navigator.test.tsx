@@ -31,6 +31,7 @@ import {
   routeStack,
 } from './index';
 import { installBackGuard } from './backGuard';
+import { useEndTypingOnBack } from './hooks';
 import styles from './NavigatorView.module.css';
 
 let log: string[];
@@ -724,5 +725,31 @@ describe('the system back taken over on a page', () => {
     expect(appNavigator.handleBack()).toBe(true);
     expect(asked).toEqual(['drawer', 'drawer', 'guard', 'page']);
     expect(paths()).toEqual(['/root', '/pay']);
+  });
+
+  it('a page that takes the back over, opened and left 30 times, leaves no takers kept behind', async () => {
+    function TakerPage() {
+      useEndTypingOnBack();
+      return <p>支付页</p>;
+    }
+    installTestRouteTable([[RouterName.pay.path, { load: () => Promise.resolve(TakerPage) }]]);
+    await act(async () => {
+      render(<NavigatorView />);
+    });
+    const kept = () => (appNavigator as unknown as { backInterceptors: Map<string, unknown[]> }).backInterceptors.size;
+    for (let visit = 0; visit < 30; visit++) {
+      await act(async () => {
+        void pushRoute(RouterName.pay);
+        await appNavigator.settled();
+      });
+      expect(await screen.findByText('支付页')).toBeInTheDocument();
+      expect(kept()).toBe(1);
+      await act(async () => {
+        popRoute();
+        await appNavigator.settled();
+      });
+      await waitFor(() => expect(screen.queryByText('支付页')).toBeNull());
+    }
+    expect(kept()).toBe(0);
   });
 });

@@ -301,7 +301,12 @@ export class AppNavigator {
   addBackInterceptor(key: string, interceptor: () => boolean): () => void {
     const added = { run: interceptor };
     this.backInterceptors.set(key, [...(this.backInterceptors.get(key) ?? []), added]);
-    return () => void this.backInterceptors.set(key, (this.backInterceptors.get(key) ?? []).filter((one) => one !== added));
+    return () => {
+      // a page already closed has no takers left to keep: its key is not written back
+      const left = (this.backInterceptors.get(key) ?? []).filter((one) => one !== added);
+      if (left.length > 0) this.backInterceptors.set(key, left);
+      else this.backInterceptors.delete(key);
+    };
   }
 
   /** The system back action: closes the topmost overlay or page. False when nothing could be closed. */
