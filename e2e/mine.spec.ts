@@ -543,6 +543,43 @@ test('我的: a new avatar from the album shows; one that cannot load gives way 
   await page.screenshot({ path: `${OUT}/avatar-fallback.png` });
 });
 
+/** Every file the app keeps under its cache folder in the browser's private file system. */
+function cachedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    type Folder = { entries(): AsyncIterable<[string, FileSystemHandle]> };
+    const names: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+      for await (const [name, handle] of (dir as unknown as Folder).entries()) {
+        if (handle.kind === 'file') names.push(`${at}/${name}`);
+        else await walk(handle as FileSystemDirectoryHandle, `${at}/${name}`);
+      }
+    };
+    try {
+      await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('cache'), '/cache');
+    } catch {
+      // no cache folder: nothing is kept
+    }
+    return names;
+  });
+}
+
+test('我的: the avatar changed three times leaves none of its pictures in the cache', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  for (let change = 0; change < 3; change++) {
+    await center.getByRole('button', { name: '更换头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name: `avatar${change}.png`, mimeType: 'image/png', buffer: PHOTO_PNG });
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(page.getByText('保存成功')).toHaveCount(0);
+  }
+  await expect(center.getByAltText('头像')).toHaveAttribute('src', /\/oss\/net\/files\//);
+  expect(await cachedFiles(page)).toEqual([]);
+});
+
 test('我的: a new avatar whose save is refused is not the avatar after a restart', async ({ page }) => {
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();

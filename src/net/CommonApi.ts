@@ -1,3 +1,4 @@
+import { fileStore } from '../platform/files';
 import { compressImage } from '../platform/imageCompress';
 import type { ApiResult } from './ApiResult';
 import { compressedPathFor, UPLOAD_COMPRESSION } from './pictureUploads';
@@ -34,6 +35,11 @@ export const CommonApi = {
         mimeType: image.mimeType || 'image/*',
       });
     }
-    return uploadFiles('uploadFile', files, false, { onProgress, fieldName: 'file', showError: true });
+    try {
+      return await uploadFiles('uploadFile', files, false, { onProgress, fieldName: 'file', showError: true });
+    } finally {
+      // the compressed copies were made for this upload only
+      await Promise.all(files.map((file) => fileStore().remove(file.path).catch(() => undefined)));
+    }
   },
 };

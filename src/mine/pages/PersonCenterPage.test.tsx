@@ -30,6 +30,7 @@ const upload = vi.fn();
 // Endpoints that share the upload's path are one on the wire: the back end tells them by the path.
 const isUpload = (request: BackEndRequest) => request.path === apiPath(APIType.uploadFile);
 const sentExceptUploads = () => backEnd.mock.calls.filter(([, , request]) => !isUpload(request));
+let files: FakeFileStore;
 const photo = [{ path: '/cache/a.jpg', fileName: 'a.jpg', title: 'a.jpg', description: '', createdAt: new Date(0), mimeType: 'image/jpeg' }];
 
 beforeEach(() => {
@@ -40,7 +41,7 @@ beforeEach(() => {
   backEnd.mockReset().mockImplementation((_endpoint, _sent, request) => (isUpload(request) ? upload() : ok(true)));
   answerApiRequests(backEnd);
   // The picked photo in the cache; its compressed copy is the same bytes.
-  const files = new FakeFileStore();
+  files = new FakeFileStore();
   installFileStore(files);
   void files.write('/cache/a.jpg', new Uint8Array([1, 2, 3]));
   installImageCompressor(async (source, target) => {
@@ -121,6 +122,19 @@ describe('avatar', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(session.user?.headImageUrl).toBe('https://oss/a.jpg');
     expect((JSON.parse((await readStoredString(StorageKeys.userInfo)) ?? '{}') as { headImageUrl?: string }).headImageUrl).toBe(stored);
+  });
+
+  it.each([
+    ['taken', ok([{ ossFileUrl: 'https://oss/a.jpg' }])],
+    ['refused', refused('上传失败')],
+  ])('an upload %s leaves neither the photo nor its compressed copy in the cache, however often the avatar changes', async (_name, answer) => {
+    upload.mockReturnValue(answer);
+    for (let change = 0; change < 3; change++) {
+      await files.write('/cache/a.jpg', new Uint8Array([1, 2, 3]));
+      await replaceAvatar(photo);
+      expect([...files.files.keys()]).toEqual([]);
+    }
+    expect(upload).toHaveBeenCalledTimes(3);
   });
 
   it('no pick changes nothing', async () => {

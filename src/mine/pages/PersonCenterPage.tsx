@@ -4,7 +4,7 @@ import { appNavigator, goAndClearStack, popRoute, pushRoute } from '../../core/n
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { RouterName } from '../../core/navigation/RouterName';
 import { clearSession, session } from '../../core/session/Session';
-import { pickCameraImages } from '../../components/device/pickCameraImages';
+import { discardCameraImages, pickCameraImages } from '../../components/device/pickCameraImages';
 import { pickPhotos, type PhotoAsset } from '../../components/device/pickPhotos';
 import { PXAppBar, PXScaffold, showKitActionSheet, showKitConfirm, showSuccessToast, Tap } from '../../kit';
 import { dismissLoading, showLoading } from '../../kit/toast';
@@ -33,6 +33,8 @@ export async function replaceAvatar(assets: readonly PhotoAsset[] | null): Promi
     result = await CommonApi.uploadImages(assets);
   } finally {
     dismissLoading();
+    // the picked photo has gone up, or will not: it leaves the cache either way
+    await discardCameraImages(assets);
   }
   // The upload answers one record, or a list of them for the files sent.
   const raw = resultData(result);
