@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getAppContext } from '../core/context/AppContext';
 import { clearSession } from '../core/session/Session';
@@ -8,7 +8,7 @@ import { FakeFileStore, installFileStore } from '../platform/files';
 import { HttpClients } from './HttpClients';
 import { requestApi } from './requestApi';
 import { uploadFiles } from './uploadFiles';
-import { fakeAdapter } from './testing/fakeAdapter';
+import { fakeAdapter, type FakeHandler } from './testing/fakeAdapter';
 
 const body = { success: true, errorCode: null, errorMsg: null, data: { late: true }, traceId: 't' };
 
@@ -58,5 +58,68 @@ describe('sign-out ends the requests in flight', () => {
 
     HttpClients.instance[client].defaults.adapter = fakeAdapter(() => ({ body }));
     expect((await send()).code).not.toBe('1005');
+  });
+});
+
+describe('requests with a signal of their own, on a WebView without AbortSignal.any', () => {
+  const any = Object.getOwnPropertyDescriptor(AbortSignal, 'any');
+  beforeEach(() => {
+    Object.defineProperty(AbortSignal, 'any', { value: undefined, configurable: true });
+    return () => {
+      if (any) Object.defineProperty(AbortSignal, 'any', any);
+    };
+  });
+
+  /** Listeners the session's signal holds now, counted as they come and go. */
+  function countSessionListeners(): () => number {
+    const signal = HttpClients.instance.cancelToken.signal;
+    let held = 0;
+    const add = signal.addEventListener.bind(signal);
+    const remove = signal.removeEventListener.bind(signal);
+    signal.addEventListener = (...args: Parameters<AbortSignal['addEventListener']>) => {
+      held++;
+      add(...args);
+    };
+    signal.removeEventListener = (...args: Parameters<AbortSignal['removeEventListener']>) => {
+      held--;
+      remove(...args);
+    };
+    return () => held;
+  }
+
+  it.each<[string, FakeHandler]>([
+    ['answered', () => ({ body })],
+    ['refused by HTTP 500', () => ({ status: 500, body: 'busy' })],
+    [
+      'failing in transit',
+      (config) => {
+        // as the browser's adapters fail
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      },
+    ],
+  ])('50 requests %s leave no listener on the session', async (_name, answer) => {
+    HttpClients.instance.jsonClient.defaults.adapter = fakeAdapter(answer);
+    const held = countSessionListeners();
+    for (let i = 0; i < 50; i++) await requestApi('homeData', { showError: false, signal: new AbortController().signal });
+    expect(held()).toBe(0);
+  });
+
+  it('the end of the session still ends such a request, and so does its own signal', async () => {
+    const own = new AbortController();
+    let ended = heldAdapter();
+    HttpClients.instance.jsonClient.defaults.adapter = ended.adapter;
+    let pending = requestApi('homeData', { showError: false, signal: own.signal });
+    await ended.started;
+    clearSession();
+    ended.release();
+    expect((await pending).code).toBe('1005');
+
+    ended = heldAdapter();
+    HttpClients.instance.jsonClient.defaults.adapter = ended.adapter;
+    pending = requestApi('homeData', { showError: false, signal: own.signal });
+    await ended.started;
+    own.abort();
+    ended.release();
+    expect((await pending).data).toBeUndefined();
   });
 });

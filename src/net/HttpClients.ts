@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { EnvConfig } from '../core/env/EnvConfig';
 import { onSessionEnd } from '../core/session/Session';
 import { ApiInterceptor } from './ApiInterceptor';
-import { eitherSignal } from './eitherSignal';
+import { joinSignals } from './eitherSignal';
 import { decodeAnswerBody, toRequestJson } from './jsonBody';
 
 export interface ClientTimeouts {
@@ -33,6 +33,9 @@ function apiOrigin(): string {
     return '';
   }
 }
+
+/** The releases of the joined signals of requests under way, by the signal the request carries. */
+const joinedSignals = new WeakMap<AbortSignal, () => void>();
 
 /** The JSON, upload and plain clients, created on first use and kept for the life of the process. */
 export class HttpClients {
@@ -113,9 +116,32 @@ export class HttpClients {
       const session = this.cancelToken.signal;
       const own = request.signal;
       // A caller's own signal still counts: either one ends the request.
-      request.signal = own ? eitherSignal(own as AbortSignal, session) : session;
+      if (!own) request.signal = session;
+      else {
+        const { signal, release } = joinSignals(own as AbortSignal, session);
+        joinedSignals.set(signal, release);
+        request.signal = signal;
+      }
       return request;
     });
+    // The session's signal lasts all day: a request that has ended leaves no listener on it.
+    const release = (config: { signal?: unknown } | undefined) => {
+      const signal = config?.signal;
+      if (!(signal instanceof AbortSignal)) return;
+      joinedSignals.get(signal)?.();
+      joinedSignals.delete(signal);
+    };
+    client.interceptors.response.use(
+      (response) => {
+        // a body read as it arrives still ends with its request's signals
+        if (response.config.responseType !== 'stream') release(response.config);
+        return response;
+      },
+      (error: unknown) => {
+        release((error as { config?: { signal?: unknown } } | null)?.config);
+        throw error;
+      },
+    );
     interceptor.install(client);
     return client;
   }

@@ -1,4 +1,4 @@
-import { eitherSignal } from './eitherSignal';
+import { joinSignals } from './eitherSignal';
 
 export interface PlainGetOptions {
   cache?: RequestCache;
@@ -17,8 +17,9 @@ export async function plainGetBytes(
   const { allowFinalAddress, signal, ...init } = options;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs} ms`)), timeoutMs);
+  const joined = signal ? joinSignals(controller.signal, signal) : null;
   try {
-    const response = await fetch(url, { method: 'GET', signal: signal ? eitherSignal(controller.signal, signal) : controller.signal, credentials: 'omit', ...init });
+    const response = await fetch(url, { method: 'GET', signal: joined?.signal ?? controller.signal, credentials: 'omit', ...init });
     // An answer built without an address (no redirect followed) counts as coming from the one asked for.
     const finalAddress = response.url || url;
     if (allowFinalAddress && !allowFinalAddress(finalAddress)) {
@@ -29,6 +30,7 @@ export async function plainGetBytes(
     return { status: response.status, bytes, contentType: response.headers.get('content-type') ?? '' };
   } finally {
     clearTimeout(timer);
+    joined?.release();
   }
 }
 
