@@ -116,7 +116,7 @@ function themeTokensSheet(): Plugin {
 }
 
 /** The chunks the first screen runs: the entry, the root view's and their libraries (the groups below). */
-const FIRST_SCREEN_CHUNKS = new Set(['boot', 'root-view', 'libraries']);
+const FIRST_SCREEN_CHUNKS = new Set(['boot', 'boot-libraries', 'root-view', 'libraries']);
 
 /**
  * Marks the first screen's chunks with V8's compile hint: their functions are compiled while the file
@@ -164,12 +164,18 @@ const LOADED_AFTER_PAINT = /^assets\/(?:composition|printing)-[\w-]+\.js$/;
 /** The root view's file (the page preloads what it imports) and the sign-in page's (the page links its styles). */
 const NOTHING_TO_PRELOAD = /^assets\/(?:root-view|LoginPage)-[\w-]+\.js$/;
 /**
- * The first screen's libraries, one file instead of a dozen: React with its renderer and scheduler, mobx
- * with its React binding, the helpers they share, the installation id's generator, antd-mobile's entry
- * with its global styles and locale provider, and the back arrow of the loading frame.
+ * The libraries of the start-up steps, which the entry imports: mobx, the helpers it shares and the
+ * installation id's generator. Apart from the rest, so that the steps (and the closing wait after them)
+ * begin without waiting for React's file to be read.
+ */
+const BOOT_LIBRARIES = /\/node_modules\/(?:mobx|tslib|uuid)\//;
+/**
+ * The first screen's other libraries, one file instead of a dozen: React with its renderer and scheduler,
+ * mobx's React binding, antd-mobile's entry with its global styles and locale provider, and the back arrow
+ * of the loading frame. The page preloads it beside the entry; it runs when the root view is imported.
  */
 const FIRST_SCREEN_LIBRARIES =
-  /\/node_modules\/(?:react|react-dom|scheduler|mobx|mobx-react-lite|tslib|uuid)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])|\/node_modules\/antd-mobile-icons\/es\/LeftOutline\.js$/;
+  /\/node_modules\/(?:react|react-dom|scheduler|mobx-react-lite)\/|\/node_modules\/antd-mobile\/es\/(?:index\.js$|(?:global|utils\/can-use-dom|locales\/zh-CN|components\/config-provider)[/.])|\/node_modules\/antd-mobile-icons\/es\/LeftOutline\.js$/;
 const COMPOSITION = '/src/app/installApp.ts';
 /** The app's own script modules, the entry and the workers' files apart. */
 const APP_MODULES = /\/src\/(?!app\/main\.tsx$)(?!.*[wW]orker\.ts$).*\.tsx?$/;
@@ -297,6 +303,7 @@ export default defineConfig(({ mode }) => {
               // The windowed list, named so that a test can tell it is off the first screens.
               { name: 'react-virtuoso', test: (id: string) => entryImports.size > 0 && id.includes('/node_modules/react-virtuoso/') },
               // Only in the app's own build: the bundle bench's floor page keeps its single file.
+              { name: 'boot-libraries', test: (id: string) => entryImports.size > 0 && BOOT_LIBRARIES.test(id) },
               { name: 'libraries', test: (id: string) => entryImports.size > 0 && FIRST_SCREEN_LIBRARIES.test(id) },
             ],
           },

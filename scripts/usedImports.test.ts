@@ -47,4 +47,9 @@ describe('the modules a start reaches', () => {
     expect(closure(['/a/page.tsx'], ['/f/used.ts'])).not.toEqual(expect.arrayContaining(['/f/used.ts']));
     expect(closure(['/a/page.tsx'], ['/f/used.ts'])).not.toContain('/lib/tool.ts');
   });
+
+  it('walks through a skipped barrel to the names taken, leaving out the barrel and what is skipped', () => {
+    // The entry reached the barrel for another name: the page's names still lead to their modules.
+    expect(closure(['/a/page.tsx'], ['/f/index.ts', '/f/used.ts'])).toEqual(['/a/page.css', '/a/page.tsx', '/f/nested/deep.ts', '/f/nested/index.ts'].sort());
+  });
 });

@@ -107,8 +107,8 @@ function shapeOf(id: string, module: GraphModule, parse: (code: string) => { bod
 }
 
 /**
- * The modules that `starts` reach through static imports, `skip` left out (and not walked through),
- * following a barrel only to the modules of the names taken from it.
+ * The modules that `starts` reach through static imports, `skip` left out (and not walked through, barrels
+ * apart), following a barrel only to the modules of the names taken from it.
  */
 export function usedClosure(
   starts: readonly string[],
@@ -130,10 +130,13 @@ export function usedClosure(
   const queue: Edge[] = starts.map((target) => ({ target, names: [ALL] }));
   while (queue.length) {
     const { target, names } = queue.pop()!;
-    if (skip.has(target)) continue;
-    const first = !reached.has(target);
-    reached.add(target);
     const at = shape(target);
+    // A skipped barrel is still walked through, though not counted: it leaves nothing of its own in the
+    // output, and the names taken here may come from modules its other importers never reach.
+    const skipped = skip.has(target);
+    if (skipped && !at?.barrel) continue;
+    const first = !reached.has(target);
+    if (!skipped) reached.add(target);
     if (!at) continue;
     if (!at.barrel) {
       if (first) queue.push(...at.edges);

@@ -134,7 +134,7 @@ describe('loading overlay', () => {
       vi.advanceTimersByTime(ms);
     });
 
-  it('a new status on the shown box changes its text alone, the latest one at most every 100 ms; a new box draws its own at once', () => {
+  it('a new status on the shown box changes its text alone, the latest one at most every 250 ms; a new box draws its own at once', () => {
     act(() => showLoading({ status: '第1/3张 打印中...' }));
     const shown = toastStore.loading;
     const spinner = overlay()!.querySelector('[aria-hidden]');

@@ -87,9 +87,10 @@ let statusShow: number | null = null;
 
 /**
  * The least time between two status texts drawn on a box already shown: each drawn text costs a frame,
- * so a job whose status moves faster (a sticker every few writes) draws its latest status at this pace.
+ * which a print job's writes wait behind, so a job whose status moves faster (an order or a sticker on a
+ * fast printer) draws its latest status at this pace, still four times a second.
  */
-export const STATUS_REDRAW_MS = 100;
+export const STATUS_REDRAW_MS = 250;
 let statusTimer: ReturnType<typeof setTimeout> | null = null;
 let pendingStatus: { status: string | null } | null = null;
 
