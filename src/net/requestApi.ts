@@ -1,7 +1,8 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { merchantText, SERVICE_ERROR_MESSAGE } from '../core/utils/merchantText';
 import { debugLog, logJsonText } from '../core/log/debugLog';
-import { currentRoute, goLoginOrRoot, topPageStillOpen } from '../core/navigation/navigator';
+import { currentRoute, goLoginOrRoot } from '../core/navigation/navigator';
+import { topPageStillOpen } from '../core/navigation/stillOnTop';
 import { RouterName } from '../core/navigation/RouterName';
 import { clearSession, setLoggedInFlag } from '../core/session/Session';
 import { isJsonMap, type JsonMap } from '../core/utils/json';

@@ -496,13 +496,6 @@ export function currentRouteName(): string {
   return appNavigator.topPage?.name ?? '';
 }
 
-/** A way to ask later whether the page on top now is still open (true when no page is open now). */
-export function topPageStillOpen(): () => boolean {
-  const key = appNavigator.topPage?.key;
-  if (key === undefined) return () => true;
-  return () => appNavigator.entries.some((entry) => entry.key === key);
-}
-
 /** The last member of the route stack. */
 export function currentRoute(): RouteMember | undefined {
   const stack = RouteStackObserver.instance.routeStack;
