@@ -432,3 +432,31 @@ test('商品金额 typed over: a second point, a letter or a third decimal insid
   await page.keyboard.type('6');
   await expect(amount).toHaveValue('128.56');
 });
+
+test('常用联系人: a second default switched while the first is on its way is not sent; the panel shows the first as the back end holds it', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  const name = page.getByTestId('address-editor').getByRole('textbox', { name: '真实姓名' });
+  await name.fill('');
+  await name.focus();
+  const rows = page.getByTestId('contact-panel').getByTestId('contact-row');
+  await expect(rows).toHaveCount(20);
+  const [first, second] = [rows.nth(0).getByRole('switch'), rows.nth(1).getByRole('switch')];
+  await expect(second).toHaveAttribute('aria-checked', 'false');
+  const saves = await holdRequests(page, '**/app/address/often', { answered: true });
+  await first.click();
+  await expect.poll(saves.count).toBe(1);
+  await second.click();
+  await page.waitForTimeout(300);
+  expect(saves.count()).toBe(1);
+  await saves.release();
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await expect(second).toHaveAttribute('aria-checked', 'false');
+  // reopened, the panel reads the book as the back end keeps it
+  await page.goBack();
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  await name.fill('');
+  await name.focus();
+  await expect(rows.nth(0).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.nth(1).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+});
