@@ -18,6 +18,22 @@ async function openEmptyRecords(page: Page, sandbox: Sandbox, sandboxUrl: string
   return list;
 }
 
+/** From the empty records, 发起认证: a personal application at 杭州西湖网点 with its agreement ticked, ready to go on. */
+async function openPersonalApplication(page: Page, sandbox: Sandbox, sandboxUrl: string, customer: string, contact: string): Promise<Locator> {
+  const list = await openEmptyRecords(page, sandbox, sandboxUrl);
+  await list.getByRole('button', { name: '发起认证' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill(customer);
+  await form.getByRole('checkbox', { name: '个人' }).click();
+  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill(contact);
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  return form;
+}
+
 test('认证记录: the empty view, then the records, a rejected one in detail and 发起认证', async ({ page, sandbox, servers }) => {
   const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
   await page.screenshot({ path: `${OUT}/empty.png` });
@@ -140,17 +156,7 @@ test('客户认证: the form, the shop step, the account step and 提交成功 l
 });
 
 test('客户认证: the answer to 直接提交 is lost; 直接提交 again answers the first save and makes one application', async ({ page, sandbox, servers }) => {
-  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
-  await list.getByRole('button', { name: '发起认证' }).click();
-  const form = page.locator('section[data-route="/authUser"]');
-  await form.getByText('请选择入网点名称或编码').click();
-  const chooser = page.locator('section[data-route="/ChooseSite"]');
-  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
-  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
-  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill('岚驿二店');
-  await form.getByRole('checkbox', { name: '个人' }).click();
-  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill('李四');
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  const form = await openPersonalApplication(page, sandbox, servers.sandboxUrl, '岚驿二店', '李四');
   await sandbox.post('request-ids/drop-answers', { count: 1 });
 
   await form.getByRole('button', { name: '直接提交' }).click();
@@ -168,17 +174,7 @@ test('客户认证: the answer to 直接提交 is lost; 直接提交 again answe
 });
 
 test('客户认证: shops whose answer is lost offer 加载失败，点击重试, not 点击右下角 + 授权店铺; 下一步 stays, a tap lists them', async ({ page, sandbox, servers }) => {
-  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
-  await list.getByRole('button', { name: '发起认证' }).click();
-  const form = page.locator('section[data-route="/authUser"]');
-  await form.getByText('请选择入网点名称或编码').click();
-  const chooser = page.locator('section[data-route="/ChooseSite"]');
-  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
-  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
-  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill('岚驿小店');
-  await form.getByRole('checkbox', { name: '个人' }).click();
-  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill('张三');
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  const form = await openPersonalApplication(page, sandbox, servers.sandboxUrl, '岚驿小店', '张三');
   await loseFirstAnswer(page, '**/app/shop/findShopByComId*');
   await form.getByRole('button', { name: '授权店铺' }).click();
   const retry = form.getByRole('button', { name: '加载失败，点击重试' });
