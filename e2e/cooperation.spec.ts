@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { holdRequests } from './support/heldRequests';
+import { holdRequests, loseFirstAnswer } from './support/heldRequests';
 import { openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 
@@ -138,6 +138,24 @@ test('无电子面单: an application and a break-off answered after their page 
   await ended.release();
   await expect(page.getByTestId('cooperation-card')).toHaveCount(0);
   await expect(page.getByTestId('courier-card').getByRole('button', { name: '查询快递员' })).toBeVisible();
+});
+
+test('合作详情 whose cooperation has no answer offers 加载失败，点击重试, not empty fields; a tap shows the cooperation and its break-off', async ({ page, sandbox }) => {
+  const apply = await openQuoteApplication(page);
+  await pickVolumeAndGoods(page, apply);
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByTestId('cooperation-waiting')).toContainText('申请审核中');
+  await sandbox.post('cooperation/accept');
+  await loseFirstAnswer(page, '**/app/trans/pex/app/getCustomerDetail');
+  const details = await reopenCooperation(page);
+  const frame = page.locator('section[data-route="/cooperate_details"]');
+  const retry = frame.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await expect(frame.getByRole('button', { name: '解除合作' })).toBeDisabled();
+  await retry.click();
+  await expect(details.getByTestId('info-商品类型')).toHaveText('衣服');
+  await expect(frame.getByRole('button', { name: '解除合作' })).toBeEnabled();
 });
 
 test('无电子面单: an application whose list then fails to load shows as under review and is not offered again', async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { DEMO_PHONE, signInToRootTabs } from './support/signIn';
+import { loseFirstAnswer } from './support/heldRequests';
 
 const OUT = 'e2e-output/customer-code';
 
@@ -15,6 +16,22 @@ async function openEmptyRecords(page: Page, sandbox: Sandbox, sandboxUrl: string
   const list = page.locator('section[data-route="/authRecord"]');
   await expect(list.getByText('暂无认证，认证后可享快速理赔、面单回收等六大权益')).toBeVisible();
   return list;
+}
+
+/** From the empty records, 发起认证: a personal application at 杭州西湖网点 with its agreement ticked, ready to go on. */
+async function openPersonalApplication(page: Page, sandbox: Sandbox, sandboxUrl: string, customer: string, contact: string): Promise<Locator> {
+  const list = await openEmptyRecords(page, sandbox, sandboxUrl);
+  await list.getByRole('button', { name: '发起认证' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill(customer);
+  await form.getByRole('checkbox', { name: '个人' }).click();
+  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill(contact);
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  return form;
 }
 
 test('认证记录: the empty view, then the records, a rejected one in detail and 发起认证', async ({ page, sandbox, servers }) => {
@@ -139,17 +156,7 @@ test('客户认证: the form, the shop step, the account step and 提交成功 l
 });
 
 test('客户认证: the answer to 直接提交 is lost; 直接提交 again answers the first save and makes one application', async ({ page, sandbox, servers }) => {
-  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
-  await list.getByRole('button', { name: '发起认证' }).click();
-  const form = page.locator('section[data-route="/authUser"]');
-  await form.getByText('请选择入网点名称或编码').click();
-  const chooser = page.locator('section[data-route="/ChooseSite"]');
-  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
-  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
-  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill('岚驿二店');
-  await form.getByRole('checkbox', { name: '个人' }).click();
-  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill('李四');
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  const form = await openPersonalApplication(page, sandbox, servers.sandboxUrl, '岚驿二店', '李四');
   await sandbox.post('request-ids/drop-answers', { count: 1 });
 
   await form.getByRole('button', { name: '直接提交' }).click();
@@ -164,4 +171,20 @@ test('客户认证: the answer to 直接提交 is lost; 直接提交 again answe
   const rows = await sandbox.get<Record<string, { customerName?: string }[]>>('customerCode/rows');
   expect(Object.values(rows).flat().filter((r) => r.customerName === '岚驿二店')).toHaveLength(1);
   expect((await sandbox.get<{ replayed: string[] }>('request-ids')).replayed).toHaveLength(1);
+});
+
+test('客户认证: shops whose answer is lost offer 加载失败，点击重试, not 点击右下角 + 授权店铺; 下一步 stays, a tap lists them', async ({ page, sandbox, servers }) => {
+  const form = await openPersonalApplication(page, sandbox, servers.sandboxUrl, '岚驿小店', '张三');
+  await loseFirstAnswer(page, '**/app/shop/findShopByComId*');
+  await form.getByRole('button', { name: '授权店铺' }).click();
+  const retry = form.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(form.getByText('点击右下角 + 授权店铺')).toHaveCount(0);
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请添加平台店铺')).toHaveCount(0);
+  await expect(form.getByText('绑定电子面单')).toHaveCount(0);
+  await retry.click();
+  await expect(form.locator('[data-testid="shop-card"]').first()).toContainText('岚驿旗舰店');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(form.getByText('绑定电子面单')).toBeVisible();
 });

@@ -399,3 +399,17 @@ test('原单重打 of an order that a job left by back still prints: nothing pri
   await page.screenshot({ path: `${OUT}/reprint-while-printing.png` });
   expect(printer.received().length).toBe(label);
 });
+
+test('新建/同步订单 whose shops have no answer offers 加载失败，点击重试, not 暂无绑定的店铺; a tap lists the shops', async ({ page }) => {
+  const pane = await openOwnList(page);
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  await loseFirstAnswer(page, '**/app/shop/findShopByComId*');
+  await pane.getByRole('button', { name: '新建/同步订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '新建/同步订单' });
+  const retry = sheet.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(sheet.getByText('暂无绑定的店铺')).toHaveCount(0);
+  await retry.click();
+  await expect(sheet.locator('[data-part="sync-shop"]').first()).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '一键同步平台订单' })).toBeVisible();
+});

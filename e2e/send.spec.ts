@@ -400,8 +400,8 @@ test('常用联系人 typed into while its next page is on its way still pages o
   await expect(rows).toHaveCount(25);
 });
 
-test('常用联系人: a default sender that a full storage refuses stays marked and says it was not kept', async ({ page }) => {
-  await fillUpStorageWhenAsked(page);
+/** A new send page's sender editor with 常用联系人 open on the whole book: its name field and its rows. */
+async function openSenderSuggestions(page: Page) {
   await openSendPage(page);
   await page.getByTestId('sender-card').getByRole('button').first().click();
   const name = page.getByTestId('address-editor').getByRole('textbox', { name: '真实姓名' });
@@ -409,6 +409,12 @@ test('常用联系人: a default sender that a full storage refuses stays marked
   await name.focus();
   const rows = page.getByTestId('contact-panel').getByTestId('contact-row');
   await expect(rows).toHaveCount(20);
+  return { name, rows };
+}
+
+test('常用联系人: a default sender that a full storage refuses stays marked and says it was not kept', async ({ page }) => {
+  await fillUpStorageWhenAsked(page);
+  const { rows } = await openSenderSuggestions(page);
   const second = rows.nth(1).getByRole('switch');
   await expect(second).toHaveAttribute('aria-checked', 'false');
   await fillUpStorage(page);
@@ -431,4 +437,26 @@ test('商品金额 typed over: a second point, a letter or a third decimal insid
   await page.keyboard.press('Backspace');
   await page.keyboard.type('6');
   await expect(amount).toHaveValue('128.56');
+});
+
+test('常用联系人: a second default switched while the first is on its way is not sent; the panel shows the first as the back end holds it', async ({ page }) => {
+  const { name, rows } = await openSenderSuggestions(page);
+  const [first, second] = [rows.nth(0).getByRole('switch'), rows.nth(1).getByRole('switch')];
+  await expect(second).toHaveAttribute('aria-checked', 'false');
+  const saves = await holdRequests(page, '**/app/address/often', { answered: true });
+  await first.click();
+  await expect.poll(saves.count).toBe(1);
+  await second.click();
+  await page.waitForTimeout(300);
+  expect(saves.count()).toBe(1);
+  await saves.release();
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await expect(second).toHaveAttribute('aria-checked', 'false');
+  // reopened, the panel reads the book as the back end keeps it
+  await page.goBack();
+  await page.getByTestId('sender-card').getByRole('button').first().click();
+  await name.fill('');
+  await name.focus();
+  await expect(rows.nth(0).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.nth(1).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
 });

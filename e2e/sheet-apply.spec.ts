@@ -172,3 +172,20 @@ test('开通电子面单: a U-code tapped in the sheet and left by 取消 or by 
   const sent = (await sandbox.get<{ endpoint: string; body: Record<string, unknown> }[]>('sheetApply/log')).filter((e) => e.endpoint === 'apply');
   expect(sent).toEqual([expect.objectContaining({ body: expect.objectContaining({ ucode: 'U330103', uname: '岚驿小店' }) })]);
 });
+
+test('申请记录 whose list is refused offers 加载失败，点击重试, not 暂无申请记录; a tap lists the records', async ({ page, sandbox }) => {
+  const records = '**/ewaybill/apply/queryApplyList*';
+  await page.route(records, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, errorCode: 'E1', errorMsg: '服务繁忙', data: null, traceId: 't' }) }),
+  );
+  const wizard = await openApplicationWizard(page, sandbox);
+  await wizard.getByRole('button', { name: '申请记录' }).click();
+  const list = page.locator('section[data-route="/sheetApplyRecord"]');
+  const retry = list.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(list.getByText('暂无申请记录')).toHaveCount(0);
+  await page.unroute(records);
+  await retry.click();
+  await expect(list.locator('[data-part="sheet-apply-card"]')).toHaveCount(2);
+  await expect(retry).toHaveCount(0);
+});

@@ -483,3 +483,49 @@ describe('a creating request carries its submission id', () => {
     expect(idOf(seen[0])).toBeFalsy();
   });
 });
+
+describe('a failure whose page was left before it answered', () => {
+  /** An adapter whose answer waits until `release` runs. */
+  function heldAdapter(adapter: AxiosAdapter): { adapter: AxiosAdapter; release: () => void } {
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    return { adapter: async (config) => until.then(() => adapter(config)), release };
+  }
+
+  it.each([
+    ['a time-out', failingAdapter('ETIMEDOUT'), '请求超时！'],
+    ['a refusal', fakeAdapter(() => ({ body: envelope({ success: false, errorCode: 'E1', errorMsg: '系统繁忙' }) })), '系统繁忙'],
+    ['HTTP 204', fakeAdapter(() => ({ status: 204, statusText: '' })), '未知错误'],
+  ])('%s tells the page shown nothing; on the page that asked it is told', async (_name, adapter, text) => {
+    void pushRouteName(RouterName.about_app_page.path);
+    await appNavigator.settled();
+    const left = heldAdapter(adapter);
+    answerWith(left.adapter);
+    const leftResult = requestApi('homeData');
+    appNavigator.pop();
+    left.release();
+    expect((await leftResult).isSuccess).toBe(false);
+    expect(kit.toastTexts('text')).toEqual([]);
+    const stayed = heldAdapter(adapter);
+    answerWith(stayed.adapter);
+    const stayedResult = requestApi('homeData');
+    // a page opened over it leaves it open
+    void pushRouteName(RouterName.about_app_page.path);
+    stayed.release();
+    await stayedResult;
+    expect(kit.toastTexts('text')).toEqual([text]);
+  });
+
+  it('a creating request is told wherever the merchant is', async () => {
+    void pushRouteName(RouterName.about_app_page.path);
+    await appNavigator.settled();
+    const lost = '网络异常，订单可能已保存，请在我的运单中查看';
+    const held = heldAdapter(failingAdapter('ERR_NETWORK'));
+    answerWith(held.adapter);
+    const result = requestApi('saveOrderForAdd', { requestId: new ClientRequestId(lost) });
+    appNavigator.pop();
+    held.release();
+    await result;
+    expect(kit.toastTexts('text')).toEqual([lost]);
+  });
+});

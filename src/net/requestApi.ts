@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosResponse } from 'axios';
 import { merchantText, SERVICE_ERROR_MESSAGE } from '../core/utils/merchantText';
 import { debugLog, logJsonText } from '../core/log/debugLog';
 import { currentRoute, goLoginOrRoot } from '../core/navigation/navigator';
+import { topPageStillOpen } from '../core/navigation/stillOnTop';
 import { RouterName } from '../core/navigation/RouterName';
 import { clearSession, setLoggedInFlag } from '../core/session/Session';
 import { isJsonMap, type JsonMap } from '../core/utils/json';
@@ -63,6 +64,7 @@ export function requestPath(endpoint: APIType, pathSuffix?: string): string {
  */
 export async function requestApi(endpoint: APIType, options: RequestOptions = {}): Promise<ApiResult> {
   const { method = Method.POST, showLoading = false, showError = true, requestId } = options;
+  const tells = failureToldTo(showError, requestId);
   const path = requestPath(endpoint, options.pathSuffix);
   let requestIdValue: string | undefined;
   if (requestId) {
@@ -88,7 +90,7 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
       ...(keepingReals ? { transformResponse: [keepingReals] } : {}),
     });
   } catch (error) {
-    if (!requestId) return transportFailure(error, { showLoading, showError });
+    if (!requestId) return transportFailure(error, { showLoading, showError: tells() });
     // A 4xx answer refused the request: nothing was made.
     if (isAxiosError(error) && error.response && error.response.status < 500) {
       requestId.answered();
@@ -101,9 +103,19 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
   requestId?.answered();
   if (showLoading) dismissLoading();
   if (response.status === 200) {
-    return parseResponseBody(response.data, showError, { isWaybillStatusPoll: endpoint === 'getWaybillStatus' });
+    return parseResponseBody(response.data, tells(), { isWaybillStatusPoll: endpoint === 'getWaybillStatus' });
   }
-  return otherAnswer(response, showError);
+  return otherAnswer(response, tells());
+}
+
+/**
+ * Whether a failure's toast is shown when its answer comes: a load of a page that was left meanwhile tells
+ * the page now shown nothing. A creating request (`requestId`) is told wherever the merchant is.
+ */
+export function failureToldTo(showError: boolean, requestId?: ClientRequestId): () => boolean {
+  if (!showError) return () => false;
+  if (requestId) return () => true;
+  return topPageStillOpen();
 }
 
 /** Said before a changed form goes out after a lost answer: the first one may have made its record. */

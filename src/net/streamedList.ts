@@ -8,7 +8,7 @@ import { HttpClients, JSON_TIMEOUTS, requestTimeoutMs } from './HttpClients';
 import { decodeAnswerBody } from './jsonBody';
 import { JsonListSplitter } from './jsonListSplitter';
 import { Method, methodName } from './Method';
-import { otherAnswer, parseResponseBody, requestPath, transportFailure, type RequestOptions } from './requestApi';
+import { failureToldTo, otherAnswer, parseResponseBody, requestPath, transportFailure, type RequestOptions } from './requestApi';
 
 /** Where the list sits in the answer and who takes its items. */
 export interface StreamedList {
@@ -119,6 +119,7 @@ export async function requestApiStreamingList(
   list: StreamedList,
 ): Promise<ApiResult> {
   const { method = Method.POST, showLoading = false, showError = true } = options;
+  const tells = failureToldTo(showError);
   if (showLoading) showLoadingOverlay();
   let response: AxiosResponse<unknown>;
   try {
@@ -130,18 +131,18 @@ export async function requestApiStreamingList(
       timeout: requestTimeoutMs(JSON_TIMEOUTS, options),
     });
   } catch (error) {
-    return transportFailure(error, { showLoading, showError });
+    return transportFailure(error, { showLoading, showError: tells() });
   }
   if (response.status !== 200) {
     if (isStream(response.data)) void response.data.cancel().catch(() => undefined);
     if (showLoading) dismissLoading();
-    return otherAnswer(response, showError);
+    return otherAnswer(response, tells());
   }
   const read = await readAnswer(response.data, list);
-  if (read.failure !== undefined) return transportFailure(read.failure, { showLoading, showError });
+  if (read.failure !== undefined) return transportFailure(read.failure, { showLoading, showError: tells() });
   if (showLoading) dismissLoading();
   logStreamedAnswer(response.config, read.body);
-  const result = parseResponseBody(read.body, showError);
+  const result = parseResponseBody(read.body, tells());
   if (result.isSuccess) for (const item of read.held) list.onItem(item);
   return result;
 }

@@ -1,6 +1,6 @@
 // What other features use of the shops.
 export { boundShopListResultFromJson, isUsableShop, type BoundShop } from './records/BoundShop';
-export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops, platformShopOptions } from './services/shopApi';
+export { BOUND_SHOPS_KEY, fetchBoundShops, loadPlatformShops, platformShopOptions, queryBoundShops } from './services/shopApi';
 export { waitForPrintOrderSync } from './services/PlatformOrderSyncService';
 export { ShopAuthCard } from './components/ShopAuthCard';
 export {

@@ -7,3 +7,10 @@ export async function stillOnTopAfter(ms: number): Promise<boolean> {
   await delay(ms);
   return appNavigator.topPage === page;
 }
+
+/** A way to ask later whether the page on top now is still open (true when no page is open now). */
+export function topPageStillOpen(): () => boolean {
+  const key = appNavigator.topPage?.key;
+  if (key === undefined) return () => true;
+  return () => appNavigator.entries.some((entry) => entry.key === key);
+}

@@ -8,7 +8,7 @@ import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { showToast } from '../../kit/toast';
 import type { ApiResult } from '../../net/ApiResult';
-import { fetchBoundShops, type BoundShop } from '../../shops';
+import { queryBoundShops, type BoundShop } from '../../shops';
 import type { SheetSetting } from '../../waybill_accounts';
 import { showApplicationSubmittedDialog } from '../components/submittedDialog';
 import { customerCodeCertRecordToJson, type CustomerCodeCertRecord } from '../records/CustomerCodeRecords';
@@ -61,9 +61,11 @@ const absentOrEmpty = (value: unknown): boolean => value === undefined || value 
 const organizeChoiceOf = (type: unknown): number => (type === '' ? -1 : type === 'ENTERPRISE' ? 0 : 1);
 
 /** A list the page shows, loaded afresh on entering its step; `list` null while it loads. */
+/** A step's list: `list` is null while it loads; `failed` once it has failed to load (its rows are unknown). */
 interface ListLoad<T> {
-  pending: Promise<T[]>;
+  pending: Promise<T[] | null>;
   list: T[] | null;
+  failed?: boolean;
 }
 
 /** The customer-code wizard: the form, its save, the back end's routing and the shop and account steps. */
@@ -422,9 +424,12 @@ export class CustomerCodeApplyController {
   nextOrSubmitStep(): Promise<void> {
     return this.once(async () => {
       if (this.currentStep === AuthUserStepType.AuthUserStepInputSiteType) {
-        const shops = (await this.shopsLoad?.pending) ?? [];
+        const load = this.shopsLoad;
+        const shops = load ? await load.pending : [];
         // 上一步 while the list was loading: the press no longer belongs to this step.
         if (this.gone || this.currentStep !== AuthUserStepType.AuthUserStepInputSiteType) return;
+        // shops that failed to load are not none: the list offers to load them again
+        if (shops === null) return;
         if (shops.length === 0) showToast('请添加平台店铺');
         else await this.routeOrActivateFromShops();
       } else if (this.currentStep === AuthUserStepType.AuthUserStepInputOrderType) {
@@ -443,23 +448,23 @@ export class CustomerCodeApplyController {
   }
 
   reloadShops(): void {
-    const load: ListLoad<BoundShop> = { pending: fetchBoundShops(), list: null };
+    const load: ListLoad<BoundShop> = { pending: queryBoundShops(), list: null };
     this.shopsLoad = load;
     void load.pending.then((list) => this.settleShops(load, list));
   }
 
   reloadAccounts(): void {
-    const load: ListLoad<SheetSetting> = { pending: listCodeWaybillAccounts(this.siteBody()).then((list) => list ?? []), list: null };
+    const load: ListLoad<SheetSetting> = { pending: listCodeWaybillAccounts(this.siteBody()), list: null };
     this.accountsLoad = load;
     void load.pending.then((list) => this.settleAccounts(load, list));
   }
 
-  private settleShops(load: ListLoad<BoundShop>, list: BoundShop[]): void {
-    if (this.shopsLoad === load && !this.gone) this.shopsLoad = { pending: load.pending, list };
+  private settleShops(load: ListLoad<BoundShop>, list: BoundShop[] | null): void {
+    if (this.shopsLoad === load && !this.gone) this.shopsLoad = { pending: load.pending, list, failed: list === null };
   }
 
-  private settleAccounts(load: ListLoad<SheetSetting>, list: SheetSetting[]): void {
-    if (this.accountsLoad === load && !this.gone) this.accountsLoad = { pending: load.pending, list };
+  private settleAccounts(load: ListLoad<SheetSetting>, list: SheetSetting[] | null): void {
+    if (this.accountsLoad === load && !this.gone) this.accountsLoad = { pending: load.pending, list, failed: list === null };
   }
 
   /** 提交成功, once at a time: 关闭 leaves the page, 查看认证记录 goes to the mine tab and the records. */

@@ -5,7 +5,7 @@ import { session } from '../../core/session/Session';
 import { userInfoFromJson } from '../../core/session/UserInfo';
 import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
-import type { ApiResult } from '../../net/ApiResult';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { ok, refused } from '../../net/testing/apiResults';
 import { pushRouteName } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
@@ -304,7 +304,7 @@ describe('the steps after the form', () => {
     const c = await leftForm('THIRD_PAGE');
     await flush();
     expect(c.jumpedToAccounts).toBe(true);
-    expect(c.accountsLoad?.list).toEqual([]);
+    expect(c.accountsLoad).toMatchObject({ list: null, failed: true });
     answers[APIType.activateUCode] = ok(true);
     await c.nextOrSubmitStep();
     expect(sent(APIType.activateUCode)).toEqual([{ siteCode: 'HZ001', comId: 88, id: '7', ucode: 'U7' }]);
@@ -334,6 +334,24 @@ describe('the steps after the form', () => {
     await press;
     expect(sent(APIType.siteRouteOrActivate)).toHaveLength(1);
     expect(c.currentStep).toBe(AuthUserStepType.AuthUserStepInputUserinfoType);
+  });
+
+  it.each<[string, ApiResult]>([
+    ['a time-out', new ApiResult(NetStatus.error, '1004', undefined, '请求超时！')],
+    ['a refusal', refused('店铺服务繁忙')],
+  ])('shops whose query ends in %s read as failed, not as none: 下一步 says nothing more and sends nothing; loaded again they list', async (_name, failure) => {
+    answers[APIType.auth_shop_query] = failure;
+    const c = await leftForm('SECOND_PAGE');
+    await flush();
+    expect(c.shopsLoad).toMatchObject({ list: null, failed: true });
+    await c.nextOrSubmitStep();
+    expect(kit.toastTexts()).toEqual([failure.message]);
+    expect(sent(APIType.siteRouteOrActivate)).toHaveLength(1);
+    answers[APIType.auth_shop_query] = ok([{ id: 1, shopName: '岚驿旗舰店', platform: 'taobao' }]);
+    c.reloadShops();
+    await flush();
+    expect(c.shopsLoad).toMatchObject({ failed: false });
+    expect(c.shopsLoad?.list?.map((s) => s.shopName)).toEqual(['岚驿旗舰店']);
   });
 
   it('下一步 without shops says 请添加平台店铺 and sends nothing; a true result of the shop page reloads', async () => {

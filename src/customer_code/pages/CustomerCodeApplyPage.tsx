@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ExpressFormRightType, FormRowField } from '../../components/input/FormRowField';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { CheckBoxDirection, CheckBoxLabel } from '../../components/titled/smallComponents';
 import { WebPageUrls } from '../../core/env/EnvConfig';
@@ -94,7 +95,16 @@ const ApplyForm = observer(function ApplyForm({ c }: { c: CustomerCodeApplyContr
   );
 });
 
-function ListFrame<T>({ list, empty, render }: { list: T[] | null | undefined; empty: string; render: (item: T, i: number) => ReactNode }) {
+interface ListFrameProps<T> {
+  load: { list: T[] | null; failed?: boolean } | null;
+  empty: string;
+  render: (item: T, i: number) => ReactNode;
+  onRetry: () => void;
+}
+
+function ListFrame<T>({ load, empty, render, onRetry }: ListFrameProps<T>) {
+  if (load?.failed) return <LoadFailedView onRetry={onRetry} />;
+  const list = load?.list;
   if (list === null || list === undefined) return <LoadingSkeletonList count={4} />;
   if (list.length === 0) return <EmptyStateView text={empty} />;
   return <div className={styles.list}>{list.map(render)}</div>;
@@ -107,7 +117,8 @@ const StepBody = observer(function StepBody({ c }: { c: CustomerCodeApplyControl
     case AuthUserStepType.AuthUserStepInputSiteType:
       return (
         <ListFrame
-          list={c.shopsLoad?.list}
+          load={c.shopsLoad}
+          onRetry={() => c.reloadShops()}
           empty="点击右下角 + 授权店铺"
           render={(shop, i) => <ShopAuthCard key={`${shop.id ?? ''}:${i}`} shop={shop} onChanged={() => c.reloadShops()} />}
         />
@@ -115,7 +126,8 @@ const StepBody = observer(function StepBody({ c }: { c: CustomerCodeApplyControl
     case AuthUserStepType.AuthUserStepInputOrderType:
       return (
         <ListFrame
-          list={c.accountsLoad?.list}
+          load={c.accountsLoad}
+          onRetry={() => c.reloadAccounts()}
           empty="点击右下角 + 新增电子面单"
           render={(s, i) => <SheetAccountCard key={`${s.id ?? ''}:${i}`} shop={accountGroup(s)} displayMode={1} onRefresh={() => c.reloadAccounts()} />}
         />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps } from '../../components/list/PagedListState';
 import { RefreshListView } from '../../components/list/RefreshListView';
@@ -72,7 +73,9 @@ const RecordsBody = observer(function RecordsBody({ list }: { list: SheetApplyRe
     <RefreshListView {...pagedListProps(list, { refresh: () => list.onRefresh(), loadMore: () => list.onLoad() })} refreshOnStart={false}>
       {list.rows.length === 0 ? (
         <div className={styles.emptyArea}>
-          <EmptyStateView text="暂无申请记录 " backgroundColor={themeColors.background} controller={list.refreshController} />
+          <EmptyOrFailedView list={list}>
+            <EmptyStateView text="暂无申请记录 " backgroundColor={themeColors.background} controller={list.refreshController} />
+          </EmptyOrFailedView>
         </div>
       ) : (
         <div className={styles.list}>

@@ -20,6 +20,8 @@ export class SheetApplyRecordsController implements PagedListSource<SheetApplyRo
   rows: SheetApplyRow[] = [];
   firstLoad = true;
   loadError: string | null = null;
+  /** The latest load failed with no row shown: the list offers to load again in place of its empty view. */
+  loadFailed = false;
   readonly refreshController = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true });
   /** One answer holds every row; load-more stays on and asks for them all again. */
   readonly totalPages = 1;
@@ -31,6 +33,7 @@ export class SheetApplyRecordsController implements PagedListSource<SheetApplyRo
       rows: observableRef,
       firstLoad: observable,
       loadError: observable,
+      loadFailed: observable,
       pageNum: observable,
       settle: action,
       setPage: action,
@@ -43,6 +46,7 @@ export class SheetApplyRecordsController implements PagedListSource<SheetApplyRo
 
   settle(rows: SheetApplyRow[] | null, error: string | null): void {
     if (rows) this.rows = rows;
+    this.loadFailed = rows === null && this.rows.length === 0;
     this.firstLoad = false;
     this.loadError = error;
   }

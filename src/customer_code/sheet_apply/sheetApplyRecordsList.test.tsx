@@ -1,11 +1,12 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listFooterText } from '../../components/list/testing/listEnd';
 import { pullListDown } from '../../components/list/testing/pagedListWalk';
 import { clearControllersForTests } from '../../core/controllerRegistry';
 import { RouteContext } from '../../core/navigation/hooks';
 import type { PageRoute } from '../../core/navigation/routeTypes';
-import { useKitRecorder } from '../../kit/testing';
+import { useKitRecorder, userTap } from '../../kit/testing';
+import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
 import { SheetApplyRecordsPage } from './SheetApplyRecordPages';
@@ -42,5 +43,25 @@ describe('the application records list', () => {
     await pullListDown();
     await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(cards()).toBe(after));
+  });
+
+  it.each([
+    ['timed out', new ApiResult(NetStatus.error, '1004', undefined, '请求超时！')],
+    ['refused', refused('服务繁忙')],
+  ])('a first list %s offers 加载失败，点击重试, not 暂无申请记录; a tap lists the records', async (_, failure) => {
+    net.backEnd.mockResolvedValueOnce(failure).mockResolvedValue(records(2));
+    open();
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.queryByText('暂无申请记录')).toBeNull();
+    userTap(retry);
+    await vi.waitFor(() => expect(cards()).toBe(2));
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
+  it('an answer with no record shows 暂无申请记录', async () => {
+    net.backEnd.mockResolvedValue(records(0));
+    open();
+    await screen.findByText('暂无申请记录');
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 });

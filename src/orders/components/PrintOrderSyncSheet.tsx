@@ -7,7 +7,8 @@ import { closeTopmostOverlay, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { showTitledSheet } from '../../kit/sheets/sheets';
 import emptyPicture from '../../resource/image/common/common_empty_page.svg';
-import { fetchBoundShops, type BoundShop } from '../../shops';
+import { fetchBoundShops, queryBoundShops, type BoundShop } from '../../shops';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { PrintOrderListController } from '../controllers/PrintOrderListController';
 import { openOrderCreationRoute, startShopOrderSync } from '../services/printOrderSync';
 import styles from './PrintOrderSyncSheet.module.css';
@@ -28,20 +29,26 @@ function logoOf(shop: BoundShop): string {
   return assetUrl(icon ? `lib/resource/image/print/${icon}` : 'lib/resource/image/print/print_more.png') ?? '';
 }
 
-type Shops = { state: 'loading' } | { state: 'error'; error: string } | { state: 'done'; shops: BoundShop[] };
+/** `failed`: the query had no answer or was refused, which tells nothing of the shops bound. */
+type Shops = { state: 'loading' } | { state: 'failed' } | { state: 'error'; error: string } | { state: 'done'; shops: BoundShop[] };
 
 function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
   const [shops, setShops] = useState<Shops>({ state: 'loading' });
+  const [asks, setAsks] = useState(0);
   useEffect(() => {
     let live = true;
-    fetchBoundShops().then(
-      (list) => live && setShops({ state: 'done', shops: list }),
+    queryBoundShops().then(
+      (list) => live && setShops(list ? { state: 'done', shops: list } : { state: 'failed' }),
       (error: unknown) => live && setShops({ state: 'error', error: merchantErrorText(error) }),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [asks]);
+  const retry = () => {
+    setShops({ state: 'loading' });
+    setAsks((n) => n + 1);
+  };
   if (shops.state === 'loading')
     return (
       <div data-part="shops-loading">
@@ -49,6 +56,7 @@ function ShopList({ onSync }: Pick<SyncSheetActions, 'onSync'>) {
         <div className={styles.placeholder} />
       </div>
     );
+  if (shops.state === 'failed') return <LoadFailedView className={styles.empty} part="shops-failed" onRetry={retry} />;
   if (shops.state === 'error') return <div>{loadFailedText(shops.error)}</div>;
   if (shops.shops.length === 0)
     return (

@@ -112,6 +112,23 @@ describe('contact suggestions', () => {
     expect(picker.entries.map((e) => e.isDefault)).toEqual([false, false, false]);
   });
 
+  it('a default switched while another switch is on its way sends nothing: the list ends as the back end holds it', async () => {
+    const picker = new AddressPickController('1', () => Promise.resolve(entries(3)));
+    await picker.refreshContacts('');
+    let release: () => void = () => undefined;
+    net.backEnd.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(true)))));
+    const first = picker.toggleDefaultAddress(picker.entries[0], true);
+    await picker.toggleDefaultAddress(picker.entries[1], true);
+    await vi.waitFor(() => expect(net.backEnd).toHaveBeenCalledWith(APIType.addressSetDefault, expect.anything(), expect.anything()));
+    release();
+    await first;
+    expect(net.backEnd.mock.calls.filter(([endpoint]) => endpoint === APIType.addressSetDefault)).toHaveLength(1);
+    expect(picker.entries.map((e) => e.isDefault)).toEqual([true, false, false]);
+    // once it answered, the next switch goes
+    await picker.toggleDefaultAddress(picker.entries[1], true);
+    expect(picker.entries.map((e) => e.isDefault)).toEqual([false, true, false]);
+  });
+
   it('a default sender that a full storage refuses is marked and told as not kept on the phone', async () => {
     const backend = new FakeKeyValueBackend();
     installKeyValueBackend(backend);

@@ -45,12 +45,15 @@ export class AddressPickController {
   private query = '';
   private page = 1;
   private active = false;
+  /** A default switch is on its way: the others wait for it, so the answers cannot land out of order. */
+  private switching = false;
 
   constructor(
     readonly categoryCode: string,
     private readonly loader: Loader = (query, page) => fetchAddressBookPage(categoryCode, query, page),
   ) {
-    makeAutoObservable<this, 'timer' | 'generation' | 'query' | 'page' | 'active' | 'loader'>(this, {
+    makeAutoObservable<this, 'timer' | 'generation' | 'query' | 'page' | 'active' | 'loader' | 'switching'>(this, {
+      switching: false,
       timer: false,
       generation: false,
       query: false,
@@ -134,7 +137,15 @@ export class AddressPickController {
 
   /** The default switch of a row; the default sender is also kept on the phone. */
   async toggleDefaultAddress(entry: AddressBookEntry, makeDefault: boolean): Promise<void> {
-    if (!(await setAddressDefault(entry, makeDefault))) return;
+    if (this.switching) return;
+    this.switching = true;
+    let saved: boolean;
+    try {
+      saved = await setAddressDefault(entry, makeDefault);
+    } finally {
+      this.switching = false;
+    }
+    if (!saved) return;
     runInAction(() => {
       this.entries = this.entries.map((e) => {
         if (makeDefault) return { ...e, isDefault: e === entry || (e.id !== null && e.id === entry.id) };

@@ -20,12 +20,15 @@ export class CooperationDetailPageState {
   quote: ExclusiveQuote = emptyQuote();
   /** The break-off needs the cooperation's id: off until one has loaded. */
   loadedId = false;
+  /** The last load failed: the page offers to load again in place of an empty cooperation. */
+  loadFailed = false;
+  private loading = false;
   private breakingOff = false;
   private disposed = false;
   readonly statementExport = new StatementExport(() => this.quote);
 
   constructor() {
-    makeObservable<this, 'breakingOff'>(this, { quote: observableRef, loadedId: observable, breakingOff: false });
+    makeObservable<this, 'breakingOff' | 'loading'>(this, { quote: observableRef, loadedId: observable, loadFailed: observable, breakingOff: false, loading: false });
     this.initCooperationDetails();
   }
 
@@ -34,15 +37,19 @@ export class CooperationDetailPageState {
     void this.loadCustomerDetail();
   }
 
+  /** One load at a time: a retry tapped while one is on its way asks nothing more. */
   async loadCustomerDetail(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
     const user = session.user;
-    const result = await requestCustomerDetail(user?.userId ?? '', user?.mobile ?? '');
+    const result = await requestCustomerDetail(user?.userId ?? '', user?.mobile ?? '').finally(() => (this.loading = false));
     if (this.disposed) return;
     runInAction(() => {
       if (result.isSuccess) {
         this.quote = readExclusiveQuote(resultData(result));
         this.loadedId = this.quote.id !== '';
       }
+      this.loadFailed = !result.isSuccess && !this.loadedId;
       this.holder.pageState = PXPageState.data;
     });
   }

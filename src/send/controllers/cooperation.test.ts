@@ -17,6 +17,7 @@ import { useKitRecorder } from '../../kit/testing';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { CooperationDetailPageState } from './CooperationDetailPageState';
+import { CooperationDetailPage } from '../pages/CooperationDetailPage';
 import { ExclusiveQuoteApplyPageState } from './ExclusiveQuoteApplyPageState';
 import { QuotationDetailPageState } from './QuotationDetailPageState';
 import { SendExpressController } from './SendExpressController';
@@ -157,6 +158,22 @@ describe('合作详情', () => {
     await page.breakOffCooperation();
     expect(kit.dialogs).toHaveLength(0);
     expect(calls(APIType.cooperateBreakOff)).toEqual([]);
+  });
+
+  it('a failed load offers 加载失败，点击重试 in place of the empty cooperation; a tap loads it, a second meanwhile asks nothing more', async () => {
+    answer({ [APIType.getCustomerDetail]: failed() });
+    const shown = render(createElement(CooperationDetailPage));
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.queryByTestId('cooperation-details')).toBeNull();
+    let release: () => void = () => undefined;
+    net.requestApi.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok(QUOTE)))));
+    await userTapAndSettle(retry);
+    await userTapAndSettle(retry);
+    release();
+    await screen.findByTestId('cooperation-details');
+    expect(screen.getByTestId('info-商家名称').textContent).toBe('小店');
+    expect(calls(APIType.getCustomerDetail)).toHaveLength(2);
+    shown.unmount();
   });
 
   it('the confirm dialog closes at once; the page closes with isReload only after a successful break-off', async () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { usePageController } from '../../core/navigation/hooks';
 import { PXBasePageState, Tap } from '../../kit';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
@@ -26,6 +27,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 const Content = observer(function Content({ state }: { state: CooperationDetailPageState }) {
+  if (state.loadFailed) return <LoadFailedView onRetry={() => void state.loadCustomerDetail()} />;
   const q = state.quote;
   return (
     <div className={styles.body} data-testid="cooperation-details">
