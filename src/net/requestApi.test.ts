@@ -516,16 +516,18 @@ describe('a failure whose page was left before it answered', () => {
     expect(kit.toastTexts('text')).toEqual([text]);
   });
 
-  it('a creating request is told wherever the merchant is', async () => {
+  it.each([
+    ['a creating request', '网络异常，订单可能已保存，请在我的运单中查看', () => ({ requestId: new ClientRequestId('网络异常，订单可能已保存，请在我的运单中查看') })],
+    ['an action under the loading overlay', '网络异常，请检查你的网络！', () => ({ showLoading: true })],
+  ])('%s is told wherever the merchant is', async (_name, text, options) => {
     void pushRouteName(RouterName.about_app_page.path);
     await appNavigator.settled();
-    const lost = '网络异常，订单可能已保存，请在我的运单中查看';
     const held = heldAdapter(failingAdapter('ERR_NETWORK'));
     answerWith(held.adapter);
-    const result = requestApi('saveOrderForAdd', { requestId: new ClientRequestId(lost) });
+    const result = requestApi('saveOrderForAdd', options());
     appNavigator.pop();
     held.release();
     await result;
-    expect(kit.toastTexts('text')).toEqual([lost]);
+    expect(kit.toastTexts('text')).toEqual([text]);
   });
 });

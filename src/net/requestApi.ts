@@ -64,7 +64,7 @@ export function requestPath(endpoint: APIType, pathSuffix?: string): string {
  */
 export async function requestApi(endpoint: APIType, options: RequestOptions = {}): Promise<ApiResult> {
   const { method = Method.POST, showLoading = false, showError = true, requestId } = options;
-  const tells = failureToldTo(showError, requestId);
+  const tells = failureToldTo(showError, { requestId, showLoading });
   const path = requestPath(endpoint, options.pathSuffix);
   let requestIdValue: string | undefined;
   if (requestId) {
@@ -110,11 +110,12 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
 
 /**
  * Whether a failure's toast is shown when its answer comes: a load of a page that was left meanwhile tells
- * the page now shown nothing. A creating request (`requestId`) is told wherever the merchant is.
+ * the page now shown nothing. A creating request (`requestId`) and an action the merchant waited for under
+ * the loading overlay are told wherever the merchant is: what he did may not have been done.
  */
-export function failureToldTo(showError: boolean, requestId?: ClientRequestId): () => boolean {
+export function failureToldTo(showError: boolean, asked: { requestId?: ClientRequestId; showLoading?: boolean } = {}): () => boolean {
   if (!showError) return () => false;
-  if (requestId) return () => true;
+  if (asked.requestId || asked.showLoading) return () => true;
   return topPageStillOpen();
 }
 
