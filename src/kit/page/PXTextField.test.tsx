@@ -3,7 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXTextField, PXTextFiledType } from './PXTextField';
-import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, moneyAmountEdit, TextController, WholeCountFormatter, type KeyValueNotifier } from './textInput';
+import {
+  FocusNode,
+  LengthLimitFormatter,
+  MoneyAmountFormatter,
+  moneyAmountEdit,
+  phoneNumberEdit,
+  PhoneNumberFormatter,
+  TextController,
+  wholeCountEdit,
+  WholeCountFormatter,
+  type KeyValueNotifier,
+} from './textInput';
 
 class Notifier implements KeyValueNotifier {
   key = '';
@@ -235,5 +246,51 @@ describe('MoneyAmountFormatter', () => {
     ['128.50', '88.567元', '88.56'],
   ])('from %j, %j gives %j', (previous, typed, kept) => {
     expect(moneyAmountEdit(previous, typed)).toBe(kept);
+  });
+});
+
+describe('full-width digits', () => {
+  it.each([
+    ['money', () => moneyAmountEdit('', '１２８．５０'), '128.50'],
+    ['money with separators', () => moneyAmountEdit('', '１，２３４．５元'), '1234.5'],
+    ['money typed after an amount', () => moneyAmountEdit('12', '12３'), '123'],
+    ['count', () => wholeCountEdit('', '１００个', 9), '100'],
+    ['count typed after a count', () => wholeCountEdit('10', '10０', 9), '100'],
+  ])('%s are read as the digits they are', (_kind, edit, kept) => {
+    expect(edit()).toBe(kept);
+  });
+});
+
+describe('PhoneNumberFormatter', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    [' 138\t0013\n8000 ', '13800138000'],
+    ['+86 138 0013 8000', '13800138000'],
+    ['+86-13800138000', '13800138000'],
+    ['0086 13800138000', '13800138000'],
+    ['8613800138000', '13800138000'],
+    ['１３８　００１３　８０００', '13800138000'],
+    ['手机：13800138000', '13800138000'],
+    // no mobile number behind the 86: its first 11 digits
+    ['86 1380013800', '86138001380'],
+    ['138001380001234', '13800138000'],
+    ['abc', ''],
+  ])('%j gives %j', (typed, kept) => {
+    expect(phoneNumberEdit(typed)).toBe(kept);
+  });
+
+  it('a pasted number lands in the field as its digits; a letter typed after them changes nothing', async () => {
+    const onChanged = vi.fn();
+    render(<PXTextField hintText="手机号" keyboardType="phone" inputFormatters={[new PhoneNumberFormatter()]} onChanged={onChanged} />);
+    const input = field('手机号');
+    await userEvent.click(input);
+    await userEvent.paste('+86 138 0013 8000');
+    expect(input.value).toBe('13800138000');
+    expect(onChanged).toHaveBeenLastCalledWith('13800138000');
+    await userEvent.clear(input);
+    await userEvent.type(input, '138a');
+    expect(input.value).toBe('138');
   });
 });
