@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { DEMO_PASSWORD, storeConsent } from './support/signIn';
-import { pasteInto } from './support/textEntry';
+import { DEMO_PASSWORD, signInToRootTabs, storeConsent } from './support/signIn';
+import { bindNewCustomer, newTemplateToPrintPage } from './support/stickers';
+import { pasteInto, typeThroughInputMethod } from './support/textEntry';
 
 test('a phone number pasted with spaces and +86 signs in as its 11 digits', async ({ page, sandbox }) => {
   await storeConsent(page);
@@ -14,4 +15,23 @@ test('a phone number pasted with spaces and +86 signs in as its 11 digits', asyn
   await expect(page.locator('section[data-route]')).toHaveAttribute('data-route', '/root');
   const requests = await sandbox.get<{ path: string }[]>('requests');
   expect(requests.filter((r) => r.path === '/mobileapp/quillDesk/loginByPwdV2')).toHaveLength(1);
+});
+
+test('选择绑定客户 searches the name chosen through the input method, never its half-typed pinyin', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await bindNewCustomer(page);
+  await page.locator('[data-part="choice-选择绑定客户"]').click();
+  const picker = page.locator('section[data-route="/scanSelectBindCustomer"]');
+  await expect(picker.getByText('李四-13900000001')).toBeVisible();
+  const keywords: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/customers/page')) keywords.push((request.postDataJSON() as { keyword?: string }).keyword);
+  });
+  const search = picker.getByPlaceholder('输入手机号/姓名搜索');
+  await search.click();
+  await typeThroughInputMethod(page, 'lisi', '李四');
+  await expect(search).toHaveValue('李四');
+  await expect(picker.getByText('李四-13900000001')).toBeVisible();
+  await expect.poll(() => keywords).toEqual(['李四']);
 });

@@ -99,6 +99,7 @@ export {
   PXTextFiledType,
   type PXTextInputAction,
 } from './page/PXTextField';
+export { type ComposedInputProps, isSubmitKey, useComposedInput } from './page/composedInput';
 export {
   FocusNode,
   graphemes,

@@ -13,6 +13,7 @@ import bindStyles from '../bind/SheetBind.module.css';
 import styles from './SheetRechargeSearch.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
+import { useComposedInput } from '../../kit/page/composedInput';
 
 const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
   const [code, setCode] = useState('');
@@ -122,6 +123,7 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
     },
     end: () => c.dispose(),
   });
+  const input = useComposedInput(c.searchKeyword, (text) => c.edit(text));
   // drawn on the picker (not as an overlay of its own), the search closes by the system back as by 取消
   useBackInterceptor(() => {
     hideKeyboard();
@@ -137,7 +139,7 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
           c.runRechargeSearch();
         }}
       >
-        <input className={styles.input} type="search" inputMode="numeric" enterKeyHint="search" autoFocus placeholder="输入面单账户/手机号/店铺名称快捷查询充值" value={c.searchKeyword} onChange={(e) => c.edit(e.target.value)} />
+        <input className={styles.input} type="search" inputMode="numeric" enterKeyHint="search" autoFocus placeholder="输入面单账户/手机号/店铺名称快捷查询充值" {...input} />
         {c.searchKeyword !== '' ? (
           <Tap type="button" className={styles.clear} aria-label="清除" onClick={() => c.clear()}>
             ×
