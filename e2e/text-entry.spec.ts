@@ -35,3 +35,31 @@ test('选择绑定客户 searches the name chosen through the input method, neve
   await expect(picker.getByText('李四-13900000001')).toBeVisible();
   await expect.poll(() => keywords).toEqual(['李四']);
 });
+
+test('查件 finds a waybill number pasted with its label and spaces, and the Enter that picks a candidate searches nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_express"]').click();
+  const screen = page.locator('section[data-route="/queryWabill"]');
+  const card = screen.locator('[data-tag="我寄出的-1"] [data-part="query-order-card"]').first();
+  await expect(card).toBeVisible();
+  const code = /运单号: (\S+)/.exec(await card.innerText())![1];
+  const searched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app/order/queryCustomerOrderPage')) searched.push(String((request.postDataJSON() as { waybillCode?: string }).waybillCode));
+  });
+
+  await screen.getByText('输入要查询的运单号').click();
+  const field = screen.locator('[data-part="waybill-search"]').getByRole('textbox', { name: '请搜索' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'yundan', selectionStart: 6, selectionEnd: 6 });
+  await field.press('Enter');
+  await cdp.send('Input.insertText', { text: '' });
+  await cdp.detach();
+  await field.fill('');
+  await pasteInto(field, `运单号：${code.slice(0, 4)} ${code.slice(4)}\n`);
+  await field.press('Enter');
+  await expect(page.locator('section[data-route="/expressDetail"]').getByText('物流详情')).toBeVisible();
+  expect(searched.filter((s) => s !== 'undefined')).toEqual([code]);
+  await page.goBack();
+  await expect(screen.locator('[data-part="search-history"]').getByRole('button', { name: code, exact: true })).toHaveCount(1);
+});

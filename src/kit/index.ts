@@ -113,6 +113,7 @@ export {
   PhoneNumberFormatter,
   TextController,
   type TextEditValue,
+  typedWaybillNumber,
   type TextInputFormatter,
   wholeCountEdit,
   WholeCountFormatter,

@@ -11,6 +11,7 @@ import {
   phoneNumberEdit,
   PhoneNumberFormatter,
   TextController,
+  typedWaybillNumber,
   wholeCountEdit,
   WholeCountFormatter,
   type KeyValueNotifier,
@@ -292,5 +293,23 @@ describe('PhoneNumberFormatter', () => {
     await userEvent.clear(input);
     await userEvent.type(input, '138a');
     expect(input.value).toBe('138');
+  });
+});
+
+describe('typedWaybillNumber', () => {
+  it.each([
+    ['PEX2026900000001', 'PEX2026900000001'],
+    ['  PEX2026900000001\n', 'PEX2026900000001'],
+    ['运单号：PEX2026900000001', 'PEX2026900000001'],
+    ['运单号: PEX 2026 9000 0000 1', 'PEX2026900000001'],
+    ['快递单号 SF1234567890123', 'SF1234567890123'],
+    ['ＰＥＸ２０２６９０００００００１', 'PEX2026900000001'],
+    ['PEX\t2026900000001', 'PEX2026900000001'],
+    // no single number in it: kept as typed
+    ['运单号：PEX1 收件人：张三', '运单号：PEX1 收件人：张三'],
+    ['张三', '张三'],
+    ['', ''],
+  ])('%j gives %j', (typed, number) => {
+    expect(typedWaybillNumber(typed)).toBe(number);
   });
 });

@@ -227,3 +227,16 @@ export class PhoneNumberFormatter implements TextInputFormatter {
     return editedTo(oldValue, newValue, phoneNumberEdit(newValue.text, this.maxLength));
   }
 }
+
+/**
+ * The waybill (or order) number in a typed or pasted text: without a label before it ("运单号：", "快递单号 "),
+ * the spaces inside it, and with full-width letters and digits as ASCII. A text that holds no such number
+ * (a name, two numbers with words between them) is kept as typed, trimmed.
+ */
+export function typedWaybillNumber(text: string): string {
+  const unlabelled = halfWidth(text)
+    .trim()
+    .replace(/^[\u4e00-\u9fff]*单号\s*:?/, '');
+  const compact = unlabelled.replace(/\s+/g, '');
+  return /^[A-Za-z0-9-]+$/.test(compact) ? compact : text.trim();
+}

@@ -4,7 +4,7 @@ import type { WaybillSearchQueryController } from '../controllers/WaybillSearchQ
 import { WaybillSearchView } from './WaybillSearchView';
 
 function searchView() {
-  const controller = { history: [], loadSearchHistory: vi.fn(() => Promise.resolve()), searchWaybill: vi.fn(() => Promise.resolve()), clearSearchHistory: vi.fn() };
+  const controller = { history: [], loadSearchHistory: vi.fn(() => Promise.resolve()), searchWaybill: vi.fn<(text: string) => Promise<void>>(() => Promise.resolve()), clearSearchHistory: vi.fn() };
   render(<WaybillSearchView controller={controller as unknown as WaybillSearchQueryController} seed="" onCancel={vi.fn()} />);
   return { controller, field: screen.getByRole<HTMLInputElement>('textbox', { name: '请搜索' }) };
 }
