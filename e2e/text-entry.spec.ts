@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD, signInToRootTabs, storeConsent } from './support/signIn';
+import { openSendPage } from './support/sendForm';
 import { bindNewCustomer, newTemplateToPrintPage } from './support/stickers';
 import { pasteInto, typeThroughInputMethod } from './support/textEntry';
 
@@ -62,4 +63,25 @@ test('查件 finds a waybill number pasted with its label and spaces, and the En
   expect(searched.filter((s) => s !== 'undefined')).toEqual([code]);
   await page.goBack();
   await expect(screen.locator('[data-part="search-history"]').getByRole('button', { name: code, exact: true })).toHaveCount(1);
+});
+
+test('the send form looks up contacts by the name chosen through the input method, and takes a pasted +86 number as the mobile', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  await expect(editor).toBeVisible();
+  const looked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/app/address/book')) looked.push(String((request.postDataJSON() as { where?: string }).where ?? ''));
+  });
+  const name = editor.getByRole('textbox', { name: '真实姓名' });
+  await name.click();
+  await typeThroughInputMethod(page, 'zhangsan', '张三', { pauseMs: 400 });
+  await expect(name).toHaveValue('张三');
+  await expect.poll(() => looked).toContain('张三');
+  expect(looked.filter((w) => /[a-z]/.test(w))).toEqual([]);
+
+  const phone = editor.getByRole('textbox', { name: '电话' });
+  await pasteInto(phone, '+86 138 0013 8000');
+  await expect(phone).toHaveValue('13800138000');
 });

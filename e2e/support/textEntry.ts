@@ -13,11 +13,13 @@ export async function pasteInto(field: Locator, text: string): Promise<void> {
  * Types `pinyin` into the focused field through an input method: each letter updates the composition (the
  * field shows the pinyin, marked as being composed), then `chosen` is committed in its place.
  */
-export async function typeThroughInputMethod(page: Page, pinyin: string, chosen: string): Promise<void> {
+export async function typeThroughInputMethod(page: Page, pinyin: string, chosen: string, options: { pauseMs?: number } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 1; i <= pinyin.length; i++) {
     const text = pinyin.slice(0, i);
     await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+    // a merchant who looks for the key between letters
+    if (options.pauseMs) await page.waitForTimeout(options.pauseMs);
   }
   await cdp.send('Input.insertText', { text: chosen });
   await cdp.detach();
