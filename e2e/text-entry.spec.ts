@@ -85,3 +85,14 @@ test('the send form looks up contacts by the name chosen through the input metho
   await pasteInto(phone, '+86 138 0013 8000');
   await expect(phone).toHaveValue('13800138000');
 });
+
+test('a count typed in full-width digits is taken as its digits', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  const copies = page.locator('[data-part="number-stepper"]').getByRole('textbox');
+  await copies.fill('');
+  await pasteInto(copies, '１２');
+  await expect(copies).toHaveValue('12');
+  await copies.blur();
+  await expect(copies).toHaveValue('12');
+});

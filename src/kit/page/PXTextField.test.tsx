@@ -15,6 +15,7 @@ import {
   wholeCountEdit,
   WholeCountFormatter,
   type KeyValueNotifier,
+  type TextEditValue,
 } from './textInput';
 
 class Notifier implements KeyValueNotifier {
@@ -251,6 +252,25 @@ describe('MoneyAmountFormatter', () => {
 });
 
 describe('full-width digits', () => {
+  it.each(['number', 'decimal', 'phone'] as const)('a %s field takes them as digits, its formatter seeing the digits', async (keyboardType) => {
+    const onChanged = vi.fn();
+    const digitsOnly = { format: (old: TextEditValue, next: TextEditValue) => (/^[0-9]*$/.test(next.text) ? next : old) };
+    render(<PXTextField hintText="数量" keyboardType={keyboardType} inputFormatters={[digitsOnly]} onChanged={onChanged} />);
+    const input = field('数量');
+    await userEvent.click(input);
+    await userEvent.paste('１２');
+    await userEvent.type(input, '３');
+    expect(input.value).toBe('123');
+    expect(onChanged).toHaveBeenLastCalledWith('123');
+  });
+
+  it('a text field keeps them as typed', async () => {
+    render(<PXTextField hintText="备注" />);
+    await userEvent.click(field('备注'));
+    await userEvent.paste('１２');
+    expect(field('备注').value).toBe('１２');
+  });
+
   it.each([
     ['money', () => moneyAmountEdit('', '１２８．５０'), '128.50'],
     ['money with separators', () => moneyAmountEdit('', '１，２３４．５元'), '1234.5'],
