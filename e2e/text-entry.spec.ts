@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { DEMO_PASSWORD, signInToRootTabs, storeConsent } from './support/signIn';
+import { openRechargeSearch } from './support/sheetPurchase';
 import { openSendPage } from './support/sendForm';
 import { bindNewCustomer, newTemplateToPrintPage } from './support/stickers';
 import { pasteInto, typeThroughInputMethod } from './support/textEntry';
@@ -95,4 +96,15 @@ test('a count typed in full-width digits is taken as its digits', async ({ page 
   await expect(copies).toHaveValue('12');
   await copies.blur();
   await expect(copies).toHaveValue('12');
+});
+
+test('the quick recharge search takes a phone pasted with spaces as the phone and asks for its check', async ({ page }) => {
+  const { search } = await openRechargeSearch(page);
+  const field = search.getByRole('searchbox');
+  await pasteInto(field, '139 0013 9000');
+  await field.press('Enter');
+  const check = page.getByRole('dialog', { name: '手机号验证' });
+  await expect(check).toBeVisible();
+  await expect(check).toContainText('13900139000');
+  await expect(field).toHaveValue('13900139000');
 });
