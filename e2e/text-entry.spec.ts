@@ -108,3 +108,17 @@ test('the quick recharge search takes a phone pasted with spaces as the phone an
   await expect(check).toContainText('13900139000');
   await expect(field).toHaveValue('13900139000');
 });
+
+test('新建客户 takes a phone pasted with spaces as the customer\'s 11 digits', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await page.locator('[data-part="choice-选择绑定客户"]').click();
+  await expect(page.getByText('暂无客户数据')).toBeVisible();
+  await page.getByRole('button', { name: '新建客户' }).click();
+  const sheet = page.locator('[data-part="new-customer-sheet"]');
+  await sheet.getByRole('textbox').nth(0).fill('李四');
+  await pasteInto(sheet.getByRole('textbox').nth(1), '139 0000 0001');
+  await expect(sheet.getByRole('textbox').nth(1)).toHaveValue('13900000001');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
+});
