@@ -122,3 +122,23 @@ test('新建客户 takes a phone pasted with spaces as the customer\'s 11 digits
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('[data-part="choice-选择绑定客户"]')).toContainText('李四（13900000001）');
 });
+
+test('新建模板: a name finished through the input method at its 20-character limit is kept whole, and a pasted courier phone is its digits', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="home-functions"] [data-function]', { hasText: '扫码寄' }).first().click();
+  await page.getByRole('button', { name: '新建模板' }).click();
+  const form = page.locator('[data-part="template-form"]');
+  const name = form.getByRole('textbox', { name: '模版名称' });
+  await name.fill('杭州余杭区文一西路九六九号门店贴纸');
+  await name.press('End');
+  await typeThroughInputMethod(page, 'moban', '模板');
+  await expect(name).toHaveValue('杭州余杭区文一西路九六九号门店贴纸模板');
+  await expect(page.getByText('模版名称最多20个汉字')).toHaveCount(0);
+  await form.getByRole('textbox', { name: '揽件员姓名' }).fill('王师傅');
+  const phone = form.getByRole('textbox', { name: '揽件员电话' });
+  await pasteInto(phone, '139 1234 5678');
+  await expect(phone).toHaveValue('13912345678');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('创建成功')).toBeVisible();
+  await expect(page.locator('[data-page="scan-send-express"] [data-part="template-card"]')).toContainText('13912345678');
+});
