@@ -142,3 +142,23 @@ test('新建模板: a name finished through the input method at its 20-character
   await expect(page.getByText('创建成功')).toBeVisible();
   await expect(page.locator('[data-page="scan-send-express"] [data-part="template-card"]')).toContainText('13912345678');
 });
+
+test('修改手机号 asks the code for a new number pasted with spaces as its 11 digits', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  await center.getByTestId('person-row-1').click();
+  const fix = page.locator('section[data-route^="/person_fix_page"]');
+  await expect(fix.getByRole('heading', { name: '修改手机号' })).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && (request.postData() ?? '').includes('136')) sent.push(request.postData() ?? '');
+  });
+  const mobile = fix.getByRole('textbox', { name: '新手机号' });
+  await pasteInto(mobile, '136 0000 0000');
+  await expect(mobile).toHaveValue('13600000000');
+  await fix.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0]).toContain('13600000000');
+});
