@@ -162,3 +162,20 @@ test('修改手机号 asks the code for a new number pasted with spaces as its 1
   await expect.poll(() => sent.length).toBe(1);
   expect(sent[0]).toContain('13600000000');
 });
+
+test('短信登录 takes the code out of the whole message pasted into the code field', async ({ page, sandbox }) => {
+  const phone = '13800138000';
+  await storeConsent(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '短信登录' }).click();
+  await page.getByRole('checkbox', { name: '未同意' }).click();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const { code } = await sandbox.get<{ code: string }>(`account/smsCode?mobile=${phone}`);
+  const field = page.getByRole('textbox', { name: '请输入验证码' });
+  await pasteInto(field, `【岚驿快递】尾号8000的用户，您的验证码是${code}，5分钟内有效。`);
+  await expect(field).toHaveValue(code);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect(page.locator('section[data-route]')).toHaveAttribute('data-route', '/root');
+});

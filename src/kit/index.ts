@@ -111,6 +111,8 @@ export {
   MoneyAmountFormatter,
   phoneNumberEdit,
   PhoneNumberFormatter,
+  smsCodeEdit,
+  SmsCodeFormatter,
   TextController,
   type TextEditValue,
   typedWaybillNumber,

@@ -10,6 +10,7 @@ import {
   moneyAmountEdit,
   phoneNumberEdit,
   PhoneNumberFormatter,
+  smsCodeEdit,
   TextController,
   typedWaybillNumber,
   wholeCountEdit,
@@ -331,5 +332,21 @@ describe('typedWaybillNumber', () => {
     ['', ''],
   ])('%j gives %j', (typed, number) => {
     expect(typedWaybillNumber(typed)).toBe(number);
+  });
+});
+
+describe('smsCodeEdit', () => {
+  it.each([
+    ['123456', '123456'],
+    ['1234567', '123456'],
+    ['12a', '12'],
+    ['１２３４５６', '123456'],
+    [' 123 456 ', '123456'],
+    ['【岚驿快递】您的验证码是123456，5分钟内有效。', '123456'],
+    ['尾号8000的用户，验证码：654321，请勿泄露', '654321'],
+    ['验证码：12-34', '1234'],
+    ['', ''],
+  ])('%j gives %j', (typed, code) => {
+    expect(smsCodeEdit(typed)).toBe(code);
   });
 });

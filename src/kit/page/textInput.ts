@@ -240,3 +240,23 @@ export function typedWaybillNumber(text: string): string {
   const compact = unlabelled.replace(/\s+/g, '');
   return /^[A-Za-z0-9-]+$/.test(compact) ? compact : text.trim();
 }
+
+/**
+ * An edit of an SMS code field: its digits, at most `length`. A pasted message ("【岚驿快递】验证码123456，
+ * 5分钟内有效") gives the one run of `length` digits in it.
+ */
+export function smsCodeEdit(typed: string, length = 6): string {
+  const text = halfWidth(typed);
+  const runs = text.match(/\d+/g) ?? [];
+  const code = /^\d*$/.test(text) ? undefined : runs.find((run) => run.length === length);
+  return (code ?? runs.join('')).slice(0, length);
+}
+
+/** The formatter of an SMS code field (see `smsCodeEdit`). */
+export class SmsCodeFormatter implements TextInputFormatter {
+  constructor(readonly length = 6) {}
+
+  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    return editedTo(oldValue, newValue, smsCodeEdit(newValue.text, this.length));
+  }
+}

@@ -4,7 +4,7 @@ import { pushRoute } from '../../core/navigation/navigator';
 import { stillOnTopAfter } from '../../core/navigation/stillOnTop';
 import { RouterName } from '../../core/navigation/RouterName';
 import type { PageProps } from '../../core/navigation/routeTypes';
-import { phoneNumberEdit, PXAppBar, PXButton, PXScaffold, showConfirmDialog, Tap } from '../../kit';
+import { phoneNumberEdit, PXAppBar, smsCodeEdit, PXButton, PXScaffold, showConfirmDialog, Tap } from '../../kit';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
 import { CodeButton, EyeButton, InputRow, ValueRow } from '../components/FormRows';
@@ -15,6 +15,8 @@ import styles from './minePages.module.css';
 
 // a pasted number ("138 0013 8000", "+86 …") is its 11 digits
 const phoneDigits = (text: string) => phoneNumberEdit(text);
+// a pasted message gives its code
+const codeDigits = (text: string) => smsCodeEdit(text);
 
 function openTerms(title: string) {
   void pushRoute(RouterName.webview, { title, url: agreementUrls().terms });
@@ -70,7 +72,7 @@ export const PersonFixPage = observer(function PersonFixPage({ route }: PageProp
     <InputRow
       label="验证码"
       hint="请输入收到的验证码"
-      maxLength={6}
+      filter={codeDigits}
       inputMode="numeric"
       value={page.verificationCode}
       onChange={(v) => page.set('verificationCode', v)}

@@ -14,6 +14,7 @@ import styles from './SheetRechargeSearch.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
 import { useComposedInput } from '../../kit/page/composedInput';
+import { smsCodeEdit } from '../../kit/page/textInput';
 
 const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
   const [code, setCode] = useState('');
@@ -40,7 +41,7 @@ const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: 
       </div>
       <div className={bindStyles.verifyRow}>
         <span className={bindStyles.verifyLabel}>短信验证码</span>
-        <input className={bindStyles.verifyInput} inputMode="numeric" maxLength={6} placeholder="请输入验证码" autoFocus value={code} onChange={(e) => setCode(e.target.value)} />
+        <input className={bindStyles.verifyInput} inputMode="numeric" placeholder="请输入验证码" autoFocus value={code} onChange={(e) => setCode(smsCodeEdit(e.target.value))} />
         <Tap
           type="button"
           className={countdown.canSendSms ? bindStyles.sendLink : `${bindStyles.sendLink} ${bindStyles.sendLinkOff}`}
