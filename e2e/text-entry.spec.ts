@@ -179,3 +179,19 @@ test('短信登录 takes the code out of the whole message pasted into the code 
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expect(page.locator('section[data-route]')).toHaveAttribute('data-route', '/root');
 });
+
+test('通用面单 binds a customer code pasted with spaces around it', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '电子面单' }).click();
+  const manager = page.locator('section[data-route="/payShopManager"]');
+  const general = manager.locator('[data-part="manager-tab"][data-code="PEX"] [data-part="account-card"]', { hasText: '通用电子面单' });
+  await expect(general).toContainText('PEX0084');
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: /通用面单/ }).click();
+  const edit = page.locator('section[data-route="/payShopEdit"]');
+  await pasteInto(edit.getByPlaceholder('请输入合作网点提供的客户编码'), ' PEX0200 ');
+  await edit.getByPlaceholder('请输入面单密码').fill('pex-200');
+  await edit.getByRole('button', { name: '立即绑定' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(general).toContainText('PEX0200');
+});
