@@ -1,4 +1,7 @@
+import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { launchWithFakeCamera } from './support/fakeCamera';
+import { openReturnScan } from './support/returnScan';
 import { DEMO_PASSWORD, signInToRootTabs, storeConsent } from './support/signIn';
 import { openRechargeSearch } from './support/sheetPurchase';
 import { openSendPage } from './support/sendForm';
@@ -194,4 +197,22 @@ test('通用面单 binds a customer code pasted with spaces around it', async ({
   await edit.getByRole('button', { name: '立即绑定' }).click();
   await expect(edit).toHaveCount(0);
   await expect(general).toContainText('PEX0200');
+});
+
+test.describe('退货扫描 typed', () => {
+  let context: BrowserContext | undefined;
+  test.afterEach(async () => {
+    await context?.browser()?.close();
+    context = undefined;
+  });
+
+  test('a waybill number pasted with its label and a space inside finds its return', async () => {
+    ({ context } = await launchWithFakeCamera('text-entry-return', {}));
+    const { page, screen } = await openReturnScan(context);
+    const field = screen.getByRole('textbox', { name: '请输入查询退货信息' });
+    await pasteInto(field, '运单号：PEX2026 RT0001');
+    await field.press('Enter');
+    await expect(screen.locator('[data-part="return-line"]')).toHaveCount(2, { timeout: 20_000 });
+    await expect(page.getByText('售后单号：AS2026000101').first()).toBeVisible();
+  });
 });
