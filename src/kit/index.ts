@@ -99,16 +99,23 @@ export {
   PXTextFiledType,
   type PXTextInputAction,
 } from './page/PXTextField';
+export { type ComposedInputProps, isSubmitKey, useComposedInput } from './page/composedInput';
 export {
   FocusNode,
   graphemes,
+  halfWidth,
   type KeyValueNotifier,
   leadingMoneyAmount,
   LengthLimitFormatter,
   moneyAmountEdit,
   MoneyAmountFormatter,
+  phoneNumberEdit,
+  PhoneNumberFormatter,
+  smsCodeEdit,
+  SmsCodeFormatter,
   TextController,
   type TextEditValue,
+  typedWaybillNumber,
   type TextInputFormatter,
   wholeCountEdit,
   WholeCountFormatter,

@@ -13,4 +13,3 @@ export { SheetAccountCard } from './manage/SheetAccountCard';
 export { UCodePicker } from './bind/UCodePicker';
 export { UCodePickerHost } from './bind/UCodePickerController';
 export { couponCoreFromJson, parseCoupon, sheetCouponToJson, type SheetCoupon } from './purchase/records/SheetCoupon';
-export { digitsOnlyFormatter } from './share/shareNumbers';

@@ -241,6 +241,39 @@ describe('Enter signs in', () => {
   });
 });
 
+describe('a pasted phone number', () => {
+  it.each(['138 0013 8000', '+86 138 0013 8000', '138-0013-8000', '１３８００１３８０００', '\t13800138000\n'])(
+    '%j signs in as its 11 digits',
+    async (pasted) => {
+      await renderPage();
+      fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
+      fireEvent.click(screen.getByRole('checkbox'));
+      type(phoneField(), pasted);
+      expect(phoneField().value).toBe(PHONE);
+      type(screen.getByRole('textbox', { name: '请输入验证码' }), '123456');
+      fireEvent.click(screen.getByRole('button', { name: '登录/注册' }));
+      await flush();
+      expect(backEnd).toHaveBeenCalledTimes(1);
+      expect(backEnd.mock.calls[0][1]).toMatchObject({ data: { mobile: PHONE } });
+    },
+  );
+});
+
+describe('a pasted SMS', () => {
+  it('the code field takes the code out of the whole message and signs in with it', async () => {
+    await renderPage();
+    fireEvent.click(screen.getByRole('tab', { name: '短信登录' }));
+    fireEvent.click(screen.getByRole('checkbox'));
+    type(phoneField(), PHONE);
+    const code = screen.getByRole<HTMLInputElement>('textbox', { name: '请输入验证码' });
+    type(code, '【岚驿快递】您的验证码是654321，5分钟内有效。');
+    expect(code.value).toBe('654321');
+    fireEvent.click(screen.getByRole('button', { name: '登录/注册' }));
+    await flush();
+    expect(backEnd.mock.calls[0][1]).toMatchObject({ data: { mobile: PHONE, verificationCode: '654321' } });
+  });
+});
+
 describe('modes', () => {
   it('SMS mode: the auto-registration note, "登录/注册", no registration row; the phone survives a switch', async () => {
     await renderPage();

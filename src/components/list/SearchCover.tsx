@@ -1,6 +1,7 @@
 import type { ReactNode, UIEvent } from 'react';
 import { statusBarHeight } from '../base';
 import { Tap } from '../../kit/controls/Tap';
+import { useComposedInput } from '../../kit/page/composedInput';
 import styles from './SearchCover.module.css';
 
 export interface SearchCoverProps {
@@ -42,6 +43,7 @@ export function SearchCover({
   autoFocus = true,
   children,
 }: SearchCoverProps) {
+  const input = useComposedInput(text, onText);
   return (
     <div className={className ? `${styles.cover} ${className}` : styles.cover} style={{ paddingTop: statusBarHeight() }} data-part={part}>
       {header}
@@ -58,9 +60,8 @@ export function SearchCover({
           type="search"
           placeholder={hint}
           aria-label={hint}
-          value={text}
           maxLength={maxLength}
-          onChange={(e) => onText(e.target.value)}
+          {...input}
         />
         <Tap type="button" className={styles.cancel} onClick={onCancel}>
           取消

@@ -13,18 +13,18 @@ import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
 import { PXScaffold } from '../../kit/page/PXScaffold';
-import { LengthLimitFormatter } from '../../kit/page/textInput';
+import { LengthLimitFormatter, PhoneNumberFormatter } from '../../kit/page/textInput';
 import infoIcon from '../../resource/image/common/auth_bottom_info.svg';
 import addIcon from '../../resource/image/print/print_bluetooth.svg';
 import { ShopAuthCard } from '../../shops';
-import { digitsOnlyFormatter, SheetAccountCard, type SheetSetting } from '../../waybill_accounts';
+import { SheetAccountCard, type SheetSetting } from '../../waybill_accounts';
 import { AuthUserStepType, CustomerCodeApplyController, ROW_FILL_DELAY_MS, STEP_TITLES } from '../controllers/CustomerCodeApplyController';
 import styles from './customerCodeApply.module.css';
 import { textValue } from '../../core/utils/jsonRead';
 
 const SITE_HINT = '请选择入网点名称或编码';
 const CREDIT_CODE_LIMIT = [new LengthLimitFormatter(18)];
-const PHONE_LIMIT = [digitsOnlyFormatter, new LengthLimitFormatter(11)];
+const PHONE_LIMIT = [new PhoneNumberFormatter()];
 
 
 /** A button takes the focus from the field being typed in and lets its last edit land first. */

@@ -13,7 +13,7 @@ import { PXAppBarType } from '../../kit/page/pageTypes';
 import { showUCodePickerSheet, UCodeSheetBar } from '../../kit/sheets/pickListSheets';
 import { showToast } from '../../kit/toast';
 import { themeColors } from '../../kit/theme/tokens';
-import type { TextInputFormatter } from '../../kit/page/textInput';
+import { PhoneNumberFormatter } from '../../kit/page/textInput';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import bookIcon from '../../resource/image/common/address_location.svg';
 import clockIcon from '../../resource/image/common/sheet_clock_fill.svg';
@@ -39,9 +39,7 @@ import {
 } from './sheetApplyFlows';
 import styles from './sheetApply.module.css';
 
-const PHONE_FORMATTERS: TextInputFormatter[] = [
-  { format: (before, after) => (/^\d{0,11}$/.test(after.text) ? after : before) },
-];
+const PHONE_FORMATTERS = [new PhoneNumberFormatter()];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -3,7 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureDebugLogForTests } from '../../core/log/debugLog';
 import { PXTextField, PXTextFiledType } from './PXTextField';
-import { FocusNode, LengthLimitFormatter, MoneyAmountFormatter, moneyAmountEdit, TextController, WholeCountFormatter, type KeyValueNotifier } from './textInput';
+import {
+  FocusNode,
+  LengthLimitFormatter,
+  MoneyAmountFormatter,
+  moneyAmountEdit,
+  phoneNumberEdit,
+  PhoneNumberFormatter,
+  smsCodeEdit,
+  TextController,
+  typedWaybillNumber,
+  wholeCountEdit,
+  WholeCountFormatter,
+  type KeyValueNotifier,
+  type TextEditValue,
+} from './textInput';
 
 class Notifier implements KeyValueNotifier {
   key = '';
@@ -235,5 +249,104 @@ describe('MoneyAmountFormatter', () => {
     ['128.50', '88.567元', '88.56'],
   ])('from %j, %j gives %j', (previous, typed, kept) => {
     expect(moneyAmountEdit(previous, typed)).toBe(kept);
+  });
+});
+
+describe('full-width digits', () => {
+  it.each(['number', 'decimal', 'phone'] as const)('a %s field takes them as digits, its formatter seeing the digits', async (keyboardType) => {
+    const onChanged = vi.fn();
+    const digitsOnly = { format: (old: TextEditValue, next: TextEditValue) => (/^[0-9]*$/.test(next.text) ? next : old) };
+    render(<PXTextField hintText="数量" keyboardType={keyboardType} inputFormatters={[digitsOnly]} onChanged={onChanged} />);
+    const input = field('数量');
+    await userEvent.click(input);
+    await userEvent.paste('１２');
+    await userEvent.type(input, '３');
+    expect(input.value).toBe('123');
+    expect(onChanged).toHaveBeenLastCalledWith('123');
+  });
+
+  it('a text field keeps them as typed', async () => {
+    render(<PXTextField hintText="备注" />);
+    await userEvent.click(field('备注'));
+    await userEvent.paste('１２');
+    expect(field('备注').value).toBe('１２');
+  });
+
+  it.each([
+    ['money', () => moneyAmountEdit('', '１２８．５０'), '128.50'],
+    ['money with separators', () => moneyAmountEdit('', '１，２３４．５元'), '1234.5'],
+    ['money typed after an amount', () => moneyAmountEdit('12', '12３'), '123'],
+    ['count', () => wholeCountEdit('', '１００个', 9), '100'],
+    ['count typed after a count', () => wholeCountEdit('10', '10０', 9), '100'],
+  ])('%s are read as the digits they are', (_kind, edit, kept) => {
+    expect(edit()).toBe(kept);
+  });
+});
+
+describe('PhoneNumberFormatter', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    [' 138\t0013\n8000 ', '13800138000'],
+    ['+86 138 0013 8000', '13800138000'],
+    ['+86-13800138000', '13800138000'],
+    ['0086 13800138000', '13800138000'],
+    ['8613800138000', '13800138000'],
+    ['１３８　００１３　８０００', '13800138000'],
+    ['手机：13800138000', '13800138000'],
+    // no mobile number behind the 86: its first 11 digits
+    ['86 1380013800', '86138001380'],
+    ['138001380001234', '13800138000'],
+    ['abc', ''],
+  ])('%j gives %j', (typed, kept) => {
+    expect(phoneNumberEdit(typed)).toBe(kept);
+  });
+
+  it('a pasted number lands in the field as its digits; a letter typed after them changes nothing', async () => {
+    const onChanged = vi.fn();
+    render(<PXTextField hintText="手机号" keyboardType="phone" inputFormatters={[new PhoneNumberFormatter()]} onChanged={onChanged} />);
+    const input = field('手机号');
+    await userEvent.click(input);
+    await userEvent.paste('+86 138 0013 8000');
+    expect(input.value).toBe('13800138000');
+    expect(onChanged).toHaveBeenLastCalledWith('13800138000');
+    await userEvent.clear(input);
+    await userEvent.type(input, '138a');
+    expect(input.value).toBe('138');
+  });
+});
+
+describe('typedWaybillNumber', () => {
+  it.each([
+    ['PEX2026900000001', 'PEX2026900000001'],
+    ['  PEX2026900000001\n', 'PEX2026900000001'],
+    ['运单号：PEX2026900000001', 'PEX2026900000001'],
+    ['运单号: PEX 2026 9000 0000 1', 'PEX2026900000001'],
+    ['快递单号 SF1234567890123', 'SF1234567890123'],
+    ['ＰＥＸ２０２６９０００００００１', 'PEX2026900000001'],
+    ['PEX\t2026900000001', 'PEX2026900000001'],
+    // no single number in it: kept as typed
+    ['运单号：PEX1 收件人：张三', '运单号：PEX1 收件人：张三'],
+    ['张三', '张三'],
+    ['', ''],
+  ])('%j gives %j', (typed, number) => {
+    expect(typedWaybillNumber(typed)).toBe(number);
+  });
+});
+
+describe('smsCodeEdit', () => {
+  it.each([
+    ['123456', '123456'],
+    ['1234567', '123456'],
+    ['12a', '12'],
+    ['１２３４５６', '123456'],
+    [' 123 456 ', '123456'],
+    ['【岚驿快递】您的验证码是123456，5分钟内有效。', '123456'],
+    ['尾号8000的用户，验证码：654321，请勿泄露', '654321'],
+    ['验证码：12-34', '1234'],
+    ['', ''],
+  ])('%j gives %j', (typed, code) => {
+    expect(smsCodeEdit(typed)).toBe(code);
   });
 });

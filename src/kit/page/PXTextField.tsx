@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { debugLog } from '../../core/log/debugLog';
 import styles from './PXTextField.module.css';
-import { FocusNode, TextController, type KeyValueNotifier, type TextEditValue, type TextInputFormatter } from './textInput';
+import { FocusNode, halfWidth, TextController, type KeyValueNotifier, type TextEditValue, type TextInputFormatter } from './textInput';
 import { themeColors } from '../theme/tokens';
 import { hitSlopClass } from '../controls/Tap';
 
@@ -116,6 +116,8 @@ function useListenable<T>(target: { addListener(l: () => void): void; removeList
 
 type InputElement = HTMLInputElement | HTMLTextAreaElement;
 
+const NUMBER_KEYBOARDS: ReadonlySet<PXKeyboardType> = new Set(['number', 'decimal', 'phone']);
+
 /**
  * The kit's text input. What is typed never reaches the log: the log lines name the field by its hint only.
  */
@@ -205,6 +207,8 @@ export function PXTextField(props: PXTextFieldProps) {
     const oldValue: TextEditValue = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
     let next: TextEditValue = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
     if (!composing.current) {
+      // a number keyboard's full-width digits (an input method in full-width mode) are the digits they show
+      if (NUMBER_KEYBOARDS.has(latest.current.keyboardType ?? 'text')) next = { ...next, text: halfWidth(next.text) };
       for (const formatter of latest.current.inputFormatters ?? []) next = formatter.format(oldValue, next);
     }
     if (next.text !== el.value) pendingSelection.current = next.selectionEnd;

@@ -120,6 +120,11 @@ export class LengthLimitFormatter implements TextInputFormatter {
   }
 }
 
+/** The text with full-width letters, digits and signs (and the ideographic space) as their ASCII forms, each in its own place. */
+export function halfWidth(text: string): string {
+  return text.replace(/[\uFF01-\uFF5E\u3000]/g, (c) => (c === '\u3000' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)));
+}
+
 /** The money amount a text starts with: digits, then at most one point and two decimals; empty when it starts otherwise. */
 export function leadingMoneyAmount(text: string): string {
   return /^\d+(\.\d{0,2})?/.exec(text)?.[0] ?? '';
@@ -152,8 +157,9 @@ function insertedInside(previous: string, typed: string): boolean {
  * its thousands separators; a text longer than `maxLength`, one that starts with no amount, one whose
  * commas group no amount, or a keystroke inside the amount that it would cut keeps the previous text.
  */
-export function moneyAmountEdit(previous: string, typed: string, maxLength = 10): string {
-  if (typed === '') return '';
+export function moneyAmountEdit(previous: string, typedText: string, maxLength = 10): string {
+  if (typedText === '') return '';
+  const typed = halfWidth(typedText);
   const text = withoutGroupSeparators(typed);
   if (text === null || text.length > maxLength) return previous;
   const amount = leadingMoneyAmount(text);
@@ -166,8 +172,9 @@ export function moneyAmountEdit(previous: string, typed: string, maxLength = 10)
  * gives its count), at most `maxLength` of them into an empty field. A keystroke before or inside the
  * count that it would cut, or one that makes it longer than `maxLength`, keeps the previous text.
  */
-export function wholeCountEdit(previous: string, typed: string, maxLength: number): string {
-  if (typed === '') return '';
+export function wholeCountEdit(previous: string, typedText: string, maxLength: number): string {
+  if (typedText === '') return '';
+  const typed = halfWidth(typedText);
   const text = withoutGroupSeparators(typed.trim());
   if (text === null) return previous;
   const digits = /^[0-9]+/.exec(text)?.[0] ?? '';
@@ -198,5 +205,58 @@ export class MoneyAmountFormatter implements TextInputFormatter {
 
   format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     return editedTo(oldValue, newValue, moneyAmountEdit(oldValue.text, newValue.text, this.maxLength));
+  }
+}
+
+/**
+ * An edit of a mobile-number field: its digits, at most `maxLength`. A pasted number keeps only its digits
+ * ("138 0013 8000", "138-0013-8000", full-width digits) and loses a country code before a mobile number
+ * ("+86 138 0013 8000", "0086…").
+ */
+export function phoneNumberEdit(typed: string, maxLength = 11): string {
+  const digits = halfWidth(typed).replace(/\D/g, '');
+  const mobile = /^(?:00)?86(1\d{10})$/.exec(digits)?.[1];
+  return (mobile ?? digits).slice(0, maxLength);
+}
+
+/** The formatter of a mobile-number field (see `phoneNumberEdit`). */
+export class PhoneNumberFormatter implements TextInputFormatter {
+  constructor(readonly maxLength = 11) {}
+
+  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    return editedTo(oldValue, newValue, phoneNumberEdit(newValue.text, this.maxLength));
+  }
+}
+
+/**
+ * The waybill (or order) number in a typed or pasted text: without a label before it ("运单号：", "快递单号 "),
+ * the spaces inside it, and with full-width letters and digits as ASCII. A text that holds no such number
+ * (a name, two numbers with words between them) is kept as typed, trimmed.
+ */
+export function typedWaybillNumber(text: string): string {
+  const unlabelled = halfWidth(text)
+    .trim()
+    .replace(/^[\u4e00-\u9fff]*单号\s*:?/, '');
+  const compact = unlabelled.replace(/\s+/g, '');
+  return /^[A-Za-z0-9-]+$/.test(compact) ? compact : text.trim();
+}
+
+/**
+ * An edit of an SMS code field: its digits, at most `length`. A pasted message ("【岚驿快递】验证码123456，
+ * 5分钟内有效") gives the one run of `length` digits in it.
+ */
+export function smsCodeEdit(typed: string, length = 6): string {
+  const text = halfWidth(typed);
+  const runs = text.match(/\d+/g) ?? [];
+  const code = /^\d*$/.test(text) ? undefined : runs.find((run) => run.length === length);
+  return (code ?? runs.join('')).slice(0, length);
+}
+
+/** The formatter of an SMS code field (see `smsCodeEdit`). */
+export class SmsCodeFormatter implements TextInputFormatter {
+  constructor(readonly length = 6) {}
+
+  format(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    return editedTo(oldValue, newValue, smsCodeEdit(newValue.text, this.length));
   }
 }

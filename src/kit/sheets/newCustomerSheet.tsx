@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { PXButton, PXButtonStyleType } from '../page/PXButton';
 import { PXTextField, type PXKeyboardType } from '../page/PXTextField';
-import { graphemes, LengthLimitFormatter, TextController } from '../page/textInput';
+import { graphemes, LengthLimitFormatter, PhoneNumberFormatter, TextController, type TextInputFormatter } from '../page/textInput';
 import { showToast } from '../toast';
 import { themeColors } from '../theme/tokens';
 import { showTitledSheet } from './sheets';
@@ -12,6 +12,7 @@ export const CUSTOMER_NAME_LIMIT = 20;
 export const CUSTOMER_PHONE_LENGTH = 11;
 const NAME_TOO_LONG = '最多只能输入20个汉字';
 const PHONE_WRONG = '请输入11位手机号码';
+const PASTED_PHONE = new PhoneNumberFormatter(Number.POSITIVE_INFINITY);
 
 /** One labelled input of the form with the red "*"; a maximum cuts the input and toasts the message. */
 export function requiredInputRow(
@@ -19,7 +20,9 @@ export function requiredInputRow(
   controller: TextController,
   { maxMessage, keyboard = 'text', maxLength }: { maxMessage?: string; keyboard?: PXKeyboardType; maxLength?: number } = {},
 ) {
-  const formatters = maxLength === undefined ? [] : [new LengthLimitFormatter(maxLength, maxMessage ? () => showToast(maxMessage) : undefined)];
+  const formatters: TextInputFormatter[] = maxLength === undefined ? [] : [new LengthLimitFormatter(maxLength, maxMessage ? () => showToast(maxMessage) : undefined)];
+  // a pasted number ("139 0000 0001", "+86 …") is its digits before the limit counts them
+  if (keyboard === 'phone') formatters.unshift(PASTED_PHONE);
   return (
     <div className={styles.row}>
       <span className={styles.star}>*</span>

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo } from 'react';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
-import { PXAppBar, PXButton, PXScaffold } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, smsCodeEdit } from '../../kit';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
 import styles from './minePages.module.css';
+
+// a pasted message gives its code
+const codeDigits = (text: string) => smsCodeEdit(text);
 
 const ROWS: { field: Exclude<PayeeField, 'code'>; label: string; hint: string; maxLength: number; error: string }[] = [
   { field: 'name', label: '姓名 ', hint: '请输入姓名', maxLength: 50, error: '姓名不能为空' },
@@ -38,7 +41,7 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
                       hint="请输入"
                       required={false}
                       inputMode="numeric"
-                      maxLength={6}
+                      filter={codeDigits}
                       value={page.code}
                       error={page.errors.code}
                       onChange={(v) => page.type('code', v)}

@@ -72,6 +72,23 @@ describe('the page left while its request is on its way', () => {
   });
 });
 
+describe('a pasted phone number', () => {
+  it.each([
+    ['3', '手机号', '136 0000 0000'],
+    ['3', '手机号', '+86 136-0000-0000'],
+    ['1', '新手机号', '１３６００００００００'],
+  ])('mode %s: %s pasted as %j asks the code for its 11 digits', async (mode, label, pasted) => {
+    session.fill(userInfoFromJson({ userId: 'u1', tokenId: 't', mobile: '13800138000' }), true, 't');
+    await openFix(mode);
+    type(label, pasted);
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: label }).value).toBe('13600000000');
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(backEnd).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(backEnd.mock.calls[0][1])).toContain('13600000000');
+  });
+});
+
 describe('新用户注册 agreement', () => {
   it('a second 注册 while the keyboard closes asks once; agreeing sends one sign-in', async () => {
     backEnd.mockResolvedValue(ok({ userId: 'u9', tokenId: 'tok9', mobile: '13600000000' }));

@@ -5,6 +5,7 @@ import { scannedSearchText } from '../../components/search/PXSearchEntryBar';
 import { pushOverlay, pushRoute, useBackInterceptor } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { Tap } from '../../kit/controls/Tap';
+import { isSubmitKey } from '../../kit/page/composedInput';
 import deleteIcon from '../../resource/image/common/icon_delete.svg';
 import searchIcon from '../../resource/image/common/common_search.svg';
 import scanIcon from '../../resource/image/homepage/scan_icon.svg';
@@ -66,7 +67,7 @@ export const WaybillSearchView = observer(function WaybillSearchView({ controlle
               value={text}
               onChange={(e) => setText(e.target.value)}
               onKeyDown={(e) => {
-                if (e.key === 'Enter') search(text);
+                if (isSubmitKey(e)) search(text);
               }}
             />
             {text !== '' && (

@@ -104,9 +104,14 @@ describe('return scan submission', () => {
     }
   });
 
-  it('a typed number goes without the blanks around it', async () => {
-    await page().submitReturnScan('  N1 \t', { playPrompts: false });
-    expect(sent.at(-1)).toMatchObject({ body: { keyword: 'N1' } });
+  it.each([
+    ['  N1 \t', 'N1'],
+    ['运单号：PEX2026900000001', 'PEX2026900000001'],
+    ['PEX 2026 9000 0000 1', 'PEX2026900000001'],
+    ['ＰＥＸ２０２６９０００００００１', 'PEX2026900000001'],
+  ])('a number typed or pasted as %j goes as %j, without blanks around or inside it and without its label', async (pasted, keyword) => {
+    await page().submitReturnScan(pasted, { playPrompts: false });
+    expect(sent.at(-1)).toMatchObject({ body: { keyword } });
   });
 
   it.each(['', '   ', ' \n', 'https://shop.example/item', 'http'])('%j sends, shows and plays nothing', async (text) => {

@@ -6,7 +6,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { notStoredText, setStoredValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
-import { TextController } from '../../kit/page/textInput';
+import { TextController, typedWaybillNumber } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { ClientRequestId } from '../../net/ClientRequestId';
@@ -206,8 +206,8 @@ export class ReturnGoodsPageState {
 
   /** Sends one number and handles the answer; typed numbers go with `playPrompts` false. */
   async submitReturnScan(typed: string, { playPrompts = true }: { playPrompts?: boolean } = {}): Promise<void> {
-    // Blanks around a number are not part of it, and blanks alone are no number.
-    const text = typed.trim();
+    // Blanks around a number are not part of it, nor a pasted label or spaces inside; blanks alone are no number.
+    const text = typedWaybillNumber(typed);
     if (!isSendable(text)) return;
     // A number already on its way is not sent again (a second search tap, a slow answer).
     const key = `${this.typeRound}:${text}`;

@@ -4,6 +4,7 @@ import type { ResultMap } from '../../components/filter/drawerResults';
 import { debugLog } from '../../core/log/debugLog';
 import { readStoredInt, readStoredString, storeEmptying, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { daysFromNow, formatDate } from '../../core/utils/dates';
+import { typedWaybillNumber } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -326,7 +327,7 @@ export class WaybillSearchQueryController {
 
   /** One search of the overlay; an empty text, or one while a search runs, does nothing. */
   async searchWaybill(text: string, ui: SearchUi): Promise<void> {
-    const number = text.trim();
+    const number = typedWaybillNumber(text);
     if (number === '' || this.searching) return;
     this.searching = true;
     try {

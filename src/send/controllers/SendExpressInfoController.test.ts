@@ -94,6 +94,19 @@ describe('address editor', () => {
     expect(page.fields.phone).toBe(`(0757)-1234${'5'.repeat(14)}`);
   });
 
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['+86-138-0013-8000', '13800138000'],
+    ['0086 13800138000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['（0757）２２３３４４５５', '(0757)22334455'],
+    // a landline keeps its area code's digits
+    ['+86 0757-22334455', '860757-22334455'],
+  ])('a pasted number %j is kept as %j, in the form too', (pasted, kept) => {
+    const page = editor({}, { phone: pasted });
+    expect([page.fields.phone, page.form.mobile]).toEqual([kept, kept]);
+  });
+
   it('the book adds a new entry with the contact number in both fields, and closes with true', async () => {
     const page = editor({ source: '1', type: '1' }, full);
     expect(page.title).toBe('新增寄件人地址');

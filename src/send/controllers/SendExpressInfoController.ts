@@ -5,6 +5,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { singleLineText } from '../../core/utils/text';
 import { loadRegionData, trimRegionSuffix, type RegionData, type RegionSelection } from '../../components/region';
 import { parsedAddressFromJson, type ParsedAddress } from '../../components/address/clipboardAddress';
+import { halfWidth } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
@@ -69,6 +70,17 @@ export function canonicalRegion(
 }
 
 /** The address editor: one address, and what each caller gets back. */
+/**
+ * The contact number field's text: digits, "-", "(" and ")", at most 25. Full-width digits count as digits,
+ * and a mobile number pasted with its country code ("+86 138 0013 8000") keeps its own 11 digits.
+ */
+export function contactNumberText(value: string): string {
+  const text = halfWidth(value);
+  const mobile = /^\s*(?:\+|00)86[\s-]*(1\d{2})[\s-]*(\d{4})[\s-]*(\d{4})\s*$/.exec(text);
+  if (mobile) return mobile.slice(1).join('');
+  return text.replace(/[^-()0-9]/g, '').slice(0, 25);
+}
+
 export class SendExpressInfoController {
   readonly type: number;
   readonly source: number;
@@ -173,7 +185,7 @@ export class SendExpressInfoController {
 
   typePhone(value: string): void {
     this.settlePrefill();
-    const kept = value.replace(/[^-()0-9]/g, '').slice(0, 25);
+    const kept = contactNumberText(value);
     this.fields.phone = kept;
     this.form.mobile = kept;
     this.form.phone = kept;

@@ -3,7 +3,7 @@ import { useMemo, type FocusEvent } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import type { PageProps } from '../../core/navigation/routeTypes';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
-import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, Tap, useComposedInput } from '../../kit';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
 import checkIcon from '../../resource/image/common/round_check_select.svg';
 import { getCurrentLocationOnce } from '../../bridges';
@@ -26,6 +26,9 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
     start: () => page.start(),
     end: () => page.dispose(),
   });
+  // the name and the address look up contacts as they change: a pinyin being composed is not looked up
+  const nameInput = useComposedInput(page.fields.realName, (text) => page.typeName(text));
+  const addressInput = useComposedInput(page.fields.address, (text) => page.typeAddress(text));
   return (
     <PXScaffold
       header={<PXAppBar title={page.title} />}
@@ -65,8 +68,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                   aria-label="真实姓名"
                   placeholder="真实姓名"
                   maxLength={10}
-                  value={page.fields.realName}
-                  onChange={(event) => page.typeName(event.target.value)}
+                  {...nameInput}
                   onFocus={() => page.focusField('name')}
                   onBlur={(event) => blurOutsidePanel(event, () => page.blurField('name'))}
                 />
@@ -105,8 +107,7 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                 aria-label="详细地址"
                 placeholder="详细地址（例如**街**号**）"
                 maxLength={100}
-                value={page.fields.address}
-                onChange={(event) => page.typeAddress(event.target.value)}
+                {...addressInput}
               />
               {page.offersExcelImport ? (
                 <Tap

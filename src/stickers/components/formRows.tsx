@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Tap } from '../../kit/controls/Tap';
+import { useComposedInput } from '../../kit/page/composedInput';
 import styles from '../pages/stickerPages.module.css';
 
 /** The label of a form row, with the red "*" when the row is required. */
@@ -31,18 +32,12 @@ export function TextRow({
   maxLength?: number;
   suffix?: ReactNode;
 }) {
+  // a limit or a filter applies to the chosen text, not to the pinyin being composed
+  const input = useComposedInput(value, onChange);
   return (
     <label className={styles.row}>
       <RowLabel text={label} required={required} />
-      <input
-        className={styles.input}
-        name={label}
-        value={value}
-        placeholder={hint}
-        inputMode={inputMode}
-        maxLength={maxLength}
-        onChange={(e) => onChange(e.currentTarget.value)}
-      />
+      <input className={styles.input} name={label} placeholder={hint} inputMode={inputMode} maxLength={maxLength} {...input} />
       {suffix}
     </label>
   );

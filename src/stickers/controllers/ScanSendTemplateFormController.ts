@@ -4,7 +4,7 @@ import { RouterName } from '../../core/navigation/RouterName';
 import { draftOpening } from '../../core/session/formDrafts';
 import { watchFormDraft } from '../../core/session/watchFormDraft';
 import type { JsonMap } from '../../core/utils/json';
-import { graphemes, moneyAmountEdit } from '../../kit/page/textInput';
+import { graphemes, moneyAmountEdit, phoneNumberEdit } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { showValueAddedServicesSheet } from '../../components/dialogs';
 import { showGoodsInfoSheet } from '../../send';
@@ -105,6 +105,8 @@ export class ScanSendTemplateFormController {
       return;
     }
     if (key === 'courierName') this.courierName = clipGraphemes(value, COURIER_NAME_LIMIT);
+    // a pasted number ("139 1234 5678", "+86 …") is its 11 digits
+    else if (key === 'courierMobile') this.courierMobile = phoneNumberEdit(value);
     else this[key] = key === 'freightAmount' ? filterFreightAmount(this.freightAmount, value) : value;
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import { usePageController } from '../../core/navigation';
 import { Tap } from '../../kit/controls/Tap';
+import { useComposedInput } from '../../kit/page/composedInput';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
 import emptyPicture from '../../resource/image/common/empty_no_data.svg';
 import { SelectBindCustomerFrame } from '../../send';
@@ -10,6 +11,7 @@ import { customerLabel } from '../records/customers';
 import styles from './stickerPages.module.css';
 
 const Search = observer(function Search({ c }: { c: SelectBindCustomerController }) {
+  const input = useComposedInput(c.searchText, (text) => c.setSearchText(text));
   return (
     <div className={styles.search}>
       <span aria-hidden="true">⌕</span>
@@ -18,8 +20,7 @@ const Search = observer(function Search({ c }: { c: SelectBindCustomerController
         style={{ textAlign: 'left' }}
         name="customer-search"
         placeholder="输入手机号/姓名搜索"
-        value={c.searchText}
-        onChange={(e) => c.setSearchText(e.currentTarget.value)}
+        {...input}
       />
       {c.keyword !== '' ? (
         <Tap label="清除" onClick={() => c.setSearchText('')}>

@@ -23,7 +23,7 @@ const Form = observer(function Form({ c }: { c: ScanSendTemplateFormController }
           </span>
         </div>
         <TextRow label="揽件员姓名" required value={c.courierName} onChange={(t) => c.setField('courierName', t)} />
-        <TextRow label="揽件员电话" required inputMode="tel" maxLength={11} value={c.courierMobile} onChange={(t) => c.setField('courierMobile', t)} />
+        <TextRow label="揽件员电话" required inputMode="tel" value={c.courierMobile} onChange={(t) => c.setField('courierMobile', t)} />
         <div className={styles.row}>
           <RowLabel text="客户下单成功立即获取单号" required />
           <span style={{ marginLeft: 'auto' }}>

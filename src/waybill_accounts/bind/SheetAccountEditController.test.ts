@@ -32,6 +32,23 @@ describe('the general account editor', () => {
     expect(net.backEnd).not.toHaveBeenCalled();
   });
 
+  it('a code pasted with spaces or a line break around it is sent without them; the password as typed', async () => {
+    const c = new SheetAccountEditController();
+    c.setCustomerCode(' PEX0200\n');
+    c.setPassword(' pex-200 ');
+    await c.submitGeneralSheetBind();
+    const body = net.backEnd.mock.calls[0][1].data!;
+    expect(new WaybillCipher().decryptWaybillNo(body.customerCode as string)).toBe('PEX0200');
+    expect(new WaybillCipher().decryptWaybillNo(body.password as string)).toBe(' pex-200 ');
+    // spaces alone are no code
+    const blank = new SheetAccountEditController();
+    blank.setCustomerCode('   ');
+    blank.setPassword('pex-200');
+    await blank.submitGeneralSheetBind();
+    expect(kit.toastTexts().at(-1)).toBe('请输入电子面单编号');
+    expect(net.backEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('sends both values encrypted with the tick; hands back true, then fires one ShopAddedEvent', async () => {
     const page = await openWaitingPage();
     const events: unknown[] = [];

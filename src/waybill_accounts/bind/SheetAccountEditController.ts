@@ -33,19 +33,25 @@ export class SheetAccountEditController {
     this.passwordInput = text;
   }
 
+  /** The code as entered, without the spaces a paste brings around it; the password is taken as it is. */
+  get customerCode(): string {
+    return this.customerCodeInput.trim();
+  }
+
   toggleDefault(): void {
     this.isDefault = !this.isDefault;
   }
 
   async submitGeneralSheetBind(): Promise<void> {
     if (this.passwordInput === '') showToast('请输入账号密码');
-    else if (this.customerCodeInput === '') showToast('请输入电子面单编号');
+    else if (this.customerCode === '') showToast('请输入电子面单编号');
     hideKeyboard();
     await this.saveGeneralSheetAccount();
   }
 
   async saveGeneralSheetAccount(): Promise<void> {
-    if (this.customerCodeInput === '' || this.passwordInput === '' || this.saving) return;
+    const customerCode = this.customerCode;
+    if (customerCode === '' || this.passwordInput === '' || this.saving) return;
     this.saving = true;
     const close = closerOfTopPage();
     const changed = beginPageChange();
@@ -53,7 +59,7 @@ export class SheetAccountEditController {
       const result = await requestApi(APIType.addShopInfo, {
         method: Method.POST,
         data: {
-          customerCode: new WaybillCipher().encryptWaybillNo(this.customerCodeInput),
+          customerCode: new WaybillCipher().encryptWaybillNo(customerCode),
           password: new WaybillCipher().encryptWaybillNo(this.passwordInput),
           defaultValue: this.isDefault,
           fromSource: 'app',

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePageController } from '../../core/navigation';
-import { PXAppBar, PXButton, PXScaffold, Tap } from '../../kit';
+import { PXAppBar, PXButton, PXScaffold, smsCodeEdit, Tap } from '../../kit';
 import { showPXBottomSheet } from '../../kit/sheets/sheets';
 import agreeIcon from '../../resource/image/common/common_agree.svg';
 import unagreeIcon from '../../resource/image/common/common_unagree.svg';
@@ -31,7 +31,7 @@ const VerifySheet = observer(function VerifySheet({ c, kind }: { c: SheetFastBin
       {kind === 'phone' ? (
         <div className={styles.verifyRow}>
           <span className={styles.verifyLabel}>短信验证码</span>
-          <input className={styles.verifyInput} inputMode="numeric" maxLength={6} placeholder="请输入验证码" autoFocus value={typed} onChange={(e) => edit(e.target.value)} />
+          <input className={styles.verifyInput} inputMode="numeric" placeholder="请输入验证码" autoFocus value={typed} onChange={(e) => edit(smsCodeEdit(e.target.value))} />
           <Tap type="button" className={c.countdown.canSendSms ? styles.sendLink : `${styles.sendLink} ${styles.sendLinkOff}`} onClick={() => void c.sendBindSmsCode()}>
             {c.countdown.linkText}
           </Tap>

@@ -13,6 +13,8 @@ import bindStyles from '../bind/SheetBind.module.css';
 import styles from './SheetRechargeSearch.module.css';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
+import { useComposedInput } from '../../kit/page/composedInput';
+import { smsCodeEdit } from '../../kit/page/textInput';
 
 const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: { check: PhoneCheck; countdown: ResendCountdown }) {
   const [code, setCode] = useState('');
@@ -39,7 +41,7 @@ const PhoneCheckSheet = observer(function PhoneCheckSheet({ check, countdown }: 
       </div>
       <div className={bindStyles.verifyRow}>
         <span className={bindStyles.verifyLabel}>短信验证码</span>
-        <input className={bindStyles.verifyInput} inputMode="numeric" maxLength={6} placeholder="请输入验证码" autoFocus value={code} onChange={(e) => setCode(e.target.value)} />
+        <input className={bindStyles.verifyInput} inputMode="numeric" placeholder="请输入验证码" autoFocus value={code} onChange={(e) => setCode(smsCodeEdit(e.target.value))} />
         <Tap
           type="button"
           className={countdown.canSendSms ? bindStyles.sendLink : `${bindStyles.sendLink} ${bindStyles.sendLinkOff}`}
@@ -122,6 +124,7 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
     },
     end: () => c.dispose(),
   });
+  const input = useComposedInput(c.searchKeyword, (text) => c.edit(text));
   // drawn on the picker (not as an overlay of its own), the search closes by the system back as by 取消
   useBackInterceptor(() => {
     hideKeyboard();
@@ -137,7 +140,7 @@ export const SheetRechargeSearch = observer(function SheetRechargeSearch({ onSea
           c.runRechargeSearch();
         }}
       >
-        <input className={styles.input} type="search" inputMode="numeric" enterKeyHint="search" autoFocus placeholder="输入面单账户/手机号/店铺名称快捷查询充值" value={c.searchKeyword} onChange={(e) => c.edit(e.target.value)} />
+        <input className={styles.input} type="search" inputMode="numeric" enterKeyHint="search" autoFocus placeholder="输入面单账户/手机号/店铺名称快捷查询充值" {...input} />
         {c.searchKeyword !== '' ? (
           <Tap type="button" className={styles.clear} aria-label="清除" onClick={() => c.clear()}>
             ×

@@ -66,6 +66,20 @@ describe('the quick recharge search', () => {
     expect(checks).toHaveLength(1);
   });
 
+  it.each(['139 0013 9000', '+86 139-0013-9000', ' 13900139000 ', '１３９００１３９０００'])(
+    'a phone pasted as %j opens the check for its 11 digits, and they are searched after it',
+    async (pasted) => {
+      const c = make();
+      runInAction(() => (c.searchKeyword = pasted));
+      c.runRechargeSearch();
+      expect(checks).toHaveLength(1);
+      expect(checks[0]).toMatchObject({ shown: '13900139000', sent: '13900139000' });
+      checks[0].onVerified();
+      await vi.waitFor(() => expect(net.requestApi).toHaveBeenCalledTimes(1));
+      expect(net.requestApi.mock.calls[0][1]).toMatchObject({ queryParameters: { searchParams: '13900139000' } });
+    },
+  );
+
   it('a record that needs the check: bound goes back at once, unbound asks the phone by its encrypted number', async () => {
     vi.useFakeTimers();
     const c = make();

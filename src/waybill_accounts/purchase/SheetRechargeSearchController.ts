@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
+import { halfWidth } from '../../kit/page/textInput';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -25,6 +26,14 @@ export interface RechargeSearchHost {
 }
 
 /** The quick recharge search over the account picker. */
+/** The mobile number a typed or pasted text stands for ("138 0013 8000", "+86 13800138000"); null when it is none. */
+function pastedMobile(text: string): string | null {
+  const compact = halfWidth(text)
+    .replace(/[\s-]/g, '')
+    .replace(/^(?:\+|00)86(?=\d{11}$)/, '');
+  return MOBILE_PATTERN.test(compact) ? compact : null;
+}
+
 export class SheetRechargeSearchController {
   searchKeyword = '';
   showingHistory = true;
@@ -87,8 +96,10 @@ export class SheetRechargeSearchController {
       this.showingHistory = false;
       return;
     }
-    if (MOBILE_PATTERN.test(this.searchKeyword)) {
-      const mobile = this.searchKeyword;
+    const mobile = pastedMobile(this.searchKeyword);
+    if (mobile !== null) {
+      // the number checked is the one searched after the check
+      this.searchKeyword = mobile;
       // an unverified phone lists nothing
       this.host.openPhoneCheck({ shown: mobile, sent: mobile, encrypted: false, onVerified: () => void this.searchRechargeAccounts(false) });
       return;

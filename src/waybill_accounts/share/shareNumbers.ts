@@ -1,3 +1,5 @@
+import { halfWidth } from '../../kit/page/textInput';
+
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** The trimmed text as a whole number of at most 64 bits; null when it is not one. */
@@ -15,10 +17,10 @@ export function raisedLimitOf(text: string, current: string): bigint | null {
   return n !== null && n > now ? n : null;
 }
 
-/** Keeps digits only. */
+/** Keeps digits only (full-width ones as the digits they are). */
 export const digitsOnlyFormatter = {
   format: (_old: { text: string; selectionStart: number; selectionEnd: number }, next: { text: string; selectionStart: number; selectionEnd: number }) => {
-    const text = next.text.replace(/\D/g, '');
+    const text = halfWidth(next.text).replace(/\D/g, '');
     if (text === next.text) return next;
     return { text, selectionStart: text.length, selectionEnd: text.length };
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { givenBillCodes, missingFieldText, regionTextOf, rowCountProblem, startPosition, type WorkOrderForm } from './workOrderCreateRules';
+import { givenBillCodes, missingFieldText, regionTextOf, rowCountProblem, startOrderBody, startPosition, type WorkOrderForm } from './workOrderCreateRules';
 
 describe('work-order form rules', () => {
   it.each([
@@ -42,6 +42,11 @@ describe('work-order form rules', () => {
     [{ typeCode: '8', receiverMobile: '   ' }, '请先输入收件人电话'],
   ])('a receiver row of blanks only is missing: %j gives %s', (fields, message) => {
     expect(missingFieldText(form(fields))).toBe(message);
+  });
+
+  it('sends the waybill numbers pasted with their label or spaces as the numbers', () => {
+    const body = startOrderBody(form({ typeCode: '6', billCodes: ['运单号：PEX2026900000001', ' PEX 2026 9000 0000 2\n', '快递单号:ＰＥＸ３'] }));
+    expect(body.billCodeList).toEqual(['PEX2026900000001', 'PEX2026900000002', 'PEX3']);
   });
 
   it('writes the chosen region without its empty parts', () => {

@@ -1,5 +1,6 @@
 import type { RegionSelection } from '../../components/region';
 import { isJsonMap } from '../../core/utils/json';
+import { typedWaybillNumber } from '../../kit/page/textInput';
 import { splitRegion } from '../records/creationAnswers';
 
 // The rules of the 发起工单 form: its limits, the checks before a submission and what it sends.
@@ -85,7 +86,7 @@ export function rowCountProblem(typeCode: string, rowCount: number): string | nu
 export function startOrderBody(form: WorkOrderForm): Record<string, unknown> {
   return {
     ticketType: form.typeCode,
-    billCodeList: form.billCodes.map((code) => code.trim()),
+    billCodeList: form.billCodes.map(typedWaybillNumber),
     newReceiverName: form.receiverName,
     newReceiverMobile: form.receiverMobile,
     ...splitRegion(form.regionText, form.addressDetail),

@@ -57,6 +57,20 @@ describe('the search state', () => {
     ]);
   });
 
+  it.each([
+    [K.express_trace_list, '运单号：PEX2026 9000 0000 1', 'PEX2026900000001'],
+    [K.my_claims_settlement, ' ＰＥＸ２０２６９０００００００１ ', 'PEX2026900000001'],
+    [K.automatic_interception, '订单号: TB300005', 'TB300005'],
+    // a name or an address is searched as typed
+    [K.address_book, '张 三', '张 三'],
+    [K.express_sheet, 'Nike Store', 'Nike Store'],
+  ])('a pasted number searched in %s goes without its label and spaces: %j asks %j', async (kind, typed, keyword) => {
+    const { state, host } = searchOf(kind, () => Promise.resolve(page([1])));
+    state.submitted(typed);
+    await settle();
+    expect(vi.mocked(host.load!).mock.calls.map(([, query]) => query.keyword)).toEqual([keyword]);
+  });
+
   it('a text typed but not submitted is not what load-more or a search again asks for', async () => {
     const { state, host } = searchOf(K.address_book, () => Promise.resolve(page([1], 40, 2)));
     state.submitted('PX');

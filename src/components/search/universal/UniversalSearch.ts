@@ -3,7 +3,16 @@ import { consoleReport } from '../../../core/log/debugLog';
 import { LoadResult, RefreshListController } from '../../list/RefreshListController';
 import { ScrollController } from '../../list/ScrollController';
 import type { AnyKindRows } from './kindListPort';
-import { isWarningKind, kindHint, loadKindPage, SEARCH_PAGE_SIZE, SearchCoverViewType, type KindAnswer, type SearchQuery } from './searchKinds';
+import {
+  isWarningKind,
+  kindHint,
+  loadKindPage,
+  SEARCH_PAGE_SIZE,
+  SearchCoverViewType,
+  submittedKeyword,
+  type KindAnswer,
+  type SearchQuery,
+} from './searchKinds';
 
 export interface UniversalSearchHost {
   kind: SearchCoverViewType;
@@ -89,7 +98,7 @@ export class UniversalSearch {
   }
 
   submitted(text: string): void {
-    this.keyword = text;
+    this.keyword = submittedKeyword(this.kind, text);
     this.page = 1;
     void this.search();
   }

@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '../../../core/utils/json';
 import type { ApiResult } from '../../../net/ApiResult';
 import { APIType } from '../../../net/APIType';
 import { requestApi } from '../../../net/requestApi';
+import { typedWaybillNumber } from '../../../kit/page/textInput';
 
 /** The lists of the search cover, in index order (the index picks the loader). */
 export enum SearchCoverViewType {
@@ -37,6 +38,26 @@ export function searchKindIndex(kind: SearchCoverViewType): number {
 /** "SearchCoverViewType.address_book", … */
 export function searchKindText(kind: SearchCoverViewType): string {
   return `SearchCoverViewType.${kind}`;
+}
+
+/** The kinds searched by a waybill or order number: a pasted number is searched without its label and spaces. */
+const NUMBER_KINDS: ReadonlySet<SearchCoverViewType> = new Set([
+  SearchCoverViewType.express_trace_list,
+  SearchCoverViewType.intercept_monitor,
+  SearchCoverViewType.full_link_warning,
+  SearchCoverViewType.collect_rate,
+  SearchCoverViewType.my_claims_settlement,
+  SearchCoverViewType.my_express_recovery,
+  SearchCoverViewType.order_search,
+  SearchCoverViewType.automatic_interception,
+  SearchCoverViewType.platform_warning,
+  SearchCoverViewType.platform_warning_record,
+  SearchCoverViewType.comment_manager_shop,
+]);
+
+/** The keyword a submitted text searches in a kind. */
+export function submittedKeyword(kind: SearchCoverViewType, text: string): string {
+  return NUMBER_KINDS.has(kind) ? typedWaybillNumber(text) : text;
 }
 
 export function isWarningKind(kind: SearchCoverViewType): boolean {
