@@ -26,7 +26,10 @@ async function openPersonalApplication(page: Page, sandbox: Sandbox, sandboxUrl:
   await form.getByText('请选择入网点名称或编码').click();
   const chooser = page.locator('section[data-route="/ChooseSite"]');
   await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  // the chosen site's earlier application fills the form when it answers: typing starts after it
+  const pulled = page.waitForResponse((response) => response.url().includes('/ucode/infoPull'));
   await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await pulled;
   await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill(customer);
   await form.getByRole('checkbox', { name: '个人' }).click();
   await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill(contact);
