@@ -302,3 +302,4 @@ export {
   showWaybillStatDefinitions,
   showWaybillTimeTypeDefinitions,
 } from './sheets/MetricSheets';
+export { forcedUpdateShown } from './dialogs/forcedUpdate';
