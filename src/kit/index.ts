@@ -302,4 +302,3 @@ export {
   showWaybillStatDefinitions,
   showWaybillTimeTypeDefinitions,
 } from './sheets/MetricSheets';
-export { forcedUpdateShown } from './dialogs/forcedUpdate';
