@@ -42,3 +42,30 @@ test('an optional update offer closed by a page link from another app lets the s
   await expect(page.getByTestId('content-dialog-image')).toBeVisible();
   await page.screenshot({ path: 'e2e-output/startup-popups-ad-after-update-link.png' });
 });
+
+test('a forced update stays on screen alone: links and notifications from outside open and switch nothing', async ({ page, sandbox }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await sandbox.post('update/offer', { updateType: 1, version: 'V99.0.0' });
+  await signInAsDemo(page);
+  const update = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(update).toBeVisible();
+  await expect(update.getByRole('button', { name: '暂不升级' })).toHaveCount(0);
+  for (const link of ['pexquilldesk://opennative?pid=3', 'pexquilldesk://opennative?pid=21&code=PEX0001']) {
+    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('pexappurlopen', { detail })), link);
+  }
+  await page.evaluate(() =>
+    (window as unknown as { pexNativeChannel: { emit(c: string, m: string, a: unknown): void } }).pexNativeChannel.emit(
+      'push',
+      'onNotificationMessageClicked',
+      { router: 'opennative?pid=21&code=PEX0002' },
+    ),
+  );
+  // a last link has reached the router: the ones before it have been routed, and what they did stands
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('pexappurlopen', { detail: 'pexquilldesk://opennative?pid=0' })));
+  await expect.poll(() => lines.some((line) => line.includes('opennative?pid=0'))).toBe(true);
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(update).toBeVisible();
+  await page.goBack();
+  await expect(update).toBeVisible();
+});

@@ -12,6 +12,19 @@ async function openBridgeTest(page: Page) {
   return frame;
 }
 
+/** Signed in, from 关于我们 of the mine tab: the privacy agreement in the in-app page, then its bridge test page. */
+async function openSignedInBridgeTest(page: Page) {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
+  const about = page.locator('section[data-route="/aboutApp"]');
+  await about.getByRole('button', { name: '隐私协议 ›', exact: true }).click();
+  const web = page.locator('section[data-route="/webView"]');
+  const frame = page.frameLocator('section[data-route="/webView"] iframe');
+  await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+  return { about, web, frame };
+}
+
 test.describe('in-app web page', () => {
   test('the consent page opens the privacy agreement in its frame; back steps back, then closes', async ({ page, sandbox }) => {
     await sandbox.post('ossConfig', { mode: 'ok' });
@@ -171,14 +184,7 @@ test.describe('in-app web page', () => {
   });
 
   test("a courier page's own close tapped twice closes that page once: the page beneath stays", async ({ page }) => {
-    await signInToRootTabs(page);
-    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-    await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
-    const about = page.locator('section[data-route="/aboutApp"]');
-    await about.getByRole('button', { name: '隐私协议 ›', exact: true }).click();
-    const web = page.locator('section[data-route="/webView"]');
-    const frame = page.frameLocator('section[data-route="/webView"] iframe');
-    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    const { about, web, frame } = await openSignedInBridgeTest(page);
     await frame.getByRole('button', { name: '关闭网页' }).dblclick();
     await expect(web).toHaveCount(0);
     await expect(about).toBeVisible();
@@ -186,16 +192,37 @@ test.describe('in-app web page', () => {
     await page.screenshot({ path: 'e2e-output/webpage-closed-once.png' });
   });
 
+  test("a courier page's close called while a notification's page covers it closes the web page once uncovered, not the page on top", async ({
+    page,
+  }) => {
+    const { about, web, frame } = await openSignedInBridgeTest(page);
+    await expect(frame.getByRole('button', { name: '关闭网页' })).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { pexNativeChannel: { emit(c: string, m: string, a: unknown): void } }).pexNativeChannel.emit(
+        'push',
+        'onNotificationMessageClicked',
+        { router: 'opennative?pid=21&code=PEX0001' },
+      ),
+    );
+    const detail = page.locator('section[data-route="/expressDetail"]');
+    await expect(detail.getByRole('heading', { name: '物流详情' })).toBeVisible();
+    // the covered page's script closes it: its answer comes back once the call has run
+    const bridgeFrame = page.frames().find((f) => f.url().includes('/web/bridge-test.html'))!;
+    await bridgeFrame.evaluate(() => {
+      document.getElementById('out')!.textContent = '';
+      (window as unknown as { run(link: string): void }).run('openmethod?mid=11');
+    });
+    await expect.poll(() => bridgeFrame.evaluate(() => document.getElementById('out')!.textContent)).toBe('{}');
+    await expect(detail).toHaveCount(1);
+    await expect(web).toHaveCount(1);
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+    await expect(web).toHaveCount(0);
+    await expect(about).toBeVisible();
+  });
+
   test('a frame inside a courier page cannot act for it: its sign-out reaches nothing', async ({ page }) => {
-    await signInToRootTabs(page);
-    await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-    await page.getByTestId('mine-page').getByRole('button', { name: '关于我们' }).click();
-    await page
-      .locator('section[data-route="/aboutApp"]')
-      .getByRole('button', { name: '隐私协议 ›', exact: true })
-      .click();
-    const frame = page.frameLocator('section[data-route="/webView"] iframe');
-    await frame.getByRole('link', { name: '网页桥测试', exact: true }).click();
+    const { frame } = await openSignedInBridgeTest(page);
     await frame.frameLocator('#nested').getByRole('button', { name: '内嵌页登出' }).click();
     // The page's own call, sent after the nested frame's, still finds the merchant signed in.
     await frame.getByRole('button', { name: '令牌' }).click();

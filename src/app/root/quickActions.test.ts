@@ -3,6 +3,8 @@ import { getAppContext, resetAppContextForTests } from '../../core/context/AppCo
 import { session } from '../../core/session/Session';
 import { onNativeCall } from './quickActions';
 import { useKitRecorder } from '../../kit/testing';
+import { noteForcedUpdate } from '../../kit/dialogs/forcedUpdate';
+import { appNavigator } from '../../core/navigation/navigator';
 import { openedPages, openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
 const kit = useKitRecorder();
@@ -35,6 +37,16 @@ describe('quick actions', () => {
     expect(openedPages()).toMatchObject([{ path: '/aboutApp' }]);
     expect(page.closed()).toBe(false);
     expect(kit.toastTexts()).toEqual([]);
+  });
+
+  it.each(['monitor', 'printOrder'])('%s does nothing while a forced update shows: no page over it, no tab switch popping it', (kind) => {
+    void appNavigator.pushOverlay(() => null, { name: '/updateDialog' });
+    const update = appNavigator.topEntry!;
+    noteForcedUpdate(update.key);
+    onNativeCall('invokeFlutterMethod', action(kind));
+    expect(appNavigator.topEntry).toBe(update);
+    expect(openedPages()).toEqual([]);
+    expect(getAppContext().rootTabIndex).toBe(0);
   });
 
   it('asks a signed-out user to sign in first', () => {

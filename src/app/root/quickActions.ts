@@ -3,6 +3,7 @@ import { debugLog } from '../../core/log/debugLog';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { session } from '../../core/session/Session';
+import { forcedUpdateShown } from '../../kit/dialogs/forcedUpdate';
 import { showToast } from '../../kit/toast';
 import { switchRootTab } from './RootTabController';
 
@@ -28,6 +29,8 @@ export const nativeChannelHooks = {
 export function handleQuickAction(payload: Record<string, unknown>): void {
   if (payload.type !== 'jump' || payload.from !== '3DTouch') return;
   const kind = payload.localized_type;
+  // a forced update stays on top: no page opens over it and no tab switch pops it
+  if (forcedUpdateShown()) return;
   if (session.isLogin !== true) {
     showToast('请先登录');
     return;

@@ -148,6 +148,25 @@ describe('app methods', () => {
     expect(await page.result).toBeNull();
   });
 
+  it.each([
+    ['a dialog the web page opened', 'dialog'],
+    ['a page opened over it meanwhile (a notification tapped)', 'page'],
+  ])('a covered web page closes once %s has gone, not in its place', async (_name, cover) => {
+    const web = await openWaitingPage('/webView');
+    const over = cover === 'page' ? await openWaitingPage('/aboutApp') : null;
+    if (cover === 'dialog') act(() => void appNavigator.pushOverlay(() => null, { name: '/printResult' }));
+    const covering = appNavigator.topEntry!;
+    await act(() => appLinkMethod({ mid: '11' }));
+    await act(() => appLinkMethod({ mid: '11' }));
+    expect(appNavigator.topEntry).toBe(covering);
+    expect(web.closed()).toBe(false);
+    act(() => void appNavigator.pop());
+    expect(over?.closed() ?? true).toBe(true);
+    expect(web.closed()).toBe(true);
+    // closed once: the harness's own page stays
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
   it('stores and reads web page keys apart from the app keys, replying with the asked key', async () => {
     expect(await appLinkMethod({ mid: '12', key: '' })).toEqual({ success: false, msg: 'key不能为空' });
     expect(await appLinkMethod({ mid: '12', key: 'pex_data_user_token_key', value: 'x' })).toEqual({ success: true, msg: '保存成功' });

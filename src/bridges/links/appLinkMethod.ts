@@ -1,6 +1,7 @@
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { popRoute } from '../../core/navigation/navigator';
+import { reaction } from 'mobx';
+import { appNavigator, popRoute } from '../../core/navigation/navigator';
 import { printOverBluetoothWithResult } from '../../core/ports/printJob';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import { startupPopupsPort } from '../../core/ports/startupPopups';
@@ -17,6 +18,7 @@ import { showShareSheet } from '../weChat/shareSheet';
 import { openAlipayRecharge } from './openAlipayRecharge';
 import { showSignInAfterSignOut } from './handleJumpPayload';
 import { buildChannel, buildTime } from '../../core/constants/buildInfo';
+import { WEB_PAGE_PATHS } from '../webPage/WebViewType';
 
 export type LinkReply = Record<string, unknown>;
 type Query = Readonly<Record<string, string>>;
@@ -44,6 +46,25 @@ async function saveImage(query: Query): Promise<LinkReply> {
   if (!url.includes('http')) return { success: false, msg: '参数异常' };
   const [success, msg] = await saveNetworkImageToAlbum(url, { showToast });
   return { success, msg };
+}
+
+/**
+ * Closes the web page on top of the stack: at once while nothing covers it, otherwise once the dialogs
+ * and pages opened over it have gone, so a print result or a page opened meanwhile is not closed in its
+ * place. Without a web page on the stack, the top route.
+ */
+function closeWebPage(): void {
+  const page = appNavigator.entries.findLast((entry) => entry.kind === 'page' && WEB_PAGE_PATHS.has(entry.path));
+  if (!page) return popRoute();
+  if (appNavigator.topEntry === page) return void appNavigator.pop();
+  const stop = reaction(
+    () => appNavigator.topEntry,
+    (top) => {
+      if (top !== page && appNavigator.entries.includes(page)) return;
+      stop();
+      if (top === page) appNavigator.pop();
+    },
+  );
 }
 
 /** The app methods that web pages and links call by `mid`; each replies with a map. */
@@ -110,7 +131,7 @@ export async function appLinkMethod(query: Query): Promise<LinkReply> {
       return (await openAlipayRecharge(orderId)) ? { success: true, msg: '支付成功' } : { success: false, msg: '支付失败/取消' };
     }
     case '11':
-      popRoute();
+      closeWebPage();
       return {};
     case '12': {
       const key = query.key ?? '';

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideEnvForTests } from '../../core/env/EnvConfig';
+import { appNavigator } from '../../core/navigation/navigator';
+import { noteForcedUpdate } from '../../kit/dialogs/forcedUpdate';
 import { useKitRecorder } from '../../kit/testing';
 import { createLinkRouter, LOGIN_PC_DELAY_MS, type LinkHandlers } from './createLinkRouter';
 
@@ -156,5 +158,24 @@ describe('link router and its allow-list', () => {
   it('lets a failing spreadsheet intake reach the caller', async () => {
     calls.receiveFile.mockRejectedValueOnce(new Error('read failed'));
     await expect(handleIncomingUri('content://x/a.xlsx', 'app')).rejects.toThrow('read failed');
+  });
+});
+
+describe('a forced update on screen', () => {
+  afterEach(() => appNavigator.reset());
+
+  it.each([
+    // update, link, entry, outcome
+    ['forced', 'pexquilldesk://opennative?pid=3', 'outside', 'nothing'],
+    ['forced', 'pexquilldesk://opennative?pid=21&code=PX1', 'push', 'nothing'],
+    ['forced', 'file:///sdcard/orders.xlsx', 'outside', 'nothing'],
+    ['optional', 'pexquilldesk://opennative?pid=3', 'outside', 'jump'],
+    ['closed', 'pexquilldesk://opennative?pid=3', 'outside', 'jump'],
+  ] as const)('%s: %s from %s → %s', async (update, link, from, expected) => {
+    void appNavigator.pushOverlay(() => null, { name: '/updateDialog' });
+    if (update !== 'optional') noteForcedUpdate(appNavigator.topEntry!.key);
+    if (update === 'closed') appNavigator.removeEntry(appNavigator.topEntry!.key, null);
+    await handleIncomingUri(link, from);
+    expect(outcome()).toBe(expected);
   });
 });

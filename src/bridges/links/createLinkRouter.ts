@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/log/debugLog';
 import { appNavigator } from '../../core/navigation/navigator';
 import { delay } from '../../core/utils/async';
+import { forcedUpdateShown } from '../../kit/dialogs/forcedUpdate';
 import { showToast } from '../../kit/toast';
 import type { LinkReply } from './appLinkMethod';
 import { isTrustedWebOrigin, linkGrant, type LinkAction, type LinkFrom } from './linkAccess';
@@ -65,6 +66,10 @@ export function createLinkRouter(handlers: LinkHandlers): (uri: string, from: Li
 
 async function routeLink(handlers: LinkHandlers, uri: string, from: LinkFrom): Promise<LinkReply> {
   debugLog(`【链接】${uri}（${describeFrom(from)}）`);
+  if (forcedUpdateShown()) {
+    debugLog(`【链接】强制更新中，不打开：${uri}`);
+    return {};
+  }
   let decoded: string;
   try {
     decoded = decodeURIComponent(uri).toLowerCase();

@@ -11,6 +11,7 @@ import { AddressParseDialog } from './AddressParseDialog';
 import { AddressParseDraft, addressHandOffMap, checkAddressDraft, useAsRecipientAddress } from './addressHandOff';
 import { checkClipboardForAddress, CLIPBOARD_CONSENT_KEY, CLIPBOARD_LAST_TEXT_KEY } from './clipboardAddress';
 import { useKitRecorder } from '../../kit/testing';
+import { noteForcedUpdate } from '../../kit/dialogs/forcedUpdate';
 import { appNavigator, pushOverlay, pushRouteName } from '../../core/navigation/navigator';
 import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 
@@ -157,6 +158,18 @@ describe('checkClipboardForAddress', () => {
     expect(parses).toHaveLength(1);
     expect(overlays()).toEqual([]);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a forced update on screen: nothing is read, asked or offered over it, and done runs', async () => {
+    clip.text = '张三 13800000000 浙江省杭州市西湖区文三路1号';
+    void pushOverlay(() => null, { name: 'updateDialog' });
+    noteForcedUpdate(appNavigator.topEntry!.key);
+    const done = vi.fn();
+    await act(() => checkClipboardForAddress(done));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(overlays()).toEqual(['updateDialog']);
+    expect(parses).toEqual([]);
+    expect(await readStoredString(CLIPBOARD_CONSENT_KEY)).toBe(null);
   });
 
   it.each([

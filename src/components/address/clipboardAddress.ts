@@ -7,6 +7,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { resultData } from '../../net/ApiResult';
 import { APIType } from '../../net/APIType';
 import { requestApi } from '../../net/requestApi';
+import { forcedUpdateShown } from '../../kit/dialogs/forcedUpdate';
 import { textValue } from '../../core/utils/jsonRead';
 
 export const CLIPBOARD_CONSENT_KEY = 'clipboard_parsing_agreement_key_10';
@@ -74,7 +75,8 @@ export async function askClipboardConsent(): Promise<boolean> {
  * every part came back, "智能解析" opens. `done` runs whenever nothing is offered.
  */
 export async function checkClipboardForAddress(done: () => void = () => undefined): Promise<void> {
-  if (!(await askClipboardConsent())) {
+  // a forced update stays alone on screen: the offer's buttons would open the send page over it
+  if (forcedUpdateShown() || !(await askClipboardConsent())) {
     done();
     return;
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, pushRouteName } from '../../core/navigation';
 import { overlayCount, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { forcedUpdateShown } from './forcedUpdate';
 import {
   INTRO_LEAVE_DELAY_MS,
   openUpdateDialog,
@@ -169,6 +170,18 @@ describe('update dialog frame', () => {
     await vi.waitFor(() => expect(overlayCount()).toBe(0));
     await act(() => Promise.resolve());
     expect(next).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('forced=%s is told as a forced update on screen (%s) until it has left', async (forced, shown) => {
+    open(forced);
+    await screen.findByRole('dialog', { name: '发现新版本' });
+    expect(forcedUpdateShown()).toBe(shown);
+    act(() => void appNavigator.pop());
+    await vi.waitFor(() => expect(overlayCount()).toBe(0));
+    expect(forcedUpdateShown()).toBe(false);
   });
 
   it('a tap on the page itself is no tap outside', async () => {

@@ -7,9 +7,10 @@ import { sw } from '../../core/screen';
 import { showTitledSheet } from '../sheets/sheets';
 import { emptyBoxBuilder, STEP_CONNECTOR_ORANGE, TimelineSteps } from './CommonPopups';
 import { showKitConfirm } from './PXKitDialogs';
-import { openDialog, type DialogClosing, type DialogOutcome } from './outcome';
+import { openDialog, pushedHandle, type DialogClosing, type DialogOutcome } from './outcome';
 import { showConfirmDialog, type DialogTapResult } from './showConfirmDialog';
 import { AppUpdatePage, type AppVersionRecord } from './AppUpdatePage';
+import { forgetForcedUpdate, noteForcedUpdate } from './forcedUpdate';
 import evaluationImage from '../../resource/image/common/shop_comment_manager.svg';
 import returnScanImage from '../../resource/image/common/return_back_info.svg';
 import refundImage from '../../resource/image/homepage/return_money_tips.svg';
@@ -285,14 +286,21 @@ export function openUpdateDialog(options: UpdateDialogOptions): DialogClosing {
     nextRan = true;
     options.nextAction?.();
   };
-  return openDialog(
+  let forcedKey: string | undefined;
+  const closing = openDialog(
     (answers) => <UpdateDialogFrame options={{ ...options, nextAction: next }} handle={answers.handle} />,
     { placement: 'fill', barrierDismissible: false, name: UPDATE_DIALOG_NAME },
     {
       onClosed: () => {
+        if (forcedKey !== undefined) forgetForcedUpdate(forcedKey);
         if (!options.forceUpdate) next();
       },
     },
     { title: '发现新版本', options },
   );
+  if (options.forceUpdate) {
+    forcedKey = pushedHandle()?.key;
+    if (forcedKey !== undefined) noteForcedUpdate(forcedKey);
+  }
+  return closing;
 }
