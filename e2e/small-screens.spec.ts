@@ -1,0 +1,80 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/motion';
+import { serversOf } from './support/servers';
+import { signInToRootTabs } from './support/signIn';
+import { openPage, waitForTop } from '../scripts/screens/pageWalk.mjs';
+import { tableRoutes } from '../scripts/screens/routes.mjs';
+
+// The pages hold on phones smaller and larger than the design canvas: what a merchant must tap stays on
+// the screen, and a bar at the bottom of a page leaves the list above it to be scrolled whole into view.
+
+const SCREENS = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+
+async function openRoute(page: Page, name: string): Promise<Locator> {
+  const { sandboxUrl } = serversOf(test.info().parallelIndex);
+  const routes = await tableRoutes(process.cwd());
+  const route = routes.find((r) => r.name === name)!;
+  await page.reload();
+  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  expect(await openPage(page, route, { routes, sandboxUrl }), name).toBeNull();
+  await waitForTop(page, route.path);
+  await pageSettled(page);
+  return page.locator(`section[data-route="${route.path}"]`);
+}
+
+/** The element lies wholly inside the window. */
+async function expectOnScreen(page: Page, element: Locator, what: string): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const view = page.viewportSize()!;
+  expect.soft(box, what).not.toBeNull();
+  expect.soft(box.y, `${what} top`).toBeGreaterThanOrEqual(0);
+  expect.soft(box.y + box.height, `${what} bottom`).toBeLessThanOrEqual(view.height + 0.5);
+  expect.soft(box.x + box.width, `${what} right`).toBeLessThanOrEqual(view.width + 0.5);
+}
+
+/** The list's last row, scrolled to the end, ends above the bar under it. */
+async function expectLastRowAboveBar(list: Locator, lastRow: Locator, bar: Locator, what: string): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(async () => {
+    const row = (await lastRow.boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    expect(row.y + row.height, what).toBeLessThanOrEqual(barBox.y + 0.5);
+  }).toPass();
+}
+
+const BOTTOM_BARS = [
+  {
+    route: 'pay_shop_select',
+    buttons: ['快捷绑定', '通用面单', '平台面单'],
+    bar: '[data-part="bind-entry"]',
+    row: '[data-part="account-card"]',
+  },
+  {
+    route: 'cloud_print_template_select_page',
+    buttons: ['添加面单模版'],
+    bar: null,
+    row: '[data-part="cloud-template-card"]',
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`the bottom bars of the pickers stay on a ${screen.width} × ${screen.height} screen`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(screen);
+    await signInToRootTabs(page);
+    for (const { route, buttons, bar, row } of BOTTOM_BARS) {
+      await test.step(route, async () => {
+        const top = await openRoute(page, route);
+        for (const name of buttons) await expectOnScreen(page, top.getByRole('button', { name, exact: true }), name);
+        const barBox = bar ? top.locator(bar) : top.getByRole('button', { name: buttons[0], exact: true });
+        const list = top.locator('[data-part="refresh-list-scroller"]').first();
+        await expectLastRowAboveBar(list, top.locator(row).last(), barBox, `${route} last row`);
+      });
+    }
+  });
+}
