@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pageSettled } from './support/motion';
-import { serversOf } from './support/servers';
+import { expectOnScreen, openRoute } from './support/otherScreens';
 import { signInToRootTabs } from './support/signIn';
-import { openPage, waitForTop } from '../scripts/screens/pageWalk.mjs';
-import { tableRoutes } from '../scripts/screens/routes.mjs';
 
 // The pages hold on phones smaller and larger than the design canvas: what a merchant must tap stays on
 // the screen, and a bar at the bottom of a page leaves the list above it to be scrolled whole into view.
@@ -15,28 +12,6 @@ const SCREENS = [
   { width: 412, height: 915 },
 ];
 
-async function openRoute(page: Page, name: string): Promise<Locator> {
-  const { sandboxUrl } = serversOf(test.info().parallelIndex);
-  const routes = await tableRoutes(process.cwd());
-  const route = routes.find((r) => r.name === name)!;
-  await page.reload();
-  await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
-  expect(await openPage(page, route, { routes, sandboxUrl }), name).toBeNull();
-  await waitForTop(page, route.path);
-  await pageSettled(page);
-  return page.locator(`section[data-route="${route.path}"]`);
-}
-
-/** The element lies wholly inside the window. */
-async function expectOnScreen(page: Page, element: Locator, what: string): Promise<void> {
-  const box = (await element.boundingBox())!;
-  const view = page.viewportSize()!;
-  expect.soft(box, what).not.toBeNull();
-  expect.soft(box.y, `${what} top`).toBeGreaterThanOrEqual(0);
-  expect.soft(box.y + box.height, `${what} bottom`).toBeLessThanOrEqual(view.height + 0.5);
-  expect.soft(box.x + box.width, `${what} right`).toBeLessThanOrEqual(view.width + 0.5);
-}
-
 /** The list's last row, scrolled to the end, ends above the bar under it. */
 async function expectLastRowAboveBar(list: Locator, lastRow: Locator, bar: Locator, what: string): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -44,7 +19,7 @@ async function expectLastRowAboveBar(list: Locator, lastRow: Locator, bar: Locat
     const row = (await lastRow.boundingBox())!;
     const barBox = (await bar.boundingBox())!;
     expect(row.y + row.height, what).toBeLessThanOrEqual(barBox.y + 0.5);
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
 }
 
 const BOTTOM_BARS = [
