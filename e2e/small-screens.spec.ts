@@ -3,13 +3,14 @@ import { expect, test } from './support/fixtures';
 import { expectOnScreen, openRoute } from './support/otherScreens';
 import { signInToRootTabs } from './support/signIn';
 
-// The pages hold on phones smaller and larger than the design canvas: what a merchant must tap stays on
+// The pages hold on phones smaller and larger than the design canvas, and on one turned sideways: what a merchant must tap stays on
 // the screen, and a bar at the bottom of a page leaves the list above it to be scrolled whole into view.
 
 const SCREENS = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 412, height: 915 },
+  { width: 812, height: 375 },
 ];
 
 /** The list's last row, scrolled to the end, ends above the bar under it. */
@@ -22,7 +23,7 @@ async function expectLastRowAboveBar(list: Locator, lastRow: Locator, bar: Locat
   }).toPass({ timeout: 10_000 });
 }
 
-const BOTTOM_BARS = [
+const FOOT_BUTTONS = [
   {
     route: 'pay_shop_select',
     buttons: ['快捷绑定', '通用面单', '平台面单'],
@@ -35,17 +36,27 @@ const BOTTOM_BARS = [
     bar: null,
     row: '[data-part="cloud-template-card"]',
   },
+  { route: 'pay', buttons: ['确定充值'], bar: null, row: null },
+  { route: 'check_express_code', buttons: ['下载查件码', '分享至微信'], bar: null, row: null },
 ];
 
 for (const screen of SCREENS) {
-  test(`the bottom bars of the pickers stay on a ${screen.width} × ${screen.height} screen`, async ({ page }) => {
+  test(`the buttons at the foot of the pages stay on a ${screen.width} × ${screen.height} screen`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(screen);
     await signInToRootTabs(page);
-    for (const { route, buttons, bar, row } of BOTTOM_BARS) {
+    for (const { route, buttons, bar, row } of FOOT_BUTTONS) {
       await test.step(route, async () => {
         const top = await openRoute(page, route);
-        for (const name of buttons) await expectOnScreen(page, top.getByRole('button', { name, exact: true }), name);
+        // as far down as a finger scrolls the page: a wheel moves what scrolls, never a clipped box
+        const view = page.viewportSize()!;
+        await page.mouse.move(view.width / 2, view.height / 2);
+        await page.mouse.wheel(0, 3000);
+        for (const name of buttons)
+          await expect(async () => {
+            await expectOnScreen(page, top.getByRole('button', { name, exact: true }), name, { soft: false });
+          }).toPass({ timeout: 10_000 });
+        if (!row) return;
         const barBox = bar ? top.locator(bar) : top.getByRole('button', { name: buttons[0], exact: true });
         const list = top.locator('[data-part="refresh-list-scroller"]').first();
         await expectLastRowAboveBar(list, top.locator(row).last(), barBox, `${route} last row`);
