@@ -3,8 +3,8 @@ import { expectOnScreen, openRoute, takesTapAtMiddle } from './support/otherScre
 import { openPurchase, pickAccount, typeAmount } from './support/sheetPurchase';
 import { signInToRootTabs } from './support/signIn';
 
-// A sheet taller than a low screen keeps its title row and close button on the screen and scrolls its
-// content beneath them.
+// A sheet or dialog taller than a low screen keeps its title row, close button and buttons on the screen
+// and scrolls its content between them.
 
 const SCREENS = [
   { width: 812, height: 375 },
@@ -53,4 +53,17 @@ test('the transfer sheet keeps its title, field and button on the screen while t
   }
   await transfer.getByRole('button', { name: '确认调拨' }).scrollIntoViewIfNeeded();
   await expectOnScreen(page, transfer.getByRole('button', { name: '确认调拨' }), '确认调拨');
+});
+
+test('the review introduction starts the page on a turned screen', async ({ page }) => {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await signInToRootTabs(page);
+  const top = await openRoute(page, 'comment_manager');
+  const start = page.getByRole('button', { name: '开始使用', exact: true });
+  await expect(start).toBeVisible();
+  await expectOnScreen(page, start, '开始使用');
+  expect(await takesTapAtMiddle(start), '开始使用 uncovered').toBe(true);
+  await start.click();
+  await expect(start).toHaveCount(0);
+  await expect(top).toBeVisible();
 });
