@@ -14,6 +14,7 @@ const FIELDS: [route: string, hint: string][] = [
   ['send_express_service', '请输入备注'],
   ['initiate_claims', '请填写理赔描述'],
   ['sheet_apply_page', '请输入联系人手机号码'],
+  ['auth_user', '网点对接的联系人姓名'],
 ];
 
 test('the field typed into stays above the keyboard', async ({ page }) => {
