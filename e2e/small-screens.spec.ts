@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectOnScreen, openRoute } from './support/otherScreens';
+import { expectOnScreen, openRoute, takesTapAtMiddle } from './support/otherScreens';
 import { signInToRootTabs } from './support/signIn';
 
 // The pages hold on phones smaller and larger than the design canvas, and on one turned sideways: what a merchant must tap stays on
@@ -64,3 +64,21 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test('every invitee row of 新增子账号 scrolls into reach above 发送邀请', async ({ page }) => {
+  await signInToRootTabs(page);
+  const top = await openRoute(page, 'add_user_account_page');
+  const add = top.getByRole('button', { name: '添加邀请人' });
+  for (let i = 0; i < 8; i++) await add.click();
+  const last = top.locator('[data-part="invitee-row"]').last().getByPlaceholder('请输入手机号');
+  const view = page.viewportSize()!;
+  await page.mouse.move(view.width / 2, view.height / 3);
+  await page.mouse.wheel(0, 3000);
+  await expect(async () => {
+    await expectOnScreen(page, last, 'last invitee', { soft: false });
+    expect(await takesTapAtMiddle(last), 'last invitee uncovered').toBe(true);
+  }).toPass({ timeout: 10_000 });
+  await last.click();
+  await page.keyboard.type('138');
+  await expect(last).toHaveValue('138');
+});
