@@ -55,15 +55,17 @@ test('the transfer sheet keeps its title, field and button on the screen while t
   await expectOnScreen(page, transfer.getByRole('button', { name: '确认调拨' }), '确认调拨');
 });
 
-test('the review introduction starts the page on a turned screen', async ({ page }) => {
-  await page.setViewportSize({ width: 812, height: 375 });
-  await signInToRootTabs(page);
-  const top = await openRoute(page, 'comment_manager');
-  const start = page.getByRole('button', { name: '开始使用', exact: true });
-  await expect(start).toBeVisible();
-  await expectOnScreen(page, start, '开始使用');
-  expect(await takesTapAtMiddle(start), '开始使用 uncovered').toBe(true);
-  await start.click();
-  await expect(start).toHaveCount(0);
-  await expect(top).toBeVisible();
-});
+for (const route of ['comment_manager', 'return_goods_page', 'returned_manager']) {
+  test(`the introduction of ${route} starts the page on a turned screen`, async ({ page }) => {
+    await page.setViewportSize({ width: 812, height: 375 });
+    await signInToRootTabs(page);
+    const top = await openRoute(page, route);
+    const start = page.getByRole('button', { name: '开始使用', exact: true });
+    await expect(start).toBeVisible();
+    await expectOnScreen(page, start, '开始使用');
+    expect(await takesTapAtMiddle(start), '开始使用 uncovered').toBe(true);
+    await start.click();
+    await expect(start).toHaveCount(0);
+    await expect(top).toBeVisible();
+  });
+}
