@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/motion';
 import { serversOf } from './support/servers';
+import { scaleText } from './support/otherScreens';
 import { signInToRootTabs } from './support/signIn';
 import { openPage, waitForTop } from '../scripts/screens/pageWalk.mjs';
 import { tableRoutes } from '../scripts/screens/routes.mjs';
@@ -10,15 +11,6 @@ import { tableRoutes } from '../scripts/screens/routes.mjs';
 // style sheet wrote it in, while boxes keep their sizes. A merchant with large text still reads every
 // line of the dense pages at 130 %.
 const TEXT_SCALE = 1.3;
-
-/** Grows every text of the document by the scale, as the web view's text zoom does. */
-async function scaleText(page: Page, scale: number): Promise<void> {
-  await page.evaluate((factor) => {
-    const all = [...document.querySelectorAll<HTMLElement>('body *')];
-    const sizes = all.map((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * factor}px`, 'important'));
-  }, scale);
-}
 
 /**
  * The texts of the top page that no longer fit: a box that cuts its text off (other than by the ellipsis

@@ -38,3 +38,12 @@ export function takesTapAtMiddle(element: Locator): Promise<boolean> {
     return hit !== null && (el.contains(hit) || hit.contains(el));
   });
 }
+
+/** Grows every text of the document by the scale, as the web view's text zoom does. */
+export async function scaleText(page: Page, scale: number): Promise<void> {
+  await page.evaluate((factor) => {
+    const all = [...document.querySelectorAll<HTMLElement>('body *')];
+    const sizes = all.map((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * factor}px`, 'important'));
+  }, scale);
+}
