@@ -35,3 +35,33 @@ test('the title bar of 平台考核预警 holds its tabs and its rules link at 1
     expect.soft(lines, `${await tab.textContent()} lines`).toBe(1);
   }
 });
+
+for (const screen of [
+  { width: 375, height: 812 },
+  { width: 320, height: 568 },
+]) {
+  test(`the date bar of 我的运单 holds its range and both sync actions at 130 % text on ${screen.width} × ${screen.height}`, async ({ page }) => {
+    await page.setViewportSize(screen);
+    await signInToRootTabs(page);
+    const top = await openRoute(page, 'my_waybill_page');
+    await scaleText(page, 1.3);
+    const range = top.locator('[data-part="waybill-date-box"]');
+    const refresh = top.locator('[data-part="sync-refresh"]');
+    const manual = top.locator('[data-part="sync-manual"]');
+    // the range's text ends before the first sync action begins
+    const rangeRight = await range.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const rights: number[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = document.createRange();
+        text.selectNodeContents(node);
+        rights.push(...[...text.getClientRects()].map((r) => r.right));
+      }
+      return Math.max(...rights);
+    });
+    const refreshBox = (await refresh.boundingBox())!;
+    expect.soft(rangeRight, 'range text against 刷新').toBeLessThanOrEqual(refreshBox.x + 0.5);
+    const manualBox = (await manual.boundingBox())!;
+    expect.soft(manualBox.x + manualBox.width, '手动同步 right').toBeLessThanOrEqual(screen.width + 0.5);
+  });
+}
