@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/motion';
-import { serversOf } from './support/servers';
-import { scaleText } from './support/otherScreens';
+import { openRoute, scaleText } from './support/otherScreens';
 import { signInToRootTabs } from './support/signIn';
-import { openPage, waitForTop } from '../scripts/screens/pageWalk.mjs';
-import { tableRoutes } from '../scripts/screens/routes.mjs';
 
 // On the phone the web view follows the system's font scale: every text grows by it, whatever unit the
 // style sheet wrote it in, while boxes keep their sizes. A merchant with large text still reads every
@@ -76,16 +73,9 @@ test('the dense pages hold their texts at 130 % text', async ({ page }) => {
       expect.soft(await textFaults(page), tab).toEqual([]);
     });
   }
-  const { sandboxUrl } = serversOf(test.info().parallelIndex);
-  const routes = await tableRoutes(process.cwd());
   for (const name of ROUTES) {
     await test.step(name, async () => {
-      const route = routes.find((r) => r.name === name)!;
-      await page.reload();
-      await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
-      expect(await openPage(page, route, { routes, sandboxUrl }), name).toBeNull();
-      await waitForTop(page, route.path);
-      await pageSettled(page);
+      await openRoute(page, name);
       await scaleText(page, TEXT_SCALE);
       expect.soft(await textFaults(page), name).toEqual([]);
     });
