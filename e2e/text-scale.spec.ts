@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/motion';
-import { serversOf } from './support/servers';
+import { openRoute, scaleText } from './support/otherScreens';
 import { signInToRootTabs } from './support/signIn';
-import { openPage, waitForTop } from '../scripts/screens/pageWalk.mjs';
-import { tableRoutes } from '../scripts/screens/routes.mjs';
 
 // On the phone the web view follows the system's font scale: every text grows by it, whatever unit the
 // style sheet wrote it in, while boxes keep their sizes. A merchant with large text still reads every
 // line of the dense pages at 130 %.
 const TEXT_SCALE = 1.3;
-
-/** Grows every text of the document by the scale, as the web view's text zoom does. */
-async function scaleText(page: Page, scale: number): Promise<void> {
-  await page.evaluate((factor) => {
-    const all = [...document.querySelectorAll<HTMLElement>('body *')];
-    const sizes = all.map((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * factor}px`, 'important'));
-  }, scale);
-}
 
 /**
  * The texts of the top page that no longer fit: a box that cuts its text off (other than by the ellipsis
@@ -84,16 +73,9 @@ test('the dense pages hold their texts at 130 % text', async ({ page }) => {
       expect.soft(await textFaults(page), tab).toEqual([]);
     });
   }
-  const { sandboxUrl } = serversOf(test.info().parallelIndex);
-  const routes = await tableRoutes(process.cwd());
   for (const name of ROUTES) {
     await test.step(name, async () => {
-      const route = routes.find((r) => r.name === name)!;
-      await page.reload();
-      await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
-      expect(await openPage(page, route, { routes, sandboxUrl }), name).toBeNull();
-      await waitForTop(page, route.path);
-      await pageSettled(page);
+      await openRoute(page, name);
       await scaleText(page, TEXT_SCALE);
       expect.soft(await textFaults(page), name).toEqual([]);
     });

@@ -54,15 +54,48 @@ export function applyScreenScale(root: HTMLElement, windowWidth: number, windowH
   return current;
 }
 
-/** Keeps the scale variables of the root element current; returns the function that stops it. */
+const NOT_TYPED = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+
+/** A field the soft keyboard types into. */
+function isTextEntry(el: Element | null): el is HTMLElement {
+  if (!el) return false;
+  if (el.tagName === 'TEXTAREA') return true;
+  if (el.tagName === 'INPUT') return !NOT_TYPED.has((el as HTMLInputElement).type);
+  return (el as HTMLElement).isContentEditable === true;
+}
+
+/**
+ * Keeps the scale variables of the root element current; returns the function that stops it.
+ * The soft keyboard takes height from the window while a field has the focus: the page keeps the scale
+ * of the whole screen, and the field being typed into is scrolled into what is left of it.
+ */
 export function installScreenScaling(win: Window = window): () => void {
   const root = win.document.documentElement;
+  let scaled = { width: -1, height: -1 };
+  let frame = 0;
+  const reveal = (field: HTMLElement) => {
+    win.cancelAnimationFrame(frame);
+    frame = win.requestAnimationFrame(() => {
+      if (win.document.activeElement === field) field.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    });
+  };
   const update = () => {
-    applyScreenScale(root, win.innerWidth, win.innerHeight);
+    const width = win.innerWidth;
+    const height = win.innerHeight;
+    const focused = win.document.activeElement;
+    if (width === scaled.width && height < scaled.height && isTextEntry(focused)) {
+      reveal(focused);
+      return;
+    }
+    scaled = { width, height };
+    applyScreenScale(root, width, height);
   };
   update();
   win.addEventListener('resize', update);
-  return () => win.removeEventListener('resize', update);
+  return () => {
+    win.cancelAnimationFrame(frame);
+    win.removeEventListener('resize', update);
+  };
 }
 
 /**

@@ -47,6 +47,13 @@ describe('the my-waybill page frame', () => {
     expect(rangeText(new Date(2025, 11, 31), new Date(2026, 0, 6))).toBe('2025/12/31~2026/01/06');
   });
 
+  it('lets a line too narrow for the range (large system text) break it after its "~" only', () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0), toFake: ['Date'] });
+    renderPage({});
+    const range = screen.getByText('2025/03/04~2025/03/10');
+    expect([...range.childNodes].map((n) => (n.nodeType === Node.TEXT_NODE ? n.textContent : n.nodeName))).toEqual(['2025/03/04~', 'WBR', '2025/03/10']);
+  });
+
   it('marks no sort row by default, and the chosen one afterwards; 排序 turns orange', async () => {
     renderPage({});
     const sort = document.querySelector('[data-part="waybill-sort"]');

@@ -70,6 +70,19 @@ export function openMyWaybillSortSheet(page: MyWaybillController): Promise<numbe
   );
 }
 
+/** The range, which a line too narrow for it breaks after its "~". */
+function RangeText({ text }: { text: string }) {
+  const cut = text.indexOf('~') + 1;
+  if (cut === 0) return <span>{text}</span>;
+  return (
+    <span>
+      {text.slice(0, cut)}
+      <wbr />
+      {text.slice(cut)}
+    </span>
+  );
+}
+
 const DateBox = observer(function DateBox({ page }: { page: MyWaybillController }) {
   const open = () =>
     new DatePickerField({
@@ -80,7 +93,7 @@ const DateBox = observer(function DateBox({ page }: { page: MyWaybillController 
     }).showDatePickerOverlay();
   return (
     <Tap type="button" className={styles.dateBox} data-part="waybill-date-box" onClick={open}>
-      {rangeText(page.startDate, page.endDate)}
+      <RangeText text={rangeText(page.startDate, page.endDate)} />
       <DownArrowIcon />
     </Tap>
   );
