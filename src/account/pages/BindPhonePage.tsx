@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '../../core/navigation';
-import { PhoneNumberFormatter, PXAppBar, SmsCodeFormatter, PXButton, PXScaffold, PXTextField, Tap } from '../../kit';
+import { PHONE_NUMBER_FORMATTERS, PXAppBar, PXButton, PXScaffold, PXTextField, SMS_CODE_FORMATTERS, Tap } from '../../kit';
 import { themeColors } from '../../kit/theme/tokens';
 import { BindPhoneController } from '../controllers/BindPhoneController';
 import styles from './accountPages.module.css';
-
-const PHONE_FIELD = [new PhoneNumberFormatter()];
-const CODE_FIELD = [new SmsCodeFormatter()];
 
 /** "绑定手机号": binds a WeChat or DingTalk identity without an account to a phone number. */
 export const BindPhonePage = observer(function BindPhonePage({ route }: PageProps) {
@@ -21,10 +18,10 @@ export const BindPhonePage = observer(function BindPhonePage({ route }: PageProp
             <h2 className={styles.heading}>绑定手机号</h2>
             <p className={styles.hint}>为了您的账号安全，请绑定手机号</p>
             <div className={styles.row}>
-              <PXTextField hintText="请输入手机号" keyboardType="phone" inputFormatters={PHONE_FIELD} value={controller.phone} onChanged={(t) => controller.setPhone(t)} />
+              <PXTextField hintText="请输入手机号" keyboardType="phone" inputFormatters={PHONE_NUMBER_FORMATTERS} value={controller.phone} onChanged={(t) => controller.setPhone(t)} />
             </div>
             <div className={styles.row}>
-              <PXTextField hintText="请输入验证码" keyboardType="number" inputFormatters={CODE_FIELD} value={controller.code} onChanged={(t) => controller.setCode(t)} />
+              <PXTextField hintText="请输入验证码" keyboardType="number" inputFormatters={SMS_CODE_FORMATTERS} value={controller.code} onChanged={(t) => controller.setCode(t)} />
               <span className={styles.vline} />
               <Tap type="button" className={styles.textButton} onClick={() => void controller.sendCode()}>
                 {controller.sendLabel}

@@ -6,7 +6,7 @@ import { pushRoute, stillOnTopAfter, usePageController, type PageProps } from '.
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXScaffold } from '../../kit/page/PXScaffold';
 import { PXTextField, type PXTextFieldProps } from '../../kit/page/PXTextField';
-import { PhoneNumberFormatter, SmsCodeFormatter } from '../../kit/page/textInput';
+import { PHONE_NUMBER_FORMATTERS, SMS_CODE_FORMATTERS } from '../../kit/page/textInput';
 import { Tap } from '../../kit/controls/Tap';
 import { PXButton } from '../../kit/page/PXButton';
 import dingTalkIcon from '../assets/icon_dingding.svg';
@@ -15,11 +15,6 @@ import { LoginController, LoginMode } from '../controllers/LoginController';
 import { showConfirmDialog, throttle } from '../deps';
 import styles from './LoginPage.module.css';
 import { themeColors } from '../../kit/theme/tokens';
-
-// a pasted number ("138 0013 8000", "+86 …") comes in as its 11 digits
-const PHONE_FIELD = [new PhoneNumberFormatter()];
-// a pasted message gives its code
-const CODE_FIELD = [new SmsCodeFormatter()];
 
 export const LOGIN_THROTTLE_KEY = 'loginPageThrottled';
 export const LOGIN_THROTTLE_MS = 1000;
@@ -217,7 +212,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
         {...FIELD_LOOK}
         hintText="请输入手机号"
         keyboardType="number"
-        inputFormatters={PHONE_FIELD}
+        inputFormatters={PHONE_NUMBER_FORMATTERS}
         controller={controller.phoneInput}
         focusNode={controller.phoneFocus}
         value={controller.phone}
@@ -234,7 +229,7 @@ export const LoginPage = observer(function LoginPage(_props: PageProps) {
           hintText="请输入验证码"
           decoration={{ hintText: '请输入验证码', hintStyle: FIELD_LOOK.hintStyle, suffix: <SendCodeButton controller={controller} /> }}
           keyboardType="number"
-          inputFormatters={CODE_FIELD}
+          inputFormatters={SMS_CODE_FORMATTERS}
           controller={controller.codeInput}
           focusNode={controller.codeFocus}
           value={controller.smsCode}

@@ -38,7 +38,7 @@ export interface FormRowFieldProps {
   value?: string;
   keyboardType?: PXKeyboardType;
   obscureText?: boolean;
-  inputFormatters?: TextInputFormatter[];
+  inputFormatters?: readonly TextInputFormatter[];
   textAlign?: 'start' | 'center' | 'end';
   /** The input grows with its text; otherwise one line. */
   autoHeight?: boolean;

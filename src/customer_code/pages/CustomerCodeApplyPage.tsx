@@ -13,7 +13,7 @@ import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
 import { PXScaffold } from '../../kit/page/PXScaffold';
-import { LengthLimitFormatter, PhoneNumberFormatter } from '../../kit/page/textInput';
+import { LengthLimitFormatter, PHONE_NUMBER_FORMATTERS } from '../../kit/page/textInput';
 import infoIcon from '../../resource/image/common/auth_bottom_info.svg';
 import addIcon from '../../resource/image/print/print_bluetooth.svg';
 import { ShopAuthCard } from '../../shops';
@@ -24,7 +24,6 @@ import { textValue } from '../../core/utils/jsonRead';
 
 const SITE_HINT = '请选择入网点名称或编码';
 const CREDIT_CODE_LIMIT = [new LengthLimitFormatter(18)];
-const PHONE_LIMIT = [new PhoneNumberFormatter()];
 
 
 /** A button takes the focus from the field being typed in and lets its last edit land first. */
@@ -87,7 +86,7 @@ const ApplyForm = observer(function ApplyForm({ c }: { c: CustomerCodeApplyContr
       <FormRowField
         {...row('手机号码', 'phoneNo', '网点对接的联系人手机号')}
         keyboardType="phone"
-        inputFormatters={PHONE_LIMIT}
+        inputFormatters={PHONE_NUMBER_FORMATTERS}
         disabled={!c.phoneEditable}
         showDivider={false}
       />

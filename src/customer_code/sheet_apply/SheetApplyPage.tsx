@@ -13,7 +13,7 @@ import { PXAppBarType } from '../../kit/page/pageTypes';
 import { showUCodePickerSheet, UCodeSheetBar } from '../../kit/sheets/pickListSheets';
 import { showToast } from '../../kit/toast';
 import { themeColors } from '../../kit/theme/tokens';
-import { PhoneNumberFormatter } from '../../kit/page/textInput';
+import { PHONE_NUMBER_FORMATTERS } from '../../kit/page/textInput';
 import { rootTabSwitchPort } from '../../core/ports/rootTabSwitch';
 import bookIcon from '../../resource/image/common/address_location.svg';
 import clockIcon from '../../resource/image/common/sheet_clock_fill.svg';
@@ -39,7 +39,6 @@ import {
 } from './sheetApplyFlows';
 import styles from './sheetApply.module.css';
 
-const PHONE_FORMATTERS = [new PhoneNumberFormatter()];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -160,7 +159,7 @@ const BasicCard = observer(function BasicCard({ page }: { page: SheetApplyContro
         label="手机号码"
         hint="请输入联系人手机号码"
         keyboardType="phone"
-        inputFormatters={PHONE_FORMATTERS}
+        inputFormatters={PHONE_NUMBER_FORMATTERS}
         showDivider={false}
       />
     </div>

@@ -54,7 +54,7 @@ export interface PXTextFieldProps {
   decoration?: PXInputDecoration;
   /** Allow selecting and copying (on unless off). */
   interactiveSelection?: boolean;
-  inputFormatters?: TextInputFormatter[];
+  inputFormatters?: readonly TextInputFormatter[];
   enabled?: boolean;
   /** Lines of the field; null lets the auto-height kind grow without limit. */
   maxLines?: number | null;

@@ -260,3 +260,8 @@ export class SmsCodeFormatter implements TextInputFormatter {
     return editedTo(oldValue, newValue, smsCodeEdit(newValue.text, this.length));
   }
 }
+
+/** The formatters of an 11-digit mobile-number field: a pasted number comes in as its digits. */
+export const PHONE_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [new PhoneNumberFormatter()];
+/** The formatters of a six-digit SMS code field: a pasted message gives its code. */
+export const SMS_CODE_FORMATTERS: readonly TextInputFormatter[] = [new SmsCodeFormatter()];

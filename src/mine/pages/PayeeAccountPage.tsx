@@ -7,9 +7,6 @@ import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
 import styles from './minePages.module.css';
 
-// a pasted message gives its code
-const codeDigits = (text: string) => smsCodeEdit(text);
-
 const ROWS: { field: Exclude<PayeeField, 'code'>; label: string; hint: string; maxLength: number; error: string }[] = [
   { field: 'name', label: '姓名 ', hint: '请输入姓名', maxLength: 50, error: '姓名不能为空' },
   { field: 'alipayAccount', label: '支付宝账号', hint: '请输入支付宝账号', maxLength: 50, error: '支付宝账号不能为空' },
@@ -41,7 +38,7 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
                       hint="请输入"
                       required={false}
                       inputMode="numeric"
-                      filter={codeDigits}
+                      filter={smsCodeEdit}
                       value={page.code}
                       error={page.errors.code}
                       onChange={(v) => page.type('code', v)}

@@ -13,11 +13,6 @@ import { agreementUrls } from '../services/mineSettings';
 import { signedInMobile } from '../services/signedInUser';
 import styles from './minePages.module.css';
 
-// a pasted number ("138 0013 8000", "+86 …") is its 11 digits
-const phoneDigits = (text: string) => phoneNumberEdit(text);
-// a pasted message gives its code
-const codeDigits = (text: string) => smsCodeEdit(text);
-
 function openTerms(title: string) {
   void pushRoute(RouterName.webview, { title, url: agreementUrls().terms });
 }
@@ -72,7 +67,7 @@ export const PersonFixPage = observer(function PersonFixPage({ route }: PageProp
     <InputRow
       label="验证码"
       hint="请输入收到的验证码"
-      filter={codeDigits}
+      filter={smsCodeEdit}
       inputMode="numeric"
       value={page.verificationCode}
       onChange={(v) => page.set('verificationCode', v)}
@@ -87,7 +82,7 @@ export const PersonFixPage = observer(function PersonFixPage({ route }: PageProp
       <div className={styles.card}>
         <ValueRow label="原手机号" value={signedInMobile()} required />
         <InputRow label="登录密码" hint="请输入新密码" type={passwordType} value={page.password} onChange={(v) => page.set('password', v)} trailing={eye} />
-        <InputRow label="新手机号" hint="请输入新手机号" inputMode="tel" filter={phoneDigits} value={page.mobile} onChange={(v) => page.set('mobile', v)} />
+        <InputRow label="新手机号" hint="请输入新手机号" inputMode="tel" filter={phoneNumberEdit} value={page.mobile} onChange={(v) => page.set('mobile', v)} />
         {code}
       </div>
     );
@@ -95,7 +90,7 @@ export const PersonFixPage = observer(function PersonFixPage({ route }: PageProp
     rows = (
       <div className={styles.card}>
         {page.isForgetPassword ? (
-          <InputRow label="手机号" hint="请输入手机号" inputMode="tel" filter={phoneDigits} value={page.mobile} onChange={(v) => page.set('mobile', v)} />
+          <InputRow label="手机号" hint="请输入手机号" inputMode="tel" filter={phoneNumberEdit} value={page.mobile} onChange={(v) => page.set('mobile', v)} />
         ) : (
           <ValueRow label="手机号" value={signedInMobile()} required />
         )}
@@ -109,7 +104,7 @@ export const PersonFixPage = observer(function PersonFixPage({ route }: PageProp
     rows = (
       <>
         <div className={styles.card}>
-          <InputRow label="手机号" hint="请输入手机号" inputMode="tel" filter={phoneDigits} value={page.registerPhone} onChange={(v) => page.set('registerPhone', v)} />
+          <InputRow label="手机号" hint="请输入手机号" inputMode="tel" filter={phoneNumberEdit} value={page.registerPhone} onChange={(v) => page.set('registerPhone', v)} />
           {code}
         </div>
         <div className={styles.agreement}>

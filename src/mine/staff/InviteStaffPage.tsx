@@ -3,14 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../core/navigation/hooks';
 import { pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
-import { PhoneNumberFormatter, PXAppBar, PXButton, PXButtonStyleType, PXScaffold, PXTextField, Tap } from '../../kit';
+import { PHONE_NUMBER_FORMATTERS, PXAppBar, PXButton, PXButtonStyleType, PXScaffold, PXTextField, Tap } from '../../kit';
 import addIcon from '../../resource/image/mine/add_invite_account.svg';
 import { InviteStaffController } from './InviteStaffController';
 import { StaffRoleSection } from './StaffRoleSection';
 import type { InviteeRow } from './staffRecords';
 import styles from './staff.module.css';
-
-const PHONE_FIELD = [new PhoneNumberFormatter()];
 
 const InviteeRowField = observer(function InviteeRowField({ page, row }: { page: InviteStaffController; row: InviteeRow }) {
   const message = row.message ?? '';
@@ -22,7 +20,7 @@ const InviteeRowField = observer(function InviteeRowField({ page, row }: { page:
             hintText="请输入手机号"
             value={row.phone}
             keyboardType="number"
-            inputFormatters={PHONE_FIELD}
+            inputFormatters={PHONE_NUMBER_FORMATTERS}
             height={42}
             name={`invitee-${row.key}`}
             onChanged={(text) => void page.checkInviteeRow(row.key, text)}

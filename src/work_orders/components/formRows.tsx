@@ -19,7 +19,7 @@ export interface FormInputRowProps {
   onChanged: (text: string) => void;
   /** Shared by the page's rows: a pair whose label is this row's sets its text. */
   fillNotifier: TextPairNotifier;
-  inputFormatters?: TextInputFormatter[];
+  inputFormatters?: readonly TextInputFormatter[];
 }
 
 /** A titled input that the page can also fill through the shared notifier (without `onChanged`). */
