@@ -189,8 +189,9 @@ export default tseslint.config(
       'coverage',
       '*.config.js',
       '*.config.mjs',
-      // Served as they are: the page's early script is plain browser JavaScript.
       'public',
+      // The page's early script: plain browser JavaScript, written into index.html as it is.
+      'src/platform/secureStore/keyReadAhead.js',
     ],
   },
   js.configs.recommended,

@@ -2,6 +2,7 @@ import type { OutputBundle } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.js';
+import { inlineEarlyScript } from './scripts/earlyScript.js';
 import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 import { DEFAULT_SANDBOX_PORT, sandboxHostSettings } from './scripts/sandboxHosts.js';
 import { usedClosure } from './scripts/usedImports.js';
@@ -261,7 +262,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), themeTokensSheet(), releaseSettingsCheck(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), oneFirstScreenStyleSheet(), compileFirstScreenEagerly()],
+    plugins: [react(), themeTokensSheet(), releaseSettingsCheck(), inlineEarlyScript(), contentSecurityPolicyMeta(), collectRootViewImports(), loadRootViewBesideEntry(), oneFirstScreenStyleSheet(), compileFirstScreenEagerly()],
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), proxy },
     build: {

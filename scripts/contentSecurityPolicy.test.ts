@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, sourceOf } from './contentSecurityPolicy';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy, inlineScriptHashes, sourceOf } from './contentSecurityPolicy';
+import { EARLY_SCRIPT_FILE, withEarlyScript } from './earlyScript';
 import { sandboxSettings } from './releaseSettings';
 
 /** The policy as directive → sources. */
@@ -70,5 +73,20 @@ describe('the content security policy', () => {
     ["https://a.example'; script-src *", null],
   ])('%s gives the source %j', (address, expected) => {
     expect(sourceOf(address)).toBe(expected);
+  });
+
+  it("lets the page's early script run by its hash, written into index.html in place of its tag, and no other inline script", () => {
+    const script = readFileSync(EARLY_SCRIPT_FILE, 'utf8');
+    const html = withEarlyScript(readFileSync('index.html', 'utf8'), script);
+    expect(html).not.toContain('data-early-script');
+    expect(html).toContain(`<script>${script}</script>`);
+    const own = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    // Module scripts, scripts with a source and empty elements are the files' own business.
+    const more = '<script type="module">import "x";</script><script src="/a.js"></script><script></script>';
+    expect(inlineScriptHashes(html + more)).toEqual([own]);
+    expect(directives(contentSecurityPolicy(RELEASE, inlineScriptHashes(html)))['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", own]);
+    // A page without the tag (the benches' floors) is left as it is.
+    expect(withEarlyScript('<head></head>', script)).toBe('<head></head>');
+    expect(() => withEarlyScript(html, 'a("</script>")')).toThrow();
   });
 });

@@ -1,4 +1,5 @@
 // The app's Content-Security-Policy, written into index.html at build time from the build's settings.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** Settings that name where the app sends requests and loads pictures from. */
@@ -62,18 +63,28 @@ function courierSources(env: Env): string[] {
 
 const unique = (list: readonly string[]) => [...new Set(list)];
 
+/** The hash sources of the page's own inline scripts (a script element without src): these run, no other. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
+    .filter(([, attrs = '']) => !/\ssrc\s*=/.test(attrs) && !/type\s*=\s*["']?module/.test(attrs))
+    .map(([, , text]) => text)
+    .filter((text) => text.trim() !== '')
+    .map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+}
+
 /**
- * The policy: the app's own files; requests and pictures from the API, the map tiles, the geocoding and
- * the web hosts; frames of the courier's pages only; no plugins and no form posts. Inline styles stay
- * (the UI kit sets style attributes), and WebAssembly may compile (SQLite in the browser), no other eval.
+ * The policy: the app's own files and the page's own inline scripts by their hashes; requests and pictures
+ * from the API, the map tiles, the geocoding and the web hosts; frames of the courier's pages only; no
+ * plugins and no form posts. Inline styles stay (the UI kit sets style attributes), and WebAssembly may
+ * compile (SQLite in the browser), no other eval.
  */
-export function contentSecurityPolicy(env: Env): string {
+export function contentSecurityPolicy(env: Env, scriptHashes: readonly string[] = []): string {
   const web = courierSources(env);
   const remote = unique([...sources(env, REQUEST_SETTINGS), ...web]);
   const frames = unique(web);
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...unique(scriptHashes)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     ["img-src 'self' data: blob:", ...remote].join(' '),
     ["connect-src 'self'", ...remote].join(' '),
@@ -96,10 +107,10 @@ export function contentSecurityPolicyMeta(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, inlineScriptHashes(html)) },
           injectTo: 'head-prepend',
         },
       ],

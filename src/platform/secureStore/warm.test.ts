@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { runInThisContext } from 'node:vm';
 
 // The page's early script that reads the encrypted store's key ahead of start-up.
-const script = readFileSync(resolve(__dirname, '../../../public/secure-store-warm.js'), 'utf8');
+const script = readFileSync(resolve(__dirname, './keyReadAhead.js'), 'utf8');
 
 interface FakeRead {
   result?: unknown;
