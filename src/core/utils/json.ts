@@ -4,8 +4,9 @@ export type JsonMap = { [key: string]: JsonValue };
 
 // Every integer of up to 15 digits is exact as a double, so text without a longer digit run has nothing to keep.
 const LONG_DIGIT_RUN = /\d{16}/;
-// A string, or an integer of 16 digits or more that is a value (not inside a number, not a key).
-const STRING_OR_LONG_INTEGER = /"(?:[^"\\]|\\.)*"|(?<![\w.+-])-?[1-9]\d{15,}(?![\w.])(?!\s*:)/g;
+// A string, or an integer of 16 digits or more that is a value (not inside a number, not a key). A string's
+// runs without escapes are taken whole: a long one (a print command's base64) is read in one step.
+const STRING_OR_LONG_INTEGER = /"[^"\\]*(?:\\.[^"\\]*)*"|(?<![\w.+-])-?[1-9]\d{15,}(?![\w.])(?!\s*:)/g;
 
 function quoteUnsafeInteger(token: string): string {
   return token.startsWith('"') || Number.isSafeInteger(Number.parseInt(token, 10)) ? token : `"${token}"`;

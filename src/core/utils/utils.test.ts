@@ -169,6 +169,7 @@ describe('JSON', () => {
     ['long digits in a string only', '{"s":"12345678901234567890","n":7}', { s: '12345678901234567890', n: 7 }],
     ['a negative long integer', '[-12345678901234567890]', ['-12345678901234567890']],
     ['long digits after an escaped quote in a string', '["a\\"12345678901234567890",12345678901234567890]', ['a"12345678901234567890', '12345678901234567890']],
+    ['an escaped backslash that ends a string', '["a\\\\",12345678901234567890,"b\\\\\\"c"]', ['a\\', '12345678901234567890', 'b\\"c']],
     ['long digits inside a float or an exponent', '[1234567890123456789.5,1.5e-12345678901234567,0.12345678901234567891]', [Number('1234567890123456789.5'), 0, Number('0.12345678901234567891')]],
     ['long integer deep in a large byte list', `{"b":[${'1,'.repeat(5000)}12345678901234567890]}`, { b: [...Array<number>(5000).fill(1), '12345678901234567890'] }],
   ])('decodes %s', (_, text, expected) => {
