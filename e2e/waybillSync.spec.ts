@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
+import { syncAllAccounts } from './support/waybillSync';
 
 type Log = { log: { path: string; body: unknown }[] };
 
@@ -110,12 +111,7 @@ test('手动同步: a range picked on the calendar pulls from the first second o
   await calendar.getByRole('button', { name: '确定' }).click();
   await expect(calendar).toHaveCount(0);
   await expect(sheet.getByText(`${await day(6, '/')}~${await day(0, '/')}`)).toBeVisible();
-  await sheet.getByText('选择面单').click();
-  const picker = page.locator('[data-part="sync-account-picker"]');
-  await picker.getByText('全选（已选0）').click();
-  await picker.getByText('确定').click();
-  await sheet.getByText('立即同步').click();
-  await expect(sheet).toHaveCount(0);
+  await syncAllAccounts(page, sheet);
   const { log } = await sandbox.get<Log>('waybills/state');
   const body = log.filter((l) => l.path === 'sync').at(-1)?.body as Record<string, unknown>;
   expect(body).toMatchObject({ beginTime: `${start} 00:00:00`, endTime: `${today} 23:59:59` });
