@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { printOnlyAfterConnecting } from './support/printSheet';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
+import { syncAllAccounts } from './support/waybillSync';
 
 const OUT = 'e2e-output/print-copy-results';
 
@@ -76,12 +77,7 @@ test('手动同步 of chosen accounts ends with "数据已刷新" when the pull 
   const bar = page.locator('[data-part="waybill-sync-bar"]');
   await bar.getByText('手动同步').click();
   const sheet = page.locator('[data-part="history-sync-sheet"]');
-  await sheet.getByText('选择面单').click();
-  const picker = page.locator('[data-part="sync-account-picker"]');
-  await picker.getByText('全选（已选0）').click();
-  await picker.getByText('确定').click();
-  await sheet.getByText('立即同步').click();
-  await expect(sheet).toHaveCount(0);
+  await syncAllAccounts(page, sheet);
   await expect(bar.getByText('同步中')).toBeVisible();
   // the sandbox finishes the pull at its third status poll, 14 s in by the back-off
   await expect(page.getByText('数据已刷新')).toBeVisible({ timeout: 30_000 });

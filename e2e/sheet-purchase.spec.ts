@@ -442,3 +442,12 @@ test('a monthly-settled order reads 支付成功 and is never offered 去支付,
   await expect(card.getByRole('button', { name: '取消订单' })).toBeVisible();
   await expect(card.getByRole('button', { name: '去支付' })).toHaveCount(0);
 });
+
+test('a pay time the back end writes with a fraction of a second still gives the order its five minutes', async ({ page, sandbox }) => {
+  await sandbox.post('sheet-orders/pay-time-suffix', { suffix: '.0' });
+  await submitAlipayPurchase(page);
+  await expect(page.getByText('手机尚未安装支付宝')).toBeVisible();
+  const detail = page.locator('section[data-route="/payOrder"]');
+  await expect(detail.getByText(/待支付，剩余 04:5\d/)).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去支付' })).toBeVisible();
+});

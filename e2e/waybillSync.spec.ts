@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInAsDemo, signInToRootTabs } from './support/signIn';
+import { syncAllAccounts } from './support/waybillSync';
 
 type Log = { log: { path: string; body: unknown }[] };
 
@@ -91,4 +92,27 @@ test('运单分析 opens on the tab of its "index" and moves between its two tab
   await analysis.getByRole('tab', { name: '运单跟踪' }).click();
   await expect(analysis.getByRole('tab', { name: '运单跟踪' })).toHaveAttribute('aria-selected', 'true');
   await expect(analysis.locator('[data-part="analysis-pane"][data-tab="运单跟踪"]')).toBeInViewport();
+});
+
+test('手动同步: a range picked on the calendar pulls from the first second of its first day to the last of its last', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signInToRootTabs(page);
+  const day = dayIn(page);
+  await page.getByText('我的运单', { exact: true }).first().click();
+  const bar = page.locator('[data-part="waybill-sync-bar"]');
+  await bar.getByText('手动同步').click();
+  const sheet = page.locator('[data-part="history-sync-sheet"]');
+  await sheet.locator('[data-part="history-range"]').click();
+  const calendar = page.getByRole('dialog', { name: '日期' });
+  const [start, today] = [await day(6, '-'), await day(0, '-')];
+  await calendar.locator(`[data-day="${start}"]`).click();
+  if (start.slice(0, 7) !== today.slice(0, 7)) await calendar.getByRole('button', { name: '下一月' }).click();
+  await calendar.locator(`[data-day="${today}"]`).click();
+  await calendar.getByRole('button', { name: '确定' }).click();
+  await expect(calendar).toHaveCount(0);
+  await expect(sheet.getByText(`${await day(6, '/')}~${await day(0, '/')}`)).toBeVisible();
+  await syncAllAccounts(page, sheet);
+  const { log } = await sandbox.get<Log>('waybills/state');
+  const body = log.filter((l) => l.path === 'sync').at(-1)?.body as Record<string, unknown>;
+  expect(body).toMatchObject({ beginTime: `${start} 00:00:00`, endTime: `${today} 23:59:59` });
 });

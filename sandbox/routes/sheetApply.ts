@@ -5,6 +5,7 @@ import { merchantOf } from './mine';
 import { acceptMultipart, parseMultipart, servedFileUrl } from './net';
 import { markApplyAuditing } from './send';
 import { groupSiteMobile } from './groups';
+import { localDateTime } from './sheetPurchase';
 
 // E-waybill account applications of the signed-in merchant: the application-storage upload, the
 // picture recognition (by `type`), the site phone, the submission, the list and the detail of his own,
@@ -157,7 +158,7 @@ export const sheetApplyRoutes: SandboxRoutes = (app, ctx) => {
       approvalStatus: 1,
       applyPhone: text(body.phone),
       address: province + text(body.detailAddress),
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: localDateTime(Date.now()),
     });
     markApplyAuditing(ctx);
     return ok(true);

@@ -88,6 +88,8 @@ const PAY_WINDOW_MS = 300_000;
 
 interface SheetOrders {
   orders: Json[];
+  /** Written after each order's `payTime` in answers (a test's other form of the time, such as ".0"). */
+  payTimeSuffix?: string;
   nextId: number;
 }
 
@@ -130,6 +132,11 @@ function transferRecord(t: Json, account: Json | undefined, i: number): Json {
 /** Quota orders: creation priced by the sandbox, detail, cancel, the record pages and the search log. */
 export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h: SheetOrderHelpers): void {
   const find = (key: string) => sheetOrders(ctx).orders.find((o) => String(o.id) === key || o.bizOrderId === key);
+  const answered = (order: Json): Json => {
+    const shown = publicOrder(order);
+    const suffix = sheetOrders(ctx).payTimeSuffix;
+    return suffix && typeof shown.payTime === 'string' ? { ...shown, payTime: shown.payTime + suffix } : shown;
+  };
 
   app.post<{ Body: Json | undefined }>('/app/ewaybill/createOrder', async (request) => {
     const refused = h.refuse('payOrderSubmit', request.headers);
@@ -165,7 +172,7 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
     const refused = h.refuse('payOrderRecordDetail', request.headers);
     if (refused) return refused;
     const order = find(request.params.id);
-    return order ? ok(publicOrder(order)) : fail('W404', '订单不存在');
+    return order ? ok(answered(order)) : fail('W404', '订单不存在');
   });
 
   app.delete<{ Querystring: { orderId?: string } }>('/app/ewaybill/cancelOrder', async (request) => {
@@ -187,7 +194,7 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
     const from = typeof body.rechargeStartTime === 'string' ? body.rechargeStartTime : '';
     const to = typeof body.rechargeEndTime === 'string' ? body.rechargeEndTime : '9999';
     const transfers = h.transfers().map((t, i) => transferRecord(t, h.ownAccount({ customerCodeNew: t.toCustomerCode }), i));
-    const rows = [...sheetOrders(ctx).orders.map(publicOrder), ...transfers]
+    const rows = [...sheetOrders(ctx).orders.map(answered), ...transfers]
       .filter((r) => status === '' || String(r.payStatusCode) === status)
       .filter((r) => String(r.payTime) >= from && String(r.payTime) <= to)
       .sort((a, b) => String(b.payTime).localeCompare(String(a.payTime)));
@@ -211,6 +218,11 @@ export function registerSheetOrders(app: FastifyInstance, ctx: SandboxContext, h
     return { paid: true, id: order.id };
   });
   app.get('/__sandbox/sheet-orders', async () => ({ orders: sheetOrders(ctx).orders }));
+  // Orders answered from now on carry their pay time with this suffix ("" for the plain form).
+  app.post<{ Body: { suffix?: string } | undefined }>('/__sandbox/sheet-orders/pay-time-suffix', async (request) => {
+    sheetOrders(ctx).payTimeSuffix = request.body?.suffix ?? '';
+    return { set: true };
+  });
   // The site changing an account's price: quotes and orders asked from now on take it.
   app.post<{ Body: { customerCode?: string; price?: number } | undefined }>('/__sandbox/sheet-price', async (request) => {
     const { customerCode, price } = request.body ?? {};

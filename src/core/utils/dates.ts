@@ -49,7 +49,39 @@ export function formatDate(date: Date, pattern: string): string {
   return text;
 }
 
-const ACCEPTED = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD'];
+const ACCEPTED = ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD'];
+
+/**
+ * The back end's form and ISO 8601's extended form: a blank or "T" before the time, optional seconds and
+ * fraction, optional zone ("Z", "+08", "+0800", "+08:00"). Without a zone the time is local.
+ */
+const DATE_TIME_FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Minutes east of UTC of a zone text; undefined when there is none, NaN when it is out of range. */
+function zoneMinutes(zone: string | undefined): number | undefined {
+  if (zone === undefined) return undefined;
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || 0)];
+  if (hours > 14 || minutes > 59) return Number.NaN;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/** A date-time of that form; null when a field is out of range (30 February, 24:00, a zone past 14 hours). */
+function parseDateTimeForm(text: string): Date | null | undefined {
+  const m = DATE_TIME_FORM.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi] = m.slice(1, 6).map(Number);
+  const s = Number(m[6] ?? 0);
+  const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  const zone = zoneMinutes(m[8]);
+  const calendar = new Date(Date.UTC(y, mo - 1, d));
+  const exact =
+    calendar.getUTCFullYear() === y && calendar.getUTCMonth() === mo - 1 && calendar.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
+  if (!exact || Number.isNaN(zone)) return null;
+  if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s, ms);
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - zone * 60_000);
+}
 
 const BACKEND_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -63,12 +95,14 @@ function parseBackendForm(text: string): Date | null | undefined {
   return exact ? date : null;
 }
 
-/** Parses the back end's "yyyy-MM-dd HH:mm:ss" and ISO 8601 texts; null when it is neither. */
+/** Parses the back end's "yyyy-MM-dd HH:mm:ss" and ISO 8601 texts; null when it is neither or no real date. */
 export function parseDateText(text: string): Date | null {
   const trimmed = text.trim();
   const fast = parseBackendForm(trimmed);
   if (fast !== undefined) return fast;
   if (!trimmed) return null;
+  const dateTime = parseDateTimeForm(trimmed);
+  if (dateTime !== undefined) return dateTime;
   const strict = dayjs(trimmed, ACCEPTED, true);
   if (strict.isValid()) return strict.toDate();
   if (/^\d{4}-\d{2}-\d{2}T/.test(trimmed)) {

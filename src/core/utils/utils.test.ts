@@ -307,6 +307,31 @@ describe('parseDateText of the back end form', () => {
   });
 });
 
+describe('parseDateText of the other forms a back end writes', () => {
+  const at = (iso: string) => new Date(iso);
+  it.each([
+    ['a fraction after the seconds', '2026-12-31 23:59:59.0', new Date(2026, 11, 31, 23, 59, 59)],
+    ['milliseconds', '2027-01-01 00:00:00.123', new Date(2027, 0, 1, 0, 0, 0, 123)],
+    ['no seconds', '2027-01-01 08:05', new Date(2027, 0, 1, 8, 5)],
+    ['no time', '2028-02-29', new Date(2028, 1, 29)],
+    ['"T" without a zone', '2027-01-01T08:05:00', new Date(2027, 0, 1, 8, 5)],
+    ['UTC', '2026-12-31T16:00:00.000Z', at('2026-12-31T16:00:00Z')],
+    ['a zone after a blank', '2027-01-01 00:30:00+08:00', at('2026-12-31T16:30:00Z')],
+    ['a zone without a colon', '2027-01-01T00:30:00+0800', at('2026-12-31T16:30:00Z')],
+    ['a zone west', '2026-12-31T20:00:00-05:00', at('2027-01-01T01:00:00Z')],
+  ])('%s: %s', (_, text, date) => {
+    expect(parseDateText(text)).toEqual(date);
+  });
+
+  it.each(['2027-02-29T10:00:00', '2027-02-29 10:00:00.0', '2026-12-31T24:00:00', '2027-01-04T25:00:00Z', '2027-01-01T10:60:00', '2027-01-01T10:00:00+15:00', '2027-02-29'])(
+    '%s is no date',
+    (text) => {
+      expect(parseDateText(text)).toBeNull();
+      expect(formatDateText(text, 'MM-dd HH:mm')).toBe(text);
+    },
+  );
+});
+
 describe('AnswerOrder', () => {
   it.each([
     // answers in the order they come back → which of them show

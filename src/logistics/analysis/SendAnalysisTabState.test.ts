@@ -86,6 +86,21 @@ describe('the send analysis tab state', () => {
     tab.dispose();
   });
 
+  it.each([
+    ['a month picked on its 29th, which February lacks', new Date(2027, 0, 30, 9, 0), 1, new Date(2026, 6, 29), '2026-02 ~ 2026-07'],
+    ['a month picked on its 31st', new Date(2027, 1, 1, 9, 0), 1, new Date(2026, 6, 31), '2026-02 ~ 2026-07'],
+    ['the month of the new year', new Date(2027, 0, 4, 9, 0), 1, new Date(2027, 0, 1), '2026-08 ~ 2027-01'],
+    ['a day early in the new year', new Date(2027, 0, 4, 9, 0), 0, new Date(2027, 0, 2), '2026-12-28 ~ 2027-01-02'],
+  ])('%s: the trend card shows six periods ending with it', async (_name, now, index, picked, range) => {
+    vi.setSystemTime(now);
+    const { tab } = makeTab();
+    tab.pickPeriod(tab.periodOptions[index]);
+    pickers.wheel[0].close(picked);
+    await flush();
+    expect(tab.rangeText).toBe(range);
+    tab.dispose();
+  });
+
   it('the month wheel starts at the day period even after a month was picked', async () => {
     const { tab } = makeTab();
     tab.pickPeriod(tab.periodOptions[1]);

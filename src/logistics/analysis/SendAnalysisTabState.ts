@@ -213,7 +213,8 @@ export class SendAnalysisTabState {
   private confirmDate(option: TypedOption, picked: Date): void {
     if (option.type === 1) {
       this.monthEnd = picked;
-      this.monthStart = monthsBack(5, picked);
+      // from the month's first day: a 29th to 31st that the earlier month lacks would roll into the month after it
+      this.monthStart = monthsBack(5, new Date(picked.getFullYear(), picked.getMonth(), 1));
     } else {
       this.dayEnd = picked;
       this.dayStart = daysFromNow(-5, picked);

@@ -153,6 +153,19 @@ describe('立即同步', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
+  // The calendar hands over days at 00:00; the pull covers every second of both.
+  it.each([
+    ['across the year turn', new Date(2026, 11, 20), new Date(2027, 0, 3), '2026-12-20 00:00:00', '2027-01-03 23:59:59'],
+    ['one day', new Date(2027, 0, 3), new Date(2027, 0, 3), '2027-01-03 00:00:00', '2027-01-03 23:59:59'],
+    ['to a leap day', new Date(2028, 1, 1), new Date(2028, 1, 29), '2028-02-01 00:00:00', '2028-02-29 23:59:59'],
+  ])('a picked range %s is sent as whole days', async (_, start, end, beginTime, endTime) => {
+    net.requestApi.mockResolvedValue(ok());
+    runInAction(() => sheet.setRange(start, end));
+    choose([LIST[0]]);
+    await sheet.syncNow();
+    expect(net.requestApi.mock.calls[0][1]).toMatchObject({ data: { beginTime, endTime } });
+  });
+
   it('still sends when no id is left, with [] for a sheet without info', async () => {
     net.requestApi.mockResolvedValue(ok());
     choose([LIST[2]], false);

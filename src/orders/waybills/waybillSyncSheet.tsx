@@ -72,9 +72,10 @@ export class HistorySyncSheetController {
     [this.start, this.end] = dateRangeDays(true, choice[2]);
   }
 
+  /** A picked range of whole days: from the first second of its first day to the last second of its last. */
   setRange(start: Date, end: Date): void {
-    this.start = start;
-    this.end = end;
+    this.start = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+    this.end = new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59);
     this.quickIndex = chipOfRange(start, end);
   }
 
