@@ -59,8 +59,8 @@ test('我的运单: counts by source, 刷新 to its finish, and a history pull o
   await expect(sheet.getByText('请选择')).toBeVisible();
   await sheet.getByText('选择面单').click();
   const picker = page.locator('[data-part="sync-account-picker"]');
-  await picker.getByText('全选（已选0）').click();
-  await expect(picker.getByText('全选（已选3）')).toBeVisible();
+  await picker.getByText('全选（已选0)', { exact: true }).click();
+  await expect(picker.getByText('全选（已选3)', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/my-waybills-picker.png' });
   await picker.getByText('确定').click();
   await expect(sheet.getByText('通用电子面单-张三,淘宝电子面单 - 李四,抖音电子面单 - 王五')).toBeVisible();

@@ -3,6 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { appNavigator, popRoute } from '../core/navigation/navigator';
 import type { PageProps } from '../core/navigation/routeTypes';
 import { Tap } from '../kit/controls/Tap';
+import { isLatinOnly } from '../core/utils/merchantText';
 import styles from './pages/TitledPlaceholderPage.module.css';
 
 /** The titled page frame: a title bar with the route's title (and back when a page lies below) over a body. */
@@ -27,11 +28,15 @@ export function TitledFrame({ route, title: given, children }: PageProps & { tit
   );
 }
 
-/** Shown while a page's module loads: the titled frame with an empty body, titled as the page will be when opened with a title. */
+/**
+ * Shown while a page's module loads: the titled frame with an empty body, titled as the page will be when opened
+ * with a title. A catalogue title in Latin letters only ("webview") is a code name: the bar stays empty.
+ */
 export function TitledLoadingFrame({ route }: PageProps) {
+  const codeName = isLatinOnly(route.member?.title ?? route.path);
   return (
     <div className={styles.loading} data-part="page-loading">
-      <TitledFrame route={route} title={route.params.title || undefined} />
+      <TitledFrame route={route} title={route.params.title || (codeName ? '' : undefined)} />
     </div>
   );
 }

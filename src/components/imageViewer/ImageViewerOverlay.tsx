@@ -115,7 +115,6 @@ export function ImageViewerOverlay({ urls, initialIndex = 0, extra, onClose }: I
         className={styles.gallery}
         role="region"
         aria-label="图片"
-        aria-roledescription="carousel"
         onScroll={onScroll}
         onClick={onClose}
         onTouchStart={(e) => {

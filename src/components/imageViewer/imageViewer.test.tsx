@@ -6,7 +6,7 @@ import { showOverlay } from './showOverlay';
 import { useMemoryImageCache } from '../base/testing/memoryImageCache';
 import { FakeAlbum, installAlbumSaver } from '../../platform/album';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
-import { useKitRecorder } from '../../kit/testing';
+import { englishSpoken, useKitRecorder } from '../../kit/testing';
 
 useMemoryImageCache();
 const kit = useKitRecorder();
@@ -51,6 +51,12 @@ describe('showOverlay', () => {
     fireEvent.click(screen.getByRole('region', { name: '图片' }));
     expect(overlays()).toBe(0);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('tells a screen reader nothing in English', async () => {
+    act(() => showOverlay(URLS, { initialIndex: 0 }));
+    const viewer = await screen.findByTestId('image-viewer');
+    expect(englishSpoken(viewer)).toEqual([]);
   });
 
   it.each([

@@ -50,7 +50,12 @@ const Cell = observer(function Cell({
     >
       <SpriteIcon name={icon} className={styles.icon} style={{ fontSize: `calc(${entry.iconSize} * var(--w))` }} />
       <span className={styles.title}>{entry.title}</span>
-      {entry.hotBadge ? <span className={styles.hot}>HOT</span> : null}
+      {/* the corner mark is a picture: not part of the entry's name */}
+      {entry.hotBadge ? (
+        <span className={styles.hot} aria-hidden="true" data-part="hot-mark">
+          HOT
+        </span>
+      ) : null}
       {badge ? (
         <span className={styles.badge} style={{ width: badge.width }} data-part="group-chat-badge">
           {badge.text}

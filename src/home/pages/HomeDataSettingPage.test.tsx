@@ -4,7 +4,7 @@ import { session } from '../../core/session/Session';
 import type { UserInfo } from '../../core/session/UserInfo';
 import { ensureLocalStore, storeValue } from '../../core/storage/LocalStore';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
-import { userTap } from '../../kit/testing';
+import { englishSpoken, userTap } from '../../kit/testing';
 import { ApiResult } from '../../net/ApiResult';
 import { answerApiRequests } from '../../net/testing/answerApi';
 import { TILES_KEY } from '../controllers/HomePageDataViewModel';
@@ -59,6 +59,13 @@ describe('指标设置: what a screen reader is told of the drag', () => {
     expect(described).toBeTruthy();
     const text = document.getElementById(described!.getAttribute('aria-describedby')!)?.textContent ?? '';
     expect(text).toBe('长按指标后上下拖动，可调整顺序');
+  });
+
+  it('names nothing on the page in English: the rows carry no role description of the library', async () => {
+    await ensureLocalStore();
+    const { container } = render(<HomeDataSettingPage />);
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-setting-tile]').length).toBeGreaterThan(0));
+    expect(englishSpoken(document.body)).toEqual([]);
   });
 
   it('announces each step by the tiles moved, with no English', () => {

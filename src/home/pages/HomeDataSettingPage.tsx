@@ -51,13 +51,15 @@ function ShownRow({
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: String(index) });
   const style: CSSProperties = { transform: CSS.Transform.toString(transform), transition };
+  // the library names the row's role in English ("sortable"); the instructions already say what it does
+  const spoken = { ...attributes, 'aria-roledescription': undefined };
   return (
     <div
       ref={setNodeRef}
       style={style}
       className={`${styles.row} ${isDragging ? styles.lifted : ''}`}
       data-setting-tile={tile.name}
-      {...attributes}
+      {...spoken}
       {...listeners}
     >
       <UnorderedListOutline className={styles.handle} />

@@ -120,5 +120,6 @@ export function useKitRecorder(): KitRecorder {
   };
 }
 export { controlTable, nestedControls, type ControlRow } from './controlTable';
+export { englishSpoken } from './spokenText';
 export { userTap, userTapAndSettle } from './userTap';
 export { replaceSafeAreaInsets as setSafeAreaInsets } from '../layout/safeArea';

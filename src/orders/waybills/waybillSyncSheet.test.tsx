@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { daysFromNow } from '../../core/utils';
 import { useKitRecorder } from '../../kit/testing';
@@ -7,6 +8,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import type { EwaybillAccountRecord } from '../records/WaybillSheetInfo';
 import { WaybillSyncService } from './WaybillSyncService';
 import { appNavigator, pushOverlay } from '../../core/navigation/navigator';
+import { NavigatorView } from '../../core/navigation';
 import { usePageAnswers } from '../../core/testing/pageAnswers';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { AccountPickerController, accountLabel, chipOfRange, HistorySyncSheetController, isSameDay } from './waybillSyncSheet';
@@ -99,6 +101,20 @@ describe('accounts', () => {
     expect(picker.working).toHaveLength(3);
     runInAction(() => picker.toggleAll());
     expect(picker.working).toHaveLength(0);
+  });
+
+  it('the picker counts the chosen accounts in 全选（已选n), closed by an ASCII bracket', async () => {
+    net.requestApi.mockResolvedValue(ok({ data: { list: LIST, waybillIds: [11], waybillIdsByTemp: [12] } }));
+    render(<NavigatorView />);
+    await act(async () => {
+      runInAction(() => (sheet.chosen = [LIST[1]]));
+      void sheet.openAccountPicker();
+      await vi.waitFor(() => expect(kit.dialogs).toHaveLength(1));
+    });
+    const selectAll = await screen.findByText(/^全选/);
+    expect(selectAll).toHaveTextContent(/^全选（已选1\)$/);
+    act(() => selectAll.click());
+    expect(selectAll).toHaveTextContent(/^全选（已选3\)$/);
   });
 
   it('a failed fetch opens no picker and the next tap fetches again', async () => {

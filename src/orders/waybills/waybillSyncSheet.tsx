@@ -184,7 +184,8 @@ const AccountPicker = observer(function AccountPicker({ state, onConfirm }: { st
       <div className={styles.pickerBottom}>
         <Tap type="button" className={styles.selectAll} onClick={() => state.toggleAll()}>
           <CheckMark on={state.list.length > 0 && state.allChosen} />
-          {`全选（已选${state.working.length}）`}
+          {/* a wide opening bracket and an ASCII closing one */}
+          {`全选（已选${state.working.length})`}
         </Tap>
         <PXButton
           className={styles.confirm}

@@ -95,3 +95,36 @@ describe('the Leaflet side of polylines', () => {
     expect(map.hasLayer(layer!)).toBe(false);
   });
 });
+
+describe('the Leaflet side of markers', () => {
+  /** The header of a PNG of `width` × `height` pixels: all the marker reads of it. */
+  const png = (width: number, height: number) => {
+    const bytes = new Uint8Array(24);
+    bytes.set([0x89, 0x50, 0x4e, 0x47]);
+    const view = new DataView(bytes.buffer);
+    view.setUint32(16, width);
+    view.setUint32(20, height);
+    return bytes;
+  };
+
+  // jsdom makes no object addresses
+  const { createObjectURL, revokeObjectURL } = URL;
+  beforeEach(() => {
+    Object.assign(URL, { createObjectURL: () => 'blob:marker', revokeObjectURL: () => undefined });
+  });
+  afterEach(() => {
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+  });
+
+  it('a picture marker carries no English alt text, and the pin none either', async () => {
+    await channels.invoke(mapChannelName(7), 'markers#update', {
+      markersToAdd: [
+        { id: 'car', position: [30.5, 120.5], icon: ['fromBytes', png(90, 120)], anchor: [0.5, 1] },
+        { id: 'pin', position: [30.6, 120.6] },
+      ],
+    });
+    const pictures = [...map.getContainer().querySelectorAll('.leaflet-marker-icon')];
+    expect(pictures).toHaveLength(2);
+    expect(pictures.map((p) => p.getAttribute('alt') ?? '')).toEqual(['', '']);
+  });
+});

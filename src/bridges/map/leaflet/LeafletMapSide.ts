@@ -136,6 +136,8 @@ export class LeafletMapSide {
       interactive: row.clickable !== false,
       zIndexOffset: typeof row.zIndex === 'number' ? row.zIndex : 0,
       keyboard: false,
+      // the library's alt text is the English "Marker"; the picture says what it marks
+      alt: '',
     });
     if (row.visible !== false) layer.addTo(this.map);
     layer.on('click', () => this.send('marker#onTap', { markerId: id }));
