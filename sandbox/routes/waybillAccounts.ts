@@ -434,6 +434,13 @@ export const waybillAccountsRoutes: SandboxRoutes = (app, ctx) => {
     const data = waybillData(ctx);
     return { accounts: all().map((a) => ({ ...a, balance: balanceOf(a) })), transfers: data.transfers, saves: data.saves };
   });
+  // Test hook: a merchant without any e-waybill account ({ accounts: false }), or with the seeded ones again.
+  app.post<{ Body: { accounts?: boolean } | undefined }>('/__sandbox/waybill/setup', async (request) => {
+    const data = waybillData(ctx);
+    if (request.body?.accounts === false) data.shops = [];
+    if (request.body?.accounts === true) data.shops = seedShops();
+    return { shops: data.shops.length };
+  });
   app.post<{ Body: { endpoint?: string; errorMsg?: string } | undefined }>('/__sandbox/waybill/fail-next', async (request) => {
     waybillData(ctx).failNext = { endpoint: request.body?.endpoint ?? '', errorMsg: request.body?.errorMsg ?? '服务繁忙，请稍后重试' };
     return { planned: true };

@@ -6,7 +6,7 @@ import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';
 import { listsScrolling } from './ScrollActivity';
-import { usePlacedRows, useVirtuoso } from './windowedList';
+import { usePlacedRows, useScroller, useVirtuoso } from './windowedList';
 import { DeferredRow } from './DeferredRow';
 import { heldRowsDrawn } from './rowMounts';
 import { RowHeights } from './rowHeights';
@@ -152,7 +152,7 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
   });
   const ownScroll = useMemo(() => new ScrollController(), []);
   const scroll = props.scrollController ?? ownScroll;
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scroller, takeWindowed, takePlain] = useScroller();
   const [armed, setArmed] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -458,11 +458,11 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
             increaseViewportBy={{ top: ROWS_AHEAD_PX, bottom: 2 * ROWS_AHEAD_PX }}
             // a read that awaited word of the rows' height runs again
             totalListHeightChanged={(rows) => listEnd.rowsResized(rows, () => held(data.length)) && void afterFrame(checkNearEnd)}
-            scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+            scrollerRef={takeWindowed}
             data-part="refresh-list-scroller"
           />
         ) : (
-          <div ref={setScroller} className={styles.scroller} data-part="refresh-list-scroller">
+          <div ref={takePlain} className={styles.scroller} data-part="refresh-list-scroller">
             {props.listHeader}
             {props.children}
             <LoadFooter context={footerContext} />

@@ -93,3 +93,25 @@ export function forgetVirtuosoForTests(): void {
   loaded = null;
   loading = null;
 }
+
+/** A ref callback for one scroll element: its own element set, and cleared only while it is still the one set. */
+function scrollerTaker(set: (update: (current: HTMLElement | null) => HTMLElement | null) => void): (el: Element | Window | null) => void {
+  let own: HTMLElement | null = null;
+  return (el) => {
+    const gone = own;
+    const next = el instanceof HTMLElement ? el : null;
+    own = next;
+    set((current) => next ?? (current === gone ? null : current));
+  };
+}
+
+/**
+ * The list's scroll element, with one ref callback for the windowed rows' element and one for the plain
+ * content's: when one gives way to the other, the leaving one's null may come after the new element and
+ * must not take it away.
+ */
+export function useScroller(): readonly [HTMLElement | null, (el: Element | Window | null) => void, (el: Element | Window | null) => void] {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [takers] = useState(() => [scrollerTaker(setScroller), scrollerTaker(setScroller)] as const);
+  return [scroller, takers[0], takers[1]];
+}

@@ -44,6 +44,11 @@ export class CloudWaybillAccountSelectController {
     });
   }
 
+  /** The merchant has no account to choose: the page leads to adding one. */
+  get noAccounts(): boolean {
+    return this.groups !== null && this.groups.every((g) => (g.list?.length ?? 0) === 0);
+  }
+
   /** A forced pull. */
   reload(): void {
     this.refresh.triggerRefresh({ force: true });

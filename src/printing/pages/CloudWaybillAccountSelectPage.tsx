@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
+import { NoWaybillAccountView } from '../../components/list/NoWaybillAccountView';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { SheetAccountGroupTile } from '../../waybill_accounts';
@@ -10,6 +11,12 @@ import styles from './PrintPages.module.css';
 
 const Groups = observer(function Groups({ controller }: { controller: CloudWaybillAccountSelectController }) {
   if (controller.loadFailed) return <LoadFailedView onRetry={() => controller.reload()} />;
+  if (controller.noAccounts)
+    return (
+      <div className={styles.noAccounts} data-part="no-waybill-account">
+        <NoWaybillAccountView onBack={() => controller.reload()} />
+      </div>
+    );
   return (
     <>
       {(controller.groups ?? []).map((group, i) => (

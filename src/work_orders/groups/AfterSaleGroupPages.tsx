@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { EmptyStateView } from '../../components/list/EmptyStateView';
+import { NoWaybillAccountView } from '../../components/list/NoWaybillAccountView';
 import { TabbedPages } from '../../components/list/TabbedPages';
 import { trackEvent } from '../../core/log/analytics';
 import { useRoute } from '../../core/navigation/hooks';
@@ -81,20 +81,7 @@ export const AfterSaleGroupApplyPage = observer(function AfterSaleGroupApplyPage
   if (noAccount === true) {
     body = (
       <div className={styles.noAccount} data-part="group-no-account">
-        <EmptyStateView
-          text="暂无电子面单，请先添加电子面单，再来选择哦～"
-          action={
-            <div className={styles.addAccountButton}>
-              <PXButton
-                enabled
-                style={PXButtonStyleType.PXButtonMainType}
-                className={styles.addAccountText}
-                text="去添加电子面单"
-                onTap={() => void pushRoute(RouterName.pay_shop_manager).then(() => delay(500)).then(() => live.current && check())}
-              />
-            </div>
-          }
-        />
+        <NoWaybillAccountView onBack={() => void delay(500).then(() => live.current && check())} />
       </div>
     );
   } else if (noAccount === false) {
