@@ -2,6 +2,7 @@ import { attempt } from '../attempt';
 import { KeyedQueue } from '../keyedQueue';
 import { onceUnlessFailed } from '../once';
 import type { SecureStore } from './index';
+import { watchStorage } from '../keyValue/web';
 
 const PREFIX = 'pex.secure.';
 const DB_NAME = 'pex-secure';
@@ -29,6 +30,10 @@ export class WebSecureStore implements SecureStore {
   // A full storage throws from setItem: the call rejects, it never throws.
   remove(key: string): Promise<void> {
     return this.queue.run(key, () => attempt(() => this.storage.removeItem(PREFIX + key)));
+  }
+
+  watchOtherWriters(listener: (key: string) => void): () => void {
+    return watchStorage(this.storage, PREFIX, (key) => listener(key));
   }
 
   private async read(key: string): Promise<string | null> {
