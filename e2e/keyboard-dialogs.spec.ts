@@ -1,0 +1,27 @@
+import { expect, test } from './support/fixtures';
+import { signInToRootTabs } from './support/signIn';
+
+test('the keyboard alone on a dialog: Enter opens it, Tab and Shift+Tab stay inside it, Escape closes it and the focus is back on its opener', async ({
+  page,
+}) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const signOut = page.locator('section[data-route="/person"]').getByRole('button', { name: '退出登录' });
+  await signOut.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+
+  const inDialog = () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="alertdialog"]')));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inDialog(), `the focus after ${key}`).toBe(true);
+  }
+  await page.screenshot({ path: 'e2e-output/keyboard-dialogs/focus-in-dialog.png' });
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(signOut).toBeFocused();
+  await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/person');
+});
