@@ -114,6 +114,17 @@ describe('a sent id outlives a reload of the page until its answer', () => {
     expect(new ClientRequestId(LOST).idFor(first, address) === sent ? 'same' : 'new').toBe(expected);
   });
 
+  it('a keyed id forgotten before the reload is sent anew', async () => {
+    env = setUpAppTestEnv();
+    await reload();
+    const ids = new KeyedRequestIds(LOST);
+    const sent = ids.of('PEX0086').idFor(first, SEND);
+    ids.of('PEX0086').withoutAnswer(lost);
+    ids.forget('PEX0086');
+    await reload();
+    expect(new KeyedRequestIds(LOST).of('PEX0086').idFor(first, SEND)).not.toBe(sent);
+  });
+
   it('a changed body drops the id kept for the one before', async () => {
     env = setUpAppTestEnv();
     await reload();

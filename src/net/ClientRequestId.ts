@@ -175,11 +175,12 @@ export class KeyedRequestIds {
 
   /** Drops `key`'s id unless the answer of its send was lost. */
   settle(key: string, result: ApiResult): void {
-    if (!answerMayBeLost(result)) this.ids.delete(key);
+    if (!answerMayBeLost(result)) this.forget(key);
   }
 
   /** Drops `key`'s id: its next submission is a new one. */
   forget(key: string): void {
+    this.ids.get(key)?.reset();
     this.ids.delete(key);
   }
 }
