@@ -12,6 +12,7 @@ import { heldRowsDrawn } from './rowMounts';
 import { RowHeights } from './rowHeights';
 import { KindedRow, ProbingList, rowSizes, type ProbingContext } from './ProbingList';
 import { ListEnd } from './ListEnd';
+import { listenMousePull } from './mousePull';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -385,30 +386,18 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      finish();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', finish);
     root.addEventListener('touchcancel', finish);
-    root.addEventListener('mousedown', onMouseDown);
+    const stopMouse = listenMousePull(root, { begin, move, finish, dragging: () => dragging });
     return () => {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', finish);
       root.removeEventListener('touchcancel', finish);
-      root.removeEventListener('mousedown', onMouseDown);
-      onMouseUp();
+      stopMouse();
+      finish();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, scroll]);
