@@ -287,6 +287,10 @@ describe('another tab of the browser', () => {
   const renames: OtherTab = (e) =>
     e.secure.writeAsOtherTab(StorageKeys.userInfo, JSON.stringify(userInfoToJson({ ...user, nickName: '乙' })));
   const writesOtherKeys: OtherTab = (e) => e.store.writeAsOtherTab('pex_search_history1', text('PEX1'));
+  const signsInAgain: OtherTab = (e) => {
+    e.secure.writeAsOtherTab(StorageKeys.userToken, 't9');
+    e.secure.writeAsOtherTab(StorageKeys.userInfo, JSON.stringify(userInfoToJson({ ...user, nickName: '丙', tokenId: 't9' })));
+  };
 
   it.each<[string, number, OtherTab]>([
     ['signs out', 1, signsOut],
@@ -294,6 +298,7 @@ describe('another tab of the browser', () => {
     ['signs in as another account', 1, signsInAsAnother],
     ['renames the same merchant', 0, renames],
     ['writes keys of no session', 0, writesOtherKeys],
+    ['signs the same merchant in again', 0, signsInAgain],
   ])('%s: this tab leaves %i time(s), once the writes have rested', async (_name, leaves, otherTab) => {
     await openWith({});
     saveLoginSession(user);
@@ -312,6 +317,8 @@ describe('another tab of the browser', () => {
       if (otherTab === renames) expect(loadStoredUser()?.nickName).toBe('乙');
       if (otherTab === writesOtherKeys) expect(store.getString('pex_search_history1')).toBe('PEX1');
       if (otherTab === signsOut) expect(readUserToken()).toBeNull();
+      // the same merchant's new token is this tab's too
+      if (otherTab === signsInAgain) expect([session.token, session.user?.nickName]).toEqual(['t9', '丙']);
     } finally {
       vi.useRealTimers();
       stop();

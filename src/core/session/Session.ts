@@ -328,6 +328,14 @@ export function restoreSessionState(): boolean {
   return true;
 }
 
+function readStoredText(store: KeyValueStore, key: string): string | null {
+  try {
+    return store.getString(key);
+  } catch {
+    return null;
+  }
+}
+
 /** How long the session's entries must rest after another tab's write before this tab looks at them. */
 export const OTHER_TAB_SETTLE_MS = 300;
 
@@ -337,6 +345,7 @@ const SESSION_ENTRIES: ReadonlySet<string> = new Set([StorageKeys.userToken, Sto
  * Another tab of the desktop browser signed out, or signed in as someone else: this tab's session is no
  * longer the stored one, and work here would write its old user over the new one. Once the other tab's
  * writes have rested, `leave` is called once (start-up passes a reload, which restores what is stored).
+ * A new token of the same merchant (his sign-in again, a changed number) is taken over in place.
  */
 export function followSessionOfOtherTabs(store: KeyValueStore, leave: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -354,6 +363,13 @@ export function followSessionOfOtherTabs(store: KeyValueStore, leave: () => void
       storedLogin = null;
     }
     if (storedLogin === true && storedToken === session.token) return;
+    if (storedLogin === true && storedToken) {
+      const stored = parseJsonObject(readStoredText(store, StorageKeys.userInfo), userInfoFromJson);
+      if (stored && stored.userId === signedInUserId()) {
+        session.fill(stored, true, storedToken);
+        return;
+      }
+    }
     left = true;
     debugLog('【用户】另一个页面已退出或切换账号');
     leave();
