@@ -12,7 +12,7 @@ async function openSecondTab(page: Page): Promise<Page> {
   return other;
 }
 
-test('signed out in one tab: the other tab leaves the session too and shows the login page; signed in there again, both start signed in', async ({
+test('signed out in one tab: the other tab leaves the session too and shows the login page; signed in there again, the first tab follows', async ({
   page,
 }) => {
   await signInToRootTabs(page);
@@ -22,11 +22,9 @@ test('signed out in one tab: the other tab leaves the session too and shows the 
   await expect(other.locator('section[data-route="/login"]')).toBeVisible();
   await other.screenshot({ path: `${OUT}/other-tab-signed-out.png` });
 
-  // the first tab, on its login page, is not moved by the second tab's sign-in
   await signInAgainFromLogin(other);
-  await expect(page.locator('section[data-route="/login"]')).toBeVisible();
-  await page.reload();
   await expect(page.locator('[data-part="root-tab-page"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/login"]')).toHaveCount(0);
 });
 
 test('one tab signs in as another merchant: the other tab no longer works as the first one, and the new session stays whole', async ({
@@ -37,13 +35,15 @@ test('one tab signs in as another merchant: the other tab no longer works as the
   const other = await openSecondTab(page);
 
   await signOutFromMine(page);
-  await signInBySms(page, sandbox, '13912345678');
   await expect(other.locator('section[data-route="/login"]')).toBeVisible();
+  await signInBySms(page, sandbox, '13912345678');
 
-  // every start after it is the new merchant's, with his own record
-  await page.reload();
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('mine-page')).toContainText('5678');
+  // the other tab starts again as the new merchant, and so does every start after it, with his own record
+  for (const tab of [other, page]) {
+    await tab.reload();
+    await tab.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+    await expect(tab.getByTestId('mine-page')).toContainText('5678');
+  }
   const stored = await page.evaluate(() => localStorage.getItem('pex.kv.pex_data_user_islogin'));
   expect(stored).toBe('b:true');
 });

@@ -325,16 +325,19 @@ describe('another tab of the browser', () => {
     }
   });
 
-  it('a tab signed out itself stays where it is', async () => {
+  it('a tab signed out itself starts again once the other signs in, not while it only writes other keys', async () => {
     await openWith({});
     const leave = vi.fn();
     const stop = followSessionOfOtherTabs(getAppContext().preferences!, leave);
     vi.useFakeTimers();
     try {
+      writesOtherKeys(env);
+      await vi.advanceTimersByTimeAsync(OTHER_TAB_SETTLE_MS * 2);
+      expect(leave).not.toHaveBeenCalled();
       signsInAsAnother(env);
       env.store.writeAsOtherTab(StorageKeys.isLogin, { kind: 'bool', value: true });
       await vi.advanceTimersByTimeAsync(OTHER_TAB_SETTLE_MS * 2);
-      expect(leave).not.toHaveBeenCalled();
+      expect(leave).toHaveBeenCalledOnce();
       expect(readUserToken()).toBe('t2');
     } finally {
       vi.useRealTimers();

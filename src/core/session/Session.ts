@@ -344,15 +344,16 @@ const SESSION_ENTRIES: ReadonlySet<string> = new Set([StorageKeys.userToken, Sto
 /**
  * Another tab of the desktop browser signed out, or signed in as someone else: this tab's session is no
  * longer the stored one, and work here would write its old user over the new one. Once the other tab's
- * writes have rested, `leave` is called once (start-up passes a reload, which restores what is stored).
- * A new token of the same merchant (his sign-in again, a changed number) is taken over in place.
+ * writes have rested, `leave` is called once (start-up passes a reload, which restores what is stored);
+ * so it is when this tab is signed out and the other signs in. A new token of the same merchant (his
+ * sign-in again, a changed number) is taken over in place.
  */
 export function followSessionOfOtherTabs(store: KeyValueStore, leave: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let left = false;
   const check = () => {
     timer = undefined;
-    if (left || !session.signedIn) return;
+    if (left) return;
     let storedToken: string | null;
     let storedLogin: boolean | null;
     try {
@@ -361,6 +362,14 @@ export function followSessionOfOtherTabs(store: KeyValueStore, leave: () => void
     } catch {
       storedToken = null;
       storedLogin = null;
+    }
+    if (!session.signedIn) {
+      // signed in there: this tab starts again signed in too, rather than as a stale sign-in page
+      if (storedLogin === true && storedToken) {
+        left = true;
+        leave();
+      }
+      return;
     }
     if (storedLogin === true && storedToken === session.token) return;
     if (storedLogin === true && storedToken) {
