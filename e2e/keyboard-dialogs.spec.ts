@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
+import { openPrintTab } from './support/printList';
 
 test('the keyboard alone on a dialog: Enter opens it, Tab and Shift+Tab stay inside it, Escape closes it and the focus is back on its opener', async ({
   page,
@@ -24,4 +25,21 @@ test('the keyboard alone on a dialog: Enter opens it, Tab and Shift+Tab stay ins
   await expect(dialog).toHaveCount(0);
   await expect(signOut).toBeFocused();
   await expect(page.locator('section[data-route]').last()).toHaveAttribute('data-route', '/person');
+});
+
+test('a failed next page of the print list is tried again with the keyboard alone: 加载失败 in the footer takes the focus and Enter asks again', async ({
+  page,
+  sandbox,
+}) => {
+  const pane = await openPrintTab(page);
+  await expect(pane.locator('[data-part="order-cell"]').first()).toBeVisible();
+  await sandbox.post('orders/setup', { failNext: 1 });
+  await pane.locator('[data-part="refresh-list-scroller"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const retry = pane.locator('[data-part="load-footer"]').getByRole('button', { name: '加载失败' });
+  await expect(retry).toBeVisible();
+  await retry.focus();
+  await expect(retry).toBeFocused();
+  await pane.locator('[data-part="load-footer"]').screenshot({ path: 'e2e-output/keyboard-dialogs/retry-focused.png' });
+  await page.keyboard.press('Enter');
+  await expect(pane.getByText('加载失败')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, 
 import { observer } from 'mobx-react-lite';
 import { TrailingTimer } from '../../core/utils/trailingTimer';
 import { afterFrame } from '../../kit/layout/afterFrame';
+import { Tap } from '../../kit/controls/Tap';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';
@@ -97,7 +98,14 @@ const LoadFooter = observer(function LoadFooter({ context }: { context: FooterCo
   return (
     <div className={styles.footer} data-part="load-footer" data-phase={phase} onClick={failed ? retry : undefined}>
       <span className={styles.icon}>{icon}</span>
-      <span>{text}</span>
+      {/* the retry is a button for the keyboard too; its click is the footer's */}
+      {failed ? (
+        <Tap className={styles.retry} feedback={false} hitSlop={false}>
+          {text}
+        </Tap>
+      ) : (
+        <span>{text}</span>
+      )}
     </div>
   );
 });
