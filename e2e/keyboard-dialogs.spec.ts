@@ -43,3 +43,19 @@ test('a failed next page of the print list is tried again with the keyboard alon
   await page.keyboard.press('Enter');
   await expect(pane.getByText('加载失败')).toHaveCount(0);
 });
+
+test('全选 of the print list with the keyboard alone: it takes the focus and Space ticks every order', async ({ page }) => {
+  const pane = await openPrintTab(page);
+  const first = pane.locator('[data-part="order-cell"]').first();
+  await expect(first).toBeVisible();
+  await first.locator('[data-part="cell-header"]').click();
+  const bar = pane.locator('[data-part="batch-print-bar"]');
+  const all = bar.getByRole('checkbox', { name: '全选' });
+  await expect(bar.getByRole('button', { name: '批量打印（1）' })).toBeVisible();
+  await bar.screenshot({ path: 'e2e-output/keyboard-dialogs/batch-bar.png' });
+  await all.focus();
+  await expect(all).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  await expect(bar.getByRole('button', { name: /^批量打印（\d{2,}）$/ })).toBeVisible();
+});
