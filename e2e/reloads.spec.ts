@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { fillAddress, openSendPage } from './support/sendForm';
+import { fillSenderAndRecipient, openSendPage } from './support/sendForm';
 
 interface SentOrder {
   order: { recipientName: string };
@@ -10,11 +10,7 @@ test('寄件: the answer of 保存 is lost and the merchant reloads the page; th
   sandbox,
 }) => {
   await openSendPage(page);
-  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await fillAddress(page, 'recipient-card', '李四 13900139000 上海市浦东新区世纪大道100号');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+  await fillSenderAndRecipient(page);
   await sandbox.post('request-ids/drop-answers', { count: 1 });
   await page.getByTestId('send-bottom-bar').getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByText('网络异常，订单可能已保存，请在我的运单中查看')).toBeVisible();

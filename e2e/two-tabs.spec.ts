@@ -12,14 +12,19 @@ async function openSecondTab(page: Page): Promise<Page> {
   return other;
 }
 
+/** Signed in with a second tab open, then signed out in the first: the second tab is on its login page. */
+async function signOutBesideSecondTab(page: Page): Promise<Page> {
+  await signInToRootTabs(page);
+  const other = await openSecondTab(page);
+  await signOutFromMine(page);
+  await expect(other.locator('section[data-route="/login"]')).toBeVisible();
+  return other;
+}
+
 test('signed out in one tab: the other tab leaves the session too and shows the login page; signed in there again, the first tab follows', async ({
   page,
 }) => {
-  await signInToRootTabs(page);
-  const other = await openSecondTab(page);
-
-  await signOutFromMine(page);
-  await expect(other.locator('section[data-route="/login"]')).toBeVisible();
+  const other = await signOutBesideSecondTab(page);
   await other.screenshot({ path: `${OUT}/other-tab-signed-out.png` });
 
   await signInAgainFromLogin(other);
@@ -31,11 +36,7 @@ test('one tab signs in as another merchant: the other tab no longer works as the
   page,
   sandbox,
 }) => {
-  await signInToRootTabs(page);
-  const other = await openSecondTab(page);
-
-  await signOutFromMine(page);
-  await expect(other.locator('section[data-route="/login"]')).toBeVisible();
+  const other = await signOutBesideSecondTab(page);
   await signInBySms(page, sandbox, '13912345678');
 
   // the other tab starts again as the new merchant, and so does every start after it, with his own record
