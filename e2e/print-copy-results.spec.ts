@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { printOnlyAfterConnecting } from './support/printSheet';
-import { fillAddress, openSendPage } from './support/sendForm';
+import { fillSenderAndRecipient, openSendPage } from './support/sendForm';
 import { signInToRootTabs } from './support/signIn';
 import { syncAllAccounts } from './support/waybillSync';
 
@@ -60,11 +60,7 @@ test('复制成功订单 on the print tab’s result, after 分享设置 was ope
 test('保存并打印: 复制成功订单 on the result copies the sent order', async ({ page, printer, sandbox }) => {
   expect(printer.received().length).toBe(0);
   await openSendPage(page);
-  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await fillAddress(page, 'recipient-card', '李四 13900139000 上海市浦东新区世纪大道100号');
-  await page.getByRole('button', { name: '保存', exact: true }).click();
-  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+  await fillSenderAndRecipient(page);
   await page.getByRole('button', { name: '保存并打印' }).click();
   const copied = await printOneAndCopy(page, 'send-copied');
   expect(await sandbox.get<unknown[]>('send/orders')).toHaveLength(1);

@@ -21,6 +21,15 @@ export async function fillAddress(page: Page, card: 'sender-card' | 'recipient-c
   return editor;
 }
 
+/** The sender 张三 and the recipient 李四 pasted and saved into the send form. */
+export async function fillSenderAndRecipient(page: Page) {
+  await fillAddress(page, 'sender-card', '张三 13800138000 浙江省杭州市西湖区文三路90号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await fillAddress(page, 'recipient-card', '李四 13900139000 上海市浦东新区世纪大道100号');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('recipient-card')).toContainText('李四');
+}
+
 /** Types a contact and its address into an address form and picks the region found by `search`. */
 export async function typeAddress(
   page: Page,

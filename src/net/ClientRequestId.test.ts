@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getAppContext } from '../core/context/AppContext';
+import { openKeyValueStore } from '../core/storage/KeyValueStore';
+import { restartAppTestEnv, setUpAppTestEnv, type AppTestEnv } from '../core/testing/appTestEnv';
 import { session } from '../core/session/Session';
 import { emptyUserInfo } from '../core/session/UserInfo';
 import { ApiResult, NetStatus } from './ApiResult';
@@ -77,5 +80,58 @@ describe('a lost answer belongs to the merchant who sent it', () => {
     again.withoutAnswer(lost);
     expect(again.changedAfterLostAnswer(body)).toBe(false);
     expect(again.changedAfterLostAnswer(body === first ? changed : first)).toBe(true);
+  });
+});
+
+describe('a sent id outlives a reload of the page until its answer', () => {
+  const SEND = '/order/save';
+  let env: AppTestEnv;
+  const signIn = (userId: string) => session.fill({ ...emptyUserInfo(), userId }, true, `token-${userId}`);
+  /** A reload: the store keeps its entries, every id in memory is gone. */
+  async function reload(userId = 'A') {
+    // the writes reach the platform store first
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    env = restartAppTestEnv(env);
+    getAppContext().preferences = await openKeyValueStore();
+    signIn(userId);
+  }
+  afterEach(() => session.reset());
+
+  it.each<[string, 'same' | 'new', (key: ClientRequestId) => void, string, string]>([
+    ['sent and reloaded before the answer, the same body', 'same', () => undefined, SEND, 'A'],
+    ['its answer lost, the same body', 'same', (key) => key.withoutAnswer(lost), SEND, 'A'],
+    ['the same body to another address', 'new', () => undefined, '/workOrder/create', 'A'],
+    ['another merchant signed in after the reload', 'new', () => undefined, SEND, 'B'],
+    ['answered before the reload', 'new', (key) => key.answered(), SEND, 'A'],
+    ['the form emptied before the reload', 'new', (key) => key.reset(), SEND, 'A'],
+  ])('%s: %s id', async (_name, expected, before, address, merchant) => {
+    env = setUpAppTestEnv();
+    await reload();
+    const key = new ClientRequestId(LOST);
+    const sent = key.idFor(first, SEND);
+    before(key);
+    await reload(merchant);
+    expect(new ClientRequestId(LOST).idFor(first, address) === sent ? 'same' : 'new').toBe(expected);
+  });
+
+  it('a keyed id forgotten before the reload is sent anew', async () => {
+    env = setUpAppTestEnv();
+    await reload();
+    const ids = new KeyedRequestIds(LOST);
+    const sent = ids.of('PEX0086').idFor(first, SEND);
+    ids.of('PEX0086').withoutAnswer(lost);
+    ids.forget('PEX0086');
+    await reload();
+    expect(new KeyedRequestIds(LOST).of('PEX0086').idFor(first, SEND)).not.toBe(sent);
+  });
+
+  it('a changed body drops the id kept for the one before', async () => {
+    env = setUpAppTestEnv();
+    await reload();
+    const key = new ClientRequestId(LOST);
+    const sent = key.idFor(first, SEND);
+    key.idFor(changed, SEND);
+    await reload();
+    expect(new ClientRequestId(LOST).idFor(first, SEND)).not.toBe(sent);
   });
 });

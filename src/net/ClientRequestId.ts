@@ -3,6 +3,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ApiResult, CANCELLED_CODE, NetStatus } from './ApiResult';
 import { toRequestJson } from './jsonBody';
 import { signedInUserId } from '../core/session/Session';
+import { getAppContext } from '../core/context/AppContext';
+import { StorageKeys } from '../core/storage/storageKeys';
+import { isJsonMap, parseJson } from '../core/utils/json';
 
 /** The header of a creating request's id: the back end answers a repeat of the id with its first answer. */
 export const CLIENT_REQUEST_ID_HEADER = 'X-Client-Request-Id';
@@ -27,6 +30,53 @@ export function submissionKey(data: unknown, query?: unknown): string {
   return bytesToHex(sha256(utf8ToBytes(toRequestJson([data ?? null, query ?? null]))));
 }
 
+/** A sent id kept past a reload or a restart: a day at most, the newest few. */
+const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
+const KEPT_LIMIT = 30;
+
+interface KeptId {
+  id: string;
+  owner: string;
+  at: number;
+}
+
+function readKeptIds(): Record<string, KeptId> {
+  const kept: Record<string, KeptId> = {};
+  let stored: unknown;
+  try {
+    const text = getAppContext().preferences?.getString(StorageKeys.pendingRequestIds);
+    stored = text ? parseJson(text) : null;
+  } catch {
+    return kept;
+  }
+  if (!isJsonMap(stored)) return kept;
+  const now = Date.now();
+  for (const [key, value] of Object.entries(stored)) {
+    if (!isJsonMap(value)) continue;
+    const { id, owner, at } = value;
+    if (typeof id === 'string' && typeof owner === 'string' && typeof at === 'number' && now - at < KEPT_FOR_MS) {
+      kept[key] = { id, owner, at };
+    }
+  }
+  return kept;
+}
+
+/** Puts (or with null takes out) the id sent for `key`: a submission and where it went. */
+function keepId(key: string, entry: KeptId | null): void {
+  const store = getAppContext().preferences;
+  if (!store) return;
+  const kept = readKeptIds();
+  if (entry === null && !(key in kept)) return;
+  if (entry) kept[key] = entry;
+  else delete kept[key];
+  const newest = Object.entries(kept)
+    .sort(([, a], [, b]) => b.at - a.at)
+    .slice(0, KEPT_LIMIT);
+  void (newest.length === 0
+    ? store.remove(StorageKeys.pendingRequestIds)
+    : store.setString(StorageKeys.pendingRequestIds, JSON.stringify(Object.fromEntries(newest))));
+}
+
 /**
  * The id of one form's submission. An id belongs to the exact body it was first sent with: an
  * unchanged retry after a lost answer sends it again (the back end answers what it made the first
@@ -39,20 +89,31 @@ export class ClientRequestId {
   private lost = false;
   /** The account that sent the submission: another one signed in on the phone since starts afresh. */
   private owner: string | null = null;
+  /** Where the id is kept until its answer: the address and the body. */
+  private keptAs: string | null = null;
 
   /**
    * @param lostAnswerText shown in place of the transport error: what may have happened and where to look.
    */
   constructor(readonly lostAnswerText: string) {}
 
-  /** The id to send `body` (a `submissionKey`) with. */
-  idFor(body: string): string {
+  /**
+   * The id to send `body` (a `submissionKey`) to `address` with. The id is kept in the store until an
+   * answer comes: the same submission sent again after a reload of the page, or a restart, keeps it.
+   */
+  idFor(body: string, address = ''): string {
     this.forgetOtherAccount();
     if (this.id === null || this.body !== body) {
-      this.id = newRequestId();
+      const owner = signedInUserId();
+      const keptAs = `${address} ${body}`;
+      const kept = readKeptIds()[keptAs];
+      this.id = kept?.owner === owner ? kept.id : newRequestId();
       this.body = body;
       this.lost = false;
-      this.owner = signedInUserId();
+      this.owner = owner;
+      if (this.keptAs !== null && this.keptAs !== keptAs) keepId(this.keptAs, null);
+      this.keptAs = keptAs;
+      keepId(keptAs, { id: this.id, owner, at: Date.now() });
     }
     return this.id;
   }
@@ -87,6 +148,8 @@ export class ClientRequestId {
 
   /** The form was emptied: the next submission is a new one. */
   reset(): void {
+    if (this.keptAs !== null) keepId(this.keptAs, null);
+    this.keptAs = null;
     this.id = null;
     this.body = null;
     this.lost = false;
@@ -112,11 +175,12 @@ export class KeyedRequestIds {
 
   /** Drops `key`'s id unless the answer of its send was lost. */
   settle(key: string, result: ApiResult): void {
-    if (!answerMayBeLost(result)) this.ids.delete(key);
+    if (!answerMayBeLost(result)) this.forget(key);
   }
 
   /** Drops `key`'s id: its next submission is a new one. */
   forget(key: string): void {
+    this.ids.get(key)?.reset();
     this.ids.delete(key);
   }
 }

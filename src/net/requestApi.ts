@@ -72,7 +72,7 @@ export async function requestApi(endpoint: APIType, options: RequestOptions = {}
     if (requestId.changedAfterLostAnswer(body) && !(await confirmChangedAfterLostAnswer(requestId))) {
       return new ApiResult(NetStatus.error, CANCELLED_CODE, undefined, '');
     }
-    requestIdValue = requestId.idFor(body);
+    requestIdValue = requestId.idFor(body, path);
   }
   if (showLoading) showLoadingOverlay();
   let response: AxiosResponse<unknown>;

@@ -7,7 +7,13 @@ import { consoleReport, debugLog } from '../../core/log/debugLog';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/KeyValueStore';
 import { LocalStore } from '../../core/storage/LocalStore';
 import { privacyAccepted } from '../../core/session/privacyFlag';
-import { announceRestoredSession, restoreSession, restoreSessionState, session } from '../../core/session/Session';
+import {
+  announceRestoredSession,
+  followSessionOfOtherTabs,
+  restoreSession,
+  restoreSessionState,
+  session,
+} from '../../core/session/Session';
 import { SECURE_DEVICE_ID_KEY } from '../../core/storage/storageKeys';
 import { lazyPrintingReport, loadPrinting } from './lazyPrinting';
 import { delay } from '../../core/utils/async';
@@ -27,6 +33,7 @@ export const CHANNEL_NAME = buildChannel;
 export const BUNDLE_ID = 'cn.pex.quillDesk';
 
 let firstScreenDrawn = false;
+let followingOtherTabs = false;
 
 function sharePreferencesWithPrinting(store: KeyValueStore): void {
   void loadPrinting()
@@ -38,6 +45,11 @@ function sharePreferencesWithPrinting(store: KeyValueStore): void {
 export async function openPreferences(ctx: AppContext = getAppContext()): Promise<KeyValueStore> {
   const store = await openKeyValueStore();
   ctx.preferences = store;
+  if (!followingOtherTabs) {
+    followingOtherTabs = true;
+    // A tab whose session another tab ended starts again from what is stored.
+    followSessionOfOtherTabs(store, () => window.location.reload());
+  }
   void LocalStore.ensure().catch(() => undefined);
   if (firstScreenDrawn) sharePreferencesWithPrinting(store);
   return store;

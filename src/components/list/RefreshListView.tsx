@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, 
 import { observer } from 'mobx-react-lite';
 import { TrailingTimer } from '../../core/utils/trailingTimer';
 import { afterFrame } from '../../kit/layout/afterFrame';
+import { Tap } from '../../kit/controls/Tap';
 import { ArrowIcon, ResultIcon, SpinnerIcon } from './indicatorIcons';
 import { LoadResult, RefreshListController, TRIGGER_DISTANCE, type RefreshListDriver } from './RefreshListController';
 import { ScrollController } from './ScrollController';
@@ -12,6 +13,7 @@ import { heldRowsDrawn } from './rowMounts';
 import { RowHeights } from './rowHeights';
 import { KindedRow, ProbingList, rowSizes, type ProbingContext } from './ProbingList';
 import { ListEnd } from './ListEnd';
+import { listenMousePull } from './mousePull';
 import styles from './RefreshListView.module.css';
 
 /** A programmatic refresh pulls this far beyond the trigger distance. */
@@ -96,7 +98,14 @@ const LoadFooter = observer(function LoadFooter({ context }: { context: FooterCo
   return (
     <div className={styles.footer} data-part="load-footer" data-phase={phase} onClick={failed ? retry : undefined}>
       <span className={styles.icon}>{icon}</span>
-      <span>{text}</span>
+      {/* the retry is a button for the keyboard too; its click is the footer's */}
+      {failed ? (
+        <Tap className={styles.retry} feedback={false} hitSlop={false}>
+          {text}
+        </Tap>
+      ) : (
+        <span>{text}</span>
+      )}
     </div>
   );
 });
@@ -385,30 +394,18 @@ function RefreshListViewImpl<T>(props: RefreshListViewProps<T>) {
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
     const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      finish();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', finish);
     root.addEventListener('touchcancel', finish);
-    root.addEventListener('mousedown', onMouseDown);
+    const stopMouse = listenMousePull(root, { begin, move, finish, dragging: () => dragging });
     return () => {
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', finish);
       root.removeEventListener('touchcancel', finish);
-      root.removeEventListener('mousedown', onMouseDown);
-      onMouseUp();
+      stopMouse();
+      finish();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, scroll]);

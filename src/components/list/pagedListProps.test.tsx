@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,8 +26,13 @@ class RowsList extends PagedListState<number> {
     else this.answer(ticket);
   }
 
+  /** The next pages fail. */
+  failingMore = false;
+
   loadNextPage(): void {
-    this.answer(this.beginLoadMore());
+    const ticket = this.beginLoadMore();
+    if (this.failingMore) this.pageFailed(ticket);
+    else this.answer(ticket);
   }
 
   /** Asks for the next page as the list view does, and answers once `answer` is called. */
@@ -114,6 +119,32 @@ describe('pagedListProps', () => {
     }
     expect(loadMore).toHaveBeenCalledTimes(loads);
     expect(document.querySelector('[data-part="load-footer"]')?.textContent).toBe(footer);
+  });
+
+  it('a failed next page is tried again from its footer by a tap or by the keyboard, once a press', async () => {
+    const list = new RowsList(45);
+    render(<List list={list} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    list.failingMore = true;
+    // as the list view asks at its end
+    act(() => {
+      list.refreshController.startLoad();
+      list.loadNextPage();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const retry = screen.getByRole('button', { name: '加载失败' });
+    const loadMore = vi.spyOn(list, 'loadNextPage');
+    // Enter and Space on a button reach it as its click
+    act(() => retry.click());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(loadMore).toHaveBeenCalledOnce();
+    act(() => document.querySelector<HTMLElement>('[data-part="load-footer"]')!.click());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    list.failingMore = false;
+    act(() => screen.getByRole('button', { name: '加载失败' }).click());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull();
   });
 
   it("runs a list's own loads where it names them otherwise", async () => {

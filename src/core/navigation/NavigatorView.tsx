@@ -156,14 +156,50 @@ function PageLayer({ entry, covered, undrawn, settling, onSlidIn, onSettled }: P
 }
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The parts of the layer that Tab reaches, in their order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
+  );
+}
 
 /**
  * A dialog or sheet takes the focus when it shows (unless a field of its own took it) and gives it back
- * to where it was when it closes.
+ * to where it was when it closes. While it is the topmost, Tab and Shift+Tab go round inside it, and a
+ * focus that lands behind it is brought back: the keyboard never acts on the page under it.
  */
-function useDialogFocus(layer: { current: HTMLDivElement | null }, passThrough: boolean): void {
+function useDialogFocus(layer: { current: HTMLDivElement | null }, passThrough: boolean, topmost: boolean): void {
   // Taken while the layer first draws: a field of the dialog that focuses itself does so before any effect.
   const [before] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  // Declared first, so that it lets go before the focus goes back at the close.
+  useEffect(() => {
+    const root = layer.current;
+    if (passThrough || !topmost || !root) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.defaultPrevented || !root.querySelector(DIALOG)) return;
+      const stops = tabStops(root);
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const leaving = event.shiftKey ? at <= 0 : at === -1 || at === stops.length - 1;
+      if (!leaving) return;
+      event.preventDefault();
+      const next = event.shiftKey ? stops.at(-1) : stops[0];
+      (next ?? root.querySelector<HTMLElement>(DIALOG))?.focus({ preventScroll: true });
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Node) || root.contains(target) || !root.querySelector(DIALOG)) return;
+      (tabStops(root)[0] ?? root.querySelector<HTMLElement>(DIALOG))?.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [layer, passThrough, topmost]);
   useEffect(() => {
     const root = layer.current;
     if (passThrough || !root) return undefined;
@@ -190,14 +226,16 @@ function useDialogFocus(layer: { current: HTMLDivElement | null }, passThrough: 
 interface OverlayLayerProps {
   entry: OverlayEntry;
   covered: boolean;
+  /** The last overlay that holds taps: the keyboard stays inside it. */
+  topmost: boolean;
   settling: boolean;
   onSettled: (key: string) => void;
 }
 
-const OverlayLayer = observer(function OverlayLayer({ entry, covered, settling, onSettled }: OverlayLayerProps) {
+const OverlayLayer = observer(function OverlayLayer({ entry, covered, topmost, settling, onSettled }: OverlayLayerProps) {
   const { options } = entry;
   const layer = useRef<HTMLDivElement>(null);
-  useDialogFocus(layer, options.passThrough === true);
+  useDialogFocus(layer, options.passThrough === true, topmost);
   useSettleTimer(entry.key, true, onSettled);
   return (
     <div
@@ -302,6 +340,7 @@ export const NavigatorView = observer(function NavigatorView() {
         index > topPageIndex && entry.kind === 'overlay' && !entry.options.passThrough && !settled.has(entry.key),
     );
   const firstSettling = topSliding ? topPageIndex - 1 : topPageIndex;
+  const holding = holdingTop(entries);
   // The pages and overlays lie straight in the app's column, each a layer of its own: a box around them
   // would only be one more element to lay out.
   return (
@@ -322,6 +361,7 @@ export const NavigatorView = observer(function NavigatorView() {
             key={entry.key}
             entry={entry}
             covered={index < topPageIndex}
+            topmost={entry.key === holding}
             settling={settling && index >= firstSettling}
             onSettled={onSettled}
           />

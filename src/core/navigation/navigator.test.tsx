@@ -410,6 +410,61 @@ describe('overlays', () => {
   });
 });
 
+describe('the keyboard under a dialog', () => {
+  it('Tab and Shift+Tab go round inside the topmost dialog, and a focus behind it comes back', async () => {
+    await start();
+    await act(async () => {
+      render(
+        <>
+          <button type="button">页面按钮</button>
+          <NavigatorView />
+        </>,
+      );
+    });
+    const behind = screen.getByRole('button', { name: '页面按钮' });
+    const closeTop = () => appNavigator.removeEntry(appNavigator.entries.at(-1)!.key, null);
+    behind.focus();
+    const dialog = (name: string) => () => (
+      <div role="alertdialog" aria-label={name}>
+        <button type="button">{`${name}取消`}</button>
+        <button type="button">{`${name}确定`}</button>
+      </div>
+    );
+    await act(async () => {
+      void pushOverlay(dialog('甲'));
+    });
+    const cancel = screen.getByRole('button', { name: '甲取消' });
+    const confirm = screen.getByRole('button', { name: '甲确定' });
+    // jsdom lays out nothing: every button counts as shown
+    for (const button of [cancel, confirm]) button.getClientRects = () => [{}] as unknown as DOMRectList;
+    confirm.focus();
+    fireEvent.keyDown(confirm, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(confirm);
+    act(() => behind.focus());
+    expect(document.activeElement).toBe(cancel);
+
+    // a second dialog over the first holds the keyboard; the first takes it back when it goes
+    await act(async () => {
+      void pushOverlay(dialog('乙'));
+    });
+    const second = screen.getByRole('button', { name: '乙确定' });
+    second.getClientRects = () => [{}] as unknown as DOMRectList;
+    act(() => cancel.focus());
+    expect(screen.getByRole('alertdialog', { name: '乙' }).contains(document.activeElement)).toBe(true);
+    await act(async () => {
+      closeTop();
+    });
+    act(() => behind.focus());
+    expect(document.activeElement).toBe(cancel);
+    await act(async () => {
+      closeTop();
+    });
+    await waitFor(() => expect(document.activeElement).toBe(behind));
+  });
+});
+
 describe('leaving a page for one whose module has not loaded', () => {
   function deferredPage(text: string) {
     let resolve!: () => void;

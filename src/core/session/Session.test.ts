@@ -4,7 +4,9 @@ import { getAppContext } from '../context/AppContext';
 import { openKeyValueStore } from '../storage/KeyValueStore';
 import {
   clearSession,
+  followSessionOfOtherTabs,
   loadStoredUser,
+  OTHER_TAB_SETTLE_MS,
   parseJsonObject,
   readLoggedInFlag,
   readUserToken,
@@ -267,6 +269,80 @@ describe('the end of a session', () => {
     stop();
     clearSession();
     expect(reasons).toEqual(['accountChanged', 'signedOut']);
+  });
+});
+
+describe('another tab of the browser', () => {
+  const user = { ...emptyUserInfo(), userId: '1', nickName: '甲', tokenId: 't1' };
+  type OtherTab = (env: AppTestEnv) => void;
+  const signsOut: OtherTab = (e) => {
+    e.store.writeAsOtherTab(StorageKeys.isLogin, { kind: 'bool', value: false });
+    e.secure.writeAsOtherTab(StorageKeys.userToken, null);
+    e.secure.writeAsOtherTab(StorageKeys.userInfo, null);
+  };
+  const signsInAsAnother: OtherTab = (e) => {
+    e.secure.writeAsOtherTab(StorageKeys.userToken, 't2');
+    e.secure.writeAsOtherTab(StorageKeys.userInfo, JSON.stringify(userInfoToJson({ ...user, userId: '2', tokenId: 't2' })));
+  };
+  const renames: OtherTab = (e) =>
+    e.secure.writeAsOtherTab(StorageKeys.userInfo, JSON.stringify(userInfoToJson({ ...user, nickName: '乙' })));
+  const writesOtherKeys: OtherTab = (e) => e.store.writeAsOtherTab('pex_search_history1', text('PEX1'));
+  const signsInAgain: OtherTab = (e) => {
+    e.secure.writeAsOtherTab(StorageKeys.userToken, 't9');
+    e.secure.writeAsOtherTab(StorageKeys.userInfo, JSON.stringify(userInfoToJson({ ...user, nickName: '丙', tokenId: 't9' })));
+  };
+
+  it.each<[string, number, OtherTab]>([
+    ['signs out', 1, signsOut],
+    ['signs out and then in as another account', 1, (e) => (signsOut(e), signsInAsAnother(e))],
+    ['signs in as another account', 1, signsInAsAnother],
+    ['renames the same merchant', 0, renames],
+    ['writes keys of no session', 0, writesOtherKeys],
+    ['signs the same merchant in again', 0, signsInAgain],
+  ])('%s: this tab leaves %i time(s), once the writes have rested', async (_name, leaves, otherTab) => {
+    await openWith({});
+    saveLoginSession(user);
+    await flush();
+    const store = getAppContext().preferences!;
+    const leave = vi.fn();
+    const stop = followSessionOfOtherTabs(store, leave);
+    vi.useFakeTimers();
+    try {
+      otherTab(env);
+      await vi.advanceTimersByTimeAsync(OTHER_TAB_SETTLE_MS - 1);
+      expect(leave).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(OTHER_TAB_SETTLE_MS * 2);
+      expect(leave).toHaveBeenCalledTimes(leaves);
+      // memory holds what the other tab left
+      if (otherTab === renames) expect(loadStoredUser()?.nickName).toBe('乙');
+      if (otherTab === writesOtherKeys) expect(store.getString('pex_search_history1')).toBe('PEX1');
+      if (otherTab === signsOut) expect(readUserToken()).toBeNull();
+      // the same merchant's new token is this tab's too
+      if (otherTab === signsInAgain) expect([session.token, session.user?.nickName]).toEqual(['t9', '丙']);
+    } finally {
+      vi.useRealTimers();
+      stop();
+    }
+  });
+
+  it('a tab signed out itself starts again once the other signs in, not while it only writes other keys', async () => {
+    await openWith({});
+    const leave = vi.fn();
+    const stop = followSessionOfOtherTabs(getAppContext().preferences!, leave);
+    vi.useFakeTimers();
+    try {
+      writesOtherKeys(env);
+      await vi.advanceTimersByTimeAsync(OTHER_TAB_SETTLE_MS * 2);
+      expect(leave).not.toHaveBeenCalled();
+      signsInAsAnother(env);
+      env.store.writeAsOtherTab(StorageKeys.isLogin, { kind: 'bool', value: true });
+      await vi.advanceTimersByTimeAsync(OTHER_TAB_SETTLE_MS * 2);
+      expect(leave).toHaveBeenCalledOnce();
+      expect(readUserToken()).toBe('t2');
+    } finally {
+      vi.useRealTimers();
+      stop();
+    }
   });
 });
 

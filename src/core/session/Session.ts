@@ -328,6 +328,72 @@ export function restoreSessionState(): boolean {
   return true;
 }
 
+function readStoredText(store: KeyValueStore, key: string): string | null {
+  try {
+    return store.getString(key);
+  } catch {
+    return null;
+  }
+}
+
+/** How long the session's entries must rest after another tab's write before this tab looks at them. */
+export const OTHER_TAB_SETTLE_MS = 300;
+
+const SESSION_ENTRIES: ReadonlySet<string> = new Set([StorageKeys.userToken, StorageKeys.userInfo, StorageKeys.isLogin]);
+
+/**
+ * Another tab of the desktop browser signed out, or signed in as someone else: this tab's session is no
+ * longer the stored one, and work here would write its old user over the new one. Once the other tab's
+ * writes have rested, `leave` is called once (start-up passes a reload, which restores what is stored);
+ * so it is when this tab is signed out and the other signs in. A new token of the same merchant (his
+ * sign-in again, a changed number) is taken over in place.
+ */
+export function followSessionOfOtherTabs(store: KeyValueStore, leave: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let left = false;
+  const check = () => {
+    timer = undefined;
+    if (left) return;
+    let storedToken: string | null;
+    let storedLogin: boolean | null;
+    try {
+      storedToken = store.getString(StorageKeys.userToken);
+      storedLogin = store.getBool(StorageKeys.isLogin);
+    } catch {
+      storedToken = null;
+      storedLogin = null;
+    }
+    if (!session.signedIn) {
+      // signed in there: this tab starts again signed in too, rather than as a stale sign-in page
+      if (storedLogin === true && storedToken) {
+        left = true;
+        leave();
+      }
+      return;
+    }
+    if (storedLogin === true && storedToken === session.token) return;
+    if (storedLogin === true && storedToken) {
+      const stored = parseJsonObject(readStoredText(store, StorageKeys.userInfo), userInfoFromJson);
+      if (stored && stored.userId === signedInUserId()) {
+        session.fill(stored, true, storedToken);
+        return;
+      }
+    }
+    left = true;
+    debugLog('【用户】另一个页面已退出或切换账号');
+    leave();
+  };
+  const stop = store.onOtherWriter((key) => {
+    if (!SESSION_ENTRIES.has(key) || left) return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(check, OTHER_TAB_SETTLE_MS);
+  });
+  return () => {
+    stop();
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Tells the analytics and push layers who the restored session's user is. */
 export function announceRestoredSession(): void {
   analyticsPort.call.signIn();

@@ -26,6 +26,8 @@ export class StoredKindError extends TypeError {
 export class KeyValueStore {
   private readonly secureKeys: ReadonlySet<string>;
   private readonly writes = new KeyedQueue();
+  private readonly otherWriterListeners = new Set<(key: string) => void>();
+  private following = false;
 
   constructor(
     private readonly values: Map<string, StoredValue>,
@@ -85,6 +87,44 @@ export class KeyValueStore {
     this.values.delete(key);
     const secure = this.secureKeys.has(key);
     return this.write(key, () => (secure ? secureStore().remove(key) : keyValueBackend().remove(key)));
+  }
+
+  /**
+   * Keeps memory as another tab leaves the storage, so a read after its write sees it and a write here does
+   * not bring an old value back. Encrypted entries are read again; listeners hear each key once memory has it.
+   */
+  followOtherWriters(): void {
+    if (this.following) return;
+    this.following = true;
+    keyValueBackend().watchOtherWriters?.((key, value) => {
+      if (this.secureKeys.has(key)) return;
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+      this.tellOtherWriter(key);
+    });
+    secureStore().watchOtherWriters?.((key) => {
+      if (!this.secureKeys.has(key)) return;
+      void secureStore()
+        .get(key)
+        .then(
+          (text) => {
+            if (text === null) this.values.delete(key);
+            else this.values.set(key, { kind: 'text', value: text });
+            this.tellOtherWriter(key);
+          },
+          (error: unknown) => console.error(`读取异常==== ${key}`, error),
+        );
+    });
+  }
+
+  /** Listens for entries another tab changed; returns the function that stops listening. */
+  onOtherWriter(listener: (key: string) => void): () => void {
+    this.otherWriterListeners.add(listener);
+    return () => this.otherWriterListeners.delete(listener);
+  }
+
+  private tellOtherWriter(key: string): void {
+    for (const listener of [...this.otherWriterListeners]) listener(key);
   }
 
   private typed<K extends keyof KindValues>(key: string, kind: K): KindValues[K] | null {
@@ -150,7 +190,9 @@ async function load(): Promise<KeyValueStore> {
     if (legacy && (legacy.kind !== 'text' || stored !== null || moved)) await plain.remove(key).catch(() => undefined);
     if (stored === null && legacy?.kind !== 'text') values.delete(key);
   }
-  return new KeyValueStore(values);
+  const store = new KeyValueStore(values);
+  store.followOtherWriters();
+  return store;
 }
 
 /** Tests only: forget the opened store so the next open loads again (a simulated restart). */

@@ -46,4 +46,14 @@ describe('entries kept by batch for each merchant', () => {
     backend.failSet = undefined;
     expect(await batches.change('U1', '2', 4)).toBe(true);
   });
+
+  it("another tab's entries, written while this one runs, stay when this tab puts its own", async () => {
+    store.followOtherWriters();
+    await batches.change('U1', 'mine', 1);
+    // the other tab read the key before this tab's write and puts its batch beside it
+    backend.writeAsOtherTab(keyOf('U1'), { kind: 'text', value: '{"mine":1,"theirs":2}' });
+    await batches.change('U1', 'next', 3);
+    expect(batches.read('U1')).toEqual({ mine: 1, theirs: 2, next: 3 });
+    expect(backend.entries.get(keyOf('U1'))).toEqual({ kind: 'text', value: '{"mine":1,"theirs":2,"next":3}' });
+  });
 });

@@ -18,6 +18,8 @@ export const StorageKeys = {
   wxOpenTips: 'WX_OPEN_TIPS_KEY_1',
   buildApiTypeEnv: 'build_api_type_env',
   appShareType: 'appShareType',
+  /** Ids of submissions sent without an answer yet, by address and body. */
+  pendingRequestIds: 'pex_pending_request_ids',
   /** Per user: the merchant does same-city business (a profile tag). */
   appUpdateUserInfo: 'appUpdateUserInfo',
 } as const;

@@ -19,6 +19,16 @@ describe('BatchPrintBar', () => {
     expect(props.onSelectAll).toHaveBeenCalledTimes(1);
   });
 
+  it('own orders: 全选 takes the keyboard focus, and its press selects all once', () => {
+    const props = bar(OrderBottomMenuType.selfBuiltBatch, 0);
+    const all = screen.getByRole('checkbox', { name: '全选' });
+    all.focus();
+    expect(document.activeElement).toBe(all);
+    // Enter and Space on a button reach it as its click
+    fireEvent.click(all);
+    expect(props.onSelectAll).toHaveBeenCalledTimes(1);
+  });
+
   it('platform orders: ASCII parentheses, 批量打印 only in cloud-print mode', () => {
     bar(OrderBottomMenuType.platformBatch, 2);
     expect(screen.getByRole('button', { name: '批量打印(2)' })).toBeTruthy();

@@ -103,10 +103,11 @@ export function BatchPrintBar({ menuType, allSelected, selectedCount, printEnabl
   if (menuType === OrderBottomMenuType.selfBuiltBatch) {
     return (
       <div className={styles.bar} data-part="batch-print-bar" onClick={onSelectAll}>
-        <span className={styles.selectAll} role="checkbox" aria-checked={allSelected}>
+        {/* a button for the keyboard; its click is the bar's */}
+        <Tap className={styles.selectAll} role="checkbox" aria-checked={allSelected} feedback={false} hitSlop={false}>
           {allSelected ? <img className={styles.check} src={checkImage} alt="" /> : <span className={styles.ring} />}
           全选
-        </span>
+        </Tap>
         <span className={styles.button} onClick={(e) => e.stopPropagation()}>
           <PXButton
             enabled={printEnabled}

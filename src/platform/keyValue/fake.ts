@@ -12,6 +12,7 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   failSet: Error | undefined;
   failRemove: Error | undefined;
   hold: ((key: string) => Promise<void> | undefined) | undefined;
+  private readonly otherWriterListeners = new Set<(key: string, value: StoredValue | null) => void>();
 
   constructor(initial?: Record<string, StoredValue>) {
     for (const [key, value] of Object.entries(initial ?? {})) this.entries.set(key, value);
@@ -37,5 +38,17 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     await this.hold?.(key);
     if (this.failRemove) throw this.failRemove;
     this.entries.delete(key);
+  }
+
+  watchOtherWriters(listener: (key: string, value: StoredValue | null) => void): () => void {
+    this.otherWriterListeners.add(listener);
+    return () => this.otherWriterListeners.delete(listener);
+  }
+
+  /** Another tab writes the entry (null removes it): stored, and reported to the watchers. */
+  writeAsOtherTab(key: string, value: StoredValue | null): void {
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, value);
+    for (const listener of [...this.otherWriterListeners]) listener(key, value);
   }
 }

@@ -10,6 +10,11 @@ export interface KeyValueBackend {
   loadAll(): Promise<Map<string, StoredValue>>;
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Entries that another writer of the same storage changed (another tab of the desktop browser); the value
+   * is null when the entry was removed. Returns the function that stops listening.
+   */
+  watchOtherWriters?(listener: (key: string, value: StoredValue | null) => void): () => void;
 }
 
 let backend: KeyValueBackend | undefined;

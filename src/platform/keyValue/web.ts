@@ -31,4 +31,26 @@ export class WebKeyValueBackend implements KeyValueBackend {
   remove(key: string): Promise<void> {
     return attempt(() => this.storage.removeItem(PREFIX + key));
   }
+
+  watchOtherWriters(listener: (key: string, value: StoredValue | null) => void): () => void {
+    return watchStorage(this.storage, PREFIX, (key, text) => listener(key, text === null ? null : (decodeStoredValue(text) ?? null)));
+  }
+}
+
+/**
+ * Another tab's writes under the prefix: the browser reports them to every other tab of the origin. A clear
+ * of the whole storage reports no key and is left out.
+ */
+export function watchStorage(
+  storage: Storage,
+  prefix: string,
+  listener: (key: string, text: string | null) => void,
+): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== storage || !event.key?.startsWith(prefix)) return;
+    listener(event.key.slice(prefix.length), event.newValue);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
 }

@@ -11,6 +11,7 @@ export class FakeSecureStore implements SecureStore {
   failSet: Error | undefined;
   failRemove: Error | undefined;
   hold: ((key: string) => Promise<void> | undefined) | undefined;
+  private readonly otherWriterListeners = new Set<(key: string) => void>();
 
   get(key: string): Promise<string | null> {
     this.reads.push(key);
@@ -28,5 +29,17 @@ export class FakeSecureStore implements SecureStore {
     await this.hold?.(key);
     if (this.failRemove) throw this.failRemove;
     this.entries.delete(key);
+  }
+
+  watchOtherWriters(listener: (key: string) => void): () => void {
+    this.otherWriterListeners.add(listener);
+    return () => this.otherWriterListeners.delete(listener);
+  }
+
+  /** Another tab writes the entry (null removes it): stored, and reported to the watchers. */
+  writeAsOtherTab(key: string, value: string | null): void {
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, value);
+    for (const listener of [...this.otherWriterListeners]) listener(key);
   }
 }

@@ -7,6 +7,8 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The keys that another writer of the same storage changed (another tab of the desktop browser). */
+  watchOtherWriters?(listener: (key: string) => void): () => void;
 }
 
 let store: SecureStore | undefined;

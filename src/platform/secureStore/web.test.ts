@@ -43,3 +43,54 @@ it.each([
   await expect(new WebSecureStore(new MemoryStorage()).set('k', 'v')).rejects.toBeInstanceOf(DOMException);
   expect(open).toHaveBeenCalledOnce();
 });
+
+/**
+ * A database of one key store whose readwrite transactions see what `otherTab` put: requests answer in
+ * order, a transaction completes once its requests have.
+ */
+function sharedDatabase(otherTab: { key?: CryptoKey; putBeforeWrite?: CryptoKey }) {
+  const stored = new Map<string, unknown>();
+  if (otherTab.key) stored.set('aes-key', otherTab.key);
+  const transaction = (_name: string, mode: string) => {
+    if (mode === 'readwrite' && otherTab.putBeforeWrite) stored.set('aes-key', otherTab.putBeforeWrite);
+    const tx: Record<string, unknown> = {};
+    let pending = 0;
+    const request = (run: () => unknown) => {
+      const req: { result?: unknown; onsuccess?: () => void } = {};
+      pending++;
+      queueMicrotask(() => {
+        req.result = run();
+        req.onsuccess?.();
+        if (--pending === 0) setTimeout(() => (tx.oncomplete as (() => void) | undefined)?.());
+      });
+      return req;
+    };
+    tx.objectStore = () => ({
+      get: (id: string) => request(() => stored.get(id)),
+      put: (value: unknown, id: string) => request(() => stored.set(id, value)),
+    });
+    return tx;
+  };
+  vi.stubGlobal('indexedDB', {
+    open: () => {
+      const req: { result?: unknown; onsuccess?: () => void; onupgradeneeded?: () => void } = {};
+      queueMicrotask(() => {
+        req.result = { transaction, close: () => undefined };
+        req.onsuccess?.();
+      });
+      return req;
+    },
+  });
+  return stored;
+}
+
+it('a key another tab stored first, while this tab made its own, is the one both tabs use', async () => {
+  const theirs = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const stored = sharedDatabase({ putBeforeWrite: theirs });
+  const storage = new MemoryStorage();
+  await new WebSecureStore(storage).set('pex_data_user_token_key', '令牌');
+  expect(stored.get('aes-key')).toBe(theirs);
+  // the other tab, holding its key, reads what this one wrote
+  scope.pexSecureKeyAhead = Promise.resolve(theirs);
+  await expect(new WebSecureStore(storage).get('pex_data_user_token_key')).resolves.toBe('令牌');
+});

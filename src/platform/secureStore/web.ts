@@ -2,6 +2,7 @@ import { attempt } from '../attempt';
 import { KeyedQueue } from '../keyedQueue';
 import { onceUnlessFailed } from '../once';
 import type { SecureStore } from './index';
+import { watchStorage } from '../keyValue/web';
 
 const PREFIX = 'pex.secure.';
 const DB_NAME = 'pex-secure';
@@ -29,6 +30,10 @@ export class WebSecureStore implements SecureStore {
   // A full storage throws from setItem: the call rejects, it never throws.
   remove(key: string): Promise<void> {
     return this.queue.run(key, () => attempt(() => this.storage.removeItem(PREFIX + key)));
+  }
+
+  watchOtherWriters(listener: (key: string) => void): () => void {
+    return watchStorage(this.storage, PREFIX, (key) => listener(key));
   }
 
   private async read(key: string): Promise<string | null> {
@@ -93,11 +98,31 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
     if (existing) return existing;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await idb(db, 'readwrite', (s) => s.put(created, KEY_ID));
-    return created;
+    return await keepFirstKey(db, created);
   } finally {
     db.close();
   }
+}
+
+/**
+ * Stores the key unless one is there by now, in one transaction: two tabs at their first start end with
+ * the same key, and neither writes texts that the other cannot read.
+ */
+function keepFirstKey(db: IDBDatabase, created: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction('keys', 'readwrite');
+    const keys = transaction.objectStore('keys');
+    let kept = created;
+    const read = keys.get(KEY_ID);
+    read.onsuccess = () => {
+      const found: unknown = read.result;
+      if (found) kept = found as CryptoKey;
+      else keys.put(created, KEY_ID);
+    };
+    transaction.oncomplete = () => resolve(kept);
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+  });
 }
 
 function toBase64(bytes: Uint8Array): string {
