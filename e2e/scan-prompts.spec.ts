@@ -1,0 +1,30 @@
+import type { BrowserContext } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { launchWithFakeCamera } from './support/fakeCamera';
+import { heard, watchPrompts } from './support/prompts';
+import { signInToRootTabs } from './support/signIn';
+import { watchToasts } from './support/toasts';
+
+let context: BrowserContext | undefined;
+test.afterEach(async () => {
+  await context?.browser()?.close();
+  context = undefined;
+});
+
+test('揽件扫描: a label kept in front of the camera is listed with one success sound, and no 单号重复 follows it', async () => {
+  ({ context } = await launchWithFakeCamera('pickup-held', { code128: 'PEX2026PK0101' }));
+  await watchPrompts(context);
+  const page = await context.newPage();
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
+  const screen = page.locator('[data-page="collect-express"]');
+  const toasts = await watchToasts(page);
+  const rows = screen.locator('[data-part="pickup-row"]');
+  await expect(rows).toHaveCount(1, { timeout: 20_000 });
+  const listedAt = (await heard(page)).reads;
+  // the camera goes on reading the same label many times over
+  await expect.poll(async () => (await heard(page)).reads, { timeout: 20_000 }).toBeGreaterThan(listedAt + 8);
+  expect((await heard(page)).sounds).toHaveLength(1);
+  expect(await toasts()).toEqual([]);
+  await expect(rows).toHaveCount(1);
+});
