@@ -1,7 +1,8 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
-import { heard, watchPrompts } from './support/prompts';
+import { finishSpeech, heard, watchPrompts } from './support/prompts';
+import { openReturnScan } from './support/returnScan';
 import { signInToRootTabs } from './support/signIn';
 import { watchToasts } from './support/toasts';
 
@@ -27,4 +28,23 @@ test('揽件扫描: a label kept in front of the camera is listed with one succe
   expect((await heard(page)).sounds).toHaveLength(1);
   expect(await toasts()).toEqual([]);
   await expect(rows).toHaveCount(1);
+});
+
+test('退货扫描: refusals told while one is spoken are not read out one after another, nor after the page is left', async () => {
+  ({ context } = await launchWithFakeCamera('return-refused-held', { code128: 'PEX2026RT0500' }));
+  await watchPrompts(context, { speechMs: -1 });
+  let refusals = 0;
+  context.on('response', (response) => {
+    if (response.url().includes('/app/return/package/scan')) refusals++;
+  });
+  const { page, screen } = await openReturnScan(context);
+  // the label stays in view: it is sent again every few seconds and refused each time
+  await expect.poll(() => refusals, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => (await heard(page)).sounds.length).toBeGreaterThanOrEqual(6);
+  expect((await heard(page)).asked).toEqual(['退货包裹查询失败，请稍后重试']);
+  await screen.getByRole('button', { name: '返回' }).first().click();
+  await expect(screen).toHaveCount(0);
+  await finishSpeech(page);
+  await expect.poll(async () => (await heard(page)).ended).toEqual(['退货包裹查询失败，请稍后重试']);
+  expect((await heard(page)).asked).toEqual(['退货包裹查询失败，请稍后重试']);
 });

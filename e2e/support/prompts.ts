@@ -4,6 +4,8 @@ interface Heard {
   /** Prompt sounds started: the file name, or "data:" and the length of an inlined sound's address. */
   sounds: string[];
   /** Texts handed to the browser's speech engine. */
+  asked: string[];
+  /** Texts whose speech started. */
   spoken: string[];
   /** Texts whose speech ran to its end or was cut off. */
   ended: string[];
@@ -11,15 +13,16 @@ interface Heard {
   reads: number;
 }
 
-type HeardWindow = Window & { heard: Heard; speechMs: number };
+type HeardWindow = Window & { heard: Heard; speechMs: number; finishSpeech: () => void };
 
 /**
  * Records what the app sounds and speaks, and how often the scanner reads a code. The speech engine is the
- * browser's own API answered here: an utterance takes `speechMs` (0 by default) unless cancelled.
+ * browser's own API answered here: an utterance takes `speechMs` (0 by default) unless cancelled; with
+ * `speechMs` below 0 it lasts until `finishSpeech`.
  */
 export async function watchPrompts(context: BrowserContext, { speechMs = 0 } = {}): Promise<void> {
   await context.addInitScript((ms) => {
-    const heard: Heard = { sounds: [], spoken: [], ended: [], reads: 0 };
+    const heard: Heard = { sounds: [], asked: [], spoken: [], ended: [], reads: 0 };
     const w = window as unknown as HeardWindow;
     w.heard = heard;
     w.speechMs = ms;
@@ -41,13 +44,17 @@ export async function watchPrompts(context: BrowserContext, { speechMs = 0 } = {
       const u = queue[0];
       if (!u) return;
       heard.spoken.push(u.text);
-      timer = setTimeout(() => {
+      const end = () => {
         queue.shift();
         finish(u, 'end');
         next();
-      }, w.speechMs);
+      };
+      if (w.speechMs >= 0) timer = setTimeout(end, w.speechMs);
+      else w.finishSpeech = end;
     };
+    w.finishSpeech = () => undefined;
     window.speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
+      heard.asked.push(u.text);
       queue.push(u);
       if (queue.length === 1) next();
     };
@@ -69,4 +76,9 @@ export async function watchPrompts(context: BrowserContext, { speechMs = 0 } = {
 
 export function heard(page: Page): Promise<Heard> {
   return page.evaluate(() => (window as unknown as HeardWindow).heard);
+}
+
+/** Ends the utterance being spoken (with `speechMs` below 0). */
+export function finishSpeech(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as HeardWindow).finishSpeech());
 }
