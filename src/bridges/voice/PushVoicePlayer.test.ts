@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
+import { clearSession, session as signedIn } from '../../core/session/Session';
 import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audioPlayer';
 import { FakeSpeechOutput, installSpeechOutput } from '../../platform/speech';
 import { channelCalls, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
@@ -16,6 +17,7 @@ let emit: (event: PushEvent) => void;
 
 beforeEach(async () => {
   env = await setUpBridgesTestEnv();
+  signedIn.fill(null, true, 'tok');
   speech = new FakeSpeechOutput();
   installSpeechOutput(speech);
   players = [];
@@ -145,6 +147,31 @@ describe('order voice prompts', () => {
     await idle();
     expect(plays()).toBe(2);
     expect(voice.queue).toEqual([]);
+  });
+});
+
+describe('order voice prompts and the account', () => {
+  it('a sign-out drops the orders waiting, stops the one sounding and says nothing of it; signed out, orders are not announced', async () => {
+    speech.hold = true;
+    newOrder().autoComplete = false;
+    payload({ type: 'new_order', voiceType: 3, voiceText: '一', messageId: 'a' });
+    payload({ type: 'new_order', voiceType: 2, voiceText: '二', messageId: 'b' });
+    await vi.waitFor(() => expect(newOrder().log).toContain('play'));
+    clearSession();
+    expect(newOrder().log.at(-1)).toBe('stop');
+    newOrder().complete();
+    await idle();
+    payload({ type: 'new_order', voiceType: 3, voiceText: '三', messageId: 'c' });
+    await idle();
+    expect(speech.spoken).toEqual([]);
+    expect(plays()).toBe(1);
+    expect(voice.queue).toEqual([]);
+    // the next account's orders are announced again
+    signedIn.fill(null, true, 'tok2');
+    speech.hold = false;
+    newOrder().autoComplete = true;
+    payload({ type: 'new_order', voiceType: 3, voiceText: '四', messageId: 'd' });
+    await vi.waitFor(() => expect(speech.spoken.map((u) => u.text)).toEqual(['四']));
   });
 });
 
