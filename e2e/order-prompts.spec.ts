@@ -26,3 +26,13 @@ test('order prompts waiting when the merchant signs out are not spoken, nor orde
   expect((await heard(page)).asked).toEqual(['您有一笔新订单']);
   expect((await heard(page)).sounds).toEqual([]);
 });
+
+test('a speech engine that never tells the end of an order prompt holds up the next one only for a while', async ({ page }) => {
+  await watchPrompts(page.context(), { speechMs: -1 });
+  await signInToRootTabs(page);
+  await emitPush(page, 'onReceivePayload', { type: 'new_order', voiceType: 2, voiceText: '您有一笔新订单', messageId: 's-1' });
+  await emitPush(page, 'onReceivePayload', { type: 'new_order', voiceType: 2, voiceText: '您有两笔新订单', messageId: 's-2' });
+  await expect.poll(async () => (await heard(page)).spoken).toEqual(['您有一笔新订单']);
+  // the first utterance never ends
+  await expect.poll(async () => (await heard(page)).spoken, { timeout: 30_000 }).toEqual(['您有一笔新订单', '您有两笔新订单']);
+});

@@ -6,7 +6,7 @@ import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audio
 import { FakeSpeechOutput, installSpeechOutput } from '../../platform/speech';
 import { channelCalls, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
 import type { PushEvent } from '../push/PushManager';
-import { initTts, playPromptSound, PROMPT_SOUND_CAP_MS, ttsSpeak } from './promptSounds';
+import { initTts, playPromptSound, PROMPT_SOUND_CAP_MS, SPEECH_CAP_MS, SPEECH_CAP_PER_CHAR_MS, ttsSpeak } from './promptSounds';
 import { DEDUP_WINDOW_MS, PushVoicePlayer, VoiceType, voiceTypeOf } from './PushVoicePlayer';
 
 let env: BridgesTestEnv;
@@ -199,6 +199,17 @@ describe('prompt sounds and speech', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(player.listenerCount).toBe(0);
+  });
+
+  it('an utterance whose end never comes holds up the prompts behind it only for a while', async () => {
+    vi.useFakeTimers();
+    speech.hold = true;
+    payload({ type: 'new_order', voiceType: 2, voiceText: '一笔', messageId: 'a' });
+    payload({ type: 'new_order', voiceType: 2, voiceText: '两笔', messageId: 'b' });
+    await vi.advanceTimersByTimeAsync(SPEECH_CAP_MS);
+    expect(speech.spoken.map((u) => u.text)).toEqual(['一笔']);
+    await vi.advanceTimersByTimeAsync(2 * SPEECH_CAP_PER_CHAR_MS);
+    expect(speech.spoken.map((u) => u.text)).toEqual(['一笔', '两笔']);
   });
 
   it('ttsSpeak sets volume, rate and pitch in this order before speaking; empty text or no engine speaks nothing', async () => {

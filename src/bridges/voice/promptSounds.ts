@@ -5,6 +5,9 @@ import { nativeChannel } from '../../platform/nativeChannel';
 import { speechOutput } from '../../platform/speech';
 
 export const PROMPT_SOUND_CAP_MS = 5000;
+/** An utterance that never reports its end is given up after this, plus a little per character. */
+export const SPEECH_CAP_MS = 5000;
+export const SPEECH_CAP_PER_CHAR_MS = 600;
 export const DEFAULT_SPEECH_RATE = 0.5;
 const SPEECH_LANGUAGE = 'zh-CN';
 export const AUDIO_SESSION_CHANNEL = 'audioSession';
@@ -84,8 +87,28 @@ export class PlatformSpeechEngine implements SpeechEngine {
     this.pitch = pitch;
     return Promise.resolve();
   }
-  speak(text: string): Promise<void> {
-    return speechOutput().speak({ text, lang: SPEECH_LANGUAGE, rate: this.rate, pitch: this.pitch, volume: this.volume });
+  /**
+   * Resolves when the utterance ends, or once it has had far longer than it needs: an engine that never
+   * tells its end is stopped, so that it holds up no prompt after it.
+   */
+  async speak(text: string): Promise<void> {
+    const spoken = speechOutput().speak({ text, lang: SPEECH_LANGUAGE, rate: this.rate, pitch: this.pitch, volume: this.volume });
+    const longest = SPEECH_CAP_MS + Math.ceil((text.length * SPEECH_CAP_PER_CHAR_MS * DEFAULT_SPEECH_RATE) / Math.max(this.rate, 0.05));
+    let cap: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<void>((resolve) => {
+      cap = setTimeout(() => {
+        debugLog(`TTS 未报告结束，停止等待：${text}`);
+        void speechOutput()
+          .stop()
+          .catch(() => undefined);
+        resolve();
+      }, longest);
+    });
+    try {
+      await Promise.race([spoken, givenUp]);
+    } finally {
+      clearTimeout(cap);
+    }
   }
   stop(): Promise<void> {
     return speechOutput().stop();
