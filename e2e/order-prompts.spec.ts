@@ -36,3 +36,13 @@ test('a speech engine that never tells the end of an order prompt holds up the n
   // the first utterance never ends
   await expect.poll(async () => (await heard(page)).spoken, { timeout: 30_000 }).toEqual(['您有一笔新订单', '您有两笔新订单']);
 });
+
+test('an order prompt whose sound never loads is still spoken, and the next order after it', async ({ page }) => {
+  await watchPrompts(page.context());
+  // the sound's file never arrives
+  await page.route(/new_order[\w-]*\.mp3/, () => undefined);
+  await signInToRootTabs(page);
+  await emitPush(page, 'onReceivePayload', { type: 'new_order', voiceType: 3, voiceText: '您有一笔新订单', messageId: 'l-1' });
+  await emitPush(page, 'onReceivePayload', { type: 'new_order', voiceType: 3, voiceText: '您有两笔新订单', messageId: 'l-2' });
+  await expect.poll(async () => (await heard(page)).spoken, { timeout: 30_000 }).toEqual(['您有一笔新订单', '您有两笔新订单']);
+});
