@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { finishSpeech, heard, watchPrompts } from './support/prompts';
 import { openReturnScan } from './support/returnScan';
+import { rewriteFirstAnswer } from './support/heldRequests';
 import { signInToRootTabs } from './support/signIn';
 import { watchToasts } from './support/toasts';
 
@@ -47,4 +48,15 @@ test('退货扫描: refusals told while one is spoken are not read out one after
   await finishSpeech(page);
   await expect.poll(async () => (await heard(page)).ended).toEqual(['退货包裹查询失败，请稍后重试']);
   expect((await heard(page)).asked).toEqual(['退货包裹查询失败，请稍后重试']);
+});
+
+test('退货扫描: a waybill number in a spoken refusal is read out character by character; its toast shows it as sent', async () => {
+  ({ context } = await launchWithFakeCamera('return-refused-number', { code128: 'PEX2026RT0500' }));
+  await watchPrompts(context);
+  const { page } = await openReturnScan(context);
+  const message = '运单PEX2026RT0500未找到退货信息';
+  await rewriteFirstAnswer(page, '**/app/return/package/scan', () => JSON.stringify({ success: false, errorCode: '404', errorMsg: message, data: null, traceId: 't' }));
+  const toasts = await watchToasts(page);
+  await expect.poll(async () => (await heard(page)).asked[0], { timeout: 20_000 }).toBe('运单P E X 2 0 2 6 R T 0 5 0 0未找到退货信息');
+  expect((await toasts())[0]).toBe(message);
 });

@@ -201,6 +201,20 @@ describe('prompt sounds and speech', () => {
     expect(player.listenerCount).toBe(0);
   });
 
+  it.each([
+    ['运单PEX2026RT0500未找到退货信息', '运单P E X 2 0 2 6 R T 0 5 0 0未找到退货信息'],
+    ['订单 2026900000002 已取消', '订单 2 0 2 6 9 0 0 0 0 0 0 0 2 已取消'],
+    ['淘宝订单号TB2026000101', '淘宝订单号T B 2 0 2 6 0 0 0 1 0 1'],
+    // figures and words stay as they are
+    ['您有3笔新订单，共128.50元', '您有3笔新订单，共128.50元'],
+    ['今日揽收100000件', '今日揽收100000件'],
+    ['Internal Server Error', 'Internal Server Error'],
+    ['退货包裹查询失败，请稍后重试', '退货包裹查询失败，请稍后重试'],
+  ])('%j is read to the engine as %j', async (text, said) => {
+    await ttsSpeak(text);
+    expect(speech.spoken.at(-1)?.text).toBe(said);
+  });
+
   it('an utterance whose end never comes holds up the prompts behind it only for a while', async () => {
     vi.useFakeTimers();
     speech.hold = true;
