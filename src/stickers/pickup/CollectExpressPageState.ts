@@ -32,8 +32,8 @@ export class CollectExpressPageState {
   readonly rejected = new Map<string, string>();
   /** The page was left: a check answering later adds, sounds and shows nothing. */
   left = false;
-  /** The last number whose outcome was sounded or shown, and when the camera last saw it. */
-  private lastTold: { number: string; at: number } | null = null;
+  /** Numbers whose outcome was sounded or shown, with when the camera last saw each. */
+  private readonly told = new Map<string, number>();
 
   constructor(
     readonly controller: CollectExpressController,
@@ -64,17 +64,17 @@ export class CollectExpressPageState {
     if (photoPath !== '' && !this.controller.entries.some((e) => e.photo === photoPath)) void deletePickupPhoto(photoPath);
   }
 
-  /** The label whose outcome was just told is still in view: no second sound or toast for it. */
+  /** A label whose outcome was told is still in view (two labels in turn included): no second sound or toast for it. */
   private stillInView(number: string): boolean {
-    const told = this.lastTold;
     const now = Date.now();
-    if (told === null || told.number !== number || now - told.at > HELD_LABEL_MS) return false;
-    told.at = now;
+    for (const [told, at] of this.told) if (now - at > HELD_LABEL_MS) this.told.delete(told);
+    if (!this.told.has(number)) return false;
+    this.told.set(number, now);
     return true;
   }
 
-  private told(number: string): void {
-    this.lastTold = { number, at: Date.now() };
+  private tell(number: string): void {
+    this.told.set(number, Date.now());
   }
 
   private async handleNumber(number: string, photoPath: string): Promise<void> {
@@ -85,7 +85,7 @@ export class CollectExpressPageState {
     if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber(number);
     const reason = this.rejected.get(number);
     if (reason !== undefined) {
-      this.told(number);
+      this.tell(number);
       this.resume();
       showToast(reason);
       return;
@@ -109,7 +109,7 @@ export class CollectExpressPageState {
       await this.addPickupEntry(number, photoPath);
     } else {
       this.rejected.set(number, first.directionContent ?? '');
-      this.told(number);
+      this.tell(number);
       this.resume();
       showToast(first.directionContent ?? '');
     }
@@ -122,14 +122,14 @@ export class CollectExpressPageState {
       return;
     }
     if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber(number);
-    this.told(number);
+    this.tell(number);
     debugLog(`成功提示音耗时 ${await playScanSuccessSound().catch(() => 0)}ms`);
     this.controller.addEntries([newPickupEntry(number, photoPath)]);
     this.resume();
   }
 
   async rejectDuplicatePickupNumber(number: string): Promise<void> {
-    this.told(number);
+    this.tell(number);
     debugLog(`失败提示音耗时 ${await playScanErrorSound().catch(() => 0)}ms`);
     this.resume();
     showToast('单号重复，无法录入');

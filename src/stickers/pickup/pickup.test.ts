@@ -304,6 +304,17 @@ describe('scanning page handling', () => {
     expect(kit.toastTexts()).toHaveLength(toldToasts + 1);
   });
 
+  it('two listed labels in view, read in turn, are each told once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { c, s } = await setup();
+    c.addEntries([newPickupEntry('A'), newPickupEntry('B')]);
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(200);
+      await s.onPickupScanResult([i % 2 === 0 ? 'A' : 'B'], '');
+    }
+    expect(kit.toastTexts()).toEqual(['单号重复，无法录入', '单号重复，无法录入']);
+  });
+
   it('with no courier an accepted number is remembered but not added, with a toast', async () => {
     const { c, s, resume } = await setup(RouterName.collect_express_page.path, false);
     fakes.requestApi.mockResolvedValueOnce(lines(['N', '']));
