@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { launchWithFakeCamera } from './support/fakeCamera';
 import { fillUpFiles, fillUpFilesWhenAsked, fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
@@ -11,6 +11,15 @@ import { setVisibility } from './support/visibility';
 const OUT = 'e2e-output/collect-express';
 const SCANNED = 'PEX2026PK0001';
 const TYPED = ['PEX2026PK0002', 'PEX2026PK0003', 'PEX2026PK0004'];
+
+/** The scanner's log line of every label it reads. */
+function cameraReads(page: Page): string[] {
+  const reads: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('识别成功')) reads.push(message.text());
+  });
+  return reads;
+}
 
 interface PickupState {
   photos: { fields: Record<string, string>; fileName: string; contentType: string }[];
@@ -27,6 +36,7 @@ test.describe('pickup scanning', () => {
   test('a scanned parcel with its photo, typed numbers with one refused, both uploads and the records', async ({ sandbox }) => {
     ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
+    const reads = cameraReads(page);
     await signInToRootTabs(page);
     await sandbox.post('pickup/hooks', { checkRefuse: { [TYPED[1]]: '该单号已揽收' } });
     await page.evaluate(() => localStorage.clear());
@@ -41,8 +51,8 @@ test.describe('pickup scanning', () => {
     await expect(rows).toHaveCount(1, { timeout: 20_000 });
     await expect(rows.first()).toContainText(SCANNED);
     await expect(rows.first().locator('[data-part="pickup-photo"]')).toBeVisible();
-    // The label stays in view: the next recognition is the same number.
-    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    // The label stays in view: the camera reads the same number again, which is neither told nor listed twice.
+    await expect.poll(() => reads.length, { timeout: 20_000 }).toBeGreaterThan(2);
     await expect(rows).toHaveCount(1);
     await page.screenshot({ path: `${OUT}/scanned.png` });
 
@@ -162,6 +172,7 @@ test.describe('pickup scanning', () => {
   test('即扫即拍 with the phone\'s storage full: the scanned parcel is listed once without its photo, and uploads', async ({ sandbox }) => {
     ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
+    const reads = cameraReads(page);
     await fillUpFilesWhenAsked(page);
     await signInToRootTabs(page);
     await fillUpFiles(page);
@@ -173,7 +184,7 @@ test.describe('pickup scanning', () => {
     await expect(rows).toHaveCount(1, { timeout: 20_000 });
     await expect(rows.first()).toContainText(SCANNED);
     await expect(rows.first().locator('[data-part="pickup-photo"]')).toHaveCount(0);
-    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => reads.length, { timeout: 20_000 }).toBeGreaterThan(2);
     await expect(rows).toHaveCount(1);
     await screen.getByRole('button', { name: '上传' }).click();
     await expect(page.getByText('上传成功1个运单', { exact: true })).toBeVisible();
@@ -241,6 +252,7 @@ test.describe('pickup scanning', () => {
   test('a scanned number whose check answers while 上传 runs is listed, and the camera waits for the upload to end', async ({ sandbox }) => {
     ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
+    const reads = cameraReads(page);
     await signInToRootTabs(page);
     const check = await holdRequests(page, '**/app/pick/up/scanCheck', { first: true });
     await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
@@ -266,19 +278,17 @@ test.describe('pickup scanning', () => {
     await expect(page.getByText('单号重复，无法录入')).toHaveCount(0);
     await upload.release();
     await expect(page.getByText('上传成功2个运单', { exact: true })).toBeVisible();
+    const readBefore = reads.length;
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect(rows).toHaveCount(1);
-    await expect(page.getByText('单号重复，无法录入').first()).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => reads.length, { timeout: 20_000 }).toBeGreaterThan(readBefore);
     const state = await sandbox.get<PickupState>('pickup/state');
     expect(state.uploads.map((u) => u.body.billNoList)).toEqual([TYPED.slice(0, 2)]);
   });
   test('sent to the background, the camera reads no label until the app is back', async () => {
     ({ context } = await launchWithFakeCamera('collect-express', { code128: SCANNED }));
     const page = await context.newPage();
-    const reads: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().startsWith('识别成功')) reads.push(message.text());
-    });
+    const reads = cameraReads(page);
     await signInToRootTabs(page);
     await page.locator('[data-tab-pane="home_page"] [data-function="collect_express"]').click();
     const screen = page.locator('[data-page="collect-express"]');

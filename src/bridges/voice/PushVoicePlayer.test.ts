@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppContext } from '../../core/context/AppContext';
+import { clearSession, session as signedIn } from '../../core/session/Session';
 import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audioPlayer';
 import { FakeSpeechOutput, installSpeechOutput } from '../../platform/speech';
 import { channelCalls, setUpBridgesTestEnv, type BridgesTestEnv } from '../testing/bridgesTestEnv';
 import type { PushEvent } from '../push/PushManager';
-import { initTts, playPromptSound, PROMPT_SOUND_CAP_MS, ttsSpeak } from './promptSounds';
+import { initTts, playPromptSound, PROMPT_SOUND_CAP_MS, SPEECH_CAP_MS, SPEECH_CAP_PER_CHAR_MS, ttsSpeak } from './promptSounds';
 import { DEDUP_WINDOW_MS, PushVoicePlayer, VoiceType, voiceTypeOf } from './PushVoicePlayer';
 
 let env: BridgesTestEnv;
@@ -16,6 +17,7 @@ let emit: (event: PushEvent) => void;
 
 beforeEach(async () => {
   env = await setUpBridgesTestEnv();
+  signedIn.fill(null, true, 'tok');
   speech = new FakeSpeechOutput();
   installSpeechOutput(speech);
   players = [];
@@ -148,6 +150,31 @@ describe('order voice prompts', () => {
   });
 });
 
+describe('order voice prompts and the account', () => {
+  it('a sign-out drops the orders waiting, stops the one sounding and says nothing of it; signed out, orders are not announced', async () => {
+    speech.hold = true;
+    newOrder().autoComplete = false;
+    payload({ type: 'new_order', voiceType: 3, voiceText: '一', messageId: 'a' });
+    payload({ type: 'new_order', voiceType: 2, voiceText: '二', messageId: 'b' });
+    await vi.waitFor(() => expect(newOrder().log).toContain('play'));
+    clearSession();
+    expect(newOrder().log.at(-1)).toBe('stop');
+    newOrder().complete();
+    await idle();
+    payload({ type: 'new_order', voiceType: 3, voiceText: '三', messageId: 'c' });
+    await idle();
+    expect(speech.spoken).toEqual([]);
+    expect(plays()).toBe(1);
+    expect(voice.queue).toEqual([]);
+    // the next account's orders are announced again
+    signedIn.fill(null, true, 'tok2');
+    speech.hold = false;
+    newOrder().autoComplete = true;
+    payload({ type: 'new_order', voiceType: 3, voiceText: '四', messageId: 'd' });
+    await vi.waitFor(() => expect(speech.spoken.map((u) => u.text)).toEqual(['四']));
+  });
+});
+
 describe('prompt sounds and speech', () => {
   it('a missing sound logs, plays nothing and is tried again on the next play', async () => {
     const fresh = new PushVoicePlayer();
@@ -172,6 +199,31 @@ describe('prompt sounds and speech', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(player.listenerCount).toBe(0);
+  });
+
+  it.each([
+    ['运单PEX2026RT0500未找到退货信息', '运单P E X 2 0 2 6 R T 0 5 0 0未找到退货信息'],
+    ['订单 2026900000002 已取消', '订单 2 0 2 6 9 0 0 0 0 0 0 0 2 已取消'],
+    ['淘宝订单号TB2026000101', '淘宝订单号T B 2 0 2 6 0 0 0 1 0 1'],
+    // figures and words stay as they are
+    ['您有3笔新订单，共128.50元', '您有3笔新订单，共128.50元'],
+    ['今日揽收100000件', '今日揽收100000件'],
+    ['Internal Server Error', 'Internal Server Error'],
+    ['退货包裹查询失败，请稍后重试', '退货包裹查询失败，请稍后重试'],
+  ])('%j is read to the engine as %j', async (text, said) => {
+    await ttsSpeak(text);
+    expect(speech.spoken.at(-1)?.text).toBe(said);
+  });
+
+  it('an utterance whose end never comes holds up the prompts behind it only for a while', async () => {
+    vi.useFakeTimers();
+    speech.hold = true;
+    payload({ type: 'new_order', voiceType: 2, voiceText: '一笔', messageId: 'a' });
+    payload({ type: 'new_order', voiceType: 2, voiceText: '两笔', messageId: 'b' });
+    await vi.advanceTimersByTimeAsync(SPEECH_CAP_MS);
+    expect(speech.spoken.map((u) => u.text)).toEqual(['一笔']);
+    await vi.advanceTimersByTimeAsync(2 * SPEECH_CAP_PER_CHAR_MS);
+    expect(speech.spoken.map((u) => u.text)).toEqual(['一笔', '两笔']);
   });
 
   it('ttsSpeak sets volume, rate and pitch in this order before speaking; empty text or no engine speaks nothing', async () => {

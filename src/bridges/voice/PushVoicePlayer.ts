@@ -1,6 +1,8 @@
 import newOrderSound from '../../resource/audio/new_order.mp3';
 import cancelOrderSound from '../../resource/audio/cancel_order.mp3';
+import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
+import { onSessionEnd, session } from '../../core/session/Session';
 import { scalarText } from '../../core/utils/text';
 import { mapOrJsonObject, pushPayloadMap } from '../push/pushOpen';
 import type { PushEvent } from '../push/PushManager';
@@ -77,6 +79,9 @@ export class PushVoicePlayer {
   readonly newOrderPlayer = new JustAudioPromptPlayer(newOrderSound);
   readonly cancelOrderPlayer = new JustAudioPromptPlayer(cancelOrderSound);
   private subscription: (() => void) | null = null;
+  private sessionEndSubscription: (() => void) | null = null;
+  /** Raised at each sign-out: a job started before it says nothing more. */
+  private accountRound = 0;
   processing = false;
   readonly queue: VoiceJob[] = [];
   private readonly seenKeys = new Map<string, number>();
@@ -85,6 +90,8 @@ export class PushVoicePlayer {
   async startVoicePlayer(subscribe: (listener: (event: PushEvent) => void) => () => void): Promise<void> {
     this.subscription?.();
     this.subscription = subscribe((event) => this.onVoicePayload(event));
+    this.sessionEndSubscription?.();
+    this.sessionEndSubscription = onSessionEnd(() => this.silence());
     await preloadPromptSound(this.newOrderPlayer);
     await preloadPromptSound(this.cancelOrderPlayer);
     await configureAlertAudioSession(this);
@@ -108,6 +115,11 @@ export class PushVoicePlayer {
       debugLog(`${TAG}: 非订单播报或 type 缺失，跳过 (topType=${scalarText(data.type)} innerType=${scalarText(pushPayloadMap(data)?.type)})`);
       return;
     }
+    // orders of an account that has signed out are not announced to whoever uses the phone next
+    if (!session.signedIn) {
+      debugLog(`${TAG}: 未登录，跳过播报 orderType=${order.orderType}`);
+      return;
+    }
     const key = payloadDedupKey(data);
     if (key !== undefined && this.isDuplicatePayload(key)) {
       debugLog(`${TAG}: 重复 payload 跳过 dedupKey=${key}`);
@@ -126,6 +138,16 @@ export class PushVoicePlayer {
     }
     debugLog(`${TAG}: 入队播报 orderType=${order.orderType} voiceType=${voiceType} voiceText="${voiceText}"`);
     this.enqueueVoiceJob({ orderType: order.orderType, voiceType, voiceText });
+  }
+
+  /** The account whose orders these are has gone: what waits is dropped and what sounds is stopped. */
+  silence(): void {
+    const dropped = this.queue.splice(0).length;
+    this.accountRound++;
+    if (!this.processing) return;
+    debugLog(`${TAG}: 账号已退出，停止播报，丢弃 ${dropped}`);
+    for (const prompt of [this.newOrderPlayer, this.cancelOrderPlayer]) void prompt.player.stop().catch(() => undefined);
+    void getAppContext().tts?.stop().catch(() => undefined);
   }
 
   enqueueVoiceJob(job: VoiceJob): void {
@@ -169,14 +191,16 @@ export class PushVoicePlayer {
       case VoiceType.tts:
         await speakPrompt(job.voiceText);
         return;
-      case VoiceType.both:
+      case VoiceType.both: {
+        const round = this.accountRound;
         try {
           await playPromptSound(player);
         } catch (error) {
           debugLog(`${TAG}: 提示音失败，继续 TTS: ${String(error)}`);
         }
-        await speakPrompt(job.voiceText);
+        if (round === this.accountRound) await speakPrompt(job.voiceText);
         return;
+      }
       default:
         return;
     }

@@ -5,6 +5,9 @@ import { nativeChannel } from '../../platform/nativeChannel';
 import { speechOutput } from '../../platform/speech';
 
 export const PROMPT_SOUND_CAP_MS = 5000;
+/** An utterance that never reports its end is given up after this, plus a little per character. */
+export const SPEECH_CAP_MS = 5000;
+export const SPEECH_CAP_PER_CHAR_MS = 600;
 export const DEFAULT_SPEECH_RATE = 0.5;
 const SPEECH_LANGUAGE = 'zh-CN';
 export const AUDIO_SESSION_CHANNEL = 'audioSession';
@@ -66,6 +69,17 @@ export async function playPromptSound(prompt: JustAudioPromptPlayer): Promise<vo
   }
 }
 
+// Letters and digits in one run: a waybill or order number when it holds 4 digits and a letter, or is 9 long.
+const CODE_RUN = /[A-Za-z0-9]{6,}/g;
+
+/** The text as the engine is to read it: a waybill or order number character by character, not as one huge figure. */
+export function speakableText(text: string): string {
+  return text.replace(CODE_RUN, (run) => {
+    const digits = run.replace(/\D/g, '').length;
+    return digits >= 4 && (digits < run.length || run.length >= 9) ? run.split('').join(' ') : run;
+  });
+}
+
 /** The speech engine over the platform's text-to-speech: settings kept here, applied to each utterance. */
 export class PlatformSpeechEngine implements SpeechEngine {
   private volume = 1;
@@ -84,8 +98,29 @@ export class PlatformSpeechEngine implements SpeechEngine {
     this.pitch = pitch;
     return Promise.resolve();
   }
-  speak(text: string): Promise<void> {
-    return speechOutput().speak({ text, lang: SPEECH_LANGUAGE, rate: this.rate, pitch: this.pitch, volume: this.volume });
+  /**
+   * Resolves when the utterance ends, or once it has had far longer than it needs: an engine that never
+   * tells its end is stopped, so that it holds up no prompt after it.
+   */
+  async speak(text: string): Promise<void> {
+    const said = speakableText(text);
+    const spoken = speechOutput().speak({ text: said, lang: SPEECH_LANGUAGE, rate: this.rate, pitch: this.pitch, volume: this.volume });
+    const longest = SPEECH_CAP_MS + Math.ceil((said.length * SPEECH_CAP_PER_CHAR_MS * DEFAULT_SPEECH_RATE) / Math.max(this.rate, 0.05));
+    let cap: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<void>((resolve) => {
+      cap = setTimeout(() => {
+        debugLog(`TTS 未报告结束，停止等待：${text}`);
+        void speechOutput()
+          .stop()
+          .catch(() => undefined);
+        resolve();
+      }, longest);
+    });
+    try {
+      await Promise.race([spoken, givenUp]);
+    } finally {
+      clearTimeout(cap);
+    }
   }
   stop(): Promise<void> {
     return speechOutput().stop();

@@ -188,6 +188,35 @@ describe('return scan submission', () => {
     expect([...new Set(kit.toastTexts())]).toEqual([text]);
   });
 
+  it('answers told while a message is spoken: only the newest is spoken after it, and none once the page has gone', async () => {
+    const spoken: string[] = [];
+    const ends: (() => void)[] = [];
+    const state = new ReturnGoodsPageState(false, {
+      ...devices(),
+      speak: (text) => {
+        spoken.push(text);
+        return new Promise<void>((resolve) => ends.push(resolve));
+      },
+    });
+    runInAction(() => state.resumeScanning());
+    const refusedWith = (errorMsg: string): FakeAnswer => ({ body: { success: false, errorCode: 'E1', errorMsg, data: null } });
+    for (const [n, text] of [['N1', '一号失败'], ['N2', '二号失败'], ['N3', '三号失败']]) {
+      answers.push(refusedWith(text));
+      await state.submitReturnScan(n);
+    }
+    expect(spoken).toEqual(['一号失败']);
+    ends.shift()!();
+    await vi.waitFor(() => expect(spoken).toEqual(['一号失败', '三号失败']));
+    answers.push(refusedWith('四号失败'));
+    await state.submitReturnScan('N4');
+    state.leave();
+    ends.shift()!();
+    await flush();
+    expect(spoken).toEqual(['一号失败', '三号失败']);
+    // every answer was still toasted and sounded
+    expect(calls.filter((c) => c === 'error')).toHaveLength(4);
+  });
+
   it('a sound that fails is logged and the scan is still sent', async () => {
     soundFails = true;
     await page().submitReturnScan('N1');

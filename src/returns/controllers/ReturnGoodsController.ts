@@ -110,13 +110,25 @@ export class ReturnGoodsPageState {
   private readonly receiptRequestId = new ClientRequestId(LostAnswerTexts.returnReceipt);
   private left = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A message is being spoken; the newest one told meanwhile waits for it, the older ones are dropped. */
+  private speaking = false;
+  private waitingSpeech: string | null = null;
 
   constructor(syncToPc: boolean, devices: Partial<ReturnScanDevices> = {}) {
     this.syncToPc = syncToPc;
     this.devices = { ...defaultDevices, ...devices };
     makeAutoObservable<
       this,
-      'devices' | 'lastSent' | 'scansUnderWay' | 'typeRound' | 'receiptRunning' | 'receiptRequestId' | 'left' | 'timers'
+      | 'devices'
+      | 'lastSent'
+      | 'scansUnderWay'
+      | 'typeRound'
+      | 'receiptRunning'
+      | 'receiptRequestId'
+      | 'left'
+      | 'timers'
+      | 'speaking'
+      | 'waitingSpeech'
     >(this, {
       numberField: false,
       devices: false,
@@ -127,6 +139,8 @@ export class ReturnGoodsPageState {
       receiptRequestId: false,
       left: false,
       timers: false,
+      speaking: false,
+      waitingSpeech: false,
     });
   }
 
@@ -260,7 +274,23 @@ export class ReturnGoodsPageState {
   /** The error sound, and the message spoken right after it starts. */
   private sayError(message: string): void {
     void prompt(() => this.devices.playError(), 'error sound');
-    void prompt(() => this.devices.speak(message), 'speech');
+    this.say(message);
+  }
+
+  /** Speaks a message after the one being spoken; nothing once the page has gone. */
+  private say(message: string): void {
+    if (this.left) return;
+    if (this.speaking) {
+      this.waitingSpeech = message;
+      return;
+    }
+    this.speaking = true;
+    void prompt(() => this.devices.speak(message), 'speech').finally(() => {
+      this.speaking = false;
+      const next = this.waitingSpeech;
+      this.waitingSpeech = null;
+      if (next !== null) this.say(next);
+    });
   }
 
   showScanAssociationSheet(scanNumber: string, keyword: string, showType: number, response: ReturnScanResponse): void {
@@ -388,6 +418,7 @@ export class ReturnGoodsPageState {
   leave(): void {
     this.left = true;
     this.scanning = false;
+    this.waitingSpeech = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -20,6 +20,9 @@ export const collectPhotoSwitchKey = (): string => photoSwitchKey(session.user?.
 
 export const PHOTO_SWITCH_NOT_SAVED = notStoredText('即扫即拍');
 
+/** A label kept in front of the camera is read again every few frames: within this time of its last sighting it is the same scan. */
+export const HELD_LABEL_MS = 1500;
+
 /**
  * The scanning page's handling of one recognised code: the numbers the check accepted or refused while
  * the page is open, the sounds, and resuming recognition exactly once per result.
@@ -29,6 +32,8 @@ export class CollectExpressPageState {
   readonly rejected = new Map<string, string>();
   /** The page was left: a check answering later adds, sounds and shows nothing. */
   left = false;
+  /** Numbers whose outcome was sounded or shown, with when the camera last saw each. */
+  private readonly told = new Map<string, number>();
 
   constructor(
     readonly controller: CollectExpressController,
@@ -59,10 +64,28 @@ export class CollectExpressPageState {
     if (photoPath !== '' && !this.controller.entries.some((e) => e.photo === photoPath)) void deletePickupPhoto(photoPath);
   }
 
+  /** A label whose outcome was told is still in view (two labels in turn included): no second sound or toast for it. */
+  private stillInView(number: string): boolean {
+    const now = Date.now();
+    for (const [told, at] of this.told) if (now - at > HELD_LABEL_MS) this.told.delete(told);
+    if (!this.told.has(number)) return false;
+    this.told.set(number, now);
+    return true;
+  }
+
+  private tell(number: string): void {
+    this.told.set(number, Date.now());
+  }
+
   private async handleNumber(number: string, photoPath: string): Promise<void> {
-    if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber();
+    if (this.stillInView(number)) {
+      this.resume();
+      return;
+    }
+    if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber(number);
     const reason = this.rejected.get(number);
     if (reason !== undefined) {
+      this.tell(number);
       this.resume();
       showToast(reason);
       return;
@@ -86,6 +109,7 @@ export class CollectExpressPageState {
       await this.addPickupEntry(number, photoPath);
     } else {
       this.rejected.set(number, first.directionContent ?? '');
+      this.tell(number);
       this.resume();
       showToast(first.directionContent ?? '');
     }
@@ -97,13 +121,15 @@ export class CollectExpressPageState {
       showToast('请选择揽件员');
       return;
     }
-    if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber();
+    if (this.controller.hasNumber(number)) return this.rejectDuplicatePickupNumber(number);
+    this.tell(number);
     debugLog(`成功提示音耗时 ${await playScanSuccessSound().catch(() => 0)}ms`);
     this.controller.addEntries([newPickupEntry(number, photoPath)]);
     this.resume();
   }
 
-  async rejectDuplicatePickupNumber(): Promise<void> {
+  async rejectDuplicatePickupNumber(number: string): Promise<void> {
+    this.tell(number);
     debugLog(`失败提示音耗时 ${await playScanErrorSound().catch(() => 0)}ms`);
     this.resume();
     showToast('单号重复，无法录入');

@@ -16,7 +16,7 @@ import { installImageCompressor } from '../../platform/imageCompress';
 import { FakeAudioPlayer, installAudioPlayerFactory } from '../../platform/audioPlayer';
 import { resetScanPromptSoundsForTests } from '../../bridges/testing/promptSoundsTesting';
 import { CollectExpressController } from './CollectExpressController';
-import { CollectExpressPageState } from './CollectExpressPageState';
+import { CollectExpressPageState, HELD_LABEL_MS } from './CollectExpressPageState';
 import { CollectInputPageState, splitTypedNumbers } from './CollectInputPageState';
 import { CollectRecordController, rangeChipText, recordsBody } from './CollectRecordController';
 import { compressPickupPhoto, PHOTO_LIMIT } from './compressPickupPhoto';
@@ -270,6 +270,49 @@ describe('scanning page handling', () => {
     expect(c.entries.filter((e) => e.waybillNo === 'N')).toHaveLength(listed);
     expect(fakes.requestApi).toHaveBeenCalledTimes(1 + checks);
     expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['listed and told as a repeat', (s: CollectExpressPageState) => s.controller.addEntries([newPickupEntry('N')]), null, '单号重复，无法录入'],
+    ['accepted and listed', () => undefined, lines(['N', '']), '单号重复，无法录入'],
+    ['refused', () => undefined, lines(['N', '不可揽收']), '不可揽收'],
+  ] as const)('a label kept in view after it was %s sounds and shows nothing more; scanned again later it is told', async (_, arrange, answer, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const players: FakeAudioPlayer[] = [];
+    installAudioPlayerFactory(() => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    });
+    const { c, s, resume } = await setup();
+    arrange(s);
+    if (answer) fakes.requestApi.mockResolvedValueOnce(answer);
+    const plays = () => players.flatMap((p) => p.log).filter((l) => l === 'play').length;
+    await s.onPickupScanResult(['N'], '');
+    const [toldSounds, toldToasts] = [plays(), kit.toastTexts().length];
+    // the camera reads the same label every 200 ms while it stays in front of it
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(200);
+      await s.onPickupScanResult(['N'], '');
+    }
+    expect([plays(), kit.toastTexts().length, resume.mock.calls.length]).toEqual([toldSounds, toldToasts, 11]);
+    expect(c.entries.filter((e) => e.waybillNo === 'N').length).toBeLessThanOrEqual(1);
+    // taken away and scanned again
+    vi.advanceTimersByTime(HELD_LABEL_MS + 1);
+    await s.onPickupScanResult(['N'], '');
+    expect(kit.toastTexts().at(-1)).toBe(later);
+    expect(kit.toastTexts()).toHaveLength(toldToasts + 1);
+  });
+
+  it('two listed labels in view, read in turn, are each told once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { c, s } = await setup();
+    c.addEntries([newPickupEntry('A'), newPickupEntry('B')]);
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersByTime(200);
+      await s.onPickupScanResult([i % 2 === 0 ? 'A' : 'B'], '');
+    }
+    expect(kit.toastTexts()).toEqual(['单号重复，无法录入', '单号重复，无法录入']);
   });
 
   it('with no courier an accepted number is remembered but not added, with a toast', async () => {
