@@ -261,3 +261,33 @@ test('提示音设置: a switch turned off while its state is still being read s
   await expect(voice).toHaveAttribute('aria-checked', 'false');
   expect((await sandbox.get<CooperationState>('cooperation')).voiceCalls).toEqual(['close']);
 });
+
+test('我的对账单 whose file answers the back end’s error envelope says 下载失败 and keeps nothing; 立即导出 again hands over the statement', async ({ page, sandbox }) => {
+  const apply = await openQuoteApplication(page);
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await pickVolumeAndGoods(page, apply);
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByTestId('cooperation-waiting')).toContainText('申请审核中');
+  await sandbox.post('cooperation/accept');
+  const details = await reopenCooperation(page);
+  await details.getByRole('button', { name: /我的对账单/ }).click();
+  const sheet = page.getByTestId('statement-export-sheet');
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.route(
+    '**/oss/statements/**',
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'cache-control': 'no-store' }, body: '{"success":false,"errorCode":"500","errorMsg":"系统繁忙","data":null}' }),
+    { times: 1 },
+  );
+  await sheet.getByRole('button', { name: '立即导出' }).click();
+  await expect(page.getByText('下载失败')).toBeVisible();
+  expect(downloads).toEqual([]);
+
+  await details.getByRole('button', { name: /我的对账单/ }).click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('statement-export-sheet').getByRole('button', { name: '立即导出' }).click();
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load((await readFile(await (await download).path())) as unknown as ArrayBuffer);
+  expect(book.worksheets[0].getRow(1).values).toEqual([undefined, '运单号', '寄件时间', '收件省份', '重量(kg)', '运费(元)']);
+});

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { sceneWorkbook } from '../sandbox/routes/excelImport';
 import { expect, test } from './support/fixtures';
@@ -5,6 +6,7 @@ import { expectOrderResult } from './support/excelResult';
 import { backWhileHeld, holdRequests, stackRoutes } from './support/heldRequests';
 import { openSendPage } from './support/sendForm';
 import { takesTaps } from './support/motion';
+import { watchToasts } from './support/toasts';
 
 const OUT = 'e2e-output/excel-import';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -243,4 +245,26 @@ test('下载Excel模版 tapped again while the template is on its way downloads 
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(downloads).toEqual(['创建订单模板.xlsx']);
   expect(template.count()).toBe(1);
+});
+
+test('下载Excel模版 answered by a network’s sign-in page says 下载失败 and keeps nothing; the next tap hands over the real template', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByRole('button', { name: 'Excel导入' }).click();
+  const importPage = page.locator('section[data-route="/excelImport"]');
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  const portal = '**/excel/templates/**';
+  await page.route(portal, (route) => route.fulfill({ status: 200, contentType: 'text/html', headers: { 'cache-control': 'no-store' }, body: '<html><body>请先登录WiFi</body></html>' }), { times: 1 });
+  const toasts = await watchToasts(page);
+  const button = importPage.getByRole('button', { name: '下载Excel模版' });
+  await button.click();
+  await expect.poll(toasts).toEqual(['下载失败']);
+  expect(downloads).toEqual([]);
+
+  const download = page.waitForEvent('download');
+  await button.click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('创建订单模板.xlsx');
+  const bytes = await readFile((await saved.path()) ?? '');
+  expect(bytes.subarray(0, 2).toString()).toBe('PK');
 });

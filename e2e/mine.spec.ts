@@ -543,6 +543,28 @@ test('我的: a new avatar from the album shows; one that cannot load gives way 
   await page.screenshot({ path: `${OUT}/avatar-fallback.png` });
 });
 
+test('我的: a file that is no picture, picked as the avatar, is refused with a reason and sends nothing', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByTestId('mine-account').click();
+  const center = page.locator('section[data-route="/person"]');
+  const avatar = center.getByAltText('头像');
+  const before = await avatar.getAttribute('src');
+  const uploads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/oss/uploadFile')) uploads.push(request.url());
+  });
+  await center.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  // a document renamed as a photo
+  await (await chooser).setFiles({ name: '头像 照片.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7\n%%EOF\n') });
+  await expect(page.getByText('请选择PNG、JPG、BMP格式的图片')).toBeVisible();
+  await expect(page.getByText('上传中')).toHaveCount(0);
+  expect(uploads).toEqual([]);
+  await expect(avatar).toHaveAttribute('src', before ?? '');
+});
+
 /** Every file the app keeps under its cache folder in the browser's private file system. */
 function cachedFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

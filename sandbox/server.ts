@@ -39,9 +39,9 @@ export function buildSandbox(config: SandboxConfig = loadConfig()): { app: Fasti
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    // Test hooks, public object-storage files, the web pages and the map services carry no API headers.
+    // Test hooks, public object-storage files, the spreadsheet templates, the web pages and the map services carry no API headers.
     // The analysis-log service signs its requests its own way (checked by its route).
-    if (path.startsWith(CONTROL_PREFIX) || path.startsWith('/oss/') || path.startsWith('/web/') || path.startsWith('/log/') || path.startsWith('/map/') || request.method === 'OPTIONS') return;
+    if (path.startsWith(CONTROL_PREFIX) || path.startsWith('/oss/') || path.startsWith('/excel/templates/') || path.startsWith('/web/') || path.startsWith('/log/') || path.startsWith('/map/') || request.method === 'OPTIONS') return;
     const check = checkSignature(request.headers, config.signSecret, Date.now(), config.maxClockSkewMs);
     if (!check.ok) {
       await reply.code(200).send(fail('SIGN_ERROR', `签名校验失败: ${check.reason}`));

@@ -23,6 +23,13 @@ function setUp() {
 const row = (name: string, phone: string) => [name, phone, '广东省', '深圳市', '南山区', '科技路8号', '文件', '1', ''];
 
 describe('sandbox spreadsheet import', () => {
+  it('serves a template file to a plain download, without API headers, as the object storage does', async () => {
+    const { app } = setUp();
+    const res = await app.inject({ method: 'GET', url: '/excel/templates/APP_EXCEL_UPLOAD_V1/template.xlsx' });
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload.subarray(0, 2).toString()).toBe('PK');
+  });
+
   it('parses orders up to the limit and lists each bad row with its line', async () => {
     const { upload, post } = setUp();
     const bytes = await sceneWorkbook('ORDER', [row('甲', '13800000001'), row('', '13800000002'), row('丙', '12'), row('丁', '13800000004')]);

@@ -187,6 +187,29 @@ describe('uploadImages', () => {
     installImageCompressor(undefined);
   });
 
+  it.each([
+    ['a document renamed .jpg', new TextEncoder().encode('%PDF-1.7 ...'), '请选择PNG、JPG、BMP格式的图片'],
+    ['an empty file', new Uint8Array(), '请选择PNG、JPG、BMP格式的图片'],
+    ['a PNG that does not decode', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]), '图片无法读取，请重新选择'],
+  ])('%s is refused with a reason, and nothing is sent', async (_, bytes, text) => {
+    installImageCompressor(() => Promise.resolve(null));
+    answerUploads(okBody);
+    await files.write('/cache/p/a.jpg', bytes);
+    const result = await CommonApi.uploadImages([{ path: '/cache/p/a.jpg', mimeType: 'image/jpeg' }]);
+    expect(result.isSuccess).toBe(false);
+    expect(seen).toEqual([]);
+    expect(kit.toastTexts()).toEqual([text]);
+    installImageCompressor(undefined);
+  });
+
+  it('a pick without a file sends nothing', async () => {
+    answerUploads(okBody);
+    const result = await CommonApi.uploadImages([{ path: null }]);
+    expect(result.isSuccess).toBe(false);
+    expect(seen).toEqual([]);
+    expect(kit.toastTexts()).toEqual(['图片无法读取，请重新选择']);
+  });
+
   it('names the compressed copy after the base name', () => {
     expect(compressedPathFor('/a/b/photo.1.jpg')).toBe('/a/b/photo.1_compressed.jpg');
     expect(compressedPathFor('/a/b/noext')).toBe('/a/b/noext_compressed.jpg');

@@ -112,8 +112,9 @@ describe('app methods', () => {
   });
 
   it.each([
-    [{ base64: 'data:image/png;base64,AAEC', url: 'https://ignored' }, 'bytes', { success: true, msg: '保存成功' }],
-    [{ base64: 'AAEC', toast: 'false' }, 'bytes', { success: true, msg: '保存成功' }],
+    [{ base64: 'data:image/png;base64,iVBORw0KGgo=', url: 'https://ignored' }, 'bytes', { success: true, msg: '保存成功' }],
+    [{ base64: 'iVBORw0KGgo=', toast: 'false' }, 'bytes', { success: true, msg: '保存成功' }],
+    [{ base64: 'AAEC' }, 'none', { success: false, msg: '保存失败，请重试' }],
     [{ base64: '**not base64**' }, 'none', { success: false, msg: expect.stringMatching(/^Base64 解码失败: /) as unknown }],
     [{}, 'none', { success: false, msg: '参数异常' }],
     [{ url: 'ftp://x' }, 'none', { success: false, msg: '参数异常' }],
@@ -122,7 +123,7 @@ describe('app methods', () => {
     expect(await appLinkMethod({ mid: '9', ...input })).toEqual(reply);
     expect(album.saved.length > 0 ? 'bytes' : fetched.length > 0 ? 'url' : 'none').toBe(saved);
     if (saved === 'bytes') {
-      expect([...album.saved[0].bytes]).toEqual([0, 1, 2]);
+      expect([...album.saved[0].bytes]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
       expect(kit.toastTexts()).toEqual(input.toast === 'false' ? [] : ['保存成功']);
     }
   });

@@ -18,8 +18,9 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
  * Downloads a spreadsheet to `path`. The file is written only after an HTTP 200 arrived whole, under a
  * temporary name that becomes `path` once the write completed, so a cut download or write never leaves a
  * part of the file under its real name; a failure shows the status text or "下载失败" and answers false.
+ * `accept` refuses a body of 200 that is not the file (a network's sign-in page), so it is never kept.
  */
-export async function downloadExcelTemplate(url: string, path: string): Promise<boolean> {
+export async function downloadExcelTemplate(url: string, path: string, accept?: (bytes: Uint8Array) => boolean): Promise<boolean> {
   let answer: Awaited<ReturnType<typeof plainGetBytes>>;
   try {
     answer = await plainGetBytes(url);
@@ -30,6 +31,11 @@ export async function downloadExcelTemplate(url: string, path: string): Promise<
   }
   if (answer.status !== 200) {
     showToast(STATUS_TEXTS[answer.status] ?? '下载失败');
+    return false;
+  }
+  if (accept && !accept(answer.bytes)) {
+    debugLog(`下载的不是表格：${url}`);
+    showToast('下载失败');
     return false;
   }
   const files = fileStore();

@@ -79,16 +79,20 @@ export function needsFileAccessPermission(reference: string): boolean {
 /** How long after the permission dialog's 取消 the page it came over closes. */
 const CLOSE_AFTER_CANCEL_MS = 100;
 
+/** What the first bytes say: "xlsx" for a ZIP container, "xls" for a compound document, else null. */
+export function excelTypeOfBytes(head: Uint8Array): 'xlsx' | 'xls' | null {
+  if (head.length >= 2 && head[0] === 0x50 && head[1] === 0x4b) return 'xlsx';
+  const xls = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+  if (head.length >= 8 && xls.every((b, i) => head[i] === b)) return 'xls';
+  return null;
+}
+
 /** "xlsx" for a ZIP container, "xls" for a compound document, else null. */
 export async function sniffExcelType(path: string): Promise<'xlsx' | 'xls' | null> {
   try {
     const files = fileStore();
     if (!(await files.exists(path))) return null;
-    const head = await files.readHead(path, 8);
-    if (head.length >= 2 && head[0] === 0x50 && head[1] === 0x4b) return 'xlsx';
-    const xls = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
-    if (head.length === 8 && xls.every((b, i) => head[i] === b)) return 'xls';
-    return null;
+    return excelTypeOfBytes(await files.readHead(path, 8));
   } catch (error) {
     debugLog(`excel 文件头嗅探失败: ${String(error)}`);
     return null;

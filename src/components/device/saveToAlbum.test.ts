@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
-import { installAlbumSaver, type AlbumSaver } from '../../platform/album';
+import { FakeAlbum, installAlbumSaver, type AlbumSaver } from '../../platform/album';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { saveImageBytesToAlbum, saveNetworkImageToAlbum } from './saveToAlbum';
 
 const kit = useKitRecorder();
+
+/** The first bytes of a PNG: enough for a picture to be told by its bytes. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 /** A saver that throws what the plugin or the browser threw. */
 function throwingAlbum(error: unknown): AlbumSaver {
@@ -33,7 +36,7 @@ describe('a save that throws', () => {
     ['an error without text', new Error(''), 'album', '保存失败 请稍后重试'],
     ['a Chinese reason', new Error('存储空间不足'), 'album', '保存失败 存储空间不足'],
   ])('%s: the toast and the answer are Chinese', async (_, error, where, text) => {
-    vi.stubGlobal('fetch', () => (where === 'fetch' ? Promise.reject(error) : Promise.resolve(new Response(new Uint8Array([1, 2]), { status: 200 }))));
+    vi.stubGlobal('fetch', () => (where === 'fetch' ? Promise.reject(error) : Promise.resolve(new Response(PNG, { status: 200 }))));
     installAlbumSaver(throwingAlbum(error));
     expect(await saveNetworkImageToAlbum('https://img.example/a.png')).toEqual([false, text]);
     expect(kit.toastTexts()).toEqual([text]);
@@ -44,7 +47,42 @@ describe('a save that throws', () => {
     [new Error('相册已满'), '保存失败 相册已满'],
   ])('saving bytes that throws %s answers %s without a toast', async (error, text) => {
     installAlbumSaver(throwingAlbum(error));
-    expect(await saveImageBytesToAlbum(new Uint8Array([1]))).toEqual([false, text]);
+    expect(await saveImageBytesToAlbum(PNG)).toEqual([false, text]);
     expect(kit.toastTexts()).toEqual([]);
+  });
+});
+
+describe('what is no picture', () => {
+  const album = new FakeAlbum();
+  beforeEach(() => {
+    album.saved = [];
+    installAlbumSaver(album);
+  });
+
+  it.each([
+    ['an error page answered with 200', new TextEncoder().encode('<html><body>系统繁忙</body></html>')],
+    ['an empty answer', new Uint8Array()],
+    ['a document', new TextEncoder().encode('%PDF-1.7')],
+  ])('downloaded as %s is not saved, and says so', async (_, body) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
+    expect(await saveNetworkImageToAlbum('https://img.example/a.png')).toEqual([false, '保存失败']);
+    expect(kit.toastTexts()).toEqual(['保存失败']);
+    expect(album.saved).toEqual([]);
+  });
+
+  it('handed over as bytes is not saved', async () => {
+    expect(await saveImageBytesToAlbum(new TextEncoder().encode('not a picture'))).toEqual([false, '保存失败，请重试']);
+    expect(kit.toastTexts()).toEqual(['保存失败，请重试']);
+    expect(album.saved).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG', PNG],
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])],
+    ['a GIF', new TextEncoder().encode('GIF89a')],
+  ])('%s is saved', async (_, body) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
+    expect(await saveNetworkImageToAlbum('https://img.example/a.png')).toEqual([true, '保存成功']);
+    expect(album.saved).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { merchantErrorText } from '../../core/utils/merchantText';
 import { showToast } from '../../kit/toast';
 import { plainGetBytes } from '../../net/plainGet';
+import { sniffPicture } from '../../net/pictureUploads';
 import { ensureAlbumPermission } from './requestPermissions';
 import { albumSaver } from '../../platform/album/index';
 
@@ -13,6 +14,12 @@ function errorText(error: unknown): string {
 /** "保存失败 " and the error's own text when it is Chinese; a browser's or plugin's English gives 请稍后重试. */
 function failedText(error: unknown): string {
   return `保存失败 ${merchantErrorText(error, '请稍后重试')}`;
+}
+
+/** Whether the bytes are a picture: an answer of 200 can still be an error page or nothing at all. */
+export function isPictureBytes(bytes: Uint8Array): boolean {
+  const gif = [0x47, 0x49, 0x46, 0x38].every((b, i) => bytes[i] === b);
+  return gif || sniffPicture(bytes) !== null;
 }
 
 /** Downloads a picture (no API headers) and saves it into the album. */
@@ -28,7 +35,8 @@ export async function saveNetworkImageToAlbum(
       toast('保存失败 请稍后重试');
       return [false, '保存失败'];
     }
-    if (await albumSaver().saveImage(answer.bytes, { quality: 80 })) {
+    // what is no picture never reaches the album
+    if (isPictureBytes(answer.bytes) && (await albumSaver().saveImage(answer.bytes, { quality: 80 }))) {
       toast('保存成功');
       return [true, '保存成功'];
     }
@@ -48,7 +56,7 @@ export async function saveImageBytesToAlbum(
   const toast = (options.showToast ?? true) ? showToast : () => undefined;
   if (!(await ensureAlbumPermission())) return [false, '获取相册权限失败'];
   try {
-    if (await albumSaver().saveImage(bytes, { quality: 80 })) {
+    if (isPictureBytes(bytes) && (await albumSaver().saveImage(bytes, { quality: 80 }))) {
       toast('保存成功');
       return [true, '保存成功'];
     }

@@ -26,7 +26,8 @@ beforeEach(async () => {
   fetched.length = 0;
   vi.stubGlobal('fetch', (url: string) => {
     fetched.push(url);
-    return Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200 }));
+    // the first bytes of a JPEG
+    return Promise.resolve(new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), { status: 200 }));
   });
   render(<NavigatorView />);
   await act(async () => {

@@ -6,7 +6,7 @@ import { ApiResult, NetStatus } from '../../net/ApiResult';
 import { md5Hex } from '../../net/signing';
 import { FakeFileStore, installFileStore } from '../../platform/files';
 import { FakeShare, installShareSheet } from '../../platform/share';
-import { exportReportBody, monthRange, openStatementFile, statementExportBody, statementFileName, statementPath, StatementExport } from './statementExport';
+import { exportReportBody, isStatementBody, monthRange, openStatementFile, statementExportBody, statementFileName, statementPath, StatementExport } from './statementExport';
 import { ok } from '../../net/testing/apiResults';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 
@@ -169,6 +169,28 @@ describe('the statement file', () => {
     expect(files.files.size).toBe(0);
     expect(share.shared).toEqual([]);
     expect(kit.toastTexts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty body', new Uint8Array()],
+    ['the back end’s error envelope', new TextEncoder().encode(' {"success":false,"errorCode":"SIGN_ERROR","errorMsg":"签名校验失败"}')],
+  ])('%s answered with 200 says 下载失败 and is not kept: the next open downloads again', async (_name, bytes) => {
+    net.plainGetBytes.mockResolvedValueOnce({ status: 200, bytes, contentType: 'application/json' });
+    await openStatementFile(URL_1, '小店');
+    expect(kit.toastTexts()).toEqual(['下载失败']);
+    expect(files.files.size).toBe(0);
+    expect(share.shared).toEqual([]);
+    await openStatementFile(URL_1, '小店');
+    expect(net.plainGetBytes).toHaveBeenCalledTimes(2);
+    expect(share.shared).toHaveLength(1);
+  });
+
+  it.each([
+    ['an xlsx', [0x50, 0x4b, 3, 4]],
+    ['an xls', [0xd0, 0xcf, 0x11, 0xe0]],
+    ['a table page', [...new TextEncoder().encode('<html><table>')]],
+  ])('%s is the statement', (_name, bytes) => {
+    expect(isStatementBody(new Uint8Array(bytes))).toBe(true);
   });
 
   it('fetches only https addresses outside the app itself', async () => {

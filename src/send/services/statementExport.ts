@@ -78,6 +78,15 @@ export function fetchableStatementUrl(url: string): string | null {
   return null;
 }
 
+/**
+ * Whether a body of 200 can be the statement: an empty one or the back end's JSON envelope never is, and
+ * would be shared from the cache ever after. The file's own kinds (xls, xlsx, a table page) all pass.
+ */
+export function isStatementBody(bytes: Uint8Array): boolean {
+  const first = bytes.find((b) => b !== 0x20 && b !== 0x09 && b !== 0x0a && b !== 0x0d && b !== 0xef && b !== 0xbb && b !== 0xbf);
+  return first !== undefined && first !== 0x7b;
+}
+
 /** Opens the statement in the share sheet, from the cache when this address was downloaded before; the file stays cached. */
 export async function openStatementFile(url: string, name: string): Promise<void> {
   if (url === '') return;
@@ -88,7 +97,7 @@ export async function openStatementFile(url: string, name: string): Promise<void
     showToast('下载失败');
     return;
   }
-  if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(address, path))) return;
+  if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(address, path, isStatementBody))) return;
   await shareSheet()
     .shareFiles([{ path, name: `${name}.xls`, mimeType: XLS_TYPE }])
     .catch((error: unknown) => debugLog(`分享对账单失败：${String(error)}`));

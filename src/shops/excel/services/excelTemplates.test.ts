@@ -101,6 +101,21 @@ describe('sharing the template', () => {
     expect(share.shared).toEqual([]);
   });
 
+  it.each([
+    ['a network’s sign-in page', new TextEncoder().encode('<html><body>请登录WiFi</body></html>')],
+    ['an empty body', new Uint8Array()],
+  ])('%s answered with 200 is neither kept nor shared; the next share downloads the template', async (_, bytes) => {
+    net.requestApi.mockResolvedValue(url('https://oss.example/t.xlsx'));
+    net.plainGetBytes.mockReturnValueOnce({ status: 200, bytes });
+    await shareExcelTemplate(ExcelImportScene.order);
+    expect(kit.toastTexts()).toEqual(['下载失败']);
+    expect(files.files.size).toBe(0);
+    expect(share.shared).toEqual([]);
+    await shareExcelTemplate(ExcelImportScene.order);
+    expect(net.plainGetBytes).toHaveBeenCalledTimes(2);
+    expect(share.shared).toHaveLength(1);
+  });
+
   it('a page left while its template downloads shares nothing over the page gone back to; the file is kept for the next share', async () => {
     pages.standingPage('/sendExpress');
     pages.standingPage('/excelImport');

@@ -1,4 +1,5 @@
 import { downloadExcelTemplate, excelCacheDirectory } from '../../../components/device/excelFiles';
+import { excelTypeOfBytes } from '../../../components/device/receiveSharedExcelFile';
 import { debugLog } from '../../../core/log/debugLog';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { copyWithToast } from '../../../kit/toast';
@@ -36,14 +37,15 @@ const oneShare = onePerPage();
 /**
  * Hands the scene's template to the share sheet, downloading it once per template address. A tap while one
  * is on its way does nothing. A page left meanwhile gets no share sheet over the page gone back to; the
- * download is still kept.
+ * download is still kept. Only a spreadsheet is kept: any other answer would be shared as the template ever after.
  */
 export function shareExcelTemplate(scene: ExcelImportScene): Promise<void> {
   return oneShare(async (from) => {
     const url = await fetchExcelTemplateUrl(scene);
     if (url === '') return;
     const path = templateCachePath(url, scene);
-    if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(url, path))) return;
+    const isSpreadsheet = (bytes: Uint8Array) => excelTypeOfBytes(bytes) !== null;
+    if (!(await fileStore().exists(path)) && !(await downloadExcelTemplate(url, path, isSpreadsheet))) return;
     if (appNavigator.topPage !== from) return;
     await shareSheet()
       .shareFiles([{ path, name: sceneTemplateFileName(scene), mimeType: XLSX_TYPE }])

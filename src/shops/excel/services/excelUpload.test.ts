@@ -115,6 +115,19 @@ describe('pick and upload', () => {
     expect(resultPages()[0]).toMatchObject({ params: { type: '0', fromSource: '2' }, args: expect.any(ExcelImportResult) });
   });
 
+  it.each([
+    ['uploaded', () => answer({ excelRows: 3, dataDTOList: [] }), PK, '收件人 名单😀.xlsx'],
+    ['refused by the back end', () => new ApiResult(NetStatus.error, undefined, undefined, '文件解析失败'), PK, '收件人.xlsx'],
+    ['refused as no spreadsheet', () => answer(null), new TextEncoder().encode('name,phone'), '收件人.csv'],
+  ])('the picked copy leaves the cache once it is %s', async (_, reply, bytes, name) => {
+    const copy = `/cache/picked/1_0/${name}`;
+    await files.write(copy, bytes);
+    net.uploadFiles.mockResolvedValueOnce(reply());
+    picker.answers.push({ path: copy, name });
+    await pickAndUploadExcel(ExcelImportScene.order);
+    expect(await files.exists(copy)).toBe(false);
+  });
+
   it('a picked file that cannot be kept (storage full) says "文件读取失败" and uploads nothing; a cancel says nothing', async () => {
     vi.spyOn(picker, 'pickFile').mockRejectedValueOnce(new Error('QuotaExceededError'));
     await pickAndUploadExcel(ExcelImportScene.order);

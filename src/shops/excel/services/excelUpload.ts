@@ -6,6 +6,7 @@ import { RouterName } from '../../../core/navigation/RouterName';
 import { showToast } from '../../../kit/toast';
 import { FILE_READ_FAILED_MESSAGE, uploadFiles } from '../../../net/uploadFiles';
 import { filePicker, type PickedFile } from '../../../platform/filePicker';
+import { fileStore } from '../../../platform/files';
 import { ExcelImportScene, sceneConfig, sceneRouteCode, sceneServerValue } from './excelImportScene';
 import { onePerPage } from './onePerPage';
 
@@ -86,13 +87,21 @@ const oneUpload = onePerPage();
  * Picks, uploads and opens the parse result over the current page; an answer without a readable
  * result opens the page's failure view. One pick and upload at a time: a second tap meanwhile does nothing.
  * A page left during the upload gets no result page over the one gone back to, and a page shown since
- * may pick again.
+ * may pick again. The picked copy leaves the cache once its upload has ended.
  */
 export function pickAndUploadExcel(scene: ExcelImportScene): Promise<void> {
   return oneUpload(async (from) => {
     const file = await pickExcelFile();
     if (!file || file.path === '') return;
-    const outcome = await uploadExcel(scene, file.path);
+    let outcome: ExcelUploadOutcome;
+    try {
+      outcome = await uploadExcel(scene, file.path);
+    } finally {
+      // the copy was made for this upload: the recipients' names and phones do not stay in the cache
+      await fileStore()
+        .remove(file.path)
+        .catch(() => undefined);
+    }
     if (!outcome.uploaded || appNavigator.topPage !== from) return;
     void pushRoute(RouterName.excel_result_page, { type: '0', fromSource: sceneRouteCode(scene) }, outcome.result);
   });
