@@ -238,6 +238,9 @@ test.describe('camera roads', () => {
     await expect(dialog.getByText('浙江省-杭州市-西湖区')).toBeVisible();
     await expect(dialog.getByPlaceholder('详细地址（例如**街**号**）')).toHaveValue('文三路1号');
     await page.screenshot({ path: `${OUT}/address-parse.png` });
+    // The phone keeps no copied name, number or address in the clear.
+    const kept = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    for (const part of ['张三', '13800000000', '文三路']) expect(kept).not.toContain(part);
     await dialog.getByRole('button', { name: '用作收件地址' }).click();
     await expect(dialog).toBeHidden();
     const top = page.locator('section[data-route]').last();

@@ -23,6 +23,24 @@ async function openExpressDetail(page: Page, waybill: string): Promise<void> {
   await expect(page.locator('[data-part="express-detail-page"]')).toContainText(waybill);
 }
 
+test('面单图片: a sign-off photo at a plain http address of another host is not fetched; its placeholder shows', async ({
+  page,
+  sandbox,
+  policyViolations,
+}) => {
+  await sandbox.post('order-detail/setup', { inList: true });
+  await sandbox.post('waybill-images/setup', { signUrl: 'http://pictures.example.com/sign.png' });
+  await signInToRootTabs(page);
+  await openExpressDetail(page, 'PEX2026900000003');
+  await page.locator('[data-part="trace-actions"]').getByRole('button', { name: '面单图片' }).click();
+  const images = page.locator('[data-part="waybill-image-page"]');
+  await expect(images.getByRole('tab')).toHaveText(['签收图片', '面单图片']);
+  await expect(images.getByTestId('image-placeholder').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  // nothing was asked of the host: the page's policy would have named it
+  expect(policyViolations.seen.filter((text) => text.includes('pictures.example.com'))).toEqual([]);
+});
+
 test('面单图片: the sign-off photo and the drawn label of a signed waybill, shared as PNG; an unsigned one has the label only', async ({ page, sandbox }) => {
   await sandbox.post('order-detail/setup', { inList: true });
   await signInToRootTabs(page);

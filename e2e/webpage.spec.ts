@@ -91,6 +91,18 @@ test.describe('in-app web page', () => {
     await expect(frame.getByRole('button', { name: '令牌' })).toHaveCount(0);
   });
 
+  test('a picture a web page asks to be saved from a file or a plain http address of another host is refused as 参数异常', async ({ page }) => {
+    const frame = await openBridgeTest(page);
+    await expect(frame.getByRole('button', { name: '令牌' })).toBeVisible();
+    const bridgePage = page.frames().find((f) => f.url().includes('/web/bridge-test.html'));
+    const out = frame.locator('#out');
+    for (const url of ['file:///data/data/cn.pex.quillDesk/shared_prefs/http.xml', 'http://pictures.example.com/a.png']) {
+      await out.evaluate((el) => (el.textContent = ''));
+      await bridgePage!.evaluate((link) => (window as unknown as { run(link: string): void }).run(link), `openmethod?mid=9&url=${encodeURIComponent(url)}`);
+      await expect(out).toHaveText('{"success":false,"msg":"参数异常"}');
+    }
+  });
+
   test('a value the page saves while the phone storage is full is answered as not saved, and the one saved before reads back', async ({
     page,
     sandbox,

@@ -288,6 +288,16 @@ export const privacyRoutes: SandboxRoutes = (app, ctx) => {
     return { ok: true, items: data.items.length };
   });
 
+  // Gives the seeded items of a code another content (a picture of another host, say).
+  app.post<{ Body: Json }>('/__sandbox/privacy/setContent', async (request) => {
+    const code = request.body?.code;
+    const content = request.body?.content;
+    if (typeof code !== 'string' || typeof content !== 'string') return { ok: false };
+    const data = privacyData(ctx);
+    for (const i of data.items) if (i.item.code === code) i.item = { ...i.item, resultContent: content };
+    return { ok: true };
+  });
+
   app.post<{ Body: Json }>('/__sandbox/privacy/markRecord', async (request) => {
     const data = privacyData(ctx);
     const body = request.body ?? {};

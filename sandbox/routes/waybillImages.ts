@@ -39,6 +39,8 @@ interface ImageData {
   requests: { endpoint: string; body: unknown }[];
   /** Endpoints whose next call fails (getPrintDetail, queryImageWaybill). */
   failNext: Set<string>;
+  /** The signed waybill's photo as an address in place of its data. */
+  signUrl?: string;
 }
 
 function imageData(ctx: SandboxContext): ImageData {
@@ -69,14 +71,15 @@ export const waybillImagesRoutes: SandboxRoutes = (app, ctx) => {
     if (failed) return failed;
     const waybillNo = text(body.waybillNo);
     if (waybillNo !== SIGNED) return ok([]);
-    return ok([{ waybillNo, orgCode: '310001', opCode: '710', opTime: 1715048400000, opTerminal: 'PDA-01', url: SIGN_PNG, extendInfo: null }]);
+    return ok([{ waybillNo, orgCode: '310001', opCode: '710', opTime: 1715048400000, opTerminal: 'PDA-01', url: imageData(ctx).signUrl ?? SIGN_PNG, extendInfo: null }]);
   });
 
   // Test hooks.
   app.get('/__sandbox/waybill-images/requests', async () => imageData(ctx).requests);
-  app.post<{ Body: { fail?: string[] } }>('/__sandbox/waybill-images/setup', async (request) => {
+  app.post<{ Body: { fail?: string[]; signUrl?: string } }>('/__sandbox/waybill-images/setup', async (request) => {
     const data = imageData(ctx);
     for (const endpoint of request.body?.fail ?? []) data.failNext.add(endpoint);
+    if (typeof request.body?.signUrl === 'string') data.signUrl = request.body.signUrl;
     return { ok: true };
   });
 };

@@ -118,6 +118,8 @@ describe('app methods', () => {
     [{ base64: '**not base64**' }, 'none', { success: false, msg: expect.stringMatching(/^Base64 解码失败: /) as unknown }],
     [{}, 'none', { success: false, msg: '参数异常' }],
     [{ url: 'ftp://x' }, 'none', { success: false, msg: '参数异常' }],
+    [{ url: 'file:///data/data/cn.pex.quillDesk/shared_prefs/http.xml' }, 'none', { success: false, msg: '参数异常' }],
+    [{ url: 'http://img.example/a.png' }, 'none', { success: false, msg: '参数异常' }],
     [{ url: 'https://img.example/a.png' }, 'url', { success: false, msg: '保存失败' }],
   ] as [Record<string, string>, string, unknown][])('saves an image (%j)', async (input, saved, reply) => {
     expect(await appLinkMethod({ mid: '9', ...input })).toEqual(reply);

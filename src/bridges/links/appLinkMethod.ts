@@ -10,6 +10,7 @@ import { userInfoToJson } from '../../core/session/UserInfo';
 import { notStoredText, readStoredInt, readStoredString, storeSwitch } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { delay } from '../../core/utils/async';
+import { isValidImageUrl } from '../../components/base/imageUrl';
 import { saveImageBytesToAlbum, saveNetworkImageToAlbum } from '../../components/device/saveToAlbum';
 import { base64ToBytes } from '../../net/base64';
 import { getPackageInfoCached } from '../../platform/deviceInfo';
@@ -43,7 +44,8 @@ async function saveImage(query: Query): Promise<LinkReply> {
     const [success, msg] = await saveImageBytesToAlbum(bytes, { showToast });
     return { success, msg };
   }
-  if (!url.includes('http')) return { success: false, msg: '参数异常' };
+  // a picture address only: no file or plain-http address is fetched for a web page
+  if (!url.includes('http') || !isValidImageUrl(url)) return { success: false, msg: '参数异常' };
   const [success, msg] = await saveNetworkImageToAlbum(url, { showToast });
   return { success, msg };
 }

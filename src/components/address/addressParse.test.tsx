@@ -6,10 +6,10 @@ import { HttpClients } from '../../net/HttpClients';
 import { fakeAdapter } from '../../net/testing/fakeAdapter';
 import { FakeClipboard, installClipboard } from '../../platform/clipboard';
 import { getAppContext } from '../../core/context/AppContext';
-import { readStoredString } from '../../core/storage/LocalStore';
+import { readStoredString, writeStoredString } from '../../core/storage/LocalStore';
 import { AddressParseDialog } from './AddressParseDialog';
 import { AddressParseDraft, addressHandOffMap, checkAddressDraft, useAsRecipientAddress } from './addressHandOff';
-import { checkClipboardForAddress, CLIPBOARD_CONSENT_KEY, CLIPBOARD_LAST_TEXT_KEY } from './clipboardAddress';
+import { checkClipboardForAddress, CLIPBOARD_CONSENT_KEY, CLIPBOARD_LAST_TEXT_KEY, clipboardTextDigest } from './clipboardAddress';
 import { useKitRecorder } from '../../kit/testing';
 import { noteForcedUpdate } from '../../kit/dialogs/forcedUpdate';
 import { appNavigator, pushOverlay, pushRouteName } from '../../core/navigation/navigator';
@@ -160,6 +160,28 @@ describe('checkClipboardForAddress', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps no copied name, phone or address in the store, and offers a text kept by an older version no more', async () => {
+    const copied = '张三 13800000000 浙江省杭州市西湖区文三路1号';
+    clip.text = copied;
+    const checking = checkClipboardForAddress();
+    await closeOverlay('clipboardNotice', true);
+    await vi.waitFor(() => expect(overlays()).toEqual(['addressParse']));
+    await closeOverlay('addressParse', null);
+    await act(() => checking);
+    const kept = (await readStoredString(CLIPBOARD_LAST_TEXT_KEY)) ?? '';
+    expect(kept).not.toBe('');
+    for (const part of ['张三', '13800000000', '文三路']) expect(kept).not.toContain(part);
+
+    // a text stored as it stood is not offered again, and its digest takes its place
+    await writeStoredString(CLIPBOARD_LAST_TEXT_KEY, copied);
+    const done = vi.fn();
+    await act(() => checkClipboardForAddress(done));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(parses).toHaveLength(1);
+    expect(overlays()).toEqual([]);
+    expect(await readStoredString(CLIPBOARD_LAST_TEXT_KEY)).toBe(kept);
+  });
+
   it('a forced update on screen: nothing is read, asked or offered over it, and done runs', async () => {
     clip.text = '张三 13800000000 浙江省杭州市西湖区文三路1号';
     void pushOverlay(() => null, { name: 'updateDialog' });
@@ -179,7 +201,7 @@ describe('checkClipboardForAddress', () => {
       'x',
       { success: true, data: { realName: 'a', phone: '1', province: 'p', district: 'd', address: 'a' } },
       1,
-      'x',
+      clipboardTextDigest('x'),
     ],
     [
       'a failed recognition is silent and not stored',

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { debugLog } from '../../core/log/debugLog';
 import { pushOverlay } from '../../core/navigation/navigator';
 import { queueStartupNotice } from '../../core/navigation/noticeQueue';
@@ -14,6 +16,14 @@ export const CLIPBOARD_CONSENT_KEY = 'clipboard_parsing_agreement_key_10';
 export const CLIPBOARD_LAST_TEXT_KEY = 'clipboard_address_parsing_key';
 export const CLIPBOARD_NOTICE_TEXT =
   '  Android 14及更高版本中，系统会弹窗确认是否同意APP读取剪切板内容；\n  Android 14以下版本中，系统默认授权同意APP读取剪贴板内容。\n\n  若不希望岚驿快递APP读取剪贴板，可前往【设置-应用设置-权限管理】中关闭读取剪贴板。';
+
+/**
+ * What is kept of the last clipboard text parsed: its digest, so the names, phone numbers and addresses
+ * a merchant copies are not left in the plain store.
+ */
+export function clipboardTextDigest(text: string): string {
+  return bytesToHex(sha256(utf8ToBytes(text)));
+}
 
 /** An address recognised from free text; an empty mobile takes the phone, then an empty phone the mobile. */
 export interface ParsedAddress {
@@ -89,7 +99,14 @@ export async function checkClipboardForAddress(done: () => void = () => undefine
     done();
     return;
   }
-  if (clip === '' || (last !== '' && last === clip)) {
+  const digest = clipboardTextDigest(clip);
+  if (clip === '' || (last !== '' && last === digest)) {
+    done();
+    return;
+  }
+  if (last !== '' && last === clip) {
+    // an older version kept the text itself
+    await writeStoredString(CLIPBOARD_LAST_TEXT_KEY, digest).catch(() => false);
     done();
     return;
   }
@@ -98,7 +115,7 @@ export async function checkClipboardForAddress(done: () => void = () => undefine
     done();
     return;
   }
-  await writeStoredString(CLIPBOARD_LAST_TEXT_KEY, clip);
+  await writeStoredString(CLIPBOARD_LAST_TEXT_KEY, digest);
   const contact = parsed.mobile || parsed.phone;
   const complete = [parsed.province, parsed.city, parsed.district, parsed.address, parsed.realName, contact].every(
     (v) => v !== '',

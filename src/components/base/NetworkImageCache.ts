@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { onSessionEnd } from '../../core/session/Session';
+import { isValidImageUrl } from './imageUrl';
 import { plainGetBytes } from '../../net/plainGet';
 import { fileStore } from '../../platform/files';
 import { openDatabase, type SqlDatabase } from '../../platform/sqlite';
@@ -145,8 +146,10 @@ export class NetworkImageCache {
     return this.shown.get(url)?.src ?? null;
   }
 
-  /** The picture for one view; rejects when it cannot be loaded. */
+  /** The picture for one view; rejects when it cannot be loaded, or is no picture address (https only). */
   async load(url: string): Promise<ShownImage> {
+    // the download goes through the phone's own HTTP stack, where the page's policy does not hold
+    if (!isValidImageUrl(url)) throw new Error('not a picture address');
     let entry = this.shown.get(url);
     if (!entry) {
       let pending = this.inFlight.get(url);

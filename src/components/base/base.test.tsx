@@ -49,6 +49,16 @@ describe('NetworkImageCache', () => {
     expect(download).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a plain http address of another host', 'http://pictures.example.com/a.png'],
+    ['a file of the phone', 'file:///data/data/cn.pex.quillDesk/shared_prefs/a.png'],
+    ['no address', 'a.png'],
+  ])('downloads nothing for %s', async (_, url) => {
+    await expect(cache().load(url)).rejects.toThrow();
+    expect(download).not.toHaveBeenCalled();
+    expect(files.files.size).toBe(0);
+  });
+
   it('evicts the least recently used pictures beyond the cap', async () => {
     const c = cache(100);
     await c.load('https://h/1.png');

@@ -17,6 +17,7 @@ import { PXTextField } from '../../kit/page/PXTextField';
 import searchIcon from '../../resource/image/common/common_search.svg';
 import { isShareActive, isShareUnlimited, shareIdNumber, type SheetShareListItem } from './ShareRecords';
 import { formatShareLimitText, formatShareTargetText, shareCardTitle } from './shareTexts';
+import { maskSharePhone } from './shareApi';
 import { openSheetShareLimitSheet } from './SheetShareLimitSheet';
 import { SheetShareListController, SheetSharePageController } from './SheetShareListController';
 import type { TabItem } from '../../components/titled/smallComponents';
@@ -62,7 +63,8 @@ export function SheetShareCard({ row, list }: { row: SheetShareListItem; list: P
   const title = shareCardTitle(row);
   const active = isShareActive(row);
   const openDetail = () => {
-    trackEvent('share_card_click', { share_target: formatShareTargetText(row) });
+    // the other merchant's login is a phone number: analytics gets it masked, as the search and the submission do
+    trackEvent('share_card_click', { share_target: formatShareTargetText({ ...row, shareUserName: maskSharePhone(row.shareUserName ?? '') }) });
     void pushRoute(RouterName.sheet_share_detail_page, { id: row.id ?? '' });
   };
   const stop = () =>

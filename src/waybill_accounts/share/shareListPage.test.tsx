@@ -57,7 +57,18 @@ describe('a share card', () => {
     fireEvent.click(screen.getByText('张三（K001）'));
     await appNavigator.settled();
     expect(appNavigator.entries.at(-1)).toMatchObject({ path: RouterName.sheet_share_detail_page.path, params: { id: '123' } });
-    expect(tracked.events).toEqual([['share_card_click', { share_target: '小李（13900001111）' }]]);
+    expect(tracked.events).toEqual([['share_card_click', { share_target: '小李（139****1111）' }]]);
+  });
+
+  it.each([
+    ['a login alone', { shareUserName: '13900001111' }, '139****1111'],
+    ['a login that is no phone number', { shareUserNickName: '小李', shareUserName: 'pex_li' }, '小李（pex_li）'],
+    ['no login', { shareUserNickName: '小李' }, '小李'],
+  ])('a tap on a card with %s records its target without the phone number', async (_, json, target) => {
+    card({ id: 5, shareStatus: 0, ...json });
+    fireEvent.click(screen.getByText('张三（K001）'));
+    await appNavigator.settled();
+    expect(tracked.events).toEqual([['share_card_click', { share_target: target }]]);
   });
 
   it('stopping and resuming record 8 start the change after the confirmation', () => {

@@ -161,6 +161,8 @@ describe('the content cell', () => {
       kind: 'picture',
       url: 'https://img.example.com/a.png',
     });
+    // a plain http address is fetched over https, on the page and in the preview
+    expect(controller.contentCell(row('a2', 'http://img.example.com/b.png'))).toEqual({ kind: 'picture', url: 'https://img.example.com/b.png' });
     act(() => controller.previewPicture('https://img.example.com/a.png'));
     // The viewer over the page, with the one picture.
     await vi.waitFor(() => expect(screen.getByTestId('image-viewer').querySelector('img[data-src]')).toBeTruthy());

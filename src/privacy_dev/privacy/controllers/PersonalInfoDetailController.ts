@@ -9,6 +9,7 @@ import { dayRangeTexts } from '../../../core/utils/dates';
 import { APIType } from '../../../net/APIType';
 import { Method } from '../../../net/Method';
 import { requestApi } from '../../../net/requestApi';
+import { previewAddress } from '../../../components/imageViewer/pictureAddress';
 import { showOverlay } from '../../../components/imageViewer/showOverlay';
 import {
   isPrivacyPageType,
@@ -128,7 +129,8 @@ export class PersonalInfoDetailController {
     const content = row.resultContent ?? '';
     switch (row.code) {
       case 'a2':
-        if (content.startsWith('http')) return { kind: 'picture', url: content };
+        // a picture of the merchant's own data is never fetched over plain http
+        if (content.startsWith('http')) return { kind: 'picture', url: previewAddress(content) };
         break;
       case 'a6':
       case 'a7':
