@@ -100,6 +100,10 @@ test('a sticker job cut short by a reload: the next start reports the sticker th
   // a long pause after each sticker leaves time to reload once the first has printed
   await startThreeStickersSlowly(page, sandbox, 4000);
   await printer.waitForBytes(45);
+  // the page has kept the sticker that came out (the bytes reach the printer before the write is told done)
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => key.startsWith('pex.kv.pex_sticker_print_reports_') && (localStorage.getItem(key) ?? '').includes('SUCCESS')),
+  );
   await page.reload();
   await expect
     .poll(async () => (await sandbox.get<StickersState>('stickers/state')).reports.map((r) => r.body.items.map((i) => [i.invitationId, i.printStatus])), {
