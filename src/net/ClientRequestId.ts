@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '../core/utils/digest';
 import { ApiResult, CANCELLED_CODE, NetStatus } from './ApiResult';
 import { toRequestJson } from './jsonBody';
 import { signedInUserId } from '../core/session/Session';
@@ -27,7 +26,7 @@ export function answerMayBeLost(result: Pick<ApiResult, 'status' | 'code'>): boo
  * hold a password or a code, which the id keeps no copy of).
  */
 export function submissionKey(data: unknown, query?: unknown): string {
-  return bytesToHex(sha256(utf8ToBytes(toRequestJson([data ?? null, query ?? null]))));
+  return sha256Hex(toRequestJson([data ?? null, query ?? null]));
 }
 
 /** A sent id kept past a reload or a restart: a day at most, the newest few. */

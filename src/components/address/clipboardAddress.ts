@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '../../core/utils/digest';
 import { debugLog } from '../../core/log/debugLog';
 import { pushOverlay } from '../../core/navigation/navigator';
 import { queueStartupNotice } from '../../core/navigation/noticeQueue';
@@ -22,7 +21,7 @@ export const CLIPBOARD_NOTICE_TEXT =
  * a merchant copies are not left in the plain store.
  */
 export function clipboardTextDigest(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text)));
+  return sha256Hex(text);
 }
 
 /** An address recognised from free text; an empty mobile takes the phone, then an empty phone the mobile. */

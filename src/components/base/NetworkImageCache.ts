@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '../../core/utils/digest';
 import { onSessionEnd } from '../../core/session/Session';
 import { isValidImageUrl } from './imageUrl';
 import { plainGetBytes } from '../../net/plainGet';
@@ -115,7 +114,7 @@ interface ShownEntry {
 
 /** The file of an address: the SHA-256 of the address, so two addresses never share a file. */
 function fileNameFor(url: string): string {
-  return bytesToHex(sha256(utf8ToBytes(url)));
+  return sha256Hex(url);
 }
 
 /**
