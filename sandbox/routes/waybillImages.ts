@@ -41,10 +41,12 @@ interface ImageData {
   failNext: Set<string>;
   /** The signed waybill's photo as an address in place of its data. */
   signUrl?: string;
+  /** Print details set by a test, by order id, over the seeded ones. */
+  details: Map<string, Json>;
 }
 
 function imageData(ctx: SandboxContext): ImageData {
-  return ((ctx.state.features.waybillImages as ImageData | undefined) ??= { requests: [], failNext: new Set() });
+  return ((ctx.state.features.waybillImages as ImageData | undefined) ??= { requests: [], failNext: new Set(), details: new Map() });
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -61,7 +63,7 @@ export const waybillImagesRoutes: SandboxRoutes = (app, ctx) => {
     const body = request.body ?? {};
     const failed = seen('getPrintDetail', body);
     if (failed) return failed;
-    const detail = PRINT_DETAILS[text(body.orderId)];
+    const detail = imageData(ctx).details.get(text(body.orderId)) ?? PRINT_DETAILS[text(body.orderId)];
     return detail ? ok(detail) : fail('P404', '未查询到打印信息');
   });
 
@@ -76,8 +78,9 @@ export const waybillImagesRoutes: SandboxRoutes = (app, ctx) => {
 
   // Test hooks.
   app.get('/__sandbox/waybill-images/requests', async () => imageData(ctx).requests);
-  app.post<{ Body: { fail?: string[]; signUrl?: string } }>('/__sandbox/waybill-images/setup', async (request) => {
+  app.post<{ Body: { fail?: string[]; signUrl?: string; details?: Record<string, Json> } }>('/__sandbox/waybill-images/setup', async (request) => {
     const data = imageData(ctx);
+    for (const [orderId, detail] of Object.entries(request.body?.details ?? {})) data.details.set(orderId, detail);
     for (const endpoint of request.body?.fail ?? []) data.failNext.add(endpoint);
     if (typeof request.body?.signUrl === 'string') data.signUrl = request.body.signUrl;
     return { ok: true };

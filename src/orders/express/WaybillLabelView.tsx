@@ -138,8 +138,8 @@ export function WaybillLabelView({ detail, onLongPress }: WaybillLabelViewProps)
           <div className={styles.line} />
           <div className={styles.goods} data-part="label-goods">
             <span className={styles.goodsTitle}>物品信息</span>
-            <span className={styles.goodsText}>{f.goods}</span>
-            {f.weight !== '' && <span className={styles.weight}>{`${f.weight}kg`}</span>}
+            <span className={styles.goodsText} data-part="label-goods-text">{f.goods}</span>
+            {f.weight !== '' && <span className={styles.weight} data-part="label-weight">{`${f.weight}kg`}</span>}
           </div>
           <div className={styles.line} />
           <div className={styles.printTime} data-part="label-print-time">{`打印时间：${f.printTime}`}</div>
