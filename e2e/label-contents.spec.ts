@@ -67,7 +67,7 @@ const LONGEST = {
     weight: 123.45,
     printTime: '2024-05-07 10:30:00',
   },
-  printInfo: { routeCode: '310-A12', packageName: 'ShanghaiPackageCentreNumberOne' },
+  printInfo: { routeCode: '310-A12-B99 西湖文三 C77-D66', packageName: 'ShanghaiPackageCentreNumberOne' },
 };
 
 test('面单图片 of the longest names, addresses, goods and package: each is wrapped inside its own field, none over another or off the label', async ({
@@ -79,6 +79,8 @@ test('面单图片 of the longest names, addresses, goods and package: each is w
   await signInToRootTabs(page);
   const label = await openLabel(page, 'PEX2026900000003');
   await expect(label.locator('[data-part="label-weight"]')).toHaveText('123.5kg');
+  // the page's slide-in ends before the picture
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('label-longest.png') });
 
   const m = await measure(label, ['label-recipient', 'label-sender', 'label-goods', 'label-goods-text', 'label-weight', 'label-package']);
@@ -90,6 +92,6 @@ test('面单图片 of the longest names, addresses, goods and package: each is w
   await expect(label.locator('[data-part="label-package"]')).toHaveText('ShanghaiPackageCentreNumberOne');
   for (const line of m['label-package'].lines) expect(inside(line, m['label-package'].own), 'package name').toBe(true);
   for (const line of m['label-goods-text'].lines) expect(apart(line, m['label-weight'].own), 'goods beside the weight').toBe(true);
-  // the route code shrinks to its cell
+  // the route code shrinks to its cell, its padding and letter spacing included
   expect(await label.locator('[data-part="label-route"]').evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
 });

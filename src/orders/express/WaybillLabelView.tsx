@@ -9,17 +9,26 @@ import styles from './WaybillLabelView.module.css';
 
 const HOLD_MS = 500;
 
+/** Shrinks the font of a one-line box until its text fits inside its padding. */
+export function fitTextToBox(el: HTMLElement): void {
+  el.style.fontSize = '';
+  const style = getComputedStyle(el);
+  const padding = (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
+  // the letter spacing does not shrink with the font: a second or third round takes what it left over
+  for (let round = 0; round < 4 && el.scrollWidth > el.clientWidth; round++) {
+    const size = Number.parseFloat(getComputedStyle(el).fontSize);
+    const room = el.clientWidth - padding;
+    const used = el.scrollWidth - padding;
+    if (!Number.isFinite(size) || room <= 0 || used <= 0) return;
+    el.style.fontSize = `${Math.floor(((size * room) / used) * 100) / 100}px`;
+  }
+}
+
 /** A text on one line, its font made smaller until it fits its box. */
 function FitText({ className, text, part }: { className: string; text: string; part?: string }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    el.style.fontSize = '';
-    if (el.scrollWidth > el.clientWidth && el.scrollWidth > 0) {
-      const size = Number.parseFloat(getComputedStyle(el).fontSize);
-      if (Number.isFinite(size)) el.style.fontSize = `${(size * el.clientWidth) / el.scrollWidth}px`;
-    }
+    if (box.current) fitTextToBox(box.current);
   }, [text]);
   return (
     <div ref={box} className={className} data-part={part}>

@@ -90,6 +90,32 @@ describe('the label view', () => {
     expect(codes[0].querySelectorAll('rect').length).toBeGreaterThan(5);
   });
 
+  it('a long route code shrinks until it fits inside its padding, the letter spacing included', () => {
+    // a one-line box as a browser lays it out: 12 + 12 of padding, 1.2 of spacing a character
+    const style = document.createElement('style');
+    style.textContent = '[data-part="label-route"] { padding: 0 12px; font-size: 34px; }';
+    document.head.append(style);
+    const width = (el: HTMLElement) => 24 + [...(el.textContent ?? '')].length * (0.6 * Number.parseFloat(getComputedStyle(el).fontSize) + 1.2);
+    const route = (el: HTMLElement) => el.dataset.part === 'label-route';
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return route(this) ? Math.max(200, width(this)) : 0;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return route(this) ? 200 : 0;
+    });
+    try {
+      render(<WaybillLabelView detail={{ ...DETAIL, printInfo: { routeCode: '310-A12-B99 西湖文三 C77-D66' } }} onLongPress={() => undefined} />);
+      const cell = document.querySelector<HTMLElement>('[data-part="label-route"]');
+      if (!cell) throw new Error('no route cell');
+      expect(Number.parseFloat(cell.style.fontSize)).toBeLessThan(34);
+      expect(width(cell)).toBeLessThanOrEqual(200);
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+      style.remove();
+    }
+  });
+
   it('a long press hands the captured PNG bytes; a capture without bytes hands nothing', async () => {
     vi.useFakeTimers();
     try {
