@@ -105,6 +105,16 @@ describe('the group cards', () => {
     g.waybillAddress = '仓前';
     expect(senderSummary(g)).toBe('王 138');
   });
+
+  it.each([
+    ['an empty phone', { phone: '', mobile: '138' }, '王 138'],
+    ['a phone', { phone: '0571-1', mobile: '138' }, '王 0571-1'],
+    ['neither', { phone: '', mobile: '' }, '王 '],
+  ])('sender summary with %s: the mobile stands in for a phone left empty', (_name, numbers, shown) => {
+    const g = cloudPrintGroupFromJson({ platform: 'taobao', addressVO: { realName: '王', ...numbers } });
+    g.waybillAddress = '仓前';
+    expect(senderSummary(g)).toBe(shown);
+  });
 });
 
 describe('the row pickers', () => {

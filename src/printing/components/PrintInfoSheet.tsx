@@ -32,7 +32,8 @@ export function groupName(group: CloudPrintGroup): string {
 /** The sender on one line; the region and address follow on a second when the account has no address. */
 export function senderSummary(group: CloudPrintGroup): string {
   const a = group.addressVO;
-  const line = `${a?.realName ?? ''} ${a?.phone ?? a?.mobile ?? ''}`;
+  // a phone left empty is no phone: the mobile stands in for it
+  const line = `${a?.realName ?? ''} ${a?.phone || a?.mobile || ''}`;
   if (group.waybillAddress) return line;
   return `${line}\n${a?.province ?? ''}${a?.city ?? ''}${a?.district ?? ''}${a?.address ?? ''}`;
 }
