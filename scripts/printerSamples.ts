@@ -190,7 +190,9 @@ function tsplJob(): Buffer[] {
   const T24 = 'TSS24.BF2';
   const T32 = 'TSS32.BF2';
   const T16 = 'TSS16.BF2';
-  const address = '浙江省杭州市西湖区文三路云栖大厦十二层';
+  const recipientAddress = ['浙江省杭州市西湖区文三路九十号', '云栖大厦十二层1208室北区前', '台代收请提前电话联系'];
+  // the note beside the hub: the address's first 18 characters, six a line
+  const address = recipientAddress.join('');
   return [
     plain('SIZE 75.0 mm,124.0 mm'),
     plain('DIRECTION 0'),
@@ -224,9 +226,7 @@ function tsplJob(): Buffer[] {
     plain('REVERSE 103,407,104,32'),
     tsplText(212, 410, T24, 0, 1, '180057236491026'),
     tsplText(103, 442, T24, 0, 1, '欧阳林晓雨 +86 13905718264'),
-    tsplText(103, 474, T24, 0, 1, '浙江省杭州市西湖区文三路九十号'),
-    tsplText(103, 504, T24, 0, 1, '云栖大厦十二层1208室北区前'),
-    tsplText(103, 534, T24, 0, 1, '台代收请提前电话联系'),
+    ...[474, 504, 534].map((y, i) => tsplText(103, y, T24, 0, 1, recipientAddress[i])),
     tsplText(103, 573, T24, 0, 1, '周明远 0755-8600123'),
     tsplText(103, 601, T16, 0, 1, '广东省深圳市南山区科技园北区清华信息港'),
     tsplText(103, 627, T16, 0, 1, 'B座2楼岚驿快递合作网点101号仓'),

@@ -105,6 +105,13 @@ describe('TSPL sample job', () => {
     expect(lines.every((l) => l.at(-2) === 13 && l.at(-1) === 10)).toBe(true);
   });
 
+  it('notes the first 18 characters of the recipient address beside the hub, six a line', () => {
+    const texts = splitCommandLines(TsplSampleJob).map((l) => new TextDecoder('gbk').decode(Uint8Array.from(l, (b) => b & 0xff)));
+    const content = (x: number, y: number) => texts.find((t) => t.startsWith(`TEXT ${x},${y},`))?.match(/"([^"]*)"\r\n$/)?.[1] ?? '';
+    const address = [474, 504, 534].map((y) => content(103, y)).join('');
+    expect([338, 356, 374].map((y) => content(358, y))).toEqual([address.slice(0, 6), address.slice(6, 12), address.slice(12, 18)]);
+  });
+
   it('groups the lines by three into the 19 packets of their fixed sizes', () => {
     const packets = groupLinesByThree(splitCommandLines(TsplSampleJob));
     expect(packets.map((p) => p.length)).toEqual([
