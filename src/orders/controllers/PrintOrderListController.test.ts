@@ -213,6 +213,24 @@ describe('PrintOrderListController', () => {
     expect(c.allSelected).toBe(true);
   });
 
+  it('a reload of the list shown keeps the ticks of the orders still in it; other filters start unticked', async () => {
+    const c = await started();
+    const [a, gone, b] = c.ownOrders;
+    for (const o of [a, gone, b]) c.toggleListSelection(o);
+    // printed elsewhere meanwhile: it leaves 未打印
+    stored = seeded.map((o) => (String(o.id) === String(gone.id) ? { ...o, printStatus: 1 } : o));
+    c.reloadOrders();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.ownOrders[0]).not.toBe(a);
+    expect(c.selectedOrders.map((o) => o.id)).toEqual([a.id, b.id]);
+    expect(c.selectedCount).toBe(2);
+    c.applyFilters({ sortType: 'ORDER_BY_ORDERTIME_ASC' });
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.selectedCount).toBe(0);
+  });
+
   it('tab rules: the shipped list asks no counts; the platform print tab keeps the selection', async () => {
     const c = await started();
     c.switchSourceTab(1);
