@@ -215,14 +215,17 @@ describe('PrintOrderListController', () => {
 
   it('a reload of the list shown keeps the ticks of the orders still in it; other filters start unticked', async () => {
     const c = await started();
-    const [a, gone, b] = c.ownOrders;
-    for (const o of [a, gone, b]) c.toggleListSelection(o);
-    // printed elsewhere meanwhile: it leaves 未打印
-    stored = seeded.map((o) => (String(o.id) === String(gone.id) ? { ...o, printStatus: 1 } : o));
+    const [a, gone, b, queued] = c.ownOrders;
+    for (const o of [a, gone, b, queued]) c.toggleListSelection(o);
+    // printed elsewhere meanwhile, it leaves 未打印; one in the cloud-print queue stays listed, and a tap could not untick it
+    stored = seeded.map((o) =>
+      String(o.id) === String(gone.id) ? { ...o, printStatus: 1 } : String(o.id) === String(queued.id) ? { ...o, cloudTaskPrintStatus: 11 } : o,
+    );
     c.reloadOrders();
     await vi.waitFor(() => expect(c.loading).toBe(false));
     await settle();
     expect(c.ownOrders[0]).not.toBe(a);
+    expect(c.ownOrders.find((o) => o.id === queued.id)?.cloudTaskPrintStatus).toBe(11);
     expect(c.selectedOrders.map((o) => o.id)).toEqual([a.id, b.id]);
     expect(c.selectedCount).toBe(2);
     c.applyFilters({ sortType: 'ORDER_BY_ORDERTIME_ASC' });

@@ -44,16 +44,6 @@ interface LoadedAt {
 const sameLoadedAt = (a: LoadedAt, b: LoadedAt): boolean =>
   a.platform === b.platform && a.deliverTab === b.deliverTab && a.printTab === b.printTab && a.filters === b.filters;
 
-/** Ticks the fresh rows whose orders are ticked among the rows they replace. */
-function keepTicks(shown: readonly PrintOrder[], fresh: readonly PrintOrder[]): void {
-  const ticked = new Set(shown.filter((o) => o.selected).map(printOrderKey));
-  if (ticked.size === 0) return;
-  for (const order of fresh) {
-    const key = printOrderKey(order);
-    if (key !== null && ticked.has(key)) order.selected = true;
-  }
-}
-
 /** The state and operations of the print-order list. */
 export class PrintOrderListController {
   sourceTab = 0;
@@ -286,7 +276,7 @@ export class PrintOrderListController {
     const platform = at.platform;
     const held = this.rowsLoadedAt[platform ? 1 : 0];
     // a page 1 of the list shown (a pull, a reload after an action) keeps the ticks of the orders still in it
-    if (refresh && held && sameLoadedAt(held, at)) keepTicks(platform ? this.platformOrders : this.ownOrders, orders);
+    if (refresh && held && sameLoadedAt(held, at)) selection.keepTicks(platform ? this.platformOrders : this.ownOrders, orders);
     if (refresh) {
       this.rowsLoadedAt[platform ? 1 : 0] = at;
       this.loadFailed = false;

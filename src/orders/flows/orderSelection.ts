@@ -1,5 +1,5 @@
 import { showToast } from '../../kit/toast';
-import type { PrintOrder } from '../records/PrintOrder';
+import { inCloudQueue, printOrderKey, type PrintOrder } from '../records/PrintOrder';
 import type { PrintOrderListController } from '../controllers/PrintOrderListController';
 
 // The rows' selection of the print-order list, plain and in the menu's select mode; each runs with the list as `this`.
@@ -39,4 +39,17 @@ export function chooseMenuSelectMode(this: PrintOrderListController, reprint: bo
   this.menuSelectReprint = reprint;
   this.menuSelectOn = true;
   for (const order of this.currentOrders) order.selected = false;
+}
+
+/**
+ * Ticks the fresh rows whose orders are ticked among the rows they replace, where a tap could tick them:
+ * an order that went into the cloud-print queue meanwhile comes unticked.
+ */
+export function keepTicks(shown: readonly PrintOrder[], fresh: readonly PrintOrder[]): void {
+  const ticked = new Set(shown.filter((o) => o.selected).map(printOrderKey));
+  if (ticked.size === 0) return;
+  for (const order of fresh) {
+    const key = printOrderKey(order);
+    if (key !== null && ticked.has(key) && order.id !== 0 && order.id !== '0' && !inCloudQueue(order)) order.selected = true;
+  }
 }
