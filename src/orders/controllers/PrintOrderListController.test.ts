@@ -228,9 +228,34 @@ describe('PrintOrderListController', () => {
     expect(c.ownOrders.find((o) => o.id === queued.id)?.cloudTaskPrintStatus).toBe(11);
     expect(c.selectedOrders.map((o) => o.id)).toEqual([a.id, b.id]);
     expect(c.selectedCount).toBe(2);
+    // an order ticked on page 2 is ticked again when page 2 comes again after the reload
+    await c.loadPrintOrders(false);
+    const later = c.ownOrders[60];
+    c.toggleListSelection(later);
+    c.reloadOrders();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.selectedCount).toBe(2);
+    await c.loadPrintOrders(false);
+    expect(c.selectedOrders.map((o) => o.id)).toEqual([a.id, b.id, later.id]);
     c.applyFilters({ sortType: 'ORDER_BY_ORDERTIME_ASC' });
     await vi.waitFor(() => expect(c.loading).toBe(false));
     await settle();
+    expect(c.selectedCount).toBe(0);
+  });
+
+  it.each([
+    ['全选 twice', (c: PrintOrderListController) => [c.toggleSelectAll(), c.toggleSelectAll()]],
+    ['取消 of the ticks', (c: PrintOrderListController) => c.clearSelection()],
+  ])('ticks kept over a reload for a page not shown again yet are dropped by %s', async (_name, untick) => {
+    const c = await started();
+    await c.loadPrintOrders(false);
+    c.toggleListSelection(c.ownOrders[60]);
+    c.reloadOrders();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    untick(c);
+    await c.loadPrintOrders(false);
     expect(c.selectedCount).toBe(0);
   });
 
