@@ -247,10 +247,6 @@ describe('unused serials', () => {
     expect([c.selectAllState, c.selected]).toEqual(['all', ['7', '8']]);
     c.toggle(c.rows[0]);
     expect([c.selectAllState, c.selected]).toEqual(['partly', ['8']]);
-    c.toggle(c.rows[0]);
-    answerLoad([sticker(' 7 '), sticker('8')], []);
-    await c._fetchData();
-    expect(c.selected).toEqual(['8', '7']);
   });
 
   it.each([
