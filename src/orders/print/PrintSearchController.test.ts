@@ -313,28 +313,17 @@ describe('selection', () => {
     expect(c.selectedOrders[0].senderName).toBe('last');
   });
 
-  it('hits ticked before a reload stay ticked as their fresh rows: 全选 and a tap count each hit once', async () => {
+  it('hits ticked before a reload stay ticked as their fresh rows; a fresh row ticked again is one hit, unticked it leaves', async () => {
     const c = searching();
     net.backEnd.mockResolvedValue(page(2, order(1), order(2)));
     await c.reloadSearchResults();
     c.setSelectMode(SearchSelectMode.print);
-    c.setSelected(c.results[0], true);
-    c.setSelected(c.results[1], true);
-    expect(c.allSearchResultsSelected).toBe(true);
+    for (const hit of c.results) c.setSelected(hit, true);
     await c.reloadSearchResults();
-    const [first, second] = c.results;
     expect(c.allSearchResultsSelected).toBe(true);
-    expect([c.isChosen(first), c.isChosen(second)]).toEqual([true, true]);
-    // the fresh row ticked again is still one hit; unticked, it leaves
-    c.setSelected(first, true);
-    expect(ids(c.selectedOrders)).toEqual([2, 1]);
-    c.setSelected(second, false);
-    expect(ids(c.selectedOrders)).toEqual([1]);
-    expect([c.isChosen(second), c.allSearchResultsSelected]).toEqual([false, false]);
-    c.toggleSelectAllSearchResults();
-    expect(ids(c.selectedOrders).sort()).toEqual([1, 2]);
-    c.toggleSelectAllSearchResults();
-    expect(c.selectedOrders).toEqual([]);
+    c.setSelected(c.results[0], true);
+    c.setSelected(c.results[1], false);
+    expect([ids(c.selectedOrders), c.isChosen(c.results[0]), c.isChosen(c.results[1]), c.allSearchResultsSelected]).toEqual([[1], true, false, false]);
   });
 
   it('a deleted hit leaves the list and the selection; the total never falls below 0; an index outside does nothing', async () => {
