@@ -4,7 +4,7 @@ import { launchWithFakeCamera } from './support/fakeCamera';
 import { printOrderOnSheet } from './support/printSheet';
 import { holdRequests } from './support/heldRequests';
 import { beijingDay, clockADayBehind, DAY_MS } from './support/restamp';
-import { pullDown } from './support/scrollList';
+import { pullDown, restsAtTop } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
 
 const OUT = 'e2e-output/print-search';
@@ -209,4 +209,29 @@ test('搜索订单 left open past midnight searches up to the new day', async ({
   await field.fill(`${id} `);
   await search.locator('[data-part="search-kinds"]').getByRole('button').first().click();
   await expect.poll(searched).toMatchObject({ startTime: `${beijingDay(now - 30 * DAY_MS)} 00:00:00`, endTime: `${beijingDay(now)} 23:59:59` });
+});
+
+test('搜索订单: hits ticked for 打印 stay ticked over a pull, and a tap on one of them unticks it', async ({ page }) => {
+  await signInToRootTabs(page);
+  const { search } = await openSearch(page);
+  await search.getByRole('textbox', { name: '请输入查询内容' }).fill('文三路');
+  await search.locator('[data-part="search-kinds"]').getByRole('button', { name: /^收件人地址/ }).click();
+  const bar = page.locator('[data-part="search-select-bar"]');
+  await bar.getByRole('button', { name: '打印', exact: true }).click();
+  const open = search.locator('[data-part="order-cell"]:has([role="checkbox"][aria-disabled="false"])');
+  await expect(open.nth(1)).toBeVisible();
+  const picked = [(await open.nth(0).getAttribute('data-order-id'))!, (await open.nth(1).getAttribute('data-order-id'))!];
+  const cell = (id: string) => search.locator(`[data-part="order-cell"][data-order-id="${id}"]`);
+  for (const id of picked) await cell(id).locator('[data-part="cell-header"]').click();
+  await expect(bar.getByRole('button', { name: '打印(2)' })).toBeVisible();
+
+  const scroller = search.locator('[data-part="refresh-list-scroller"]');
+  await restsAtTop(scroller, true);
+  await pullDown(page, search.locator('[data-part="refresh-list-scroller"]'), search, 480);
+  await expect(search.locator('[data-part="refresh-header"]').first()).toHaveAttribute('data-phase', 'idle');
+  for (const id of picked) await expect(cell(id).getByRole('checkbox', { name: '选择订单' })).toHaveAttribute('aria-checked', 'true');
+  await expect(bar.getByRole('button', { name: '打印(2)' })).toBeVisible();
+  await cell(picked[0]).locator('[data-part="cell-header"]').click();
+  await expect(cell(picked[0]).getByRole('checkbox', { name: '选择订单' })).toHaveAttribute('aria-checked', 'false');
+  await expect(bar.getByRole('button', { name: '打印(1)' })).toBeVisible();
 });

@@ -213,6 +213,52 @@ describe('PrintOrderListController', () => {
     expect(c.allSelected).toBe(true);
   });
 
+  it('a reload of the list shown keeps the ticks of the orders still in it; other filters start unticked', async () => {
+    const c = await started();
+    const [a, gone, b, queued] = c.ownOrders;
+    for (const o of [a, gone, b, queued]) c.toggleListSelection(o);
+    // printed elsewhere meanwhile, it leaves 未打印; one in the cloud-print queue stays listed, and a tap could not untick it
+    stored = seeded.map((o) =>
+      String(o.id) === String(gone.id) ? { ...o, printStatus: 1 } : String(o.id) === String(queued.id) ? { ...o, cloudTaskPrintStatus: 11 } : o,
+    );
+    c.reloadOrders();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.ownOrders[0]).not.toBe(a);
+    expect(c.ownOrders.find((o) => o.id === queued.id)?.cloudTaskPrintStatus).toBe(11);
+    expect(c.selectedOrders.map((o) => o.id)).toEqual([a.id, b.id]);
+    expect(c.selectedCount).toBe(2);
+    // an order ticked on page 2 is ticked again when page 2 comes again after the reload
+    await c.loadPrintOrders(false);
+    const later = c.ownOrders[60];
+    c.toggleListSelection(later);
+    c.reloadOrders();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.selectedCount).toBe(2);
+    await c.loadPrintOrders(false);
+    expect(c.selectedOrders.map((o) => o.id)).toEqual([a.id, b.id, later.id]);
+    c.applyFilters({ sortType: 'ORDER_BY_ORDERTIME_ASC' });
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    expect(c.selectedCount).toBe(0);
+  });
+
+  it.each([
+    ['全选 twice', (c: PrintOrderListController) => [c.toggleSelectAll(), c.toggleSelectAll()]],
+    ['取消 of the ticks', (c: PrintOrderListController) => c.clearSelection()],
+  ])('ticks kept over a reload for a page not shown again yet are dropped by %s', async (_name, untick) => {
+    const c = await started();
+    await c.loadPrintOrders(false);
+    c.toggleListSelection(c.ownOrders[60]);
+    c.reloadOrders();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    await settle();
+    untick(c);
+    await c.loadPrintOrders(false);
+    expect(c.selectedCount).toBe(0);
+  });
+
   it('tab rules: the shipped list asks no counts; the platform print tab keeps the selection', async () => {
     const c = await started();
     c.switchSourceTab(1);

@@ -78,6 +78,8 @@ export class PrintOrderListController {
   readonly pageState = new PageStateHolder();
   private disposed = false;
   private started = false;
+  /** The ticks a reload of the list shown keeps for its rows. */
+  readonly keptTicks = new selection.KeptTicks<LoadedAt>(sameLoadedAt);
   /** Where the rows of each source (own, platform) were loaded. */
   private readonly rowsLoadedAt: [LoadedAt | null, LoadedAt | null] = [null, null];
   /** The back end's count of each source's rows as they stand, less the rows that left them since. */
@@ -274,6 +276,9 @@ export class PrintOrderListController {
 
   private applyPage(at: LoadedAt, refresh: boolean, page: number, count: number, orders: PrintOrder[]): void {
     const platform = at.platform;
+    const held = this.rowsLoadedAt[platform ? 1 : 0];
+    if (!refresh) this.keptTicks.landed(at, orders);
+    else this.keptTicks.reloaded(at, held && sameLoadedAt(held, at) ? (platform ? this.platformOrders : this.ownOrders) : null, orders);
     if (refresh) {
       this.rowsLoadedAt[platform ? 1 : 0] = at;
       this.loadFailed = false;

@@ -313,6 +313,19 @@ describe('selection', () => {
     expect(c.selectedOrders[0].senderName).toBe('last');
   });
 
+  it('hits ticked before a reload stay ticked as their fresh rows; a fresh row ticked again is one hit, unticked it leaves', async () => {
+    const c = searching();
+    net.backEnd.mockResolvedValue(page(2, order(1), order(2)));
+    await c.reloadSearchResults();
+    c.setSelectMode(SearchSelectMode.print);
+    for (const hit of c.results) c.setSelected(hit, true);
+    await c.reloadSearchResults();
+    expect(c.allSearchResultsSelected).toBe(true);
+    c.setSelected(c.results[0], true);
+    c.setSelected(c.results[1], false);
+    expect([ids(c.selectedOrders), c.isChosen(c.results[0]), c.isChosen(c.results[1]), c.allSearchResultsSelected]).toEqual([[1], true, false, false]);
+  });
+
   it('a deleted hit leaves the list and the selection; the total never falls below 0; an index outside does nothing', async () => {
     net.backEnd.mockResolvedValue(page(0, order(1), order(2)));
     const c = searching();

@@ -29,7 +29,8 @@ export enum SearchSelectMode {
 }
 
 const CLOUD_QUEUE_STATUS = 11;
-const idKey = (order: PrintOrder): string => String(order.id ?? 0);
+/** A hit's source and id, a missing id counted as 0: a reload's fresh copy of a hit has the key of the hit. */
+const hitKey = (order: PrintOrder): string => printOrderKey({ id: order.id ?? 0, orderSource: order.orderSource })!;
 
 /** The query keys of a search kind; the keyword goes as typed. */
 /** Today and the 30 days before it. */
@@ -271,10 +272,10 @@ export class PrintSearchController {
   /** Keeps the fresh copies of selected orders that are still listed and selectable; untouched when none drop out. */
   pruneSearchSelection(): void {
     const byId = new Map<string, PrintOrder>();
-    for (const order of this.results) byId.set(idKey(order), order);
+    for (const order of this.results) byId.set(hitKey(order), order);
     const kept: PrintOrder[] = [];
     for (const order of this.selectedOrders) {
-      const fresh = byId.get(idKey(order));
+      const fresh = byId.get(hitKey(order));
       if (fresh && this.isSelectable(fresh)) kept.push(fresh);
     }
     if (kept.length !== this.selectedOrders.length) this.selectedOrders = kept;
@@ -284,9 +285,15 @@ export class PrintSearchController {
     return this.results.filter((o) => this.isSelectable(o));
   }
 
+  /** Whether the hit is chosen: the selection may hold an earlier copy of it, kept over a reload. */
+  isChosen(order: PrintOrder): boolean {
+    const key = hitKey(order);
+    return this.selectedOrders.some((o) => o === order || hitKey(o) === key);
+  }
+
   get allSearchResultsSelected(): boolean {
     const selectable = this.selectableSearchResults;
-    return selectable.length > 0 && selectable.every((o) => this.selectedOrders.includes(o));
+    return selectable.length > 0 && selectable.every((o) => this.isChosen(o));
   }
 
   toggleSelectAllSearchResults(): void {
@@ -300,7 +307,8 @@ export class PrintSearchController {
 
   setSelected(order: PrintOrder, value: boolean): void {
     if (value && !this.isSelectable(order)) return;
-    const rest = this.selectedOrders.filter((o) => o !== order);
+    const key = hitKey(order);
+    const rest = this.selectedOrders.filter((o) => o !== order && hitKey(o) !== key);
     this.selectedOrders = value ? [...rest, order] : rest;
     debugLog(`onSelectChanged  ${this.selectedOrders.length}`);
   }

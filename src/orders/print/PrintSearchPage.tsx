@@ -26,7 +26,7 @@ import styles from './PrintSearchPage.module.css';
 function checkStateOf(controller: PrintSearchController, order: PrintOrder): CheckState {
   if (controller.selectMode === SearchSelectMode.none) return 'hidden';
   if (!controller.isSelectable(order)) return 'disabled';
-  return controller.selectedOrders.includes(order) ? 'selected' : 'unselected';
+  return controller.isChosen(order) ? 'selected' : 'unselected';
 }
 
 /** What a cell's bottom button does on the search page. */

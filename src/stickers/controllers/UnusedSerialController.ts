@@ -14,7 +14,8 @@ export type SelectAllState = 'none' | 'partly' | 'all';
 
 /** The ids a selection can hold: those of rows not voided, empty ones left out. */
 export function selectableIds(rows: readonly SerialListItem[]): string[] {
-  return rows.filter((r) => !r.isVoided && r.invitationId !== '').map((r) => r.invitationId);
+  // as a tap chooses them: without surrounding blanks, and none that is only blanks
+  return rows.filter((r) => !r.isVoided).map((r) => r.invitationId.trim()).filter((id) => id !== '');
 }
 
 /** Asks before voiding the chosen stickers; `run` voids them once confirmed. */

@@ -238,6 +238,17 @@ describe('unused serials', () => {
     expect(c.selected).toEqual(['2']);
   });
 
+  it('全选 takes the ids as a tap does: a padded id once, without its blanks, and none of only blanks', async () => {
+    const c = new UnusedSerialController('B1');
+    answerLoad([sticker(' 7 '), sticker('  '), sticker('8')], []);
+    await c._fetchData();
+    c.enterBatchMode();
+    c.selectAll();
+    expect([c.selectAllState, c.selected]).toEqual(['all', ['7', '8']]);
+    c.toggle(c.rows[0]);
+    expect([c.selectAllState, c.selected]).toEqual(['partly', ['8']]);
+  });
+
   it.each([
     [null, [sticker('1')], '缺少批次信息'],
     ['B1', [sticker('9', 'VOIDED')], '暂无可作废序号'],
