@@ -481,3 +481,25 @@ test('a Bluetooth template with a long name: the name wraps clear of 预览', as
   expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(previewBox.x);
   await page.screenshot({ path: `${OUT}/template-long-name.png` });
 });
+
+test('云打印模版: a first answer whose first template the app cannot read offers 加载失败, not 暂无可用模版; its tap lists the templates', async ({ page }) => {
+  // The first answer's first template carries its integer type as text; the answers after it are the back end's own.
+  let odd = true;
+  await page.route('**/api/app/cloud/config/getTemplate', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: Record<string, unknown>[] };
+    if (odd && answer.data?.[0]) answer.data[0].type = String(Number(answer.data[0].type ?? 1));
+    odd = false;
+    await route.fulfill({ response, json: answer });
+  });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('面单模板', { exact: true }).click();
+  await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
+  const cloud = page.locator('[data-part="cloud-templates"]');
+  const retry = cloud.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(cloud.getByText('暂无可用模版')).toHaveCount(0);
+  await retry.click();
+  await expect(cloud.locator('[data-part="cloud-template-card"]')).toHaveCount(2);
+});
