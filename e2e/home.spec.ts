@@ -452,3 +452,23 @@ test('首页 banners stand still while another tab or page shows and turn again 
   expect(stillWhileScrolled).toContain(true);
   await expect(face).not.toHaveAttribute('data-still');
 });
+
+test('提醒设置: reminders the app cannot read offer 加载失败 rather than an empty page; its tap lists them', async ({ page }) => {
+  // The first answer carries every rule's integer type as text; the answers after it are the back end's own.
+  let odd = true;
+  await page.route('**/api/warningOption/getWarningOption*', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: Record<string, unknown>[] };
+    if (odd) for (const rule of answer.data ?? []) rule.ruleType = String(Number(rule.ruleType));
+    odd = false;
+    await route.fulfill({ response, json: answer });
+  });
+  const centre = await openMessageCentre(page);
+  await centre.getByRole('button', { name: '提醒设置' }).click();
+  const reminders = page.locator('section[data-route="/noticeMessageSetting"]');
+  const retry = reminders.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
