@@ -134,6 +134,19 @@ describe('a cloud template answer the app cannot read to its end', () => {
     expect([selection.cloudTemplates.map((t) => t.id), selection.cloudLoadFailed]).toEqual([ids, failed]);
   });
 
+  it.each([
+    ['fails', { status: 'error', message: '网络异常' } as const],
+    ['holds a number as text', envelope([{ id: '11', name: '一联单' }])],
+  ])('a selection whose Bluetooth answer %s offers the retry in that section, which lists the templates', async (_how, answer) => {
+    const selection = select({});
+    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? answer : envelope([]));
+    await selection.loadSelectableTemplates();
+    expect([selection.bluetoothLoadFailed, selection.cloudLoadFailed]).toEqual([true, false]);
+    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? envelope([{ id: 11, name: '一联单' }]) : envelope([]));
+    await selection.loadSelectableTemplates();
+    expect([selection.bluetoothLoadFailed, selection.bluetoothTemplates.map((t) => t.id)]).toEqual([false, [11]]);
+  });
+
   it('a selection whose cloud request fails offers the retry, which lists the templates', async () => {
     const selection = select({});
     bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? envelope([]) : { status: 'error', message: '网络异常' });

@@ -62,6 +62,8 @@ export class TemplateSelectController {
   bluetoothTemplates: WaybillTemplate[] = [];
   /** No cloud template could be read from the latest answer: the section offers a retry, not 暂无云打印机模版. */
   cloudLoadFailed = false;
+  /** The same for the Bluetooth templates: none held, and the latest answer failed or could not be read. */
+  bluetoothLoadFailed = false;
   loading = true;
   readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
   private closed = false;
@@ -102,8 +104,15 @@ export class TemplateSelectController {
   }
 
   private async fetchBluetoothTemplates(): Promise<void> {
-    const answer = await requestPrintTemplates();
-    if (answer) runInAction(() => (this.bluetoothTemplates = answer.data ?? []));
+    // a failed or unreadable answer keeps the list held; with none held the section offers the retry
+    const answer = await requestPrintTemplates().catch((error: unknown) => {
+      debugLog(`【云打印】蓝牙模版解析失败: ${errorText(error)}`);
+      return null;
+    });
+    runInAction(() => {
+      if (answer) this.bluetoothTemplates = answer.data ?? [];
+      this.bluetoothLoadFailed = !answer && this.bluetoothTemplates.length === 0;
+    });
   }
 
   private async fetchCloudTemplates(): Promise<void> {

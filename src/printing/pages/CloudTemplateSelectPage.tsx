@@ -39,7 +39,11 @@ const BluetoothSection = observer(function BluetoothSection({ controller }: { co
   return (
     <section data-part="bluetooth-section">
       <div className={styles.sectionHeading}>蓝牙打印机模版</div>
-      {controller.bluetoothTemplates.length === 0 ? <div className={styles.hint}>暂无蓝牙打印机模版</div> : null}
+      {controller.bluetoothLoadFailed ? (
+        <LoadFailedView onRetry={() => controller.reload()} part="bluetooth-load-failed" />
+      ) : controller.bluetoothTemplates.length === 0 ? (
+        <div className={styles.hint}>暂无蓝牙打印机模版</div>
+      ) : null}
       {controller.bluetoothTemplates.map((t, i) => (
         <div
           key={t.id ?? `i${i}`}
