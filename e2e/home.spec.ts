@@ -472,3 +472,18 @@ test('提醒设置: reminders the app cannot read offer 加载失败 rather than
   await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
+
+test('消息通知: a detail row whose value is a map or a list is left out; the text rows show as sent', async ({ page }) => {
+  await page.route('**/api/app/dashboard/message/warnings*', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: { list?: { detail?: Record<string, unknown> }[] } };
+    for (const message of answer.data?.list ?? []) if (message.detail) Object.assign(message.detail, { 明细: { orders: [1, 2] }, 单号: ['PEX1'] });
+    await route.fulfill({ response, json: answer });
+  });
+  const centre = await openMessageCentre(page);
+  const first = centre.locator('[data-message="1"]');
+  await expect(first).toContainText('预警订单');
+  await expect(first).not.toContainText('明细');
+  await expect(first).not.toContainText('{');
+  await expect(centre.getByText('单号')).toHaveCount(0);
+});
