@@ -452,3 +452,38 @@ test('首页 banners stand still while another tab or page shows and turn again 
   expect(stillWhileScrolled).toContain(true);
   await expect(face).not.toHaveAttribute('data-still');
 });
+
+test('提醒设置: reminders the app cannot read offer 加载失败 rather than an empty page; its tap lists them', async ({ page }) => {
+  // The first answer carries every rule's integer type as text; the answers after it are the back end's own.
+  let odd = true;
+  await page.route('**/api/warningOption/getWarningOption*', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: Record<string, unknown>[] };
+    if (odd) for (const rule of answer.data ?? []) rule.ruleType = String(Number(rule.ruleType));
+    odd = false;
+    await route.fulfill({ response, json: answer });
+  });
+  const centre = await openMessageCentre(page);
+  await centre.getByRole('button', { name: '提醒设置' }).click();
+  const reminders = page.locator('section[data-route="/noticeMessageSetting"]');
+  const retry = reminders.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(reminders.getByRole('switch', { name: '全链路预警' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
+test('消息通知: a detail row whose value is a map or a list is left out; the text rows show as sent', async ({ page }) => {
+  await page.route('**/api/app/dashboard/message/warnings*', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: { list?: { detail?: Record<string, unknown> }[] } };
+    for (const message of answer.data?.list ?? []) if (message.detail) Object.assign(message.detail, { 明细: { orders: [1, 2] }, 单号: ['PEX1'] });
+    await route.fulfill({ response, json: answer });
+  });
+  const centre = await openMessageCentre(page);
+  const first = centre.locator('[data-message="1"]');
+  await expect(first).toContainText('预警订单');
+  await expect(first).not.toContainText('明细');
+  await expect(first).not.toContainText('{');
+  await expect(centre.getByText('单号')).toHaveCount(0);
+});

@@ -177,3 +177,41 @@ test('我的优惠券: a further page that fails says 加载失败, not 没有�
   }).toPass();
   await expect(waiting.getByText('加载失败')).toHaveCount(0);
 });
+
+test('我的积分 and 积分明细: a first page the app cannot read stays 加载失败, no later page takes its place, and its tap lists the rows', async ({ page, sandbox, servers }) => {
+  // The first answer of each list carries an integer as its text; the ones after it are the back end's own.
+  const asked: { list: string; page: unknown }[] = [];
+  for (const [list, path, key] of [
+    ['coupons', '**/api/app/merchant/coupon/myCoupon/couponBatchList', 'batchId'],
+    ['records', '**/api/app/merchant/account/pointsRecordList', 'businessType'],
+  ] as const) {
+    let odd = true;
+    await page.route(path, async (route) => {
+      asked.push({ list, page: (route.request().postDataJSON() as { currentPage?: unknown }).currentPage });
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data?: { rows?: Record<string, unknown>[] } };
+      if (odd) for (const row of answer.data?.rows ?? []) row[key] = String(row[key]);
+      odd = false;
+      await route.fulfill({ response, json: answer });
+    });
+  }
+  await openByPageLink(page, sandbox, servers.sandboxUrl, 18);
+  const centre = page.locator('section[data-route="/integralcenter"]');
+  const failedCoupons = centre.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(failedCoupons).toBeVisible();
+  await expect(centre.getByText('暂无可兑换优惠券')).toHaveCount(0);
+  await failedCoupons.click();
+  await expect(centre.getByText('积分可兑换优惠券')).toBeVisible();
+
+  await centre.getByRole('button', { name: '积分明细' }).click();
+  const all = page.locator('section[data-route="/integralList"] [data-part="points-tab"][data-tab="0"]');
+  const failedRecords = all.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(failedRecords).toBeVisible();
+  await expect(all.getByText('暂无数据')).toHaveCount(0);
+  expect(asked.filter((a) => a.page !== 1).map((a) => a.list)).not.toContain('records');
+  await failedRecords.click();
+  await expect(all.locator('[data-part="points-record"]').first()).toBeVisible();
+  // before the retry, each list asked for page 1 alone
+  const firstTwo = (list: string) => asked.filter((a) => a.list === list).slice(0, 2).map((a) => a.page);
+  expect([firstTwo('coupons'), firstTwo('records')]).toEqual([[1, 1], [1, 1]]);
+});

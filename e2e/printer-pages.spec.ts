@@ -481,3 +481,62 @@ test('a Bluetooth template with a long name: the name wraps clear of 预览', as
   expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(previewBox.x);
   await page.screenshot({ path: `${OUT}/template-long-name.png` });
 });
+
+test('云打印模版: a first answer whose first template the app cannot read offers 加载失败, not 暂无可用模版; its tap lists the templates', async ({ page }) => {
+  // The first answer's first template carries its integer type as text; the answers after it are the back end's own.
+  let odd = true;
+  await page.route('**/api/app/cloud/config/getTemplate', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: Record<string, unknown>[] };
+    if (odd && answer.data?.[0]) answer.data[0].type = String(Number(answer.data[0].type ?? 1));
+    odd = false;
+    await route.fulfill({ response, json: answer });
+  });
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-page').getByText('面单模板', { exact: true }).click();
+  await page.locator('[data-part="template-list"]').getByRole('button', { name: '云打印模版' }).click();
+  const cloud = page.locator('[data-part="cloud-templates"]');
+  const retry = cloud.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(cloud.getByText('暂无可用模版')).toHaveCount(0);
+  await retry.click();
+  await expect(cloud.locator('[data-part="cloud-template-card"]')).toHaveCount(2);
+});
+
+test('选择面单模版: template answers the app cannot read offer 加载失败 in their sections, not 暂无; the tap lists them', async ({ page }) => {
+  // The first answer of each list carries its first template's integer as text; the ones after it are the back end's own.
+  for (const [path, key] of [
+    ['**/api/app/cloud/config/getTemplate', 'type'],
+    ['**/api/app/sysTemplates/query*', 'id'],
+  ] as const) {
+    let odd = true;
+    await page.route(path, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data?: Record<string, unknown>[] };
+      if (odd && answer.data?.[0]) answer.data[0][key] = String(Number(answer.data[0][key] ?? 1));
+      odd = false;
+      await route.fulfill({ response, json: answer });
+    });
+  }
+  await signInToRootTabs(page);
+  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
+  const pane = page.locator('[data-part="print-order-page"]');
+  await pane.getByRole('tab', { name: '电商平台订单' }).click();
+  const taobao = pane
+    .locator('[data-part="order-cell"]')
+    .filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) })
+    .filter({ hasNotText: '已在云打印队列中' })
+    .first();
+  await taobao.getByRole('button', { name: '打印', exact: true }).click();
+  const card = page.getByRole('dialog', { name: '打印面单' }).locator('[data-part="print-group"][data-platform="taobao"]');
+  await card.locator('[data-row="模版"]').click();
+  const select = page.locator('[data-part="template-select"]');
+  await expect(select.locator('[data-part="cloud-load-failed"]')).toBeVisible();
+  await expect(select.locator('[data-part="bluetooth-load-failed"]')).toBeVisible();
+  await expect(select.getByText(/^暂无/)).toHaveCount(0);
+  await select.locator('[data-part="cloud-load-failed"]').click();
+  await expect(select.locator('[data-part="cloud-template-card"]', { hasText: '岚驿淘宝一联单' })).toBeVisible();
+  await expect(select.locator('[data-part="bluetooth-template-card"]').first()).toBeVisible();
+  await expect(select.locator('[data-part$="-load-failed"]')).toHaveCount(0);
+});

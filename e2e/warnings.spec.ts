@@ -211,3 +211,24 @@ test('全链路预警设置 whose first load fails offers 加载失败，点击�
   await expect(list.locator('[data-platform="all"]')).toContainText('已开启');
   expect(asked).toBe(2);
 });
+
+test('全链路预警设置: modes the back end sends as text read as their numbers, and a mode the app does not know shows none', async ({ page, sandbox, servers }) => {
+  await page.route('**/api/warningOption/getPlatformWarningOption', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: { platform?: string; openType?: unknown }[] };
+    const options = answer.data ?? [];
+    for (const option of options) option.openType = String(Number(option.openType ?? 0));
+    options.push({ ...options[options.length - 1], platform: 'jingdong', openType: 'CUSTOM' });
+    await route.fulfill({ response, json: answer });
+  });
+  await sandbox.post('home/setup', { banners: [{ ...banner(33, '预警设置'), bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const list = page.locator('section[data-route="/settingPage"]');
+  await expect(list.locator('[data-platform="all"]')).toContainText('已开启');
+  await expect(list.locator('[data-platform="taobao"]')).toContainText('已单独设置');
+  await expect(list.locator('[data-platform="pinduoduo"]')).toContainText('跟随通用预警');
+  const unknown = list.locator('[data-platform="jingdong"]');
+  await expect(unknown).toContainText('京东预警');
+  await expect(unknown).not.toContainText('已关闭');
+});

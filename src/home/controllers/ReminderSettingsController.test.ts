@@ -54,6 +54,20 @@ describe('reminder settings', () => {
     expect(c.rules).toEqual([]);
   });
 
+  it.each([
+    ['a failed load', failed(), [], true],
+    ['rules that cannot be read (an integer as text, no name)', ok([{ ...RULES[0], enable: '1' }, { id: 3 }, 'x']), [], true],
+    ['a list that is a map', ok({ id: 1 }), [], true],
+    ['one rule that cannot be read beside one that can', ok([{ ...RULES[0], ruleType: '1' }, RULES[1]]), ['全链路预警'], false],
+    ['no rules', ok([]), [], false],
+  ])('%s: the page lists what it can read, offers the retry when that is nothing, and a later load lists the rules', async (_what, answer, names, failedView) => {
+    net.backEnd.mockResolvedValueOnce(answer);
+    const c = await loaded();
+    expect([c.rules.map((r) => r.indicatorName), c.loadFailed]).toEqual([names, failedView]);
+    await c.loadWarningRules();
+    expect([c.rules.length, c.loadFailed]).toEqual([2, false]);
+  });
+
   it('a switch sends id, enable and ruleType without threshold and confirms; a step from an absent threshold sends 1 quietly', async () => {
     const c = await loaded();
     c.changeSwitch(1, true);

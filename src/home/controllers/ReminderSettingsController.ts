@@ -43,6 +43,8 @@ export class ReminderSettingsController {
   rules: WarningRule[] = [];
   switches: boolean[] = [];
   loading = true;
+  /** The latest load failed, or none of the rules it sent could be read: the page offers to load again. */
+  loadFailed = false;
   /** Per rule, bumped when its value is put back, so its stepper shows it again (and no other loses what is typed). */
   revisions: number[] = [];
   private lanes = new Map<number, SaveLane>();
@@ -52,6 +54,7 @@ export class ReminderSettingsController {
       rules: observableRef,
       switches: observableRef,
       loading: observable,
+      loadFailed: observable,
       revisions: observableRef,
       changeSwitch: action,
       changeValue: action,
@@ -65,13 +68,15 @@ export class ReminderSettingsController {
     });
     const data = result.isSuccess ? result.data?.data : undefined;
     const rules: WarningRule[] = [];
+    let unread = 0;
     if (Array.isArray(data)) {
       for (const row of data) {
-        if (!isJsonMap(row)) continue;
         try {
+          if (!isJsonMap(row)) throw new TypeError('rule is not an object');
           rules.push(warningRuleFromJson(row));
         } catch {
           // an unreadable rule is skipped
+          unread++;
         }
       }
     }
@@ -80,6 +85,7 @@ export class ReminderSettingsController {
       this.switches = rules.map((r) => r.enable === 1);
       this.revisions = rules.map(() => 0);
       this.loading = false;
+      this.loadFailed = rules.length === 0 && (!result.isSuccess || unread > 0 || (data !== undefined && data !== null && !Array.isArray(data)));
       this.lanes = new Map(
         rules.map((r, i) => [
           i,

@@ -4,6 +4,7 @@ import { Switch } from 'antd-mobile';
 import { useEndTypingOnBack } from '../../core/navigation';
 import { PXAppBar, PXScaffold } from '../../kit';
 import { NumberStepper } from '../../components/input/NumberStepper';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { ReminderSettingsController } from '../controllers/ReminderSettingsController';
 import { BALANCE_RULE_NAME, ruleSentence } from '../records/WarningRule';
@@ -31,6 +32,8 @@ export const NoticeMessageSettingPage = observer(function NoticeMessageSettingPa
           <div className={styles.content}>
             {controller.loading ? (
               <LoadingSkeletonList count={4} />
+            ) : controller.loadFailed ? (
+              <LoadFailedView onRetry={() => void controller.loadWarningRules()} />
             ) : (
               controller.rules.map((rule, index) => {
                 const balance = rule.indicatorName === BALANCE_RULE_NAME;

@@ -15,14 +15,20 @@ export interface NoticeMessage {
   messageType: string;
 }
 
-/** Reads a message; throws on a field of the wrong kind. Detail values that are no text are shown as their text form. */
+/**
+ * Reads a message; throws on a field of the wrong kind. Detail numbers and flags are shown as their text; a
+ * row whose value is a map or a list, which the card cannot show, is left out.
+ */
 export function noticeMessageFromJson(map: Readonly<Record<string, unknown>>): NoticeMessage {
   const rawDetail = readMap(map, 'detail');
   let detail: Record<string, string> | null = null;
   if (rawDetail) {
     detail = {};
-    for (const [k, v] of Object.entries(rawDetail))
-      detail[k] = typeof v === 'string' ? v : v === null ? '' : JSON.stringify(v);
+    for (const [k, v] of Object.entries(rawDetail)) {
+      if (typeof v === 'string') detail[k] = v;
+      else if (typeof v === 'number' || typeof v === 'boolean') detail[k] = String(v);
+      else if (v === null) detail[k] = '';
+    }
   }
   return {
     id: readId(map, 'id'),

@@ -28,12 +28,14 @@ describe('notice messages', () => {
       data: {
         total: 45,
         totalPage: 3,
-        list: [{ id: 1, beRead: 0, detail: { 余额: '20单', 件数: 3 } }, { id: 'x' }, 5],
+        list: [{ id: 1, beRead: 0, detail: { 余额: '20单', 件数: 3, 已读: true, 明细: { a: [1] }, 单号: ['PEX1'], 备注: null } }, { id: 'x' }, 5],
       },
     });
     expect(page.total).toBe(45);
     expect(page.list).toHaveLength(1);
-    expect(page.list[0]).toMatchObject({ id: 1, title: '', forwardUrl: '', detail: { 余额: '20单', 件数: '3' } });
+    expect(page.list[0]).toMatchObject({ id: 1, title: '', forwardUrl: '', detail: { 余额: '20单', 件数: '3', 已读: 'true', 备注: '' } });
+    // a map or list value is no text the card can show: its row is left out
+    expect(Object.keys(page.list[0].detail ?? {})).toEqual(['余额', '件数', '已读', '备注']);
     expect(parseNoticeMessagePage({})).toEqual({ total: 0, totalPage: 0, list: [] });
   });
 

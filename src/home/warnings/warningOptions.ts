@@ -6,7 +6,7 @@ import { isJsonMap } from '../../core/utils/json';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { intValue } from '../../core/utils/jsonRead';
+import { intFromText } from '../../core/utils/jsonRead';
 
 /** One platform's warning settings as the back end sends them; edited in place and sent back. */
 export type WarningOption = Record<string, unknown>;
@@ -35,9 +35,13 @@ export function findWarningOptionByRuleType(option: WarningOption, ruleType: num
 }
 
 
-/** The row's status by `openType`; the general setting reads "已开启" where a platform reads "已单独设置". */
+/**
+ * The row's status by `openType` (absent is 0, an integer sent as text counts as that integer, any other value
+ * reads as none); the general setting reads "已开启" where a platform reads "已单独设置".
+ */
 export function warningStatusText(option: WarningOption): string {
-  switch (intValue(option.openType, null) ?? 0) {
+  const type = option.openType;
+  switch (type === undefined || type === null ? 0 : intFromText(type, null)) {
     case 0:
       return '已关闭';
     case 1:

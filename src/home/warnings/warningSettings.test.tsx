@@ -90,6 +90,12 @@ describe('loading the warning options', () => {
     [{ platform: 'all', openType: 0 }, '已关闭'],
     [{ platform: 'taobao' }, '已关闭'],
     [{ platform: 'taobao', openType: 5 }, ''],
+    // an integer sent as text is that integer; another kind is no mode the app knows
+    [{ platform: 'all', openType: '1' }, '已开启'],
+    [{ platform: 'taobao', openType: '1' }, '已单独设置'],
+    [{ platform: 'pinduoduo', openType: ' 2 ' }, '跟随通用预警'],
+    [{ platform: 'taobao', openType: 'OPEN' }, ''],
+    [{ platform: 'taobao', openType: 1.5 }, ''],
   ])('status of %j is "%s"', (row, text) => {
     expect(warningStatusText(row)).toBe(text);
   });

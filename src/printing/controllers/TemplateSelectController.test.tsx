@@ -117,6 +117,47 @@ describe('the template selection', () => {
   });
 });
 
+describe('a cloud template answer the app cannot read to its end', () => {
+  const good = { id: 72, name: '云二联' };
+  it.each([
+    ['its first template holds a number as text', [{ id: 71, type: '1' }, good], [], true],
+    ['a later template holds a number as text', [good, { id: 73, type: '1' }], [72], false],
+    ['its list is a map', { id: 71 }, [], true],
+    ['every template reads', [good], [72], false],
+  ] as const)('when %s, the page and the selection list %j; nothing read offers the retry, not 暂无', async (_what, data, ids, failed) => {
+    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? envelope([]) : envelope(data));
+    const page = new CloudTemplateController();
+    await page.loadCloudTemplatePage();
+    const selection = select({});
+    await selection.loadSelectableTemplates();
+    expect([page.templates.map((t) => t.id), page.loadFailed]).toEqual([ids, failed]);
+    expect([selection.cloudTemplates.map((t) => t.id), selection.cloudLoadFailed]).toEqual([ids, failed]);
+  });
+
+  it.each([
+    ['fails', { status: 'error', message: '网络异常' } as const],
+    ['holds a number as text', envelope([{ id: '11', name: '一联单' }])],
+  ])('a selection whose Bluetooth answer %s offers the retry in that section, which lists the templates', async (_how, answer) => {
+    const selection = select({});
+    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? answer : envelope([]));
+    await selection.loadSelectableTemplates();
+    expect([selection.bluetoothLoadFailed, selection.cloudLoadFailed]).toEqual([true, false]);
+    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? envelope([{ id: 11, name: '一联单' }]) : envelope([]));
+    await selection.loadSelectableTemplates();
+    expect([selection.bluetoothLoadFailed, selection.bluetoothTemplates.map((t) => t.id)]).toEqual([false, [11]]);
+  });
+
+  it('a selection whose cloud request fails offers the retry, which lists the templates', async () => {
+    const selection = select({});
+    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? envelope([]) : { status: 'error', message: '网络异常' });
+    await selection.loadSelectableTemplates();
+    expect(selection.cloudLoadFailed).toBe(true);
+    bed.answer = (endpoint) => (endpoint === 'sysTemplatesQuery' ? envelope([]) : envelope([{ id: 72, name: '云二联' }]));
+    await selection.loadSelectableTemplates();
+    expect([selection.cloudLoadFailed, selection.cloudTemplates.map((t) => t.id)]).toEqual([false, [72]]);
+  });
+});
+
 describe('the template list', () => {
   it.each([
     [true, ['蓝牙打印模版', '云打印模版']],

@@ -5,7 +5,7 @@ import { popRoute } from '../../core/navigation';
 import { errorText } from '../../core/utils/async';
 import { printingDeps } from '../deps';
 import type { GroupTemplateChoice, PrintTemplate, WaybillTemplate } from '../records/PrintTemplates';
-import { fetchCloudTemplates, queryCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/api/printTemplates';
+import { noCloudTemplatesRead, queryCloudTemplates, requestPrintTemplates, type CloudTemplateQuery } from '../services/api/printTemplates';
 
 /** The cloud template page: every cloud template of the merchant, pulled to refresh. */
 export class CloudTemplateController {
@@ -20,10 +20,11 @@ export class CloudTemplateController {
   }
 
   async loadCloudTemplatePage(): Promise<void> {
-    const { templates, failed } = await queryCloudTemplates();
+    const answer = await queryCloudTemplates();
+    const { templates, failed } = answer;
     runInAction(() => {
       this.loading = false;
-      this.loadFailed = failed && templates === null;
+      this.loadFailed = noCloudTemplatesRead(answer);
       if (!this.loadFailed) this.templates = templates ?? [];
     });
     // a failed request closes the pull as failed, whatever its answer listed
@@ -59,6 +60,10 @@ export type TemplateSection = 'bluetooth' | 'cloud';
 export class TemplateSelectController {
   cloudTemplates: PrintTemplate[] = [];
   bluetoothTemplates: WaybillTemplate[] = [];
+  /** No cloud template could be read from the latest answer: the section offers a retry, not 暂无云打印机模版. */
+  cloudLoadFailed = false;
+  /** The same for the Bluetooth templates: none held, and the latest answer failed or could not be read. */
+  bluetoothLoadFailed = false;
   loading = true;
   readonly refresh = new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: false });
   private closed = false;
@@ -78,6 +83,11 @@ export class TemplateSelectController {
     return this.params.canSelectBlueTemplate === '1';
   }
 
+  /** A forced pull. */
+  reload(): void {
+    this.refresh.triggerRefresh({ force: true });
+  }
+
   isChecked(id: number | null): boolean {
     return this.params.selectId !== null && this.params.selectId === String(id ?? 0);
   }
@@ -94,14 +104,24 @@ export class TemplateSelectController {
   }
 
   private async fetchBluetoothTemplates(): Promise<void> {
-    const answer = await requestPrintTemplates();
-    if (answer) runInAction(() => (this.bluetoothTemplates = answer.data ?? []));
+    // a failed or unreadable answer keeps the list held; with none held the section offers the retry
+    const answer = await requestPrintTemplates().catch((error: unknown) => {
+      debugLog(`【云打印】蓝牙模版解析失败: ${errorText(error)}`);
+      return null;
+    });
+    runInAction(() => {
+      if (answer) this.bluetoothTemplates = answer.data ?? [];
+      this.bluetoothLoadFailed = !answer && this.bluetoothTemplates.length === 0;
+    });
   }
 
   private async fetchCloudTemplates(): Promise<void> {
     const { ewaybillType, waybillSettingId, platform } = this.params;
-    const templates = await fetchCloudTemplates({ ewaybillType, waybillSettingId, platform });
-    runInAction(() => (this.cloudTemplates = templates));
+    const answer = await queryCloudTemplates({ ewaybillType, waybillSettingId, platform });
+    runInAction(() => {
+      this.cloudTemplates = answer.templates ?? [];
+      this.cloudLoadFailed = noCloudTemplatesRead(answer);
+    });
   }
 
   /** True when the template's kind fits the group's printer, or the merchant goes on regardless. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { RefreshListView } from '../../components/list/RefreshListView';
 import { useRoute } from '../../core/navigation';
@@ -14,7 +15,11 @@ const CloudSection = observer(function CloudSection({ controller }: { controller
   return (
     <section data-part="cloud-section">
       <div className={styles.sectionHeading}>云打印机模版</div>
-      {controller.cloudTemplates.length === 0 ? <div className={styles.hint}>暂无云打印机模版</div> : null}
+      {controller.cloudLoadFailed ? (
+        <LoadFailedView onRetry={() => controller.reload()} part="cloud-load-failed" />
+      ) : controller.cloudTemplates.length === 0 ? (
+        <div className={styles.hint}>暂无云打印机模版</div>
+      ) : null}
       {controller.cloudTemplates.map((t, i) => (
         <div key={t.id ?? `i${i}`} className={`${styles.card} ${coverHostClass}`} data-part="cloud-template-card" onClick={() => void controller.choose(t, true)}>
           <CoverTap label={t.name ?? ''} aria-pressed={controller.isChecked(t.id)} />
@@ -34,7 +39,11 @@ const BluetoothSection = observer(function BluetoothSection({ controller }: { co
   return (
     <section data-part="bluetooth-section">
       <div className={styles.sectionHeading}>蓝牙打印机模版</div>
-      {controller.bluetoothTemplates.length === 0 ? <div className={styles.hint}>暂无蓝牙打印机模版</div> : null}
+      {controller.bluetoothLoadFailed ? (
+        <LoadFailedView onRetry={() => controller.reload()} part="bluetooth-load-failed" />
+      ) : controller.bluetoothTemplates.length === 0 ? (
+        <div className={styles.hint}>暂无蓝牙打印机模版</div>
+      ) : null}
       {controller.bluetoothTemplates.map((t, i) => (
         <div
           key={t.id ?? `i${i}`}

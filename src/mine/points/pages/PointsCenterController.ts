@@ -55,9 +55,9 @@ export class PointsCenterController extends PagedListState<CouponRecord> {
     if (account && this.shown) this.takeAccount(account);
   }
 
-  /** Load-more is off once the last page has come. */
+  /** Load-more is off once the last page has come, and while a first page that failed is all there is. */
   override get loadDisabled(): boolean {
-    return this.noFurtherPage;
+    return this.noFurtherPage || this.loadFailed;
   }
 
   refreshList(): Promise<void> {

@@ -33,9 +33,12 @@ export class PointsRecordList extends PagedListState<PointsRecord> {
     return this.tabIndex === 1 || this.tabIndex === 2 ? POINTS_TABS[this.tabIndex].searchType : '';
   }
 
-  /** Load-more stays on: every list ends with 没有更多内容. */
+  /**
+   * Load-more stays on, so every list ends with 没有更多内容; only a first page that failed turns it off, so a
+   * later page does not land in place of the failure (the failed view's tap asks for page 1 again).
+   */
   override get loadDisabled(): boolean {
-    return false;
+    return this.loadFailed;
   }
 
   refreshList(): Promise<void> {

@@ -157,3 +157,27 @@ describe('points detail', () => {
     expect([list.items?.length, list.page]).toEqual([1, 1]);
   });
 });
+
+describe('a first page that fails', () => {
+  const lists = [
+    ['积分明细', (answer: () => ReturnType<typeof ok>) => new PointsRecordList(0, fakeRequest(answer)), { pagination: { totalCount: 1, currentPage: 1, pageCount: 1 }, rows: [{ id: 1, num: 3 }] }],
+    ['积分兑换', (answer: () => ReturnType<typeof ok>) => new PointsCenterController(fakeRequest(answer)), { pagination: { currentPage: 1, pageCount: 2 }, rows: [{ batchId: 1 }] }],
+  ] as const;
+  const unreadable = [
+    ['refused', refused('系统繁忙')],
+    ['with a number as text', ok({ rows: [{ id: '1', batchId: '1', businessType: '1' }] })],
+  ] as const;
+
+  it.each(lists.flatMap(([name, make, good]) => unreadable.map(([how, bad]) => [name, how, make, bad, good] as const)))(
+    '%s %s offers no load-more until page 1 lands, so no later page takes the failure\'s place',
+    async (_name, _how, make, bad, good) => {
+      let answer: ReturnType<typeof ok> = bad;
+      const list = make(() => answer);
+      await list.refreshList();
+      expect([list.loadFailed, list.loadDisabled]).toEqual([true, true]);
+      answer = ok(good);
+      await list.refreshList();
+      expect([list.loadFailed, list.loadDisabled]).toEqual([false, false]);
+    },
+  );
+});

@@ -52,14 +52,19 @@ const ALL_CLOUD_TEMPLATES: CloudTemplateQuery = { ewaybillType: '', waybillSetti
 
 /**
  * The cloud templates for an account (all of them with empty texts), read whatever the status: null when the
- * body holds no list; `failed` when the request did not succeed.
+ * body holds no list; `failed` when the request did not succeed; `unread` when the body's list could not be
+ * read to its end (the templates read before the unreadable value are kept).
  */
-export async function queryCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<{ templates: PrintTemplate[] | null; failed: boolean }> {
+export async function queryCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<{ templates: PrintTemplate[] | null; failed: boolean; unread: boolean }> {
   const result = await printingDeps.request('cloudPrintTemplateConfig', { data: { ...query } });
-  return { templates: printTemplateListResponseFromJson(result.data ?? {}, debugLog).data, failed: result.status !== 'success' };
+  const body = result.data ?? {};
+  const templates = printTemplateListResponseFromJson(body, debugLog).data;
+  const sent = body.data;
+  const unread = Array.isArray(sent) ? (templates?.length ?? -1) < sent.length : sent !== undefined && sent !== null;
+  return { templates, failed: result.status !== 'success', unread };
 }
 
-/** The cloud templates for an account (all of them with empty texts), read whatever the status. */
-export async function fetchCloudTemplates(query = ALL_CLOUD_TEMPLATES): Promise<PrintTemplate[]> {
-  return (await queryCloudTemplates(query)).templates ?? [];
+/** No template could be shown: the request failed without a list, or its list could not be read. */
+export function noCloudTemplatesRead({ templates, failed, unread }: Awaited<ReturnType<typeof queryCloudTemplates>>): boolean {
+  return (templates ?? []).length === 0 && ((failed && templates === null) || unread);
 }

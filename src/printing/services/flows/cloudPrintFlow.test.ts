@@ -130,6 +130,17 @@ describe('runCloudPrintFlow', () => {
     expect(bodies(bed, 'cloudPrintOrderVerify')).toHaveLength(prechecks);
   });
 
+  it.each([
+    ['a group that is no map', envelope(['taobao'])],
+    ['its groups in a map', envelope({ taobao: readyGroup('taobao', [1, 2]) })],
+    ['its success as text', { status: 'success', code: '', data: { success: 'true', errorCode: null, errorMsg: null, data: [readyGroup('taobao', [1, 2])] } }],
+  ] as const)('a pre-check answer the app cannot read (%s) ends with false and says so', async (_name, answer) => {
+    cloudBackEnd(bed, { other: (endpoint) => (endpoint === 'cloudPrintOrderVerify' ? answer : undefined) });
+    expect(await runCloudPrintFlow(own)).toBe(false);
+    expect(kit.toastTexts()).toEqual(['服务异常，请稍后重试']);
+    expect(bodies(bed, 'cloudPrintGetConfig')).toHaveLength(0);
+  });
+
   it('an incomplete set-up opens 打印设置; closing it ends with false', async () => {
     cloudBackEnd(bed, { prechecks: [[readyGroup('taobao', [1, 2])]], status: { ...COMPLETE, sendSetting: false } });
     const run = runCloudPrintFlow(own);

@@ -6,7 +6,8 @@ import { appNavigator, isOverlayOpen, pushRoute } from '../../../core/navigation
 import { RouterName } from '../../../core/navigation/RouterName';
 import { session, signedInUserId } from '../../../core/session/Session';
 import { errorText } from '../../../core/utils/async';
-import { dismissLoading, showLoading, toastStore } from '../../../kit/toast';
+import { SERVICE_ERROR_MESSAGE } from '../../../core/utils/merchantText';
+import { dismissLoading, showLoading, showToast, toastStore } from '../../../kit/toast';
 import type { PrintOrder } from '../../../orders';
 import { printingDeps } from '../../deps';
 import { cloudPrintOrderDataFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
@@ -65,6 +66,8 @@ export async function precheckCloudPrint(
     groups = await verifyCloudPrintOrders(ids, rePrint, options.numbersOnly ?? false);
   } catch (error) {
     debugLog(`【云打印】：订单预检异常：${errorText(error)}`);
+    // an answer that cannot be read ends the print, which the merchant is told rather than left to wonder
+    showToast(SERVICE_ERROR_MESSAGE);
     return [];
   }
   if (groups === null) throw new Error('订单预检失败');
