@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fillAddress, openSendPage } from './support/sendForm';
+import { fillApplicationBasics, openApplicationWizard } from './support/sheetApply';
 
 const OUT = 'e2e-output/addresses';
 
@@ -31,4 +32,20 @@ test('a recipient in 香港: the region picker offers 香港特别行政区, and
   expect(orders.map((o) => o.order)).toEqual([
     expect.objectContaining({ recipientName: '周九', recipientProvince: '香港特别行政区', recipientCity: '九龙', recipientDistrict: '九龙城区', recipientDetail: '太子道西1号' }),
   ]);
+});
+
+test('开通电子面单: a sender region changed after the site was chosen asks for a site of the new district again', async ({ page, sandbox }) => {
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  await wizard.getByRole('button', { name: '浙江省 / 杭州市 / 西湖区' }).click();
+  const picker = page.getByRole('dialog', { name: '请选择省市区' });
+  await picker.getByPlaceholder('输入省份/城市/区县搜索').fill('南山');
+  await picker.getByRole('button', { name: '广东省-深圳市-南山区' }).click();
+  await expect(wizard.getByText('广东省 / 深圳市 / 南山区')).toBeVisible();
+  await expect(wizard.getByText('杭州西湖网点')).toHaveCount(0);
+  await expect(wizard.getByRole('button', { name: '请选择入网点名称或编码' })).toBeVisible();
+  await page.screenshot({ path: `${OUT}/site-dropped.png` });
+  await wizard.getByRole('checkbox', { name: '申请U码' }).click();
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请选择网点')).toBeVisible();
 });
