@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { beginPageChange, popRoute } from '../../core/navigation/navigator';
@@ -30,6 +31,12 @@ const emptyForm = (): AddressForm => ({ realName: '', mobile: '', phone: '', pro
 function wholeNumber(text: string | undefined, fallback: number): number {
   if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return fallback;
   return Number.parseInt(text, 10);
+}
+
+/** An order id as the request writes it: a whole number, kept with all its digits when a number cannot hold them. */
+function orderIdOf(text: string | undefined): number | LosslessNumber {
+  const id = wholeNumber(text, 0);
+  return Number.isSafeInteger(id) ? id : new LosslessNumber(text!.trim());
 }
 
 const PREFILL_DELAY_MS = 100;
@@ -88,7 +95,7 @@ export class SendExpressInfoController {
   readonly entry: AddressBookEntry | null;
   readonly title: string;
   /** The refund order of a return approval. */
-  readonly returnId: number;
+  readonly returnId: number | LosslessNumber;
   form: AddressForm = emptyForm();
   /** What the three text fields show. */
   fields = { realName: '', phone: '', address: '' };
@@ -114,7 +121,7 @@ export class SendExpressInfoController {
     this.type = wholeNumber(params.type, 1);
     this.source = wholeNumber(params.source, 0);
     this.saveAddressList = wholeNumber(params.saveAddressList, 0);
-    this.returnId = wholeNumber(params.id, 0);
+    this.returnId = orderIdOf(params.id);
     if (this.source === 2) debugLog(`【退货】orderSource ${params.orderSource ?? ''}`);
     this.entry = isJsonMap(args) || (typeof args === 'object' && args !== null && 'categoryCode' in args) ? (args as AddressBookEntry) : null;
     const who = this.type === 1 ? '寄件人' : '收件人';
@@ -125,6 +132,7 @@ export class SendExpressInfoController {
     this.picker = new AddressPickController(String(this.type));
     makeAutoObservable<this, 'busy' | 'closed' | 'timer' | 'focused' | 'saveRequestId' | 'agreeRequestId'>(this, {
       entry: false,
+      returnId: false,
       busy: false,
       closed: false,
       timer: false,
