@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { PHOTO_PNG } from './support/photo';
 import { fillAddress, openSendPage } from './support/sendForm';
 import { fillApplicationBasics, openApplicationWizard } from './support/sheetApply';
 
@@ -48,4 +49,27 @@ test('开通电子面单: a sender region changed after the site was chosen asks
   await wizard.getByRole('checkbox', { name: '申请U码' }).click();
   await wizard.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请选择网点')).toBeVisible();
+});
+
+test('拍照识别 in the address editor: a photo of an address fills the form, shows its picture folded, and the address reaches the card', async ({ page }) => {
+  await openSendPage(page);
+  await page.getByTestId('recipient-card').getByRole('button').first().click();
+  const editor = page.getByTestId('address-editor');
+  await editor.getByRole('button', { name: '拍照识别' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'label.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(editor.getByRole('textbox', { name: '真实姓名' })).toHaveValue('李明');
+  await expect(editor.getByRole('textbox', { name: '电话' })).toHaveValue('13912345678');
+  await expect(editor.getByTestId('region-row')).toHaveText('浙江省-杭州市-西湖区');
+  await expect(editor.getByRole('textbox', { name: '详细地址' })).toHaveValue('文三路 90 号东部软件园');
+  await expect(editor.getByAltText('识别的图片')).toHaveCount(0);
+  await editor.getByRole('button', { name: '展开图片' }).click();
+  await expect.poll(() => editor.getByAltText('识别的图片').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: `${OUT}/photo-recognised.png` });
+  await editor.getByRole('button', { name: '收起图片' }).click();
+  await expect(editor.getByAltText('识别的图片')).toHaveCount(0);
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByTestId('recipient-card')).toContainText('浙江省杭州市西湖区文三路 90 号东部软件园');
 });
