@@ -71,7 +71,7 @@ describe('region data', () => {
 
   it('holds the whole country: 广东省 with its 21 cities, municipalities as one city, six-digit codes', async () => {
     const { provinces, entries } = await loadRegionData();
-    expect(provinces).toHaveLength(31);
+    expect(provinces).toHaveLength(34);
     const guangdong = provinces.find((p) => p.name === '广东省')!;
     expect(guangdong.code).toBe('440000');
     expect(guangdong.children).toHaveLength(21);
@@ -86,6 +86,23 @@ describe('region data', () => {
       cityCode: '440600',
       districtCode: '440606',
     });
+  });
+
+  it('holds 台湾, 香港 and 澳门 after the mainland, each city with its districts and codes under the national one', async () => {
+    const { provinces, entries } = await loadRegionData();
+    expect(provinces.slice(31).map((p) => [p.name, p.code])).toEqual([
+      ['台湾省', '710000'],
+      ['香港特别行政区', '810000'],
+      ['澳门特别行政区', '820000'],
+    ]);
+    for (const p of provinces.slice(31)) for (const c of p.children!) expect(c.children!.length).toBeGreaterThan(0);
+    expect(provinces[32].children!.map((c) => [c.name, c.code])).toEqual([
+      ['香港岛', '810100'],
+      ['九龙', '810200'],
+      ['新界', '810300'],
+    ]);
+    expect(entries.find((e) => e.label === '香港特别行政区-九龙-九龙城区')?.codes).toEqual({ province: '810000', city: '810200', district: '810203' });
+    expect(await lookupRegionByNames('台湾', '台北市', '大安区')).toMatchObject({ provinceName: '台湾省', cityCode: '710100', districtCode: '710101' });
   });
 
   it.each([

@@ -98,11 +98,22 @@ export class SheetApplyController {
   }
 
   setSenderRegion(region: RegionSelection): void {
-    this.putAll(this.applyParams, {
-      provinceName: region.provinceName ?? '',
-      cityName: region.cityName ?? '',
-      districtName: region.districtName ?? '',
-    });
+    this.setSenderNames(region.provinceName ?? '', region.cityName ?? '', region.districtName ?? '');
+  }
+
+  /**
+   * The sender's province, city and district. A site is chosen among the sites of a district: another
+   * district drops it, with its phone, its district codes and a U-code bound through it.
+   */
+  setSenderNames(provinceName: string, cityName: string, districtName: string): void {
+    const a = this.applyParams;
+    const before = [a.provinceName, a.cityName, a.districtName].map((v) => textOrNumber(v));
+    this.putAll(a, { provinceName, cityName, districtName });
+    const moved = before.join('\n') !== [provinceName, cityName, districtName].join('\n');
+    if (!moved || (isEmptyValue(a.siteCode) && isEmptyValue(a.siteName))) return;
+    this.setSite('', '');
+    this.putAll(a, { provinceCode: '', cityCode: '', districtCode: '' });
+    this.siteDisplayName = '';
   }
 
   /** A chosen site; a different site drops the bound U-code and the earlier site's phone. */

@@ -281,14 +281,10 @@ export async function pickSenderAddress(page: SheetApplyController): Promise<voi
   if (!isJsonMap(first) && (typeof first !== 'object' || first === null)) return;
   const entry = first as Record<string, unknown>;
   const detail = textOrNumber(entry.address);
-  runInAction(() =>
-    page.putAll(page.applyParams, {
-      provinceName: textOrNumber(entry.province),
-      cityName: textOrNumber(entry.city),
-      districtName: textOrNumber(entry.district),
-      detailAddress: detail,
-    }),
-  );
+  runInAction(() => {
+    page.setSenderNames(textOrNumber(entry.province), textOrNumber(entry.city), textOrNumber(entry.district));
+    page.putAll(page.applyParams, { detailAddress: detail });
+  });
   later(() => page.labeledTexts.setLabeledText('详细地址', detail));
 }
 

@@ -1,23 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ContactAddress } from '../../components/address/ContactAddress';
+import { keepRecognizedPicture, type RecognizedPicture } from '../../components/address/RecognizedPicture';
 import { choosePhotoSource } from '../../components/device/choosePhotoSource';
 import { stopQueryCouriers } from '../../core/constants';
 import { trackEvent } from '../../core/log/analytics';
-import { debugLog } from '../../core/log/debugLog';
 import { FocusNode, TextController } from '../../kit/page/textInput';
 import { showCourierCompanySheet } from '../../kit/sheets/pickListSheets';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
-import { fileStore } from '../../platform/files';
 import { isCompleteAddress, stopQueryResponseFromJson, type ReachableResult } from './StopQueryResponse';
 
 /** A recognised photo, held in memory: the recognition deletes its file once it has answered. */
-export interface StopQueryPhoto {
-  readonly path: string;
-  readonly url: string;
-}
+export type StopQueryPhoto = RecognizedPicture;
 
 /** The state of 停发查询: courier, address, the last recognised photo and the last answer. */
 export class StopQueryController {
@@ -143,24 +139,13 @@ export async function runStopQuery(page: StopQueryController): Promise<void> {
   });
 }
 
-/** Reads the recognised picture into memory; none when it cannot be read. */
-async function keepPhoto(path: string): Promise<StopQueryPhoto | null> {
-  try {
-    const bytes = await fileStore().read(path);
-    return { path, url: URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) };
-  } catch (error) {
-    debugLog(`停发查询图片读取失败: ${String(error)}`);
-    return null;
-  }
-}
-
 /**
  * The photo flow's answer. A recognised picture becomes the photo and its address fills the field
  * (province, city, district and street run together). A failure leaves what was typed and shows no photo.
  */
 export async function applyPhotoAddress(page: StopQueryController, success: boolean, text: string, address: ContactAddress | null): Promise<void> {
   if (!success) return;
-  const photo = text === '' ? null : await keepPhoto(text);
+  const photo = text === '' ? null : await keepRecognizedPicture(text);
   if (page.isDisposed) {
     if (photo) URL.revokeObjectURL(photo.url);
     return;

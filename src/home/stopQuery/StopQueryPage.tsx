@@ -9,6 +9,7 @@ import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXScaffold } from '../../kit/page/PXScaffold';
 import { PXTextField } from '../../kit/page/PXTextField';
 import { themeColors } from '../../kit/theme/tokens';
+import { RecognizedPicturePreview } from '../../components/address/RecognizedPicture';
 import nextIcon from '../../resource/image/common/icons_next.svg';
 import cameraIcon from '../../resource/image/print/send_express_cam.svg';
 import { StopQueryController } from './StopQueryController';
@@ -57,21 +58,7 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
           查询
         </PXButton>
       </div>
-      {photo && (
-        <>
-          <Tap className={styles.photoToggle} onClick={() => controller.togglePhoto()} aria-expanded={!controller.photoCollapsed}>
-            {controller.photoCollapsed ? '展开图片' : '收起图片'}
-            <img
-              src={nextIcon}
-              alt=""
-              draggable={false}
-              className={styles.photoArrow}
-              style={{ transform: `rotate(${controller.photoCollapsed ? 90 : -90}deg)` }}
-            />
-          </Tap>
-          {!controller.photoCollapsed && <img className={styles.photo} src={photo.url} alt="识别的图片" />}
-        </>
-      )}
+      {photo && <RecognizedPicturePreview picture={photo} collapsed={controller.photoCollapsed} onToggle={() => controller.togglePhoto()} />}
     </div>
   );
 });

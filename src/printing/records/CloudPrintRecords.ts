@@ -2,7 +2,8 @@ import { channelTypeFromCode } from '../../core/constants';
 import { debugLog } from '../../core/log/debugLog';
 import { errorText } from '../../core/utils/async';
 import { isJsonMap } from '../../core/utils/json';
-import { JsonKindError, readBool, readInt, readList, readMap, readText } from '../../core/utils/jsonRead';
+import { JsonKindError, readBool, readId, readInt, readList, readMap, readText } from '../../core/utils/jsonRead';
+import type { LongId } from '../../core/session/UserInfo';
 import type { PrintOrder } from '../../orders';
 import {
   bluetoothChoice,
@@ -25,7 +26,8 @@ export const OWN_PLATFORM = '0';
 
 /** A sender address as the print requests use it (the address book's fields). */
 export interface SenderAddress {
-  id: number | null;
+  /** The address book's id; one too long for a number stays its digits. */
+  id: LongId | null;
   realName: string | null;
   phone: string | null;
   mobile: string | null;
@@ -39,7 +41,7 @@ const ADDRESS_KEYS = ['id', 'realName', 'phone', 'mobile', 'province', 'city', '
 
 export function senderAddressFromJson(json: Json): SenderAddress {
   return {
-    id: readInt(json, 'id'),
+    id: readId(json, 'id'),
     realName: readText(json, 'realName'),
     phone: readText(json, 'phone'),
     mobile: readText(json, 'mobile'),
@@ -56,7 +58,7 @@ export function senderAddressFrom(value: unknown): SenderAddress | null {
   const v = value as Record<string, unknown>;
   const text = (key: string) => (typeof v[key] === 'string' ? (v[key]) : null);
   return {
-    id: typeof v.id === 'number' && Number.isInteger(v.id) ? v.id : null,
+    id: (typeof v.id === 'number' && Number.isInteger(v.id)) || (typeof v.id === 'string' && /^-?\d+$/.test(v.id)) ? v.id : null,
     realName: text('realName'),
     phone: text('phone'),
     mobile: text('mobile'),

@@ -4,6 +4,8 @@ import type { RegionData } from '../../components/region';
 import { toastStore } from '../../kit/toast/toastStore';
 import { APIType } from '../../net/APIType';
 import { ApiResult, NetStatus } from '../../net/ApiResult';
+import { HttpClients } from '../../net/HttpClients';
+import type { AxiosAdapter } from 'axios';
 import { LostAnswerTexts } from '../../net/transportError';
 import { addressEntryFromJson } from '../../mine';
 import { regionComplete, SendExpressInfoController } from './SendExpressInfoController';
@@ -169,6 +171,18 @@ describe('address editor', () => {
     }, expect.anything());
     expect(toast()).toBe('订单已关闭');
     expect(closes()).toBe(0);
+  });
+
+  it('a return approval of an order id too long for a number sends all its digits', async () => {
+    net.requestApi.mockResolvedValueOnce(ok({ success: true }));
+    // the body as it goes out, before the test back end reads it as plain JSON
+    const client = HttpClients.instance.jsonClient;
+    const answer = client.defaults.adapter as AxiosAdapter;
+    const bodies: unknown[] = [];
+    client.defaults.adapter = (config) => (bodies.push(config.data), answer(config));
+    await editor({ source: '2', id: '1880000000000000001' }, full).submitAddressForm();
+    expect(bodies).toEqual([expect.stringContaining('"id":1880000000000000001,')]);
+    expect(closes()).toBe(1);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { beginPageChange, popRoute } from '../../core/navigation/navigator';
@@ -5,6 +6,10 @@ import { isJsonMap } from '../../core/utils/json';
 import { singleLineText } from '../../core/utils/text';
 import { loadRegionData, trimRegionSuffix, type RegionData, type RegionSelection } from '../../components/region';
 import { parsedAddressFromJson, type ParsedAddress } from '../../components/address/clipboardAddress';
+import type { ContactAddress } from '../../components/address/ContactAddress';
+import { RecognizedPictureSlot } from '../../components/address/RecognizedPicture';
+import { BAD_PICTURE_PATH, NO_PICTURE, type RecognitionCallback } from '../../components/address/recognizeAddressFromPhoto';
+import { choosePhotoSource } from '../../components/device/choosePhotoSource';
 import { halfWidth } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
@@ -30,6 +35,12 @@ const emptyForm = (): AddressForm => ({ realName: '', mobile: '', phone: '', pro
 function wholeNumber(text: string | undefined, fallback: number): number {
   if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return fallback;
   return Number.parseInt(text, 10);
+}
+
+/** An order id as the request writes it: a whole number, kept with all its digits when a number cannot hold them. */
+function orderIdOf(text: string | undefined): number | LosslessNumber {
+  const id = wholeNumber(text, 0);
+  return Number.isSafeInteger(id) ? id : new LosslessNumber(text!.trim());
 }
 
 const PREFILL_DELAY_MS = 100;
@@ -88,7 +99,7 @@ export class SendExpressInfoController {
   readonly entry: AddressBookEntry | null;
   readonly title: string;
   /** The refund order of a return approval. */
-  readonly returnId: number;
+  readonly returnId: number | LosslessNumber;
   form: AddressForm = emptyForm();
   /** What the three text fields show. */
   fields = { realName: '', phone: '', address: '' };
@@ -96,6 +107,10 @@ export class SendExpressInfoController {
   regionText = '';
   readonly saveSwitch = new AddressSaveSwitch();
   pasteText = '';
+  /** The cropped picture of the last photo recognition. */
+  readonly picture = new RecognizedPictureSlot();
+  /** The number of the last photo flow started; an answer it no longer waits for is dropped. */
+  private lastPhoto = 0;
   private busy = false;
   /** The page was left: an answer still on its way closes nothing. */
   private closed = false;
@@ -114,7 +129,7 @@ export class SendExpressInfoController {
     this.type = wholeNumber(params.type, 1);
     this.source = wholeNumber(params.source, 0);
     this.saveAddressList = wholeNumber(params.saveAddressList, 0);
-    this.returnId = wholeNumber(params.id, 0);
+    this.returnId = orderIdOf(params.id);
     if (this.source === 2) debugLog(`【退货】orderSource ${params.orderSource ?? ''}`);
     this.entry = isJsonMap(args) || (typeof args === 'object' && args !== null && 'categoryCode' in args) ? (args as AddressBookEntry) : null;
     const who = this.type === 1 ? '寄件人' : '收件人';
@@ -123,8 +138,9 @@ export class SendExpressInfoController {
     else if (this.source === 3) this.title = '';
     else this.title = '同意退货';
     this.picker = new AddressPickController(String(this.type));
-    makeAutoObservable<this, 'busy' | 'closed' | 'timer' | 'focused' | 'saveRequestId' | 'agreeRequestId'>(this, {
+    makeAutoObservable<this, 'busy' | 'closed' | 'timer' | 'focused' | 'saveRequestId' | 'agreeRequestId' | 'lastPhoto'>(this, {
       entry: false,
+      returnId: false,
       busy: false,
       closed: false,
       timer: false,
@@ -133,6 +149,8 @@ export class SendExpressInfoController {
       focused: false,
       saveRequestId: false,
       agreeRequestId: false,
+      lastPhoto: false,
+      picture: false,
     });
   }
 
@@ -339,8 +357,26 @@ export class SendExpressInfoController {
     const result = await requestApi(APIType.addressAnalyzing, { data: { address: this.pasteText }, showLoading: true });
     const data = resultData(result);
     if (!result.isSuccess || !isJsonMap(data)) return;
-    const parsed = parsedAddressFromJson(data);
+    await this.fillFromRecognition(parsedAddressFromJson(data));
+  }
+
+  /** 拍照识别: drops the picture shown, then camera or album; the recognised contact fills the form. */
+  takePhoto(choose: (callback: RecognitionCallback) => unknown = choosePhotoSource): void {
+    this.picture.set(null);
+    const flow = ++this.lastPhoto;
+    void choose((_success, text, contact) => (flow === this.lastPhoto ? this.fillFromContactAddress(text, contact) : undefined));
+  }
+
+  /** A photo recognition's answer: its cropped picture shows (a failed upload's too); a recognised contact replaces the form. */
+  async fillFromContactAddress(path: string, contact: ContactAddress | null): Promise<void> {
+    await this.picture.take(path === NO_PICTURE || path === BAD_PICTURE_PATH ? '' : path, () => !this.closed);
+    if (contact && !this.closed) await this.fillFromRecognition(parsedAddressFromJson({ ...contact }));
+  }
+
+  /** A recognised address replaces the form; its region is written as the region list names it. */
+  private async fillFromRecognition(parsed: ParsedAddress): Promise<void> {
     const names = canonicalRegion(parsed, await regionDataOrNull());
+    if (this.closed) return;
     runInAction(() => {
       this.settlePrefill();
       this.form = { ...this.form, ...parsed, ...names };
@@ -440,6 +476,7 @@ export class SendExpressInfoController {
 
   dispose(): void {
     this.closed = true;
+    this.picture.set(null);
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.picker.dispose();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type FocusEvent } from 'react';
 import { useMountLifetime } from '../../core/navigation/hooks';
 import type { PageProps } from '../../core/navigation/routeTypes';
+import { RecognizedPictureRow } from '../../components/address/RecognizedPicture';
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { PXAppBar, PXButton, PXScaffold, Tap, useComposedInput } from '../../kit';
 import arrow from '../../resource/image/common/send_express_arrow.svg';
@@ -50,13 +51,14 @@ export const SendExpressInfoPage = observer(function SendExpressInfoPage({ route
                     Excel导入
                   </Tap>
                 ) : null}
-                <Tap type="button" className={styles.greyButton} disabled aria-disabled>
+                <Tap type="button" className={styles.greyButton} onClick={() => page.takePhoto()}>
                   拍照识别
                 </Tap>
                 <PXButton className={styles.smallButton} onTap={() => void page.recognizeAddressText()}>
                   粘贴识别
                 </PXButton>
               </div>
+              <RecognizedPictureRow slot={page.picture} />
             </div>
           </div>
           <div className={styles.card}>

@@ -158,6 +158,12 @@ describe('address maps', () => {
     expect(updateAddressFromJson(entry, { id: '12' }).id).toBe(12);
     expect(updateAddressFromJson(entry, { id: 'x' }).id).toBeNull();
   });
+
+  it('an id too long for a number comes back from the editor as the same digits', () => {
+    const entry = { ...person(1), id: '1880000000000000001' };
+    expect(updateAddressFromJson(entry, { id: '1880000000000000001', realName: '新' }).id).toBe('1880000000000000001');
+    expect(updateAddressFromJson(entry, { id: '-1' }).id).toBe(-1);
+  });
 });
 
 describe('summaries', () => {

@@ -142,10 +142,14 @@ export function addressFromJson(map: Readonly<Record<string, unknown>>): Address
   return entry;
 }
 
+/** An id as a map carries it; digits too long for a number stay text, so the entry keeps its own id. */
 function idOf(value: unknown): number | string | null | undefined {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string') return /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : null;
-  return undefined;
+  if (typeof value !== 'string') return undefined;
+  const digits = value.trim();
+  if (!/^-?\d+$/.test(digits)) return null;
+  const id = Number.parseInt(digits, 10);
+  return Number.isSafeInteger(id) ? id : digits;
 }
 
 /** The entry overwritten key by key from the map; texts absent from the map become empty, an absent id stays. */

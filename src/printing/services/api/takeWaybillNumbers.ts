@@ -2,6 +2,7 @@ import { debugLog } from '../../../core/log/debugLog';
 import { answerMayBeLost } from '../../../net/ClientRequestId';
 import { isJsonMap } from '../../../core/utils/json';
 import { readTextForm } from '../../../core/utils/jsonRead';
+import type { LongId } from '../../../core/session/UserInfo';
 import { showToast } from '../../../kit/toast';
 import type { PrintInfoViewController } from '../../controllers/PrintInfoViewController';
 import { printingDeps, type PrintApiResult } from '../../deps';
@@ -56,7 +57,7 @@ export interface TakeNumbersRequest {
   platformOrders: boolean;
   onlyGetWaybillPrinted: boolean | null;
   platform: string;
-  senderAddressId: number;
+  senderAddressId: LongId;
   templateId: number;
   /** Told when a number request's answer was lost: numbers may have been taken all the same. */
   onAnswerLost?: () => void;

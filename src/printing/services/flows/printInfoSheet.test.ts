@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { isGroupReady } from '../../controllers/PrintInfoViewController';
 import { bluetoothChoice, cloudChoice } from '../../records/CloudPrinter';
-import { cloudPrintGroupFromJson, type CloudPrintGroup } from '../../records/CloudPrintRecords';
+import { cloudPrintGroupFromJson, senderAddressFrom, type CloudPrintGroup } from '../../records/CloudPrintRecords';
 import { bodies, cloudBackEnd, readyGroup } from '../../testing/cloudPrintBackEnd';
 import { commandBackEnd, connectTestPrinter, envelope, setUpPrinting, testBytes, type PrintingTestBed } from '../../testing/printingTestBed';
 import type { PrintInfoViewController } from '../../controllers/PrintInfoViewController';
@@ -77,6 +77,9 @@ describe('validatePrintGroups', () => {
   });
 });
 
+/** An address book id as the answers keep it when a number cannot hold it. */
+const LONG_ID = '1880000000000000001';
+
 describe('cloud print tasks', () => {
   const taobao = () => {
     const g = group({ ...readyGroup('taobao', [11, 12]), addressVO: { id: 3 }, waybillVO: { id: 9 } });
@@ -97,6 +100,17 @@ describe('cloud print tasks', () => {
       rePrint: false,
     });
     expect(Object.keys((push.infos as object[])[0])).toEqual(['addressId', 'imei', 'orderIds', 'platform', 'templateId', 'waybillId']);
+  });
+
+  it.each([
+    ['proposed by the back end', (g: CloudPrintGroup) => g],
+    ['picked from the address book', (g: CloudPrintGroup) => ({ ...g, addressVO: senderAddressFrom({ id: LONG_ID, realName: '张三', province: '浙江省' }) })],
+  ])('a sender whose id is too long for a number, %s, goes to the tasks as its digits', async (_how, choose) => {
+    cloudBackEnd(bed);
+    const g = choose({ ...taobao(), addressVO: cloudPrintGroupFromJson({ addressVO: { id: LONG_ID } }).addressVO });
+    await pushCloudPrintTask([g], false, true);
+    expect(bodies(bed, 'cloudPrintSaveConfig')[0]).toMatchObject({ sendAddressId: LONG_ID });
+    expect((bodies(bed, 'cloudPrintPushTask')[0]!.infos as object[])[0]).toMatchObject({ addressId: LONG_ID });
   });
 
   it('a reprint saves nothing and writes its own key order; 打印并发货 sends PRINT_AND_SEND', async () => {
