@@ -191,3 +191,54 @@ test('客户认证: shops whose answer is lost offer 加载失败，点击重试
   await form.getByRole('button', { name: '下一步' }).click();
   await expect(form.getByText('绑定电子面单')).toBeVisible();
 });
+
+test('认证记录: a rejected application sent again from its detail shows 待审核 on the detail and in the records gone back to', async ({ page, sandbox, servers }) => {
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
+  await sandbox.post('customerCode/seed', {
+    rows: [
+      {
+        ucode: 'U2001',
+        siteCode: 'HZ001',
+        siteName: '杭州西湖网点',
+        provName: '浙江省',
+        customerName: '岚驿小店',
+        organizeType: 'PERSONAL',
+        customerType: 'PLATFORM',
+        liaisonName: '张三',
+        phoneNo: DEMO_PHONE,
+        auditStatus: 'REJECT',
+        createTime: 1709597229000,
+      },
+    ],
+  });
+  await page.goBack();
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const card = list.locator('[data-part="customer-code-card"]');
+  await expect(card).toContainText('已驳回');
+  await card.getByText('客户名称：岚驿小店').click();
+  const detail = page.locator('section[data-route="/AuthRecordDetails"]');
+  await expect(detail.locator('[data-part="reject-reason"]')).toBeVisible();
+
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  await expect(form.getByRole('textbox', { name: '网点对接的联系人姓名' })).toHaveValue('张三');
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await form.getByRole('button', { name: '授权店铺' }).click();
+  await expect(form.locator('[data-testid="shop-card"]').first()).toBeVisible();
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(form.locator('[data-part="account-row"]').first()).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+
+  // the detail gone back to shows the application as the back end now holds it
+  await expect(detail.locator('[data-part="audit-status"]')).toHaveText('待审核');
+  await expect(detail.locator('[data-part="reject-reason"]')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('待审核');
+  await expect(card.getByRole('button', { name: '编辑' })).toHaveCount(0);
+});

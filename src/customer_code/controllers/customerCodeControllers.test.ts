@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { popRoute } from '../../core/navigation';
-import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { openedPages, openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder } from '../../kit/testing';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
@@ -63,6 +63,20 @@ describe('the records list', () => {
     await opening;
     expect(net.requestApi).toHaveBeenCalledTimes(loads);
   });
+
+  it.each([
+    [true, 2],
+    [null, 1],
+  ])('a detail closing with %s loads %i times', async (result, loads) => {
+    net.requestApi.mockResolvedValue(pageAnswer(1));
+    const list = new CustomerCodeRecordsController();
+    await list.startShownLoad();
+    const opening = list.openCustomerCodeDetail('12');
+    expect(openedPages().map((p) => p.params)).toEqual([{ id: '12' }]);
+    act(() => popRoute(result));
+    await opening;
+    expect(net.requestApi).toHaveBeenCalledTimes(loads);
+  });
 });
 
 describe('the detail', () => {
@@ -78,6 +92,46 @@ describe('the detail', () => {
     const detail = new CustomerCodeDetailController('4', '3');
     await detail.loadCustomerCodeDetail();
     expect(openedPages().map((p) => p.params)).toEqual(opens ? [{ source: '2', code: '4' }] : []);
+  });
+
+  it.each([
+    [true, 'SUBMITTED', true],
+    [null, 'REJECT', null],
+    [false, 'REJECT', null],
+  ])('the form over it closing with %s leaves the record %s, and the detail closing hands back %s', async (formResult, status, handedBack) => {
+    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(ok({ id: 4, auditStatus: 'SUBMITTED' }));
+    const detailPage = await openWaitingPage('/AuthRecordDetails');
+    const detail = new CustomerCodeDetailController('4', '');
+    await detail.loadCustomerCodeDetail();
+    let editing!: Promise<void>;
+    await act(async () => {
+      editing = detail.openCustomerCodeFormFromDetail();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(openedPages().map((p) => p.params)).toEqual([{}, { source: '2', code: '4' }]));
+    act(() => popRoute(formResult));
+    await editing;
+    expect(detail.result?.data?.auditStatus).toBe(status);
+    // closed by its back arrow, without a result of its own
+    act(() => popRoute());
+    expect(await detailPage.result).toBe(handedBack);
+  });
+
+  it('a record asked again that fails keeps the one shown', async () => {
+    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(refused('服务异常'));
+    await openWaitingPage('/AuthRecordDetails');
+    const detail = new CustomerCodeDetailController('4', '');
+    await detail.loadCustomerCodeDetail();
+    let editing!: Promise<void>;
+    await act(async () => {
+      editing = detail.openCustomerCodeFormFromDetail();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(openedPages()).toHaveLength(2));
+    act(() => popRoute(true));
+    await editing;
+    expect(detail.result?.data?.auditStatus).toBe('REJECT');
+    expect(kit.toastTexts()).toEqual(['服务异常']);
   });
 
   it('opened from the list never opens the form; a failure keeps no record', async () => {
