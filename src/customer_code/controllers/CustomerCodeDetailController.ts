@@ -44,22 +44,33 @@ export class CustomerCodeDetailController {
 
   /**
    * 编辑: the form over this page. Once it closes having saved (its back arrow hands back true), the page
-   * shows the application as the back end now holds it, and the records that opened it learn of the change.
+   * shows the application as the back end now holds it, and the records that opened it learn of a change.
    */
   async openCustomerCodeFormFromDetail(): Promise<void> {
     const changed = beginPageChange();
-    const result = await pushRoute(RouterName.auth_user, { source: '2', code: this.id });
-    changed(result === true ? true : null);
-    if (result === true && !this.gone) await this.reloadCustomerCodeDetail();
+    let change: true | null = null;
+    try {
+      const result = await pushRoute(RouterName.auth_user, { source: '2', code: this.id });
+      if (result === true && !this.gone && (await this.reloadCustomerCodeDetail())) change = true;
+    } finally {
+      changed(change);
+    }
   }
 
-  /** The record again; the one shown stays until the answer, and stays when the answer fails. */
-  private async reloadCustomerCodeDetail(): Promise<void> {
+  /**
+   * The record again; the one shown stays until the answer, and stays when the answer fails. True unless the
+   * answer showed the application as it was.
+   */
+  private async reloadCustomerCodeDetail(): Promise<boolean> {
+    const before = JSON.stringify(this.result?.data ?? null);
     try {
       const result = await loadCustomerCodeDetail(this.id);
-      if (result && !this.gone) this.settle(result, null);
+      if (!result) return true;
+      if (!this.gone) this.settle(result, null);
+      return JSON.stringify(result.data ?? null) !== before;
     } catch {
       // an answer that does not read leaves the record shown
+      return true;
     }
   }
 

@@ -95,11 +95,12 @@ describe('the detail', () => {
   });
 
   it.each([
-    [true, 'SUBMITTED', true],
-    [null, 'REJECT', null],
-    [false, 'REJECT', null],
-  ])('the form over it closing with %s leaves the record %s, and the detail closing hands back %s', async (formResult, status, handedBack) => {
-    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(ok({ id: 4, auditStatus: 'SUBMITTED' }));
+    [true, 'SUBMITTED', 'SUBMITTED', true],
+    [true, 'REJECT', 'REJECT', null],
+    [null, 'SUBMITTED', 'REJECT', null],
+    [false, 'SUBMITTED', 'REJECT', null],
+  ])('the form over it closing with %s, the back end holding %s: the record shows %s and the detail closing hands back %s', async (formResult, held, status, handedBack) => {
+    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(ok({ id: 4, auditStatus: held }));
     const detailPage = await openWaitingPage('/AuthRecordDetails');
     const detail = new CustomerCodeDetailController('4', '');
     await detail.loadCustomerCodeDetail();
@@ -117,9 +118,9 @@ describe('the detail', () => {
     expect(await detailPage.result).toBe(handedBack);
   });
 
-  it('a record asked again that fails keeps the one shown', async () => {
+  it('a record asked again that fails keeps the one shown, and the records are told it may have changed', async () => {
     net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(refused('服务异常'));
-    await openWaitingPage('/AuthRecordDetails');
+    const detailPage = await openWaitingPage('/AuthRecordDetails');
     const detail = new CustomerCodeDetailController('4', '');
     await detail.loadCustomerCodeDetail();
     let editing!: Promise<void>;
@@ -132,6 +133,8 @@ describe('the detail', () => {
     await editing;
     expect(detail.result?.data?.auditStatus).toBe('REJECT');
     expect(kit.toastTexts()).toEqual(['服务异常']);
+    act(() => popRoute());
+    expect(await detailPage.result).toBe(true);
   });
 
   it('opened from the list never opens the form; a failure keeps no record', async () => {
