@@ -242,3 +242,37 @@ test('认证记录: a rejected application sent again from its detail shows 待�
   await expect(card).toContainText('待审核');
   await expect(card.getByRole('button', { name: '编辑' })).toHaveCount(0);
 });
+
+test('客户认证: what was typed and ticked before 合作网点 was chosen is still there for a site without an earlier application, and is sent', async ({
+  page,
+  sandbox,
+  servers,
+}) => {
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
+  await list.getByRole('button', { name: '发起认证' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  const customer = form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' });
+  const contact = form.getByRole('textbox', { name: '网点对接的联系人姓名' });
+  await customer.fill('岚驿小店');
+  await form.getByRole('checkbox', { name: '个人' }).click();
+  await contact.fill('张三');
+
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  const pulled = page.waitForResponse((response) => response.url().includes('/ucode/infoPull'));
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await pulled;
+  await expect(form.locator('[data-part="site-row"]')).toHaveText('杭州西湖网点 / 浙江省');
+  // the rows take what the answer brought a moment after it
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expect(customer).toHaveValue('岚驿小店');
+  await expect(contact).toHaveValue('张三');
+  await expect(form.getByRole('checkbox', { name: '个人' })).toHaveAttribute('aria-checked', 'true');
+
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await form.getByRole('button', { name: '直接提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const rows = await sandbox.get<Record<string, { customerName?: string; liaisonName?: string; organizeType?: string; siteCode?: string }[]>>('customerCode/rows');
+  expect(Object.values(rows).flat().filter((r) => r.siteCode === 'HZ001')).toMatchObject([{ customerName: '岚驿小店', liaisonName: '张三', organizeType: 'PERSONAL' }]);
+});
