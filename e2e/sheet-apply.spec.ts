@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fillApplicationBasics, openApplicationWizard, pickGalleryPhoto, pickRegion } from './support/sheetApply';
+import { holdRequests } from './support/heldRequests';
 
 const OUT = 'e2e-output/sheet-apply';
 
@@ -188,4 +189,28 @@ test('申请记录 whose list is refused offers 加载失败，点击重试, not
   await retry.click();
   await expect(list.locator('[data-part="sheet-apply-card"]')).toHaveCount(2);
   await expect(retry).toHaveCount(0);
+});
+
+test('开通电子面单: the site chosen shows once back on the form while its phone is asked; the phone of the site before it, answered late, leaves the last one', async ({
+  page,
+  sandbox,
+}) => {
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  const siteValue = wizard.getByText(/^杭州西湖(文三路)?网点$/);
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  const held = await holdRequests(page, '**/ewaybill/apply/querySiteMobile**', { first: true });
+
+  await siteValue.click();
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '文三路网点' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect.poll(held.count).toBe(1);
+  await expect(siteValue).toHaveText('杭州西湖文三路网点');
+
+  await siteValue.click();
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(siteValue).toHaveText('杭州西湖网点');
+  await held.release();
+  await expect(siteValue).toHaveText('杭州西湖网点');
 });
