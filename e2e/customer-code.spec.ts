@@ -18,18 +18,23 @@ async function openEmptyRecords(page: Page, sandbox: Sandbox, sandboxUrl: string
   return list;
 }
 
+/** 合作网点 → 杭州西湖网点 on the form, once the site's earlier application has been asked for. */
+async function chooseWestLakeSite(page: Page, form: Locator): Promise<void> {
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  const pulled = page.waitForResponse((response) => response.url().includes('/ucode/infoPull'));
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await pulled;
+}
+
 /** From the empty records, 发起认证: a personal application at 杭州西湖网点 with its agreement ticked, ready to go on. */
 async function openPersonalApplication(page: Page, sandbox: Sandbox, sandboxUrl: string, customer: string, contact: string): Promise<Locator> {
   const list = await openEmptyRecords(page, sandbox, sandboxUrl);
   await list.getByRole('button', { name: '发起认证' }).click();
   const form = page.locator('section[data-route="/authUser"]');
-  await form.getByText('请选择入网点名称或编码').click();
-  const chooser = page.locator('section[data-route="/ChooseSite"]');
-  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
   // the chosen site's earlier application fills the form when it answers: typing starts after it
-  const pulled = page.waitForResponse((response) => response.url().includes('/ucode/infoPull'));
-  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
-  await pulled;
+  await chooseWestLakeSite(page, form);
   await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill(customer);
   await form.getByRole('checkbox', { name: '个人' }).click();
   await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill(contact);
@@ -257,12 +262,7 @@ test('客户认证: what was typed and ticked before 合作网点 was chosen is 
   await form.getByRole('checkbox', { name: '个人' }).click();
   await contact.fill('张三');
 
-  await form.getByText('请选择入网点名称或编码').click();
-  const chooser = page.locator('section[data-route="/ChooseSite"]');
-  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
-  const pulled = page.waitForResponse((response) => response.url().includes('/ucode/infoPull'));
-  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
-  await pulled;
+  await chooseWestLakeSite(page, form);
   await expect(form.locator('[data-part="site-row"]')).toHaveText('杭州西湖网点 / 浙江省');
   // the rows take what the answer brought a moment after it
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));

@@ -50,29 +50,17 @@ describe('the records list', () => {
   });
 
   it.each([
-    [true, 2],
-    [false, 1],
-    [null, 1],
-  ])('the form closing with %s loads %i times', async (result, loads) => {
+    ['the form', true, 2],
+    ['the form', false, 1],
+    ['the form', null, 1],
+    ['a detail', true, 2],
+    ['a detail', null, 1],
+  ])('%s closing with %s loads %i times', async (opened, result, loads) => {
     net.requestApi.mockResolvedValue(pageAnswer(1));
     const list = new CustomerCodeRecordsController();
     await list.startShownLoad();
-    const opening = list.openCustomerCodeForm('12');
-    expect(openedPages().map((p) => p.params)).toEqual([{ source: '1', code: '12' }]);
-    act(() => popRoute(result));
-    await opening;
-    expect(net.requestApi).toHaveBeenCalledTimes(loads);
-  });
-
-  it.each([
-    [true, 2],
-    [null, 1],
-  ])('a detail closing with %s loads %i times', async (result, loads) => {
-    net.requestApi.mockResolvedValue(pageAnswer(1));
-    const list = new CustomerCodeRecordsController();
-    await list.startShownLoad();
-    const opening = list.openCustomerCodeDetail('12');
-    expect(openedPages().map((p) => p.params)).toEqual([{ id: '12' }]);
+    const opening = opened === 'the form' ? list.openCustomerCodeForm('12') : list.openCustomerCodeDetail('12');
+    expect(openedPages().map((p) => p.params)).toEqual([opened === 'the form' ? { source: '1', code: '12' } : { id: '12' }]);
     act(() => popRoute(result));
     await opening;
     expect(net.requestApi).toHaveBeenCalledTimes(loads);
@@ -95,12 +83,13 @@ describe('the detail', () => {
   });
 
   it.each([
-    [true, 'SUBMITTED', 'SUBMITTED', true],
-    [true, 'REJECT', 'REJECT', null],
-    [null, 'SUBMITTED', 'REJECT', null],
-    [false, 'SUBMITTED', 'REJECT', null],
-  ])('the form over it closing with %s, the back end holding %s: the record shows %s and the detail closing hands back %s', async (formResult, held, status, handedBack) => {
-    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(ok({ id: 4, auditStatus: held }));
+    ['with true, the back end holding it sent again', true, ok({ id: 4, auditStatus: 'SUBMITTED' }), 'SUBMITTED', true],
+    ['with true, the back end holding it as it was', true, ok({ id: 4, auditStatus: 'REJECT' }), 'REJECT', null],
+    ['with true, the record asked again refused', true, refused('服务异常'), 'REJECT', true],
+    ['without a result', null, ok({ id: 4, auditStatus: 'SUBMITTED' }), 'REJECT', null],
+    ['with false', false, ok({ id: 4, auditStatus: 'SUBMITTED' }), 'REJECT', null],
+  ])('the form over it closing %s: the record shows %s and the detail closing hands back %s', async (_, formResult, again, status, handedBack) => {
+    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(again);
     const detailPage = await openWaitingPage('/AuthRecordDetails');
     const detail = new CustomerCodeDetailController('4', '');
     await detail.loadCustomerCodeDetail();
@@ -113,28 +102,10 @@ describe('the detail', () => {
     act(() => popRoute(formResult));
     await editing;
     expect(detail.result?.data?.auditStatus).toBe(status);
+    expect(kit.toastTexts()).toEqual(again.isSuccess || formResult !== true ? [] : ['服务异常']);
     // closed by its back arrow, without a result of its own
     act(() => popRoute());
     expect(await detailPage.result).toBe(handedBack);
-  });
-
-  it('a record asked again that fails keeps the one shown, and the records are told it may have changed', async () => {
-    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(refused('服务异常'));
-    const detailPage = await openWaitingPage('/AuthRecordDetails');
-    const detail = new CustomerCodeDetailController('4', '');
-    await detail.loadCustomerCodeDetail();
-    let editing!: Promise<void>;
-    await act(async () => {
-      editing = detail.openCustomerCodeFormFromDetail();
-      await Promise.resolve();
-    });
-    await vi.waitFor(() => expect(openedPages()).toHaveLength(2));
-    act(() => popRoute(true));
-    await editing;
-    expect(detail.result?.data?.auditStatus).toBe('REJECT');
-    expect(kit.toastTexts()).toEqual(['服务异常']);
-    act(() => popRoute());
-    expect(await detailPage.result).toBe(true);
   });
 
   it('opened from the list never opens the form; a failure keeps no record', async () => {
