@@ -214,3 +214,25 @@ test('开通电子面单: the site chosen shows once back on the form while its 
   await held.release();
   await expect(siteValue).toHaveText('杭州西湖网点');
 });
+
+test('无面单，去开通 again once an application was sent from it: the gate gone back to opens the records under review, not a second application', async ({
+  page,
+  sandbox,
+}) => {
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择绑定的U码' });
+  await wizard.getByRole('button', { name: '请选择要绑定的U码' }).click();
+  await sheet.locator('[data-part="ucode-row"]', { hasText: 'U330103' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(wizard.getByText('信息提交成功，网点审核中')).toBeVisible();
+  await page.goBack();
+  await expect(wizard).toHaveCount(0);
+
+  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
+  await gate.getByRole('button', { name: '无面单，去开通' }).click();
+  await expect(page.locator('section[data-route^="/sheetApplyRecord"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/sheetApply"]')).toHaveCount(0);
+});
