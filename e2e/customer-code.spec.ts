@@ -18,18 +18,23 @@ async function openEmptyRecords(page: Page, sandbox: Sandbox, sandboxUrl: string
   return list;
 }
 
+/** 合作网点 → 杭州西湖网点 on the form, once the site's earlier application has been asked for. */
+async function chooseWestLakeSite(page: Page, form: Locator): Promise<void> {
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  const pulled = page.waitForResponse((response) => response.url().includes('/ucode/infoPull'));
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await pulled;
+}
+
 /** From the empty records, 发起认证: a personal application at 杭州西湖网点 with its agreement ticked, ready to go on. */
 async function openPersonalApplication(page: Page, sandbox: Sandbox, sandboxUrl: string, customer: string, contact: string): Promise<Locator> {
   const list = await openEmptyRecords(page, sandbox, sandboxUrl);
   await list.getByRole('button', { name: '发起认证' }).click();
   const form = page.locator('section[data-route="/authUser"]');
-  await form.getByText('请选择入网点名称或编码').click();
-  const chooser = page.locator('section[data-route="/ChooseSite"]');
-  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
   // the chosen site's earlier application fills the form when it answers: typing starts after it
-  const pulled = page.waitForResponse((response) => response.url().includes('/ucode/infoPull'));
-  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
-  await pulled;
+  await chooseWestLakeSite(page, form);
   await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill(customer);
   await form.getByRole('checkbox', { name: '个人' }).click();
   await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill(contact);
@@ -190,4 +195,84 @@ test('客户认证: shops whose answer is lost offer 加载失败，点击重试
   await expect(form.locator('[data-testid="shop-card"]').first()).toContainText('岚驿旗舰店');
   await form.getByRole('button', { name: '下一步' }).click();
   await expect(form.getByText('绑定电子面单')).toBeVisible();
+});
+
+test('认证记录: a rejected application sent again from its detail shows 待审核 on the detail and in the records gone back to', async ({ page, sandbox, servers }) => {
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
+  await sandbox.post('customerCode/seed', {
+    rows: [
+      {
+        ucode: 'U2001',
+        siteCode: 'HZ001',
+        siteName: '杭州西湖网点',
+        provName: '浙江省',
+        customerName: '岚驿小店',
+        organizeType: 'PERSONAL',
+        customerType: 'PLATFORM',
+        liaisonName: '张三',
+        phoneNo: DEMO_PHONE,
+        auditStatus: 'REJECT',
+        createTime: 1709597229000,
+      },
+    ],
+  });
+  await page.goBack();
+  await page.locator('[data-tab-pane="home_page"] [data-part="banner-strip"]').first().click();
+  const card = list.locator('[data-part="customer-code-card"]');
+  await expect(card).toContainText('已驳回');
+  await card.getByText('客户名称：岚驿小店').click();
+  const detail = page.locator('section[data-route="/AuthRecordDetails"]');
+  await expect(detail.locator('[data-part="reject-reason"]')).toBeVisible();
+
+  await detail.getByRole('button', { name: '编辑' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  await expect(form.getByRole('textbox', { name: '网点对接的联系人姓名' })).toHaveValue('张三');
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await form.getByRole('button', { name: '授权店铺' }).click();
+  await expect(form.locator('[data-testid="shop-card"]').first()).toBeVisible();
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(form.locator('[data-part="account-row"]').first()).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(form).toHaveCount(0);
+
+  // the detail gone back to shows the application as the back end now holds it
+  await expect(detail.locator('[data-part="audit-status"]')).toHaveText('待审核');
+  await expect(detail.locator('[data-part="reject-reason"]')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('待审核');
+  await expect(card.getByRole('button', { name: '编辑' })).toHaveCount(0);
+});
+
+test('客户认证: what was typed and ticked before 合作网点 was chosen is still there for a site without an earlier application, and is sent', async ({
+  page,
+  sandbox,
+  servers,
+}) => {
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
+  await list.getByRole('button', { name: '发起认证' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  const customer = form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' });
+  const contact = form.getByRole('textbox', { name: '网点对接的联系人姓名' });
+  await customer.fill('岚驿小店');
+  await form.getByRole('checkbox', { name: '个人' }).click();
+  await contact.fill('张三');
+
+  await chooseWestLakeSite(page, form);
+  await expect(form.locator('[data-part="site-row"]')).toHaveText('杭州西湖网点 / 浙江省');
+  // the rows take what the answer brought a moment after it
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expect(customer).toHaveValue('岚驿小店');
+  await expect(contact).toHaveValue('张三');
+  await expect(form.getByRole('checkbox', { name: '个人' })).toHaveAttribute('aria-checked', 'true');
+
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await form.getByRole('button', { name: '直接提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const rows = await sandbox.get<Record<string, { customerName?: string; liaisonName?: string; organizeType?: string; siteCode?: string }[]>>('customerCode/rows');
+  expect(Object.values(rows).flat().filter((r) => r.siteCode === 'HZ001')).toMatchObject([{ customerName: '岚驿小店', liaisonName: '张三', organizeType: 'PERSONAL' }]);
 });

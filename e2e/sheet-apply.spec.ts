@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { fillApplicationBasics, openApplicationWizard, pickGalleryPhoto, pickRegion } from './support/sheetApply';
+import { holdRequests } from './support/heldRequests';
 
 const OUT = 'e2e-output/sheet-apply';
 
@@ -188,4 +189,50 @@ test('申请记录 whose list is refused offers 加载失败，点击重试, not
   await retry.click();
   await expect(list.locator('[data-part="sheet-apply-card"]')).toHaveCount(2);
   await expect(retry).toHaveCount(0);
+});
+
+test('开通电子面单: the site chosen shows once back on the form while its phone is asked; the phone of the site before it, answered late, leaves the last one', async ({
+  page,
+  sandbox,
+}) => {
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  const siteValue = wizard.getByText(/^杭州西湖(文三路)?网点$/);
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  const held = await holdRequests(page, '**/ewaybill/apply/querySiteMobile**', { first: true });
+
+  await siteValue.click();
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '文三路网点' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect.poll(held.count).toBe(1);
+  await expect(siteValue).toHaveText('杭州西湖文三路网点');
+
+  await siteValue.click();
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(siteValue).toHaveText('杭州西湖网点');
+  await held.release();
+  await expect(siteValue).toHaveText('杭州西湖网点');
+});
+
+test('无面单，去开通 again once an application was sent from it: the gate gone back to opens the records under review, not a second application', async ({
+  page,
+  sandbox,
+}) => {
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  await wizard.getByRole('checkbox', { name: '绑定已有U码' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择绑定的U码' });
+  await wizard.getByRole('button', { name: '请选择要绑定的U码' }).click();
+  await sheet.locator('[data-part="ucode-row"]', { hasText: 'U330103' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(wizard.getByText('信息提交成功，网点审核中')).toBeVisible();
+  await page.goBack();
+  await expect(wizard).toHaveCount(0);
+
+  const gate = page.getByRole('dialog', { name: '请先绑定电子面单' });
+  await gate.getByRole('button', { name: '无面单，去开通' }).click();
+  await expect(page.locator('section[data-route^="/sheetApplyRecord"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/sheetApply"]')).toHaveCount(0);
 });

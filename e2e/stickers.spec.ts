@@ -349,3 +349,20 @@ test('a template\'s 到付运费 typed over: a letter or a second point inside t
   const state = await sandbox.get<{ templates: Record<string, Record<string, unknown>[]> }>('stickers/state');
   expect(Object.values(state.templates).flat()).toEqual([expect.objectContaining({ freightAmount: '12.50' })]);
 });
+
+test('选择打印机 left by back keeps the printer chosen before, and 确认打印 prints on it', async ({ page, printer, sandbox }) => {
+  await sandbox.post('printing/config', { data: [{ name: 'HM-A300%', mtu: MTU, sleep: 50 }] });
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await choosePrinter(page);
+  const row = page.locator('[data-part="choice-选择打印机"]');
+  await row.click();
+  const manager = page.locator('[data-part="printer-manager"]');
+  await expect(manager).toBeVisible();
+  await page.goBack();
+  await expect(manager).toHaveCount(0);
+  await expect(row).toContainText('HM-A300-0001');
+  await page.getByRole('button', { name: '确认打印' }).click();
+  await expect(page.getByText('打印完成：成功1张')).toBeVisible({ timeout: 30_000 });
+  expect(printer.received().length).toBeGreaterThan(0);
+});

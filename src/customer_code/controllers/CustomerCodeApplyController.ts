@@ -24,6 +24,7 @@ import {
 import { customerCodeApplyDraftOf, DRAFT_ROWS, readCustomerCodeApplyDraft } from '../services/customerCodeApplyDraft';
 import { loadCustomerCodeDetail, sessionComId } from '../services/customerCodeApi';
 import { textValue } from '../../core/utils/jsonRead';
+import { NOTHING_PULLED, takePulledTexts, valueAfterPull, type PulledValues } from './pulledApplication';
 
 /** The steps of the customer-code wizard. */
 export enum AuthUserStepType {
@@ -105,6 +106,8 @@ export class CustomerCodeApplyController {
   private dialogOpen = false;
   /** Saved by this page: no draft is kept of what was sent. */
   private saved = false;
+  /** What the last earlier application put into the form: only this goes with a site that has none. */
+  private pulled: PulledValues = NOTHING_PULLED;
   private stopDraftWatch: () => void = () => undefined;
 
   constructor(code: string | undefined) {
@@ -268,7 +271,9 @@ export class CustomerCodeApplyController {
   }
 
   private applyPulledRecord(r: CustomerCodeCertRecord | null): void {
-    this.organizeChoice = r === null || absentOrEmpty(r.organizeType) ? -1 : organizeChoiceOf(r.organizeType);
+    const before = this.pulled;
+    const type = r === null || absentOrEmpty(r.organizeType) ? null : organizeChoiceOf(r.organizeType);
+    this.organizeChoice = valueAfterPull(this.organizeChoice, before.organizeChoice, type, -1);
     if (r?.id != null) {
       this.recordId = String(r.id);
       this.form.id = this.recordId;
@@ -277,14 +282,10 @@ export class CustomerCodeApplyController {
       this.form.id = '';
     }
     if (r?.ucode != null) this.form.ucode = r.ucode;
-    for (const [key, label] of [['companyName', '企业名称'], ['societyCreditCode', '社会信用代码']] as const) {
-      const value = r?.[key] ?? null;
-      if (this.organizeChoice === 0 && value === null) continue;
-      this.form[key] = value ?? '';
-      this.fillRowLater(label, () => this.form[key]);
-    }
-    this.form.liaisonName = r?.liaisonName ?? '';
-    this.form.customerName = r?.customerName ?? '';
+    const firm = (['companyName', 'societyCreditCode'] as const).filter((key) => this.organizeChoice !== 0 || (r?.[key] ?? null) !== null);
+    const texts = takePulledTexts(this.form, [...firm, 'liaisonName', 'customerName'], before, r);
+    for (const key of firm) this.fillRowLater(key === 'companyName' ? '企业名称' : '社会信用代码', () => this.form[key]);
+    this.pulled = { organizeChoice: type, texts };
     // The form's text at the push: what was typed meanwhile stays in the row as in the form.
     this.fillRowLater('客户名称', () => this.form.customerName);
     this.fillRowLater('联系人', () => this.form.liaisonName);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { pushRoute } from '../../core/navigation';
+import { beginPageChange, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { loadFailedText } from '../../core/utils/merchantText';
 import type { CustomerCodeRecordResult } from '../records/CustomerCodeRecords';
@@ -36,14 +36,42 @@ export class CustomerCodeDetailController {
       const result = await loadCustomerCodeDetail(this.id);
       if (this.gone) return;
       this.settle(result, null);
-      if (result && this.source === '3' && !SETTLED.has(result.data?.auditStatus ?? '')) this.openCustomerCodeFormFromDetail();
+      if (result && this.source === '3' && !SETTLED.has(result.data?.auditStatus ?? '')) void this.openCustomerCodeFormFromDetail();
     } catch (error) {
       if (!this.gone) this.settle(null, loadFailedText(error));
     }
   }
 
-  openCustomerCodeFormFromDetail(): void {
-    void pushRoute(RouterName.auth_user, { source: '2', code: this.id });
+  /**
+   * 编辑: the form over this page. Once it closes having saved (its back arrow hands back true), the page
+   * shows the application as the back end now holds it, and the records that opened it learn of a change.
+   */
+  async openCustomerCodeFormFromDetail(): Promise<void> {
+    const changed = beginPageChange();
+    let change: true | null = null;
+    try {
+      const result = await pushRoute(RouterName.auth_user, { source: '2', code: this.id });
+      if (result === true && !this.gone && (await this.reloadCustomerCodeDetail())) change = true;
+    } finally {
+      changed(change);
+    }
+  }
+
+  /**
+   * The record again; the one shown stays until the answer, and stays when the answer fails. True unless the
+   * answer showed the application as it was.
+   */
+  private async reloadCustomerCodeDetail(): Promise<boolean> {
+    const before = JSON.stringify(this.result?.data ?? null);
+    try {
+      const result = await loadCustomerCodeDetail(this.id);
+      if (!result) return true;
+      if (!this.gone) this.settle(result, null);
+      return JSON.stringify(result.data ?? null) !== before;
+    } catch {
+      // an answer that does not read leaves the record shown
+      return true;
+    }
   }
 
   dispose(): void {

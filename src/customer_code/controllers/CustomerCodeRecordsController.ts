@@ -63,4 +63,10 @@ export class CustomerCodeRecordsController extends PagedListState<CustomerCodeRe
     const result = await pushRoute(RouterName.auth_user, params);
     if (result === true) await this.startShownLoad();
   }
+
+  /** A record's detail: reloads from page 1 when the form opened there changed the application. */
+  async openCustomerCodeDetail(id: string): Promise<void> {
+    const result = await pushRoute(RouterName.auth_record_details, { id });
+    if (result === true) await this.startShownLoad();
+  }
 }

@@ -229,6 +229,42 @@ describe('the site and the earlier application', () => {
     expect(c.form).toMatchObject({ id: '', companyName: '', societyCreditCode: '', customerName: '', liaisonName: '' });
   });
 
+  it.each([
+    ['no earlier answer', null, { customerName: '岚驿小店', liaisonName: '张三' }, 1],
+    ['an earlier answer', { id: 31, organizeType: 'ENTERPRISE', customerName: '老店', liaisonName: '王五' }, { customerName: '', liaisonName: '张三' }, 1],
+  ])('a site without an application after %s keeps what the merchant typed and ticked', async (_, earlier, kept, choice) => {
+    const c = new CustomerCodeApplyController(undefined);
+    await c.start();
+    if (earlier) {
+      answers[APIType.uCodeInfoPull] = pull(earlier);
+      c.siteChosen({ details: { label: 'A', value: 'HZ002' }, province: { label: '浙江省', value: '330000' } });
+      await flush();
+      // the contact and the type changed over the earlier application's, its customer name left as it came
+      c.setFormValue('liaisonName', '张三');
+      c.tapOrganize(1, true);
+    } else {
+      c.setFormValue('customerName', '岚驿小店');
+      c.setFormValue('liaisonName', '张三');
+      c.tapOrganize(1, true);
+    }
+    answers[APIType.uCodeInfoPull] = pull(null);
+    c.siteChosen({ details: { label: 'B', value: 'HZ001' }, province: { label: '浙江省', value: '330000' } });
+    await flush();
+    expect(c).toMatchObject({ organizeChoice: choice, recordId: '' });
+    expect(c.form).toMatchObject({ id: '', ...kept });
+  });
+
+  it('an earlier application without a contact leaves the contact typed, and fills what it carries', async () => {
+    answers[APIType.uCodeInfoPull] = pull({ id: 31, organizeType: 'PERSONAL', customerName: '老店' });
+    const c = new CustomerCodeApplyController(undefined);
+    await c.start();
+    c.setFormValue('liaisonName', '张三');
+    c.siteChosen({ details: { label: 'A', value: 'HZ002' }, province: { label: '浙江省', value: '330000' } });
+    await flush();
+    expect(c).toMatchObject({ organizeChoice: 1, recordId: '31' });
+    expect(c.form).toMatchObject({ customerName: '老店', liaisonName: '张三' });
+  });
+
   it('a name typed between the answer and its push into the rows stays in the row', async () => {
     answers[APIType.uCodeInfoPull] = pull(null);
     const c = new CustomerCodeApplyController(undefined);

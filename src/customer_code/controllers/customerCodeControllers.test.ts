@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { popRoute } from '../../core/navigation';
-import { openedPages, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
+import { openedPages, openWaitingPage, useNavigatorWithPage } from '../../core/testing/navigatorHarness';
 import { useKitRecorder } from '../../kit/testing';
 import { answerApiRequests, type BackEnd } from '../../net/testing/answerApi';
 import { ok, refused } from '../../net/testing/apiResults';
@@ -50,15 +50,17 @@ describe('the records list', () => {
   });
 
   it.each([
-    [true, 2],
-    [false, 1],
-    [null, 1],
-  ])('the form closing with %s loads %i times', async (result, loads) => {
+    ['the form', true, 2],
+    ['the form', false, 1],
+    ['the form', null, 1],
+    ['a detail', true, 2],
+    ['a detail', null, 1],
+  ])('%s closing with %s loads %i times', async (opened, result, loads) => {
     net.requestApi.mockResolvedValue(pageAnswer(1));
     const list = new CustomerCodeRecordsController();
     await list.startShownLoad();
-    const opening = list.openCustomerCodeForm('12');
-    expect(openedPages().map((p) => p.params)).toEqual([{ source: '1', code: '12' }]);
+    const opening = opened === 'the form' ? list.openCustomerCodeForm('12') : list.openCustomerCodeDetail('12');
+    expect(openedPages().map((p) => p.params)).toEqual([opened === 'the form' ? { source: '1', code: '12' } : { id: '12' }]);
     act(() => popRoute(result));
     await opening;
     expect(net.requestApi).toHaveBeenCalledTimes(loads);
@@ -78,6 +80,32 @@ describe('the detail', () => {
     const detail = new CustomerCodeDetailController('4', '3');
     await detail.loadCustomerCodeDetail();
     expect(openedPages().map((p) => p.params)).toEqual(opens ? [{ source: '2', code: '4' }] : []);
+  });
+
+  it.each([
+    ['with true, the back end holding it sent again', true, ok({ id: 4, auditStatus: 'SUBMITTED' }), 'SUBMITTED', true],
+    ['with true, the back end holding it as it was', true, ok({ id: 4, auditStatus: 'REJECT' }), 'REJECT', null],
+    ['with true, the record asked again refused', true, refused('服务异常'), 'REJECT', true],
+    ['without a result', null, ok({ id: 4, auditStatus: 'SUBMITTED' }), 'REJECT', null],
+    ['with false', false, ok({ id: 4, auditStatus: 'SUBMITTED' }), 'REJECT', null],
+  ])('the form over it closing %s: the record shows %s and the detail closing hands back %s', async (_, formResult, again, status, handedBack) => {
+    net.requestApi.mockResolvedValueOnce(ok({ id: 4, auditStatus: 'REJECT' })).mockResolvedValue(again);
+    const detailPage = await openWaitingPage('/AuthRecordDetails');
+    const detail = new CustomerCodeDetailController('4', '');
+    await detail.loadCustomerCodeDetail();
+    let editing!: Promise<void>;
+    await act(async () => {
+      editing = detail.openCustomerCodeFormFromDetail();
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(openedPages().map((p) => p.params)).toEqual([{}, { source: '2', code: '4' }]));
+    act(() => popRoute(formResult));
+    await editing;
+    expect(detail.result?.data?.auditStatus).toBe(status);
+    expect(kit.toastTexts()).toEqual(again.isSuccess || formResult !== true ? [] : ['服务异常']);
+    // closed by its back arrow, without a result of its own
+    act(() => popRoute());
+    expect(await detailPage.result).toBe(handedBack);
   });
 
   it('opened from the list never opens the form; a failure keeps no record', async () => {

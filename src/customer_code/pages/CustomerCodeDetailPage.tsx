@@ -60,7 +60,7 @@ const BottomBar = observer(function BottomBar({ detail }: { detail: CustomerCode
   return (
     <div className={styles.bottomBar}>
       <div className={styles.bottomButton}>
-        <PXButton enabled text="编辑" style={PXButtonStyleType.PXButtonMainType} onTap={() => detail.openCustomerCodeFormFromDetail()} />
+        <PXButton enabled text="编辑" style={PXButtonStyleType.PXButtonMainType} onTap={() => void detail.openCustomerCodeFormFromDetail()} />
       </div>
     </div>
   );

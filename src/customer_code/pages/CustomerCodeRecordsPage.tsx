@@ -5,8 +5,6 @@ import { LoadingSkeletonList } from '../../components/list/LoadingSkeletonList';
 import { pagedListProps, usePagedListState } from '../../components/list/PagedListState';
 import { EmptyOrFailedView } from '../../components/list/LoadFailedView';
 import { RefreshListView } from '../../components/list/RefreshListView';
-import { pushRoute } from '../../core/navigation';
-import { RouterName } from '../../core/navigation/RouterName';
 import { epochToDateTime, formatDate } from '../../core/utils/dates';
 import { Tap } from '../../kit/controls/Tap';
 import { PXDivider } from '../../kit/layout/LayoutPieces';
@@ -37,7 +35,7 @@ function RecordCard({ record, list }: { record: CustomerCodeRecord; list: Custom
   const id = record.id === null ? '' : String(record.id);
   return (
     <div className={styles.card} data-part="customer-code-card">
-      <Tap type="button" className={styles.cardBody} onClick={() => void pushRoute(RouterName.auth_record_details, { id })}>
+      <Tap type="button" className={styles.cardBody} onClick={() => void list.openCustomerCodeDetail(id)}>
         <div className={styles.cardHead}>
           <span>客户编码</span>
           <span>{record.ucode ?? ''}</span>

@@ -466,4 +466,22 @@ describe('chooseCooperationSite', () => {
     });
     expect(p.siteDisplayName).toBe('西湖网点');
   });
+
+  it('shows the site at once; the late phone of a site chosen before the last one changes nothing', async () => {
+    const p = form((f) => Object.assign(f.applyParams, { provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区' }));
+    let answerFirst: (answer: BackEndAnswer) => void = () => undefined;
+    const firstPhone = new Promise<BackEndAnswer>((resolve) => (answerFirst = resolve));
+    backEnd.mockImplementationOnce(() => firstPhone);
+    request.mockReturnValueOnce(ok('0571-2'));
+    pages.answerNext({ siteName: '西湖网点', siteCode: 'HZ1' });
+    const first = chooseCooperationSite(p);
+    await vi.waitFor(() => expect(jsonRequests()).toHaveLength(1));
+    expect(p.siteDisplayName).toBe('西湖网点');
+    pages.answerNext({ siteName: '文三路网点', siteCode: 'HZ2' });
+    await chooseCooperationSite(p);
+    answerFirst(ok('0571-1'));
+    await first;
+    expect(p.siteDisplayName).toBe('文三路网点');
+    expect(p.applyParams).toMatchObject({ siteName: '文三路网点', siteCode: 'HZ2', siteTel: '0571-2' });
+  });
 });

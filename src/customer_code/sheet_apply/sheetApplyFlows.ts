@@ -314,7 +314,11 @@ export async function applyChosenSite(page: SheetApplyController, region: Region
   if (!isJsonMap(site)) return;
   const siteName = textOrNumber(site.siteName);
   const siteCode = textOrNumber(site.siteCode);
-  page.setSite(siteName, siteCode);
+  runInAction(() => {
+    page.setSite(siteName, siteCode);
+    // shown at once: the form gone back to shows the site chosen, not the one before it, while its phone is asked
+    page.setSiteDisplayName(siteName);
+  });
   const phone = await requestApi(APIType.groupSmsReminderCode, {
     method: Method.GET,
     queryParameters: { siteCode },
@@ -323,9 +327,8 @@ export async function applyChosenSite(page: SheetApplyController, region: Region
   });
   runInAction(() => {
     // an answer for a site chosen before this one is dropped
-    if (phone.isSuccess && page.applyParams.siteCode === siteCode)
-      page.applyParams.siteTel = textOrNumber(phone.data?.data);
+    if (page.applyParams.siteCode !== siteCode) return;
+    if (phone.isSuccess) page.applyParams.siteTel = textOrNumber(phone.data?.data);
     page.putAll(page.applyParams, codes);
-    page.setSiteDisplayName(siteName);
   });
 }

@@ -8,7 +8,7 @@ import { resultData } from '../../net/ApiResult';
 import { showEwaybillRequiredDialog } from '../components/SendExpressDialogs';
 import { bindingGateOf } from '../controllers/sendExpressRules';
 import { requestWaybillBinding } from '../services/sendExpressApi';
-import { openApplyAccount } from './sendFormPages';
+import { applyAccountPage } from './sendFormPages';
 
 /** What the gate reads and sets on the send form. */
 interface GatedForm {
@@ -22,6 +22,8 @@ export class EWaybillGate {
   private accountSubscription: Subscription | null = null;
   private closePage: () => void = () => popRoute();
   private stopWaiting: IReactionDisposer | null = null;
+  /** Whether an application of the merchant is under review, as last asked. */
+  private auditing = false;
 
   constructor(private readonly form: GatedForm) {}
 
@@ -32,6 +34,7 @@ export class EWaybillGate {
     const result = await requestWaybillBinding();
     const gate = bindingGateOf(resultData(result));
     if (this.form.isDisposed || !result.isSuccess || !gate) return;
+    this.auditing = gate.auditing;
     runInAction(() => (this.form.needsEWaybillBinding = true));
     const show = () => {
       if (!this.form.isDisposed && this.form.needsEWaybillBinding) this.dialog = showEwaybillRequiredDialog(this, gate.auditing);
@@ -61,7 +64,15 @@ export class EWaybillGate {
   }
 
   openApplyAccount(auditing: boolean): void {
-    openApplyAccount(auditing);
+    void this.applyThenAskAgain(this.auditing || auditing);
+  }
+
+  /** The application or its records; back on the gate, one sent meanwhile is under review, so it is asked again. */
+  private async applyThenAskAgain(auditing: boolean): Promise<void> {
+    await applyAccountPage(auditing);
+    if (this.form.isDisposed || !this.form.needsEWaybillBinding) return;
+    const gate = bindingGateOf(resultData(await requestWaybillBinding()));
+    if (gate) this.auditing = gate.auditing;
   }
 
   /** The gate left by the back button: the page goes with it. */

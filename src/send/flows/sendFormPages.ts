@@ -93,6 +93,10 @@ export async function openEWaybillManager(this: SendExpressController): Promise<
 
 /** "无面单，去开通": the application record while one is under review, else the application. */
 export function openApplyAccount(auditing: boolean): void {
-  if (auditing) void pushRoute(RouterName.sheet_apply_record_page, { pop: '0' });
-  else void pushRoute(RouterName.sheet_apply_page);
+  void applyAccountPage(auditing);
+}
+
+/** The page of "无面单，去开通"; completes once it has closed. */
+export function applyAccountPage(auditing: boolean): Promise<unknown> {
+  return auditing ? pushRoute(RouterName.sheet_apply_record_page, { pop: '0' }) : pushRoute(RouterName.sheet_apply_page);
 }

@@ -156,9 +156,10 @@ export class ScanSendPrintController {
     if (isCustomerListItem(result)) this.setCustomer({ code: result.customerId, label: `${result.customerName}（${result.customerMobile}）` });
   }
 
+  /** 选择打印机: the printer handed back; the page left without one keeps the printer chosen before. */
   async choosePrinter(): Promise<void> {
     const result = await pushRoute<GroupPrinterChoice>(RouterName.clould_print_manager, { source: '1', platform: '0', isCloudTemplate: '1' });
-    this.setPrinter(result && typeof result === 'object' ? result : null);
+    if (result && typeof result === 'object') this.setPrinter(result);
   }
 
   private choices(): QrPrintChoices {

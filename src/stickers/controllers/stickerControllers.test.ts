@@ -300,6 +300,18 @@ describe('the print page', () => {
     expect(backEnd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['nothing', 'SN1', null],
+    ['a cloud printer', 'SN2', cloud('SN2')],
+  ])('the printer page closed with %s leaves the page on printer %s', async (_, serial, handedBack) => {
+    const page = new ScanSendPrintController(undefined);
+    page.setPrinter(cloud('SN1'));
+    pages.answerNext(handedBack);
+    await page.choosePrinter();
+    expect(pages.opened.map((p) => p.params)).toEqual([{ source: '1', platform: '0', isCloudTemplate: '1' }]);
+    expect(page.printerChoice?.cloudPrinter?.serialNumber).toBe(serial);
+  });
+
   it('sends the cloud print with the customer and without a logo, keeping the request id on failure', async () => {
     const page = new ScanSendPrintController(templateItem({ templateId: '5', templateName: 'a' }));
     page.setPrinter(cloud('SN1'));
