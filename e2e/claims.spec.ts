@@ -194,6 +194,29 @@ test('发起理赔 from 我的理赔, left by back while 提交 is on its way: t
   await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', WAYBILL);
 });
 
+test('发起理赔: a number pasted with its label and blanks stands as the number, is asked about and is claimed as it', async ({ page }) => {
+  const { claims, tab } = await openClaimsList(page);
+  await claims.getByRole('button', { name: '发起理赔' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  const waybill = claim.getByRole('textbox', { name: '请输入运单号' });
+  await waybill.click();
+  await page.keyboard.insertText('运单号：PEX 2026 0000 0001');
+  await claim.getByRole('textbox', { name: '请填写品名' }).click();
+  await expect(waybill).toHaveValue(WAYBILL);
+  await expect(claim.locator('[data-part="quick-claim"]')).toContainText('快速理赔');
+  await chooseLostFood(page, claim);
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill('饼干');
+  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('20');
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', WAYBILL);
+});
+
 test('发起理赔 without PLUS: an empty submission marks the rows and sends nothing', async ({ page, sandbox, servers }) => {
   await page.setViewportSize({ width: 375, height: 812 });
   await sandbox.post('home/setup', { banners: [{ ...CLAIM_BANNER, bannerUrl: 'opennative?pid=22', bannerImage: `${servers.sandboxUrl}/api/oss/home/banner/2.svg` }] });
