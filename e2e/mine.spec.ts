@@ -638,6 +638,24 @@ test('back while a new nickname is saved: it is kept, and the personal centre go
   expect(await stackRoutes(page)).toEqual(['/root', '/person']);
 });
 
+test('收款账户: an identity number pasted in groups with blanks, or in full-width digits, is saved as its 18 characters', async ({ page, sandbox }) => {
+  const payee = await openFilledPayeeForm(page, sandbox);
+  const id = payee.getByRole('textbox', { name: '身份证号' });
+  await id.fill('');
+  await id.click();
+  await page.keyboard.insertText('110105 19491231 002X');
+  await expect(id).toHaveValue('11010519491231002X');
+  await id.fill('');
+  await id.click();
+  await page.keyboard.insertText('１１０１０５１９４９１２３１００２Ｘ');
+  await expect(id).toHaveValue('11010519491231002X');
+  await payee.getByRole('textbox', { name: '姓名' }).click();
+  await expect(payee.getByText('请输入有效的身份证号码')).toHaveCount(0);
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(payee.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(payee).toContainText('11010519491231002X');
+});
+
 test('收款账户 left while its account is on its way: the loading overlay goes with the page', async ({ page }) => {
   const held = await holdRequests(page, '**/settlement/queryAccountInfo');
   await signInToRootTabs(page);
