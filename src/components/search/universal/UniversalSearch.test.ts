@@ -61,6 +61,7 @@ describe('the search state', () => {
     [K.express_trace_list, '运单号：PEX2026 9000 0000 1', 'PEX2026900000001'],
     [K.my_claims_settlement, ' ＰＥＸ２０２６９０００００００１ ', 'PEX2026900000001'],
     [K.automatic_interception, '订单号: TB300005', 'TB300005'],
+    [K.returned_manager_shop_list, '售后单号：RF 2026 0001 ', 'RF20260001'],
     // a name or an address is searched as typed
     [K.address_book, '张 三', '张 三'],
     [K.express_sheet, 'Nike Store', 'Nike Store'],

@@ -53,6 +53,7 @@ const NUMBER_KINDS: ReadonlySet<SearchCoverViewType> = new Set([
   SearchCoverViewType.platform_warning,
   SearchCoverViewType.platform_warning_record,
   SearchCoverViewType.comment_manager_shop,
+  SearchCoverViewType.returned_manager_shop_list,
 ]);
 
 /** The keyword a submitted text searches in a kind. */
