@@ -110,6 +110,7 @@ export {
   moneyAmountEdit,
   MoneyAmountFormatter,
   PHONE_NUMBER_FORMATTERS,
+  pastedMobileNumber,
   phoneNumberEdit,
   SMS_CODE_FORMATTERS,
   smsCodeEdit,

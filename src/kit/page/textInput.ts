@@ -219,6 +219,17 @@ export function phoneNumberEdit(typed: string, maxLength = 11): string {
   return (mobile ?? digits).slice(0, maxLength);
 }
 
+/**
+ * The mobile number a typed or pasted text stands for as a whole ("138 0013 8000", "+86 138-0013-8000",
+ * full-width digits): its 11 digits; null when the text is something else (a name, an account, a landline).
+ */
+export function pastedMobileNumber(text: string): string | null {
+  const compact = halfWidth(text)
+    .replace(/[\s-]/g, '')
+    .replace(/^(?:\+|00)86(?=\d{11}$)/, '');
+  return /^1\d{10}$/.test(compact) ? compact : null;
+}
+
 /** The formatter of a mobile-number field (see `phoneNumberEdit`). */
 export class PhoneNumberFormatter implements TextInputFormatter {
   constructor(readonly maxLength = 11) {}

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
-import { halfWidth } from '../../kit/page/textInput';
+import { pastedMobileNumber } from '../../kit/page/textInput';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -28,10 +28,8 @@ export interface RechargeSearchHost {
 /** The quick recharge search over the account picker. */
 /** The mobile number a typed or pasted text stands for ("138 0013 8000", "+86 13800138000"); null when it is none. */
 function pastedMobile(text: string): string | null {
-  const compact = halfWidth(text)
-    .replace(/[\s-]/g, '')
-    .replace(/^(?:\+|00)86(?=\d{11}$)/, '');
-  return MOBILE_PATTERN.test(compact) ? compact : null;
+  const mobile = pastedMobileNumber(text);
+  return mobile !== null && MOBILE_PATTERN.test(mobile) ? mobile : null;
 }
 
 export class SheetRechargeSearchController {
