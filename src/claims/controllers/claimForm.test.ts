@@ -324,7 +324,7 @@ describe('choices and submission', () => {
     form.setWaybillCode(' PEX 1234 5678 9 ');
     const sending = form.submitClaim();
     await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
-    const [, options] = backEnd.mock.calls[0] as [string, { data: Record<string, unknown> }];
+    const [, options] = backEnd.mock.calls[0] as [string, { data: Record<string, unknown> }, unknown];
     expect(options.data.waybillCode).toBe('PEX123456789');
     answer.resolve(ok(true));
     await sending;
