@@ -337,6 +337,19 @@ test('地址选择: a sender ticked, then edited in the book, reaches the send f
   await expect(page.getByTestId('sender-card')).toContainText('13911112222');
 });
 
+test('地址选择 search: a phone pasted with +86 and blanks finds its sender', async ({ page }) => {
+  const book = await openSenderBook(page);
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  await field.click();
+  await page.keyboard.insertText('+86 139 0000 1006');
+  await field.press('Enter');
+  const found = cover.getByTestId('address-cell');
+  await expect(found).toHaveCount(1);
+  await expect(found).toContainText('寄件人07');
+});
+
 test('地址选择 search: a sender edited from its search result shows as edited there and reaches the send form so', async ({ page }) => {
   const book = await openSenderBook(page);
   await book.getByText('输入姓名、电话、地址快速查找').click();
