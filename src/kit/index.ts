@@ -103,6 +103,7 @@ export { type ComposedInputProps, isSubmitKey, useComposedInput } from './page/c
 export {
   FocusNode,
   graphemes,
+  compactCode,
   halfWidth,
   type KeyValueNotifier,
   leadingMoneyAmount,
@@ -110,6 +111,7 @@ export {
   moneyAmountEdit,
   MoneyAmountFormatter,
   PHONE_NUMBER_FORMATTERS,
+  mappedTextFormatter,
   pastedMobileNumber,
   phoneNumberEdit,
   SMS_CODE_FORMATTERS,

@@ -125,6 +125,21 @@ export function halfWidth(text: string): string {
   return text.replace(/[\uFF01-\uFF5E\u3000]/g, (c) => (c === '\u3000' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)));
 }
 
+/** A formatter that writes every edit as `map` gives it, the caret at its end when that changed it. */
+export function mappedTextFormatter(map: (text: string) => string): TextInputFormatter {
+  return {
+    format(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+      const text = map(newValue.text);
+      return text === newValue.text ? newValue : { text, selectionStart: text.length, selectionEnd: text.length };
+    },
+  };
+}
+
+/** A code as it is pasted in groups: without the blanks and dashes between them, full-width and small letters as the code's own. */
+export function compactCode(text: string): string {
+  return halfWidth(text).replace(/[\s-]/g, '').toUpperCase();
+}
+
 /** The money amount a text starts with: digits, then at most one point and two decimals; empty when it starts otherwise. */
 export function leadingMoneyAmount(text: string): string {
   return /^\d+(\.\d{0,2})?/.exec(text)?.[0] ?? '';
