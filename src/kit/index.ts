@@ -105,6 +105,7 @@ export {
   graphemes,
   compactCode,
   halfWidth,
+  idCardCharacters,
   type KeyValueNotifier,
   leadingMoneyAmount,
   LengthLimitFormatter,

@@ -140,6 +140,11 @@ export function compactCode(text: string): string {
   return halfWidth(text).replace(/[\s-]/g, '').toUpperCase();
 }
 
+/** An identity-card number as typed or pasted: its digits and x or X only (full-width ones as what they are), at most 18. */
+export function idCardCharacters(text: string): string {
+  return halfWidth(text).replace(/[^0-9xX]/g, '').slice(0, 18);
+}
+
 /** The money amount a text starts with: digits, then at most one point and two decimals; empty when it starts otherwise. */
 export function leadingMoneyAmount(text: string): string {
   return /^\d+(\.\d{0,2})?/.exec(text)?.[0] ?? '';

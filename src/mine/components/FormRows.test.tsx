@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { idCardCharacters } from '../controllers/PayeeAccountController';
+import { idCardCharacters } from '../../kit/page/textInput';
 import { InputRow } from './FormRows';
 
 /** The 身份证号 row of the payee form, holding what it is given. */

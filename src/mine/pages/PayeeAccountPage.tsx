@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo } from 'react';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
-import { PXAppBar, PXButton, PXScaffold, smsCodeEdit } from '../../kit';
+import { idCardCharacters, PXAppBar, PXButton, PXScaffold, smsCodeEdit } from '../../kit';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
-import { idCardCharacters, PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
+import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
 import styles from './minePages.module.css';
 
 const ROWS: { field: Exclude<PayeeField, 'code'>; label: string; hint: string; maxLength: number; error: string; filter?: (text: string) => string }[] = [
