@@ -39,6 +39,18 @@ async function chooseLostFood(page: Page, claim: Locator): Promise<void> {
   await expect(claim.getByRole('button', { name: '食品/烟' })).toBeVisible();
 }
 
+/** Everything of the form but the waybill: 遗失, 食品/烟, 饼干 for 20 and one proof picture. */
+async function fillClaimBesidesWaybill(page: Page, claim: Locator): Promise<void> {
+  await chooseLostFood(page, claim);
+  await claim.getByRole('textbox', { name: '请填写品名' }).fill('饼干');
+  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('20');
+  await claim.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
+}
+
 test('发起理赔 as a PLUS merchant: the order fills the form, a picture uploads, the claim is made', async ({ page, sandbox, servers }) => {
   const claim = await openPlusClaimForm(page, sandbox, servers.sandboxUrl);
   await expect(claim.getByText('理赔举证流程繁琐，完成CRM认证的大客户即可享受理赔免举证等权益')).toBeVisible();
@@ -176,14 +188,7 @@ test('发起理赔 from 我的理赔, left by back while 提交 is on its way: t
   await claims.getByRole('button', { name: '发起理赔' }).click();
   const claim = page.locator('section[data-route^="/initiateClaims"]');
   await claim.getByRole('textbox', { name: '请输入运单号' }).fill(WAYBILL);
-  await chooseLostFood(page, claim);
-  await claim.getByRole('textbox', { name: '请填写品名' }).fill('饼干');
-  await claim.getByRole('textbox', { name: '请输入期望理赔金额' }).fill('20');
-  await claim.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('action-sheet').getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PHOTO_PNG });
-  await expect(claim.locator('[data-part="evidence-tile"]')).toHaveCount(1);
+  await fillClaimBesidesWaybill(page, claim);
   const held = await holdRequests(page, '**/claim/settlement/createOrUpdate');
   await claim.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => held.count()).toBe(1);
@@ -191,6 +196,22 @@ test('发起理赔 from 我的理赔, left by back while 提交 is on its way: t
   await expect(claim).toHaveCount(0);
   await expect(tab.locator(`[data-part="claim-card"][data-waybill="${WAYBILL}"]`)).toHaveCount(0);
   await held.release();
+  await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', WAYBILL);
+});
+
+test('发起理赔: a number pasted with its label and blanks stands as the number, is asked about and is claimed as it', async ({ page }) => {
+  const { claims, tab } = await openClaimsList(page);
+  await claims.getByRole('button', { name: '发起理赔' }).click();
+  const claim = page.locator('section[data-route^="/initiateClaims"]');
+  const waybill = claim.getByRole('textbox', { name: '请输入运单号' });
+  await waybill.click();
+  await page.keyboard.insertText('运单号：PEX 2026 0000 0001');
+  await claim.getByRole('textbox', { name: '请填写品名' }).click();
+  await expect(waybill).toHaveValue(WAYBILL);
+  await expect(claim.locator('[data-part="quick-claim"]')).toContainText('快速理赔');
+  await fillClaimBesidesWaybill(page, claim);
+  await claim.getByRole('button', { name: '提交' }).click();
+  await expect(claim).toHaveCount(0);
   await expect(tab.locator('[data-part="claim-card"]').first()).toHaveAttribute('data-waybill', WAYBILL);
 });
 

@@ -163,6 +163,29 @@ test('客户认证: the form, the shop step, the account step and 提交成功 l
   await expect(page.locator('section[data-route]')).toHaveCount(2);
 });
 
+test('客户认证: a credit code pasted in groups and small letters is saved as its 18 characters', async ({ page, sandbox, servers }) => {
+  const list = await openEmptyRecords(page, sandbox, servers.sandboxUrl);
+  await list.getByRole('button', { name: '发起认证' }).click();
+  const form = page.locator('section[data-route="/authUser"]');
+  await form.getByText('请选择入网点名称或编码').click();
+  const chooser = page.locator('section[data-route="/ChooseSite"]');
+  await chooser.getByRole('textbox', { name: '输入要查询的网点' }).fill('西湖');
+  await chooser.locator('[data-part="site-row"]').filter({ hasText: '杭州西湖网点' }).click();
+  await form.getByRole('textbox', { name: '请输入（如小张器材旗舰店）' }).fill('岚驿小店');
+  await form.getByRole('checkbox', { name: '企业' }).click();
+  await form.getByRole('textbox', { name: '请填写企业名称' }).fill('岚驿商贸有限公司');
+  await form.getByRole('textbox', { name: '网点对接的联系人姓名' }).fill('张三');
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  const credit = form.getByRole('textbox', { name: '请填写统一社会信用代码' });
+  await credit.click();
+  await page.keyboard.insertText('9133 0106 ma2k y8x0 12');
+  await expect(credit).toHaveValue('91330106MA2KY8X012');
+  await form.getByRole('button', { name: '授权店铺' }).click();
+  await expect(form.locator('[data-testid="shop-card"]').first()).toContainText('岚驿旗舰店');
+  const rows = await sandbox.get<Record<string, { customerName?: string; societyCreditCode?: string }[]>>('customerCode/rows');
+  expect(Object.values(rows).flat().find((r) => r.customerName === '岚驿小店')).toMatchObject({ societyCreditCode: '91330106MA2KY8X012' });
+});
+
 test('客户认证: the answer to 直接提交 is lost; 直接提交 again answers the first save and makes one application', async ({ page, sandbox, servers }) => {
   const form = await openPersonalApplication(page, sandbox, servers.sandboxUrl, '岚驿二店', '李四');
   await sandbox.post('request-ids/drop-answers', { count: 1 });

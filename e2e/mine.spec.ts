@@ -337,6 +337,19 @@ test('地址选择: a sender ticked, then edited in the book, reaches the send f
   await expect(page.getByTestId('sender-card')).toContainText('13911112222');
 });
 
+test('地址选择 search: a phone pasted with +86 and blanks finds its sender', async ({ page }) => {
+  const book = await openSenderBook(page);
+  await book.getByText('输入姓名、电话、地址快速查找').click();
+  const cover = book.locator('[data-part="kind-search"]');
+  const field = cover.getByRole('searchbox', { name: '输入姓名、电话、地址快速查找' });
+  await field.click();
+  await page.keyboard.insertText('+86 139 0000 1006');
+  await field.press('Enter');
+  const found = cover.getByTestId('address-cell');
+  await expect(found).toHaveCount(1);
+  await expect(found).toContainText('寄件人07');
+});
+
 test('地址选择 search: a sender edited from its search result shows as edited there and reaches the send form so', async ({ page }) => {
   const book = await openSenderBook(page);
   await book.getByText('输入姓名、电话、地址快速查找').click();
@@ -636,6 +649,24 @@ test('back while a new nickname is saved: it is kept, and the personal centre go
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(center.getByTestId('person-row-0')).toContainText('岚驿二店');
   expect(await stackRoutes(page)).toEqual(['/root', '/person']);
+});
+
+test('收款账户: an identity number pasted in groups with blanks, or in full-width digits, is saved as its 18 characters', async ({ page, sandbox }) => {
+  const payee = await openFilledPayeeForm(page, sandbox);
+  const id = payee.getByRole('textbox', { name: '身份证号' });
+  await id.fill('');
+  await id.click();
+  await page.keyboard.insertText('110105 19491231 002X');
+  await expect(id).toHaveValue('11010519491231002X');
+  await id.fill('');
+  await id.click();
+  await page.keyboard.insertText('１１０１０５１９４９１２３１００２Ｘ');
+  await expect(id).toHaveValue('11010519491231002X');
+  await payee.getByRole('textbox', { name: '姓名' }).click();
+  await expect(payee.getByText('请输入有效的身份证号码')).toHaveCount(0);
+  await payee.getByRole('button', { name: '提交' }).click();
+  await expect(payee.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(payee).toContainText('11010519491231002X');
 });
 
 test('收款账户 left while its account is on its way: the loading overlay goes with the page', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
 import { holdRequests, stackRoutes } from './support/heldRequests';
@@ -6,6 +7,30 @@ import { signInToRootTabs } from './support/signIn';
 // 查件: the lists of both modes and the personal search of an SF waybill. Screenshots are test output.
 const OUT = 'e2e-output/query-wabill';
 const SF = 'SF1234567890123';
+
+/** The search of 查件 for the SF waybill, which asks for the phone digits: the 身份验证 sheet. */
+async function searchAskingIdentity(page: Page, screen: Locator): Promise<Locator> {
+  await screen.getByText('输入要查询的运单号').click();
+  const search = screen.locator('[data-part="waybill-search"]');
+  await search.getByRole('textbox', { name: '请搜索' }).fill(SF);
+  await search.getByRole('button', { name: '搜索' }).click();
+  const identity = page.getByTestId('identity-sheet');
+  await expect(identity).toContainText('身份验证');
+  return identity;
+}
+
+test('查件: the whole phone number pasted into 身份验证 asks with its last four digits', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_find_express"]').click();
+  const screen = page.locator('section[data-route="/queryWabill"]');
+  await screen.getByRole('button', { name: '个人' }).click();
+  const identity = await searchAskingIdentity(page, screen);
+  const asked = page.waitForRequest((r) => r.url().includes('/encrypt/getTraceDetail') && (r.postDataJSON() as { customerName?: string }).customerName !== '');
+  await identity.getByLabel('验证码').focus();
+  await page.keyboard.insertText('+86 139-1234-5678');
+  expect(((await asked).postDataJSON() as { customerName: string }).customerName).toBe('5678');
+  await expect(page.locator('section[data-route="/expressDetail"]').getByText('物流详情')).toBeVisible();
+});
 
 test('查件: the merchant list, then a personal search that asks for the phone digits and keeps the number', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 812 });
@@ -24,12 +49,7 @@ test('查件: the merchant list, then a personal search that asks for the phone 
   await expect(screen.getByRole('tab', { name: /我收到的/ })).toBeVisible();
   await page.screenshot({ path: `${OUT}/personal.png` });
 
-  await screen.getByText('输入要查询的运单号').click();
-  const search = screen.locator('[data-part="waybill-search"]');
-  await search.getByRole('textbox', { name: '请搜索' }).fill(SF);
-  await search.getByRole('button', { name: '搜索' }).click();
-  const identity = page.getByTestId('identity-sheet');
-  await expect(identity).toContainText('身份验证');
+  await searchAskingIdentity(page, screen);
   await page.screenshot({ path: `${OUT}/identity.png` });
   await page.keyboard.type('5678');
   await expect(page.locator('section[data-route="/expressDetail"]').getByText('物流详情')).toBeVisible();

@@ -237,6 +237,21 @@ test('同意退款 made on 待处理 or in the search is offered on no other tab
   await expect(centre.locator('[data-shop="岚驿拼多多小店"] [data-counter="待处理"]')).toContainText('10');
 });
 
+test('输入售后单号/订单号: an after-sale number pasted with its label and blanks finds its order', async ({ page }) => {
+  await signInToRootTabs(page);
+  const centre = await openRefundCentre(page);
+  await centre.locator('[data-shop="岚驿拼多多小店"] [data-counter="全部"]').click();
+  const shop = page.locator('section[data-route="/returnedShopPage"]');
+  const number = await shop.locator('[data-tab-value="1"] [data-part="refund-order-card"]').nth(1).getAttribute('data-order');
+  await shop.getByText('输入售后单号/订单号').click();
+  const cover = page.locator('[data-part="kind-search"]');
+  await cover.getByRole('searchbox').click();
+  await page.keyboard.insertText(`售后单号：${number!.replace(/(.{4})/g, '$1 ')}`);
+  await cover.getByRole('searchbox').press('Enter');
+  await expect(cover.locator('[data-part="refund-order-card"]')).toHaveCount(1);
+  await expect(cover.locator('[data-part="refund-order-card"]')).toHaveAttribute('data-order', number!);
+});
+
 test('同意退款 whose answer was lost: the list asks again and offers it no more, and the shop list counts it', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   const centre = await openRefundCentre(page);

@@ -174,6 +174,17 @@ test.describe('camera roads', () => {
     await expect(page.getByTestId('scan-page')).toBeVisible();
   });
 
+  test('the scan page opened from home over a waybill QR that ends with a line break opens that waybill', async () => {
+    ({ context } = await launchWithFakeCamera('waybill-line-break', { qr: 'PEX2026900000001\r\n' }));
+    const page = await context.newPage();
+    await signIn(page);
+    await openHomeView(page);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    const detail = page.locator('section[data-route="/expressDetail"]');
+    await expect(detail.getByText('物流详情')).toBeVisible({ timeout: 20_000 });
+    await expect(detail).toContainText('PEX2026900000001');
+  });
+
   test('the scan page over a clip without a code shows the live camera in the window; back returns home', async () => {
     ({ context } = await launchWithFakeCamera('empty', {}));
     const page = await context.newPage();

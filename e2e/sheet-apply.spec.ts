@@ -112,6 +112,26 @@ test("申请记录 from the wizard's first step: the rejected one without a reas
   await expect(wizard.getByPlaceholder('请输入客户名称')).toHaveValue('岚驿小店');
 });
 
+test('开通电子面单: an identity number pasted in groups into 证件号码 is applied with as its 18 characters', async ({ page, sandbox }) => {
+  const wizard = await openApplicationWizard(page, sandbox);
+  await fillApplicationBasics(page, wizard);
+  await wizard.getByRole('checkbox', { name: '申请U码' }).click();
+  await wizard.getByRole('checkbox', { name: '个人' }).click();
+  await pickGalleryPhoto(page, wizard.getByRole('button', { name: '身份证人像面' }), 'front.png');
+  const number = wizard.getByPlaceholder('请输入身份证号码');
+  await expect(number).toHaveValue('330106199001011234');
+  await number.fill('');
+  await number.click();
+  await page.keyboard.insertText('110105 19491231 002X');
+  await expect(number).toHaveValue('11010519491231002X');
+  await pickGalleryPhoto(page, wizard.getByRole('button', { name: '身份证国徽面' }), 'back.png');
+  await pickRegion(page, wizard.locator('[data-part="identity"]').getByRole('button', { name: '请选择省市区' }));
+  await wizard.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('申请成功，等待网点审核')).toBeVisible();
+  const log = await sandbox.get<{ endpoint: string; body: { customerCertificateRequest?: { certificateNumber?: string } } }[]>('sheetApply/log');
+  expect(log.find((e) => e.endpoint === 'apply')?.body.customerCertificateRequest?.certificateNumber).toBe('11010519491231002X');
+});
+
 test('开通电子面单: the answer to 提交 is lost; 提交 again, with nothing changed, answers the first application and sends no second', async ({
   page,
   sandbox,

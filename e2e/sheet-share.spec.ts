@@ -109,6 +109,14 @@ test('面单共享: search, stop, raise a limit, a new share and the detail with
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PEX7300000001');
 });
 
+test('a new share to a phone pasted with +86 and blanks is the share to that number: one already made is refused as such', async ({ page }) => {
+  const { list } = await openShareList(page);
+  const create = await typeNewShare(page, list, '+86 136 0000 3333');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('该面单已共享给对方');
+  await expect(create).toHaveCount(1);
+});
+
 test('a share detail that does not come offers a retry; a refused limit keeps the card', async ({ page, sandbox }) => {
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-function="sheet_share"]').click();

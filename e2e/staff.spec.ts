@@ -330,6 +330,21 @@ test('新增子账号: a number typed into a row while 识别 checks its list is
   await expect(rows.nth(1).getByPlaceholder('请输入手机号')).toHaveValue('13900000001');
 });
 
+test('新增子账号: numbers pasted from contact cards, in groups or with +86, are recognised and invited as their 11 digits', async ({ page, sandbox }) => {
+  const invite = await openInvitationAsStaff(page);
+  const list = invite.getByPlaceholder('可输入多个被邀请人手机号，用空格或换行隔开');
+  await list.click();
+  await page.keyboard.insertText('+86 139 0000 0001\n139-0000-0002');
+  await invite.getByRole('button', { name: '识别' }).click();
+  const rows = invite.locator('[data-part="invitee-row"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).getByPlaceholder('请输入手机号')).toHaveValue('13900000001');
+  await expect(rows.nth(1).getByPlaceholder('请输入手机号')).toHaveValue('13900000002');
+  await invite.getByRole('button', { name: '发送邀请' }).click();
+  await expect(page.locator('[data-part="staff-invite-dialog"]')).toBeVisible();
+  expect((await sandbox.get<StaffState>('staff/state')).joins).toEqual([{ mobiles: ['13900000001', '13900000002'], roleType: 1 }]);
+});
+
 test('新增子账号: a number typed into two rows is invited once', async ({ page, sandbox }) => {
   const invite = await openInvitationAsStaff(page);
   const rows = invite.locator('[data-part="invitee-row"]');

@@ -69,6 +69,21 @@ async function typeGeneralAccountFromPicker(page: Page) {
   return { rows, edit };
 }
 
+test('快捷绑定: a phone pasted with +86 and blanks is searched, sent the code and bound as its 11 digits', async ({ page, sandbox }) => {
+  const { manager } = await openManager(page, sandbox);
+  await manager.locator('[data-part="bind-entry"]').getByRole('button', { name: '快捷绑定' }).click();
+  const bind = page.locator('section[data-route="/sheetFastBind"]');
+  await bind.getByPlaceholder('请输入手机号/U码').click();
+  await page.keyboard.insertText('+86 139 0013 9000');
+  await bind.getByRole('button', { name: '立即查询' }).click();
+  const verify = page.getByRole('dialog', { name: '手机号验证' });
+  await expect(verify).toContainText(BIND_PHONE);
+  await typeSentCode(sandbox, verify);
+  await verify.getByRole('button', { name: '确定' }).click();
+  await expect(verify).toHaveCount(0);
+  await expect(bind.locator('[data-part="bindable-account"]')).toHaveCount(2);
+});
+
 test('the management page: tabs, a balance, the default account, quick binding by phone and a transfer', async ({ page, sandbox }) => {
   const checklist = await openPrintChecklist(page, sandbox);
   await checklist.getByRole('button', { name: /电子面单设置/ }).click();

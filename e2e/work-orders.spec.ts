@@ -128,6 +128,19 @@ test('工单: counts and paging, a type tab, a damage work order with a photo, a
   await page.screenshot({ path: 'e2e-output/work-orders-related.png' });
 });
 
+
+test('发起工单: a receiver phone pasted with +86 and dashes goes with the work order as its 11 digits', async ({ page, sandbox }) => {
+  await openWorkOrderCreate(page);
+  const create = await fillDamageReport(page);
+  const phone = create.getByRole('textbox', { name: '收件人电话' });
+  await phone.fill('');
+  await phone.click();
+  await page.keyboard.insertText('+86 139-1234-5678');
+  await create.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const log = await sandbox.get<WorkOrderLog>('workOrders/log');
+  expect(log.startOrders[0]).toMatchObject({ ticketType: '8', newReceiverMobile: '13912345678' });
+});
 test('发起工单: the 破损短少 tag tapped again keeps the phone and description typed and the photo taken', async ({ page }) => {
   await signInToRootTabs(page);
   await page.locator('[data-tab-pane="home_page"] [data-function="sales_begin_task"]').click();

@@ -7,7 +7,7 @@ import { dropFormDraft } from '../../core/session/formDrafts';
 import { session } from '../../core/session/Session';
 import { watchFormDraft } from '../../core/session/watchFormDraft';
 import { showToast } from '../../kit/toast';
-import { leadingMoneyAmount } from '../../kit/page/textInput';
+import { leadingMoneyAmount, typedWaybillNumber } from '../../kit/page/textInput';
 import { maskMobile } from '../../mine';
 import { APIType } from '../../net/APIType';
 import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
@@ -190,14 +190,23 @@ export class InitiateClaimsController implements EvidenceHost {
     this.form.waybillCode = text;
   }
 
-  /** The waybill row lost focus: a changed number longer than 8 characters is looked up. */
+  /**
+   * The waybill row lost focus: a pasted number stands in the row without its label and blanks, and a
+   * changed number longer than 8 characters is looked up.
+   */
   onWaybillFocusLost(text: string): void {
-    if (text.length > LOOKUP_MIN_LENGTH) void this.lookup(text);
+    const number = typedWaybillNumber(text);
+    if (number !== text) {
+      this.form.waybillCode = number;
+      this.rowText.setLabeledText(ClaimRow.waybill, number);
+    }
+    if (number.length > LOOKUP_MIN_LENGTH) void this.lookup(number);
   }
 
   async scanWaybill(): Promise<void> {
-    const code = await this.services.scan();
-    if (code === null || this.closed) return;
+    const scanned = await this.services.scan();
+    if (scanned === null || this.closed) return;
+    const code = typedWaybillNumber(scanned);
     runInAction(() => (this.form.waybillCode = code));
     this.rowText.setLabeledText(ClaimRow.waybill, code);
     await this.lookup(code);
@@ -304,6 +313,8 @@ export class InitiateClaimsController implements EvidenceHost {
       return 'refused';
     }
     this.form.valueCertification = [...this.evidenceUrls];
+    // a number typed and sent without leaving its row goes as the number it holds
+    this.form.waybillCode = typedWaybillNumber(this.form.waybillCode);
     this.submitting = true;
     const body = { ...this.form, valueCertification: [...this.form.valueCertification] };
     const result = await requestApi(APIType.claim_express_create, {

@@ -158,6 +158,31 @@ describe('the PLUS check and the order lookup', () => {
     expect(form.isQuickPay).toBe(true);
   });
 
+  it.each([
+    ['a label and blanks', '运单号：PEX 1234 5678 9'],
+    ['full-width characters', 'ＰＥＸ１２３４５６７８９'],
+    ['a scanner tab and line break', '\tPEX123456789\r\n'],
+  ])('a number pasted with %s stands in the row and is looked up as the number', async (_case, pasted) => {
+    const { form, services } = formWith();
+    form.setWaybillCode(pasted);
+    form.onWaybillFocusLost(pasted);
+    await flush();
+    expect(form.form.waybillCode).toBe('PEX123456789');
+    expect([form.rowText.label, form.rowText.text]).toEqual(['运单号', 'PEX123456789']);
+    expect(services.lookupClaimOrder).toHaveBeenCalledWith('PEX123456789', false);
+    // leaving the row again asks nothing more
+    form.onWaybillFocusLost('PEX123456789');
+    await flush();
+    expect(services.lookupClaimOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scanned code with blanks around it is the number', async () => {
+    const { form, services } = formWith({ scan: vi.fn(() => Promise.resolve(' PEX987654321\n')) });
+    await form.scanWaybill();
+    expect(form.form.waybillCode).toBe('PEX987654321');
+    expect(services.lookupClaimOrder).toHaveBeenCalledWith('PEX987654321', false);
+  });
+
   it('drops an answer for a number the row no longer holds', async () => {
     const first = deferred<ClaimOrderLookup>();
     const { form } = formWith({ lookupClaimOrder: vi.fn(() => first.promise) });
@@ -241,7 +266,7 @@ describe('choices and submission', () => {
   it.each([
     ['waybill', 'waybillCode', (form: InitiateClaimsController) => form.setWaybillCode('   ')],
     ['goods name', 'goodsName', (form: InitiateClaimsController) => form.setGoodsName(' \u3000 ')],
-  ] as const)('a %s of spaces only is missing: the toast, its row marked, nothing sent; a value around spaces goes as typed', async (_row, key, blank) => {
+  ] as const)('a %s of spaces only is missing: the toast, its row marked, nothing sent; a goods name around spaces goes as typed, a waybill number as its number', async (_row, key, blank) => {
     const { form } = formWith();
     fillAll(form);
     blank(form);
@@ -254,7 +279,7 @@ describe('choices and submission', () => {
     form.setGoodsName(' 饼干 ');
     expect(form.showsError(key)).toBe(false);
     await form.submitClaim();
-    expect(backEnd.mock.calls[0]?.[1]).toMatchObject({ data: { waybillCode: ' PEX123456789 ', goodsName: ' 饼干 ' } });
+    expect(backEnd.mock.calls[0]?.[1]).toMatchObject({ data: { waybillCode: 'PEX123456789', goodsName: ' 饼干 ' } });
   });
 
   it('everything but the evidence stops with the toast', async () => {
@@ -292,6 +317,17 @@ describe('choices and submission', () => {
     answer.resolve(ok(true));
     await first;
     expect(await page.result).toEqual({ refresh: true });
+  });
+
+  it('a number typed with blanks and sent from its row goes without them', async () => {
+    const { answer, form } = await filledFormOnItsPage();
+    form.setWaybillCode(' PEX 1234 5678 9 ');
+    const sending = form.submitClaim();
+    await vi.waitFor(() => expect(backEnd).toHaveBeenCalled());
+    const [, options] = backEnd.mock.calls[0] as [string, { data: Record<string, unknown> }, unknown];
+    expect(options.data.waybillCode).toBe('PEX123456789');
+    answer.resolve(ok(true));
+    await sending;
   });
 
   it('a dialog opened while the claim is on its way closes with the form, which hands back refresh: no form is left to send it again', async () => {

@@ -5,10 +5,10 @@ import { DigitCodeField, KEYBOARD_REPORT_DELAY_MS } from './DigitCodeField';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setup(count = 4) {
+function setup(count = 4, lastDigitsOfPhone = false) {
   const onCompleted = vi.fn();
   const onKeyboardHeight = vi.fn();
-  const view = render(<DigitCodeField count={count} onCompleted={onCompleted} onKeyboardHeight={onKeyboardHeight} />);
+  const view = render(<DigitCodeField count={count} lastDigitsOfPhone={lastDigitsOfPhone} onCompleted={onCompleted} onKeyboardHeight={onKeyboardHeight} />);
   const input = screen.getByLabelText('验证码');
   const boxes = () => screen.getAllByTestId('digit-box').map((b) => b.textContent);
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
@@ -36,6 +36,28 @@ describe('DigitCodeField', () => {
     expect(boxes()).toEqual(['', '', '', '']);
     expect(input).toHaveValue('');
     expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a mobile number', '13800138000', '8000'],
+    ['a number in groups with its country code', '+86 138-0013-8000', '8000'],
+    ['full-width digits', '１３８００１３８０００', '8000'],
+    ['the four digits themselves', '8000', '8000'],
+  ])('for a phone, %s pasted whole gives its last four digits at once', (_case, pasted, digits) => {
+    const { onCompleted, boxes, type } = setup(4, true);
+    type(pasted);
+    expect(boxes()).toEqual(digits.split(''));
+    expect(onCompleted.mock.calls).toEqual([[digits]]);
+  });
+
+  it('for a phone, typing past the fourth digit is still refused, and a pasted text with letters empties the boxes', () => {
+    const { onCompleted, boxes, type } = setup(4, true);
+    for (const text of ['1', '12', '123', '1234', '12345']) type(text);
+    expect(boxes()).toEqual(['1', '2', '3', '4']);
+    expect(onCompleted.mock.calls).toEqual([['1234']]);
+    type('');
+    type('电话13800138000');
+    expect(boxes()).toEqual(['', '', '', '']);
   });
 
   it('takes focus when shown and reports the keyboard height 500 ms after focus, 0 at once on blur', () => {

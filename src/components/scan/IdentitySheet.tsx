@@ -17,7 +17,7 @@ export function IdentitySheet({ onDigits, onClose }: { onDigits: (digits: string
         </Tap>
       </div>
       <div className={styles.text}>请输入收件人或寄件人电话号码后四位</div>
-      <DigitCodeField count={4} onCompleted={onDigits} onKeyboardHeight={setInset} />
+      <DigitCodeField count={4} lastDigitsOfPhone onCompleted={onDigits} onKeyboardHeight={setInset} />
     </div>
   );
 }

@@ -168,6 +168,21 @@ describe('handleScannedCodes', () => {
       },
     },
     {
+      name: 'a plain code with a line break and blanks after it is handed back without them at source 0',
+      source: 0,
+      codes: ['  SF1234567890\r\n'],
+      expect: () => expect(page.returnText).toHaveBeenCalledWith('SF1234567890'),
+    },
+    {
+      name: 'a plain code with a line break after it is looked up and opened without it at source 1',
+      source: 1,
+      codes: ['YT999\n'],
+      expect: () => {
+        expect(bodies[0].body.billCode).toBe(new WaybillCipher().encryptWaybillNo('YT999'));
+        expect(shown()).toEqual(['/expressDetail', { code: 'YT999', phone: '' }]);
+      },
+    },
+    {
       name: 'an SF waybill asks for the four digits',
       source: 1,
       codes: ['SF1'],

@@ -93,12 +93,14 @@ export class ScannedCodeHandler {
       if (outcome.resolution) handleMerchantQrResult(outcome.resolution);
       return;
     }
+    // a code printed with a line break or blanks after it (some label makers add them) is the code without them
+    const code = text.trim();
     if (this.source === 0) {
       this.done = true;
-      this.page.returnText(text);
+      this.page.returnText(code);
       return;
     }
-    await this.queryWaybillByScan(text, '');
+    await this.queryWaybillByScan(code, '');
   }
 
   /** The identity sheet's four digits: the query again, with detections held off meanwhile. */

@@ -13,7 +13,7 @@ import { Tap } from '../../kit/controls/Tap';
 import { PXAppBar } from '../../kit/page/PXAppBar';
 import { PXButton, PXButtonStyleType } from '../../kit/page/PXButton';
 import { PXScaffold } from '../../kit/page/PXScaffold';
-import { LengthLimitFormatter, PHONE_NUMBER_FORMATTERS } from '../../kit/page/textInput';
+import { compactCode, LengthLimitFormatter, mappedTextFormatter, PHONE_NUMBER_FORMATTERS } from '../../kit/page/textInput';
 import infoIcon from '../../resource/image/common/auth_bottom_info.svg';
 import addIcon from '../../resource/image/print/print_bluetooth.svg';
 import { ShopAuthCard } from '../../shops';
@@ -23,7 +23,8 @@ import styles from './customerCodeApply.module.css';
 import { textValue } from '../../core/utils/jsonRead';
 
 const SITE_HINT = '请选择入网点名称或编码';
-const CREDIT_CODE_LIMIT = [new LengthLimitFormatter(18)];
+// A pasted credit code loses the blanks between its groups before its 18 characters are counted.
+export const CREDIT_CODE_FORMATTERS = [mappedTextFormatter(compactCode), new LengthLimitFormatter(18)];
 
 
 /** A button takes the focus from the field being typed in and lets its last edit land first. */
@@ -78,7 +79,7 @@ const ApplyForm = observer(function ApplyForm({ c }: { c: CustomerCodeApplyContr
       {c.organizeChoice === 0 ? (
         <>
           <FormRowField {...row('企业名称', 'companyName', '请填写企业名称')} />
-          <FormRowField {...row('社会信用代码', 'societyCreditCode', '请填写统一社会信用代码')} inputFormatters={CREDIT_CODE_LIMIT} />
+          <FormRowField {...row('社会信用代码', 'societyCreditCode', '请填写统一社会信用代码')} inputFormatters={CREDIT_CODE_FORMATTERS} />
         </>
       ) : null}
       <ChoiceRow label="商家类型" options={['平台商家', '代理商']} choice={c.merchantChoice} onTap={(o, v) => c.tapMerchant(o, v)} />

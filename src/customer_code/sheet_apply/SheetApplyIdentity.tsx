@@ -4,6 +4,7 @@ import { ExpressFormRightType, FormRowField, type FormRowFieldProps } from '../.
 import { openRegionPicker } from '../../components/region/openRegionPicker';
 import { CheckBoxLabel } from '../../components/titled/smallComponents';
 import { Tap } from '../../kit/controls/Tap';
+import { idCardCharacters, mappedTextFormatter } from '../../kit/page/textInput';
 import { LabelValueRow } from '../../kit/layout/LayoutPieces';
 import { showActionSheet, showTitledSheet } from '../../kit/sheets/sheets';
 import { themeColors } from '../../kit/theme/tokens';
@@ -20,6 +21,9 @@ import {
 import { blurInput, chooseIdCardPicture, chooseLicencePhoto } from './sheetApplyFlows';
 import styles from './sheetApply.module.css';
 import { textOrNumber } from '../../core/utils/jsonRead';
+
+/** The identity number row: a number pasted in groups or in full-width digits keeps its own characters. */
+export const ID_CARD_FORMATTERS = [mappedTextFormatter(idCardCharacters)];
 
 const IDENTITY_NOTE =
   '根据《邮件快件实名收寄管理办法》等相关法律法规的要求，为了更好地向您提供邮件快件的收寄件服务，需您提供真实的身份信息。我司承诺将严格按照《中华人民共和国网络安全法》等相关法律规定，采取有效措施，保护您的隐私与信息安全';
@@ -231,6 +235,7 @@ const IdCardBlock = observer(function IdCardBlock({ page }: { page: SheetApplyCo
         field="certificateNumber"
         label="证件号码"
         hint="请输入身份证号码"
+        inputFormatters={ID_CARD_FORMATTERS}
         onChanged={(t) => page.editIdCardRow('certificateNumber', t)}
       />
       <PickRow

@@ -125,6 +125,26 @@ export function halfWidth(text: string): string {
   return text.replace(/[\uFF01-\uFF5E\u3000]/g, (c) => (c === '\u3000' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0xfee0)));
 }
 
+/** A formatter that writes every edit as `map` gives it, the caret at its end when that changed it. */
+export function mappedTextFormatter(map: (text: string) => string): TextInputFormatter {
+  return {
+    format(_oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+      const text = map(newValue.text);
+      return text === newValue.text ? newValue : { text, selectionStart: text.length, selectionEnd: text.length };
+    },
+  };
+}
+
+/** A code as it is pasted in groups: without the blanks and dashes between them, full-width and small letters as the code's own. */
+export function compactCode(text: string): string {
+  return halfWidth(text).replace(/[\s-]/g, '').toUpperCase();
+}
+
+/** An identity-card number as typed or pasted: its digits and x or X only (full-width ones as what they are), at most 18. */
+export function idCardCharacters(text: string): string {
+  return halfWidth(text).replace(/[^0-9xX]/g, '').slice(0, 18);
+}
+
 /** The money amount a text starts with: digits, then at most one point and two decimals; empty when it starts otherwise. */
 export function leadingMoneyAmount(text: string): string {
   return /^\d+(\.\d{0,2})?/.exec(text)?.[0] ?? '';
@@ -217,6 +237,17 @@ export function phoneNumberEdit(typed: string, maxLength = 11): string {
   const digits = halfWidth(typed).replace(/\D/g, '');
   const mobile = /^(?:00)?86(1\d{10})$/.exec(digits)?.[1];
   return (mobile ?? digits).slice(0, maxLength);
+}
+
+/**
+ * The mobile number a typed or pasted text stands for as a whole ("138 0013 8000", "+86 138-0013-8000",
+ * full-width digits): its 11 digits; null when the text is something else (a name, an account, a landline).
+ */
+export function pastedMobileNumber(text: string): string | null {
+  const compact = halfWidth(text)
+    .replace(/[\s-]/g, '')
+    .replace(/^(?:\+|00)86(?=\d{11}$)/, '');
+  return /^1\d{10}$/.test(compact) ? compact : null;
 }
 
 /** The formatter of a mobile-number field (see `phoneNumberEdit`). */

@@ -18,6 +18,13 @@ export interface InputRowProps {
   filter?: (text: string) => string;
 }
 
+/** What a row takes of a typed text: the filter's part of it, at most `maxLength` characters. */
+function filteredText(text: string, filter: ((text: string) => string) | undefined, maxLength: number | undefined): string {
+  if (!filter) return text;
+  const kept = filter(text);
+  return maxLength === undefined ? kept : Array.from(kept).slice(0, maxLength).join('');
+}
+
 /** A labelled input row of the account forms. */
 export function InputRow(props: InputRowProps) {
   return (
@@ -28,10 +35,11 @@ export function InputRow(props: InputRowProps) {
         aria-label={props.label.trim()}
         placeholder={props.hint}
         value={props.value}
-        maxLength={props.maxLength}
+        // a filtered row is cut after its filter: a pasted text loses its blanks and signs before its length counts
+        maxLength={props.filter ? undefined : props.maxLength}
         type={props.type ?? 'text'}
         inputMode={props.inputMode}
-        onChange={(event) => props.onChange(props.filter ? props.filter(event.target.value) : event.target.value)}
+        onChange={(event) => props.onChange(filteredText(event.target.value, props.filter, props.maxLength))}
         onBlur={props.onBlur}
       />
       {props.trailing}

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { idCardCharacters } from '../../kit/page/textInput';
 import { dismissLoading, showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { resultData } from '../../net/ApiResult';
@@ -13,10 +14,6 @@ import { textValue } from '../../core/utils/jsonRead';
 /** The identity-card pattern: region, birth date 1900–2099, sequence, check character. */
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}(\d|X|x)$/;
 
-/** Only digits and x or X can be typed into the identity-card row. */
-export function idCardCharacters(text: string): string {
-  return text.replace(/[^0-9xX]/g, '');
-}
 
 
 export type PayeeField = 'code' | 'name' | 'alipayAccount' | 'idCardNo';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo } from 'react';
 import { useDisposeOnUnmount } from '../../core/navigation/hooks';
-import { PXAppBar, PXButton, PXScaffold, smsCodeEdit } from '../../kit';
+import { idCardCharacters, PXAppBar, PXButton, PXScaffold, smsCodeEdit } from '../../kit';
 import { LoadFailedView } from '../../components/list/LoadFailedView';
 import { CodeButton, InputRow, ValueRow } from '../components/FormRows';
 import { PayeeAccountController, type PayeeField } from '../controllers/PayeeAccountController';
 import styles from './minePages.module.css';
 
-const ROWS: { field: Exclude<PayeeField, 'code'>; label: string; hint: string; maxLength: number; error: string }[] = [
+const ROWS: { field: Exclude<PayeeField, 'code'>; label: string; hint: string; maxLength: number; error: string; filter?: (text: string) => string }[] = [
   { field: 'name', label: '姓名 ', hint: '请输入姓名', maxLength: 50, error: '姓名不能为空' },
   { field: 'alipayAccount', label: '支付宝账号', hint: '请输入支付宝账号', maxLength: 50, error: '支付宝账号不能为空' },
-  { field: 'idCardNo', label: '身份证号', hint: '请输入身份证号', maxLength: 18, error: '请输入有效的身份证号码' },
+  { field: 'idCardNo', label: '身份证号', hint: '请输入身份证号', maxLength: 18, error: '请输入有效的身份证号码', filter: idCardCharacters },
 ];
 
 /** "设置收款账号": the payee account for claim settlements, confirmed by an SMS code. */
@@ -55,6 +55,7 @@ export const PayeeAccountPage = observer(function PayeeAccountPage() {
                         label={row.label}
                         hint={row.hint}
                         maxLength={row.maxLength}
+                        filter={row.filter}
                         value={page[row.field]}
                         error={page.errors[row.field]}
                         onChange={(v) => page.type(row.field, v)}

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { sendToWeChat } from '../../bridges';
 import { WebPageUrls } from '../../core/env/EnvConfig';
-import { FocusNode, TextController } from '../../kit/page/textInput';
+import { FocusNode, halfWidth, TextController } from '../../kit/page/textInput';
 import { showConfirmDialog } from '../../kit/dialogs/showConfirmDialog';
 import { showStaffInviteDialog } from '../../kit/dialogs/CommonPopups';
 import { themeColors } from '../../kit/theme/tokens';
@@ -58,6 +58,14 @@ export function warningRuns(warned: readonly string[]): { text: string; orange: 
   if (warned.length >= 3) runs.push({ text: '等', orange: false }, { text: `${warned.length}个`, orange: true });
   runs.push({ text: '正属于其他商家团队，对方若接受邀请将', orange: false }, { text: ' 不可查看/操作原商家团队信息', orange: true });
   return runs;
+}
+
+// A mobile number written in groups, with a country code, or in full-width digits ("+86 139-0000-0001").
+const GROUPED_MOBILE = /(?<!\d)(?:(?:\+|00)?86[\s-]*)?(1\d{2})[ -]?(\d{4})[ -]?(\d{4})(?!\d)/g;
+
+/** The pasted list with each mobile number written as its 11 digits; the rest as it was. */
+export function joinedMobileNumbers(text: string): string {
+  return halfWidth(text).replace(GROUPED_MOBILE, '$1$2$3');
 }
 
 export const INVITE_TEXT_PREFIX = '【岚驿快递】同事邀请你加入团队， ';
@@ -221,7 +229,8 @@ export class InviteStaffController {
       // the rows as their fields hold them now: a number typed by hand while the checks run counts too
       const listed = (phone: string) => this.invitees.some((r) => this.rowText(r) === phone);
       // Numbers are parted by blanks or line breaks, as the hint says; a number given twice makes one row.
-      for (const piece of text.split(/\s+/)) {
+      // A number copied from a contact card keeps its own digits together first.
+      for (const piece of joinedMobileNumbers(text).split(/\s+/)) {
         if (piece.length !== PHONE_LENGTH) continue;
         if (listed(piece) || found.some((f) => f.phone === piece)) {
           showToast('邀请列表中已有该手机号');

@@ -142,6 +142,11 @@ describe('invitation page', () => {
     ['10 and 12 characters', '1390000000 139000000012', [], 0],
     ['blanks around', ' 13900000001  ', ['13900000001'], 0],
     ['one number twice', '13900000001\n13900000002 13900000001', ['13900000001', '13900000002'], 1],
+    ['numbers in groups', '139 0000 0001\n139-0000-0002', ['13900000001', '13900000002'], 0],
+    ['country codes', '+86 139 0000 0001 +8613900000002 0086-13900000003 8613900000004', ['13900000001', '13900000002', '13900000003', '13900000004'], 0],
+    ['full-width digits', '１３９０００００００１', ['13900000001'], 0],
+    ['a grouped number given as typed before', '13900000001 139 0000 0001', ['13900000001'], 1],
+    ['longer runs of digits', '1390000000123 861390000000', [], 0],
   ])('recognises %s', async (_name, text, phones, repeats) => {
     const request = checkRequest();
     const page = new InviteStaffController(request);

@@ -78,6 +78,22 @@ describe('quick binding', () => {
     expect(c.verifyText).toBe('');
   });
 
+  it.each([
+    ['a phone in groups', '139 0013 9000', '13900139000', 'phone'],
+    ['a phone with its country code', '+86 139-0013-9000', '13900139000', 'phone'],
+    ['full-width digits', '１３９００１３９０００', '13900139000', 'phone'],
+    ['a U-code with blanks around it', ' U12345 ', 'U12345', 'ucode'],
+  ])('%s pasted is searched as %j', async (_case, pasted, searched, kind) => {
+    const c = make();
+    c.setSearchText(pasted);
+    expect(bindSearchKind(c.queryText)).toBe(kind);
+    c.submitFastBindSearch();
+    expect([lastToast(), opened, c.searchText]).toEqual([null, [kind], searched]);
+    c.setVerifyText('1234');
+    await c.confirmBindVerify();
+    expect(bodyOf(APIType.fastSheetBindQuery).at(-1)?.searchParams).toBe(searched);
+  });
+
   it('a phone query checks the code first and sends the number and code; a failed check keeps the sheet', async () => {
     const c = make();
     c.setSearchText('13900139000');

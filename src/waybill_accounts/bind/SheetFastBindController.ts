@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { appNavigator, beginPageChange } from '../../core/navigation/navigator';
 import { closeTopmostOverlay } from '../../kit/sheets/sheets';
 import { showToast } from '../../kit/toast';
+import { halfWidth } from '../../kit/page/textInput';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
@@ -9,7 +10,7 @@ import { answerMayBeLost, ClientRequestId } from '../../net/ClientRequestId';
 import { LostAnswerTexts } from '../../net/transportError';
 import { WaybillCipher } from '../../net/WaybillCipher';
 import { keyboard } from '../../platform/keyboard';
-import { MOBILE_PATTERN, ResendCountdown, sendSmsCode, UCODE_PATTERN, verifyRechargePhone } from '../purchase/rechargePhone';
+import { MOBILE_PATTERN, pastedMobile, ResendCountdown, sendSmsCode, UCODE_PATTERN, verifyRechargePhone } from '../purchase/rechargePhone';
 import { crmSheetAccountToJson, sheetBindAddResultFromJson, sheetBindQueryResultFromJson, type CrmSheetAccount, type SheetBindCandidates } from '../records/BindRecords';
 import { hideKeyboard } from './hideKeyboard';
 
@@ -117,9 +118,15 @@ export class SheetFastBindController {
     for (const a of this.bindable) a.isSelected = value;
   }
 
+  /** What the search asks for: a pasted phone number as its 11 digits, a U-code without the blanks around it. */
+  get queryText(): string {
+    return pastedMobile(this.searchText) ?? halfWidth(this.searchText).trim();
+  }
+
   submitFastBindSearch(): void {
     if (this.searchText === '') return;
     hideKeyboard();
+    this.searchText = this.queryText;
     const kind = bindSearchKind(this.searchText);
     if (!kind) {
       showToast('请输入正确的手机号/U码');

@@ -116,7 +116,7 @@ const SearchCard = observer(function SearchCard({ c }: { c: SheetFastBindControl
       {c.step === 1 ? (
         <>
           <input className={styles.searchInputLarge} maxLength={25} placeholder="请输入手机号/U码" value={c.searchText} onChange={(e) => c.setSearchText(e.target.value)} />
-          <PXButton type="submit" className={bindSearchKind(c.searchText) ? styles.queryButton : `${styles.queryButton} ${styles.queryButtonOff}`}>
+          <PXButton type="submit" className={bindSearchKind(c.queryText) ? styles.queryButton : `${styles.queryButton} ${styles.queryButtonOff}`}>
             立即查询
           </PXButton>
         </>

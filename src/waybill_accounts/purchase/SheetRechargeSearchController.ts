@@ -2,12 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../core/log/debugLog';
 import { popRoute } from '../../core/navigation';
 import { showToast } from '../../kit/toast';
-import { halfWidth } from '../../kit/page/textInput';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
 import { requestApi } from '../../net/requestApi';
 import { customerCodeLogResultFromJson, type CustomerCodeLog } from '../records/CustomerCodeLog';
-import { MOBILE_PATTERN, ResendCountdown } from './rechargePhone';
+import { pastedMobile, ResendCountdown } from './rechargePhone';
 import { purchaseArgsFromSearch } from './SheetPurchaseArgs';
 
 export interface PhoneCheck {
@@ -26,13 +25,6 @@ export interface RechargeSearchHost {
 }
 
 /** The quick recharge search over the account picker. */
-/** The mobile number a typed or pasted text stands for ("138 0013 8000", "+86 13800138000"); null when it is none. */
-function pastedMobile(text: string): string | null {
-  const compact = halfWidth(text)
-    .replace(/[\s-]/g, '')
-    .replace(/^(?:\+|00)86(?=\d{11}$)/, '');
-  return MOBILE_PATTERN.test(compact) ? compact : null;
-}
 
 export class SheetRechargeSearchController {
   searchKeyword = '';

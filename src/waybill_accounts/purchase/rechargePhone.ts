@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { countdownTicks } from '../../core/utils/async';
+import { pastedMobileNumber } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
 import { APIType } from '../../net/APIType';
 import { Method } from '../../net/Method';
@@ -7,6 +8,12 @@ import { requestApi } from '../../net/requestApi';
 
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/;
 export const UCODE_PATTERN = /^[uU]\d+/;
+
+/** The mobile number a typed or pasted text stands for ("138 0013 8000", "+86 13800138000"); null when it is none. */
+export function pastedMobile(text: string): string | null {
+  const mobile = pastedMobileNumber(text);
+  return mobile !== null && MOBILE_PATTERN.test(mobile) ? mobile : null;
+}
 export const RESEND_SECONDS = 60;
 
 /**

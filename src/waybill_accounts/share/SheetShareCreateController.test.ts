@@ -67,6 +67,18 @@ describe('the share form', () => {
     expect(c.buildRequest()).toMatchObject({ shareType: 0, shareLimitQuantity: null });
   });
 
+  it.each([
+    ['a mobile in groups', '139 0000 1111', '13900001111'],
+    ['a mobile with its country code and dashes', '+86 139-0000-1111', '13900001111'],
+    ['full-width digits', '１３９００００１１１１', '13900001111'],
+    ['a merchant account', ' shop_wang ', 'shop_wang'],
+    ['a landline', '0571-8888 6666', '0571-8888 6666'],
+  ])('the share account of %s goes as %j', async (_case, typed, sent) => {
+    const c = form({ shareAccount: typed });
+    await c.pickShareAccount();
+    expect(c.buildRequest().shareUserName).toBe(sent);
+  });
+
   it('leaving the picker with back keeps the account; the title shows the parts present', async () => {
     const c = form();
     await c.pickShareAccount();

@@ -4,6 +4,7 @@ import { trackEvent } from '../../core/log/analytics';
 import { closerOfTopPage, pushRoute } from '../../core/navigation/navigator';
 import { RouterName } from '../../core/navigation/RouterName';
 import { PXBackgroundType, PXPageState } from '../../kit/page/pageTypes';
+import { pastedMobileNumber } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast/toast';
 import { SheetPurchaseArgs } from '../purchase/SheetPurchaseArgs';
 import { createMayHaveShared, createSheetShare, logShareError, maskSharePhone, type SheetShareCreateRequest } from './shareApi';
@@ -11,6 +12,11 @@ import { shareLimitEventValue, SheetShareLimitType } from './ShareRecords';
 import { refreshShareListTabs } from './SheetShareListController';
 import { accountTitle } from './shareTexts';
 import { wholeNumberOf } from './shareNumbers';
+
+/** The other merchant's login as sent: a mobile number as its 11 digits, an account as typed, trimmed. */
+export function shareLogin(text: string): string {
+  return pastedMobileNumber(text) ?? text.trim();
+}
 
 /** The new-share form. */
 export class SheetShareCreateController {
@@ -73,7 +79,7 @@ export class SheetShareCreateController {
     return {
       ewaybillSettingId: this.selectedAccount?.id ?? null,
       customerCode: this.selectedAccount?.customerCode ?? null,
-      shareUserName: this.shareAccount.trim(),
+      shareUserName: shareLogin(this.shareAccount),
       shareUserNickName: nick === '' ? null : nick,
       shareType: this.limitType,
       shareLimitQuantity: limited && max !== null ? max : null,

@@ -1,4 +1,4 @@
-import { halfWidth } from '../../kit/page/textInput';
+import { halfWidth, mappedTextFormatter } from '../../kit/page/textInput';
 
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -18,10 +18,4 @@ export function raisedLimitOf(text: string, current: string): bigint | null {
 }
 
 /** Keeps digits only (full-width ones as the digits they are). */
-export const digitsOnlyFormatter = {
-  format: (_old: { text: string; selectionStart: number; selectionEnd: number }, next: { text: string; selectionStart: number; selectionEnd: number }) => {
-    const text = halfWidth(next.text).replace(/\D/g, '');
-    if (text === next.text) return next;
-    return { text, selectionStart: text.length, selectionEnd: text.length };
-  },
-};
+export const digitsOnlyFormatter = mappedTextFormatter((text) => halfWidth(text).replace(/\D/g, ''));

@@ -49,6 +49,15 @@ describe('work-order form rules', () => {
     expect(body.billCodeList).toEqual(['PEX2026900000001', 'PEX2026900000002', 'PEX3']);
   });
 
+  it.each([
+    ['+86 139-1234-5678', '13912345678'],
+    ['139 1234 5678', '13912345678'],
+    ['１３９１２３４５６７８', '13912345678'],
+    ['0571-88886666', '0571-88886666'],
+  ])('sends the receiver phone %j as %j', (typed, sent) => {
+    expect(startOrderBody(form({ typeCode: '8', receiverMobile: typed })).newReceiverMobile).toBe(sent);
+  });
+
   it('writes the chosen region without its empty parts', () => {
     expect(regionTextOf({ provinceName: '北京市', cityName: '', districtName: '朝阳区' })).toBe('北京市 朝阳区');
   });

@@ -1,6 +1,6 @@
 import type { RegionSelection } from '../../components/region';
 import { isJsonMap } from '../../core/utils/json';
-import { typedWaybillNumber } from '../../kit/page/textInput';
+import { pastedMobileNumber, typedWaybillNumber } from '../../kit/page/textInput';
 import { splitRegion } from '../records/creationAnswers';
 
 // The rules of the 发起工单 form: its limits, the checks before a submission and what it sends.
@@ -88,7 +88,8 @@ export function startOrderBody(form: WorkOrderForm): Record<string, unknown> {
     ticketType: form.typeCode,
     billCodeList: form.billCodes.map(typedWaybillNumber),
     newReceiverName: form.receiverName,
-    newReceiverMobile: form.receiverMobile,
+    // a mobile number pasted with +86 or in groups goes as its 11 digits; a landline as typed
+    newReceiverMobile: pastedMobileNumber(form.receiverMobile) ?? form.receiverMobile,
     ...splitRegion(form.regionText, form.addressDetail),
     files: form.typeCode === '8' ? [...form.fileUrls] : [],
     desc: form.description,

@@ -61,8 +61,11 @@ describe('the search state', () => {
     [K.express_trace_list, '运单号：PEX2026 9000 0000 1', 'PEX2026900000001'],
     [K.my_claims_settlement, ' ＰＥＸ２０２６９０００００００１ ', 'PEX2026900000001'],
     [K.automatic_interception, '订单号: TB300005', 'TB300005'],
-    // a name or an address is searched as typed
+    [K.returned_manager_shop_list, '售后单号：RF 2026 0001 ', 'RF20260001'],
+    // a name or an address is searched as typed, a phone in the address book as its digits
     [K.address_book, '张 三', '张 三'],
+    [K.address_book, '+86 139-0000 1111', '13900001111'],
+    [K.address_book, '0571-8888 6666', '0571-8888 6666'],
     [K.express_sheet, 'Nike Store', 'Nike Store'],
   ])('a pasted number searched in %s goes without its label and spaces: %j asks %j', async (kind, typed, keyword) => {
     const { state, host } = searchOf(kind, () => Promise.resolve(page([1])));

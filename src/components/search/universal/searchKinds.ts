@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '../../../core/utils/json';
 import type { ApiResult } from '../../../net/ApiResult';
 import { APIType } from '../../../net/APIType';
 import { requestApi } from '../../../net/requestApi';
-import { typedWaybillNumber } from '../../../kit/page/textInput';
+import { pastedMobileNumber, typedWaybillNumber } from '../../../kit/page/textInput';
 
 /** The lists of the search cover, in index order (the index picks the loader). */
 export enum SearchCoverViewType {
@@ -53,11 +53,17 @@ const NUMBER_KINDS: ReadonlySet<SearchCoverViewType> = new Set([
   SearchCoverViewType.platform_warning,
   SearchCoverViewType.platform_warning_record,
   SearchCoverViewType.comment_manager_shop,
+  SearchCoverViewType.returned_manager_shop_list,
 ]);
 
-/** The keyword a submitted text searches in a kind. */
+/**
+ * The keyword a submitted text searches in a kind; the address book, searched by name, phone or address,
+ * takes a pasted mobile number ("+86 139 0000 1111") as its 11 digits.
+ */
 export function submittedKeyword(kind: SearchCoverViewType, text: string): string {
-  return NUMBER_KINDS.has(kind) ? typedWaybillNumber(text) : text;
+  if (NUMBER_KINDS.has(kind)) return typedWaybillNumber(text);
+  if (kind === SearchCoverViewType.address_book) return pastedMobileNumber(text) ?? text;
+  return text;
 }
 
 export function isWarningKind(kind: SearchCoverViewType): boolean {
