@@ -11,7 +11,7 @@ const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate'));
 
 function field(html: string): HTMLElement {
   document.body.innerHTML = html;
-  const el = document.body.firstElementChild as HTMLElement;
+  const el = document.body.querySelector<HTMLElement>('input, textarea, button') ?? document.body;
   el.focus();
   return el;
 }
@@ -26,6 +26,7 @@ describe('the back action in the browser', () => {
     ['a text input', '<input type="text" value="张三">'],
     ['a phone input', '<input type="tel">'],
     ['a text area', '<textarea>备注</textarea>'],
+    ['a sheet over the top page', '<section data-route="/a"></section><div data-overlay="sheet"><input type="text"></div>'],
   ])('Escape or the browser back in %s lets go of the field first, and goes back only the next time', (_, html) => {
     for (const act of [escape, browserBack]) {
       const el = field(html);
@@ -42,6 +43,8 @@ describe('the back action in the browser', () => {
     ['nothing focused', ''],
     ['a button', '<button>确定</button>'],
     ['a check box', '<input type="checkbox">'],
+    ['a field of a page covered by another', '<section inert><input type="text"></section>'],
+    ['a field of a page another is sliding in over', '<section data-route="/a"><input type="text"></section><section data-route="/b"></section>'],
   ])('with %s it goes back at once', (_, html) => {
     if (html) field(html);
     escape();

@@ -2,10 +2,17 @@ import type { AppLifecycle, AppLifecycleState, Unsubscribe } from './index';
 
 const SENTINEL = { pexBack: true };
 
+function underNewerPage(el: HTMLElement): boolean {
+  const pages = document.querySelectorAll('section[data-route]');
+  const top = pages[pages.length - 1];
+  return top !== undefined && !top.contains(el) && (el.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+}
+
 /** The field that holds the keyboard: on the phone the first back only puts the keyboard away. */
 function focusedTextField(): HTMLElement | null {
   const el = document.activeElement;
-  if (!(el instanceof HTMLElement)) return null;
+  // a field under a page pushed over it (still sliding in, or settled and inert) holds no keyboard
+  if (!(el instanceof HTMLElement) || el.closest('[inert]') || underNewerPage(el)) return null;
   if (el instanceof HTMLTextAreaElement || el.isContentEditable) return el;
   if (!(el instanceof HTMLInputElement)) return null;
   return /^(text|search|tel|number|email|password|url)$/.test(el.type) ? el : null;
