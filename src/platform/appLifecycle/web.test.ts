@@ -23,11 +23,11 @@ afterEach(() => {
 
 describe('the back action in the browser', () => {
   it.each([
-    ['a text input', '<input type="text" value="张三">'],
-    ['a phone input', '<input type="tel">'],
-    ['a text area', '<textarea>备注</textarea>'],
+    ['a text input', '<div data-overlay="sheet"><input type="text" value="张三"></div>'],
+    ['a phone input', '<div data-overlay="dialog"><input type="tel"></div>'],
+    ['a text area', '<div data-overlay="sheet"><textarea>备注</textarea></div>'],
     ['a sheet over the top page', '<section data-route="/a"></section><div data-overlay="sheet"><input type="text"></div>'],
-  ])('Escape or the browser back in %s lets go of the field first, and goes back only the next time', (_, html) => {
+  ])('Escape or the browser back in a sheet\'s %s lets go of the field first, and goes back only the next time', (_, html) => {
     for (const act of [escape, browserBack]) {
       const el = field(html);
       act();
@@ -43,8 +43,9 @@ describe('the back action in the browser', () => {
     ['nothing focused', ''],
     ['a button', '<button>确定</button>'],
     ['a check box', '<input type="checkbox">'],
-    ['a field of a page covered by another', '<section inert><input type="text"></section>'],
-    ['a field of a page another is sliding in over', '<section data-route="/a"><input type="text"></section><section data-route="/b"></section>'],
+    ['a field of the page itself (its search cover closes)', '<section data-route="/a"><input type="search"></section>'],
+    ['a sheet covered by a page', '<div data-overlay="sheet" inert><input type="text"></div>'],
+    ['a sheet a page is sliding in over', '<section data-route="/a"></section><div data-overlay="sheet"><input type="text"></div><section data-route="/b"></section>'],
   ])('with %s it goes back at once', (_, html) => {
     if (html) field(html);
     escape();

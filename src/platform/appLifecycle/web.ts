@@ -8,11 +8,15 @@ function underNewerPage(el: HTMLElement): boolean {
   return top !== undefined && !top.contains(el) && (el.compareDocumentPosition(top) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
 
-/** The field that holds the keyboard: on the phone the first back only puts the keyboard away. */
-function focusedTextField(): HTMLElement | null {
+/**
+ * The field of a dialog or sheet that holds the keyboard: on the phone the first back only puts the keyboard
+ * away, and the sheet stays with what was typed in it.
+ */
+function focusedSheetField(): HTMLElement | null {
   const el = document.activeElement;
-  // a field under a page pushed over it (still sliding in, or settled and inert) holds no keyboard
-  if (!(el instanceof HTMLElement) || el.closest('[inert]') || underNewerPage(el)) return null;
+  if (!(el instanceof HTMLElement) || !el.closest('[data-overlay]')) return null;
+  // a sheet under a page pushed over it (still sliding in, or settled and inert) holds no keyboard
+  if (el.closest('[inert]') || underNewerPage(el)) return null;
   if (el instanceof HTMLTextAreaElement || el.isContentEditable) return el;
   if (!(el instanceof HTMLInputElement)) return null;
   return /^(text|search|tel|number|email|password|url)$/.test(el.type) ? el : null;
@@ -21,8 +25,8 @@ function focusedTextField(): HTMLElement | null {
 /**
  * In the browser, page visibility stands for the lifecycle, and the browser's back button and the
  * Escape key stand for the system back action (a history entry of our own absorbs the browser's back).
- * As on the phone, a back while a text field holds the keyboard only lets go of the field, so a sheet
- * or page does not close on what was being typed.
+ * As on the phone, a back while a sheet's text field holds the keyboard only lets go of the field, so the
+ * sheet does not close on what was being typed.
  */
 export class WebAppLifecycle implements AppLifecycle {
   private backListeners = new Set<() => void>();
@@ -58,7 +62,7 @@ export class WebAppLifecycle implements AppLifecycle {
   };
 
   private backOrLetGo() {
-    const field = focusedTextField();
+    const field = focusedSheetField();
     if (field) field.blur();
     else this.emitBack();
   }
