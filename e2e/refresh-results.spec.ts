@@ -38,8 +38,11 @@ async function pullReadsFailed(page: Page, scroller: Locator, fail: () => Promis
   await expect(list.locator('[data-part="refresh-header"]')).toHaveAttribute('data-phase', 'idle');
   const texts = await headerTexts(page);
   await fail();
-  await pull(page, scroller);
-  await expect(page.getByText(message)).toBeVisible();
+  // a pull while the list still springs back from that refresh is no pull either: it is pulled again
+  await expect(async () => {
+    await pull(page, scroller);
+    await expect(page.getByText(message)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await expect.poll(texts).toContain('刷新失败');
   expect(await texts()).not.toContain('刷新成功');
 }
