@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
 import { openPrintTab } from './support/printList';
+import { newTemplateToPrintPage } from './support/stickers';
 
 test('the keyboard alone on a dialog: Enter opens it, Tab and Shift+Tab stay inside it, Escape closes it and the focus is back on its opener', async ({
   page,
@@ -58,4 +59,28 @@ test('全选 of the print list with the keyboard alone: it takes the focus and S
   await page.keyboard.press('Space');
   await expect(all).toHaveAttribute('aria-checked', 'true');
   await expect(bar.getByRole('button', { name: /^批量打印（\d{2,}）$/ })).toBeVisible();
+});
+
+test('Escape in a field of 新建客户 only lets go of the field: the sheet and what was typed stay, the next Escape closes it', async ({ page }) => {
+  await signInToRootTabs(page);
+  await newTemplateToPrintPage(page);
+  await page.locator('[data-part="choice-选择绑定客户"]').click();
+  await page.getByRole('button', { name: '新建客户' }).click();
+  const sheet = page.locator('[data-part="new-customer-sheet"]');
+  const name = sheet.getByRole('textbox').nth(0);
+  await name.fill('李四');
+  await page.keyboard.press('Escape');
+  await expect(name).not.toBeFocused();
+  await expect(sheet).toBeVisible();
+  await expect(name).toHaveValue('李四');
+
+  // the browser's back in a field is the same back
+  await name.focus();
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await expect(name).toHaveValue('李四');
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('section[data-route="/scanSelectBindCustomer"]')).toBeVisible();
 });

@@ -42,3 +42,18 @@ test('保存图片 whose download answers a page instead of a picture says 保�
   await expect.poll(toasts).toEqual(['保存失败']);
   expect(saved).toEqual([]);
 });
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+for (const [kind, bytes, ending] of [
+  ['PNG', PNG, 'png'],
+  ['GIF', GIF, 'gif'],
+] as const) {
+  test(`保存图片 of a ${kind} saves it under .${ending}, not .jpg`, async ({ page }) => {
+    const { viewer } = await openClaimPicture(page);
+    await page.route(/\/oss\/net\/images\//, (route) => route.fulfill({ status: 200, contentType: 'application/octet-stream', body: bytes }));
+    const download = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(new RegExp(`^pex_\\d+\\.${ending}$`));
+  });
+}

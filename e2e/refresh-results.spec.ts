@@ -28,12 +28,21 @@ async function pull(page: Page, scroller: Locator): Promise<void> {
   await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 320 });
 }
 
-/** With `fail` set up, a pull shows the failure's `message` and 刷新失败, never 刷新成功. */
+/**
+ * With `fail` set up, a pull shows the failure's `message` and 刷新失败, never 刷新成功. The page's own first
+ * refresh may still run when its first rows show (its other requests not yet answered): a pull then is no
+ * pull, and the first refresh's result would be read as the pull's, so the pull waits for it to end.
+ */
 async function pullReadsFailed(page: Page, scroller: Locator, fail: () => Promise<unknown>, message: string): Promise<void> {
+  const list = scroller.locator('xpath=ancestor::*[@data-part="refresh-list-view"][1]');
+  await expect(list.locator('[data-part="refresh-header"]')).toHaveAttribute('data-phase', 'idle');
   const texts = await headerTexts(page);
   await fail();
-  await pull(page, scroller);
-  await expect(page.getByText(message)).toBeVisible();
+  // a pull while the list still springs back from that refresh is no pull either: it is pulled again
+  await expect(async () => {
+    await pull(page, scroller);
+    await expect(page.getByText(message)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await expect.poll(texts).toContain('刷新失败');
   expect(await texts()).not.toContain('刷新成功');
 }

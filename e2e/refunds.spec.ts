@@ -29,6 +29,18 @@ async function openRefundCentre(page: Page, firstVisit = true) {
   return centre;
 }
 
+test('退货/退款\'s introduction closed by back without 开始使用 leaves the empty page too; the next visit offers it again', async ({ page }) => {
+  await signInToRootTabs(page);
+  await page.locator('[data-tab-pane="home_page"] [data-function="tools_returned"]').click();
+  const intro = page.getByRole('dialog').filter({ hasText: '退款自动拦截' });
+  await expect(intro).toBeVisible();
+  await page.goBack();
+  await expect(intro).toHaveCount(0);
+  await expect(page.locator('section[data-route="/returned"]')).toHaveCount(0);
+  await expect(page.locator('[data-tab-pane="home_page"]')).toBeVisible();
+  await openRefundCentre(page);
+});
+
 /** 筛选 → 平台 → 确 定: the list of that platform's one shop. */
 async function choosePlatform(page: Page, centre: ReturnType<Page['locator']>, platform: string) {
   await centre.getByRole('button', { name: '筛选' }).click();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpAppTestEnv } from '../../core/testing/appTestEnv';
 import { useKitRecorder } from '../../kit/testing';
-import { FakeAlbum, installAlbumSaver, type AlbumSaver } from '../../platform/album';
+import { FakeAlbum, WebAlbum, installAlbumSaver, type AlbumSaver } from '../../platform/album';
 import { FakePermissionService, installPermissionService } from '../../platform/permissions';
 import { saveImageBytesToAlbum, saveNetworkImageToAlbum } from './saveToAlbum';
 
@@ -84,5 +84,35 @@ describe('what is no picture', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
     expect(await saveNetworkImageToAlbum('https://img.example/a.png')).toEqual([true, '保存成功']);
     expect(album.saved).toHaveLength(1);
+  });
+});
+
+describe('the name a saved picture gets', () => {
+  const album = new FakeAlbum();
+  beforeEach(() => {
+    album.saved = [];
+    installAlbumSaver(album);
+  });
+
+  it.each([
+    ['a PNG', PNG, /^pex_\d+\.png$/],
+    ['a GIF', new TextEncoder().encode('GIF89a'), /^pex_\d+\.gif$/],
+    ['a WebP', new TextEncoder().encode('RIFF\0\0\0\0WEBPVP8 '), /^pex_\d+\.webp$/],
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]), /^pex_\d+\.jpg$/],
+  ])('%s ends as what it is, downloaded or handed over', async (_, body, name) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })));
+    await saveNetworkImageToAlbum('https://img.example/a.jpg');
+    await saveImageBytesToAlbum(body);
+    expect(album.saved.map((s) => s.options.name)).toEqual([expect.stringMatching(name), expect.stringMatching(name)]);
+  });
+
+  it('the browser download carries the type its name says', async () => {
+    const blobs: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (blobs.push(blob as Blob), 'blob:x'));
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    installAlbumSaver(new WebAlbum());
+    await saveImageBytesToAlbum(PNG);
+    await saveImageBytesToAlbum(new TextEncoder().encode('GIF89a'));
+    expect(blobs.map((b) => b.type)).toEqual(['image/png', 'image/gif']);
   });
 });

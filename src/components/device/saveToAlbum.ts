@@ -16,10 +16,24 @@ function failedText(error: unknown): string {
   return `保存失败 ${merchantErrorText(error, '请稍后重试')}`;
 }
 
+const EXTENSIONS = { jpeg: 'jpg', png: 'png', webp: 'webp', bmp: 'bmp', gif: 'gif' } as const;
+
+function pictureExtension(bytes: Uint8Array): (typeof EXTENSIONS)[keyof typeof EXTENSIONS] | null {
+  if ([0x47, 0x49, 0x46, 0x38].every((b, i) => bytes[i] === b)) return 'gif';
+  const kind = sniffPicture(bytes);
+  return kind && EXTENSIONS[kind];
+}
+
 /** Whether the bytes are a picture: an answer of 200 can still be an error page or nothing at all. */
 export function isPictureBytes(bytes: Uint8Array): boolean {
-  const gif = [0x47, 0x49, 0x46, 0x38].every((b, i) => bytes[i] === b);
-  return gif || sniffPicture(bytes) !== null;
+  return pictureExtension(bytes) !== null;
+}
+
+/** Saves picture bytes under a name whose ending says what they are (a PNG is no .jpg); false for no picture. */
+function savePicture(bytes: Uint8Array): Promise<boolean> {
+  const extension = pictureExtension(bytes);
+  if (!extension) return Promise.resolve(false);
+  return albumSaver().saveImage(bytes, { quality: 80, name: `pex_${Date.now()}.${extension}` });
 }
 
 /** Downloads a picture (no API headers) and saves it into the album. */
@@ -36,7 +50,7 @@ export async function saveNetworkImageToAlbum(
       return [false, '保存失败'];
     }
     // what is no picture never reaches the album
-    if (isPictureBytes(answer.bytes) && (await albumSaver().saveImage(answer.bytes, { quality: 80 }))) {
+    if (await savePicture(answer.bytes)) {
       toast('保存成功');
       return [true, '保存成功'];
     }
@@ -56,7 +70,7 @@ export async function saveImageBytesToAlbum(
   const toast = (options.showToast ?? true) ? showToast : () => undefined;
   if (!(await ensureAlbumPermission())) return [false, '获取相册权限失败'];
   try {
-    if (isPictureBytes(bytes) && (await albumSaver().saveImage(bytes, { quality: 80 }))) {
+    if (await savePicture(bytes)) {
       toast('保存成功');
       return [true, '保存成功'];
     }

@@ -49,14 +49,16 @@ export function notStoredText(what: string): string {
   return `手机存储空间不足，${what}未能保存`;
 }
 
+// The writes below take the open store at once, so memory holds the value before the caller goes on.
+
 /** Writes a value; returns once the write is handed to the platform store. */
 export async function storeValue(key: string, value: StorableValue | null | undefined): Promise<void> {
-  void writeValue(await ensureLocalStore(), key, value);
+  void writeValue(LocalStore.opened ?? (await ensureLocalStore()), key, value);
 }
 
 /** Writes a value and waits for the platform: false when it refused it (a full storage). */
 export async function keepValue(key: string, value: StorableValue | null | undefined): Promise<boolean> {
-  return writeValue(await ensureLocalStore(), key, value);
+  return writeValue(LocalStore.opened ?? (await ensureLocalStore()), key, value);
 }
 
 /** Maps and lists go as JSON text; texts, booleans and integers keep their kind; nothing is written for null. */
@@ -128,7 +130,7 @@ export async function writeStoredString(key: string, value: string): Promise<boo
  * storage) takes the older value out, so the next start does not read back what was emptied. True when stored.
  */
 export async function storeEmptying(key: string, value: string): Promise<boolean> {
-  const store = await ensureLocalStore();
+  const store = LocalStore.opened ?? (await ensureLocalStore());
   if (await store.setString(key, value)) return true;
   await store.remove(key).catch(() => false);
   return false;

@@ -13,10 +13,18 @@ export interface AlbumSaver {
   saveImage(bytes: Uint8Array, options?: AlbumSaveOptions): Promise<boolean>;
 }
 
-class WebAlbum implements AlbumSaver {
+const MIME_TYPES: Readonly<Record<string, string>> = { png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp' };
+
+/** The picture's type as its file name's ending says; JPEG otherwise. */
+function mimeTypeOfName(name: string | undefined): string {
+  const ending = /\.([a-z]+)$/i.exec(name ?? '')?.[1]?.toLowerCase() ?? '';
+  return MIME_TYPES[ending] ?? 'image/jpeg';
+}
+
+export class WebAlbum implements AlbumSaver {
   saveImage(bytes: Uint8Array, options: AlbumSaveOptions = {}): Promise<boolean> {
     try {
-      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOfName(options.name) }));
       const link = document.createElement('a');
       link.href = url;
       link.download = options.name ?? `pex_${Date.now()}.jpg`;

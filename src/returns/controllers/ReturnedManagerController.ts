@@ -3,7 +3,7 @@ import type { FilterOption } from '../../components/filter/FilterOption';
 import type { RefundFilterState } from '../../components/filter/orderFilters';
 import { getAppContext } from '../../core/context/AppContext';
 import { debugLog } from '../../core/log/debugLog';
-import { pushRoute } from '../../core/navigation';
+import { closerOfTopPage, pushRoute } from '../../core/navigation';
 import { RouterName } from '../../core/navigation/RouterName';
 import { hasStoredKey, storeValue } from '../../core/storage/LocalStore';
 import type { RefundShopStat } from '../records/refundRecords';
@@ -63,12 +63,21 @@ export class ReturnedManagerController extends RefundListState<RefundShopStat> {
     });
   }
 
-  /** Accepted on an earlier visit (the key exists), else the introduction. */
+  /**
+   * Accepted on an earlier visit (the key exists), else the introduction. The back action closes it without
+   * 开始使用: the page then has nothing to show, and goes too.
+   */
   async checkRefundCentreIntro(): Promise<void> {
     if (this.introChecked) return;
     this.introChecked = true;
+    const leave = closerOfTopPage();
     if (await hasStoredKey(RETURN_GOODS_KEY)) return this.acceptIntro();
-    await this.services.showIntro(() => this.acceptRefundCentreIntro());
+    let accepted = false;
+    await this.services.showIntro(() => {
+      accepted = true;
+      return this.acceptRefundCentreIntro();
+    });
+    if (!accepted) leave();
   }
 
   async acceptRefundCentreIntro(): Promise<void> {

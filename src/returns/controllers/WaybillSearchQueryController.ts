@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { filterOptionFromJson, type FilterOption } from '../../components/filter/FilterOption';
 import type { ResultMap } from '../../components/filter/drawerResults';
 import { debugLog } from '../../core/log/debugLog';
-import { readStoredInt, readStoredString, storeEmptying, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
+import { openedLocalStore, readStoredInt, readStoredString, storedValueIn, storeEmptying, storeValue, withUserIdSuffix } from '../../core/storage/LocalStore';
 import { daysFromNow, formatDate } from '../../core/utils/dates';
 import { typedWaybillNumber } from '../../kit/page/textInput';
 import { showToast } from '../../kit/toast';
@@ -17,6 +17,11 @@ import { RefundListState } from './RefundListState';
 export const QUERY_TYPE_KEY = 'query_express_type_key';
 export const SEARCH_HISTORY_KEY = 'pex_search_history1';
 const HISTORY_LIMIT = 6;
+
+/** A stored history may hold blanks or repeats: each number once, six at most. */
+function historyEntries(text: string): string[] {
+  return [...new Set(text.split(',').map((n) => n.trim()))].filter((n) => n !== '').slice(0, HISTORY_LIMIT);
+}
 
 /** 1 商家, 2 个人. */
 export type QueryType = 1 | 2;
@@ -262,10 +267,7 @@ export class WaybillSearchQueryController {
 
   async loadSearchHistory(): Promise<void> {
     try {
-      const text = (await readStoredString(this.historyKey)) ?? '';
-      // a stored text may hold blanks or repeats: each number is shown once, six at most
-      const kept = [...new Set(text.split(',').map((n) => n.trim()))].filter((n) => n !== '');
-      this.setHistory(kept.slice(0, HISTORY_LIMIT));
+      this.setHistory(historyEntries((await readStoredString(this.historyKey)) ?? ''));
     } catch (error) {
       debugLog(`查件历史读取失败: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -275,10 +277,16 @@ export class WaybillSearchQueryController {
     this.history = history;
   }
 
-  /** Puts a number first (moving it when kept), at most six; a number holding "," is not kept. */
+  /**
+   * Puts a number first (moving it when kept), at most six; a number holding "," is not kept. It goes over
+   * the history as stored now, so a number another tab added since the overlay opened is not written over.
+   */
   addSearchHistory(number: string): void {
     if (number === '' || number.includes(',')) return;
-    const next = [number, ...this.history.filter((n) => n !== number)].slice(0, HISTORY_LIMIT);
+    const store = openedLocalStore();
+    const stored = store ? storedValueIn(store, this.historyKey) : undefined;
+    const base = typeof stored === 'string' ? historyEntries(stored) : this.history;
+    const next = [number, ...base.filter((n) => n !== number)].slice(0, HISTORY_LIMIT);
     this.setHistory(next);
     void storeValue(this.historyKey, next.join(',')).catch(() => undefined);
   }

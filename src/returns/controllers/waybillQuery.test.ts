@@ -247,6 +247,22 @@ describe('waybill search under a hostile hand', () => {
     expect(page.history).toEqual(shown);
   });
 
+  it('a number another tab added since the overlay opened stays when this tab adds its own', async () => {
+    const env = setUpAppTestEnv({ pex_search_history1: text('A') });
+    const page = new WaybillSearchQueryController(requests().request, NOW);
+    await page.loadSearchHistory();
+    env.store.writeAsOtherTab('pex_search_history1', text('B,A'));
+    page.addSearchHistory('C');
+    page.addSearchHistory('D');
+    expect(page.history).toEqual(['D', 'C', 'B', 'A']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await readStoredString('pex_search_history1')).toBe('D,C,B,A');
+    // the other tab clears it: this tab's next number starts a new history
+    env.store.writeAsOtherTab('pex_search_history1', text(''));
+    page.addSearchHistory('E');
+    expect(page.history).toEqual(['E']);
+  });
+
   it('a full store still shows the numbers searched and throws nothing', async () => {
     const env = setUpAppTestEnv({ pex_search_history1: text('A') });
     const page = new WaybillSearchQueryController(requests().request, NOW);
