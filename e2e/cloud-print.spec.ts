@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Sandbox } from './support/fixtures';
 import { pullDown } from './support/scrollList';
 import { signInToRootTabs } from './support/signIn';
-import { connectFromSheet, printOnlyAfterConnecting } from './support/printSheet';
-import { holdRequests } from './support/heldRequests';
+import { connectFromSheet, printOnlyAfterConnecting, tapPrintOnTaobaoOrder } from './support/printSheet';
+import { changeFirstJsonAnswer, holdRequests } from './support/heldRequests';
 import { batchPrintSheet, firstOrderIds, openPrintChecklist, openPrintTab } from './support/printList';
 
 const OUT = 'e2e-output/cloud-print';
@@ -230,27 +230,14 @@ test('a batch on the Bluetooth printer whose command answer repeats an order: ea
 
 test('打印 whose pre-check answer the app cannot read says 服务异常 and opens no sheet; the next tap prints as before', async ({ page }) => {
   // The first pre-check answer holds its groups in a map; the answers after it are the back end's own.
-  let odd = true;
-  await page.route('**/api/app/cloud/print/preparePushTask', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { data?: unknown };
-    if (odd) answer.data = { groups: answer.data };
-    odd = false;
-    await route.fulfill({ response, json: answer });
+  await changeFirstJsonAnswer<{ data?: unknown }>(page, '**/api/app/cloud/print/preparePushTask', (answer) => {
+    answer.data = { groups: answer.data };
   });
   await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.getByRole('tab', { name: '电商平台订单' }).click();
-  const taobao = pane
-    .locator('[data-part="order-cell"]')
-    .filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) })
-    .filter({ hasNotText: '已在云打印队列中' })
-    .first();
-  await taobao.getByRole('button', { name: '打印', exact: true }).click();
+  const print = await tapPrintOnTaobaoOrder(page);
   await expect(page.getByText('服务异常，请稍后重试')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '打印面单' })).toHaveCount(0);
   await expect(page.getByText('服务异常，请稍后重试')).toHaveCount(0);
-  await taobao.getByRole('button', { name: '打印', exact: true }).click();
+  await print.click();
   await expect(page.getByRole('dialog', { name: '打印面单' }).locator('[data-part="print-group"][data-platform="taobao"]')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { fillUpStorage, fillUpStorageWhenAsked } from './support/fullStorage';
-import { holdRequests } from './support/heldRequests';
+import { changeFirstJsonAnswer, holdRequests } from './support/heldRequests';
 import { dragSettingTile, openIndicatorSettings } from './support/homeSettings';
 import { pullDown } from './support/scrollList';
 import { signInBySms, signInToRootTabs, signOutFromMine, typeRegistrationCode } from './support/signIn';
@@ -455,13 +455,8 @@ test('首页 banners stand still while another tab or page shows and turn again 
 
 test('提醒设置: reminders the app cannot read offer 加载失败 rather than an empty page; its tap lists them', async ({ page }) => {
   // The first answer carries every rule's integer type as text; the answers after it are the back end's own.
-  let odd = true;
-  await page.route('**/api/warningOption/getWarningOption*', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { data?: Record<string, unknown>[] };
-    if (odd) for (const rule of answer.data ?? []) rule.ruleType = String(Number(rule.ruleType));
-    odd = false;
-    await route.fulfill({ response, json: answer });
+  await changeFirstJsonAnswer<{ data?: Record<string, unknown>[] }>(page, '**/api/warningOption/getWarningOption*', (answer) => {
+    for (const rule of answer.data ?? []) rule.ruleType = String(Number(rule.ruleType));
   });
   const centre = await openMessageCentre(page);
   await centre.getByRole('button', { name: '提醒设置' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signInToRootTabs } from './support/signIn';
-import { holdRequests } from './support/heldRequests';
+import { changeFirstJsonAnswer, holdRequests } from './support/heldRequests';
 import { openPrintTab } from './support/printList';
 import { watchToasts } from './support/toasts';
 import { pageSettled, touchDrag } from './support/motion';
@@ -172,17 +172,7 @@ test('templates from the mine tab: the cloud templates point to the web console;
 
 test('a taobao group picks its template and its printer: Bluetooth kinds are offered but not for this platform', async ({ page }) => {
   await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.getByRole('tab', { name: '电商平台订单' }).click();
-  const taobao = pane
-    .locator('[data-part="order-cell"]')
-    .filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) })
-    .filter({ hasNotText: '已在云打印队列中' })
-    .first();
-  await taobao.getByRole('button', { name: '打印', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '打印面单' });
-  const card = sheet.locator('[data-part="print-group"][data-platform="taobao"]');
+  const { group: card } = await openTaobaoPrintGroup(page);
   await expect(card).toBeVisible();
 
   await card.locator('[data-row="模版"]').click();
@@ -484,13 +474,8 @@ test('a Bluetooth template with a long name: the name wraps clear of 预览', as
 
 test('云打印模版: a first answer whose first template the app cannot read offers 加载失败, not 暂无可用模版; its tap lists the templates', async ({ page }) => {
   // The first answer's first template carries its integer type as text; the answers after it are the back end's own.
-  let odd = true;
-  await page.route('**/api/app/cloud/config/getTemplate', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { data?: Record<string, unknown>[] };
-    if (odd && answer.data?.[0]) answer.data[0].type = String(Number(answer.data[0].type ?? 1));
-    odd = false;
-    await route.fulfill({ response, json: answer });
+  await changeFirstJsonAnswer<{ data?: Record<string, unknown>[] }>(page, '**/api/app/cloud/config/getTemplate', (answer) => {
+    if (answer.data?.[0]) answer.data[0].type = String(Number(answer.data[0].type ?? 1));
   });
   await signInToRootTabs(page);
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '我的' }).click();
@@ -510,26 +495,12 @@ test('选择面单模版: template answers the app cannot read offer 加载失�
     ['**/api/app/cloud/config/getTemplate', 'type'],
     ['**/api/app/sysTemplates/query*', 'id'],
   ] as const) {
-    let odd = true;
-    await page.route(path, async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as { data?: Record<string, unknown>[] };
-      if (odd && answer.data?.[0]) answer.data[0][key] = String(Number(answer.data[0][key] ?? 1));
-      odd = false;
-      await route.fulfill({ response, json: answer });
+    await changeFirstJsonAnswer<{ data?: Record<string, unknown>[] }>(page, path, (answer) => {
+      if (answer.data?.[0]) answer.data[0][key] = String(Number(answer.data[0][key] ?? 1));
     });
   }
   await signInToRootTabs(page);
-  await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
-  const pane = page.locator('[data-part="print-order-page"]');
-  await pane.getByRole('tab', { name: '电商平台订单' }).click();
-  const taobao = pane
-    .locator('[data-part="order-cell"]')
-    .filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) })
-    .filter({ hasNotText: '已在云打印队列中' })
-    .first();
-  await taobao.getByRole('button', { name: '打印', exact: true }).click();
-  const card = page.getByRole('dialog', { name: '打印面单' }).locator('[data-part="print-group"][data-platform="taobao"]');
+  const { group: card } = await openTaobaoPrintGroup(page);
   await card.locator('[data-row="模版"]').click();
   const select = page.locator('[data-part="template-select"]');
   await expect(select.locator('[data-part="cloud-load-failed"]')).toBeVisible();

@@ -58,6 +58,15 @@ export async function rewriteFirstAnswer(page: Page, url: string, rewrite: (body
   });
 }
 
+/** The first answer to a URL pattern reaches the page as `change` leaves its JSON; the answers after it are the sandbox's own. */
+export function changeFirstJsonAnswer<T = Record<string, unknown>>(page: Page, url: string, change: (answer: T) => void): Promise<void> {
+  return rewriteFirstAnswer(page, url, (body) => {
+    const answer = JSON.parse(body) as T;
+    change(answer);
+    return JSON.stringify(answer);
+  });
+}
+
 /** The routes of the pages on the stack, bottom first, without their parameters. */
 export function stackRoutes(page: Page): Promise<(string | undefined)[]> {
   return page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')?.split('?')[0]));

@@ -33,11 +33,22 @@ export async function printOrderOnSheet(page: Page, printer: EmulatedPrinter, sa
 
 /** The print sheet of the first 淘宝 order of 电商平台订单 on the 打印 tab, and its 淘宝 print group. */
 export async function openTaobaoPrintGroup(page: Page): Promise<{ sheet: Locator; group: Locator }> {
+  await tapPrintOnTaobaoOrder(page);
+  const sheet = page.getByRole('dialog', { name: '打印面单' });
+  return { sheet, group: sheet.locator('[data-part="print-group"][data-platform="taobao"]') };
+}
+
+/** Taps 打印 on the first 淘宝 order of 电商平台订单 on the 打印 tab that is not in the cloud-print queue; its 打印 button. */
+export async function tapPrintOnTaobaoOrder(page: Page): Promise<Locator> {
   await page.locator('[data-part="root-tab-bar"]').getByRole('tab', { name: '打印' }).click();
   const pane = page.locator('[data-part="print-order-page"]');
   await pane.getByRole('tab', { name: '电商平台订单' }).click();
-  const cell = pane.locator('[data-part="order-cell"]').filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) }).first();
-  await cell.getByRole('button', { name: '打印' }).click();
-  const sheet = page.getByRole('dialog', { name: '打印面单' });
-  return { sheet, group: sheet.locator('[data-part="print-group"][data-platform="taobao"]') };
+  const print = pane
+    .locator('[data-part="order-cell"]')
+    .filter({ has: page.locator('[data-part="cell-header"]', { hasText: '淘宝' }) })
+    .filter({ hasNotText: '已在云打印队列中' })
+    .first()
+    .getByRole('button', { name: '打印', exact: true });
+  await print.click();
+  return print;
 }
