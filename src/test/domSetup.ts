@@ -8,6 +8,11 @@ import { loadVirtuoso } from '../components/list/windowedList';
 // for can take over a second to come, so a wait gives up after 5 s rather than the library's 1 s.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom does no scrolling and has no element scrollTo; the lists call it as a browser has it (a refresh
+// puts its scroller at the top), so a test whose list refreshes at its own pace does not fail on the call.
+if (!Reflect.has(Element.prototype, 'scrollTo'))
+  Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined, writable: true, configurable: true });
+
 // The style sheets read their colours from these variables, as in the app.
 installThemeTokens();
 
